@@ -1,0 +1,114 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { Browser, chromium, ConsoleMessage, Page } from 'playwright-core';
+import { serveApp, ServedApp } from '../scripts/serve_app';
+
+jest.setTimeout(60000);
+
+export const viewport = { width: 390, height: 844 } as const;
+
+const artifacts = join(__dirname, 'artifacts');
+
+/** Chromium from CHROMIUM_PATH or the PATH; null when there is none. */
+export function findChromium(): string | null {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return existsSync(set) ? set : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  return null;
+}
+
+const chromiumPath = findChromium();
+
+/**
+ * `describe` for browser tests: outside CI a machine without Chromium skips them with a
+ * message; in CI the missing browser fails the run.
+ */
+export function describeInBrowser(name: string, body: () => void): void {
+  if (!chromiumPath) {
+    if (process.env.CI) {
+      describe(name, () => {
+        it('needs Chromium', () => {
+          throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+        });
+      });
+      return;
+    }
+    console.warn(`Skipping browser tests "${name}": Chromium not found (set CHROMIUM_PATH)`);
+    describe.skip(name, body);
+    return;
+  }
+  describe(name, body);
+}
+
+export interface BrowserSession {
+  readonly app: ServedApp;
+  readonly page: Page;
+  /** Console errors and page errors seen so far. */
+  readonly errors: string[];
+  /** Saves the current screen as e2e/artifacts/<name>.png. */
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    const isRoot = process.getuid?.() === 0;
+    browser = await chromium.launch({
+      executablePath: chromiumPath!,
+      headless: true,
+      args: [
+        '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+        '--disable-component-update', '--disable-sync',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
+    });
+  }
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const open = browser;
+  browser = null;
+  await open?.close();
+}
+
+/** Serves the web build with a fresh fake back end and opens a phone-sized page on it. */
+export async function openApp(options: { path?: string; prepare?: (app: ServedApp) => void } = {}): Promise<BrowserSession> {
+  const distDir = join(__dirname, '..', 'dist');
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('No web build: run `npm run build:web`');
+  const app = await serveApp({ distDir });
+  options.prepare?.(app);
+  const context = await (await sharedBrowser()).newContext({ viewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(app.origin + (options.path ?? '/'));
+  return {
+    app,
+    page,
+    errors,
+    async screenshot(name: string) {
+      mkdirSync(artifacts, { recursive: true });
+      const file = join(artifacts, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await context.close();
+      await app.stop();
+    },
+  };
+}

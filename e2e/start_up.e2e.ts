@@ -1,0 +1,18 @@
+import { BrowserSession, closeBrowser, describeInBrowser, openApp } from './harness';
+
+describeInBrowser('start-up', () => {
+  let session: BrowserSession;
+
+  afterEach(async () => {
+    await session?.screenshot(expect.getState().currentTestName!.replace(/\W+/g, '_'));
+    await session?.close();
+  });
+  afterAll(() => closeBrowser());
+
+  it('shows the first screen with no error on the console', async () => {
+    session = await openApp();
+    await session.page.getByTestId('route-/').waitFor({ timeout: 20000 });
+    await expect(session.page.title()).resolves.toBe('Korvel');
+    expect(session.errors).toEqual([]);
+  });
+});

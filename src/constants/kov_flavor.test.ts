@@ -1,0 +1,30 @@
+import { makeFlavor } from './kov_flavor';
+import { isBehavior, isGPConsult, isNutrition } from './record_type_tests';
+
+describe('KovFlavor', () => {
+  it('takes addresses from the settings and the rest from its constants', () => {
+    const flavor = makeFlavor({ apiBaseUrl: 'https://api.example.com/', queueBaseUrl: 'https://queue.example.com' }, 'http://localhost:1');
+    expect(flavor).toMatchObject({
+      apiBaseUrl: 'https://api.example.com',
+      chatBaseUrl: 'https://api.example.com/chat',
+      queueBaseUrl: 'https://queue.example.com',
+      identityBaseUrl: 'http://localhost:1/identity',
+      environment: 'Production',
+      clientId: 'korvel-spa-client-mobile',
+      scope: 'openid profile roles korvel-api korvel-chat-api korvel_identity_admin_api offline_access customUserClaims',
+    });
+    expect(Object.keys(flavor.recordTypes)).toHaveLength(9);
+  });
+
+  it.each([
+    ['a5f19d68-8f0f-4642-a767-08d921182f45', true, false, false],
+    ['A5F19D68-8F0F-4642-A767-08D921182F45', false, false, false],
+    ['b7611bb1-2320-440d-f61b-08dbfd545360', false, true, false],
+    ['3f72401f-c064-403c-a78b-6e7f19639a1f', false, false, true],
+    ['3F72401F-c064-403c-a78b-6e7f19639a1f', false, false, false],
+    ['00000000-0000-0000-0000-000000000000', false, false, false],
+  ])('record type %s: GP %s, nutrition %s, behaviour %s (case-sensitive)', (id, gp, nutrition, behaviour) => {
+    const { recordTypes } = makeFlavor({}, 'http://localhost');
+    expect([isGPConsult(recordTypes, id), isNutrition(recordTypes, id), isBehavior(recordTypes, id)]).toEqual([gp, nutrition, behaviour]);
+  });
+});

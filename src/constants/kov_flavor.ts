@@ -1,0 +1,69 @@
+import { RecordTypes, productionRecordTypes } from './record_types';
+
+/** The compiled-in configuration of the app. */
+export interface KovFlavor {
+  readonly apiBaseUrl: string;
+  readonly queueBaseUrl: string;
+  readonly identityBaseUrl: string;
+  readonly videoProxyBaseUrl: string;
+  readonly vimeoAccessToken: string;
+  readonly vimeoClientId: string;
+  readonly vimeoClientSecret: string;
+  readonly chatBaseUrl: string;
+  readonly environment: string;
+  readonly clientId: string;
+  readonly paymentPublishableKey: string;
+  readonly webBaseUrl: string;
+  readonly scope: string;
+  readonly recordTypes: RecordTypes;
+  /** Crash-reporting ingest address; empty leaves crash reporting off. */
+  readonly sentryDsn: string;
+  /** Key of the places web service. */
+  readonly placesApiKey: string;
+}
+
+/** The build-time settings a flavour is made from; unset ones fall back to the local fake back end. */
+export interface FlavorSettings {
+  readonly apiBaseUrl?: string;
+  readonly queueBaseUrl?: string;
+  readonly identityBaseUrl?: string;
+  readonly videoProxyBaseUrl?: string;
+  readonly webBaseUrl?: string;
+  readonly paymentPublishableKey?: string;
+  readonly vimeoAccessToken?: string;
+  readonly vimeoClientId?: string;
+  readonly vimeoClientSecret?: string;
+  readonly sentryDsn?: string;
+  readonly placesApiKey?: string;
+}
+
+export const productionScope =
+  'openid profile roles korvel-api korvel-chat-api korvel_identity_admin_api offline_access customUserClaims';
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Builds a flavour; `localOrigin` serves every service the settings leave unset. */
+export function makeFlavor(settings: FlavorSettings, localOrigin: string): KovFlavor {
+  const origin = trimSlash(localOrigin);
+  const apiBaseUrl = trimSlash(settings.apiBaseUrl || `${origin}/api`);
+  return Object.freeze({
+    apiBaseUrl,
+    queueBaseUrl: trimSlash(settings.queueBaseUrl || `${origin}/queue`),
+    identityBaseUrl: trimSlash(settings.identityBaseUrl || `${origin}/identity`),
+    videoProxyBaseUrl: trimSlash(settings.videoProxyBaseUrl || `${origin}/video-proxy`),
+    vimeoAccessToken: settings.vimeoAccessToken ?? '',
+    vimeoClientId: settings.vimeoClientId ?? '',
+    vimeoClientSecret: settings.vimeoClientSecret ?? '',
+    chatBaseUrl: `${apiBaseUrl}/chat`,
+    environment: 'Production',
+    clientId: 'korvel-spa-client-mobile',
+    paymentPublishableKey: settings.paymentPublishableKey ?? '',
+    webBaseUrl: trimSlash(settings.webBaseUrl || `${origin}/web`),
+    scope: productionScope,
+    recordTypes: productionRecordTypes,
+    sentryDsn: settings.sentryDsn ?? '',
+    placesApiKey: settings.placesApiKey ?? '',
+  });
+}

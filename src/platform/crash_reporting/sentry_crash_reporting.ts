@@ -1,0 +1,34 @@
+import * as Sentry from '@sentry/react-native';
+import { Breadcrumb, CrashReporting, CrashReportingOptions } from './crash_reporting';
+
+/** Crash reporting through Sentry; without a DSN nothing is sent. */
+export class SentryCrashReporting implements CrashReporting {
+  private enabled = false;
+
+  init(options: CrashReportingOptions): void {
+    if (!options.dsn) return;
+    Sentry.init({
+      dsn: options.dsn,
+      tracesSampleRate: options.tracesSampleRate,
+      debug: options.debug,
+      environment: options.environment,
+    });
+    this.enabled = true;
+  }
+
+  captureException(error: unknown): void {
+    if (this.enabled) Sentry.captureException(error);
+  }
+
+  captureMessage(message: string, level: Breadcrumb['level']): void {
+    if (this.enabled) Sentry.captureMessage(message, level);
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    if (this.enabled) Sentry.addBreadcrumb(breadcrumb);
+  }
+
+  setUser(user: { id: string; data?: Readonly<Record<string, unknown>> } | null): void {
+    if (this.enabled) Sentry.setUser(user ? { id: user.id, ...user.data } : null);
+  }
+}

@@ -1,0 +1,8 @@
+import { activateKeepAwakeAsync } from 'expo-keep-awake';
+import { ScreenWakeLock } from './screen_wake_lock';
+
+export class ExpoScreenWakeLock implements ScreenWakeLock {
+  enable(): Promise<void> {
+    return activateKeepAwakeAsync('korvel');
+  }
+}

@@ -1,0 +1,94 @@
+import { Bloc } from './bloc';
+import { Cubit } from './cubit';
+import { droppable, sequential } from './transformers';
+import { waitFor, waitForWithin, WaitTimeoutError } from './wait';
+
+class Set { constructor(readonly value: { n: number }) {} }
+class Slow { constructor(readonly label: string, readonly ms: number) {} }
+class Tap { constructor(readonly label: string) {} }
+type Event = Set | Slow | Tap;
+
+interface State { readonly value: { n: number }; readonly log: readonly string[] }
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+class TestBloc extends Bloc<Event, State> {
+  constructor(mode: 'sequential' | 'concurrent' | 'droppable') {
+    super({ value: { n: 0 }, log: [] });
+    this.on(Set, (event, emit) => emit({ ...this.state, value: event.value }));
+    const transformer = mode === 'sequential' ? sequential<Slow>() : mode === 'droppable' ? droppable<Slow>() : undefined;
+    this.on(Slow, async (event, emit) => {
+      await delay(event.ms);
+      emit({ ...this.state, log: [...this.state.log, event.label] });
+    }, transformer);
+    this.on(Tap, (event, emit) => emit({ ...this.state, log: [...this.state.log, event.label] }));
+  }
+}
+
+describe('Bloc', () => {
+  it('emits only states that differ deeply from the current one', () => {
+    const bloc = new TestBloc('concurrent');
+    const seen: State[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    bloc.add(new Set({ n: 0 }));
+    bloc.add(new Set({ n: 1 }));
+    bloc.add(new Set({ n: 1 }));
+    expect(seen.map((s) => s.value.n)).toEqual([1]);
+  });
+
+  it.each([
+    ['sequential', ['a', 'b', 'c']],
+    ['concurrent', ['c', 'b', 'a']],
+    ['droppable', ['a']],
+  ] as const)('handles slow events %s', async (mode, expected) => {
+    const bloc = new TestBloc(mode);
+    bloc.add(new Slow('a', 30));
+    bloc.add(new Slow('b', 20));
+    bloc.add(new Slow('c', 10));
+    await delay(80);
+    expect(bloc.state.log).toEqual(expected);
+  });
+
+  it('ignores events after close and stops emitting from running handlers', async () => {
+    const bloc = new TestBloc('concurrent');
+    let completed = false;
+    bloc.stream.subscribe({ complete: () => { completed = true; } });
+    bloc.add(new Slow('late', 10));
+    await bloc.close();
+    bloc.add(new Tap('after'));
+    await delay(20);
+    expect(bloc.state.log).toEqual([]);
+    expect(completed).toBe(true);
+  });
+
+  it('refuses a second handler for one event class', () => {
+    class Twice extends Bloc<Tap, number> {
+      constructor() {
+        super(0);
+        this.on(Tap, () => {});
+        this.on(Tap, () => {});
+      }
+    }
+    expect(() => new Twice()).toThrow('already has a handler');
+  });
+});
+
+class Counter extends Cubit<number> {
+  increment(): void { this.emit(this.state + 1); }
+}
+
+describe('waiting for a state', () => {
+  it('takes the current state when it already matches, else the first later match', async () => {
+    const counter = new Counter(2);
+    await expect(waitFor(counter, (n) => n >= 2)).resolves.toBe(2);
+    const later = waitFor(counter, (n) => n >= 4);
+    counter.increment();
+    counter.increment();
+    await expect(later).resolves.toBe(4);
+  });
+
+  it('gives up after the bound', async () => {
+    const counter = new Counter(0);
+    await expect(waitForWithin(counter, (n) => n > 0, 20)).rejects.toBeInstanceOf(WaitTimeoutError);
+  });
+});

@@ -1,0 +1,80 @@
+import { dequal } from 'dequal';
+import { ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Watchable } from './wait';
+
+/**
+ * Part of a holder's state, re-rendering only when that part changes (deeply). The selection
+ * is cached per state so that a selector building a new object does not loop.
+ */
+export function useBlocSelector<S, R>(holder: Watchable<S>, select: (state: S) => R): R {
+  const cache = useRef<{ state: S; selected: R } | null>(null);
+
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.stream.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+
+  const getSnapshot = useCallback((): R => {
+    const state = holder.state;
+    const cached = cache.current;
+    if (cached && cached.state === state) return cached.selected;
+    const selected = select(state);
+    if (cached && dequal(cached.selected, selected)) {
+      cache.current = { state, selected: cached.selected };
+      return cached.selected;
+    }
+    cache.current = { state, selected };
+    return selected;
+  }, [holder, select]);
+
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** The holder's whole state. */
+export function useBlocState<S>(holder: Watchable<S>): S {
+  return useBlocSelector(holder, identity);
+}
+
+function identity<S>(state: S): S {
+  return state;
+}
+
+/** Calls `listener` on state changes that pass `listenWhen(previous, next)`. */
+export function useBlocListener<S>(
+  holder: Watchable<S>,
+  listener: (state: S) => void,
+  listenWhen: (previous: S, next: S) => boolean = () => true,
+): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(listenWhen);
+  useEffect(() => {
+    listenerRef.current = listener;
+    whenRef.current = listenWhen;
+  });
+
+  useEffect(() => {
+    let previous = holder.state;
+    const subscription = holder.stream.subscribe((next) => {
+      const pass = whenRef.current(previous, next);
+      previous = next;
+      if (pass) listenerRef.current(next);
+    });
+    return () => subscription.unsubscribe();
+  }, [holder]);
+}
+
+export interface BlocListenerProps<S> {
+  readonly bloc: Watchable<S>;
+  readonly listener: (state: S) => void;
+  readonly listenWhen?: (previous: S, next: S) => boolean;
+  readonly children?: ReactNode;
+}
+
+/** Component form of `useBlocListener`: shows its children unchanged. */
+export function BlocListener<S>({ bloc, listener, listenWhen, children }: BlocListenerProps<S>) {
+  useBlocListener(bloc, listener, listenWhen);
+  return <>{children}</>;
+}

@@ -1,0 +1,67 @@
+import { dequal } from 'dequal';
+import { Observable, Subject } from 'rxjs';
+
+/** Receives what goes wrong inside any state holder; start-up points it at crash reporting. */
+export interface HolderObserver {
+  onError(holderName: string, error: unknown): void;
+}
+
+let observer: HolderObserver | null = null;
+
+export function setHolderObserver(next: HolderObserver | null): void {
+  observer = next;
+}
+
+export function reportHolderError(holderName: string, error: unknown): void {
+  if (observer) {
+    observer.onError(holderName, error);
+  } else {
+    console.error(`${holderName} failed`, error);
+  }
+}
+
+/**
+ * The common ground of blocs and cubits: a current state, a stream of later states and
+ * closing. A state equal (deeply) to the current one is not emitted.
+ */
+export abstract class StateHolder<S> {
+  private current: S;
+  private readonly subject = new Subject<S>();
+  private closedFlag = false;
+
+  constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** Later states only; start it with `state` where the current one is needed too. */
+  get stream(): Observable<S> {
+    return this.subject.asObservable();
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  protected emit(next: S): void {
+    if (this.closedFlag) return;
+    if (dequal(next, this.current)) return;
+    this.current = next;
+    this.subject.next(next);
+  }
+
+  close(): Promise<void> {
+    if (!this.closedFlag) {
+      this.closedFlag = true;
+      this.subject.complete();
+      this.onClose();
+    }
+    return Promise.resolve();
+  }
+
+  /** Hook for subclasses that hold subscriptions or timers. */
+  protected onClose(): void {}
+}

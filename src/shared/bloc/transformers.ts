@@ -1,0 +1,22 @@
+import { concatMap, exhaustMap, mergeMap, Observable } from 'rxjs';
+
+/** Maps one event to the work of its handler; the observable completes when the handler is done. */
+export type EventMapper<E> = (event: E) => Observable<void>;
+
+/** Decides how the events of one class reach their handler. */
+export type EventTransformer<E> = (events: Observable<E>, mapper: EventMapper<E>) => Observable<void>;
+
+/** Every event is handled at once, side by side with any still running. */
+export function concurrent<E>(): EventTransformer<E> {
+  return (events, mapper) => events.pipe(mergeMap(mapper));
+}
+
+/** Events wait their turn: one handler at a time, in arrival order. */
+export function sequential<E>(): EventTransformer<E> {
+  return (events, mapper) => events.pipe(concatMap(mapper));
+}
+
+/** An event that arrives while a handler runs is dropped. */
+export function droppable<E>(): EventTransformer<E> {
+  return (events, mapper) => events.pipe(exhaustMap(mapper));
+}

@@ -1,0 +1,11 @@
+export type { ApiReply } from './api_reply';
+export { isSuccessStatus } from './api_reply';
+export { LoadingStatus, loadingStatusText } from './loading_status';
+export { Result } from './result';
+export * as FutureToResult from './future_to_result';
+export * as HttpResponsExtensions from './http_respons_extensions';
+export * as HttpStreamedResponsExtensions from './http_streamed_respons_extensions';
+export type { RawHttpReply } from './http_respons_extensions';
+export * as ReduceResult from './reduce_result';
+export { reduceResults } from './reduce_result';
+export { throttleDroppable } from './throttle_droppable';

@@ -1,0 +1,65 @@
+import { dequal } from 'dequal';
+import { ApiReply, isSuccessStatus } from './api_reply';
+import { LoadingStatus } from './loading_status';
+
+/** The outcome of a service call: failures travel as values, not exceptions. */
+export class Result<T> {
+  private constructor(
+    readonly status: LoadingStatus,
+    readonly data?: T,
+    readonly error?: unknown,
+  ) {}
+
+  static success<T>(data?: T): Result<T> {
+    return new Result<T>(LoadingStatus.success, data, undefined);
+  }
+
+  static failed<T>(data?: T, error?: unknown): Result<T> {
+    return new Result<T>(LoadingStatus.failed, data, error);
+  }
+
+  /** A result with a status and nothing else: the initial value of state fields. */
+  static of<T>(status: LoadingStatus): Result<T> {
+    return new Result<T>(status);
+  }
+
+  static empty<T>(): Result<T> {
+    return Result.of<T>(LoadingStatus.empty);
+  }
+
+  static loading<T>(): Result<T> {
+    return Result.of<T>(LoadingStatus.loading);
+  }
+
+  /** Success with the converted body for 200 to 299, otherwise failed with the reply's error. */
+  static fromResponse<T>(reply: ApiReply<T>): Result<T> {
+    return isSuccessStatus(reply.status)
+      ? Result.success(reply.body)
+      : Result.failed<T>(undefined, reply.error);
+  }
+
+  get isSuccess(): boolean {
+    return this.status === LoadingStatus.success;
+  }
+
+  get isFailed(): boolean {
+    return this.status === LoadingStatus.failed;
+  }
+
+  get isLoading(): boolean {
+    return this.status === LoadingStatus.loading;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Result &&
+      other.status === this.status &&
+      dequal(other.data, this.data) &&
+      dequal(other.error, this.error)
+    );
+  }
+
+  toString(): string {
+    return `Result(status: LoadingStatus.${this.status}, data: ${String(this.data)}, error: ${String(this.error)})`;
+  }
+}

@@ -1,0 +1,81 @@
+import { randomBytes } from 'node:crypto';
+import { FakeServer } from './server';
+import { JwtClaims, makeJwt, secondsFromNow } from './jwt';
+
+export interface FakeIdentityUser {
+  readonly email: string;
+  readonly password: string;
+  readonly sub: string;
+  readonly name: string;
+}
+
+export const fullScope = [
+  'openid', 'profile', 'roles', 'korvel-api', 'korvel-chat-api', 'korvel_identity_admin_api', 'offline_access', 'customUserClaims',
+];
+
+/**
+ * The identity server's token endpoint: password and refresh grants. Refresh tokens are
+ * one-time: a second use answers 400 "invalid_grant".
+ */
+export class FakeIdentity {
+  readonly users: FakeIdentityUser[] = [];
+  /** Claims laid over the defaults of every token issued from now on. */
+  claims: Partial<JwtClaims> = {};
+  /** Lifetime of issued access tokens, in seconds. */
+  lifetimeSeconds = 3600;
+  private readonly refreshTokens = new Map<string, FakeIdentityUser>();
+
+  constructor(server: FakeServer) {
+    server.route('identity', 'POST', '/connect/token', ({ form }) => {
+      const grant = form.get('grant_type');
+      if (grant === 'password') {
+        const user = this.users.find((u) => u.email === form.get('username') && u.password === form.get('password'));
+        if (!user) {
+          return { status: 400, body: { error: 'invalid_grant', error_description: 'invalid_username_or_password' } };
+        }
+        return { status: 200, body: this.issue(user) };
+      }
+      if (grant === 'refresh_token') {
+        const token = form.get('refresh_token') ?? '';
+        const user = this.refreshTokens.get(token);
+        if (!user) return { status: 400, body: { error: 'invalid_grant' } };
+        this.refreshTokens.delete(token);
+        return { status: 200, body: this.issue(user) };
+      }
+      return { status: 400, body: { error: 'unsupported_grant_type' } };
+    });
+  }
+
+  addUser(user: FakeIdentityUser): void {
+    this.users.push(user);
+  }
+
+  /** An access token for `user` with the current claims; `extra` wins over both. */
+  accessTokenFor(user: Pick<FakeIdentityUser, 'sub' | 'name'>, extra: Partial<JwtClaims> = {}): string {
+    return makeJwt({
+      sub: user.sub,
+      name: user.name,
+      exp: secondsFromNow(this.lifetimeSeconds),
+      scope: fullScope,
+      ...this.claims,
+      ...extra,
+    });
+  }
+
+  /** A refresh token the endpoint will honour once. */
+  refreshTokenFor(user: FakeIdentityUser): string {
+    const token = randomBytes(24).toString('hex');
+    this.refreshTokens.set(token, user);
+    return token;
+  }
+
+  private issue(user: FakeIdentityUser): Record<string, unknown> {
+    return {
+      access_token: this.accessTokenFor(user),
+      expires_in: this.lifetimeSeconds,
+      token_type: 'Bearer',
+      refresh_token: this.refreshTokenFor(user),
+      scope: fullScope.join(' '),
+    };
+  }
+}

@@ -1,0 +1,30 @@
+import { FakeIdentity } from './identity';
+import { FakeServer } from './server';
+
+export { makeJwt, secondsFromNow } from './jwt';
+export type { JwtClaims } from './jwt';
+export { FakeServer, servicePrefixes } from './server';
+export type { FakeReply, RecordedRequest, RouteContext, RouteHandler, ServiceName } from './server';
+export { FakeIdentity, fullScope } from './identity';
+export type { FakeIdentityUser } from './identity';
+
+/** The fake back end: one server for every service of the app, each service a module. */
+export class FakeBackend {
+  readonly server = new FakeServer();
+  readonly identity = new FakeIdentity(this.server);
+
+  /** Starts on `port` (0: any free one) on loopback. */
+  static async start(port = 0): Promise<FakeBackend> {
+    const backend = new FakeBackend();
+    await backend.server.listen(port);
+    return backend;
+  }
+
+  get requests() {
+    return this.server.requests;
+  }
+
+  stop(): Promise<void> {
+    return this.server.close();
+  }
+}

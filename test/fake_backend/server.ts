@@ -1,0 +1,232 @@
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+
+/** One request as the fake back end received it. */
+export interface RecordedRequest {
+  readonly method: string;
+  /** Path without the service prefix, as the service sees it (e.g. "/connect/token"). */
+  readonly path: string;
+  /** The raw query string without "?", exactly as sent ("" when none). */
+  readonly query: string;
+  /** The raw request target, prefix included ("/api/clients?x=1"). */
+  readonly url: string;
+  readonly service: ServiceName;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  readonly body: string;
+}
+
+export type ServiceName = 'api' | 'identity' | 'queue' | 'videoProxy' | 'other';
+
+export interface FakeReply {
+  readonly status: number;
+  readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Milliseconds to wait before answering. */
+  readonly delayMs?: number;
+}
+
+export interface RouteContext {
+  readonly request: RecordedRequest;
+  /** Named path parameters, decoded. */
+  readonly params: Readonly<Record<string, string>>;
+  readonly query: URLSearchParams;
+  /** The body parsed as JSON, or undefined when it is not JSON. */
+  readonly json: unknown;
+  /** The body parsed as a form. */
+  readonly form: URLSearchParams;
+}
+
+export type RouteHandler = (context: RouteContext) => FakeReply | Promise<FakeReply>;
+
+interface Route {
+  readonly service: ServiceName;
+  readonly method: string;
+  readonly pattern: RegExp;
+  readonly names: readonly string[];
+  readonly handler: RouteHandler;
+}
+
+export interface Override {
+  readonly matches: (request: RecordedRequest) => boolean;
+  readonly reply: FakeReply;
+  /** How many requests it answers; undefined: every one. */
+  remaining?: number;
+}
+
+/** The URL prefix of each service on the one local origin. */
+export const servicePrefixes: Readonly<Record<Exclude<ServiceName, 'other'>, string>> = {
+  api: '/api',
+  identity: '/identity',
+  queue: '/queue',
+  videoProxy: '/video-proxy',
+};
+
+function compile(template: string): { pattern: RegExp; names: string[] } {
+  const names: string[] = [];
+  const source = template
+    .split('/')
+    .map((segment) => {
+      const match = /^\{(\w+)\}$/.exec(segment);
+      if (match) {
+        names.push(match[1]);
+        return '([^/]*)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { pattern: new RegExp(`^${source}$`), names };
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function splitService(rawPath: string): { service: ServiceName; path: string } {
+  for (const [service, prefix] of Object.entries(servicePrefixes) as [ServiceName, string][]) {
+    if (rawPath === prefix || rawPath.startsWith(`${prefix}/`)) {
+      return { service, path: rawPath.slice(prefix.length) || '/' };
+    }
+  }
+  return { service: 'other', path: rawPath };
+}
+
+export type Fallback = (request: IncomingMessage, response: ServerResponse, recorded: RecordedRequest) => void;
+
+/**
+ * A small HTTP server that answers the app's services with in-memory data and records
+ * every request. Service modules add routes; tests add overrides to fail or delay a call.
+ */
+export class FakeServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly routes: Route[] = [];
+  private readonly overrides: Override[] = [];
+  private server: Server | null = null;
+  private port = 0;
+  fallback: Fallback | null = null;
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  get apiBaseUrl(): string {
+    return this.origin + servicePrefixes.api;
+  }
+
+  get chatBaseUrl(): string {
+    return `${this.apiBaseUrl}/chat`;
+  }
+
+  get identityBaseUrl(): string {
+    return this.origin + servicePrefixes.identity;
+  }
+
+  get queueBaseUrl(): string {
+    return this.origin + servicePrefixes.queue;
+  }
+
+  get videoProxyBaseUrl(): string {
+    return this.origin + servicePrefixes.videoProxy;
+  }
+
+  /** Adds a route; `template` uses "{name}" segments ("/clients/{clientID}"). */
+  route(service: ServiceName, method: string, template: string, handler: RouteHandler): void {
+    const { pattern, names } = compile(template);
+    this.routes.push({ service, method: method.toUpperCase(), pattern, names, handler });
+  }
+
+  /** Answers matching requests with `reply` instead of their route, `times` times (default: always). */
+  override(matches: (request: RecordedRequest) => boolean, reply: FakeReply, times?: number): void {
+    this.overrides.push({ matches, reply, remaining: times });
+  }
+
+  clearOverrides(): void {
+    this.overrides.length = 0;
+  }
+
+  /** Requests received by one service, optionally for one path. */
+  received(service: ServiceName, path?: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.service === service && (path === undefined || r.path === path));
+  }
+
+  async listen(port = 0, host = '127.0.0.1'): Promise<void> {
+    this.server = createServer((request, response) => {
+      void this.handle(request, response);
+    });
+    await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
+    this.port = (this.server.address() as AddressInfo).port;
+  }
+
+  async close(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = request.url ?? '/';
+    const questionMark = url.indexOf('?');
+    const rawPath = questionMark < 0 ? url : url.slice(0, questionMark);
+    const query = questionMark < 0 ? '' : url.slice(questionMark + 1);
+    const { service, path } = splitService(rawPath);
+    const body = await readBody(request);
+    const recorded: RecordedRequest = {
+      method: request.method ?? 'GET', path, query, url, service, headers: { ...request.headers }, body,
+    };
+
+    if (service === 'other' && this.fallback) {
+      this.fallback(request, response, recorded);
+      return;
+    }
+    this.requests.push(recorded);
+
+    try {
+      const reply = await this.answer(recorded, path, query, body);
+      if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      this.send(response, reply);
+    } catch (error) {
+      this.send(response, { status: 500, body: `fake back end failed: ${String(error)}` });
+    }
+  }
+
+  private async answer(recorded: RecordedRequest, path: string, query: string, body: string): Promise<FakeReply> {
+    const override = this.overrides.find((o) => (o.remaining === undefined || o.remaining > 0) && o.matches(recorded));
+    if (override) {
+      if (override.remaining !== undefined) override.remaining -= 1;
+      return override.reply;
+    }
+    for (const route of this.routes) {
+      if (route.service !== recorded.service || route.method !== recorded.method) continue;
+      const match = route.pattern.exec(path);
+      if (!match) continue;
+      const params: Record<string, string> = {};
+      route.names.forEach((name, i) => { params[name] = decodeURIComponent(match[i + 1]); });
+      let json: unknown;
+      try { json = body ? JSON.parse(body) : undefined; } catch { json = undefined; }
+      return route.handler({ request: recorded, params, query: new URLSearchParams(query), json, form: new URLSearchParams(body) });
+    }
+    return { status: 404, body: `no fake route for ${recorded.method} ${recorded.url}` };
+  }
+
+  private send(response: ServerResponse, reply: FakeReply): void {
+    const headers: Record<string, string> = { ...reply.headers };
+    let text = '';
+    if (reply.body !== undefined) {
+      if (typeof reply.body === 'string') {
+        text = reply.body;
+        headers['content-type'] ??= 'text/plain; charset=utf-8';
+      } else {
+        text = JSON.stringify(reply.body);
+        headers['content-type'] ??= 'application/json; charset=utf-8';
+      }
+    }
+    response.writeHead(reply.status, headers);
+    response.end(text);
+  }
+}
