@@ -1,0 +1,25 @@
+export type VersionCheckState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ok' }
+  | { readonly kind: 'newVersionAvailable'; readonly storeUrl?: string };
+
+export const VersionCheckState = {
+  initial: (): VersionCheckState => ({ kind: 'initial' }),
+  loading: (): VersionCheckState => ({ kind: 'loading' }),
+  ok: (): VersionCheckState => ({ kind: 'ok' }),
+  newVersionAvailable: (storeUrl?: string): VersionCheckState =>
+    storeUrl === undefined ? { kind: 'newVersionAvailable' } : { kind: 'newVersionAvailable', storeUrl },
+};
+
+export function isNewVersionAvailable(
+  state: VersionCheckState,
+): state is Extract<VersionCheckState, { kind: 'newVersionAvailable' }> {
+  return state.kind === 'newVersionAvailable';
+}
+
+export function versionCheckStateText(state: VersionCheckState): string {
+  return state.kind === 'newVersionAvailable'
+    ? `VersionCheckState.newVersionAvailable(storeUrl: ${state.storeUrl ?? 'null'})`
+    : `VersionCheckState.${state.kind}()`;
+}

@@ -1,0 +1,11 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { PackageInfo } from './package_info';
+
+/** The installed app's version and id; the web build reads them from the app config. */
+export function readPackageInfo(): PackageInfo {
+  return {
+    version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+    packageName: Application.applicationId ?? Constants.expoConfig?.android?.package ?? 'com.korvel.app',
+  };
+}

@@ -1,0 +1,103 @@
+import { ReactNode, useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useBloc, useBlocSelector } from '../../shared/bloc/react';
+import { ErrorSnackbarBloc, RemoveErrorEvent } from './error_snackbar_bloc';
+import { AppError, ErrorSnackbarState } from './error_snackbar_state';
+
+const toastRed = '#D32F2F';
+const slideDistance = 56;
+
+function selectErrors(state: ErrorSnackbarState): readonly AppError[] {
+  return state.errors;
+}
+
+function ErrorIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
+      <Circle cx={12} cy={12} r={10} fill="none" stroke="#ffffff" strokeWidth={2} />
+      <Path d="M12 7v6M12 16.5v.5" stroke="#ffffff" strokeWidth={2.2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** One toast: slides in from below when it first appears and leaves without animation. */
+function Toast({ error, maxWidth, onClose }: { error: AppError; maxWidth: number; onClose: () => void }) {
+  const offset = useRef(new Animated.Value(slideDistance)).current;
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+  }, [offset]);
+
+  return (
+    <Animated.View
+      style={[styles.toast, { maxWidth, transform: [{ translateY: offset }] }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <ErrorIcon />
+      <Text style={styles.message}>{error.content}</Text>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** Lays the current error toasts over the page, bottom right; with none it adds nothing. */
+export function ErrorSnackbarContainer({ children }: { children?: ReactNode }) {
+  const bloc = useBloc(ErrorSnackbarBloc);
+  const errors = useBlocSelector(bloc, selectErrors);
+  const { width } = useWindowDimensions();
+
+  return (
+    <View style={styles.page}>
+      {children}
+      {errors.length > 0 ? (
+        <View style={styles.column} pointerEvents="box-none" testID="error-toasts">
+          {errors.map((error) => (
+            <Toast
+              key={error.key}
+              error={error}
+              maxWidth={width - 50}
+              onClose={() => bloc.add(new RemoveErrorEvent(error.id, false))}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: {
+    position: 'absolute',
+    right: 12,
+    bottom: 60,
+    alignItems: 'flex-end',
+    gap: 8,
+  },
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: toastRed,
+    borderRadius: 8,
+    paddingLeft: 12,
+    paddingVertical: 6,
+    gap: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  message: { color: '#ffffff', fontSize: 14, lineHeight: 20, flexShrink: 1 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+});
