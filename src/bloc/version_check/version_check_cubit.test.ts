@@ -2,7 +2,7 @@ import { advance, flush, useFakeTimers } from '../../../test/timers';
 import { ApiReply } from '../../shared/result/api_reply';
 import { compareVersions, parseVersion } from './compare_versions';
 import { MobileAppVersionSettings, VersionCheckCubit } from './version_check_cubit';
-import { VersionCheckState } from './version_check_state';
+import { VersionCheckStates } from './version_check_state';
 
 function reply(status: number, body?: MobileAppVersionSettings): ApiReply<MobileAppVersionSettings> {
   return { status, ok: status < 300, body, error: status < 300 ? undefined : 'down', raw: '' };
@@ -21,22 +21,22 @@ describe('VersionCheckCubit', () => {
   const store = 'https://play.google.com/store/apps/details?id=com.korvel.app';
 
   it.each([
-    ['1.2.3', '1.2.4', VersionCheckState.newVersionAvailable('market://korvel')],
-    ['1.2.4', '1.2.4', VersionCheckState.ok()],
-    ['1.10.0', '1.9.9', VersionCheckState.ok()],
-    ['1.100.0', '2.0.0', VersionCheckState.newVersionAvailable('market://korvel')],
-    ['2.0.0', '1.100.0', VersionCheckState.ok()],
-    ['1.2.3.9', '1.2.3', VersionCheckState.ok()],
-    ['1.2', '1.2.4', VersionCheckState.ok()],
-    ['1.2.3', 'one.two.three', VersionCheckState.ok()],
+    ['1.2.3', '1.2.4', VersionCheckStates.newVersionAvailable('market://korvel')],
+    ['1.2.4', '1.2.4', VersionCheckStates.ok()],
+    ['1.10.0', '1.9.9', VersionCheckStates.ok()],
+    ['1.100.0', '2.0.0', VersionCheckStates.newVersionAvailable('market://korvel')],
+    ['2.0.0', '1.100.0', VersionCheckStates.ok()],
+    ['1.2.3.9', '1.2.3', VersionCheckStates.ok()],
+    ['1.2', '1.2.4', VersionCheckStates.ok()],
+    ['1.2.3', 'one.two.three', VersionCheckStates.ok()],
   ])('installed %s, required %s', async (installed, required, expected) => {
     expect(await check(installed, { androidVersion: required, googlePlayURL: 'market://korvel' })).toEqual(expected);
   });
 
   it('is up to date without a required version, and falls back to the store page without an address', async () => {
-    expect(await check('1.0.0', {})).toEqual(VersionCheckState.ok());
-    expect(await check('1.0.0', undefined)).toEqual(VersionCheckState.ok());
-    expect(await check('1.0.0', { androidVersion: '1.0.1' })).toEqual(VersionCheckState.newVersionAvailable(store));
+    expect(await check('1.0.0', {})).toEqual(VersionCheckStates.ok());
+    expect(await check('1.0.0', undefined)).toEqual(VersionCheckStates.ok());
+    expect(await check('1.0.0', { androidVersion: '1.0.1' })).toEqual(VersionCheckStates.newVersionAvailable(store));
   });
 
   it('stays loading and retries every 30 s while the endpoint fails', async () => {
@@ -48,13 +48,13 @@ describe('VersionCheckCubit', () => {
       () => ({ version: '1.0.0', packageName: 'com.korvel.app' }),
     );
     await advance(0);
-    expect([calls, cubit.state]).toEqual([1, VersionCheckState.loading()]);
+    expect([calls, cubit.state]).toEqual([1, VersionCheckStates.loading()]);
     await advance(29_999);
     expect(calls).toBe(1);
     await advance(1);
-    expect([calls, cubit.state]).toEqual([2, VersionCheckState.loading()]);
+    expect([calls, cubit.state]).toEqual([2, VersionCheckStates.loading()]);
     await advance(30_000);
-    expect([calls, cubit.state]).toEqual([3, VersionCheckState.ok()]);
+    expect([calls, cubit.state]).toEqual([3, VersionCheckStates.ok()]);
     await cubit.close();
     jest.useRealTimers();
   });

@@ -4,7 +4,7 @@ import { toResult } from '../../shared/result/future_to_result';
 import { Logger } from '../../shared/logging/logger';
 import { PackageInfo } from '../../platform/package_info/package_info';
 import { compareVersions, parseVersion } from './compare_versions';
-import { VersionCheckState } from './version_check_state';
+import { VersionCheckState, VersionCheckStates } from './version_check_state';
 
 /** The parts of the mobile-app settings reply that the check reads. */
 export interface MobileAppVersionSettings {
@@ -35,13 +35,13 @@ export class VersionCheckCubit extends Cubit<VersionCheckState> {
     private readonly api: MobileAppInfoApi,
     private readonly packageInfo: () => PackageInfo,
   ) {
-    super(VersionCheckState.initial());
+    super(VersionCheckStates.initial());
     void this.init();
   }
 
   async init(): Promise<void> {
     if (this.isClosed) return;
-    this.emit(VersionCheckState.loading());
+    this.emit(VersionCheckStates.loading());
     const result = await toResult(this.api.usecasesMobileappInfoGet());
     if (this.isClosed) return;
     if (result.isFailed) {
@@ -50,7 +50,7 @@ export class VersionCheckCubit extends Cubit<VersionCheckState> {
     }
     const required = result.data?.androidVersion;
     if (!required) {
-      this.emit(VersionCheckState.ok());
+      this.emit(VersionCheckStates.ok());
       return;
     }
     const info = this.packageInfo();
@@ -59,13 +59,13 @@ export class VersionCheckCubit extends Cubit<VersionCheckState> {
     if (!installedParts || !requiredParts) {
       // An unreadable version must not lock the owner out of the app.
       log.warning(`version not readable (installed ${info.version}, required ${required}); treated as up to date`);
-      this.emit(VersionCheckState.ok());
+      this.emit(VersionCheckStates.ok());
       return;
     }
     if (compareVersions(installedParts, requiredParts) >= 0) {
-      this.emit(VersionCheckState.ok());
+      this.emit(VersionCheckStates.ok());
     } else {
-      this.emit(VersionCheckState.newVersionAvailable(result.data?.googlePlayURL || storePageOf(info.packageName)));
+      this.emit(VersionCheckStates.newVersionAvailable(result.data?.googlePlayURL || storePageOf(info.packageName)));
     }
   }
 

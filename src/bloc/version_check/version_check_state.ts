@@ -4,7 +4,8 @@ export type VersionCheckState =
   | { readonly kind: 'ok' }
   | { readonly kind: 'newVersionAvailable'; readonly storeUrl?: string };
 
-export const VersionCheckState = {
+/** Constructors of the states, named as the states are. */
+export const VersionCheckStates = {
   initial: (): VersionCheckState => ({ kind: 'initial' }),
   loading: (): VersionCheckState => ({ kind: 'loading' }),
   ok: (): VersionCheckState => ({ kind: 'ok' }),

@@ -1,4 +1,4 @@
-import { ReactNode, useEffect, useRef } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useBloc, useBlocSelector } from '../../shared/bloc/react';
@@ -23,7 +23,7 @@ function ErrorIcon() {
 
 /** One toast: slides in from below when it first appears and leaves without animation. */
 function Toast({ error, maxWidth, onClose }: { error: AppError; maxWidth: number; onClose: () => void }) {
-  const offset = useRef(new Animated.Value(slideDistance)).current;
+  const [offset] = useState(() => new Animated.Value(slideDistance));
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
   }, [offset]);
