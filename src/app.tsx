@@ -1,19 +1,21 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootErrorBoundary } from './init/root_error_boundary';
+import { RootNavigator } from './routes/root_navigator';
+import { MultiBlocProvider } from './shared/bloc/react';
+import { ErrorSnackbarBloc } from './widgets/error_snackbar/error_snackbar_bloc';
+import { ErrorSnackbarContainer } from './widgets/error_snackbar/error_snackbar_container';
 
-/** The root app. */
+/** The root app: the shared objects every screen reads, then the shell over the navigator. */
 export function App() {
   return (
     <RootErrorBoundary>
-      <View style={styles.root} testID="route-/">
-        <Text style={styles.title}>Korvel</Text>
-      </View>
+      <SafeAreaProvider>
+        <MultiBlocProvider providers={[{ type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() }]}>
+          <ErrorSnackbarContainer>
+            <RootNavigator />
+          </ErrorSnackbarContainer>
+        </MultiBlocProvider>
+      </SafeAreaProvider>
     </RootErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1d2b4f' },
-});

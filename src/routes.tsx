@@ -1,0 +1,24 @@
+import { RouteEntry } from './routes/route_entry';
+import { allRouteNames, RouteName } from './route_names';
+import { PlaceholderView } from './views/placeholder/placeholder_view';
+
+function placeholder(name: RouteName): RouteEntry {
+  const screen = () => <PlaceholderView name={name} />;
+  screen.displayName = `Placeholder(${name})`;
+  return { screen };
+}
+
+/** The features built so far; every other route shows a placeholder with its name. */
+const built: Partial<Record<RouteName, RouteEntry>> = {};
+
+let table: Readonly<Record<RouteName, RouteEntry>> | null = null;
+
+/** The route table: every route name to the builder of its page, made on first use. */
+export function routes(): Readonly<Record<RouteName, RouteEntry>> {
+  if (!table) {
+    const entries = {} as Record<RouteName, RouteEntry>;
+    for (const name of allRouteNames) entries[name] = built[name] ?? placeholder(name);
+    table = Object.freeze(entries);
+  }
+  return table;
+}

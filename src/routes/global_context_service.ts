@@ -1,0 +1,85 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { AppNavigator } from '../shared/navigation/app_navigator';
+import { RouteName } from '../route_names';
+
+type ParamList = Record<string, object | undefined>;
+
+interface PendingResult {
+  resolve: (value: unknown) => void;
+  result?: unknown;
+}
+
+/**
+ * The root navigator, reachable without a screen context: state holders navigate through
+ * `GlobalContextService.navigator`. Calls made before the navigator is mounted wait for it.
+ */
+class RootNavigator implements AppNavigator {
+  readonly ref = createNavigationContainerRef<ParamList>();
+  private readonly waiting: (() => void)[] = [];
+  private readonly pending = new Map<string, PendingResult>();
+  private listening = false;
+
+  /** Called by the navigation container once it is mounted. */
+  markReady(): void {
+    if (!this.listening) {
+      this.listening = true;
+      this.ref.addListener('state', () => this.settleClosedPages());
+    }
+    for (const run of this.waiting.splice(0)) run();
+  }
+
+  push<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.whenReady(() => {
+        this.ref.dispatch(StackActions.push(name, args as object | undefined));
+        const key = this.ref.getCurrentRoute()?.key;
+        if (key) this.pending.set(key, { resolve: resolve as (value: unknown) => void });
+        else resolve(undefined);
+      });
+    });
+  }
+
+  pushAndRemoveAll(name: RouteName, args?: unknown): void {
+    this.whenReady(() => this.ref.reset({ index: 0, routes: [{ name, params: args as object | undefined }] }));
+  }
+
+  pop(result?: unknown): void {
+    this.whenReady(() => {
+      const key = this.ref.getCurrentRoute()?.key;
+      const waiting = key ? this.pending.get(key) : undefined;
+      if (waiting) waiting.result = result;
+      if (this.ref.canGoBack()) this.ref.goBack();
+    });
+  }
+
+  canPop(): boolean {
+    return this.ref.isReady() && this.ref.canGoBack();
+  }
+
+  currentRouteName(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.name : undefined;
+  }
+
+  private whenReady(run: () => void): void {
+    if (this.ref.isReady()) run();
+    else this.waiting.push(run);
+  }
+
+  // A page that has left the stack hands its result to whoever opened it.
+  private settleClosedPages(): void {
+    const open = new Set((this.ref.getRootState()?.routes ?? []).map((route) => route.key));
+    for (const [key, waiting] of this.pending) {
+      if (!open.has(key)) {
+        this.pending.delete(key);
+        waiting.resolve(waiting.result);
+      }
+    }
+  }
+}
+
+export const GlobalContextService = {
+  navigator: new RootNavigator(),
+  get navigatorKey() {
+    return this.navigator.ref;
+  },
+};

@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Cubit } from '../shared/bloc/cubit';
+import { allRouteNames, RouteNames } from '../route_names';
+import { GlobalContextService } from './global_context_service';
+import { RootNavigator } from './root_navigator';
+import { RoutePage } from './route_page';
+
+describe('RootNavigator', () => {
+  it('has every route and navigates by name through the global navigator, handing back results', async () => {
+    expect(allRouteNames).toHaveLength(44);
+    render(<RootNavigator initialRoute={RouteNames.myPets} />);
+    expect(await screen.findByTestId('route-myPets')).toBeTruthy();
+
+    const navigator = GlobalContextService.navigator;
+    let result: Promise<unknown> | undefined;
+    await act(async () => { result = navigator.push(RouteNames.modifyPet, { clientID: 'c-1' }); });
+    expect(navigator.currentRouteName()).toBe('modifyPet');
+    await act(async () => navigator.pop({ saved: true }));
+    await expect(result).resolves.toEqual({ saved: true });
+    expect(navigator.currentRouteName()).toBe('myPets');
+
+    await act(async () => navigator.pushAndRemoveAll(RouteNames.help));
+    expect(navigator.currentRouteName()).toBe('help');
+    expect(navigator.canPop()).toBe(false);
+  });
+});
+
+class PageCubit extends Cubit<number> {
+  static closed = 0;
+  protected override onClose() { PageCubit.closed += 1; }
+}
+
+describe('per-route holders', () => {
+  it('are made when the page is built and closed when it leaves the stack', () => {
+    const entry = { screen: () => null, holders: () => [{ type: PageCubit, create: () => new PageCubit(0) }] };
+    const view = render(<RoutePage entry={entry} />);
+    expect(PageCubit.closed).toBe(0);
+    view.unmount();
+    expect(PageCubit.closed).toBe(1);
+  });
+});

@@ -1,0 +1,53 @@
+import { NavigationContainer, Theme, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ComponentType } from 'react';
+import { routes } from '../routes';
+import { allRouteNames, RouteName, RouteNames } from '../route_names';
+import { GlobalContextService } from './global_context_service';
+import { RoutePage } from './route_page';
+
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#007DDE', background: '#ffffff', card: '#ffffff' },
+};
+
+const container = GlobalContextService.navigator.ref;
+
+let pages: readonly { name: RouteName; Page: ComponentType }[] | null = null;
+
+// One page component per route, made once so that navigation keeps their identity.
+function routePages() {
+  if (!pages) {
+    const table = routes();
+    pages = allRouteNames.map((name) => {
+      const entry = table[name];
+      const Page = () => <RoutePage entry={entry} />;
+      Page.displayName = `Page(${name})`;
+      return { name, Page };
+    });
+  }
+  return pages;
+}
+
+/** The app's one navigator: every route of the table, opening on `initialRoute` ("/"). */
+export function RootNavigator({ initialRoute = RouteNames.root }: { initialRoute?: RouteName }) {
+  return (
+    <NavigationContainer
+      ref={container}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Korvel' }}
+      onReady={() => GlobalContextService.navigator.markReady()}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: '#ffffff' } }}
+      >
+        {routePages().map(({ name, Page }) => (
+          <Stack.Screen key={name} name={name} component={Page} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
