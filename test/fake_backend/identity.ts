@@ -24,9 +24,11 @@ export class FakeIdentity {
   /** Lifetime of issued access tokens, in seconds. */
   lifetimeSeconds = 3600;
   private readonly refreshTokens = new Map<string, FakeIdentityUser>();
+  private held: Promise<void> | null = null;
 
   constructor(server: FakeServer) {
-    server.route('identity', 'POST', '/connect/token', ({ form }) => {
+    server.route('identity', 'POST', '/connect/token', async ({ form }) => {
+      if (this.held) await this.held;
       const grant = form.get('grant_type');
       if (grant === 'password') {
         const user = this.users.find((u) => u.email === form.get('username') && u.password === form.get('password'));
@@ -44,6 +46,24 @@ export class FakeIdentity {
       }
       return { status: 400, body: { error: 'unsupported_grant_type' } };
     });
+  }
+
+  /**
+   * Token requests from now on wait (received and recorded, not answered) until the returned
+   * function is called; lets a test act while a sign-in or refresh is in flight.
+   */
+  holdReplies(): () => void {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    this.held = held;
+    return () => {
+      if (this.held === held) this.held = null;
+      release();
+    };
+  }
+
+  findUser(email: string): FakeIdentityUser | undefined {
+    return this.users.find((u) => u.email === email);
   }
 
   addUser(user: FakeIdentityUser): void {

@@ -1,4 +1,5 @@
 import { FakeIdentity } from './identity';
+import { FakeIdentityAccount } from './identity_account';
 import { FakeServer } from './server';
 
 export { makeJwt, secondsFromNow } from './jwt';
@@ -7,11 +8,13 @@ export { FakeServer, servicePrefixes } from './server';
 export type { FakeReply, RecordedRequest, RouteContext, RouteHandler, ServiceName } from './server';
 export { FakeIdentity, fullScope } from './identity';
 export type { FakeIdentityUser } from './identity';
+export { FakeIdentityAccount } from './identity_account';
 
 /** The fake back end: one server for every service of the app, each service a module. */
 export class FakeBackend {
   readonly server = new FakeServer();
   readonly identity = new FakeIdentity(this.server);
+  readonly identityAccount = new FakeIdentityAccount(this.server, this.identity);
 
   /** Starts on `port` (0: any free one) on loopback. */
   static async start(port = 0): Promise<FakeBackend> {

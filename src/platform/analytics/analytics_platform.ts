@@ -12,6 +12,8 @@ export interface CrashCollection {
   recordFrameworkError(error: unknown): Promise<void>;
   setCustomKey(key: string, value: string | number | boolean): Promise<void>;
   setUserIdentifier(id: string): Promise<void>;
+  /** Sends the reports collected but not sent yet. */
+  sendUnsentReports(): Promise<void>;
 }
 
 export interface RemoteConfigSettings {

@@ -35,6 +35,7 @@ export class InMemoryCrashCollection implements CrashCollection {
   readonly frameworkErrors: unknown[] = [];
   readonly customKeys: Record<string, string | number | boolean> = {};
   userIdentifier: string | null = null;
+  unsentReportsSent = 0;
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
@@ -54,6 +55,10 @@ export class InMemoryCrashCollection implements CrashCollection {
 
   async setUserIdentifier(id: string): Promise<void> {
     this.userIdentifier = id;
+  }
+
+  async sendUnsentReports(): Promise<void> {
+    this.unsentReportsSent += 1;
   }
 }
 

@@ -1,0 +1,284 @@
+import { filter, firstValueFrom, take } from 'rxjs';
+import { AnalyticsPlatform } from '../../platform/analytics/analytics_platform';
+import { Preferences } from '../../platform/preferences/preferences';
+import { TokenKey, TokenKeys, TokenStore } from '../../platform/token_store/token_store';
+import { AuthRepsositoryException } from '../../repository/auth/auth_repsository_exception';
+import { IAuthRepository } from '../../repository/auth/i_auth_repository';
+import { Bloc, Emitter } from '../../shared/bloc';
+import { Logger } from '../../shared/logging/logger';
+import { getUserId, getUserName, scopesChanged, tokenExpired } from '../../utils/jwt_utils';
+import { AuthEvent, AuthInitEvent, AuthLoginEvent, AuthLogoutEvent, AuthRefreshTokenEvent } from './auth_event';
+import { AuthState, AuthStatus, copyAuthState, isSettled } from './auth_state';
+
+const log = Logger.of('AuthBloc');
+
+/** The preference key of the e-mail of the last sign-in. */
+export const emailPreferenceKey = 'email';
+
+export const invalidCredentialsMessage = 'Invalid username or password';
+export const unknownErrorMessage = 'Unknown error, please try again later';
+
+/** The stores and the analytics platform that `AuthBloc` works with. */
+export interface AuthBlocServices {
+  readonly tokenStore: TokenStore;
+  readonly preferences: Preferences;
+  readonly analyticsPlatform: AnalyticsPlatform;
+}
+
+type SettledStatus = AuthStatus.authenticated | AuthStatus.unauthenticated;
+
+/**
+ * The app-wide sign-in state: restores the sign-in at start, signs in, refreshes the access
+ * token and signs out. It owns the tokens in the token store and the preference "email".
+ *
+ * Refreshes are single-flight: an `AuthRefreshTokenEvent` that arrives while a refresh runs
+ * sends no request of its own and ends with that refresh (a refresh token is good for one
+ * use only, so a second request would fail and sign the owner out). A sign-out wins over a
+ * refresh in flight: its result is dropped, nothing is stored and no authenticated state
+ * follows.
+ */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  /** Goes up with every sign-out; a refresh started under an older value is dropped. */
+  private signOuts = 0;
+  private refreshing: Promise<void> | null = null;
+  /** Token writes and removals run one after another, so a sign-out's removal comes last. */
+  private tokenWrites: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    initialState: AuthState,
+    private readonly repository: IAuthRepository,
+    private readonly services: AuthBlocServices,
+  ) {
+    super(initialState);
+    this.on(AuthInitEvent, (_event, emit) => this.onAuthInitEvent(emit));
+    this.on(AuthLoginEvent, (event, emit) => this.onAuthLoginEvent(event, emit));
+    this.on(AuthRefreshTokenEvent, (_event, emit) => this.onAuthRefreshToken(emit));
+    this.on(AuthLogoutEvent, (_event, emit) => this.onAuthLogout(emit));
+  }
+
+  /**
+   * For the 401 authenticator: sends `AuthRefreshTokenEvent` and resolves with the first
+   * authenticated or unauthenticated status after it (the current state does not count).
+   * Several callers at once share one refresh and all see its outcome. A closed holder
+   * gives unauthenticated.
+   */
+  async refreshAndWait(): Promise<SettledStatus> {
+    const outcome = firstValueFrom(this.stream.pipe(filter(isSettled), take(1)));
+    this.add(new AuthRefreshTokenEvent());
+    try {
+      return (await outcome).status as SettledStatus;
+    } catch {
+      return AuthStatus.unauthenticated;
+    }
+  }
+
+  private get analytics() {
+    return this.services.analyticsPlatform.analytics;
+  }
+
+  private get crashCollection() {
+    return this.services.analyticsPlatform.crashCollection;
+  }
+
+  private writeTokens<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.tokenWrites.then(work, work);
+    this.tokenWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  private async setUserDataForCollection(accessToken: string): Promise<void> {
+    await Promise.all([
+      this.crashCollection.setCustomKey('name', getUserName(accessToken)),
+      this.crashCollection.setUserIdentifier(getUserId(accessToken)),
+      this.analytics.setUserId(getUserId(accessToken)),
+      this.analytics.setUserProperty('name', getUserName(accessToken)),
+    ]);
+  }
+
+  /** Moves tokens an earlier installation left in the preference store into the token store. */
+  private async migrateStoredTokens(): Promise<void> {
+    const { preferences, tokenStore } = this.services;
+    const keys: TokenKey[] = [TokenKeys.accessToken, TokenKeys.refreshToken];
+    const left = await Promise.all(keys.map((key) => preferences.getString(key)));
+    if (left.every((value) => value === null)) return;
+    for (const [i, key] of keys.entries()) {
+      const value = left[i];
+      if (value !== null && (await tokenStore.read(key)) === null) await tokenStore.write(key, value);
+    }
+    for (const key of keys) await preferences.remove(key);
+    log.info('moved stored tokens into the token store');
+  }
+
+  private async onAuthInitEvent(emit: Emitter<AuthState>): Promise<void> {
+    const startedAt = this.signOuts;
+    const unauthenticated = () => emit(copyAuthState(this.state, { status: AuthStatus.unauthenticated }));
+    try {
+      await this.migrateStoredTokens();
+    } catch (error) {
+      log.warning('moving stored tokens failed', error);
+    }
+    const accessToken = await this.services.tokenStore.read(TokenKeys.accessToken);
+    if (accessToken === null) {
+      unauthenticated();
+      return;
+    }
+    try {
+      if (scopesChanged(accessToken)) {
+        log.info('stored token has other scopes');
+        unauthenticated();
+        return;
+      }
+      await this.setUserDataForCollection(accessToken);
+      if (!tokenExpired(accessToken)) {
+        emit(copyAuthState(this.state, { status: AuthStatus.authenticated }));
+        return;
+      }
+    } catch (error) {
+      // A stored token that cannot be read counts as none.
+      log.warning(`stored token unreadable: ${error instanceof Error ? error.name : 'error'}`);
+      unauthenticated();
+      return;
+    }
+    const refreshToken = await this.services.tokenStore.read(TokenKeys.refreshToken);
+    if (refreshToken === null) {
+      unauthenticated();
+      return;
+    }
+    await this.singleRefresh(() => this.refreshWith(refreshToken, startedAt, emit));
+  }
+
+  private async onAuthLoginEvent(event: AuthLoginEvent, emit: Emitter<AuthState>): Promise<void> {
+    const { email } = event;
+    try {
+      emit({ status: AuthStatus.loading });
+      await this.analytics.logEvent('login_attempt', { email });
+      const tokens = await this.repository.logInWithEmail(email, event.password);
+      await this.writeTokens(async () => {
+        await this.services.tokenStore.write(TokenKeys.accessToken, tokens.accessToken);
+        await this.services.tokenStore.write(TokenKeys.refreshToken, tokens.refreshToken);
+      });
+      await this.services.preferences.setString(emailPreferenceKey, email);
+      await this.setUserDataForCollection(tokens.accessToken);
+      await this.analytics.logEvent('login_success', { email });
+      emit(copyAuthState(this.state, { status: AuthStatus.authenticated }));
+      log.info('signed in');
+    } catch (error) {
+      await this.loginFailed(error, email, emit);
+    }
+  }
+
+  private async loginFailed(error: unknown, email: string, emit: Emitter<AuthState>): Promise<void> {
+    const failed = (errorMessage: string) => emit({ status: AuthStatus.unauthenticated, errorMessage });
+    if (error instanceof AuthRepsositoryException) {
+      const description = error.errorDescription;
+      log.info(`sign-in refused: ${description ?? 'no description'}`);
+      failed(description === 'invalid_username_or_password' ? invalidCredentialsMessage : unknownErrorMessage);
+      await this.analytics.logEvent('login_failed', {
+        error_code: description ?? 'Something went wrong, no error code',
+        email,
+      });
+      return;
+    }
+    log.warning(`sign-in failed: ${error instanceof Error ? error.name : 'error'}`);
+    failed(unknownErrorMessage);
+    await this.crashCollection.recordError(error, 'Log in unknown error', false);
+    await this.analytics.logEvent('login_failed', { error_code: 'unknown', email });
+  }
+
+  private async onAuthRefreshToken(emit: Emitter<AuthState>): Promise<void> {
+    const startedAt = this.signOuts;
+    await this.singleRefresh(async () => {
+      emit(copyAuthState(this.state, { status: AuthStatus.loading }));
+      const refreshToken = await this.services.tokenStore.read(TokenKeys.refreshToken);
+      if (this.signOuts !== startedAt) return;
+      if (refreshToken === null) {
+        this.settleRefresh(emit, AuthStatus.unauthenticated);
+        return;
+      }
+      await this.refreshWith(refreshToken, startedAt, emit);
+    });
+  }
+
+  /**
+   * Emits the refresh's outcome. From here on a new refresh event starts a refresh of its own:
+   * joining this one, whose outcome is already out, would wait for nothing.
+   */
+  private settleRefresh(emit: Emitter<AuthState>, status: SettledStatus): void {
+    this.refreshing = null;
+    emit(copyAuthState(this.state, { status }));
+  }
+
+  /** Runs `work` as the one refresh, or, when a refresh already runs, waits for that one instead. */
+  private singleRefresh(work: () => Promise<void>): Promise<void> {
+    if (this.refreshing) return this.refreshing;
+    const running = work().finally(() => {
+      if (this.refreshing === running) this.refreshing = null;
+    });
+    // Set before `work` settles: it emits its outcome only after an await.
+    this.refreshing = running;
+    return running;
+  }
+
+  /** The refresh procedure; `startedAt` is the sign-out count when the refresh was asked for. */
+  private async refreshWith(refreshToken: string, startedAt: number, emit: Emitter<AuthState>): Promise<void> {
+    const superseded = () => this.signOuts !== startedAt;
+    try {
+      emit(copyAuthState(this.state, { status: AuthStatus.loading }));
+      await this.analytics.logEvent('refresh_token_attempt');
+      const tokens = await this.repository.refreshToken(refreshToken);
+      const stored = await this.writeTokens(async () => {
+        if (superseded()) return false;
+        await this.services.tokenStore.write(TokenKeys.accessToken, tokens.accessToken);
+        await this.services.tokenStore.write(TokenKeys.refreshToken, tokens.refreshToken);
+        return true;
+      });
+      if (!stored) {
+        log.info('refresh dropped: signed out meanwhile');
+        return;
+      }
+      await this.setUserDataForCollection(tokens.accessToken);
+      if (superseded()) return;
+      this.settleRefresh(emit, AuthStatus.authenticated);
+      log.info('token refreshed');
+      await this.analytics.logEvent('refresh_token_success');
+    } catch (error) {
+      if (superseded()) {
+        log.info('refresh dropped: signed out meanwhile');
+        return;
+      }
+      log.warning(`refresh failed: ${error instanceof Error ? error.name : 'error'}`);
+      this.settleRefresh(emit, AuthStatus.unauthenticated);
+      await this.analytics.logEvent('refresh_token_failure');
+      await this.crashCollection.recordError(error, 'Refresh token', false);
+    }
+  }
+
+  private async onAuthLogout(emit: Emitter<AuthState>): Promise<void> {
+    this.signOuts += 1;
+    // A refresh still in flight is dropped; the next refresh event starts afresh.
+    this.refreshing = null;
+    try {
+      emit(copyAuthState(this.state, { status: AuthStatus.loading }));
+      await this.analytics.logEvent('logout');
+      await this.writeTokens(async () => {
+        await this.services.tokenStore.remove(TokenKeys.accessToken);
+        await this.services.tokenStore.remove(TokenKeys.refreshToken);
+      });
+      await Promise.all([
+        this.analytics.setUserId(null),
+        this.analytics.setUserProperty('name', null),
+        this.analytics.setUserProperty('email', null),
+        this.analytics.setUserProperty('client_id', null),
+      ]);
+      await this.crashCollection.sendUnsentReports();
+      await this.crashCollection.setCustomKey('name', '');
+      await this.crashCollection.setUserIdentifier('');
+      log.info('signed out');
+    } catch (error) {
+      log.warning('sign-out did not finish cleanly', error);
+    } finally {
+      // The owner asked to leave: the sign-in screen follows whatever failed above.
+      emit(copyAuthState(this.state, { status: AuthStatus.unauthenticated }));
+    }
+  }
+}

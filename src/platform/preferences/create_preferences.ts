@@ -1,0 +1,7 @@
+import { AsyncStoragePreferences } from './async_storage_preferences';
+import { Preferences } from './preferences';
+
+/** The app's preference store; AsyncStorage serves the phone and (on local storage) the web. */
+export function createPreferences(): Preferences {
+  return new AsyncStoragePreferences();
+}

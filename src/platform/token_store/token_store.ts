@@ -1,0 +1,18 @@
+/** The keys under which the sign-in tokens are kept. */
+export const TokenKeys = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+} as const;
+
+export type TokenKey = (typeof TokenKeys)[keyof typeof TokenKeys];
+
+/**
+ * Where the access and refresh tokens are kept: an encrypted store of the platform, never the
+ * plain preference store. The sign-in state holder writes and removes them; everything that
+ * sends the access token reads it here on every use.
+ */
+export interface TokenStore {
+  read(key: TokenKey): Promise<string | null>;
+  write(key: TokenKey, value: string): Promise<void>;
+  remove(key: TokenKey): Promise<void>;
+}
