@@ -1,0 +1,6 @@
+import { DatePickerDialog } from './date_picker_dialog';
+import { NativeDatePickerDialog } from './native_date_picker_dialog';
+
+export function createDatePickerDialog(): DatePickerDialog {
+  return new NativeDatePickerDialog();
+}

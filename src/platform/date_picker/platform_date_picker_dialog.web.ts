@@ -1,0 +1,6 @@
+import { DatePickerDialog } from './date_picker_dialog';
+import { WebDatePickerDialog } from './web_date_picker_dialog';
+
+export function createDatePickerDialog(): DatePickerDialog {
+  return new WebDatePickerDialog();
+}

@@ -1,0 +1,26 @@
+import { ImageSourcePropType } from 'react-native';
+
+// The bundler needs each image required by its literal path, so the app's image assets are
+// listed here under the paths that the rest of the code uses.
+export const kovAssets = {
+  'assets/png/korvel_logos/Logo.png': require('../../../assets/png/korvel_logos/Logo.png'),
+  'assets/png/korvel_logos/logo_symbol.png': require('../../../assets/png/korvel_logos/logo_symbol.png'),
+  'assets/png/no_pet_image.png': require('../../../assets/png/no_pet_image.png'),
+  'assets/png/species/cat/profile_image.png': require('../../../assets/png/species/cat/profile_image.png'),
+  'assets/png/species/dog/profile_image.png': require('../../../assets/png/species/dog/profile_image.png'),
+  'assets/png/species/guinea pig/profile_image.png': require('../../../assets/png/species/guinea pig/profile_image.png'),
+  'assets/png/species/hamster/profile_image.png': require('../../../assets/png/species/hamster/profile_image.png'),
+  'assets/png/species/invertebrate/profile_image.png': require('../../../assets/png/species/invertebrate/profile_image.png'),
+  'assets/png/species/lizard/profile_image.png': require('../../../assets/png/species/lizard/profile_image.png'),
+  'assets/png/species/mouseratgerbil/profile_image.png': require('../../../assets/png/species/mouseratgerbil/profile_image.png'),
+  'assets/png/species/others/profile_image.png': require('../../../assets/png/species/others/profile_image.png'),
+  'assets/png/species/rabbit/profile_image.png': require('../../../assets/png/species/rabbit/profile_image.png'),
+  'assets/png/species/snake/profile_image.png': require('../../../assets/png/species/snake/profile_image.png'),
+  'assets/png/species/tortoise/profile_image.png': require('../../../assets/png/species/tortoise/profile_image.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+export type KovAssetPath = keyof typeof kovAssets;
+
+export function isKovAsset(path: string): path is KovAssetPath {
+  return Object.prototype.hasOwnProperty.call(kovAssets, path);
+}

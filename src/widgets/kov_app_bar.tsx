@@ -1,0 +1,134 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { ReactNode, useContext, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { kovAssets } from './assets/kov_assets';
+import { KovIcon } from './icons/kov_icon';
+import { LinearProgress } from './linear_progress';
+import { KovColors, KovTextStyles, minTouchTarget } from './theme/kov_theme';
+
+export interface KovAppBarProps {
+  readonly title?: string;
+  readonly centerTitle?: boolean;
+  /** Opacity of the line under the bar; 0 hides it. */
+  readonly bottomOpacity?: number;
+  /** The current step, counted from 1. */
+  readonly stepNumber?: number;
+  readonly stepCount?: number;
+  /** The product logo in place of a title. */
+  readonly showLogo?: boolean;
+  /** With `showLogo`: the full logo, or the logo mark alone. */
+  readonly fullLogo?: boolean;
+  /** The back arrow even when the page cannot be popped. */
+  readonly forceBackButton?: boolean;
+  readonly actions?: readonly ReactNode[];
+  /** In place of the back arrow. */
+  readonly leading?: ReactNode;
+  /** Asked before the back arrow leaves the page; anything but true keeps the page. */
+  readonly onBack?: () => Promise<boolean>;
+}
+
+/** The bar height, without the status bar above it. */
+export const kovAppBarHeight = 62;
+
+/** The white app bar of every page, with the step line of multi-step flows. */
+export function KovAppBar({
+  title,
+  centerTitle = true,
+  bottomOpacity = 1.0,
+  stepNumber,
+  stepCount,
+  showLogo = false,
+  fullLogo = true,
+  forceBackButton = false,
+  actions,
+  leading,
+  onBack,
+}: KovAppBarProps) {
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const [leaving, setLeaving] = useState(false);
+  const hasSteps = stepNumber != null && stepCount != null;
+  const canPop = navigation?.canGoBack() ?? false;
+
+  const back = async () => {
+    if (leaving) return;
+    setLeaving(true);
+    try {
+      if (onBack && (await onBack()) !== true) return;
+      if (navigation?.canGoBack()) navigation.goBack();
+    } finally {
+      setLeaving(false);
+    }
+  };
+
+  const leadingControl =
+    leading ??
+    (canPop || forceBackButton ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={back}
+        hitSlop={4}
+        style={styles.back}
+        testID="kov-app-bar-back"
+      >
+        <KovIcon name="arrowBack" color={KovColors.text} />
+      </Pressable>
+    ) : null);
+
+  return (
+    <View style={[styles.frame, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={styles.bar}>
+        <View style={styles.leading}>{leadingControl}</View>
+        <View
+          style={[styles.titleBox, centerTitle ? styles.centred : styles.start]}
+          accessibilityRole="header"
+        >
+          {showLogo ? (
+            <Image
+              source={fullLogo ? kovAssets['assets/png/korvel_logos/Logo.png'] : kovAssets['assets/png/korvel_logos/logo_symbol.png']}
+              accessibilityLabel="Korvel"
+              resizeMode="contain"
+              style={fullLogo ? styles.logo : styles.logoMark}
+            />
+          ) : (
+            <>
+              <Text numberOfLines={1} style={[styles.title, centerTitle && styles.textCentred]}>
+                {title ?? ''}
+              </Text>
+              {hasSteps ? (
+                <Text numberOfLines={1} style={styles.step}>{`Step ${stepNumber} of ${stepCount}`}</Text>
+              ) : null}
+            </>
+          )}
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+      <View style={{ opacity: bottomOpacity }} testID="kov-app-bar-bottom">
+        {hasSteps ? (
+          <LinearProgress value={stepNumber / stepCount} label={`Step ${stepNumber} of ${stepCount}`} />
+        ) : (
+          <View style={styles.line} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: KovColors.white },
+  bar: { height: kovAppBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  leading: { minWidth: minTouchTarget + 8, alignItems: 'flex-start', justifyContent: 'center' },
+  back: { width: minTouchTarget + 4, height: minTouchTarget + 4, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flex: 1, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  start: { alignItems: 'flex-start' },
+  title: { ...KovTextStyles.titleMedium },
+  textCentred: { textAlign: 'center' },
+  step: { ...KovTextStyles.caption, marginTop: 2 },
+  logo: { width: 132, height: 36 },
+  logoMark: { width: 40, height: 40 },
+  actions: { minWidth: minTouchTarget + 8, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  line: { height: 1, backgroundColor: KovColors.divider },
+});

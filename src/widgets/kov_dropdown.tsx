@@ -1,0 +1,118 @@
+import { dequal } from 'dequal';
+import React, { ReactNode, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KovIcon } from './icons/kov_icon';
+import { OutlinedFrame } from './outlined_frame';
+import { KovColors, KovTextStyles, kovShadow, minTouchTarget } from './theme/kov_theme';
+
+export interface KovDropdownItem<T> {
+  readonly value: T;
+  /** What the menu shows for the value: a text, or a control with `label` for screen readers. */
+  readonly child: ReactNode;
+  readonly label?: string;
+}
+
+export interface KovDropdownProps<T> {
+  readonly value?: T | null;
+  readonly label: string;
+  readonly items: readonly KovDropdownItem<T>[];
+  readonly onChanged: (value: T | undefined) => void;
+  readonly testID?: string;
+}
+
+function itemLabel<T>(item: KovDropdownItem<T>): string | undefined {
+  return typeof item.child === 'string' ? item.child : item.label;
+}
+
+/** An outlined drop-down field over a list of values. */
+export function KovDropdown<T>({ value, label, items, onChanged, testID }: KovDropdownProps<T>) {
+  const [open, setOpen] = useState(false);
+  const selected = value == null ? undefined : items.find((item) => dequal(item.value, value));
+  const selectedLabel = selected ? itemLabel(selected) : undefined;
+
+  const choose = (item: KovDropdownItem<T>) => {
+    setOpen(false);
+    onChanged(item.value);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={selectedLabel ? `${label}: ${selectedLabel}` : label}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+      >
+        <OutlinedFrame
+          label={label}
+          floatLabel={selected != null}
+          focused={open}
+          suffix={<KovIcon name="dropDown" color={KovColors.grey} />}
+        >
+          <View style={styles.value}>
+            {selected == null ? null : typeof selected.child === 'string' ? (
+              <Text numberOfLines={1} style={styles.selectedText}>
+                {selected.child}
+              </Text>
+            ) : (
+              selected.child
+            )}
+          </View>
+        </OutlinedFrame>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          <View style={styles.menu} accessibilityRole="menu">
+            <ScrollView style={styles.menuScroll}>
+              {items.map((item, index) => {
+                const isSelected = item === selected;
+                return (
+                  <Pressable
+                    key={index}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={itemLabel(item)}
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => choose(item)}
+                    style={({ pressed }) => [
+                      styles.item,
+                      (pressed || isSelected) && { backgroundColor: KovColors.primaryLight },
+                    ]}
+                  >
+                    {typeof item.child === 'string' ? (
+                      <Text numberOfLines={1} style={styles.itemText}>
+                        {item.child}
+                      </Text>
+                    ) : (
+                      item.child
+                    )}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  value: { paddingHorizontal: 14, paddingVertical: 12, justifyContent: 'center' },
+  selectedText: { ...KovTextStyles.body, fontWeight: '700', color: KovColors.primary },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  menu: { backgroundColor: KovColors.white, borderRadius: 10, paddingVertical: 6, ...kovShadow(6) },
+  menuScroll: { maxHeight: 250 },
+  item: { minHeight: minTouchTarget, paddingHorizontal: 16, justifyContent: 'center' },
+  itemText: { ...KovTextStyles.body },
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CheckableCircle } from './checkable_circle';
+import { KovIcon } from './icons/kov_icon';
+import { KovColors, KovTextStyles, kovShadow } from './theme/kov_theme';
+
+export interface KovListCardProps {
+  readonly image?: ImageSourcePropType;
+  readonly title: string;
+  readonly subtitle?: string;
+  /** Absent: the card is a link, not a choice. */
+  readonly isSelected?: boolean;
+  readonly onTap: () => void;
+  readonly testID?: string;
+}
+
+/** A rounded card for one choice of a list, or a link when `isSelected` is absent. */
+export function KovListCard({ image, title, subtitle, isSelected, onTap, testID }: KovListCardProps) {
+  const selected = isSelected === true;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityState={isSelected == null ? undefined : { selected }}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.card,
+        selected ? styles.selected : styles.plain,
+        pressed && { opacity: 0.9 },
+      ]}
+    >
+      {image != null ? <Image source={image} style={styles.avatar} accessibilityIgnoresInvertColors /> : null}
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={styles.title}>
+          {title}
+        </Text>
+        {subtitle != null ? (
+          <Text numberOfLines={2} style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {isSelected != null ? (
+        <CheckableCircle isChecked={selected} size={37} />
+      ) : (
+        <KovIcon name="chevronRight" color={KovColors.grey} testID="kov-list-card-chevron" />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 14,
+  },
+  selected: { backgroundColor: KovColors.white, borderColor: KovColors.primary, ...kovShadow(4) },
+  plain: { backgroundColor: KovColors.transparent, borderColor: KovColors.border },
+  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: KovColors.sheetGround },
+  texts: { flex: 1 },
+  title: { ...KovTextStyles.body, fontWeight: '700' },
+  subtitle: { ...KovTextStyles.bodySmall, marginTop: 2 },
+});

@@ -1,0 +1,68 @@
+import { TextStyle, ViewStyle } from 'react-native';
+
+/**
+ * The app's look in one place. The brand typeface is a commercial font that this build does
+ * not ship, so text uses the platform's default family (`fontFamily` stays undefined).
+ */
+export const KovColors = Object.freeze({
+  primary: '#007DDE',
+  /** Primary at a low opacity: the ground of icon squares and progress tracks. */
+  primaryLight: '#E0EFFB',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Body text. */
+  text: '#1B1C1F',
+  /** Grey 300: the fill of a disabled filled button. */
+  disabled: '#E0E0E0',
+  /** Text and icons of a disabled control. */
+  disabledText: '#8A8A8A',
+  /** Secondary text: subtitles, hints, captions. */
+  grey: '#6E6E73',
+  /** Outlines and divider lines. */
+  border: '#C4C4C4',
+  divider: '#E3E3E3',
+  green: '#2E9E4F',
+  yellow: '#F5B800',
+  error: '#D32F2F',
+  /** Ground of the bottom sheets. */
+  sheetGround: '#ECEEF2',
+  /** Ground of the success box. */
+  lightBlue: '#E3F2FD',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  transparent: 'transparent',
+});
+
+export const KovSpacing = Object.freeze({
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+  xxl: 32,
+});
+
+/** The smallest side of anything a finger presses. */
+export const minTouchTarget = 44;
+
+const fontFamily: string | undefined = undefined;
+
+function text(size: number, weight: TextStyle['fontWeight'], color: string = KovColors.text): TextStyle {
+  return { fontFamily, fontSize: size, fontWeight: weight, color };
+}
+
+export const KovTextStyles = Object.freeze({
+  headline: text(24, '700'),
+  title: text(20, '700'),
+  titleMedium: text(17, '600'),
+  button: text(16, '600'),
+  body: text(15, '400'),
+  bodySmall: text(13, '400', KovColors.grey),
+  caption: text(12, '500', KovColors.grey),
+});
+
+/** A soft shadow for raised cards and chips; `0` gives none. */
+export function kovShadow(elevation: number): ViewStyle {
+  if (elevation <= 0) return {};
+  const blur = elevation * 3;
+  return { boxShadow: `0px ${Math.ceil(elevation / 2)}px ${blur}px rgba(0, 0, 0, 0.14)` };
+}
