@@ -176,6 +176,16 @@ describe('restoring the sign-in', () => {
     expect(t.tokenRequests()).toHaveLength(0);
   });
 
+  it('treats a token store that cannot be read as empty, at start and on a refresh', async () => {
+    const t = setUp({ access_token: accessToken(), refresh_token: refreshToken() });
+    t.tokenStore.read = async () => { throw new Error('keystore entry cannot be decrypted'); };
+    t.bloc.add(new AuthInitEvent());
+    await settled(t.bloc);
+    expect(t.statuses()).toEqual([unauthenticated]);
+    expect(await t.bloc.refreshAndWait()).toBe(unauthenticated);
+    expect(t.tokenRequests()).toHaveLength(0);
+  });
+
   it('moves tokens left in the preference store into the token store, without overwriting one there', async () => {
     const left = { access_token: accessToken(), refresh_token: refreshToken() };
     const kept = refreshToken();

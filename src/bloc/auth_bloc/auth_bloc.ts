@@ -86,6 +86,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return run;
   }
 
+  /** A stored token, or null when none is stored or the store cannot give it back. */
+  private async readToken(key: TokenKey): Promise<string | null> {
+    try {
+      return await this.services.tokenStore.read(key);
+    } catch (error) {
+      log.warning(`reading ${key} failed`, error);
+      return null;
+    }
+  }
+
   private async setUserDataForCollection(accessToken: string): Promise<void> {
     await Promise.all([
       this.crashCollection.setCustomKey('name', getUserName(accessToken)),
@@ -117,7 +127,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch (error) {
       log.warning('moving stored tokens failed', error);
     }
-    const accessToken = await this.services.tokenStore.read(TokenKeys.accessToken);
+    const accessToken = await this.readToken(TokenKeys.accessToken);
     if (accessToken === null) {
       unauthenticated();
       return;
@@ -139,7 +149,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       unauthenticated();
       return;
     }
-    const refreshToken = await this.services.tokenStore.read(TokenKeys.refreshToken);
+    const refreshToken = await this.readToken(TokenKeys.refreshToken);
     if (refreshToken === null) {
       unauthenticated();
       return;
@@ -189,7 +199,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const startedAt = this.signOuts;
     await this.singleRefresh(async () => {
       emit(copyAuthState(this.state, { status: AuthStatus.loading }));
-      const refreshToken = await this.services.tokenStore.read(TokenKeys.refreshToken);
+      const refreshToken = await this.readToken(TokenKeys.refreshToken);
       if (this.signOuts !== startedAt) return;
       if (refreshToken === null) {
         this.settleRefresh(emit, AuthStatus.unauthenticated);
