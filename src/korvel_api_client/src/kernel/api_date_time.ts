@@ -1,0 +1,302 @@
+/**
+ * Date-times of the API, held as text in one canonical form:
+ * "YYYY-MM-DDTHH:MM:SS.mmm", three more digits only for non-zero microseconds, and "Z" only
+ * for UTC. A value read with a zone is normalised to UTC; one without a zone stays local
+ * (wall-clock fields unchanged). Equal text is the same instant and the same UTC/local flag,
+ * and writing a value is writing its text. Convert to `Date` only to compute or display.
+ */
+export type ApiDateTime = string & { readonly __apiDateTime: unique symbol };
+
+/** Thrown when a text is not an ISO-8601 date-time. */
+export class ApiDateTimeFormatError extends Error {
+  constructor(readonly text: string) {
+    super(`Invalid date-time format: ${JSON.stringify(text)}`);
+    this.name = 'ApiDateTimeFormatError';
+  }
+}
+
+// Date (year of four to six digits with an optional sign, hyphens optional), then optionally
+// "T" or a blank and a time (hours, optional minutes and seconds, optional fraction after "."
+// or ",", colons optional), then optionally a zone ("Z", or a sign, hours and optional
+// minutes, optionally after a blank).
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+interface Fields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  microsecond: number;
+}
+
+// Formatting and calendar arithmetic run for every date-time of every reply, so they avoid
+// `Date` and string padding.
+const twoDigits = Array.from({ length: 100 }, (_, i) => (i < 10 ? `0${i}` : String(i)));
+
+function threeDigits(value: number): string {
+  return value < 10 ? `00${value}` : value < 100 ? `0${value}` : String(value);
+}
+
+function formatYear(year: number): string {
+  if (year >= 1000 && year <= 9999) return String(year);
+  if (year >= 0 && year < 1000) return `0${threeDigits(year)}`;
+  return (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
+}
+
+function format(f: Fields, utc: boolean): ApiDateTime {
+  const text =
+    `${formatYear(f.year)}-${twoDigits[f.month]}-${twoDigits[f.day]}` +
+    `T${twoDigits[f.hour]}:${twoDigits[f.minute]}:${twoDigits[f.second]}` +
+    `.${threeDigits(f.millisecond)}${f.microsecond ? threeDigits(f.microsecond) : ''}` +
+    (utc ? 'Z' : '');
+  return text as ApiDateTime;
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeapYear(year) ? 29 : monthDays[month - 1];
+}
+
+// Days since 1970-01-01 of a proleptic Gregorian date, and back (H. Hinnant's algorithms).
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468;
+}
+
+function civilFromDays(days: number): { year: number; month: number; day: number } {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const day = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, day };
+}
+
+/** The fields moved by `minutes` (an offset of whole minutes), calendar carried over. */
+function shiftMinutes(f: Fields, minutes: number): Fields {
+  const total = f.hour * 60 + f.minute + minutes;
+  const dayShift = Math.floor(total / 1440);
+  const inDay = total - dayShift * 1440;
+  const date = dayShift === 0 ? f : civilFromDays(daysFromCivil(f.year, f.month, f.day) + dayShift);
+  return { ...f, year: date.year, month: date.month, day: date.day, hour: Math.floor(inDay / 60), minute: inDay % 60 };
+}
+
+function epochMsOfUtcFields(f: Fields): number {
+  return (
+    daysFromCivil(f.year, f.month, f.day) * 86_400_000 +
+    ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 +
+    f.millisecond
+  );
+}
+
+function utcFields(epochMs: number, microsecond: number): Fields {
+  const date = new Date(epochMs);
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
+    millisecond: date.getUTCMilliseconds(),
+    microsecond,
+  };
+}
+
+function inRange(f: Fields): boolean {
+  return (
+    f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= daysInMonth(f.year, f.month) &&
+    f.hour <= 23 && f.minute <= 59 && f.second <= 59
+  );
+}
+
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) value = value * 10 + text.charCodeAt(i) - 48;
+  return value;
+}
+
+function fieldsOfMatch(match: RegExpExecArray): Fields {
+  const fraction = match[7];
+  let micros = 0;
+  if (fraction !== undefined) {
+    micros = fraction.length >= 6 ? digitsAt(fraction, 0, 6) : digitsAt(fraction, 0, fraction.length) * 10 ** (6 - fraction.length);
+  }
+  return {
+    year: Number(match[1]),
+    month: Number(match[2]),
+    day: Number(match[3]),
+    hour: match[4] === undefined ? 0 : Number(match[4]),
+    minute: match[5] === undefined ? 0 : Number(match[5]),
+    second: match[6] === undefined ? 0 : Number(match[6]),
+    millisecond: Math.floor(micros / 1000),
+    microsecond: micros % 1000,
+  };
+}
+
+function isDigitAt(text: string, at: number): boolean {
+  const code = text.charCodeAt(at);
+  return code >= 48 && code <= 57;
+}
+
+function digitsOnly(text: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (!isDigitAt(text, i)) return false;
+  return true;
+}
+
+/** The zone of a parsed value: local, or UTC after moving the fields by `shift` minutes. */
+interface Parsed {
+  readonly fields: Fields;
+  readonly utc: boolean;
+  readonly shift: number;
+}
+
+/**
+ * The form servers send ("2024-05-01T10:00:00", with an optional fraction and an optional
+ * "Z" or "+HH:MM"), scanned without a regular expression and mostly without new objects;
+ * undefined for any other form. This runs for every date-time of every reply.
+ */
+function parseCommonForm(text: string): ApiDateTime | undefined {
+  const length = text.length;
+  if (
+    length < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58 ||
+    !digitsOnly(text, 0, 4) || !digitsOnly(text, 5, 7) || !digitsOnly(text, 8, 10) ||
+    !digitsOnly(text, 11, 13) || !digitsOnly(text, 14, 16) || !digitsOnly(text, 17, 19)
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
+    throw new ApiDateTimeFormatError(text);
+  }
+  let at = 19;
+  let micros = 0;
+  let digits = 0;
+  if (at < length && text.charCodeAt(at) === 46) {
+    const start = ++at;
+    while (at < length && isDigitAt(text, at)) at++;
+    digits = at - start;
+    if (digits === 0) return undefined;
+    micros = digits >= 6 ? digitsAt(text, start, 6) : digitsAt(text, start, digits) * 10 ** (6 - digits);
+  }
+  let utc = false;
+  let shift = 0;
+  if (at < length) {
+    const zone = text.charCodeAt(at);
+    if ((zone === 90 || zone === 122) && at + 1 === length) {
+      utc = true;
+    } else if ((zone === 43 || zone === 45) && at + 6 === length && text.charCodeAt(at + 3) === 58 &&
+      digitsOnly(text, at + 1, at + 3) && digitsOnly(text, at + 4, at + 6)) {
+      const offsetHours = digitsAt(text, at + 1, 2);
+      const offsetMinutes = digitsAt(text, at + 4, 2);
+      if (offsetHours > 23 || offsetMinutes > 59) throw new ApiDateTimeFormatError(text);
+      utc = true;
+      shift = (zone === 43 ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+    } else {
+      return undefined;
+    }
+  }
+  const millisecond = Math.floor(micros / 1000);
+  const microsecond = micros % 1000;
+  if (shift !== 0) {
+    const fields = { year, month, day, hour, minute, second, millisecond, microsecond };
+    return format(shiftMinutes(fields, shift), true);
+  }
+  const canonical = (digits === 3 || (digits === 6 && microsecond !== 0)) && (at === length || text.charCodeAt(at) === 90);
+  if (canonical && at === length - (utc ? 1 : 0)) return text as ApiDateTime;
+  return (text.slice(0, 19) + '.' + threeDigits(millisecond) + (microsecond ? threeDigits(microsecond) : '') + (utc ? 'Z' : '')) as ApiDateTime;
+}
+
+/** Every other form of the ISO-8601 grammar. */
+function scanAnyForm(text: string): Parsed {
+  const match = isoPattern.exec(text);
+  if (!match) throw new ApiDateTimeFormatError(text);
+  const fields = fieldsOfMatch(match);
+  const sign = match[9];
+  if (sign === undefined) return { fields, utc: match[8] !== undefined, shift: 0 };
+  const offsetHours = Number(match[10]);
+  const offsetMinutes = match[11] === undefined ? 0 : Number(match[11]);
+  if (offsetHours > 23 || offsetMinutes > 59) throw new ApiDateTimeFormatError(text);
+  return { fields, utc: true, shift: (sign === '+' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) };
+}
+
+/** Parses ISO-8601 text into the canonical form; throws `ApiDateTimeFormatError`. */
+export function parseApiDateTime(text: string): ApiDateTime {
+  const common = parseCommonForm(text);
+  if (common !== undefined) return common;
+  const { fields, utc, shift } = scanAnyForm(text);
+  if (!inRange(fields)) throw new ApiDateTimeFormatError(text);
+  return format(shift === 0 ? fields : shiftMinutes(fields, shift), utc);
+}
+
+/** Whether the value is held as UTC (its text ends in "Z"). */
+export function isUtcDateTime(value: ApiDateTime): boolean {
+  return value.endsWith('Z');
+}
+
+function fieldsOf(value: ApiDateTime): Fields {
+  const match = isoPattern.exec(value);
+  if (!match) throw new ApiDateTimeFormatError(value);
+  return fieldsOfMatch(match);
+}
+
+/** The instant as a `Date` (a local value in the device's zone); microseconds are dropped. */
+export function apiDateTimeToDate(value: ApiDateTime): Date {
+  const f = fieldsOf(value);
+  if (isUtcDateTime(value)) return new Date(epochMsOfUtcFields(f));
+  const date = new Date(0);
+  date.setFullYear(f.year, f.month - 1, f.day);
+  date.setHours(f.hour, f.minute, f.second, f.millisecond);
+  return date;
+}
+
+/** A UTC value of the instant. */
+export function utcApiDateTime(date: Date): ApiDateTime {
+  return format(utcFields(date.getTime(), 0), true);
+}
+
+/** A local value with the device's wall-clock fields of the instant. */
+export function localApiDateTime(date: Date): ApiDateTime {
+  return format(
+    {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+      second: date.getSeconds(),
+      millisecond: date.getMilliseconds(),
+      microsecond: 0,
+    },
+    false,
+  );
+}
+
+/** The same instant held as UTC (a local value is taken in the device's zone). */
+export function toUtcApiDateTime(value: ApiDateTime): ApiDateTime {
+  if (isUtcDateTime(value)) return value;
+  const micro = fieldsOf(value).microsecond;
+  return format(utcFields(apiDateTimeToDate(value).getTime(), micro), true);
+}

@@ -1,0 +1,267 @@
+/**
+ * The record codec: a record is described once by a field table (keys in declaration order,
+ * each with its type word and whether it is required) and that table gives its reader, its
+ * writer and its TypeScript type. The rules:
+ * - reading fails the whole record on a required value that is absent, null or of the wrong
+ *   JSON type, and on an optional value of the wrong type; unknown keys are ignored;
+ * - an absent or null list reads as []; an element that is null or mistyped fails;
+ * - integers truncate toward zero; numbers are never parsed from strings;
+ * - enumerations never fail: a required one reads with the strict reader, an optional one with
+ *   the nullable reader;
+ * - date-times are normalised to the canonical `ApiDateTime` text;
+ * - writing puts keys in field order, leaves out unset optional fields and enumerations
+ *   holding the catch-all, and writes every set list, an empty one as [].
+ */
+import { ApiDateTime, parseApiDateTime } from './api_date_time';
+import { ApiEnum } from './api_enum';
+import { describeJsonValue, RecordReadError } from './record_read_error';
+
+export type JsonObject = { [key: string]: unknown };
+
+const invalid: unique symbol = Symbol('invalid');
+type Invalid = typeof invalid;
+
+/**
+ * How one type word reads a non-null JSON value and writes a held value. Every type has the
+ * same shape (made by `fieldType`), which keeps the reader's loop fast.
+ */
+export interface FieldType<T> {
+  /** The type word, for messages ("text", "list of PersonEmailDTO"). */
+  readonly word: () => string;
+  /** The held value, or `invalid` when the JSON value has the wrong type. */
+  readonly read: (value: unknown) => T | Invalid;
+  readonly write: (value: T) => unknown;
+  /** Lists read an absent or null key as []. */
+  readonly isList: boolean;
+  /** Enumerations are read by their strict or nullable reader and never fail. */
+  readonly enumeration: ApiEnum<T> | undefined;
+}
+
+function fieldType<T>(
+  word: string | (() => string),
+  read: (value: unknown) => T | Invalid,
+  write: (value: T) => unknown,
+  isList = false,
+  enumeration: ApiEnum<T> | undefined = undefined,
+): FieldType<T> {
+  return { word: typeof word === 'string' ? () => word : word, read, write, isList, enumeration };
+}
+
+export interface FieldSpec<T, R extends boolean> {
+  readonly type: FieldType<T>;
+  readonly required: R;
+}
+
+/** A required field: always held, always written (an enumeration's catch-all excepted). */
+export function req<T>(type: FieldType<T>): FieldSpec<T, true> {
+  return { type, required: true };
+}
+
+/** An optional field: may be unset, written only when set. */
+export function opt<T>(type: FieldType<T>): FieldSpec<T, false> {
+  return { type, required: false };
+}
+
+const same = <T>(value: T): unknown => value;
+
+/** The type words of the record tables. */
+export const t = {
+  text: fieldType<string>('text', (value) => (typeof value === 'string' ? value : invalid), same),
+  // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+  integer: fieldType<number>(
+    'integer',
+    (value) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : invalid),
+    (value) => Math.trunc(value) + 0,
+  ),
+  real: fieldType<number>('real', (value) => (typeof value === 'number' ? value : invalid), same),
+  boolean: fieldType<boolean>('boolean', (value) => (typeof value === 'boolean' ? value : invalid), same),
+  dateTime: fieldType<ApiDateTime>('date-time (ISO-8601 text)', readDateTime, same),
+  /** Any JSON value, held and written unchanged. */
+  any: fieldType<unknown>('any JSON value', same, same),
+};
+
+function readDateTime(value: unknown): ApiDateTime | Invalid {
+  if (typeof value !== 'string') return invalid;
+  try {
+    return parseApiDateTime(value);
+  } catch {
+    return invalid;
+  }
+}
+
+/** An enumeration field; its code is written, the catch-all is left out. */
+export function enumOf<M>(enumeration: ApiEnum<M>): FieldType<M> {
+  return fieldType<M>(enumeration.name, enumeration.fromJson, enumeration.code, false, enumeration);
+}
+
+/** A nested record, read by its own reader and written by its own writer. */
+export function recordOf<T>(codec: () => RecordCodec<T>): FieldType<T> {
+  let resolved: RecordCodec<T> | undefined;
+  const get = () => (resolved ??= codec());
+  return fieldType<T>(
+    () => get().name,
+    (value) => get().fromJson(value),
+    (value) => get().toJson(value),
+  );
+}
+
+/** A list; every element must be present and of the element type. */
+export function listOf<T>(element: FieldType<T>): FieldType<readonly T[]> {
+  const read = (value: unknown): readonly T[] | Invalid => {
+      if (!Array.isArray(value)) return invalid;
+      const out = new Array<T>(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const item = value[i];
+        let read: T | Invalid;
+        try {
+          read = item === null || item === undefined ? invalid : element.read(item);
+        } catch (error) {
+          if (error instanceof RecordReadError) throw error.atIndex(i);
+          throw error;
+        }
+        if (read === invalid) {
+          throw new RecordReadError(`list of ${element.word()}`, '', element.word(), describeJsonValue(item)).atIndex(i);
+        }
+        out[i] = read;
+      }
+      return out;
+  };
+  return fieldType<readonly T[]>(
+    () => `list of ${element.word()}`,
+    read,
+    (value) => value.map(element.write),
+    true,
+  );
+}
+
+type AnyFieldSpec = FieldSpec<any, boolean>;
+export type FieldTable = Readonly<Record<string, AnyFieldSpec>>;
+
+type Held<S> = S extends FieldSpec<infer T, boolean> ? T : never;
+type RequiredKeys<F extends FieldTable> = { [K in keyof F]: F[K]['required'] extends true ? K : never }[keyof F];
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The TypeScript type of a record described by the field table `F`. */
+export type RecordOf<F extends FieldTable> = Simplify<
+  { readonly [K in RequiredKeys<F>]: Held<F[K]> } & {
+    readonly [K in Exclude<keyof F, RequiredKeys<F>>]?: Held<F[K]>;
+  }
+>;
+
+/** The record type of a codec: `type StorageItem = RecordType<typeof StorageItem>`. */
+export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
+
+export interface RecordCodec<T> {
+  readonly name: string;
+  /** Keys in field order. */
+  readonly keys: readonly string[];
+  /** Builds the record from a JSON object, or throws `RecordReadError`. */
+  readonly fromJson: (json: unknown) => T;
+  /** The same reader, under the name the client registers reply readers by. */
+  readonly fromJsonFactory: (json: unknown) => T;
+  /** A new JSON object by the writing rules. */
+  readonly toJson: (record: T) => JsonObject;
+}
+
+/** One field, flattened for the reader's loop. */
+interface Entry {
+  readonly key: string;
+  readonly type: FieldType<unknown>;
+  readonly required: boolean;
+  readonly isList: boolean;
+  /** The enumeration reader that the field's required-ness picks, if it is an enumeration. */
+  readonly readEnum: ((value: unknown) => unknown) | undefined;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Describes a record: `apiRecord('StorageItem', { key: req(t.text), value: opt(t.text) })`. */
+export function apiRecord<F extends FieldTable>(name: string, fields: F): RecordCodec<RecordOf<F>> {
+  const entries: Entry[] = Object.keys(fields).map((key) => {
+    const { type, required } = fields[key] as FieldSpec<unknown, boolean>;
+    const enumeration = type.enumeration;
+    return {
+      key,
+      type,
+      required,
+      isList: type.isList,
+      readEnum: enumeration ? (required ? enumeration.fromJson : enumeration.nullableFromJson) : undefined,
+    };
+  });
+  const count = entries.length;
+
+  const fromJson = (json: unknown): RecordOf<F> => {
+    if (!isJsonObject(json)) throw new RecordReadError(name, '', 'an object', describeJsonValue(json));
+    const out: JsonObject = {};
+    // One try around the loop, not one per field: a nested failure is placed by `i`.
+    let i = 0;
+    let failed: unknown;
+    try {
+      for (; i < count; i++) {
+        const entry = entries[i];
+        const key = entry.key;
+        const raw = json[key];
+        if (entry.readEnum !== undefined) {
+          const member = entry.readEnum(raw);
+          if (member !== undefined) out[key] = member;
+        } else if (raw === undefined || raw === null) {
+          if (entry.isList) out[key] = [];
+          else if (entry.required) {
+            failed = raw;
+            break;
+          }
+        } else {
+          const value = entry.type.read(raw);
+          if (value === invalid) {
+            failed = raw;
+            break;
+          }
+          out[key] = value;
+        }
+      }
+    } catch (error) {
+      if (error instanceof RecordReadError) throw error.within(name, entries[i].key);
+      throw error;
+    }
+    if (i < count) {
+      const entry = entries[i];
+      throw new RecordReadError(name, entry.key, entry.type.word(), describeJsonValue(failed));
+    }
+    return out as RecordOf<F>;
+  };
+
+  const toJson = (record: RecordOf<F>): JsonObject => {
+    const held = record as JsonObject;
+    const out: JsonObject = {};
+    for (let i = 0; i < count; i++) {
+      const { key, type } = entries[i];
+      const value = held[key];
+      if (value === undefined || value === null) continue;
+      const written = type.write(value);
+      if (written !== undefined) out[key] = written;
+    }
+    return out;
+  };
+
+  return { name, keys: entries.map((e) => e.key), fromJson, fromJsonFactory: fromJson, toJson };
+}
+
+/**
+ * Copy-with over the named fields: a new record equal to the old one except for the fields
+ * given; a field given as undefined or null keeps its old value, so it never clears a field.
+ */
+export function copyWithOf<T extends object, K extends keyof T>(
+  _codec: RecordCodec<T>,
+  keys: readonly K[],
+): (record: T, changes: { readonly [P in K]?: T[P] | null }) => T {
+  return (record, changes) => {
+    const out = { ...record } as Record<keyof T, unknown>;
+    for (const key of keys) {
+      const value = changes[key];
+      if (value !== undefined && value !== null) out[key] = value;
+    }
+    return out as T;
+  };
+}
