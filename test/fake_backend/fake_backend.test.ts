@@ -36,3 +36,12 @@ describe('fake identity server', () => {
     expect((await post('grant_type=password&username=ann%40example.com&password=pw')).status).toBe(200);
   });
 });
+
+describe('fake identity account pages', () => {
+  it('records the verification mail and refuses a request without the client id', async () => {
+    const send = (query: string) => fetch(`${backend.server.identityBaseUrl}/Account/SendVerifyEmail?${query}`, { method: 'POST' });
+    expect((await send('userClientId=korvel-spa-client-mobile&email=ann%2B1%40example.com')).status).toBe(200);
+    expect(backend.identityAccount.verifyMails.at(-1)).toBe('ann+1@example.com');
+    expect((await send('email=ann%40example.com')).status).toBe(400);
+  });
+});
