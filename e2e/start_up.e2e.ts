@@ -9,9 +9,9 @@ describeInBrowser('start-up', () => {
   });
   afterAll(() => closeBrowser());
 
-  it('shows the first screen with no error on the console', async () => {
+  it('opens the sign-in page when nothing is stored, with no error on the console', async () => {
     session = await openApp();
-    await session.page.getByTestId('route-/').waitFor({ timeout: 20000 });
+    await session.page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
     await expect(session.page.title()).resolves.toBe('Korvel');
     expect(session.errors).toEqual([]);
   });

@@ -1,21 +1,74 @@
+import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppRestartKey, AppServicesKey, AuthRepositoryKey, getBlocProviders, getRepositoryProviders } from './app_providers';
+import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
+import { AuthInitEvent } from './bloc/auth_bloc/auth_event';
+import { initialAuthState } from './bloc/auth_bloc/auth_state';
+import { AppServices } from './init/app_services';
+import { ConnectivityWrapper } from './init/connectivity_wrapper';
 import { RootErrorBoundary } from './init/root_error_boundary';
+import { createAppRestart } from './platform/app_restart/create_app_restart';
+import { AppRestart } from './platform/app_restart/app_restart';
 import { RootNavigator } from './routes/root_navigator';
-import { MultiBlocProvider } from './shared/bloc/react';
-import { ErrorSnackbarBloc } from './widgets/error_snackbar/error_snackbar_bloc';
+import { BlocProvider, MultiBlocProvider, useBloc } from './shared/bloc/react';
 import { ErrorSnackbarContainer } from './widgets/error_snackbar/error_snackbar_container';
 
-/** The root app: the shared objects every screen reads, then the shell over the navigator. */
-export function App() {
+/** The root app. A restart remounts the whole tree, so every holder starts afresh. */
+export function App({ services }: { services: AppServices }) {
+  const [generation, setGeneration] = useState(0);
+  const restart = useMemo<AppRestart>(
+    () => (services.restartWith ?? createAppRestart)(() => setGeneration((g) => g + 1)),
+    [services],
+  );
   return (
     <RootErrorBoundary>
       <SafeAreaProvider>
-        <MultiBlocProvider providers={[{ type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() }]}>
-          <ErrorSnackbarContainer>
-            <RootNavigator />
-          </ErrorSnackbarContainer>
-        </MultiBlocProvider>
+        <AppTree key={generation} services={services} restart={restart} />
       </SafeAreaProvider>
     </RootErrorBoundary>
+  );
+}
+
+/** The shared objects every screen reads, outermost first, then the shell. */
+function AppTree({ services, restart }: { services: AppServices; restart: AppRestart }) {
+  const repositories = useMemo(() => getRepositoryProviders(services), [services]);
+  return (
+    <MultiBlocProvider providers={[
+      { type: AppServicesKey, value: services },
+      { type: AppRestartKey, value: restart },
+      ...repositories,
+    ]}>
+      <AuthLevel services={services} />
+    </MultiBlocProvider>
+  );
+}
+
+/** `AuthBloc` is made here, once per tree, and told to restore the sign-in at once. */
+function AuthLevel({ services }: { services: AppServices }) {
+  const repository = useBloc(AuthRepositoryKey);
+  const [authBloc] = useState(() => {
+    const bloc = new AuthBloc(initialAuthState, repository, services);
+    bloc.add(new AuthInitEvent());
+    return bloc;
+  });
+  useEffect(() => () => void authBloc.close(), [authBloc]);
+  const holders = useMemo(() => getBlocProviders(services), [services]);
+  return (
+    <BlocProvider type={AuthBloc} value={authBloc}>
+      <MultiBlocProvider providers={holders}>
+        <Shell services={services} />
+      </MultiBlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** Over the navigator, outermost first: the error toasts and the connectivity control. */
+function Shell({ services }: { services: AppServices }) {
+  return (
+    <ErrorSnackbarContainer>
+      <ConnectivityWrapper connectivity={services.connectivity}>
+        <RootNavigator />
+      </ConnectivityWrapper>
+    </ErrorSnackbarContainer>
   );
 }

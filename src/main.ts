@@ -1,16 +1,30 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 import { prodFlavor } from './constants/prod_flavor';
+import { AppServices } from './init/app_services';
 import { initApp } from './init/init_app';
+import { NetInfoConnectivity } from './platform/connectivity/netinfo_connectivity';
+import { readPackageInfo } from './platform/package_info/expo_package_info';
+import { createPreferences } from './platform/preferences/create_preferences';
 import { createStartupServices } from './platform/startup_platform';
+import { createTokenStore } from './platform/token_store/create_token_store';
 import { App } from './app';
 
 /** The production entry point: starts the app initialiser and returns. */
 export function main(): void {
   const flavor = prodFlavor();
+  const services: AppServices = {
+    ...createStartupServices(),
+    flavor,
+    preferences: createPreferences(),
+    tokenStore: createTokenStore(),
+    connectivity: new NetInfoConnectivity(),
+    packageInfo: readPackageInfo,
+  };
   void initApp({
-    services: createStartupServices(),
+    services,
     sentryDsn: flavor.sentryDsn,
     environment: flavor.environment,
-    runApp: () => registerRootComponent(App),
+    runApp: () => registerRootComponent(() => createElement(App, { services })),
   });
 }

@@ -1,6 +1,7 @@
 import { RouteEntry } from './routes/route_entry';
 import { allRouteNames, RouteName } from './route_names';
 import { PlaceholderView } from './views/placeholder/placeholder_view';
+import { AuthStatusResolveView } from './views/auth_status_resolve/auth_status_resolve_view';
 
 function placeholder(name: RouteName): RouteEntry {
   const screen = () => <PlaceholderView name={name} />;
@@ -9,7 +10,9 @@ function placeholder(name: RouteName): RouteEntry {
 }
 
 /** The features built so far; every other route shows a placeholder with its name. */
-const built: Partial<Record<RouteName, RouteEntry>> = {};
+const built: Partial<Record<RouteName, RouteEntry>> = {
+  '/': { screen: AuthStatusResolveView },
+};
 
 let table: Readonly<Record<RouteName, RouteEntry>> | null = null;
 

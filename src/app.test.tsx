@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { inMemoryAppServices } from '../test/app_services';
+import { makeJwt, secondsFromNow } from '../test/fake_backend/jwt';
+import { fullScope } from '../test/fake_backend/identity';
+import { App } from './app';
+import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
+import { AuthInitEvent } from './bloc/auth_bloc/auth_event';
+import { GlobalContextService } from './routes/global_context_service';
+
+describe('App', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on a cold start makes the eager holders, restores the sign-in once and opens sign-in with no way back', async () => {
+    const services = inMemoryAppServices();
+    const readSwitch = jest.spyOn(services.analyticsPlatform.remoteConfig, 'getString');
+    const sent = jest.spyOn(AuthBloc.prototype, 'add');
+    // Hold the token store's answer so "/" is seen while the sign-in is still loading.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    const read = services.tokenStore.read.bind(services.tokenStore);
+    jest.spyOn(services.tokenStore, 'read').mockImplementation(async (key) => { await held; return read(key); });
+
+    render(<App services={services} />);
+    expect(await screen.findByTestId('route-/')).toBeTruthy();
+    expect(readSwitch).toHaveBeenCalledWith('health_trackers');
+
+    await act(async () => release());
+    expect(await screen.findByTestId('route-loginWithEmail')).toBeTruthy();
+    expect(sent.mock.calls.filter(([event]) => event instanceof AuthInitEvent)).toHaveLength(1);
+    expect(GlobalContextService.navigator.canPop()).toBe(false);
+  });
+
+  it('opens the tab shell when a valid token is stored', async () => {
+    const services = inMemoryAppServices();
+    await services.tokenStore.write('access_token', makeJwt({ sub: 'u-1', name: 'Ann', exp: secondsFromNow(3600), scope: fullScope }));
+    await services.tokenStore.write('refresh_token', 'r-1');
+    render(<App services={services} />);
+    expect(await screen.findByTestId('route-navigation')).toBeTruthy();
+    expect(GlobalContextService.navigator.canPop()).toBe(false);
+  });
+});

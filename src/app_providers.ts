@@ -1,0 +1,32 @@
+import { ProviderSpec, providerToken } from './shared/bloc/provider';
+import { AppServices } from './init/app_services';
+import { ConnectivityCubit } from './init/connectivity_cubit';
+import { IAuthRepository } from './repository/auth/i_auth_repository';
+import { AuthRepository } from './repository/auth/auth_repository';
+import { RemoteConfigCubit } from './bloc/remote_config_cubit/remote_config_cubit';
+import { ErrorSnackbarBloc } from './widgets/error_snackbar/error_snackbar_bloc';
+import { AppRestart } from './platform/app_restart/app_restart';
+
+/** Keys for what the tree provides by interface. */
+export const AppServicesKey = providerToken<AppServices>('AppServices');
+export const AuthRepositoryKey = providerToken<IAuthRepository>('IAuthRepository');
+export const AppRestartKey = providerToken<AppRestart>('AppRestart');
+
+/** The outermost level: the authentication repository. */
+export function getRepositoryProviders(services: AppServices): ProviderSpec<unknown>[] {
+  return [
+    { type: AuthRepositoryKey, create: () => new AuthRepository(services.flavor) },
+  ];
+}
+
+/**
+ * The app-wide state holders, each given only what stands above it; all are made on first
+ * read except those marked `lazy: false`, which exist before the first page.
+ */
+export function getBlocProviders(services: AppServices): ProviderSpec<unknown>[] {
+  return [
+    { type: ConnectivityCubit, create: () => new ConnectivityCubit() },
+    { type: RemoteConfigCubit, create: () => new RemoteConfigCubit(services.analyticsPlatform.remoteConfig), lazy: false },
+    { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
+  ];
+}

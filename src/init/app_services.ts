@@ -1,0 +1,17 @@
+import { KovFlavor } from '../constants/kov_flavor';
+import { Connectivity } from '../platform/connectivity/connectivity';
+import { PackageInfo } from '../platform/package_info/package_info';
+import { Preferences } from '../platform/preferences/preferences';
+import { TokenStore } from '../platform/token_store/token_store';
+import { StartupServices } from './startup_services';
+
+/** Everything the root app is given from outside: configuration and platform adapters. */
+export interface AppServices extends StartupServices {
+  readonly flavor: KovFlavor;
+  readonly preferences: Preferences;
+  readonly tokenStore: TokenStore;
+  readonly connectivity: Connectivity;
+  readonly packageInfo: () => PackageInfo;
+  /** Replaces the root's own remount as the app's restart (the web reloads the page). */
+  readonly restartWith?: (remount: () => void) => { restart(): void };
+}
