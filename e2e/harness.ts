@@ -1,29 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Browser, chromium, ConsoleMessage, Page } from 'playwright-core';
 import { serveApp, ServedApp } from '../scripts/serve_app';
+import { findChromium } from './find_chromium';
 
 jest.setTimeout(60000);
 
 export const viewport = { width: 390, height: 844 } as const;
 
 const artifacts = join(__dirname, 'artifacts');
-
-/** Chromium from CHROMIUM_PATH or the PATH; null when there is none. */
-export function findChromium(): string | null {
-  const set = process.env.CHROMIUM_PATH;
-  if (set) return existsSync(set) ? set : null;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  return null;
-}
 
 const chromiumPath = findChromium();
 
