@@ -1,0 +1,53 @@
+import { createDeviceInfo } from './device_info/create_device_info';
+import { DeviceInfo } from './device_info/device_info';
+import { createFileAccess } from './file_access/create_file_access';
+import { FileAccess } from './file_access/file_access';
+import { createFileOpener } from './file_opener/create_file_opener';
+import { FileOpener } from './file_opener/file_opener';
+import { createFilePicker } from './file_picker/create_file_picker';
+import { FilePicker } from './file_picker/file_picker';
+import { ImageCropper } from './image_cropper/image_cropper';
+import { PassThroughImageCropper } from './image_cropper/pass_through_image_cropper';
+import { createIntentLauncher } from './intent/create_intent_launcher';
+import { IntentLauncher } from './intent/intent_launcher';
+import { LinkingUrlLauncher } from './url_launcher/linking_url_launcher';
+import { UrlLauncher } from './url_launcher/url_launcher';
+
+/** The phone's facilities that the shared utilities and sheets reach without a screen. */
+export interface AppFacilities {
+  readonly deviceInfo: DeviceInfo;
+  readonly fileAccess: FileAccess;
+  readonly fileOpener: FileOpener;
+  readonly filePicker: FilePicker;
+  readonly imageCropper: ImageCropper;
+  readonly intentLauncher: IntentLauncher;
+  readonly urlLauncher: UrlLauncher;
+}
+
+const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
+  deviceInfo: createDeviceInfo,
+  fileAccess: createFileAccess,
+  fileOpener: createFileOpener,
+  filePicker: createFilePicker,
+  // No cropping screen ships with this build; see PassThroughImageCropper.
+  imageCropper: () => new PassThroughImageCropper(),
+  intentLauncher: createIntentLauncher,
+  urlLauncher: () => new LinkingUrlLauncher(),
+};
+
+let made: Partial<AppFacilities> = {};
+
+/** The facility of this kind, made on first use. */
+export function facility<K extends keyof AppFacilities>(kind: K): AppFacilities[K] {
+  if (!made[kind]) made = { ...made, [kind]: factories[kind]() };
+  return made[kind] as AppFacilities[K];
+}
+
+/** Puts other facilities in place (in-memory ones in tests); gives the function that undoes it. */
+export function installFacilities(replacements: Partial<AppFacilities>): () => void {
+  const before = made;
+  made = { ...made, ...replacements };
+  return () => {
+    made = before;
+  };
+}

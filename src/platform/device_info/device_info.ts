@@ -1,0 +1,5 @@
+/** What the app reads about the phone it runs on. */
+export interface DeviceInfo {
+  /** The model name as the device reports it, e.g. "Pixel 7". */
+  modelName(): Promise<string>;
+}

@@ -1,0 +1,6 @@
+import { FileOpener } from './file_opener';
+import { WebFileOpener } from './web_file_opener';
+
+export function createFileOpener(): FileOpener {
+  return new WebFileOpener();
+}

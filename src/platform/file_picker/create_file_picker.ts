@@ -1,0 +1,7 @@
+import { ExpoFilePicker } from './expo_file_picker';
+import { FilePicker } from './file_picker';
+
+/** The document picker serves the phone and the browser alike. */
+export function createFilePicker(): FilePicker {
+  return new ExpoFilePicker();
+}

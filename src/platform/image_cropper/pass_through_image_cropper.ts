@@ -1,0 +1,15 @@
+import { CropOptions, ImageCropper } from './image_cropper';
+
+/**
+ * Stands in while the build has no cropping screen: the picture goes on as it was picked.
+ * Tests use it to see the options a crop is asked with.
+ */
+export class PassThroughImageCropper implements ImageCropper {
+  readonly requests: { path: string; options: CropOptions }[] = [];
+  cancel = false;
+
+  async crop(path: string, options: CropOptions): Promise<string | null> {
+    this.requests.push({ path, options });
+    return this.cancel ? null : path;
+  }
+}

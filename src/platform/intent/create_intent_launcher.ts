@@ -1,0 +1,7 @@
+import { ExpoIntentLauncher } from './expo_intent_launcher';
+import { IntentLauncher } from './intent_launcher';
+
+/** The phone's intents. The web build takes create_intent_launcher.web.ts. */
+export function createIntentLauncher(): IntentLauncher {
+  return new ExpoIntentLauncher();
+}

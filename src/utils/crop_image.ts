@@ -1,0 +1,17 @@
+import { facility } from '../platform/app_facilities';
+import { CropOptions } from '../platform/image_cropper/image_cropper';
+
+export const cropOptions: CropOptions = {
+  aspectRatio: { x: 1, y: 1 },
+  lockAspectRatio: true,
+  cropStyle: 'rectangle',
+  toolbarTitle: 'Crop image',
+  toolbarColor: '#000000',
+  toolbarWidgetColor: '#FFFFFF',
+  aspectRatioPresets: ['original', 'square', 'ratio3x2', 'ratio4x3', 'ratio16x9'],
+};
+
+/** A square crop of the picture: the cropped file's path, or null when cancelled. */
+export function cropImage(path: string): Promise<string | null> {
+  return facility('imageCropper').crop(path, cropOptions);
+}
