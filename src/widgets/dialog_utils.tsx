@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Completer } from '../shared/async/completer';
-import { InvalidMembershipContent, InvalidMembershipOptions } from './bottom_sheet/invalid_membership_content';
+import { InvalidMembershipOptions, OkSheetOptions, YesNoSheetOptions } from '../shared/dialogs/app_dialogs';
+import { InvalidMembershipContent } from './bottom_sheet/invalid_membership_content';
 import { KovSheetFrame } from './bottom_sheet/kov_sheet_frame';
 import { MarketingOptInContent } from './bottom_sheet/marketing_opt_in_content';
 import { showBottomSheet } from './bottom_sheet/sheet_host_store';
@@ -9,17 +10,12 @@ import { YesNoButtons } from './bottom_sheet/yes_no_buttons';
 import { KovIcon } from './icons/kov_icon';
 import { KovPrimaryButton } from './kov_buttons';
 import { KovColors, KovTextStyles } from './theme/kov_theme';
+export type { InvalidMembershipOptions, OkSheetOptions, YesNoSheetOptions } from '../shared/dialogs/app_dialogs';
 
 // Every modal question and notice of the app. Each opens over whatever is shown, from a
 // screen or a state holder alike, and resolves with the value it was closed with, or
 // undefined when it was closed otherwise (back key, tap outside where allowed). The ok and
 // yes/no sheets take the message before the title.
-
-export interface OkSheetOptions {
-  /** false: "Okay" leaves the sheet open and runs `confirmAction`. */
-  readonly closeOnOk?: boolean;
-  readonly confirmAction?: () => void;
-}
 
 /** A notice with one "Okay" button; a tap outside does not close it. */
 export function showOkBottomSheet(
@@ -45,15 +41,6 @@ export function showOkBottomSheet(
     ),
     { dismissible: false, label: title },
   );
-}
-
-export interface YesNoSheetOptions {
-  /** Whether a tap outside closes it. */
-  readonly dismissible?: boolean;
-  readonly noText?: string;
-  /** Fills the no button instead of the yes button; yes stays on the left. */
-  readonly reverse?: boolean;
-  readonly yesText?: string;
 }
 
 /** A question with yes (true) and no (false). */

@@ -1,16 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { facility } from '../../platform/app_facilities';
+import { InvalidMembershipOptions } from '../../shared/dialogs/app_dialogs';
 import { KovColors, KovTextStyles } from '../theme/kov_theme';
 import { KovSheetFrame } from './kov_sheet_frame';
 import { YesNoButtons } from './yes_no_buttons';
-
-export interface InvalidMembershipOptions {
-  readonly phone?: string;
-  /** Address of the partner's logo. */
-  readonly partnerLogoImage?: string;
-  readonly providerName: string;
-}
 
 /** Dials `phone` when the platform can open the address; otherwise does nothing. */
 async function dial(phone: string): Promise<void> {
