@@ -1,5 +1,6 @@
 import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
+import { FakeMainApi } from './main_api';
 import { FakeServer } from './server';
 
 export { makeJwt, secondsFromNow } from './jwt';
@@ -9,12 +10,14 @@ export type { FakeReply, RecordedRequest, RouteContext, RouteHandler, ServiceNam
 export { FakeIdentity, fullScope } from './identity';
 export type { FakeIdentityUser } from './identity';
 export { FakeIdentityAccount } from './identity_account';
+export { FakeMainApi } from './main_api';
 
 /** The fake back end: one server for every service of the app, each service a module. */
 export class FakeBackend {
   readonly server = new FakeServer();
   readonly identity = new FakeIdentity(this.server);
   readonly identityAccount = new FakeIdentityAccount(this.server, this.identity);
+  readonly mainApi = new FakeMainApi(this.server);
 
   /** Starts on `port` (0: any free one) on loopback. */
   static async start(port = 0): Promise<FakeBackend> {

@@ -105,6 +105,17 @@ export function recordOf<T>(codec: () => RecordCodec<T>): FieldType<T> {
   );
 }
 
+/** What a request-only record offers: its name and its writer. */
+export interface RecordWriter<T> {
+  readonly name: string;
+  readonly toJson: (record: T) => JsonObject;
+}
+
+/** A nested request-only record: written by its writer, never read. */
+export function writeOnly<T>(writer: RecordWriter<T>): FieldType<T> {
+  return fieldType<T>(writer.name, () => invalid, (value) => writer.toJson(value));
+}
+
 /** A list; every element must be present and of the element type. */
 export function listOf<T>(element: FieldType<T>): FieldType<readonly T[]> {
   const read = (value: unknown): readonly T[] | Invalid => {
@@ -248,14 +259,14 @@ export function apiRecord<F extends FieldTable>(name: string, fields: F): Record
   return { name, keys: entries.map((e) => e.key), fromJson, fromJsonFactory: fromJson, toJson };
 }
 
+/** Copy-with over some fields of a record; see `withCopyWith`. */
+export type CopyWith<T, K extends keyof T> = (record: T, changes: { readonly [P in K]?: T[P] | null }) => T;
+
 /**
  * Copy-with over the named fields: a new record equal to the old one except for the fields
  * given; a field given as undefined or null keeps its old value, so it never clears a field.
  */
-export function copyWithOf<T extends object, K extends keyof T>(
-  _codec: RecordCodec<T>,
-  keys: readonly K[],
-): (record: T, changes: { readonly [P in K]?: T[P] | null }) => T {
+export function copyWithOf<T extends object, K extends keyof T>(_codec: RecordCodec<T>, keys: readonly K[]): CopyWith<T, K> {
   return (record, changes) => {
     const out = { ...record } as Record<keyof T, unknown>;
     for (const key of keys) {
@@ -264,4 +275,12 @@ export function copyWithOf<T extends object, K extends keyof T>(
     }
     return out as T;
   };
+}
+
+/** The codec with a `copyWith` over the named fields: `ClientDTO.copyWith(client, { person })`. */
+export function withCopyWith<T extends object, K extends keyof T>(
+  codec: RecordCodec<T>,
+  keys: readonly K[],
+): RecordCodec<T> & { readonly copyWith: CopyWith<T, K> } {
+  return { ...codec, copyWith: copyWithOf(codec, keys) };
 }

@@ -1,0 +1,5 @@
+export * from './src/enums';
+export * from './src/http';
+export * from './src/kernel';
+export * from './src/korvel_api';
+export * from './src/models';

@@ -1,0 +1,303 @@
+import { randomUUID } from 'node:crypto';
+import { FakeReply, FakeServer, RouteContext } from './server';
+
+type Json = Record<string, unknown>;
+
+interface FakePerson {
+  personID: string;
+  title: number;
+  firstName?: string;
+  lastName?: string;
+  personName?: string;
+  isCompany: boolean;
+  sex: number;
+  personEmails: Json[];
+  personPhones: Json[];
+}
+
+interface FakeClient {
+  clientID: string;
+  personID: string;
+  isActive: boolean;
+  externalUserID?: string;
+  dateCreated: string;
+  debit: number;
+  credit: number;
+  balance: number;
+  clientClinics: Json[];
+  marketingOptIn: boolean;
+}
+
+const notFound: FakeReply = { status: 404, body: { title: 'Not Found', status: 404 } };
+const noContent: FakeReply = { status: 204 };
+
+/**
+ * The main API's users, clients, persons and client storage, with in-memory data; records are
+ * answered in the JSON forms the API uses.
+ */
+export class FakeMainApi {
+  /** Signed-in users by external (identity-server) id. */
+  readonly users = new Map<string, Json>();
+  /** Accounts by e-mail address, for the web-user lookup. */
+  readonly webUsers = new Map<string, Json>();
+  readonly clients = new Map<string, FakeClient>();
+  readonly persons = new Map<string, FakePerson>();
+  /** Storage items per client id, by key. */
+  readonly storage = new Map<string, Map<string, string | undefined>>();
+  phonePrefixes: Json[] = [
+    { countryName: 'Netherlands', phonePrefix: '+31' },
+    { countryName: 'United Kingdom', phonePrefix: '+44' },
+  ];
+  consentRequired: Json[] = [];
+  mobileAppSettings: Json = {
+    googlePlayURL: 'https://play.google.com/store/apps/details?id=com.korvel.app',
+    androidVersion: '1.0.0',
+  };
+
+  constructor(server: FakeServer) {
+    const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
+      server.route('api', method, path, handler);
+
+    on('GET', '/Authorization/userinfo/{externalid}', ({ params }) => this.reply(this.users.get(params.externalid)));
+    on('GET', '/Authorization/webuserexist/{email}', ({ params }) => ({
+      status: 200,
+      body: this.webUsers.get(params.email.toLowerCase()) ?? { emailConfirmed: false },
+    }));
+    on('POST', '/VerifyClient/email', ({ query }) => ({
+      status: 200,
+      body: !this.webUsers.has((query.get('email') ?? '').toLowerCase()),
+    }));
+    on('POST', '/clinics/{clinicID}/clients', ({ params, json }) => this.signUp(params.clinicID, json as Json));
+    on('GET', '/clients/{clientID}', ({ params }) => this.reply(this.clientJson(params.clientID)));
+    on('PATCH', '/clinics/{clinicID}/clients/{clientID}', ({ params, json }) => this.patchClient(params.clientID, json));
+    on('GET', '/clients/{clientID}/storage', ({ params }) => this.storageList(params.clientID));
+    on('POST', '/clients/{clientID}/storage', ({ params, json }) => this.putStorage(params.clientID, json as Json));
+    on('PUT', '/clients/{clientID}/storage/{key}', ({ params, json }) =>
+      this.putStorage(params.clientID, { key: params.key, value: (json as Json | undefined)?.value }, noContent),
+    );
+    on('POST', '/clients/{clientID}/usage', ({ params, json }) => this.usage(params.clientID, json as Json));
+    on('POST', '/persons/{personID}/emails', ({ params, json }) => this.addContact(params.personID, 'personEmails', json as Json));
+    on('PUT', '/persons/{personID}/emails/{personEmailID}', ({ params, json }) =>
+      this.changeContact(params.personID, 'personEmails', params.personEmailID, json as Json),
+    );
+    on('PATCH', '/persons/{personID}/emails/{personEmailID}', ({ params, json }) =>
+      this.patchEmail(params.personID, params.personEmailID, json),
+    );
+    on('POST', '/persons/{personID}/phones', ({ params, json }) => this.addContact(params.personID, 'personPhones', json as Json));
+    on('PUT', '/persons/{personID}/phones/{personPhoneID}', ({ params, json }) =>
+      this.changeContact(params.personID, 'personPhones', params.personPhoneID, json as Json),
+    );
+    on('GET', '/sms/phone-verification', ({ query }) => ({
+      status: 200,
+      body: /^\+\d{8,15}$/.test(query.get('phoneNumber') ?? ''),
+    }));
+    on('GET', '/clinics/{clinicID}/countries/phoneprefixlist', () => ({ status: 200, body: this.phonePrefixes }));
+    on('POST', '/person/{personID}/personlegaldocuments/consentrequired', ({ params }) =>
+      this.persons.has(params.personID) ? { status: 200, body: this.consentRequired } : notFound,
+    );
+    on('GET', '/usecases/mobileapp/info', () => ({ status: 200, body: this.mobileAppSettings }));
+  }
+
+  /** Adds a signed-in user with a client, a person and one primary e-mail; returns the client id. */
+  addAccount(account: { externalUserID: string; email: string; firstName: string; lastName: string; clinicID: string }): string {
+    const personID = randomUUID();
+    const clientID = randomUUID();
+    this.persons.set(personID, {
+      personID,
+      title: 0,
+      firstName: account.firstName,
+      lastName: account.lastName,
+      personName: `${account.firstName} ${account.lastName}`,
+      isCompany: false,
+      sex: 1,
+      personEmails: [{ personEmailID: randomUUID(), emailAddress: account.email, emailType: 0, isPrimary: true, typeName: 'Home' }],
+      personPhones: [],
+    });
+    this.clients.set(clientID, {
+      clientID,
+      personID,
+      isActive: true,
+      externalUserID: account.externalUserID,
+      dateCreated: '2024-01-15T09:30:00Z',
+      debit: 0,
+      credit: 0,
+      balance: 0,
+      marketingOptIn: false,
+      clientClinics: [this.link(clientID, account.clinicID, account.email)],
+    });
+    this.users.set(account.externalUserID, {
+      externalUserID: account.externalUserID,
+      clinicID: account.clinicID,
+      clientID,
+      personID,
+      currency: 2,
+      temperatureUnit: 0,
+      weightUnit: 1,
+      dateFormatType: 0,
+      timeFormatType: 1,
+      allowProfileEditing: true,
+      allowAsyncCalls: true,
+      legalDocumentConsentRequired: false,
+      marketingOptInConsentRequired: false,
+    });
+    this.webUsers.set(account.email.toLowerCase(), {
+      externalUserID: account.externalUserID,
+      email: account.email,
+      emailConfirmed: true,
+      personUserType: 0,
+    });
+    return clientID;
+  }
+
+  private reply(body: unknown): FakeReply {
+    return body === undefined ? notFound : { status: 200, body };
+  }
+
+  private link(clientID: string, clinicID: string, email: string | undefined): Json {
+    return {
+      clientClinicID: randomUUID(),
+      clientID,
+      clientEmail: email,
+      clinicName: 'Korvel',
+      clinicID,
+      dateCreated: new Date().toISOString(),
+      initiator: 1,
+      clientHearFrom: 0,
+      isSystem: false,
+      relationshipStatus: 0,
+      clientClinicStatusType: 1,
+      marketingOptIn: false,
+    };
+  }
+
+  private personJson(personID: string): Json | undefined {
+    const person = this.persons.get(personID);
+    return person && { ...person, personAddresses: [], personSocialNetworkInfos: [], personIdentifiers: [] };
+  }
+
+  private clientJson(clientID: string): Json | undefined {
+    const client = this.clients.get(clientID);
+    if (!client) return undefined;
+    const { marketingOptIn, ...rest } = client;
+    const clientClinics = client.clientClinics.map((link) => ({ ...link, marketingOptIn }));
+    return { ...rest, person: this.personJson(client.personID), clientClinics };
+  }
+
+  private signUp(clinicID: string, form: Json): FakeReply {
+    if (typeof form?.firstName !== 'string' || typeof form?.lastName !== 'string') {
+      return { status: 400, body: { errors: { firstName: ['The first and last name are required.'] } } };
+    }
+    const emails = (form.personEmails as Json[] | undefined) ?? [];
+    const personID = randomUUID();
+    const clientID = randomUUID();
+    this.persons.set(personID, {
+      personID,
+      title: form.title as number,
+      firstName: form.firstName,
+      lastName: form.lastName,
+      personName: `${form.firstName} ${form.lastName}`,
+      isCompany: Boolean(form.isCompany),
+      sex: form.sex as number,
+      personEmails: emails.map((email) => ({ personEmailID: randomUUID(), ...email })),
+      personPhones: [],
+    });
+    const email = emails[0]?.emailAddress as string | undefined;
+    this.clients.set(clientID, {
+      clientID,
+      personID,
+      isActive: true,
+      dateCreated: new Date().toISOString(),
+      debit: 0,
+      credit: 0,
+      balance: 0,
+      marketingOptIn: Boolean(form.marketingOptIn),
+      clientClinics: [this.link(clientID, clinicID, email)],
+    });
+    const { personID: _personID, dateCreated: _dateCreated, ...created } = this.clientJson(clientID)!;
+    return { status: 200, body: created };
+  }
+
+  private patchClient(clientID: string, operations: unknown): FakeReply {
+    const client = this.clients.get(clientID);
+    if (!client) return notFound;
+    if (!Array.isArray(operations)) return { status: 400, body: 'a JSON Patch array is expected' };
+    const person = this.persons.get(client.personID)!;
+    for (const operation of operations as Json[]) {
+      const path = String(operation.path).replace(/^\//, '');
+      if (path === 'firstName' || path === 'lastName') person[path] = String(operation.value);
+      else if (path === 'externalUserID') client.externalUserID = String(operation.value);
+      else if (path === 'marketingOptIn') client.marketingOptIn = Boolean(operation.value);
+      else return { status: 400, body: `cannot patch ${path}` };
+    }
+    person.personName = `${person.firstName} ${person.lastName}`;
+    return noContent;
+  }
+
+  private storageOf(clientID: string): Map<string, string | undefined> {
+    let items = this.storage.get(clientID);
+    if (!items) this.storage.set(clientID, (items = new Map()));
+    return items;
+  }
+
+  private storageList(clientID: string): FakeReply {
+    if (!this.clients.has(clientID)) return notFound;
+    const items = [...this.storageOf(clientID)].map(([key, value]) => (value === undefined ? { key } : { key, value }));
+    return { status: 200, body: items };
+  }
+
+  private putStorage(clientID: string, item: Json | undefined, answer?: FakeReply): FakeReply {
+    if (!this.clients.has(clientID)) return notFound;
+    if (typeof item?.key !== 'string') return { status: 400, body: 'a key is required' };
+    const value = typeof item.value === 'string' ? item.value : undefined;
+    this.storageOf(clientID).set(item.key, value);
+    return answer ?? { status: 200, body: value === undefined ? { key: item.key } : { key: item.key, value } };
+  }
+
+  private usage(clientID: string, report: Json): FakeReply {
+    if (!this.clients.has(clientID)) return notFound;
+    return {
+      status: 200,
+      body: {
+        clientUsageID: randomUUID(),
+        clientID,
+        sessionID: report.sessionID,
+        startDateTime: new Date().toISOString(),
+        userAgent: report.userAgent,
+        ipAddress: '127.0.0.1',
+        offset: '+01:00',
+        userUsageType: report.userUsageType,
+      },
+    };
+  }
+
+  private addContact(personID: string, list: 'personEmails' | 'personPhones', form: Json): FakeReply {
+    const person = this.persons.get(personID);
+    if (!person) return notFound;
+    const idKey = list === 'personEmails' ? 'personEmailID' : 'personPhoneID';
+    const contact = { [idKey]: randomUUID(), ...form };
+    if (contact.isPrimary) person[list].forEach((other) => (other.isPrimary = false));
+    person[list].push(contact);
+    return { status: 200, body: contact };
+  }
+
+  private changeContact(personID: string, list: 'personEmails' | 'personPhones', id: string, form: Json): FakeReply {
+    const idKey = list === 'personEmails' ? 'personEmailID' : 'personPhoneID';
+    const contact = this.persons.get(personID)?.[list].find((c) => c[idKey] === id);
+    if (!contact) return notFound;
+    Object.assign(contact, form);
+    return { status: 200, body: contact };
+  }
+
+  private patchEmail(personID: string, id: string, operations: unknown): FakeReply {
+    const person = this.persons.get(personID);
+    const email = person?.personEmails.find((e) => e.personEmailID === id);
+    if (!person || !email) return notFound;
+    if (!Array.isArray(operations)) return { status: 400, body: 'a JSON Patch array is expected' };
+    for (const operation of operations as Json[]) {
+      if (operation.path !== 'isPrimary') return { status: 400, body: `cannot patch ${String(operation.path)}` };
+      if (operation.value === true) person.personEmails.forEach((other) => (other.isPrimary = false));
+      email.isPrimary = Boolean(operation.value);
+    }
+    return noContent;
+  }
+}
