@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { textAlign: 'center', flexShrink: 1 },
   iconButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  slot: { maxWidth: 92, minHeight: minTouchTarget, borderRadius: 8 },
+  slot: { maxWidth: 92, minWidth: minTouchTarget, minHeight: minTouchTarget, borderRadius: 8 },
   slotShadow: { borderRadius: 8, ...kovShadow(3) },
   slotChip: {
     flexGrow: 1,
