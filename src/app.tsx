@@ -11,6 +11,7 @@ import { createAppRestart } from './platform/app_restart/create_app_restart';
 import { AppRestart } from './platform/app_restart/app_restart';
 import { RootNavigator } from './routes/root_navigator';
 import { BlocProvider, MultiBlocProvider, useBloc } from './shared/bloc/react';
+import { BottomSheetHost } from './widgets/bottom_sheet/bottom_sheet_host';
 import { ErrorSnackbarContainer } from './widgets/error_snackbar/error_snackbar_container';
 
 /** The root app. A restart remounts the whole tree, so every holder starts afresh. */
@@ -62,12 +63,16 @@ function AuthLevel({ services }: { services: AppServices }) {
   );
 }
 
-/** Over the navigator, outermost first: the error toasts and the connectivity control. */
+/**
+ * Over the navigator, outermost first: the error toasts and the connectivity control; the
+ * sheets and dialogs open beside the navigator.
+ */
 function Shell({ services }: { services: AppServices }) {
   return (
     <ErrorSnackbarContainer>
       <ConnectivityWrapper connectivity={services.connectivity}>
         <RootNavigator />
+        <BottomSheetHost />
       </ConnectivityWrapper>
     </ErrorSnackbarContainer>
   );
