@@ -12,13 +12,18 @@ import { AppRestart } from './platform/app_restart/app_restart';
 import { RootNavigator } from './routes/root_navigator';
 import { BlocProvider, MultiBlocProvider, useBloc } from './shared/bloc/react';
 import { BottomSheetHost } from './widgets/bottom_sheet/bottom_sheet_host';
+import { closeAllSheets } from './widgets/bottom_sheet/sheet_host_store';
 import { ErrorSnackbarContainer } from './widgets/error_snackbar/error_snackbar_container';
 
 /** The root app. A restart remounts the whole tree, so every holder starts afresh. */
 export function App({ services }: { services: AppServices }) {
   const [generation, setGeneration] = useState(0);
   const restart = useMemo<AppRestart>(
-    () => (services.restartWith ?? createAppRestart)(() => setGeneration((g) => g + 1)),
+    () =>
+      (services.restartWith ?? createAppRestart)(() => {
+        closeAllSheets();
+        setGeneration((g) => g + 1);
+      }),
     [services],
   );
   return (
