@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useBloc, useBlocSelector } from '../../shared/bloc/react';
+import { KovColors, minTouchTarget } from '../../widgets/theme/kov_theme';
+import { BottomNavIcon } from './bottom_nav_icons';
+import { KovBottomNavBloc, KovBottomNavChangeIndexEvent } from './kov_bottom_nav_bloc';
+import { shellPages } from './shell_pages';
+
+const unselected = '#8A8A8A';
+
+/** The tab bar: one item per page shown; a tap selects it and adds it to the back-stack. */
+export function KovBottomNavView({ isAsyncAllowed }: { isAsyncAllowed: boolean }) {
+  const bloc = useBloc(KovBottomNavBloc);
+  const selected = useBlocSelector(bloc, (state) => state.index);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]} accessibilityRole="tablist">
+      {shellPages(isAsyncAllowed).map((page, index) => {
+        const active = index === selected;
+        return (
+          <Pressable
+            key={page}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={page}
+            accessibilityState={{ selected: active }}
+            onPress={() => bloc.add(new KovBottomNavChangeIndexEvent(index, true))}
+          >
+            <BottomNavIcon
+              page={page}
+              active={active}
+              tint={active ? (index === 3 ? KovColors.primary : undefined) : unselected}
+            />
+            <Text style={[styles.label, { color: active ? KovColors.primary : unselected }]} numberOfLines={1}>
+              {page}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: KovColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: KovColors.border,
+    paddingTop: 6,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: minTouchTarget + 8, gap: 2 },
+  label: { fontSize: 12, fontWeight: '500' },
+});
