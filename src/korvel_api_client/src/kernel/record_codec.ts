@@ -119,23 +119,23 @@ export function writeOnly<T>(writer: RecordWriter<T>): FieldType<T> {
 /** A list; every element must be present and of the element type. */
 export function listOf<T>(element: FieldType<T>): FieldType<readonly T[]> {
   const read = (value: unknown): readonly T[] | Invalid => {
-      if (!Array.isArray(value)) return invalid;
-      const out = new Array<T>(value.length);
-      for (let i = 0; i < value.length; i++) {
-        const item = value[i];
-        let read: T | Invalid;
-        try {
-          read = item === null || item === undefined ? invalid : element.read(item);
-        } catch (error) {
-          if (error instanceof RecordReadError) throw error.atIndex(i);
-          throw error;
-        }
-        if (read === invalid) {
-          throw new RecordReadError(`list of ${element.word()}`, '', element.word(), describeJsonValue(item)).atIndex(i);
-        }
-        out[i] = read;
+    if (!Array.isArray(value)) return invalid;
+    const out = new Array<T>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      let held: T | Invalid;
+      try {
+        held = item === null || item === undefined ? invalid : element.read(item);
+      } catch (error) {
+        if (error instanceof RecordReadError) throw error.atIndex(i);
+        throw error;
       }
-      return out;
+      if (held === invalid) {
+        throw new RecordReadError(`list of ${element.word()}`, '', element.word(), describeJsonValue(item)).atIndex(i);
+      }
+      out[i] = held;
+    }
+    return out;
   };
   return fieldType<readonly T[]>(
     () => `list of ${element.word()}`,
