@@ -2,6 +2,7 @@ import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { droppable, sequential } from './transformers';
 import { waitFor, waitForWithin, WaitTimeoutError } from './wait';
+import { advance, useFakeTimers } from '../../../test/timers';
 
 class Set { constructor(readonly value: { n: number }) {} }
 class Slow { constructor(readonly label: string, readonly ms: number) {} }
@@ -41,12 +42,18 @@ describe('Bloc', () => {
     ['concurrent', ['c', 'b', 'a']],
     ['droppable', ['a']],
   ] as const)('handles slow events %s', async (mode, expected) => {
-    const bloc = new TestBloc(mode);
-    bloc.add(new Slow('a', 30));
-    bloc.add(new Slow('b', 20));
-    bloc.add(new Slow('c', 10));
-    await delay(80);
-    expect(bloc.state.log).toEqual(expected);
+    // Fake time keeps the order of the handlers' ends independent of machine load.
+    useFakeTimers();
+    try {
+      const bloc = new TestBloc(mode);
+      bloc.add(new Slow('a', 30));
+      bloc.add(new Slow('b', 20));
+      bloc.add(new Slow('c', 10));
+      await advance(100);
+      expect(bloc.state.log).toEqual(expected);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('ignores events after close and stops emitting from running handlers', async () => {

@@ -147,7 +147,8 @@ export type ArgsOf<E> =
         : { readonly body: B })
     : never;
 
-export type ReplyOf<E> = E extends ApiEndpoint<string, QueryTable, unknown, infer R> ? R : never;
+/** The decoded reply body of an operation. */
+export type ReplyOf<E> = E extends { readonly reply: ReplySchema<infer R> } ? R : never;
 
 /** Describes one operation. */
 export function endpoint<P extends string, R, Q extends QueryTable = Record<never, never>, B = undefined>(
