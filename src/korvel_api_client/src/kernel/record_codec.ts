@@ -94,13 +94,35 @@ export function enumOf<M>(enumeration: ApiEnum<M>): FieldType<M> {
   return fieldType<M>(enumeration.name, enumeration.fromJson, enumeration.code, false, enumeration);
 }
 
+/**
+ * How many records deep a reply may nest. Records that hold their parent again (a person
+ * inside each of its own e-mails) nest as deep as the JSON goes; past this a read fails
+ * instead of running out of stack.
+ */
+export const maxRecordDepth = 64;
+
+/** Records being read right now, outermost included (reading is synchronous). */
+let nestedDepth = 0;
+
+function readNested<T>(codec: RecordCodec<T>, value: unknown): T {
+  if (nestedDepth >= maxRecordDepth - 1) {
+    throw new RecordReadError(codec.name, '', `at most ${maxRecordDepth} levels of nested records`, 'deeper nesting');
+  }
+  nestedDepth++;
+  try {
+    return codec.fromJson(value);
+  } finally {
+    nestedDepth--;
+  }
+}
+
 /** A nested record, read by its own reader and written by its own writer. */
 export function recordOf<T>(codec: () => RecordCodec<T>): FieldType<T> {
   let resolved: RecordCodec<T> | undefined;
   const get = () => (resolved ??= codec());
   return fieldType<T>(
     () => get().name,
-    (value) => get().fromJson(value),
+    (value) => readNested(get(), value),
     (value) => get().toJson(value),
   );
 }

@@ -1,0 +1,37 @@
+import { RecordReadError } from '../src/korvel_api_client/src/kernel';
+
+/** What the record tests need of a codec. */
+export interface ReadWrite<T> {
+  readonly name: string;
+  readonly fromJson: (json: unknown) => T;
+  readonly toJson: (record: T) => Record<string, unknown>;
+}
+
+/** Any record's codec, for tables of cases that mix records. */
+export type AnyReadWrite = ReadWrite<any>;
+
+/** The JSON text that reading `json` and writing the record back gives (key order kept). */
+export function rewritten<T>(codec: ReadWrite<T>, json: unknown): string {
+  return JSON.stringify(codec.toJson(codec.fromJson(json)));
+}
+
+/** The error that reading `json` fails with; fails the test when the read succeeds. */
+export function readFailure<T>(codec: ReadWrite<T>, json: unknown): RecordReadError {
+  try {
+    codec.fromJson(json);
+  } catch (error) {
+    if (error instanceof RecordReadError) return error;
+    throw error;
+  }
+  throw new Error(`${codec.name} read did not fail`);
+}
+
+/** `json` with `changes` applied; a change to undefined removes the key. */
+export function edited(json: object, changes: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...json };
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === undefined) delete out[key];
+    else out[key] = value;
+  }
+  return out;
+}
