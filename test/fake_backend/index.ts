@@ -1,3 +1,4 @@
+import { FakeClinicsApi } from './clinics_api';
 import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
 import { FakeMainApi } from './main_api';
@@ -11,6 +12,7 @@ export { FakeIdentity, fullScope } from './identity';
 export type { FakeIdentityUser } from './identity';
 export { FakeIdentityAccount } from './identity_account';
 export { FakeMainApi } from './main_api';
+export { FakeClinicsApi } from './clinics_api';
 
 /** The fake back end: one server for every service of the app, each service a module. */
 export class FakeBackend {
@@ -18,6 +20,7 @@ export class FakeBackend {
   readonly identity = new FakeIdentity(this.server);
   readonly identityAccount = new FakeIdentityAccount(this.server, this.identity);
   readonly mainApi = new FakeMainApi(this.server);
+  readonly clinicsApi = new FakeClinicsApi(this.server, this.mainApi);
 
   /** Starts on `port` (0: any free one) on loopback. */
   static async start(port = 0): Promise<FakeBackend> {

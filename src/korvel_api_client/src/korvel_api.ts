@@ -8,9 +8,10 @@ import { AxiosInstance } from 'axios';
 import { ApiReply } from '../../shared/result/api_reply';
 import { Logger } from '../../shared/logging/logger';
 import { AnyEndpoint, ArgsOf, ReplyOf, ServiceClient } from './http';
+import { clinicOperations } from './operations/clinic_operations';
 import { userOperations } from './operations/user_operations';
 
-const ops = { ...userOperations };
+const ops = { ...userOperations, ...clinicOperations };
 
 export class KorvelApi {
   private constructor(private readonly client: ServiceClient) {}
@@ -102,5 +103,102 @@ export class KorvelApi {
 
   usecasesMobileappInfoGet(args: ArgsOf<typeof ops.usecasesMobileappInfoGet> = {}) {
     return this.call(ops.usecasesMobileappInfoGet, args);
+  }
+
+  // Clinics, employees, partners, products, offers and payments.
+  clinicsGetdefaultclinicGet(args: ArgsOf<typeof ops.clinicsGetdefaultclinicGet> = {}) {
+    return this.call(ops.clinicsGetdefaultclinicGet, args);
+  }
+
+  clinicsIdGet(args: ArgsOf<typeof ops.clinicsIdGet>) {
+    return this.call(ops.clinicsIdGet, args);
+  }
+
+  usecasesClinicidClinicemployeesGet(args: ArgsOf<typeof ops.usecasesClinicidClinicemployeesGet>) {
+    return this.call(ops.usecasesClinicidClinicemployeesGet, args);
+  }
+
+  clinicsClinicidEmployeesClinicemployeeidGet(args: ArgsOf<typeof ops.clinicsClinicidEmployeesClinicemployeeidGet>) {
+    return this.call(ops.clinicsClinicidEmployeesClinicemployeeidGet, args);
+  }
+
+  clientsClientidClinicsGet(args: ArgsOf<typeof ops.clientsClientidClinicsGet>) {
+    return this.call(ops.clientsClientidClinicsGet, args);
+  }
+
+  clientsClientidClinicsClientclinicidPut(args: ArgsOf<typeof ops.clientsClientidClinicsClientclinicidPut>) {
+    return this.call(ops.clientsClientidClinicsClientclinicidPut, args);
+  }
+
+  clientsClientidClinicsClinicidVetpracticeGet(args: ArgsOf<typeof ops.clientsClientidClinicsClinicidVetpracticeGet>) {
+    return this.call(ops.clientsClientidClinicsClinicidVetpracticeGet, args);
+  }
+
+  clientsClientidClinicsClinicidVetpracticePut(args: ArgsOf<typeof ops.clientsClientidClinicsClinicidVetpracticePut>) {
+    return this.call(ops.clientsClientidClinicsClinicidVetpracticePut, args);
+  }
+
+  usecasesClinicidClinicprovidersGet(args: ArgsOf<typeof ops.usecasesClinicidClinicprovidersGet>) {
+    return this.call(ops.usecasesClinicidClinicprovidersGet, args);
+  }
+
+  clinicproviderClinicprovideridRecordtypesGet(args: ArgsOf<typeof ops.clinicproviderClinicprovideridRecordtypesGet>) {
+    return this.call(ops.clinicproviderClinicprovideridRecordtypesGet, args);
+  }
+
+  clinicproviderClinicprovideridRecordtypesRecordtypeidGet(args: ArgsOf<typeof ops.clinicproviderClinicprovideridRecordtypesRecordtypeidGet>) {
+    return this.call(ops.clinicproviderClinicprovideridRecordtypesRecordtypeidGet, args);
+  }
+
+  clinicproviderClinicprovideridOffersGet(args: ArgsOf<typeof ops.clinicproviderClinicprovideridOffersGet>) {
+    return this.call(ops.clinicproviderClinicprovideridOffersGet, args);
+  }
+
+  verifyClientClinicClinicidClientClientidPost(args: ArgsOf<typeof ops.verifyClientClinicClinicidClientClientidPost>) {
+    return this.call(ops.verifyClientClinicClinicidClientClientidPost, args);
+  }
+
+  verifyClientClinicClinicidClientClientidProvidervalidationGet(args: ArgsOf<typeof ops.verifyClientClinicClinicidClientClientidProvidervalidationGet>) {
+    return this.call(ops.verifyClientClinicClinicidClientClientidProvidervalidationGet, args);
+  }
+
+  clinicsClinicidOffersGet(args: ArgsOf<typeof ops.clinicsClinicidOffersGet>) {
+    return this.call(ops.clinicsClinicidOffersGet, args);
+  }
+
+  clinicsClinicidOffersClinicofferidGet(args: ArgsOf<typeof ops.clinicsClinicidOffersClinicofferidGet>) {
+    return this.call(ops.clinicsClinicidOffersClinicofferidGet, args);
+  }
+
+  clinicsClinicidDigitalproductsVariantsGet(args: ArgsOf<typeof ops.clinicsClinicidDigitalproductsVariantsGet>) {
+    return this.call(ops.clinicsClinicidDigitalproductsVariantsGet, args);
+  }
+
+  clinicsClinicidDigitalproductsProductidVariantsVariantidGet(args: ArgsOf<typeof ops.clinicsClinicidDigitalproductsProductidVariantsVariantidGet>) {
+    return this.call(ops.clinicsClinicidDigitalproductsProductidVariantsVariantidGet, args);
+  }
+
+  recordtypesRecordtypeidDigitalproductsGet(args: ArgsOf<typeof ops.recordtypesRecordtypeidDigitalproductsGet>) {
+    return this.call(ops.recordtypesRecordtypeidDigitalproductsGet, args);
+  }
+
+  recordtypesRecordtypeidDigitalproductsRecordtypedigitalproductvariantidGet(args: ArgsOf<typeof ops.recordtypesRecordtypeidDigitalproductsRecordtypedigitalproductvariantidGet>) {
+    return this.call(ops.recordtypesRecordtypeidDigitalproductsRecordtypedigitalproductvariantidGet, args);
+  }
+
+  clinicsClinicidDigitalcouponsValidatePromocodeGet(args: ArgsOf<typeof ops.clinicsClinicidDigitalcouponsValidatePromocodeGet>) {
+    return this.call(ops.clinicsClinicidDigitalcouponsValidatePromocodeGet, args);
+  }
+
+  clientsClientidSubscriptionGet(args: ArgsOf<typeof ops.clientsClientidSubscriptionGet>) {
+    return this.call(ops.clientsClientidSubscriptionGet, args);
+  }
+
+  paymentsCreateCheckoutSessionPost(args: ArgsOf<typeof ops.paymentsCreateCheckoutSessionPost>) {
+    return this.call(ops.paymentsCreateCheckoutSessionPost, args);
+  }
+
+  paymentsChangeSubscriptionPost(args: ArgsOf<typeof ops.paymentsChangeSubscriptionPost>) {
+    return this.call(ops.paymentsChangeSubscriptionPost, args);
   }
 }

@@ -1,6 +1,7 @@
 export * from './account_records';
 export * from './client_clinic_records';
 export * from './clinic_records';
+export * from './clinic_employee_records';
 export * from './consent_records';
 export * from './consult_product_records';
 export * from './membership_records';

@@ -13,6 +13,7 @@ import {
   PersonEmailDTO,
   PersonEmailInsertDTO,
   PersonEmailUpdateDTO,
+  PersonLegalDocument,
   PersonPhoneDTO,
   PersonPhoneInsertDTO,
   PersonPhoneUpdateDTO,
@@ -99,8 +100,7 @@ export const userOperations = {
   personPersonidPersonlegaldocumentsConsentrequiredPost: endpoint(
     'POST',
     '/person/{personID}/personlegaldocuments/consentrequired',
-    // The consent records (`PersonLegalDocument`) are not described yet: read as plain JSON.
-    { reply: reply.json },
+    { reply: reply.list(PersonLegalDocument) },
   ),
   usecasesMobileappInfoGet: endpoint('GET', '/usecases/mobileapp/info', {
     reply: reply.record(MobileAppSettings),

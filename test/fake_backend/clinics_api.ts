@@ -1,0 +1,186 @@
+import { FakeMainApi } from './main_api';
+import { FakeReply, FakeServer, RouteContext } from './server';
+import * as example from './account_examples';
+
+type Json = Record<string, unknown>;
+
+const notFound: FakeReply = { status: 404, body: { title: 'Not Found', status: 404 } };
+const noContent: FakeReply = { status: 204 };
+const found = (body: unknown): FakeReply => (body === undefined ? notFound : { status: 200, body });
+const badRequest = (message: string): FakeReply => ({ status: 400, body: { title: message, status: 400 } });
+const copy = <T>(value: T): T => structuredClone(value);
+
+/**
+ * The main API's clinics, employees, partners, consult products, offers, digital products,
+ * promotion codes, subscriptions and payments, with in-memory data in the API's JSON forms.
+ * The client's links to clinics are those of the users and clients module.
+ */
+export class FakeClinicsApi {
+  defaultClinicID = example.clinicID;
+  readonly clinics = new Map<string, Json>([[example.clinicID, copy(example.clinic)]]);
+  employeesPublicInfo: Json[] = copy(example.clinicEmployeePublicInfo);
+  readonly employees = new Map<string, Json>([[example.clinicEmployee.clinicEmployeeID, copy(example.clinicEmployee)]]);
+  /** Registered vet practices by "clientID/clinicID". */
+  readonly vetPractices = new Map<string, Json>();
+  providers: Json[] = copy(example.clinicProviders);
+  /** Partner terms per consult product, by clinic-provider id. */
+  readonly providerRecordTypes = new Map<string, Json[]>([[example.clinicProviderID, [copy(example.clinicProviderRecordType)]]]);
+  readonly providerOffers = new Map<string, Json[]>([[example.clinicProviderID, copy(example.clinicProviderOffers)]]);
+  /** Policy numbers, access codes, e-mails or phone numbers that a partner verification accepts. */
+  readonly acceptedVerifications = new Set<string>(['PC-12345', 'ACCESS-1']);
+  providerValid = true;
+  offers: Json[] = [copy(example.clinicOffer), { ...copy(example.clinicOffer), clinicOfferID: 'offer-old', status: 3 }];
+  variants: Json[] = [
+    copy(example.digitalProductVariant),
+    { ...copy(example.digitalProductVariant), digitalProductVariantID: 'dpv-public', variantName: 'Monthly membership', unitAmount: 12.99, unhideCodes: [], trialPeriod: 0 },
+  ];
+  recordTypeVariants: Json[] = copy(example.recordTypeDigitalProductVariants);
+  recordTypeVariant: Json = copy(example.recordTypeDigitalProductVariant);
+  promoCodes: Json[] = [copy(example.promoCode)];
+  /** Current subscriptions by client id. */
+  readonly subscriptions = new Map<string, Json>();
+  /** Checkout requests received, in order. */
+  readonly checkoutSessions: Json[] = [];
+
+  constructor(
+    server: FakeServer,
+    private readonly mainApi: FakeMainApi,
+  ) {
+    const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
+      server.route('api', method, path, handler);
+
+    on('GET', '/Clinics/getdefaultclinic', () => found(this.clinics.get(this.defaultClinicID)));
+    on('GET', '/Clinics/{id}', ({ params }) => found(this.clinics.get(params.id)));
+    on('GET', '/usecases/{clinicID}/clinicemployees', ({ params }) =>
+      this.clinics.has(params.clinicID) ? found(this.employeesPublicInfo) : notFound,
+    );
+    on('GET', '/clinics/{clinicID}/employees/{clinicEmployeeID}', ({ params }) => {
+      const employee = this.employees.get(params.clinicEmployeeID);
+      return found(employee?.clinicID === params.clinicID ? employee : undefined);
+    });
+    on('GET', '/clients/{clientID}/clinics', ({ params }) => found(this.mainApi.clients.get(params.clientID)?.clientClinics));
+    on('PUT', '/clients/{clientID}/clinics/{clientClinicID}', ({ params, json }) => this.changeLink(params.clientID, params.clientClinicID, json as Json));
+    on('GET', '/clients/{clientID}/clinics/{clinicID}/vetpractice', ({ params }) => {
+      if (!this.mainApi.clients.has(params.clientID)) return notFound;
+      const practice = this.vetPractices.get(`${params.clientID}/${params.clinicID}`);
+      return practice ? found(practice) : noContent;
+    });
+    on('PUT', '/clients/{clientID}/clinics/{clinicID}/vetpractice', ({ params, json }) => this.registerVetPractice(params.clientID, params.clinicID, json as Json));
+    on('GET', '/usecases/{clinicID}/clinicproviders', () => found(this.providers));
+    on('GET', '/clinicprovider/{clinicProviderID}/recordtypes', ({ params }) => found(this.providerRecordTypes.get(params.clinicProviderID) ?? []));
+    on('GET', '/clinicprovider/{clinicProviderID}/recordtypes/{recordTypeID}', ({ params }) =>
+      found(this.providerRecordTypes.get(params.clinicProviderID)?.find((terms) => terms.recordTypeID === params.recordTypeID)),
+    );
+    on('GET', '/clinicprovider/{clinicProviderID}/offers', ({ params, query }) =>
+      found(withStatus(this.providerOffers.get(params.clinicProviderID) ?? [], query.get('Status'))),
+    );
+    on('POST', '/VerifyClient/clinic/{clinicID}/client/{clientID}', ({ params, query }) => this.verify(params.clientID, query));
+    on('GET', '/VerifyClient/clinic/{clinicID}/client/{clientID}/providervalidation', ({ params }) =>
+      this.mainApi.clients.has(params.clientID) ? found(this.providerValid) : notFound,
+    );
+    on('GET', '/clinics/{clinicID}/offers', ({ params, query }) =>
+      found(withStatus(this.offers.filter((offer) => offer.clinicID === params.clinicID), query.get('Status'))),
+    );
+    on('GET', '/clinics/{clinicID}/offers/{clinicOfferID}', ({ params }) =>
+      found(this.offers.find((offer) => offer.clinicID === params.clinicID && offer.clinicOfferID === params.clinicOfferID)),
+    );
+    on('GET', '/clinics/{clinicID}/digitalproducts/variants', ({ query }) => found(this.visibleVariants(query)));
+    on('GET', '/clinics/{clinicID}/digitalproducts/{productID}/variants/{variantid}', ({ params }) =>
+      found(this.variants.find((v) => v.digitalProductID === params.productID && v.digitalProductVariantID === params.variantid)),
+    );
+    on('GET', '/recordtypes/{recordTypeID}/digitalproducts', ({ params, query }) => {
+      const kind = query.get('InstantOrAppointmentType');
+      return found(this.recordTypeVariants.filter((v) => v.recordTypeID === params.recordTypeID && (kind === null || String(v.instantOrAppointmentType) === kind)));
+    });
+    on('GET', '/recordtypes/{recordTypeID}/digitalproducts/{recordTypeDigitalProductVariantID}', ({ params }) => {
+      const variant = this.recordTypeVariant;
+      const matches = variant.recordTypeID === params.recordTypeID && variant.recordTypeDigitalProductVariantID === params.recordTypeDigitalProductVariantID;
+      return found(matches ? variant : undefined);
+    });
+    on('GET', '/clinics/{clinicID}/digitalcoupons/validate-promocode', ({ query }) => {
+      const code = query.get('PromoCode');
+      return found(this.promoCodes.find((promo) => code !== null && String(promo.promoCode).toUpperCase() === code.toUpperCase()));
+    });
+    on('GET', '/clients/{clientID}/subscription', ({ params }) => {
+      if (!this.mainApi.clients.has(params.clientID)) return notFound;
+      return this.subscriptions.has(params.clientID) ? found(this.subscriptions.get(params.clientID)) : noContent;
+    });
+    on('POST', '/payments/create-checkout-session', ({ json }) => this.checkout(json as Json | undefined));
+    on('POST', '/payments/change-subscription', ({ json }) => this.changeSubscription(json as Json | undefined));
+  }
+
+  /** Gives the client the example subscription; returns it. */
+  subscribe(clientID: string): Json {
+    const subscription = { ...copy(example.clientSubscription), clientID };
+    this.subscriptions.set(clientID, subscription);
+    return subscription;
+  }
+
+  private changeLink(clientID: string, clientClinicID: string, form: Json | undefined): FakeReply {
+    const link = this.mainApi.clients.get(clientID)?.clientClinics.find((l) => l.clientClinicID === clientClinicID);
+    if (!link) return notFound;
+    if (typeof form !== 'object' || form === null) return badRequest('a link update is expected');
+    Object.assign(link, form);
+    return noContent;
+  }
+
+  private registerVetPractice(clientID: string, clinicID: string, form: Json | undefined): FakeReply {
+    if (!this.mainApi.clients.has(clientID)) return notFound;
+    if (typeof form?.clientClinicID !== 'string' || typeof form.vetPracticeName !== 'string') {
+      return badRequest('clientClinicID and vetPracticeName are required');
+    }
+    const link = this.mainApi.clients.get(clientID)!.clientClinics.find((l) => l.clinicID === clinicID);
+    const clientClinicID = form.clientClinicID || (link?.clientClinicID as string | undefined) || '';
+    this.vetPractices.set(`${clientID}/${clinicID}`, { ...form, clientClinicID });
+    return noContent;
+  }
+
+  private verify(clientID: string, query: URLSearchParams): FakeReply {
+    if (!this.mainApi.clients.has(clientID)) return notFound;
+    if (!/^(1[0-7]|[0-9])$/.test(query.get('validityCheck') ?? '')) return badRequest('validityCheck is required');
+    const given = ['policyNumber', 'accessCode', 'email', 'phoneNumber'].map((key) => query.get(key)).filter((value) => value !== null);
+    return found(given.some((value) => this.acceptedVerifications.has(value!)));
+  }
+
+  private visibleVariants(query: URLSearchParams): Json[] {
+    const unhideCode = query.get('UnhideCode');
+    const productType = query.get('ProductType');
+    const usageType = query.get('UsageType');
+    const pageSize = Number(query.get('PageSize') ?? '0');
+    const visible = this.variants.filter((variant) => {
+      const codes = (variant.unhideCodes as string[] | undefined) ?? [];
+      return (
+        (codes.length === 0 || (unhideCode !== null && codes.includes(unhideCode))) &&
+        (productType === null || String(variant.productType) === productType) &&
+        (usageType === null || String(variant.usageType) === usageType)
+      );
+    });
+    // Hidden variants that the code unhides come first, as the server ranks them.
+    visible.sort((a, b) => Number(((b.unhideCodes as string[]) ?? []).length > 0) - Number(((a.unhideCodes as string[]) ?? []).length > 0));
+    return pageSize > 0 ? visible.slice(0, pageSize) : visible;
+  }
+
+  private checkout(options: Json | undefined): FakeReply {
+    if (typeof options?.digitalProductVariantID !== 'string' || typeof options.clinicID !== 'string') {
+      return badRequest('digitalProductVariantID and clinicID are required');
+    }
+    this.checkoutSessions.push(options);
+    const id = `cs_test_${this.checkoutSessions.length}`;
+    return { status: 200, body: { id, object: 'checkout.session', url: `https://checkout.example.test/pay/${id}` } };
+  }
+
+  private changeSubscription(options: Json | undefined): FakeReply {
+    if (typeof options?.externalSubscriptionID !== 'string' || typeof options.cancelAtPeriodEnd !== 'boolean') {
+      return badRequest('externalSubscriptionID and cancelAtPeriodEnd are required');
+    }
+    const subscription = [...this.subscriptions.values()].find((s) => s.externalSubscriptionID === options.externalSubscriptionID);
+    if (!subscription) return notFound;
+    subscription.cancelAtPeriodEnd = options.cancelAtPeriodEnd;
+    return found([1]);
+  }
+}
+
+/** The records whose status code is `status`, or all of them without one. */
+function withStatus(records: Json[], status: string | null): Json[] {
+  return status === null ? records : records.filter((record) => String(record.status) === status);
+}
