@@ -131,9 +131,13 @@ export interface ApiEndpoint<P extends string, Q extends QueryTable, B, R> {
   readonly method: HttpMethod;
   readonly path: P;
   readonly query: Q;
+  /** Values the app always sends for some query keys; sent when the caller gives none. */
+  readonly fixed: FixedQuery<Q>;
   readonly body: BodySchema<B> | undefined;
   readonly reply: ReplySchema<R>;
 }
+
+export type FixedQuery<Q extends QueryTable> = { readonly [K in keyof Q]?: QueryValue<Q[K]> };
 
 export type AnyEndpoint = ApiEndpoint<string, QueryTable, any, any>;
 
@@ -154,8 +158,8 @@ export type ReplyOf<E> = E extends { readonly reply: ReplySchema<infer R> } ? R 
 export function endpoint<P extends string, R, Q extends QueryTable = Record<never, never>, B = undefined>(
   method: HttpMethod,
   path: P,
-  options: { readonly reply: ReplySchema<R>; readonly query?: Q; readonly body?: BodySchema<B> },
+  options: { readonly reply: ReplySchema<R>; readonly query?: Q; readonly fixed?: FixedQuery<Q>; readonly body?: BodySchema<B> },
 ): ApiEndpoint<P, Q, B, R> {
-  return { method, path, query: (options.query ?? {}) as Q, body: options.body, reply: options.reply };
+  return { method, path, query: (options.query ?? {}) as Q, fixed: options.fixed ?? {}, body: options.body, reply: options.reply };
 }
 

@@ -3,9 +3,10 @@
  * - path parameters go in as one encoded segment each, so no value (an e-mail address, an id
  *   from a deep link) can change which resource is called; "." and ".." are refused, and an
  *   empty one leaves "//";
- * - query keys go in the order of the description, spelled as the server spells them; unset
- *   values are left out, and with none set there is no "?"; values are percent-encoded by
- *   RFC 3986 (upper-case hex), keys are sent as they are;
+ * - query keys go in the order of the description, spelled as the server spells them; a key
+ *   with a fixed value takes it when the caller gives none; other unset values are left out,
+ *   and with none set there is no "?"; values are percent-encoded by RFC 3986 (upper-case
+ *   hex), keys are sent as they are;
  * - a body is written as JSON with "content-type: application/json"; without a body there is
  *   neither a body nor a content type.
  */
@@ -38,7 +39,7 @@ function fillPath(template: string, args: Readonly<Record<string, unknown>>): st
 function queryString(endpoint: AnyEndpoint, args: Readonly<Record<string, unknown>>): string {
   const pairs: string[] = [];
   for (const key of Object.keys(endpoint.query)) {
-    const value = args[key];
+    const value = args[key] ?? (endpoint.fixed as Readonly<Record<string, unknown>>)[key];
     if (value === undefined || value === null) continue;
     for (const text of endpoint.query[key].texts(value as never)) pairs.push(`${key}=${encodeQueryValue(text)}`);
   }

@@ -63,7 +63,7 @@ describe('clinic, employee, partner, product, offer and payment operations', () 
   const cases: [string, () => Promise<{ ok: boolean }>, () => string][] = [
     ['the default clinic', () => api.clinicsGetdefaultclinicGet(), () => 'GET /Clinics/getdefaultclinic'],
     ['one clinic', () => api.clinicsIdGet({ id: clinicID }), () => `GET /Clinics/${clinicID}`],
-    ['the clinic employees', () => api.usecasesClinicidClinicemployeesGet({ clinicID, UseInAppointments: true }), () => `GET /usecases/${clinicID}/clinicemployees?UseInAppointments=true`],
+    ['the clinic employees, for appointments always', () => api.usecasesClinicidClinicemployeesGet({ clinicID }), () => `GET /usecases/${clinicID}/clinicemployees?UseInAppointments=true`],
     ['one employee', () => api.clinicsClinicidEmployeesClinicemployeeidGet({ clinicID, clinicEmployeeID: 'vet-1' }), () => `GET /clinics/${clinicID}/employees/vet-1`],
     ['the client links', () => api.clientsClientidClinicsGet({ clientID }), () => `GET /clients/${clientID}/clinics`],
     [
@@ -91,34 +91,34 @@ describe('clinic, employee, partner, product, offer and payment operations', () 
       () => api.clinicproviderClinicprovideridRecordtypesRecordtypeidGet({ clinicProviderID: providerID, recordTypeID: example.recordTypeID }),
       () => `GET /clinicprovider/${providerID}/recordtypes/${example.recordTypeID}`,
     ],
-    ['a partner\'s active offers', () => api.clinicproviderClinicprovideridOffersGet({ clinicProviderID: providerID, Status: '1' }), () => `GET /clinicprovider/${providerID}/offers?Status=1`],
+    ['a partner\'s offers, active ones always', () => api.clinicproviderClinicprovideridOffersGet({ clinicProviderID: providerID }), () => `GET /clinicprovider/${providerID}/offers?Status=1`],
     [
       'a partner verification, its data in the query',
       () => api.verifyClientClinicClinicidClientClientidPost({ clinicID: 'provider-clinic', clientID, validityCheck: ValidityCheck.value_12, policyNumber: 'PC-12345', email: 'o+1@korvel.test' }),
       () => `POST /VerifyClient/clinic/provider-clinic/client/${clientID}?validityCheck=12&policyNumber=PC-12345&email=o%2B1%40korvel.test`,
     ],
     ['the provider validation', () => api.verifyClientClinicClinicidClientClientidProvidervalidationGet({ clinicID, clientID }), () => `GET /VerifyClient/clinic/${clinicID}/client/${clientID}/providervalidation`],
-    ['the clinic\'s active offers', () => api.clinicsClinicidOffersGet({ clinicID, Status: '1' }), () => `GET /clinics/${clinicID}/offers?Status=1`],
+    ['the clinic\'s offers, active ones always', () => api.clinicsClinicidOffersGet({ clinicID }), () => `GET /clinics/${clinicID}/offers?Status=1`],
     ['one offer', () => api.clinicsClinicidOffersClinicofferidGet({ clinicID, clinicOfferID: 'offer-1' }), () => `GET /clinics/${clinicID}/offers/offer-1`],
     [
-      'the membership variants, keys in order',
-      () => api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, PageSize: 10, PageNumber: 1, ProductType: ProductType.value_1, UnhideCode: 'PETCOVER', Status: '1', UsageType: '1' }),
+      'the membership variants, keys in order with their fixed values',
+      () => api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, ProductType: ProductType.value_1, UnhideCode: 'PETCOVER' }),
       () => `GET /clinics/${clinicID}/digitalproducts/variants?UsageType=1&Status=1&UnhideCode=PETCOVER&ProductType=1&PageNumber=1&PageSize=10`,
     ],
     [
       'the checkout variants without a product type or unhide code',
-      () => api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, UsageType: '1', Status: '1', UnhideCode: undefined, PageNumber: 1, PageSize: 10 }),
+      () => api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, UnhideCode: undefined }),
       () => `GET /clinics/${clinicID}/digitalproducts/variants?UsageType=1&Status=1&PageNumber=1&PageSize=10`,
     ],
     [
       'the variants with an empty unhide code',
-      () => api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, UsageType: '1', Status: '1', UnhideCode: '', ProductType: ProductType.value_1, PageNumber: 1, PageSize: 10 }),
+      () => api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, UnhideCode: '', ProductType: ProductType.value_1 }),
       () => `GET /clinics/${clinicID}/digitalproducts/variants?UsageType=1&Status=1&UnhideCode=&ProductType=1&PageNumber=1&PageSize=10`,
     ],
     [
-      'the variants with the catch-all product type',
-      () => api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, ProductType: ProductType.swaggerGeneratedUnknown, UnhideCode: 'a b+c' }),
-      () => `GET /clinics/${clinicID}/digitalproducts/variants?UnhideCode=a%20b%2Bc`,
+      'the variants with the catch-all product type and a page of its own',
+      () => api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, ProductType: ProductType.swaggerGeneratedUnknown, UnhideCode: 'a b+c', PageSize: 50, Status: null }),
+      () => `GET /clinics/${clinicID}/digitalproducts/variants?UsageType=1&Status=1&UnhideCode=a%20b%2Bc&PageNumber=1&PageSize=50`,
     ],
     [
       'one digital product variant',
@@ -217,9 +217,9 @@ describe('replies of the clinic operations', () => {
   });
 
   it('shows the code-unhidden membership first, and only active offers', async () => {
-    const variants = await api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, UsageType: '1', Status: '1', UnhideCode: 'PETCOVER', ProductType: ProductType.value_1, PageNumber: 1, PageSize: 10 });
+    const variants = await api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, UnhideCode: 'PETCOVER', ProductType: ProductType.value_1 });
     expect(variants.body?.map((v) => v.digitalProductVariantID)).toEqual(['dpv-membership', 'dpv-public']);
-    const offers = await api.clinicsClinicidOffersGet({ clinicID, Status: '1' });
+    const offers = await api.clinicsClinicidOffersGet({ clinicID });
     expect(offers.body?.map((o) => o.clinicOfferID)).toEqual(['offer-1']);
   });
 

@@ -2,7 +2,8 @@
 // its vet practice, partner verification, partner terms and offers, digital products and
 // promotion codes, the client's subscription and the hosted-checkout payments. Query keys are
 // listed in the order, and spelled as, the server lists them ("ClinicDiscountGroupId", the
-// lower-case keys of "/VerifyClient"); the app leaves most of them unset.
+// lower-case keys of "/VerifyClient"); the app leaves most of them unset, and the values it
+// always sends are fixed in the description.
 import {
   clinicsClinicidDigitalproductsVariantsGetProductTypeCodec,
   recordtypesRecordtypeidDigitalproductsGetInstantOrAppointmentTypeCodec,
@@ -41,7 +42,6 @@ export const clinicOperations = {
   clinicsIdGet: endpoint('GET', '/Clinics/{id}', {
     reply: reply.record(ClinicDTO),
   }),
-  /** The app always sends "UseInAppointments" true. */
   usecasesClinicidClinicemployeesGet: endpoint('GET', '/usecases/{clinicID}/clinicemployees', {
     query: {
       ClinicID: q.text,
@@ -54,6 +54,7 @@ export const clinicOperations = {
       RecordTypeIDs: q.list(q.text),
       ...paging,
     },
+    fixed: { UseInAppointments: true },
     reply: reply.list(ClinicEmployeePublicInfoDTO),
   }),
   clinicsClinicidEmployeesClinicemployeeidGet: endpoint('GET', '/clinics/{clinicID}/employees/{clinicEmployeeID}', {
@@ -107,9 +108,10 @@ export const clinicOperations = {
     '/clinicprovider/{clinicProviderID}/recordtypes/{recordTypeID}',
     { reply: reply.record(ClinicProviderRecordTypeDTO) },
   ),
-  /** The app always sends "Status" "1" (active offers). */
+  /** Active offers only ("Status" "1"). */
   clinicproviderClinicprovideridOffersGet: endpoint('GET', '/clinicprovider/{clinicProviderID}/offers', {
     query: { ClinicProviderOfferID: q.text, ClinicProviderID: q.text, ClinicOfferID: q.text, Status: q.text, ...paging },
+    fixed: { Status: '1' },
     reply: reply.list(ClinicProviderOfferDTO),
   }),
   /** Verifies the client against a partner's rule; the data travels in the query, there is no body. */
@@ -128,16 +130,17 @@ export const clinicOperations = {
     '/VerifyClient/clinic/{clinicID}/client/{clientID}/providervalidation',
     { reply: reply.boolean },
   ),
-  /** The app always sends "Status" "1" (active offers). */
+  /** Active offers only ("Status" "1"). */
   clinicsClinicidOffersGet: endpoint('GET', '/clinics/{clinicID}/offers', {
     query: { ClinicOfferID: q.text, ClinicID: q.text, Status: q.text, ...paging },
+    fixed: { Status: '1' },
     reply: reply.list(ClinicOfferDTO),
   }),
   clinicsClinicidOffersClinicofferidGet: endpoint('GET', '/clinics/{clinicID}/offers/{clinicOfferID}', {
     query: { queriableFeatures: q.text },
     reply: reply.record(ClinicOfferDTO),
   }),
-  /** The app always sends "UsageType" "1", "Status" "1", "PageNumber" 1 and "PageSize" 10. */
+  /** Recurring, available variants, the first page of ten; the caller adds its unhide code. */
   clinicsClinicidDigitalproductsVariantsGet: endpoint('GET', '/clinics/{clinicID}/digitalproducts/variants', {
     query: {
       DigitalProductID: q.text,
@@ -149,6 +152,7 @@ export const clinicOperations = {
       ExternalDigitalProductVariantID: q.text,
       ...paging,
     },
+    fixed: { UsageType: '1', Status: '1', PageNumber: 1, PageSize: 10 },
     reply: reply.list(DigitalProductVariantListDTO),
   }),
   clinicsClinicidDigitalproductsProductidVariantsVariantidGet: endpoint(
