@@ -1,6 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppRestartKey, AppServicesKey, AuthRepositoryKey, getBlocProviders, getRepositoryProviders } from './app_providers';
+import {
+  AppRestartKey,
+  AppServicesKey,
+  AuthRepositoryKey,
+  getBlocProviders,
+  getClientProviders,
+  getRepositoryProviders,
+} from './app_providers';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthInitEvent } from './bloc/auth_bloc/auth_event';
 import { initialAuthState } from './bloc/auth_bloc/auth_state';
@@ -58,7 +65,7 @@ function AuthLevel({ services }: { services: AppServices }) {
     return bloc;
   });
   useEffect(() => () => void authBloc.close(), [authBloc]);
-  const holders = useMemo(() => getBlocProviders(services), [services]);
+  const holders = useMemo(() => [...getClientProviders(services), ...getBlocProviders(services)], [services]);
   return (
     <BlocProvider type={AuthBloc} value={authBloc}>
       <MultiBlocProvider providers={holders}>

@@ -6,6 +6,9 @@ import { AuthRepository } from './repository/auth/auth_repository';
 import { RemoteConfigCubit } from './bloc/remote_config_cubit/remote_config_cubit';
 import { ErrorSnackbarBloc } from './widgets/error_snackbar/error_snackbar_bloc';
 import { AppRestart } from './platform/app_restart/app_restart';
+import { KorvelApi } from './korvel_api_client/src/korvel_api';
+import { createServiceHttp } from './korvel_api_client/src/http';
+import { VersionCheckCubit } from './bloc/version_check/version_check_cubit';
 
 /** Keys for what the tree provides by interface. */
 export const AppServicesKey = providerToken<AppServices>('AppServices');
@@ -19,6 +22,13 @@ export function getRepositoryProviders(services: AppServices): ProviderSpec<unkn
   ];
 }
 
+/** The service clients, made once the sign-in state exists (their 401 handling needs it). */
+export function getClientProviders(services: AppServices): ProviderSpec<unknown>[] {
+  return [
+    { type: KorvelApi, create: () => KorvelApi.create(createServiceHttp(services.flavor.apiBaseUrl)) },
+  ];
+}
+
 /**
  * The app-wide state holders, each given only what stands above it; all are made on first
  * read except those marked `lazy: false`, which exist before the first page.
@@ -26,6 +36,7 @@ export function getRepositoryProviders(services: AppServices): ProviderSpec<unkn
 export function getBlocProviders(services: AppServices): ProviderSpec<unknown>[] {
   return [
     { type: ConnectivityCubit, create: () => new ConnectivityCubit() },
+    { type: VersionCheckCubit, create: (read) => new VersionCheckCubit(read(KorvelApi), services.packageInfo) },
     { type: RemoteConfigCubit, create: () => new RemoteConfigCubit(services.analyticsPlatform.remoteConfig), lazy: false },
     { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
   ];

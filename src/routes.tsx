@@ -2,6 +2,11 @@ import { RouteEntry } from './routes/route_entry';
 import { allRouteNames, RouteName } from './route_names';
 import { PlaceholderView } from './views/placeholder/placeholder_view';
 import { AuthStatusResolveView } from './views/auth_status_resolve/auth_status_resolve_view';
+import { LoginWithEmailView } from './views/login/login_with_email/login_with_email_view';
+import { LogInWithEmailBloc } from './views/login/login_with_email/log_in_with_email_bloc';
+import { initialLogInWithEmailState } from './views/login/login_with_email/log_in_with_email_state';
+import { KorvelApi } from './korvel_api_client/src/korvel_api';
+import { AppServicesKey } from './app_providers';
 
 function placeholder(name: RouteName): RouteEntry {
   const screen = () => <PlaceholderView name={name} />;
@@ -12,6 +17,22 @@ function placeholder(name: RouteName): RouteEntry {
 /** The features built so far; every other route shows a placeholder with its name. */
 const built: Partial<Record<RouteName, RouteEntry>> = {
   '/': { screen: AuthStatusResolveView },
+  loginWithEmail: {
+    screen: LoginWithEmailView,
+    holders: (read) => [
+      {
+        type: LogInWithEmailBloc,
+        create: () => {
+          const { preferences, flavor } = read(AppServicesKey);
+          return new LogInWithEmailBloc(initialLogInWithEmailState, read(KorvelApi), {
+            preferences,
+            identityBaseUrl: flavor.identityBaseUrl,
+            clientId: flavor.clientId,
+          });
+        },
+      },
+    ],
+  },
 };
 
 let table: Readonly<Record<RouteName, RouteEntry>> | null = null;

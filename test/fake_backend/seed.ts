@@ -8,7 +8,29 @@ export const demoOwner = {
   name: 'Olivia Owner',
 } as const;
 
+/** Signed up, but the e-mail address was never confirmed: the identity server refuses the sign-in. */
+export const unconfirmedOwner = {
+  email: 'new.owner@korvel.test',
+  sub: 'owner-2',
+} as const;
+
+/** The service's default clinic in the demo data. */
+export const demoClinicID = '6a3c4e1b-2f0d-4c8e-9b51-7d2e8f1a0c34';
+
 /** Fills a fake back end with the demo data of the local app. */
 export function seedDemoData(backend: FakeBackend): void {
   backend.identity.addUser(demoOwner);
+  backend.mainApi.addAccount({
+    externalUserID: demoOwner.sub,
+    email: demoOwner.email,
+    firstName: 'Olivia',
+    lastName: 'Owner',
+    clinicID: demoClinicID,
+  });
+  backend.mainApi.webUsers.set(unconfirmedOwner.email, {
+    externalUserID: unconfirmedOwner.sub,
+    email: unconfirmedOwner.email,
+    emailConfirmed: false,
+    personUserType: 0,
+  });
 }

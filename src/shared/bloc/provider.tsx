@@ -4,7 +4,8 @@ import React, { createContext, ReactNode, useContext, useEffect, useMemo } from 
  * A key under which a value is provided: a class (for holders, repositories, clients) or a
  * token made with `providerToken` for interfaces.
  */
-export type ProviderKey<T> = (abstract new (...args: any[]) => T) | ProviderToken<T>;
+// A class is its own key, private constructors included (their prototype names the type).
+export type ProviderKey<T> = (Function & { prototype: T }) | ProviderToken<T>;
 
 export interface ProviderToken<T> {
   readonly description: string;

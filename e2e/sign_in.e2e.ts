@@ -1,0 +1,36 @@
+import { demoOwner, unconfirmedOwner } from '../test/fake_backend/seed';
+import { BrowserSession, closeBrowser, describeInBrowser, openApp } from './harness';
+
+describeInBrowser('sign-in', () => {
+  let session: BrowserSession;
+
+  afterEach(async () => {
+    await session?.screenshot(expect.getState().currentTestName!.replace(/\W+/g, '_'));
+    await session?.close();
+  });
+  afterAll(() => closeBrowser());
+
+  it('shows the wrong-password message', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByTestId('login-email').fill(demoOwner.email);
+    await page.getByTestId('login-password').fill('not-the-password');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText('Invalid username or password').waitFor({ timeout: 20000 });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('offers to resend the verification e-mail to an owner who never confirmed it', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByTestId('login-email').fill(unconfirmedOwner.email);
+    await page.getByTestId('login-password').fill('whatever-1');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText('Your email address is not confirmed').waitFor({ timeout: 20000 });
+    await page.getByText('click here').click();
+    await page.getByText('Check your email').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(400); // the sheet's slide-in
+    expect(session.app.backend.identityAccount.verifyMails).toEqual([unconfirmedOwner.email]);
+    expect(session.errors).toEqual([]);
+  });
+});

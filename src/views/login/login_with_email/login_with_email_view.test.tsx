@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosInstance } from 'axios';
+import { inMemoryAppServices } from '../../../../test/app_services';
+import { AppServicesKey } from '../../../app_providers';
+import { AuthBloc } from '../../../bloc/auth_bloc/auth_bloc';
+import { AuthInitEvent } from '../../../bloc/auth_bloc/auth_event';
+import { initialAuthState } from '../../../bloc/auth_bloc/auth_state';
+import { VersionCheckCubit } from '../../../bloc/version_check/version_check_cubit';
+import { KorvelApi } from '../../../korvel_api_client/src/korvel_api';
+import { IAuthRepository } from '../../../repository/auth/i_auth_repository';
+import { AuthRepsositoryException } from '../../../repository/auth/auth_repsository_exception';
+import { MultiBlocProvider } from '../../../shared/bloc/react';
+import { BottomSheetHost } from '../../../widgets/bottom_sheet/bottom_sheet_host';
+import { closeAllSheets } from '../../../widgets/bottom_sheet/sheet_host_store';
+import { LogInWithEmailBloc } from './log_in_with_email_bloc';
+import { initialLogInWithEmailState } from './log_in_with_email_state';
+import { LoginWithEmailView } from './login_with_email_view';
+
+// Screens do not reach the network here: the repository, the API and the identity client are
+// stand-ins with the answers each case needs; the holders' requests are tested over a socket.
+function setUp({ confirmed = true, signIn, storedEmail }: { confirmed?: boolean; signIn?: () => Promise<never>; storedEmail?: string } = {}) {
+  const services = inMemoryAppServices();
+  if (storedEmail) services.preferences.values.set('email', storedEmail);
+  const repository = {
+    logInWithEmail: jest.fn(signIn ?? (async () => { throw new AuthRepsositoryException('invalid_username_or_password'); })),
+  } as unknown as IAuthRepository;
+  const api = {
+    authorizationWebuserexistEmailGet: async () => ({ status: 200, ok: true, raw: '', body: { emailConfirmed: confirmed } }),
+    usecasesMobileappInfoGet: async () => ({ status: 200, ok: true, raw: '', body: {} }),
+  } as unknown as KorvelApi;
+  const identityHttp = { post: jest.fn(async () => ({ status: 200 })) } as unknown as AxiosInstance;
+  const authBloc = new AuthBloc(initialAuthState, repository, services);
+  authBloc.add(new AuthInitEvent());
+  const bloc = new LogInWithEmailBloc(initialLogInWithEmailState, api, {
+    preferences: services.preferences, identityBaseUrl: 'http://id', clientId: 'korvel-spa-client-mobile', http: identityHttp,
+  });
+  render(
+    <MultiBlocProvider providers={[
+      { type: AppServicesKey, value: services },
+      { type: AuthBloc, value: authBloc },
+      { type: VersionCheckCubit, create: () => new VersionCheckCubit(api, services.packageInfo) },
+      { type: LogInWithEmailBloc, value: bloc },
+    ]}>
+      <LoginWithEmailView />
+      <BottomSheetHost />
+    </MultiBlocProvider>,
+  );
+  return { services, authBloc, repository, identityHttp };
+}
+
+const signInButton = () => screen.getByTestId('login-submit');
+
+async function type(email: string, password: string) {
+  // Lets the sign-in state settle first, as it has long before an owner types.
+  await act(async () => {});
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('login-email'), email);
+    fireEvent.changeText(screen.getByTestId('login-password'), password);
+  });
+}
+
+describe('LoginWithEmailView', () => {
+  afterEach(() => act(() => closeAllSheets()));
+
+  it('keeps "Sign in" disabled while a field is empty; spaces count as text', async () => {
+    setUp();
+    await act(async () => {});
+    expect(signInButton()).toBeDisabled();
+    await type('ann@korvel.test', '');
+    expect(signInButton()).toBeDisabled();
+    await type('', 'secret');
+    expect(signInButton()).toBeDisabled();
+    await type(' ', ' ');
+    expect(signInButton()).toBeEnabled();
+  });
+
+  it('fills in the stored e-mail', async () => {
+    setUp({ storedEmail: 'olivia@korvel.test' });
+    expect(await screen.findByDisplayValue('olivia@korvel.test')).toBeTruthy();
+  });
+
+  it('shows the wrong-password message, and is busy and disabled while signing in', async () => {
+    let fail: () => void = () => {};
+    setUp({
+      signIn: () => new Promise<never>((_resolve, reject) => { fail = () => reject(new AuthRepsositoryException('invalid_username_or_password')); }),
+    });
+    await type('ann@korvel.test', 'wrong');
+    await act(async () => { fireEvent.press(signInButton()); });
+    expect(signInButton()).toBeDisabled();
+    await act(async () => fail());
+    expect(await screen.findByText('Invalid username or password')).toBeTruthy();
+    expect(signInButton()).toBeEnabled();
+  });
+
+  it('offers to resend for an unconfirmed e-mail and names the e-mail of the failed attempt', async () => {
+    const { identityHttp } = setUp({ confirmed: false });
+    await type('new@korvel.test', 'secret');
+    await act(async () => { fireEvent.press(signInButton()); });
+    expect(await screen.findByText('Your email address is not confirmed')).toBeTruthy();
+    await type('edited@korvel.test', 'secret');
+    await act(async () => { fireEvent.press(screen.getByText('click here')); });
+    expect(await screen.findByText('Check your email')).toBeTruthy();
+    expect(screen.getByText('Confirmation email has been sent to new@korvel.test. Please check your inbox.')).toBeTruthy();
+    expect(screen.queryByText('Your email address is not confirmed')).toBeNull();
+    expect((identityHttp.post as jest.Mock).mock.calls[0][0]).toBe(
+      'http://id/Account/SendVerifyEmail?userClientId=korvel-spa-client-mobile&email=new%40korvel.test',
+    );
+  });
+});

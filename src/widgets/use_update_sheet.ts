@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { useBloc } from '../shared/bloc/react';
+import { useBlocListener } from '../shared/bloc/hooks';
+import { StopSignal } from '../shared/async/stop_signal';
+import { VersionCheckCubit } from '../bloc/version_check/version_check_cubit';
+import { isNewVersionAvailable, VersionCheckState } from '../bloc/version_check/version_check_state';
+import { showUpdateSheet } from '../bloc/version_check/update_sheet';
+import { facility } from '../platform/app_facilities';
+import { kovDialogs } from './kov_dialogs';
+
+/**
+ * Blocks the screen with the update sheet once a new app version is required, for as long as
+ * the screen is shown.
+ */
+export function useUpdateSheet(): void {
+  const versionCheck = useBloc(VersionCheckCubit);
+  const [signal] = useState(() => new StopSignal());
+  const show = (state: VersionCheckState) => {
+    if (isNewVersionAvailable(state)) void showUpdateSheet(kovDialogs, facility('urlLauncher'), state.storeUrl, signal);
+  };
+  useBlocListener(versionCheck, show, (previous, next) => !isNewVersionAvailable(previous) && isNewVersionAvailable(next));
+  useEffect(() => {
+    // The check may have ended before this screen was shown.
+    if (isNewVersionAvailable(versionCheck.state)) {
+      void showUpdateSheet(kovDialogs, facility('urlLauncher'), versionCheck.state.storeUrl, signal);
+    }
+    return () => signal.stop();
+  }, [versionCheck, signal]);
+}
