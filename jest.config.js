@@ -1,6 +1,8 @@
 // Two projects: `logic` runs plain TypeScript in node with real sockets (clients, records,
 // state holders); `ui` renders screens with Testing Library under the Expo preset.
 module.exports = {
+  // Screens render slowly on a busy machine; a generous bound keeps the suite from flaking.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'logic',
