@@ -70,9 +70,13 @@ export class FakeIdentity {
     this.users.push(user);
   }
 
-  /** An access token for `user` with the current claims; `extra` wins over both. */
+  /**
+   * An access token for `user` with the current claims; `extra` wins over both. Each token
+   * has an id of its own ("jti"), so two tokens issued in the same second differ.
+   */
   accessTokenFor(user: Pick<FakeIdentityUser, 'sub' | 'name'>, extra: Partial<JwtClaims> = {}): string {
     return makeJwt({
+      jti: randomBytes(8).toString('hex'),
       sub: user.sub,
       name: user.name,
       exp: secondsFromNow(this.lifetimeSeconds),

@@ -1,7 +1,9 @@
 import { FakeClinicsApi } from './clinics_api';
+import { FakeChatApi } from './chat_api';
 import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
 import { FakeMainApi } from './main_api';
+import { FakeQueueService } from './queue_service';
 import { FakeServer } from './server';
 
 export { makeJwt, secondsFromNow } from './jwt';
@@ -13,6 +15,8 @@ export type { FakeIdentityUser } from './identity';
 export { FakeIdentityAccount } from './identity_account';
 export { FakeMainApi } from './main_api';
 export { FakeClinicsApi } from './clinics_api';
+export { FakeChatApi } from './chat_api';
+export { FakeQueueService } from './queue_service';
 
 /** The fake back end: one server for every service of the app, each service a module. */
 export class FakeBackend {
@@ -21,6 +25,8 @@ export class FakeBackend {
   readonly identityAccount = new FakeIdentityAccount(this.server, this.identity);
   readonly mainApi = new FakeMainApi(this.server);
   readonly clinicsApi = new FakeClinicsApi(this.server, this.mainApi);
+  readonly chatApi = new FakeChatApi(this.server);
+  readonly queue = new FakeQueueService(this.server);
 
   /** Starts on `port` (0: any free one) on loopback. */
   static async start(port = 0): Promise<FakeBackend> {
@@ -31,6 +37,14 @@ export class FakeBackend {
 
   get requests() {
     return this.server.requests;
+  }
+
+  /**
+   * Answers 401 to requests whose bearer token is `accessToken` (a token the services no
+   * longer accept), `times` times or for good.
+   */
+  rejectToken(accessToken: string, times?: number): void {
+    this.server.override((r) => r.headers.authorization === `Bearer ${accessToken}`, { status: 401 }, times);
   }
 
   stop(): Promise<void> {

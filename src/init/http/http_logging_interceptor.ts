@@ -1,0 +1,72 @@
+import { AxiosError, AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { Logger } from '../../shared/logging/logger';
+import { maskBody, maskHeaders, maskUrl } from './log_masking';
+import { RequestInterceptor } from './request_interceptor';
+
+const log = Logger.of('HttpLogging');
+
+function address(request: InternalAxiosRequestConfig): string {
+  const url = request.url ?? '';
+  const base = request.baseURL ?? '';
+  return maskUrl(/^[a-z][a-z0-9+.-]*:/i.test(url) || !base ? url : `${base.replace(/\/$/, '')}/${url.replace(/^\//, '')}`);
+}
+
+function headerText(headers: unknown): string {
+  return maskHeaders(AxiosHeaders.from(headers as AxiosHeaders).toJSON());
+}
+
+function lines(first: string, headers: unknown, body: unknown): string {
+  const shown = maskBody(body);
+  return [first, `headers: ${headerText(headers)}`, ...(shown === undefined ? [] : [`body: ${shown}`])].join('\n');
+}
+
+/**
+ * Logs every exchange at INFO (the records become crash-reporting breadcrumbs): the request's
+ * method, address, headers and body, and the reply's status, headers, body and time taken.
+ * Credentials and personal data are masked (see log_masking). As the last request stage it
+ * sees the headers the request is sent with.
+ */
+export class HttpLoggingInterceptor implements RequestInterceptor {
+  private readonly startedAt = new WeakMap<InternalAxiosRequestConfig, number>();
+
+  async intercept(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    this.startedAt.set(request, Date.now());
+    log.info(lines(`--> ${request.method?.toUpperCase()} ${address(request)}`, request.headers, request.data));
+    return request;
+  }
+
+  /** Adds the reply side to `http`: every reply, and every request that got none. */
+  logRepliesOf(http: AxiosInstance): void {
+    http.interceptors.response.use(
+      (response) => {
+        this.logReply(response);
+        return response;
+      },
+      (error: unknown) => {
+        this.logFailure(error);
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  private took(request: InternalAxiosRequestConfig): string {
+    const started = this.startedAt.get(request);
+    return started === undefined ? '' : ` (${Date.now() - started} ms)`;
+  }
+
+  private logReply(response: AxiosResponse): void {
+    const request = response.config;
+    const first = `<-- ${response.status} ${request.method?.toUpperCase()} ${address(request)}${this.took(request)}`;
+    log.info(lines(first, response.headers, response.data));
+  }
+
+  private logFailure(error: unknown): void {
+    const request = error instanceof AxiosError ? error.config : undefined;
+    const what = error instanceof Error ? `${error.name}${error instanceof AxiosError && error.code ? ` ${error.code}` : ''}` : 'error';
+    if (!request) {
+      log.info(`<-- failed: ${what}`);
+      return;
+    }
+    log.info(`<-- failed ${request.method?.toUpperCase()} ${address(request)}${this.took(request)}: ${what}`);
+  }
+}

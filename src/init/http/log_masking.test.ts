@@ -1,0 +1,41 @@
+import { mask, maskBody, maskHeaders, maskUrl, maxLoggedBodyChars } from './log_masking';
+
+describe('what the HTTP log shows', () => {
+  it.each([
+    ['an address without query', 'http://h/api/clients/c1', 'http://h/api/clients/c1'],
+    ['query keys naming credentials', 'http://h/x?access_token=abc&AccessCode=9&policyNumber=P1&page=2', `http://h/x?access_token=${mask}&AccessCode=${mask}&policyNumber=${mask}&page=2`],
+    ['an encoded e-mail in a path', 'http://h/api/Authorization/webuserexist/ann%2Bpets%40example.com', `http://h/api/Authorization/webuserexist/${mask}`],
+    ['an e-mail as a query value', 'http://h/VerifyClient/email?email=ann%40example.com&x=1', `http://h/VerifyClient/email?email=${mask}&x=1`],
+  ])('masks %s', (_case, url, shown) => {
+    expect(maskUrl(url)).toBe(shown);
+  });
+
+  it('masks credential headers only', () => {
+    expect(maskHeaders({ Authorization: 'Bearer abc', 'Content-Type': 'application/json', Cookie: 's=1', 'X-TimeZoneOffset': '1', 'Content-Type-Unset': false })).toBe(
+      `Authorization: ${mask}, Content-Type: application/json, Cookie: ${mask}, X-TimeZoneOffset: 1`,
+    );
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['no body', undefined, undefined],
+    ['an empty body', '', undefined],
+    [
+      'credential and personal fields, nested and in lists',
+      JSON.stringify({ refresh_token: 'r', user: { Password: 'p', emailAddress: 'a@b.c', name: 'Ann' }, items: [{ clientSecret: 's', note: 'mail ann@example.com' }] }),
+      `{"refresh_token":"${mask}","user":{"Password":"${mask}","emailAddress":"${mask}","name":"Ann"},"items":[{"clientSecret":"${mask}","note":"mail ${mask}"}]}`,
+    ],
+    ['message text', JSON.stringify([{ content: 'my dog is ill', latestMessageText: 'hi' }]), `[{"content":"${mask}","latestMessageText":"${mask}"}]`],
+    ['text that is not JSON, only by its length', 'eyJhbGciOi.raw-token', '<20 characters, not JSON>'],
+    ['a JSON number', '3', '3'],
+  ])('shows %s', (_case, body, shown) => {
+    expect(maskBody(body)).toBe(shown);
+  });
+
+  it('cuts a long body', () => {
+    const body = JSON.stringify({ notes: 'x'.repeat(maxLoggedBodyChars * 2) });
+    const shown = maskBody(body)!;
+    expect(shown.startsWith(body.slice(0, maxLoggedBodyChars))).toBe(true);
+    expect(shown.endsWith(`… (${body.length} characters)`)).toBe(true);
+    expect(shown.length).toBeLessThan(maxLoggedBodyChars + 40);
+  });
+});

@@ -1,0 +1,101 @@
+/**
+ * What the HTTP log may show of an exchange. Values are replaced by a mask when their key
+ * names a credential (token, password, secret, access code, policy number, "Authorization",
+ * cookies) or personal content (e-mail addresses, message text); e-mail addresses are masked
+ * wherever they appear, paths included. Bodies are shown only as JSON, up to a few kilobytes.
+ */
+
+export const mask = '***';
+
+/** Bodies longer than this are cut in the log. */
+export const maxLoggedBodyChars = 4096;
+
+const credentialWords = ['token', 'password', 'secret', 'accesscode', 'policynumber', 'authorization', 'apikey', 'cookie'];
+const personalWords = ['email', 'content', 'messagetext'];
+
+function normalised(key: string): string {
+  return key.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+/** Whether a header named `name` carries a credential. */
+export function isCredentialHeader(name: string): boolean {
+  const word = normalised(name);
+  return credentialWords.some((w) => word.includes(w));
+}
+
+/** Whether a query or body field named `key` must not be logged. */
+export function isMaskedKey(key: string): boolean {
+  const word = normalised(key);
+  return credentialWords.some((w) => word.includes(w)) || personalWords.some((w) => word.includes(w));
+}
+
+// Raw or percent-encoded ("%40") e-mail addresses inside a path, query or text.
+const emailPattern = /[^\s/?&=#"'<>,;:]+(?:@|%40)[^\s/?&=#"'<>,;:]+/gi;
+
+function maskEmails(text: string): string {
+  return text.replace(emailPattern, mask);
+}
+
+/** The address with masked query values and e-mail addresses. */
+export function maskUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return maskEmails(url);
+  const pairs = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const key = eq < 0 ? pair : pair.slice(0, eq);
+      return eq >= 0 && isMaskedKey(decodeSafely(key)) ? `${key}=${mask}` : pair;
+    });
+  return maskEmails(`${url.slice(0, at)}?${pairs.join('&')}`);
+}
+
+function decodeSafely(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** "name: value" pairs with the masked headers' values replaced. */
+export function maskHeaders(headers: Readonly<Record<string, unknown>>): string {
+  return Object.entries(headers)
+    .filter(([, value]) => value !== undefined && value !== null && value !== false)
+    .map(([name, value]) => `${name}: ${isCredentialHeader(name) ? mask : maskEmails(String(value))}`)
+    .join(', ');
+}
+
+function maskValue(value: unknown): unknown {
+  if (typeof value === 'string') return maskEmails(value);
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) out[key] = isMaskedKey(key) ? mask : maskValue(inner);
+    return out;
+  }
+  return value;
+}
+
+/**
+ * The body as the log shows it: masked JSON, cut after `maxLoggedBodyChars`; text that is not
+ * JSON (which could be anything, a token included) only by its length. Undefined for no body.
+ */
+export function maskBody(body: unknown): string | undefined {
+  if (body === undefined || body === null || body === '') return undefined;
+  let value: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      return `<${body.length} characters, not JSON>`;
+    }
+  } else if (typeof body !== 'object') {
+    return `<${typeof body}>`;
+  }
+  const text = JSON.stringify(maskValue(value)) ?? '';
+  return text.length > maxLoggedBodyChars
+    ? `${text.slice(0, maxLoggedBodyChars)}… (${text.length} characters)`
+    : text;
+}

@@ -1,0 +1,60 @@
+/**
+ * The three service clients and how their HTTP is set up:
+ * - main API and chat API: bearer token, time zone and logging as request stages, in that
+ *   order, and the 401 authenticator;
+ * - queue service: no request stages, the same authenticator.
+ * A request the authenticator sends once more goes out through a second instance that has
+ * only the logging (for the clients that log), so it is logged but not changed or retried.
+ */
+import { AxiosInstance } from 'axios';
+import { AuthBloc } from '../../bloc/auth_bloc/auth_bloc';
+import { KovFlavor } from '../../constants/kov_flavor';
+import { createServiceHttp, KorvelApi } from '../../korvel_api_client';
+import { KorvelChat } from '../../korvel_chat_client';
+import { KorvelQueue } from '../../korvel_queue_client';
+import { TokenStore } from '../../platform/token_store/token_store';
+import { addAuthenticator, AppAuthenticator } from './app_authenticator';
+import { AuthInterceptor } from './auth_interceptor';
+import { HttpLoggingInterceptor } from './http_logging_interceptor';
+import { addRequestInterceptors } from './request_interceptor';
+import { TimezoneInterceptor } from './timezone_interceptor';
+import { deviceUtcOffsetMinutes } from './time_zone_offset';
+
+/** What the clients are made with beside `AuthBloc`. */
+export interface ClientWiring {
+  readonly flavor: Pick<KovFlavor, 'apiBaseUrl' | 'chatBaseUrl' | 'queueBaseUrl'>;
+  readonly tokenStore: TokenStore;
+  /** The device's offset from UTC in minutes; the device's own unless told otherwise. */
+  readonly utcOffsetMinutes?: () => number;
+}
+
+function signedInHttp(baseUrl: string, authBloc: AuthBloc, wiring: ClientWiring): AxiosInstance {
+  const http = createServiceHttp(baseUrl);
+  const retryHttp = createServiceHttp(baseUrl);
+  const logging = new HttpLoggingInterceptor();
+  addRequestInterceptors(http, [
+    new AuthInterceptor(wiring.tokenStore),
+    new TimezoneInterceptor(wiring.utcOffsetMinutes ?? deviceUtcOffsetMinutes),
+    logging,
+  ]);
+  logging.logRepliesOf(http);
+  addAuthenticator(http, new AppAuthenticator(authBloc, wiring.tokenStore), retryHttp);
+  addRequestInterceptors(retryHttp, [logging]);
+  logging.logRepliesOf(retryHttp);
+  return http;
+}
+
+export function getApiClient(authBloc: AuthBloc, wiring: ClientWiring): KorvelApi {
+  return KorvelApi.create(signedInHttp(wiring.flavor.apiBaseUrl, authBloc, wiring));
+}
+
+export function getChatClient(authBloc: AuthBloc, wiring: ClientWiring): KorvelChat {
+  return KorvelChat.create(signedInHttp(wiring.flavor.chatBaseUrl, authBloc, wiring));
+}
+
+export function getQueueClient(authBloc: AuthBloc, wiring: ClientWiring): KorvelQueue {
+  const baseUrl = wiring.flavor.queueBaseUrl;
+  const http = createServiceHttp(baseUrl);
+  addAuthenticator(http, new AppAuthenticator(authBloc, wiring.tokenStore), createServiceHttp(baseUrl));
+  return KorvelQueue.create(http);
+}

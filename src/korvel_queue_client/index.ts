@@ -1,0 +1,2 @@
+export * from './src/korvel_queue';
+export * from './src/models/queue_records';

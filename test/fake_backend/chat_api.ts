@@ -1,0 +1,44 @@
+import { randomUUID } from 'node:crypto';
+import { FakeServer } from './server';
+
+type Json = Record<string, unknown>;
+
+/**
+ * The chat API (under the main API's "/chat"): the messages of each conversation, in memory.
+ * A posted message is stored and answered in the API's JSON form.
+ */
+export class FakeChatApi {
+  /** Messages per conversation id, oldest first. */
+  readonly messages = new Map<string, Json[]>();
+  /** Person and member ids given to messages posted by the app. */
+  sender = { personID: 'person-owner', conversationMemberID: 'member-owner' };
+
+  constructor(server: FakeServer) {
+    const path = '/chat/conversations/{conversationID}/messages';
+    server.route('api', 'GET', path, ({ params }) => ({ status: 200, body: this.messages.get(params.conversationID) ?? [] }));
+    server.route('api', 'POST', path, ({ params, json }) => {
+      const insert = json as Json | undefined;
+      if (!insert || typeof insert.externalUserID !== 'string' || typeof insert.content !== 'string') {
+        return { status: 400, body: { title: 'externalUserID and content are required', status: 400 } };
+      }
+      const message: Json = {
+        conversationMessageID: randomUUID(),
+        conversationID: params.conversationID,
+        content: insert.content,
+        messageType: insert.messageType ?? 0,
+        senderPersonID: this.sender.personID,
+        dateTimeSent: new Date().toISOString(),
+        messageStatus: 0,
+        conversationMemberID: this.sender.conversationMemberID,
+      };
+      this.addMessage(message);
+      return { status: 200, body: message };
+    });
+  }
+
+  /** Puts a message (in the API's JSON form) into its conversation. */
+  addMessage(message: Json): void {
+    const id = message.conversationID as string;
+    this.messages.set(id, [...(this.messages.get(id) ?? []), message]);
+  }
+}
