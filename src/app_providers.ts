@@ -7,7 +7,10 @@ import { RemoteConfigCubit } from './bloc/remote_config_cubit/remote_config_cubi
 import { ErrorSnackbarBloc } from './widgets/error_snackbar/error_snackbar_bloc';
 import { AppRestart } from './platform/app_restart/app_restart';
 import { KorvelApi } from './korvel_api_client/src/korvel_api';
-import { createServiceHttp } from './korvel_api_client/src/http';
+import { KorvelChat } from './korvel_chat_client/src/korvel_chat';
+import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
+import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
+import { ClientWiring, getApiClient, getChatClient, getQueueClient } from './init/http/service_clients';
 import { VersionCheckCubit } from './bloc/version_check/version_check_cubit';
 
 /** Keys for what the tree provides by interface. */
@@ -24,8 +27,11 @@ export function getRepositoryProviders(services: AppServices): ProviderSpec<unkn
 
 /** The service clients, made once the sign-in state exists (their 401 handling needs it). */
 export function getClientProviders(services: AppServices): ProviderSpec<unknown>[] {
+  const wiring: ClientWiring = { flavor: services.flavor, tokenStore: services.tokenStore };
   return [
-    { type: KorvelApi, create: () => KorvelApi.create(createServiceHttp(services.flavor.apiBaseUrl)) },
+    { type: KorvelApi, create: (read) => getApiClient(read(AuthBloc), wiring) },
+    { type: KorvelQueue, create: (read) => getQueueClient(read(AuthBloc), wiring) },
+    { type: KorvelChat, create: (read) => getChatClient(read(AuthBloc), wiring) },
   ];
 }
 
