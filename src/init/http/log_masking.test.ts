@@ -27,8 +27,18 @@ describe('what the HTTP log shows', () => {
     ['message text', JSON.stringify([{ content: 'my dog is ill', latestMessageText: 'hi' }]), `[{"content":"${mask}","latestMessageText":"${mask}"}]`],
     ['text that is not JSON, only by its length', 'eyJhbGciOi.raw-token', '<20 characters, not JSON>'],
     ['a JSON number', '3', '3'],
+    ['form data only by its kind', new (class FormData {})(), '<FormData>'],
+    ['an upload-sized body only by its length', JSON.stringify({ data: 'A'.repeat(100_000) }), '<100011 characters>'],
   ])('shows %s', (_case, body, shown) => {
     expect(maskBody(body)).toBe(shown);
+  });
+
+  it('masks e-mail addresses in a long text in linear time', () => {
+    const text = `${'a'.repeat(50_000)} ann@example.com`;
+    const started = Date.now();
+    const shown = maskUrl(`http://h/x?note=${text}`);
+    expect(shown === `http://h/x?note=${'a'.repeat(50_000)} ${mask}`).toBe(true);
+    expect(Date.now() - started).toBeLessThan(500);
   });
 
   it('cuts a long body', () => {

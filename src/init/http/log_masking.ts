@@ -10,6 +10,9 @@ export const mask = '***';
 /** Bodies longer than this are cut in the log. */
 export const maxLoggedBodyChars = 4096;
 
+/** Bodies longer than this (uploads, documents) are not even parsed: the log gives their length. */
+export const maxParsedBodyChars = 64 * 1024;
+
 const credentialWords = ['token', 'password', 'secret', 'accesscode', 'policynumber', 'authorization', 'apikey', 'cookie'];
 const personalWords = ['email', 'content', 'messagetext'];
 
@@ -29,8 +32,9 @@ export function isMaskedKey(key: string): boolean {
   return credentialWords.some((w) => word.includes(w)) || personalWords.some((w) => word.includes(w));
 }
 
-// Raw or percent-encoded ("%40") e-mail addresses inside a path, query or text.
-const emailPattern = /[^\s/?&=#"'<>,;:]+(?:@|%40)[^\s/?&=#"'<>,;:]+/gi;
+// Raw or percent-encoded ("%40") e-mail addresses inside a path, query or text. The bounded
+// parts keep the search linear in the text's length.
+const emailPattern = /[a-z0-9._%+-]{1,64}(?:@|%40)[a-z0-9.-]{1,255}/gi;
 
 function maskEmails(text: string): string {
   return text.replace(emailPattern, mask);
@@ -67,6 +71,11 @@ export function maskHeaders(headers: Readonly<Record<string, unknown>>): string 
     .join(', ');
 }
 
+function isPlainJson(value: object): boolean {
+  const prototype = Object.getPrototypeOf(value);
+  return Array.isArray(value) || prototype === Object.prototype || prototype === null;
+}
+
 function maskValue(value: unknown): unknown {
   if (typeof value === 'string') return maskEmails(value);
   if (Array.isArray(value)) return value.map(maskValue);
@@ -86,13 +95,15 @@ export function maskBody(body: unknown): string | undefined {
   if (body === undefined || body === null || body === '') return undefined;
   let value: unknown = body;
   if (typeof body === 'string') {
+    if (body.length > maxParsedBodyChars) return `<${body.length} characters>`;
     try {
       value = JSON.parse(body);
     } catch {
       return `<${body.length} characters, not JSON>`;
     }
-  } else if (typeof body !== 'object') {
-    return `<${typeof body}>`;
+  } else if (typeof body !== 'object' || !isPlainJson(body)) {
+    // Form data, files, buffers: only their kind.
+    return `<${typeof body === 'object' ? (body.constructor?.name ?? 'object') : typeof body}>`;
   }
   const text = JSON.stringify(maskValue(value)) ?? '';
   return text.length > maxLoggedBodyChars
