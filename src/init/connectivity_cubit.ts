@@ -14,12 +14,22 @@ export interface ConnectivityReport {
 export type ConnectivityState = ConnectivityReport | null;
 
 export function currentKind(state: ConnectivityState): ConnectionKind | undefined {
-  return state?.kinds[state.kinds.length - 1];
+  return lastKind(state?.kinds);
 }
 
-/** True when a reader that last saw `previous` should fetch again on `next`: back from none. */
-export function cameBackOnline(previous: ConnectivityState, next: ConnectivityState): boolean {
-  return currentKind(previous) === 'none' && currentKind(next) !== 'none';
+function lastKind(kinds: readonly ConnectionKind[] | null | undefined): ConnectionKind | undefined {
+  return kinds?.[kinds.length - 1];
+}
+
+/**
+ * True when a reader whose last seen kinds were `previous` should fetch again on `next`: the
+ * last kind was none and the new one is absent or not none.
+ */
+export function cameBackOnline(
+  previous: readonly ConnectionKind[] | null | undefined,
+  next: readonly ConnectionKind[] | null | undefined,
+): boolean {
+  return lastKind(previous) === 'none' && lastKind(next) !== 'none';
 }
 
 /** The device's connection as the connectivity control reports it. */

@@ -26,7 +26,7 @@ describe('ConnectivityWrapper', () => {
 });
 
 describe('cameBackOnline', () => {
-  const report = (kind: 'wifi' | 'none' | 'mobile') => ({ kinds: [kind] as const, report: 1 });
+  const report = (kind: 'wifi' | 'none' | 'mobile') => [kind] as const;
   it.each([
     [report('none'), report('wifi'), true],
     [report('none'), null, true],
@@ -34,6 +34,8 @@ describe('cameBackOnline', () => {
     [report('wifi'), report('wifi'), false],
     [null, report('wifi'), false],
     [report('none'), report('none'), false],
+    [['wifi', 'none'] as const, ['none', 'wifi'] as const, true],
+    [[] as const, report('wifi'), false],
   ])('%j then %j: %s', (previous, next, expected) => {
     expect(cameBackOnline(previous, next)).toBe(expected);
   });

@@ -72,6 +72,7 @@ export class FakeMainApi {
     on('PATCH', '/clinics/{clinicID}/clients/{clientID}', ({ params, json }) => this.patchClient(params.clientID, json));
     on('GET', '/clients/{clientID}/storage', ({ params }) => this.storageList(params.clientID));
     on('POST', '/clients/{clientID}/storage', ({ params, json }) => this.putStorage(params.clientID, json as Json));
+    on('GET', '/clients/{clientID}/storage/{key}', ({ params }) => this.storageValue(params.clientID, params.key));
     on('PUT', '/clients/{clientID}/storage/{key}', ({ params, json }) =>
       this.putStorage(params.clientID, { key: params.key, value: (json as Json | undefined)?.value }, noContent),
     );
@@ -243,6 +244,14 @@ export class FakeMainApi {
     if (!this.clients.has(clientID)) return notFound;
     const items = [...this.storageOf(clientID)].map(([key, value]) => (value === undefined ? { key } : { key, value }));
     return { status: 200, body: items };
+  }
+
+  /** One item's value as the reply body, as stored (JSON text for "registrationData"); 204 when unset. */
+  private storageValue(clientID: string, key: string): FakeReply {
+    if (!this.clients.has(clientID)) return notFound;
+    const value = this.storageOf(clientID).get(key);
+    if (value === undefined || value === '') return noContent;
+    return { status: 200, body: value, headers: { 'content-type': 'application/json; charset=utf-8' } };
   }
 
   private putStorage(clientID: string, item: Json | undefined, answer?: FakeReply): FakeReply {

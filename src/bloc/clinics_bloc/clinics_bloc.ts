@@ -1,0 +1,107 @@
+import { Subscription } from 'rxjs';
+import { KorvelApi } from '../../korvel_api_client';
+import { cameBackOnline, ConnectivityCubit, ConnectivityState } from '../../init/connectivity_cubit';
+import { ConnectionKind } from '../../platform/connectivity/connectivity';
+import { Bloc, currentAndLater, Emitter } from '../../shared/bloc';
+import { Logger } from '../../shared/logging/logger';
+import { LoadingStatus } from '../../shared/result/loading_status';
+import { ClinicsEvent, GetDefaultClinicEvent } from './clinics_event';
+import { ClinicsState, copyClinicsState, hasDefaultClinic } from './clinics_state';
+
+const log = Logger.of('ClinicsBloc');
+
+/** How long to wait before fetching again after a failure: doubling from `firstMs` up to `maxMs`. */
+export interface RetryBackOff {
+  readonly firstMs: number;
+  readonly maxMs: number;
+}
+
+export const defaultClinicBackOff: RetryBackOff = { firstMs: 2_000, maxMs: 60_000 };
+
+/** The pause after the `failures`-th failure in a row (counted from 1). */
+export function retryDelayMs(backOff: RetryBackOff, failures: number): number {
+  return Math.min(backOff.firstMs * 2 ** Math.max(0, failures - 1), backOff.maxMs);
+}
+
+/** Stores the last connectivity report. */
+class SetConnectivityEvent extends ClinicsEvent {
+  constructor(readonly connectivity?: readonly ConnectionKind[]) {
+    super();
+  }
+}
+
+/**
+ * The service's default clinic, which sign-up, the live queue, asynchronous consults and the
+ * reports list work under. Readers wait for a non-empty `defaultClinicId`, so while none is
+ * known a failed fetch is tried again after a growing pause, and at once when the device
+ * comes back online.
+ */
+export class ClinicsBloc extends Bloc<ClinicsEvent, ClinicsState> {
+  private readonly subscriptions = new Subscription();
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private failures = 0;
+
+  constructor(
+    initialState: ClinicsState,
+    private readonly api: KorvelApi,
+    connectivityCubit: ConnectivityCubit,
+    private readonly backOff: RetryBackOff = defaultClinicBackOff,
+  ) {
+    super(initialState);
+    this.on(GetDefaultClinicEvent, (_event, emit) => this.onGetDefaultClinicEvent(emit));
+    this.on(SetConnectivityEvent, (event, emit) =>
+      emit(event.connectivity ? copyClinicsState(this.state, { connectivity: event.connectivity }) : { ...this.state, connectivity: undefined }),
+    );
+    this.subscriptions.add(currentAndLater(connectivityCubit).subscribe((state) => this.newConnectivity(state)));
+  }
+
+  private newConnectivity(report: ConnectivityState): void {
+    const kinds = report?.kinds;
+    if (this.state.connectivity && cameBackOnline(this.state.connectivity, kinds)) this.add(new GetDefaultClinicEvent());
+    this.add(new SetConnectivityEvent(kinds));
+  }
+
+  private async onGetDefaultClinicEvent(emit: Emitter<ClinicsState>): Promise<void> {
+    this.cancelRetry();
+    emit(copyClinicsState(this.state, { status: LoadingStatus.loading }));
+    let clinicID: string | undefined;
+    try {
+      const reply = await this.api.clinicsGetdefaultclinicGet();
+      if (reply.ok) clinicID = reply.body?.clinicID || undefined;
+      else log.info(`default clinic answered ${reply.status}`);
+    } catch (error) {
+      log.warning('fetching the default clinic failed', error instanceof Error ? error.name : undefined);
+    }
+    if (clinicID) {
+      this.failures = 0;
+      emit(copyClinicsState(this.state, { status: LoadingStatus.success, defaultClinicId: clinicID }));
+    } else {
+      emit(copyClinicsState(this.state, { status: LoadingStatus.failed }));
+      this.scheduleRetry();
+    }
+    emit(copyClinicsState(this.state, { status: LoadingStatus.empty }));
+  }
+
+  private scheduleRetry(): void {
+    if (this.isClosed || hasDefaultClinic(this.state)) return;
+    this.failures += 1;
+    const delay = retryDelayMs(this.backOff, this.failures);
+    this.cancelRetry();
+    log.info(`fetching the default clinic again in ${delay} ms`);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.add(new GetDefaultClinicEvent());
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  protected override onClose(): void {
+    this.cancelRetry();
+    this.subscriptions.unsubscribe();
+    super.onClose();
+  }
+}

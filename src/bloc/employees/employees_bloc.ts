@@ -1,0 +1,47 @@
+import { Subscription, filter } from 'rxjs';
+import { KorvelApi } from '../../korvel_api_client';
+import { Bloc, currentAndLater, Emitter } from '../../shared/bloc';
+import { toResult } from '../../shared/result/future_to_result';
+import { LoadingStatus } from '../../shared/result/loading_status';
+import { UserInfoBloc } from '../user_info_bloc/user_info_bloc';
+import { UserInfoState } from '../user_info_bloc/user_info_state';
+import { EmployeesEvent, InitEmployeesEvent } from './employees_event';
+import { copyEmployeesState, EmployeesState, initialEmployeesState } from './employees_state';
+
+/**
+ * The public records of the employees (vets and other experts) of the signed-in user's
+ * clinic, fetched again on every state of the current user that has a clinic and a client
+ * record and did not fail to load.
+ */
+export class EmployeesBloc extends Bloc<EmployeesEvent, EmployeesState> {
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly api: KorvelApi,
+    userInfoBloc: UserInfoBloc,
+  ) {
+    super(initialEmployeesState);
+    this.on(InitEmployeesEvent, (event, emit) => this.onInitEmployeesEvent(event.clinicId, emit));
+    this.subscriptions.add(
+      currentAndLater(userInfoBloc)
+        .pipe(filter((state) => Boolean(state.userInfoDTO?.clinicID)))
+        .subscribe((state) => this.userInfoFetched(state)),
+    );
+  }
+
+  private userInfoFetched(state: UserInfoState): void {
+    if (state.loading === LoadingStatus.failed || !state.clientDTO) return;
+    this.add(new InitEmployeesEvent(state.userInfoDTO!.clinicID!));
+  }
+
+  private async onInitEmployeesEvent(clinicID: string, emit: Emitter<EmployeesState>): Promise<void> {
+    emit(copyEmployeesState(this.state, { loading: LoadingStatus.loading }));
+    const result = await toResult(this.api.usecasesClinicidClinicemployeesGet({ clinicID, UseInAppointments: true }));
+    emit(copyEmployeesState(this.state, { clinicEmployees: result.data, loading: result.status }));
+  }
+
+  protected override onClose(): void {
+    this.subscriptions.unsubscribe();
+    super.onClose();
+  }
+}

@@ -1,0 +1,40 @@
+import { create } from 'axios';
+import { defaultRequestTimeoutMs } from '../../korvel_api_client';
+import { Result } from '../../shared/result/result';
+import { RegistrationStorage } from './user_info_state';
+
+/** The key of the client's registration data in its server storage. */
+export const registrationDataKey = 'registrationData';
+
+/**
+ * Reads the client's registration data with a raw call that carries the bearer token alone
+ * (no time zone, no 401 retry). A status from 200 to 399 is success with the body read as a
+ * JSON object, an empty body being an empty one; any other status, a body that is not a JSON
+ * object, or a call that fails is failed.
+ */
+export async function fetchRegistrationStorage(
+  apiBaseUrl: string,
+  clientID: string,
+  accessToken: string,
+): Promise<Result<RegistrationStorage>> {
+  try {
+    const reply = await create().request<string>({
+      method: 'GET',
+      url: `${apiBaseUrl.replace(/\/$/, '')}/clients/${encodeURIComponent(clientID)}/storage/${registrationDataKey}`,
+      headers: { Authorization: `Bearer ${accessToken}` },
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      timeout: defaultRequestTimeoutMs,
+    });
+    if (reply.status < 200 || reply.status > 399) return Result.failed<RegistrationStorage>(undefined, reply.status);
+    const text = typeof reply.data === 'string' ? reply.data : '';
+    const value: unknown = JSON.parse(text.trim() === '' ? '{}' : text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      return Result.failed<RegistrationStorage>(undefined, 'registration data is not a JSON object');
+    }
+    return Result.success(value as RegistrationStorage);
+  } catch (error) {
+    return Result.failed<RegistrationStorage>(undefined, error);
+  }
+}

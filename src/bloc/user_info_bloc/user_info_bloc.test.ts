@@ -1,0 +1,230 @@
+import { captureLogs, secretsIn } from '../../../test/log_capture';
+import { addOwner, currentUserHolders, OwnerAccount, pause, until } from '../../../test/current_user_fixture';
+import { FakeBackend, FakeReply, RecordedRequest } from '../../../test/fake_backend';
+import { waitFor } from '../../shared/bloc';
+import { LoadingStatus } from '../../shared/result/loading_status';
+import { AuthLogoutEvent, AuthRefreshTokenEvent } from '../auth_bloc/auth_event';
+import { AuthStatus } from '../auth_bloc/auth_state';
+import { MarkFirstLogIn, SaveClientStorage, GetCurrentUserEvent } from './user_info_event';
+import { UserInfoState } from './user_info_state';
+import { UserInfoBloc, usageSessionIdKey } from './user_info_bloc';
+
+let backend: FakeBackend;
+let owners = 0;
+const logs = captureLogs();
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterEach(() => backend.server.clearOverrides());
+afterAll(async () => {
+  logs.stop();
+  await backend.stop();
+});
+
+function newOwner(): OwnerAccount {
+  owners += 1;
+  return addOwner(backend, `owner-${owners}`);
+}
+
+/** The requests that concern this owner, as "METHOD path". */
+function requestsOf(owner: OwnerAccount): string[] {
+  return backend.requests
+    .filter((r) => r.path.includes(owner.clientID) || r.path.endsWith(`/${owner.user.sub}`))
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+function received(path: string): RecordedRequest[] {
+  return backend.server.received('api', path);
+}
+
+const settledLoad = (s: UserInfoState) => s.loading === LoadingStatus.success || s.loading === LoadingStatus.failed;
+
+/** Holders signed in as a new owner, after the first load and its usage report. */
+async function signedIn(setUp?: (owner: OwnerAccount) => void) {
+  const owner = newOwner();
+  setUp?.(owner);
+  const t = currentUserHolders(backend, owner);
+  await waitFor(t.userInfoBloc, settledLoad);
+  return { ...t, owner };
+}
+
+function usageReports(owner: OwnerAccount): RecordedRequest[] {
+  return received(`/clients/${owner.clientID}/usage`);
+}
+
+const fail = (path: (owner: OwnerAccount) => string, reply: FakeReply) => (owner: OwnerAccount) =>
+  backend.server.override((r) => r.path === path(owner), reply);
+
+describe('loading the current user', () => {
+  it('asks for the user, the client, the registration data and reports the usage, in order', async () => {
+    const t = await signedIn((owner) =>
+      backend.mainApi.storage.set(owner.clientID, new Map([['registrationData', '{"externalRegisterRedirect":"select-partner","isConfirmingEmail":null}']])),
+    );
+    const { owner } = t;
+    await until(() => usageReports(owner).length === 1, 'the usage report');
+    expect(requestsOf(owner)).toEqual([
+      `GET /Authorization/userinfo/${owner.user.sub}`,
+      `GET /clients/${owner.clientID}`,
+      `GET /clients/${owner.clientID}/storage/registrationData`,
+      `POST /clients/${owner.clientID}/usage`,
+    ]);
+    expect(JSON.parse(usageReports(owner)[0].body)).toEqual({
+      sessionID: '00000000-0000-4000-8000-000000000001', userAgent: 'android', formatedAddress: '/', userUsageType: 0,
+    });
+    const storageRequest = received(`/clients/${owner.clientID}/storage/registrationData`)[0];
+    expect(storageRequest.headers.authorization).toBe(`Bearer ${t.tokenStore.values.get('access_token')}`);
+    expect(storageRequest.headers['x-timezoneoffset']).toBeUndefined();
+
+    const state = t.userInfoBloc.state;
+    expect(state).toMatchObject({
+      loading: LoadingStatus.success,
+      isAsyncAllowed: true,
+      userInfo404: false,
+      userInfoDTO: { clientID: owner.clientID, clinicID: owner.clinicID },
+      clientDTO: { clientID: owner.clientID, person: { firstName: 'Olivia' } },
+      registrationStorage: { externalRegisterRedirect: 'select-partner', isConfirmingEmail: null },
+    });
+    expect(Object.isFrozen(state.registrationStorage)).toBe(true);
+    expect(t.preferences.values.get(usageSessionIdKey)).toBe('00000000-0000-4000-8000-000000000001');
+    expect(t.analyticsPlatform.analytics.userProperties).toMatchObject({ email: owner.user.email, client_id: owner.clientID });
+    expect(t.analyticsPlatform.analytics.events.map((e) => e.name)).toContain('fetch_current_user');
+    expect(t.crashReporting.user).toEqual({ id: owner.clientID, data: { PersonID: state.userInfoDTO!.personID } });
+    expect(secretsIn(logs.lines(), [...t.tokenStore.values.values()])).toEqual([]);
+    await t.close();
+  });
+
+  it('loads again on a refreshed sign-in and reports it under the same session id', async () => {
+    const t = await signedIn();
+    await until(() => usageReports(t.owner).length === 1, 'the first usage report');
+    t.authBloc.add(new AuthRefreshTokenEvent());
+    await until(() => usageReports(t.owner).length === 2, 'the second usage report');
+    expect(usageReports(t.owner).map((r) => JSON.parse(r.body).sessionID)).toEqual([
+      '00000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000001',
+    ]);
+    expect(t.randomUuid.made()).toBe(1);
+    expect(received(`/Authorization/userinfo/${t.owner.user.sub}`)).toHaveLength(2);
+    await t.close();
+  });
+
+  it('keeps a session id stored by an earlier run', async () => {
+    const owner = newOwner();
+    const t = currentUserHolders(backend, owner);
+    t.preferences.values.set(usageSessionIdKey, 'session-from-before');
+    await until(() => usageReports(owner).length === 1, 'the usage report');
+    expect(JSON.parse(usageReports(owner)[0].body).sessionID).toBe('session-from-before');
+    expect(t.randomUuid.made()).toBe(0);
+    await t.close();
+  });
+
+  it('without a stored token fails with "access_token_empty" and asks nothing', async () => {
+    const t = currentUserHolders(backend);
+    await waitFor(t.authBloc, (s) => s.status === AuthStatus.unauthenticated);
+    const before = backend.requests.length;
+    t.userInfoBloc.add(new GetCurrentUserEvent());
+    await waitFor(t.userInfoBloc, settledLoad);
+    expect(t.userInfoBloc.state.loading).toBe(LoadingStatus.failed);
+    expect(t.analyticsPlatform.analytics.events.map((e) => e.name)).toEqual(['access_token_empty']);
+    expect(backend.requests.length).toBe(before);
+    await t.close();
+  });
+
+  const userInfoPath = (o: OwnerAccount) => `/Authorization/userinfo/${o.user.sub}`;
+  const clientPath = (o: OwnerAccount) => `/clients/${o.clientID}`;
+  const storagePath = (o: OwnerAccount) => `/clients/${o.clientID}/storage/registrationData`;
+  const usagePath = (o: OwnerAccount) => `/clients/${o.clientID}/usage`;
+  const storedAs = (value: string) => (o: OwnerAccount) => backend.mainApi.storage.set(o.clientID, new Map([['registrationData', value]]));
+
+  it.each<[string, (owner: OwnerAccount) => void, Partial<Record<keyof UserInfoState, unknown>>, string[]]>([
+    ['a user the server does not know', fail(userInfoPath, { status: 404 }), { loading: LoadingStatus.failed, userInfo404: true, clientDTO: undefined }, ['fetch_current_user_not_found']],
+    ['a user-info error status', fail(userInfoPath, { status: 500, body: 'down' }), { loading: LoadingStatus.failed, userInfo404: false, userInfoDTO: undefined }, []],
+    ['a user-info reply that is not a user', fail(userInfoPath, { status: 200, body: { clientID: 'x' } }), { loading: LoadingStatus.failed, userInfoDTO: undefined }, ['fetch_current_user_failed']],
+    ['a user without client id', fail(userInfoPath, { status: 200, body: { allowProfileEditing: true, allowAsyncCalls: false } }), { loading: LoadingStatus.failed, userInfoDTO: { allowProfileEditing: true, allowAsyncCalls: false }, clientDTO: undefined }, []],
+    ['a client error status', fail(clientPath, { status: 500 }), { loading: LoadingStatus.failed, clientDTO: undefined, isAsyncAllowed: true }, []],
+    ['a registration-data error status', fail(storagePath, { status: 500 }), { loading: LoadingStatus.failed, registrationStorage: undefined }, []],
+    ['registration data that is JSON null', storedAs('null'), { loading: LoadingStatus.failed, registrationStorage: undefined }, []],
+    ['registration data that is not JSON', storedAs('{oops'), { loading: LoadingStatus.failed, registrationStorage: undefined }, []],
+    ['no registration data (empty body)', () => {}, { loading: LoadingStatus.success, registrationStorage: {} }, []],
+    ['a failed usage report', fail(usagePath, { status: 500 }), { loading: LoadingStatus.success, registrationStorage: {} }, []],
+  ])('%s', async (_name, setUp, expected, events) => {
+    const t = await signedIn(setUp);
+    if (expected.loading === LoadingStatus.success) await until(() => usageReports(t.owner).length === 1, 'the usage report');
+    await pause(30);
+    const absent = Object.keys(expected).filter((key) => expected[key as keyof UserInfoState] === undefined);
+    const present = Object.fromEntries(Object.entries(expected).filter(([key]) => !absent.includes(key)));
+    expect(t.userInfoBloc.state).toMatchObject(present);
+    for (const key of absent) expect(t.userInfoBloc.state[key as keyof UserInfoState]).toBeUndefined();
+    const names = t.analyticsPlatform.analytics.events.map((e) => e.name);
+    for (const event of ['fetch_current_user_not_found', 'fetch_current_user_failed']) {
+      expect(names.includes(event)).toBe(events.includes(event));
+    }
+    expect(t.analyticsPlatform.crashCollection.errors.map((e) => e.reason)).toEqual(
+      events.includes('fetch_current_user_failed') ? ['Fetch current user'] : [],
+    );
+    if (absent.includes('clientDTO')) expect(usageReports(t.owner)).toHaveLength(0);
+    await t.close();
+  });
+
+  it('sends the loaded client\'s storage item and marks the first sign-in', async () => {
+    const t = await signedIn();
+    const path = `/clients/${t.owner.clientID}/storage`;
+    t.userInfoBloc.add(new SaveClientStorage({ key: 'registrationData', value: '{"a":1}' }));
+    await until(() => backend.requests.some((r) => r.method === 'POST' && r.path === path), 'the storage post');
+    t.userInfoBloc.add(new MarkFirstLogIn());
+    await waitFor(t.userInfoBloc, (s) => s.markingFirstLogin === LoadingStatus.success);
+    expect(backend.requests.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body)).toEqual([
+      '{"key":"registrationData","value":"{\\"a\\":1}"}',
+      '{"key":"registrationData","value":"{\\"externalRegisterRedirect\\":null,\\"firstTimeOnMembershipRedirect\\":false}"}',
+    ]);
+    await t.close();
+  });
+});
+
+describe('reloading on reconnection', () => {
+  async function afterFirstLoad(bloc: UserInfoBloc, owner: OwnerAccount) {
+    await until(() => usageReports(owner).length === 1, 'the first usage report');
+    expect(bloc.state.loading).toBe(LoadingStatus.success);
+  }
+
+  it.each<[string, ('wifi' | 'mobile' | 'none')[], number]>([
+    ['wifi, none, wifi loads once more, on the return', ['wifi', 'none', 'wifi'], 1],
+    ['wifi, mobile loads nothing', ['wifi', 'mobile'], 0],
+    ['wifi, wifi loads nothing', ['wifi', 'wifi'], 0],
+    ['none, none, mobile loads once more', ['none', 'none', 'mobile'], 1],
+    ['wifi, none loads nothing', ['wifi', 'none'], 0],
+  ])('%s', async (_name, kinds, reloads) => {
+    const t = await signedIn();
+    await afterFirstLoad(t.userInfoBloc, t.owner);
+    for (const kind of kinds) t.connectivity.updateConnectivity([kind]);
+    if (reloads > 0) await until(() => usageReports(t.owner).length === 1 + reloads, 'the reload');
+    await pause();
+    expect(received(`/Authorization/userinfo/${t.owner.user.sub}`)).toHaveLength(1 + reloads);
+    expect(t.userInfoBloc.state.connectivity).toEqual([kinds[kinds.length - 1]]);
+    await t.close();
+  });
+
+  it('does not load while signed out', async () => {
+    const t = await signedIn();
+    await afterFirstLoad(t.userInfoBloc, t.owner);
+    t.authBloc.add(new AuthLogoutEvent());
+    await waitFor(t.authBloc, (s) => s.status === AuthStatus.unauthenticated);
+    t.connectivity.updateConnectivity(['none']);
+    t.connectivity.updateConnectivity(['wifi']);
+    await pause();
+    expect(received(`/Authorization/userinfo/${t.owner.user.sub}`)).toHaveLength(1);
+    await t.close();
+  });
+
+  it('stops following the sign-in and the connection once closed', async () => {
+    const t = await signedIn();
+    await afterFirstLoad(t.userInfoBloc, t.owner);
+    await t.userInfoBloc.close();
+    t.connectivity.updateConnectivity(['none']);
+    t.connectivity.updateConnectivity(['wifi']);
+    t.authBloc.add(new AuthRefreshTokenEvent());
+    await waitFor(t.authBloc, (s) => s.status === AuthStatus.authenticated);
+    await pause();
+    expect(received(`/Authorization/userinfo/${t.owner.user.sub}`)).toHaveLength(1);
+    await t.close();
+  });
+});

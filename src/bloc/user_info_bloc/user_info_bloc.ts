@@ -1,0 +1,249 @@
+import { Subscription } from 'rxjs';
+import { ClientDTO, KorvelApi, StorageItem, UserInfoDTO, UserUsageType } from '../../korvel_api_client';
+import { AnalyticsPlatform } from '../../platform/analytics/analytics_platform';
+import { ConnectionKind } from '../../platform/connectivity/connectivity';
+import { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
+import { Preferences } from '../../platform/preferences/preferences';
+import { RandomUuid } from '../../platform/random_uuid/random_uuid';
+import { TokenKeys, TokenStore } from '../../platform/token_store/token_store';
+import { Bloc, currentAndLater, Emitter } from '../../shared/bloc';
+import { Logger } from '../../shared/logging/logger';
+import { LoadingStatus } from '../../shared/result/loading_status';
+import { Result } from '../../shared/result/result';
+import { getUserId } from '../../utils/jwt_utils';
+import { AuthBloc } from '../auth_bloc/auth_bloc';
+import { AuthState, AuthStatus } from '../auth_bloc/auth_state';
+import { cameBackOnline, ConnectivityCubit, ConnectivityState } from '../../init/connectivity_cubit';
+import { fetchRegistrationStorage, registrationDataKey } from './registration_storage_request';
+import {
+  GetCurrentUserEvent,
+  MarkFirstLogIn,
+  SaveClientStorage,
+  UpdateLocalClientStorage,
+  UpdateUserName,
+  UpdateUserPhone,
+  UpdateUserProfileImage,
+  UserInfoEvent,
+} from './user_info_event';
+import { copyUserInfoState, UserInfoState } from './user_info_state';
+import { withLocalStorage, withProfileImage, withUserName, withUserPhone } from './user_info_updates';
+
+const log = Logger.of('UserInfoBloc');
+
+/** The preference key of the app's usage session, made once per installation. */
+export const usageSessionIdKey = 'usage_session_id';
+export const userNotFoundError = 'fetch_current_user_not_found';
+
+/** The stores, platform services and address that `UserInfoBloc` works with. */
+export interface UserInfoBlocServices {
+  readonly tokenStore: TokenStore;
+  readonly preferences: Preferences;
+  readonly analyticsPlatform: AnalyticsPlatform;
+  readonly crashReporting: CrashReporting;
+  readonly randomUuid: RandomUuid;
+  /** The main API's base URL, for the raw registration-data call. */
+  readonly apiBaseUrl: string;
+}
+
+/** Stores the last connectivity report. */
+class SetConnectivityEvent extends UserInfoEvent {
+  constructor(readonly connectivity?: readonly ConnectionKind[]) {
+    super();
+  }
+}
+
+/**
+ * The signed-in user: the user record, the client record, the client's registration data and
+ * whether asynchronous consults are allowed. Loads them on every authenticated sign-in state
+ * and when the device comes back online while signed in, and reports each load as app usage.
+ * Loads are not de-duplicated; each emits as it goes, on top of the state left by the last.
+ */
+export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    initialState: UserInfoState,
+    private readonly authBloc: AuthBloc,
+    private readonly api: KorvelApi,
+    connectivityCubit: ConnectivityCubit,
+    private readonly services: UserInfoBlocServices,
+  ) {
+    super(initialState);
+    this.on(GetCurrentUserEvent, (_event, emit) => this.onGetCurrentUserEvent(emit));
+    this.on(UpdateUserProfileImage, (event, emit) => emit(withProfileImage(this.state, event.imageUrl)));
+    this.on(UpdateUserName, (event, emit) => emit(withUserName(this.state, event)));
+    this.on(UpdateUserPhone, (event, emit) => emit(withUserPhone(this.state, event)));
+    this.on(UpdateLocalClientStorage, (event, emit) => emit(withLocalStorage(this.state, event.storage)));
+    this.on(SaveClientStorage, (event) => this.onSaveClientStorage(event.storageItem));
+    this.on(MarkFirstLogIn, (_event, emit) => this.onMarkFirstLogIn(emit));
+    this.on(SetConnectivityEvent, (event, emit) =>
+      emit(event.connectivity ? copyUserInfoState(this.state, { connectivity: event.connectivity }) : { ...this.state, connectivity: undefined }),
+    );
+    // Followed once every handler is in place, so the current states count too.
+    this.subscriptions.add(currentAndLater(authBloc).subscribe((state) => this.startCurrentUserEvent(state)));
+    this.subscriptions.add(currentAndLater(connectivityCubit).subscribe((state) => this.newConnectivity(state)));
+  }
+
+  private get analytics() {
+    return this.services.analyticsPlatform.analytics;
+  }
+
+  private startCurrentUserEvent(auth: AuthState): void {
+    if (auth.status === AuthStatus.authenticated) this.add(new GetCurrentUserEvent());
+  }
+
+  private newConnectivity(report: ConnectivityState): void {
+    const kinds = report?.kinds;
+    if (this.state.connectivity && cameBackOnline(this.state.connectivity, kinds)) {
+      this.startCurrentUserEvent(this.authBloc.state);
+    }
+    this.add(new SetConnectivityEvent(kinds));
+  }
+
+  /** Every emit copies the state current at that moment, so overlapping loads both land. */
+  private update(emit: Emitter<UserInfoState>, changes: Parameters<typeof copyUserInfoState>[1]): void {
+    emit(copyUserInfoState(this.state, changes));
+  }
+
+  private async onGetCurrentUserEvent(emit: Emitter<UserInfoState>): Promise<void> {
+    this.update(emit, { loading: LoadingStatus.loading });
+    const token = await this.readAccessToken();
+    if (!token) {
+      this.update(emit, { loading: LoadingStatus.failed });
+      void this.analytics.logEvent('access_token_empty');
+      return;
+    }
+
+    const user = await this.fetchCurrentUser(token);
+    if (!user.isSuccess || !user.data) {
+      const notFound = user.error === userNotFoundError;
+      this.update(emit, { loading: LoadingStatus.failed, userInfo404: notFound || null });
+      if (notFound) void this.analytics.logEvent(userNotFoundError);
+      return;
+    }
+    const userInfo = user.data;
+    this.update(emit, { userInfoDTO: userInfo, isAsyncAllowed: userInfo.allowAsyncCalls });
+    this.setCrashReportingUser(userInfo);
+
+    if (!userInfo.clientID) {
+      log.info('the signed-in user has no client id');
+      this.update(emit, { loading: LoadingStatus.failed });
+      return;
+    }
+    const client = await this.fetchClient(userInfo.clientID);
+    if (!client.isSuccess || !client.data) {
+      this.update(emit, { loading: LoadingStatus.failed });
+      return;
+    }
+    await this.setAnalyticsUser(client.data);
+    this.update(emit, { clientDTO: client.data });
+
+    const storage = await fetchRegistrationStorage(this.services.apiBaseUrl, client.data.clientID, token);
+    if (!storage.isSuccess || !storage.data) {
+      log.info(`registration data of client ${client.data.clientID} not loaded`);
+      this.update(emit, { loading: LoadingStatus.failed });
+      return;
+    }
+    this.update(emit, { registrationStorage: storage.data, loading: LoadingStatus.success });
+    // The user is loaded: a usage report that fails is logged and does not undo that.
+    await this.insertClientUsage(client.data.clientID);
+  }
+
+  private async readAccessToken(): Promise<string | null> {
+    try {
+      return await this.services.tokenStore.read(TokenKeys.accessToken);
+    } catch (error) {
+      log.warning('the token store could not be read', error instanceof Error ? error.name : undefined);
+      return null;
+    }
+  }
+
+  private async fetchCurrentUser(token: string): Promise<Result<UserInfoDTO>> {
+    await this.analytics.logEvent('fetch_current_user');
+    try {
+      const reply = await this.api.authorizationUserinfoExternalidGet({ externalid: getUserId(token) });
+      if (reply.status === 404) return Result.failed<UserInfoDTO>(undefined, userNotFoundError);
+      if (!reply.ok) log.info(`user info answered ${reply.status}`);
+      return Result.success(reply.body);
+    } catch (error) {
+      log.warning('fetching the current user failed', error instanceof Error ? error.name : undefined);
+      void this.analytics.logEvent('fetch_current_user_failed');
+      void this.services.analyticsPlatform.crashCollection.recordError(error, 'Fetch current user');
+      return Result.failed<UserInfoDTO>(undefined, error);
+    }
+  }
+
+  private async fetchClient(clientID: string): Promise<Result<ClientDTO>> {
+    try {
+      const reply = await this.api.clientsClientidGet({ clientID });
+      if (!reply.ok) log.info(`client ${clientID} answered ${reply.status}`);
+      return Result.success(reply.body);
+    } catch (error) {
+      log.warning(`fetching client ${clientID} failed`, error instanceof Error ? error.name : undefined);
+      return Result.failed<ClientDTO>(undefined, error);
+    }
+  }
+
+  private setCrashReportingUser(user: UserInfoDTO): void {
+    this.services.crashReporting.setUser({
+      id: user.clientID ?? 'Unknown',
+      data: { PersonID: user.personID },
+    });
+  }
+
+  private async setAnalyticsUser(client: ClientDTO): Promise<void> {
+    const email = client.person?.personEmails?.[0]?.emailAddress ?? null;
+    await Promise.all([
+      this.analytics.setUserProperty('email', email),
+      this.analytics.setUserProperty('client_id', client.clientID),
+    ]);
+  }
+
+  /** Reports this load as app usage under the installation's session id, made on first use. */
+  private async insertClientUsage(clientID: string): Promise<void> {
+    try {
+      let sessionID = await this.services.preferences.getString(usageSessionIdKey);
+      if (!sessionID) {
+        sessionID = this.services.randomUuid();
+        await this.services.preferences.setString(usageSessionIdKey, sessionID);
+      }
+      const reply = await this.api.clientsClientidUsagePost({
+        clientID,
+        body: { sessionID, userAgent: 'android', formatedAddress: '/', userUsageType: UserUsageType.default },
+      });
+      if (!reply.ok) log.warning(`usage report of client ${clientID} answered ${reply.status}`);
+    } catch (error) {
+      log.warning(`usage report of client ${clientID} failed`, error instanceof Error ? error.name : undefined);
+    }
+  }
+
+  private async onSaveClientStorage(item: StorageItem): Promise<void> {
+    const clientID = this.state.clientDTO?.clientID;
+    if (!clientID) return;
+    try {
+      await this.api.clientsClientidStoragePost({ clientID, body: item });
+    } catch (error) {
+      log.warning(`saving storage item ${item.key} failed`, error instanceof Error ? error.name : undefined);
+    }
+  }
+
+  private async onMarkFirstLogIn(emit: Emitter<UserInfoState>): Promise<void> {
+    this.update(emit, { markingFirstLogin: LoadingStatus.empty });
+    const clientID = this.state.clientDTO?.clientID;
+    if (!clientID) return;
+    const value = JSON.stringify({ externalRegisterRedirect: null, firstTimeOnMembershipRedirect: false });
+    let status = LoadingStatus.success;
+    try {
+      await this.api.clientsClientidStoragePost({ clientID, body: { key: registrationDataKey, value } });
+    } catch (error) {
+      log.warning('marking the first sign-in failed', error instanceof Error ? error.name : undefined);
+      status = LoadingStatus.failed;
+    }
+    this.update(emit, { markingFirstLogin: status });
+  }
+
+  protected override onClose(): void {
+    this.subscriptions.unsubscribe();
+    super.onClose();
+  }
+}
