@@ -1,6 +1,12 @@
 import { inMemoryAppServices } from '../test/app_services';
 import { FakeBackend } from '../test/fake_backend';
-import { getClientProviders } from './app_providers';
+import { getBlocProviders, getClientProviders } from './app_providers';
+import { ClinicsBloc } from './bloc/clinics_bloc/clinics_bloc';
+import { hasDefaultClinic } from './bloc/clinics_bloc/clinics_state';
+import { EmployeesBloc } from './bloc/employees/employees_bloc';
+import { RemoteConfigCubit } from './bloc/remote_config_cubit/remote_config_cubit';
+import { UserInfoBloc } from './bloc/user_info_bloc/user_info_bloc';
+import { waitFor } from './shared/bloc';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthStatus } from './bloc/auth_bloc/auth_state';
 import { KorvelApi } from './korvel_api_client/src/korvel_api';
@@ -36,5 +42,29 @@ describe('the service clients of the provider tree', () => {
       ['/queue/workspaces/default', undefined],
       ['/api/chat/conversations/c-1/messages', 'Bearer stored-access'],
     ]);
+  });
+});
+
+describe('the current user, the default clinic and the employees of the provider tree', () => {
+  it('are made from what stands above them; the clinic is asked for as soon as its holder exists', async () => {
+    const services = inMemoryAppServices(backend.server.origin);
+    const authBloc = new AuthBloc({ status: AuthStatus.unauthenticated }, new AuthRepository(services.flavor), services);
+    const made = new Map<unknown, unknown>([[AuthBloc, authBloc]]);
+    const read = <T>(key: ProviderKey<T>): T => {
+      if (!made.has(key)) throw new Error('read before it was provided');
+      return made.get(key) as T;
+    };
+    const specs = [...getClientProviders(services), ...getBlocProviders(services)];
+    const types = specs.map((spec) => spec.type);
+    for (const later of [UserInfoBloc, ClinicsBloc, EmployeesBloc]) {
+      expect(types.indexOf(later)).toBeGreaterThan(types.indexOf(KorvelApi));
+    }
+    expect(types.indexOf(EmployeesBloc)).toBeGreaterThan(types.indexOf(UserInfoBloc));
+    for (const spec of specs.filter((s) => s.type !== RemoteConfigCubit)) made.set(spec.type, spec.create!(read));
+
+    const clinics = made.get(ClinicsBloc) as ClinicsBloc;
+    await waitFor(clinics, hasDefaultClinic);
+    expect(backend.server.received('api', '/Clinics/getdefaultclinic')).toHaveLength(1);
+    await Promise.all([...made.values()].map((holder) => (holder as { close?: () => Promise<void> }).close?.()));
   });
 });

@@ -12,6 +12,12 @@ import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { ClientWiring, getApiClient, getChatClient, getQueueClient } from './init/http/service_clients';
 import { VersionCheckCubit } from './bloc/version_check/version_check_cubit';
+import { UserInfoBloc } from './bloc/user_info_bloc/user_info_bloc';
+import { initialUserInfoState } from './bloc/user_info_bloc/user_info_state';
+import { ClinicsBloc } from './bloc/clinics_bloc/clinics_bloc';
+import { GetDefaultClinicEvent } from './bloc/clinics_bloc/clinics_event';
+import { initialClinicsState } from './bloc/clinics_bloc/clinics_state';
+import { EmployeesBloc } from './bloc/employees/employees_bloc';
 
 /** Keys for what the tree provides by interface. */
 export const AppServicesKey = providerToken<AppServices>('AppServices');
@@ -42,6 +48,26 @@ export function getClientProviders(services: AppServices): ProviderSpec<unknown>
 export function getBlocProviders(services: AppServices): ProviderSpec<unknown>[] {
   return [
     { type: ConnectivityCubit, create: () => new ConnectivityCubit() },
+    {
+      type: UserInfoBloc,
+      create: (read) => new UserInfoBloc(initialUserInfoState, read(AuthBloc), read(KorvelApi), read(ConnectivityCubit), {
+        tokenStore: services.tokenStore,
+        preferences: services.preferences,
+        analyticsPlatform: services.analyticsPlatform,
+        crashReporting: services.crashReporting,
+        randomUuid: services.randomUuid,
+        apiBaseUrl: services.flavor.apiBaseUrl,
+      }),
+    },
+    {
+      type: ClinicsBloc,
+      create: (read) => {
+        const bloc = new ClinicsBloc(initialClinicsState, read(KorvelApi), read(ConnectivityCubit));
+        bloc.add(new GetDefaultClinicEvent());
+        return bloc;
+      },
+    },
+    { type: EmployeesBloc, create: (read) => new EmployeesBloc(read(KorvelApi), read(UserInfoBloc)) },
     { type: VersionCheckCubit, create: (read) => new VersionCheckCubit(read(KorvelApi), services.packageInfo) },
     { type: RemoteConfigCubit, create: () => new RemoteConfigCubit(services.analyticsPlatform.remoteConfig), lazy: false },
     { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },

@@ -5,6 +5,7 @@ import { AppServices } from './init/app_services';
 import { initApp } from './init/init_app';
 import { NetInfoConnectivity } from './platform/connectivity/netinfo_connectivity';
 import { readPackageInfo } from './platform/package_info/expo_package_info';
+import { expoRandomUuid } from './platform/random_uuid/expo_random_uuid';
 import { createPreferences } from './platform/preferences/create_preferences';
 import { createStartupServices } from './platform/startup_platform';
 import { createTokenStore } from './platform/token_store/create_token_store';
@@ -20,6 +21,7 @@ export function main(): void {
     tokenStore: createTokenStore(),
     connectivity: new NetInfoConnectivity(),
     packageInfo: readPackageInfo,
+    randomUuid: expoRandomUuid,
   };
   void initApp({
     services,

@@ -7,6 +7,7 @@ import { InMemoryDownloadManager } from '../src/platform/download_manager/in_mem
 import { InMemoryForegroundTaskPort } from '../src/platform/foreground_task/in_memory_foreground_task_port';
 import { InMemoryScreenWakeLock } from '../src/platform/keep_awake/in_memory_screen_wake_lock';
 import { InMemoryPreferences } from '../src/platform/preferences/in_memory_preferences';
+import { sequentialUuid } from '../src/platform/random_uuid/sequential_uuid';
 import { InMemoryTokenStore } from '../src/platform/token_store/in_memory_token_store';
 
 /** The root app's services, all in memory; `origin` is where the services would answer. */
@@ -23,5 +24,6 @@ export function inMemoryAppServices(origin = 'http://127.0.0.1:9') {
     tokenStore: new InMemoryTokenStore(),
     connectivity: new InMemoryConnectivity('wifi'),
     packageInfo: () => ({ version: '1.0.0', packageName: 'com.korvel.app' }),
+    randomUuid: sequentialUuid(),
   } satisfies AppServices;
 }

@@ -5,7 +5,7 @@ import { initialAuthState } from '../src/bloc/auth_bloc/auth_state';
 import { UserInfoBloc } from '../src/bloc/user_info_bloc/user_info_bloc';
 import { initialUserInfoState } from '../src/bloc/user_info_bloc/user_info_state';
 import { ConnectivityCubit } from '../src/init/connectivity_cubit';
-import { createServiceHttp, KorvelApi } from '../src/korvel_api_client';
+import { getApiClient } from '../src/init/http/service_clients';
 import { InMemoryAnalyticsPlatform } from '../src/platform/analytics/in_memory_analytics_platform';
 import { InMemoryCrashReporting } from '../src/platform/crash_reporting/in_memory_crash_reporting';
 import { InMemoryPreferences } from '../src/platform/preferences/in_memory_preferences';
@@ -43,8 +43,8 @@ export function addOwner(backend: FakeBackend, sub: string, clinicID = 'clinic-1
 }
 
 /**
- * The sign-in state, the connection and the current user over the fake back end, as the root
- * app builds them. With `signedInAs` the stored token is valid, so the sign-in is restored at
+ * The sign-in state, the main API client with its bearer token and 401 handling, the
+ * connection and the current user over the fake back end, as the root app builds them. With `signedInAs` the stored token is valid, so the sign-in is restored at
  * once and the first load of the user starts.
  */
 export function currentUserHolders(backend: FakeBackend, signedInAs?: OwnerAccount) {
@@ -53,15 +53,14 @@ export function currentUserHolders(backend: FakeBackend, signedInAs?: OwnerAccou
   const analyticsPlatform = new InMemoryAnalyticsPlatform();
   const crashReporting = new InMemoryCrashReporting();
   const randomUuid = sequentialUuid();
-  const api = KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl));
   const connectivity = new ConnectivityCubit();
   if (signedInAs) {
     tokenStore.values.set('access_token', backend.identity.accessTokenFor(signedInAs.user));
     tokenStore.values.set('refresh_token', backend.identity.refreshTokenFor(signedInAs.user));
   }
-  const authBloc = new AuthBloc(initialAuthState, new AuthRepository(makeFlavor({}, backend.server.origin)), {
-    tokenStore, preferences, analyticsPlatform,
-  });
+  const flavor = makeFlavor({}, backend.server.origin);
+  const authBloc = new AuthBloc(initialAuthState, new AuthRepository(flavor), { tokenStore, preferences, analyticsPlatform });
+  const api = getApiClient(authBloc, { flavor, tokenStore, utcOffsetMinutes: () => 60 });
   const userInfoBloc = new UserInfoBloc(initialUserInfoState, authBloc, api, connectivity, {
     tokenStore, preferences, analyticsPlatform, crashReporting, randomUuid, apiBaseUrl: backend.server.apiBaseUrl,
   });

@@ -2,6 +2,7 @@ import { KovFlavor } from '../constants/kov_flavor';
 import { Connectivity } from '../platform/connectivity/connectivity';
 import { PackageInfo } from '../platform/package_info/package_info';
 import { Preferences } from '../platform/preferences/preferences';
+import { RandomUuid } from '../platform/random_uuid/random_uuid';
 import { TokenStore } from '../platform/token_store/token_store';
 import { StartupServices } from './startup_services';
 
@@ -12,6 +13,7 @@ export interface AppServices extends StartupServices {
   readonly tokenStore: TokenStore;
   readonly connectivity: Connectivity;
   readonly packageInfo: () => PackageInfo;
+  readonly randomUuid: RandomUuid;
   /** Replaces the root's own remount as the app's restart (the web reloads the page). */
   readonly restartWith?: (remount: () => void) => { restart(): void };
 }

@@ -36,7 +36,7 @@ export class EmployeesBloc extends Bloc<EmployeesEvent, EmployeesState> {
 
   private async onInitEmployeesEvent(clinicID: string, emit: Emitter<EmployeesState>): Promise<void> {
     emit(copyEmployeesState(this.state, { loading: LoadingStatus.loading }));
-    const result = await toResult(this.api.usecasesClinicidClinicemployeesGet({ clinicID, UseInAppointments: true }));
+    const result = await toResult(this.api.usecasesClinicidClinicemployeesGet({ clinicID }));
     emit(copyEmployeesState(this.state, { clinicEmployees: result.data, loading: result.status }));
   }
 

@@ -72,8 +72,11 @@ describe('loading the current user', () => {
     expect(JSON.parse(usageReports(owner)[0].body)).toEqual({
       sessionID: '00000000-0000-4000-8000-000000000001', userAgent: 'android', formatedAddress: '/', userUsageType: 0,
     });
+    const bearer = `Bearer ${t.tokenStore.values.get('access_token')}`;
+    const userRequest = received(`/Authorization/userinfo/${owner.user.sub}`)[0];
+    expect([userRequest.headers.authorization, userRequest.headers['x-timezoneoffset']]).toEqual([bearer, '1']);
     const storageRequest = received(`/clients/${owner.clientID}/storage/registrationData`)[0];
-    expect(storageRequest.headers.authorization).toBe(`Bearer ${t.tokenStore.values.get('access_token')}`);
+    expect(storageRequest.headers.authorization).toBe(bearer);
     expect(storageRequest.headers['x-timezoneoffset']).toBeUndefined();
 
     const state = t.userInfoBloc.state;
@@ -104,6 +107,21 @@ describe('loading the current user', () => {
     ]);
     expect(t.randomUuid.made()).toBe(1);
     expect(received(`/Authorization/userinfo/${t.owner.user.sub}`)).toHaveLength(2);
+    await t.close();
+  });
+
+  it('refreshes the sign-in on a 401 and loads with the new token', async () => {
+    const owner = newOwner();
+    const userPath = `/Authorization/userinfo/${owner.user.sub}`;
+    backend.server.override((r) => r.path === userPath, { status: 401 }, 1);
+    const t = currentUserHolders(backend, owner);
+    const first = t.tokenStore.values.get('access_token');
+    await until(() => usageReports(owner).length >= 1, 'the usage report');
+    expect(t.userInfoBloc.state.loading).toBe(LoadingStatus.success);
+    const tokens = received(userPath).map((r) => r.headers.authorization);
+    expect(tokens[0]).toBe(`Bearer ${first}`);
+    expect(tokens[1]).toBe(`Bearer ${t.tokenStore.values.get('access_token')}`);
+    expect(tokens[1]).not.toBe(tokens[0]);
     await t.close();
   });
 
