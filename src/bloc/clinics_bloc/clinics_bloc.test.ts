@@ -46,6 +46,9 @@ describe('ClinicsBloc', () => {
     expect(t.states.map((s) => [s.status, s.defaultClinicId])).toEqual([
       [loading, ''], [success, 'clinic-1'], [empty, 'clinic-1'],
     ]);
+    const idle = new ClinicsBloc(initialClinicsState, api, new ConnectivityCubit());
+    opened.push(idle);
+    expect(idle.state).toStrictEqual(initialClinicsState);
     expect(clinicsStateToString(t.bloc.state)).toBe('ClinicsState(status: LoadingStatus.empty, errorMessage: null, defaultClinicId: clinic-1, connectivity: null)');
   });
 

@@ -30,6 +30,12 @@ class SetConnectivityEvent extends ClinicsEvent {
   }
 }
 
+/** The state with no connectivity report, the key left out as in the initial state. */
+function withoutConnectivity(state: ClinicsState): ClinicsState {
+  const { connectivity: _connectivity, ...rest } = state;
+  return rest;
+}
+
 /**
  * The service's default clinic, which sign-up, the live queue, asynchronous consults and the
  * reports list work under. Readers wait for a non-empty `defaultClinicId`, so while none is
@@ -50,7 +56,7 @@ export class ClinicsBloc extends Bloc<ClinicsEvent, ClinicsState> {
     super(initialState);
     this.on(GetDefaultClinicEvent, (_event, emit) => this.onGetDefaultClinicEvent(emit));
     this.on(SetConnectivityEvent, (event, emit) =>
-      emit(event.connectivity ? copyClinicsState(this.state, { connectivity: event.connectivity }) : { ...this.state, connectivity: undefined }),
+      emit(event.connectivity ? copyClinicsState(this.state, { connectivity: event.connectivity }) : withoutConnectivity(this.state)),
     );
     this.subscriptions.add(currentAndLater(connectivityCubit).subscribe((state) => this.newConnectivity(state)));
   }

@@ -6,7 +6,7 @@ import { LoadingStatus } from '../../shared/result/loading_status';
 import { AuthLogoutEvent, AuthRefreshTokenEvent } from '../auth_bloc/auth_event';
 import { AuthStatus } from '../auth_bloc/auth_state';
 import { MarkFirstLogIn, SaveClientStorage, GetCurrentUserEvent } from './user_info_event';
-import { UserInfoState } from './user_info_state';
+import { initialUserInfoState, UserInfoState } from './user_info_state';
 import { UserInfoBloc, usageSessionIdKey } from './user_info_bloc';
 
 let backend: FakeBackend;
@@ -137,6 +137,7 @@ describe('loading the current user', () => {
 
   it('without a stored token fails with "access_token_empty" and asks nothing', async () => {
     const t = currentUserHolders(backend);
+    expect(t.userInfoBloc.state).toStrictEqual(initialUserInfoState);
     await waitFor(t.authBloc, (s) => s.status === AuthStatus.unauthenticated);
     const before = backend.requests.length;
     t.userInfoBloc.add(new GetCurrentUserEvent());

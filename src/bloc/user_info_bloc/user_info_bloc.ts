@@ -52,6 +52,12 @@ class SetConnectivityEvent extends UserInfoEvent {
   }
 }
 
+/** The state with no connectivity report, the key left out as in the initial state. */
+function withoutConnectivity(state: UserInfoState): UserInfoState {
+  const { connectivity: _connectivity, ...rest } = state;
+  return rest;
+}
+
 /**
  * The signed-in user: the user record, the client record, the client's registration data and
  * whether asynchronous consults are allowed. Loads them on every authenticated sign-in state
@@ -77,7 +83,7 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
     this.on(SaveClientStorage, (event) => this.onSaveClientStorage(event.storageItem));
     this.on(MarkFirstLogIn, (_event, emit) => this.onMarkFirstLogIn(emit));
     this.on(SetConnectivityEvent, (event, emit) =>
-      emit(event.connectivity ? copyUserInfoState(this.state, { connectivity: event.connectivity }) : { ...this.state, connectivity: undefined }),
+      emit(event.connectivity ? copyUserInfoState(this.state, { connectivity: event.connectivity }) : withoutConnectivity(this.state)),
     );
     // Followed once every handler is in place, so the current states count too.
     this.subscriptions.add(currentAndLater(authBloc).subscribe((state) => this.startCurrentUserEvent(state)));
