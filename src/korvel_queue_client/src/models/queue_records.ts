@@ -4,6 +4,7 @@
 import {
   apiRecord,
   describeJsonValue,
+  FieldSpec,
   JsonObject,
   listOf,
   opt,
@@ -126,35 +127,31 @@ export const WorkspaceResource = apiRecord('WorkspaceResource', {
 });
 export type WorkspaceResource = RecordType<typeof WorkspaceResource>;
 
-export const ReservationResource = apiRecord('ReservationResource', {
-  accountSid: opt(t.text),
-  dateCreated: opt(t.dateTime),
-  dateUpdated: opt(t.dateTime),
-  reservationStatus: opt(recordOf(() => StatusEnum)),
-  sid: opt(t.text),
-  taskSid: opt(t.text),
-  workerName: opt(t.text),
-  workerSid: opt(t.text),
-  workspaceSid: opt(t.text),
-  url: opt(t.text),
-  links,
-});
+/**
+ * A reservation's keys in the order the writer puts them. The task router's record and the queue
+ * service's mapped one share them all and differ only in what "reservationStatus" holds.
+ */
+function reservationFields<S>(reservationStatus: FieldSpec<S, false>) {
+  return {
+    accountSid: opt(t.text),
+    dateCreated: opt(t.dateTime),
+    dateUpdated: opt(t.dateTime),
+    reservationStatus,
+    sid: opt(t.text),
+    taskSid: opt(t.text),
+    workerName: opt(t.text),
+    workerSid: opt(t.text),
+    workspaceSid: opt(t.text),
+    url: opt(t.text),
+    links,
+  };
+}
+
+export const ReservationResource = apiRecord('ReservationResource', reservationFields(opt(recordOf(() => StatusEnum))));
 export type ReservationResource = RecordType<typeof ReservationResource>;
 
 /** A reservation as the queue service maps it, with its status as text ("accepted"). */
-export const TaskReservationDTO = apiRecord('TaskReservationDTO', {
-  accountSid: opt(t.text),
-  dateCreated: opt(t.dateTime),
-  dateUpdated: opt(t.dateTime),
-  reservationStatus: opt(t.text),
-  sid: opt(t.text),
-  taskSid: opt(t.text),
-  workerName: opt(t.text),
-  workerSid: opt(t.text),
-  workspaceSid: opt(t.text),
-  url: opt(t.text),
-  links,
-});
+export const TaskReservationDTO = apiRecord('TaskReservationDTO', reservationFields(opt(t.text)));
 export type TaskReservationDTO = RecordType<typeof TaskReservationDTO>;
 
 export const TaskReservationsDTO = apiRecord('TaskReservationsDTO', {
