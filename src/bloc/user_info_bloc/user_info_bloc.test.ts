@@ -125,6 +125,18 @@ describe('loading the current user', () => {
     await t.close();
   });
 
+  it('loads the user when analytics cannot be reached', async () => {
+    const owner = newOwner();
+    const t = currentUserHolders(backend, owner);
+    const analytics = t.analyticsPlatform.analytics;
+    const setUserProperty = analytics.setUserProperty.bind(analytics);
+    analytics.logEvent = () => Promise.reject(new Error('analytics offline'));
+    analytics.setUserProperty = (name, value) => (name === 'email' ? Promise.reject(new Error('analytics offline')) : setUserProperty(name, value));
+    await until(() => usageReports(owner).length === 1, 'the usage report');
+    expect(t.userInfoBloc.state).toMatchObject({ loading: LoadingStatus.success, clientDTO: { clientID: owner.clientID } });
+    await t.close();
+  });
+
   it('keeps a session id stored by an earlier run', async () => {
     const owner = newOwner();
     const t = currentUserHolders(backend, owner);

@@ -52,6 +52,11 @@ class SetConnectivityEvent extends UserInfoEvent {
   }
 }
 
+/** Analytics that cannot be reached must not stop a load. */
+function ignoreAnalyticsFailure(error: unknown): void {
+  log.warning('analytics call failed', error instanceof Error ? error.name : undefined);
+}
+
 /** The state with no connectivity report, the key left out as in the initial state. */
 function withoutConnectivity(state: UserInfoState): UserInfoState {
   const { connectivity: _connectivity, ...rest } = state;
@@ -165,7 +170,7 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
   }
 
   private async fetchCurrentUser(token: string): Promise<Result<UserInfoDTO>> {
-    await this.analytics.logEvent('fetch_current_user');
+    await this.analytics.logEvent('fetch_current_user').catch(ignoreAnalyticsFailure);
     try {
       const reply = await this.api.authorizationUserinfoExternalidGet({ externalid: getUserId(token) });
       if (reply.status === 404) return Result.failed<UserInfoDTO>(undefined, userNotFoundError);
@@ -202,7 +207,7 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
     await Promise.all([
       this.analytics.setUserProperty('email', email),
       this.analytics.setUserProperty('client_id', client.clientID),
-    ]);
+    ]).catch(ignoreAnalyticsFailure);
   }
 
   /** Reports this load as app usage under the installation's session id, made on first use. */
