@@ -15,6 +15,22 @@ export function rewritten<T>(codec: ReadWrite<T>, json: unknown): string {
   return JSON.stringify(codec.toJson(codec.fromJson(json)));
 }
 
+/**
+ * Reads `json`, expects the held record to match `held`, and expects writing it back to give
+ * exactly `written`, its keys in the codec's field order.
+ */
+export function expectReadAndWrite<T>(
+  codec: ReadWrite<T> & { readonly keys: readonly string[] },
+  json: unknown,
+  held: Record<string, unknown>,
+  written: Record<string, unknown>,
+): void {
+  const record = codec.fromJson(json);
+  expect(record).toMatchObject(held);
+  expect(codec.toJson(record)).toEqual(written);
+  expect(Object.keys(codec.toJson(record))).toEqual(codec.keys.filter((key) => key in written));
+}
+
 /** The error that reading `json` fails with; fails the test when the read succeeds. */
 export function readFailure<T>(codec: ReadWrite<T>, json: unknown): RecordReadError {
   try {

@@ -1,4 +1,5 @@
 import { FakeBackend } from '../../../test/fake_backend';
+import { expectReadAndWrite } from '../../../test/record_cases';
 import { createServiceHttp, RecordCodec } from '../../korvel_api_client';
 import { ConversationMessageStatus, ConversationMessageType, SexType } from './enums/chat_enums';
 import { KorvelChat } from './korvel_chat';
@@ -81,10 +82,7 @@ describe('chat records', () => {
     ['a code held in a string', ConversationMessageDTO, { ...message, messageType: '5', messageStatus: null }, { messageType: ConversationMessageType.video, messageStatus: ConversationMessageStatus.swaggerGeneratedUnknown }, (({ messageStatus: _s, ...rest }) => ({ ...rest, messageType: 5 }))(message)],
     ['a local send time kept local', ConversationMessageDTO, { ...message, dateTimeSent: '2024-05-01T10:00:00' }, { dateTimeSent: '2024-05-01T10:00:00.000' }, { ...message, dateTimeSent: '2024-05-01T10:00:00.000' }],
   ])('reads and writes %s', (_case, codec, json, held, written) => {
-    const record = codec.fromJson(json);
-    expect(record).toMatchObject(held);
-    expect(codec.toJson(record)).toEqual(written);
-    expect(Object.keys(codec.toJson(record))).toEqual(codec.keys.filter((key) => key in written));
+    expectReadAndWrite(codec, json, held, written);
   });
 
   it.each<[string, RecordCodec<any>, unknown, string]>([

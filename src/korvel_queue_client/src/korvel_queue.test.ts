@@ -1,4 +1,5 @@
 import { FakeBackend } from '../../../test/fake_backend';
+import { expectReadAndWrite } from '../../../test/record_cases';
 import { createServiceHttp, RecordCodec } from '../../korvel_api_client';
 import { KorvelQueue } from './korvel_queue';
 import {
@@ -93,10 +94,7 @@ describe('queue records', () => {
       { orderedReservations: [{ reservationStatus: {}, sid: 'WR1' }], latestStatus: 'accepted', orderedReservationsMapped: [{ reservationStatus: 'accepted', sid: 'WR1' }] },
     ],
   ])('reads and writes %s', (_case, codec, json, held, written) => {
-    const record = codec.fromJson(json);
-    expect(record).toMatchObject(held);
-    expect(codec.toJson(record)).toEqual(written);
-    expect(Object.keys(codec.toJson(record))).toEqual(codec.keys.filter((key) => key in written));
+    expectReadAndWrite(codec, json, held, written);
   });
 
   it.each<[string, RecordCodec<any>, unknown, string]>([
