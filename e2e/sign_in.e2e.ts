@@ -10,6 +10,22 @@ describeInBrowser('sign-in', () => {
   });
   afterAll(() => closeBrowser());
 
+  it('signs the owner in to the tab shell, and a reload keeps the owner signed in', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByTestId('login-email').fill(demoOwner.email);
+    await page.getByTestId('login-password').fill(demoOwner.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });
+    const tabs = await page.getByRole('tab').allTextContents();
+    expect(tabs).toEqual(['Home', 'Appointments', 'Reports', 'Chats', 'Profile']);
+    await page.reload();
+    await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Reports' }).click();
+    await page.getByTestId('route-Reports').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
   it('shows the wrong-password message', async () => {
     session = await openApp();
     const { page } = session;

@@ -6,6 +6,7 @@ import { App } from './app';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthInitEvent } from './bloc/auth_bloc/auth_event';
 import { GlobalContextService } from './routes/global_context_service';
+import { LogRecord, onLogRecord } from './shared/logging/logger';
 
 describe('App', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -20,9 +21,19 @@ describe('App', () => {
     const read = services.tokenStore.read.bind(services.tokenStore);
     jest.spyOn(services.tokenStore, 'read').mockImplementation(async (key) => { await held; return read(key); });
 
+    const created: string[] = [];
+    const stop = onLogRecord((record: LogRecord) => {
+      if (record.loggerName === 'Providers') created.push(record.message.replace('created ', ''));
+    });
     render(<App services={services} />);
     expect(await screen.findByTestId('route-/')).toBeTruthy();
+    stop();
     expect(readSwitch).toHaveBeenCalledWith('health_trackers');
+    expect(created).toEqual(expect.arrayContaining([
+      'RemoteConfigCubit', 'MembershipBloc', 'UserInfoBloc', 'ConnectivityCubit', 'TermsOfServiceBloc',
+      'BookBloc', 'TalkToVetBloc', 'EmployeesBloc', 'DeeplinkingCubit',
+    ]));
+    expect(created).not.toContain('ClinicsBloc');
 
     await act(async () => release());
     expect(await screen.findByTestId('route-loginWithEmail')).toBeTruthy();

@@ -6,6 +6,7 @@ import {
   AuthRepositoryKey,
   getBlocProviders,
   getClientProviders,
+  getFeatureRepositoryProviders,
   getRepositoryProviders,
 } from './app_providers';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
@@ -21,6 +22,7 @@ import { BlocProvider, MultiBlocProvider, useBloc } from './shared/bloc/react';
 import { BottomSheetHost } from './widgets/bottom_sheet/bottom_sheet_host';
 import { closeAllSheets } from './widgets/bottom_sheet/sheet_host_store';
 import { ErrorSnackbarContainer } from './widgets/error_snackbar/error_snackbar_container';
+import { DeeplinkingCubit } from './deeplinking/deeplinking_cubit';
 
 /** The root app. A restart remounts the whole tree, so every holder starts afresh. */
 export function App({ services }: { services: AppServices }) {
@@ -65,7 +67,10 @@ function AuthLevel({ services }: { services: AppServices }) {
     return bloc;
   });
   useEffect(() => () => void authBloc.close(), [authBloc]);
-  const holders = useMemo(() => [...getClientProviders(services), ...getBlocProviders(services)], [services]);
+  const holders = useMemo(
+    () => [...getClientProviders(services), ...getFeatureRepositoryProviders(), ...getBlocProviders(services)],
+    [services],
+  );
   return (
     <BlocProvider type={AuthBloc} value={authBloc}>
       <MultiBlocProvider providers={holders}>
@@ -80,6 +85,8 @@ function AuthLevel({ services }: { services: AppServices }) {
  * sheets and dialogs open beside the navigator.
  */
 function Shell({ services }: { services: AppServices }) {
+  // The link handling reads it before the first page.
+  useBloc(DeeplinkingCubit);
   return (
     <ErrorSnackbarContainer>
       <ConnectivityWrapper connectivity={services.connectivity}>

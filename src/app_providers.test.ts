@@ -1,6 +1,6 @@
 import { inMemoryAppServices } from '../test/app_services';
 import { FakeBackend } from '../test/fake_backend';
-import { getBlocProviders, getClientProviders } from './app_providers';
+import { getBlocProviders, getClientProviders, getFeatureRepositoryProviders } from './app_providers';
 import { ClinicsBloc } from './bloc/clinics_bloc/clinics_bloc';
 import { hasDefaultClinic } from './bloc/clinics_bloc/clinics_state';
 import { EmployeesBloc } from './bloc/employees/employees_bloc';
@@ -54,7 +54,7 @@ describe('the current user, the default clinic and the employees of the provider
       if (!made.has(key)) throw new Error('read before it was provided');
       return made.get(key) as T;
     };
-    const specs = [...getClientProviders(services), ...getBlocProviders(services)];
+    const specs = [...getClientProviders(services), ...getFeatureRepositoryProviders(), ...getBlocProviders(services)];
     const types = specs.map((spec) => spec.type);
     for (const later of [UserInfoBloc, ClinicsBloc, EmployeesBloc]) {
       expect(types.indexOf(later)).toBeGreaterThan(types.indexOf(KorvelApi));

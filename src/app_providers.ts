@@ -19,10 +19,44 @@ import { GetDefaultClinicEvent } from './bloc/clinics_bloc/clinics_event';
 import { initialClinicsState } from './bloc/clinics_bloc/clinics_state';
 import { EmployeesBloc } from './bloc/employees/employees_bloc';
 
+import { QueueSignalrBloc } from './bloc/queue/queue_signalr_bloc';
+import { QueueBloc } from './bloc/queue/queue_bloc';
+import { MyPetsBloc } from './bloc/my_pets/my_pets_bloc';
+import { TrackerCubit } from './bloc/tracker/tracker_cubit';
+import { MobilityTrackerCubit } from './bloc/tracker/mobility_tracker_cubit';
+import { BodyWeightTrackerCubit } from './bloc/tracker/body_weight_tracker_cubit';
+import { BodyConditionTrackerCubit } from './bloc/tracker/body_condition_tracker_cubit';
+import { ChatSignalrBloc } from './bloc/chat/chat_signalr_bloc';
+import { ChatBloc } from './bloc/chat/chat_bloc';
+import { MembershipBloc } from './bloc/membership/membership_bloc';
+import { SubscribeCubit } from './bloc/membership/subscribe_cubit';
+import { VimeoVideoAvailabilityBloc } from './bloc/vimeo/vimeo_video_availability_bloc';
+import { InConsultBloc } from './views/in_consult/in_consult_bloc';
+import { ProfileBloc } from './views/profile/profile_bloc';
+import { ListReportsBloc } from './views/list_reports/list_reports_bloc';
+import { AsyncCallsCubit } from './views/async_calls/async_calls_cubit';
+import { TermsOfServiceBloc } from './views/terms_of_service/terms_of_service_bloc';
+import { TalkToVetBloc } from './views/talk_to_vet/talk_to_vet_bloc';
+import { TalkToVetUiCubit } from './views/talk_to_vet/talk_to_vet_ui_cubit';
+import { BookBloc } from './views/book/book_bloc';
+import { QuestionsBloc } from './views/questions/questions_bloc';
+import { HomeBloc } from './views/home/home_bloc';
+import { QuestionnaireBloc } from './views/questionnaire/questionnaire_bloc';
+import { ConnectToVetBloc } from './views/connect_to_vet/connect_to_vet_bloc';
+import { AppointmentsCubit } from './views/appointments/appointments_cubit';
+import { HelpCubit, initialHelpCubitState } from './views/help/help_cubit';
+import { DeeplinkingCubit, initialDeeplinkingState } from './deeplinking/deeplinking_cubit';
+import { IMyPetsRepository } from './repository/my_pets/i_my_pets_repository';
+import { MyPetsRepository } from './repository/my_pets/my_pets_repository';
+import { IRecordDownloadRepository } from './repository/record_download/i_record_download_repository';
+import { RecordDownloadRepository } from './repository/record_download/record_download_repository';
+
 /** Keys for what the tree provides by interface. */
 export const AppServicesKey = providerToken<AppServices>('AppServices');
 export const AuthRepositoryKey = providerToken<IAuthRepository>('IAuthRepository');
 export const AppRestartKey = providerToken<AppRestart>('AppRestart');
+export const MyPetsRepositoryKey = providerToken<IMyPetsRepository>('IMyPetsRepository');
+export const RecordDownloadRepositoryKey = providerToken<IRecordDownloadRepository>('IRecordDownloadRepository');
 
 /** The outermost level: the authentication repository. */
 export function getRepositoryProviders(services: AppServices): ProviderSpec<unknown>[] {
@@ -48,6 +82,15 @@ export function getClientProviders(services: AppServices): ProviderSpec<unknown>
 export function getBlocProviders(services: AppServices): ProviderSpec<unknown>[] {
   return [
     { type: ConnectivityCubit, create: () => new ConnectivityCubit() },
+    { type: VersionCheckCubit, create: (read) => new VersionCheckCubit(read(KorvelApi), services.packageInfo) },
+    {
+      type: ClinicsBloc,
+      create: (read) => {
+        const bloc = new ClinicsBloc(initialClinicsState, read(KorvelApi), read(ConnectivityCubit));
+        bloc.add(new GetDefaultClinicEvent());
+        return bloc;
+      },
+    },
     {
       type: UserInfoBloc,
       create: (read) => new UserInfoBloc(initialUserInfoState, read(AuthBloc), read(KorvelApi), read(ConnectivityCubit), {
@@ -59,17 +102,78 @@ export function getBlocProviders(services: AppServices): ProviderSpec<unknown>[]
         apiBaseUrl: services.flavor.apiBaseUrl,
       }),
     },
+    { type: QueueSignalrBloc, create: () => new QueueSignalrBloc() },
+    { type: RemoteConfigCubit, create: () => new RemoteConfigCubit(services.analyticsPlatform.remoteConfig), lazy: false },
+    { type: MyPetsBloc, create: (read) => new MyPetsBloc(read(KorvelApi), read(UserInfoBloc)) },
+    { type: TrackerCubit, create: (read) => new TrackerCubit(read(KorvelApi)) },
+    { type: EmployeesBloc, create: (read) => new EmployeesBloc(read(KorvelApi), read(UserInfoBloc)) },
+    { type: ChatSignalrBloc, create: () => new ChatSignalrBloc() },
     {
-      type: ClinicsBloc,
-      create: (read) => {
-        const bloc = new ClinicsBloc(initialClinicsState, read(KorvelApi), read(ConnectivityCubit));
-        bloc.add(new GetDefaultClinicEvent());
-        return bloc;
+      type: ChatBloc,
+      create: (read) =>
+        new ChatBloc(read(KorvelApi), read(KorvelChat), read(ChatSignalrBloc), read(UserInfoBloc), read(ConnectivityCubit)),
+    },
+    {
+      type: QueueBloc,
+      create: (read) =>
+        new QueueBloc(
+          read(KorvelApi), read(KorvelQueue), read(ClinicsBloc), read(QueueSignalrBloc), read(UserInfoBloc),
+          read(ChatSignalrBloc), read(ChatBloc),
+        ),
+    },
+    {
+      type: InConsultBloc,
+      create: (read) =>
+        new InConsultBloc(
+          read(QueueSignalrBloc), read(QueueBloc), read(ChatSignalrBloc), read(ChatBloc), read(UserInfoBloc), read(KorvelApi),
+        ),
+    },
+    { type: ProfileBloc, create: (read) => new ProfileBloc(read(UserInfoBloc), read(KorvelApi)) },
+    {
+      type: ListReportsBloc,
+      create: (read) =>
+        new ListReportsBloc(read(KorvelApi), read(MyPetsRepositoryKey), read(ClinicsBloc), read(UserInfoBloc), read(RecordDownloadRepositoryKey)),
+    },
+    { type: AsyncCallsCubit, create: (read) => new AsyncCallsCubit(read(KorvelApi), read(ClinicsBloc)) },
+    { type: MembershipBloc, create: (read) => new MembershipBloc(read(UserInfoBloc), read(KorvelApi)), lazy: false },
+    { type: TermsOfServiceBloc, create: (read) => new TermsOfServiceBloc(read(KorvelApi), read(UserInfoBloc)), lazy: false },
+    {
+      type: TalkToVetBloc,
+      create: (read) => new TalkToVetBloc(read(KorvelApi), read(UserInfoBloc), read(EmployeesBloc), read(MembershipBloc)),
+    },
+    {
+      type: BookBloc,
+      create: (read) => new BookBloc(read(KorvelApi), read(UserInfoBloc), read(TalkToVetBloc), read(EmployeesBloc)),
+      lazy: false,
+    },
+    { type: QuestionsBloc, create: (read) => new QuestionsBloc(read(TalkToVetBloc)) },
+    { type: HomeBloc, create: (read) => new HomeBloc(read(UserInfoBloc), read(KorvelApi), read(MembershipBloc)) },
+    { type: QuestionnaireBloc, create: (read) => new QuestionnaireBloc(read(KorvelApi), read(TalkToVetBloc)) },
+    { type: ConnectToVetBloc, create: (read) => new ConnectToVetBloc(read(UserInfoBloc), read(KorvelApi)) },
+    { type: TalkToVetUiCubit, create: (read) => new TalkToVetUiCubit(read(TalkToVetBloc), read(QuestionsBloc)) },
+    { type: MobilityTrackerCubit, create: (read) => new MobilityTrackerCubit(read(KorvelApi)) },
+    { type: BodyWeightTrackerCubit, create: (read) => new BodyWeightTrackerCubit(read(KorvelApi)) },
+    { type: BodyConditionTrackerCubit, create: (read) => new BodyConditionTrackerCubit(read(KorvelApi)) },
+    { type: VimeoVideoAvailabilityBloc, create: () => new VimeoVideoAvailabilityBloc() },
+    { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
+    { type: AppointmentsCubit, create: (read) => new AppointmentsCubit(read(KorvelApi), read(UserInfoBloc)) },
+    { type: SubscribeCubit, create: (read) => new SubscribeCubit(read(UserInfoBloc), read(KorvelApi)) },
+    { type: DeeplinkingCubit, create: () => new DeeplinkingCubit(initialDeeplinkingState) },
+    {
+      type: HelpCubit,
+      create: () => {
+        const cubit = new HelpCubit(initialHelpCubitState);
+        void cubit.init();
+        return cubit;
       },
     },
-    { type: EmployeesBloc, create: (read) => new EmployeesBloc(read(KorvelApi), read(UserInfoBloc)) },
-    { type: VersionCheckCubit, create: (read) => new VersionCheckCubit(read(KorvelApi), services.packageInfo) },
-    { type: RemoteConfigCubit, create: () => new RemoteConfigCubit(services.analyticsPlatform.remoteConfig), lazy: false },
-    { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
+  ];
+}
+
+/** The pets and record-download repositories, below the clients. */
+export function getFeatureRepositoryProviders(): ProviderSpec<unknown>[] {
+  return [
+    { type: MyPetsRepositoryKey, create: (read) => new MyPetsRepository(read(KorvelApi)) },
+    { type: RecordDownloadRepositoryKey, create: () => new RecordDownloadRepository() },
   ];
 }

@@ -7,6 +7,7 @@ import { LogInWithEmailBloc } from './views/login/login_with_email/log_in_with_e
 import { initialLogInWithEmailState } from './views/login/login_with_email/log_in_with_email_state';
 import { KorvelApi } from './korvel_api_client/src/korvel_api';
 import { AppServicesKey } from './app_providers';
+import { NavigationView } from './views/navigation/navigation_view';
 
 function placeholder(name: RouteName): RouteEntry {
   const screen = () => <PlaceholderView name={name} />;
@@ -17,6 +18,7 @@ function placeholder(name: RouteName): RouteEntry {
 /** The features built so far; every other route shows a placeholder with its name. */
 const built: Partial<Record<RouteName, RouteEntry>> = {
   '/': { screen: AuthStatusResolveView },
+  navigation: { screen: NavigationView },
   loginWithEmail: {
     screen: LoginWithEmailView,
     holders: (read) => [

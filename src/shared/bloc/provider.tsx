@@ -1,4 +1,7 @@
 import React, { createContext, ReactNode, useContext, useEffect, useMemo } from 'react';
+import { Logger } from '../logging/logger';
+
+const log = Logger.of('Providers');
 
 /**
  * A key under which a value is provided: a class (for holders, repositories, clients) or a
@@ -82,6 +85,7 @@ class ProvidedScope<T> implements Scope {
       if (!this.create) throw new Error(`Provider of ${keyName(this.key)} has neither value nor create`);
       this.instance = this.create(readerOf(this.parent));
       this.created = true;
+      log.fine(`created ${keyName(this.key)}`);
     }
     return this.instance;
   }

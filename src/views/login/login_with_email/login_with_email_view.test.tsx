@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosInstance } from 'axios';
 import { inMemoryAppServices } from '../../../../test/app_services';
-import { AppServicesKey } from '../../../app_providers';
+import { makeUserInfoBloc } from '../../../../test/user_info_fixture';
+import { UserInfoBloc } from '../../../bloc/user_info_bloc/user_info_bloc';
+import { AppRestartKey, AppServicesKey } from '../../../app_providers';
 import { AuthBloc } from '../../../bloc/auth_bloc/auth_bloc';
 import { AuthInitEvent } from '../../../bloc/auth_bloc/auth_event';
 import { initialAuthState } from '../../../bloc/auth_bloc/auth_state';
@@ -37,7 +39,9 @@ function setUp({ confirmed = true, signIn, storedEmail }: { confirmed?: boolean;
   render(
     <MultiBlocProvider providers={[
       { type: AppServicesKey, value: services },
+      { type: AppRestartKey, value: { restart: jest.fn() } },
       { type: AuthBloc, value: authBloc },
+      { type: UserInfoBloc, value: makeUserInfoBloc(services, authBloc, api) },
       { type: VersionCheckCubit, create: () => new VersionCheckCubit(api, services.packageInfo) },
       { type: LogInWithEmailBloc, value: bloc },
     ]}>

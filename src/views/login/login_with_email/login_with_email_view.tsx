@@ -5,6 +5,7 @@ import { LoadingStatus } from '../../../shared/result/loading_status';
 import { AuthBloc } from '../../../bloc/auth_bloc/auth_bloc';
 import { AuthLoginEvent } from '../../../bloc/auth_bloc/auth_event';
 import { AuthStatus } from '../../../bloc/auth_bloc/auth_state';
+import { UserInfoBloc } from '../../../bloc/user_info_bloc/user_info_bloc';
 import { AppServicesKey } from '../../../app_providers';
 import { GlobalContextService } from '../../../routes/global_context_service';
 import { RouteNames } from '../../../route_names';
@@ -163,7 +164,8 @@ function Login() {
   const bloc = useBloc(LogInWithEmailBloc);
   const authBloc = useBloc(AuthBloc);
   const authLoading = useBlocSelector(authBloc, (s) => s.status === AuthStatus.loading);
-  const userLoading = false;
+  const userInfo = useBloc(UserInfoBloc);
+  const userLoading = useBlocSelector(userInfo, (s) => s.loading === LoadingStatus.loading);
   const email = useBlocSelector(bloc, (s) => s.email);
   const password = useBlocSelector(bloc, (s) => s.password);
   const busy = authLoading || userLoading;

@@ -1,0 +1,4 @@
+/** Downloads of report documents. */
+export interface IRecordDownloadRepository {
+  readonly kind: 'recordDownload';
+}

@@ -1,0 +1,15 @@
+import { Cubit } from '../../shared/bloc/cubit';
+import { KorvelApi } from '../../korvel_api_client/src/korvel_api';
+import { MembershipBloc } from '../../bloc/membership/membership_bloc';
+import { UserInfoBloc } from '../../bloc/user_info_bloc/user_info_bloc';
+
+/** The home page. Its feature is not in the app yet: it holds what it is given. */
+export class HomeBloc extends Cubit<Readonly<Record<string, never>>> {
+  constructor(
+    readonly userInfoBloc: UserInfoBloc,
+    readonly api: KorvelApi,
+    readonly membershipBloc: MembershipBloc,
+  ) {
+    super({});
+  }
+}

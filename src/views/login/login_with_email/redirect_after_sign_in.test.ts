@@ -1,0 +1,43 @@
+import { InMemoryAnalytics } from '../../../platform/analytics/in_memory_analytics_platform';
+import { AppNavigator } from '../../../shared/navigation/app_navigator';
+import { UpdateLocalClientStorage } from '../../../bloc/user_info_bloc/user_info_event';
+import { redirectAfterSignIn } from './redirect_after_sign_in';
+
+function recordingNavigator() {
+  const calls: { name: string; args?: unknown }[] = [];
+  const navigator: AppNavigator = {
+    push: async () => undefined,
+    pushAndRemoveAll: (name, args) => { calls.push(args === undefined ? { name } : { name, args }); },
+    pop: () => {},
+    canPop: () => false,
+    currentRouteName: () => undefined,
+  };
+  return { navigator, calls };
+}
+
+describe('redirectAfterSignIn', () => {
+  it.each([
+    ['no entries', {}],
+    ['a redirect elsewhere', { externalRegisterRedirect: 'membership', isConfirmingEmail: false }],
+  ])('opens the tab shell for %s', async (_label, storage) => {
+    const { navigator, calls } = recordingNavigator();
+    await redirectAfterSignIn(storage, { started: false }, { navigator, analytics: new InMemoryAnalytics(), addToUserInfo: () => {} });
+    expect(calls).toEqual([{ name: 'navigation' }]);
+  });
+
+  it('opens the partner screen once for a new owner, logging the verification once', async () => {
+    const { navigator, calls } = recordingNavigator();
+    const analytics = new InMemoryAnalytics();
+    const sent: UpdateLocalClientStorage[] = [];
+    const flow = { started: false };
+    const storage = { externalRegisterRedirect: 'select-partner', clinicProviderIDFromRedirect: 'cp-1', vetPracticeExternalIdentifierFromRedirect: null };
+    const deps = { navigator, analytics, addToUserInfo: (event: UpdateLocalClientStorage) => sent.push(event) };
+    await Promise.all([redirectAfterSignIn(storage, flow, deps), redirectAfterSignIn({ ...storage, partnerSignupURL: null }, flow, deps)]);
+    expect(analytics.events).toEqual([{ name: 'email_verified_successfully' }]);
+    expect(sent.map((e) => e.storage)).toEqual([{ partnerSignupURL: null }]);
+    expect(calls).toEqual([{
+      name: 'partners',
+      args: { isFirstSignUp: true, isTalkToVet: false, clinicProviderIDFromRedirect: 'cp-1', vetPracticeExternalIdentifierFromRedirect: undefined },
+    }]);
+  });
+});

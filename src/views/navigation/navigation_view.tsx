@@ -1,0 +1,119 @@
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { BlocProvider, useBloc, useBlocSelector } from '../../shared/bloc/react';
+import { useBlocListener } from '../../shared/bloc/hooks';
+import { AuthBloc } from '../../bloc/auth_bloc/auth_bloc';
+import { AuthLogoutEvent } from '../../bloc/auth_bloc/auth_event';
+import { AuthStatus } from '../../bloc/auth_bloc/auth_state';
+import { UserInfoBloc } from '../../bloc/user_info_bloc/user_info_bloc';
+import { AppRestartKey } from '../../app_providers';
+import { GlobalContextService } from '../../routes/global_context_service';
+import { showWarningBottomSheet } from '../../widgets/dialog_utils';
+import { useUpdateSheet } from '../../widgets/use_update_sheet';
+import { PlaceholderView } from '../placeholder/placeholder_view';
+import { backTarget, initialKovBottomNavState, KovBottomNavBloc, KovBottomNavChangeIndexEvent } from './kov_bottom_nav_bloc';
+import { KovBottomNavView } from './kov_bottom_nav_view';
+import { readNavigationViewArgs } from './navigation_view_args';
+import { ShellPage, shellPages } from './shell_pages';
+
+/** The tab shell of a signed-in owner: one page at a time over the tab bar. */
+export function NavigationView() {
+  const [bloc] = useState(() => new KovBottomNavBloc(initialKovBottomNavState));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return (
+    <BlocProvider type={KovBottomNavBloc} value={bloc}>
+      <Shell />
+    </BlocProvider>
+  );
+}
+
+function Shell() {
+  const bloc = useBloc(KovBottomNavBloc);
+  const userInfo = useBloc(UserInfoBloc);
+  const isAsyncAllowed = useBlocSelector(userInfo, (s) => s.isAsyncAllowed);
+  const index = useBlocSelector(bloc, (s) => s.index);
+  const pages = shellPages(isAsyncAllowed);
+  const shown = index >= 0 && index < pages.length;
+
+  // A page that is not shown (withdrawn "Chats", an argument out of range) falls back to Home.
+  useEffect(() => {
+    if (!shown) bloc.add(new KovBottomNavChangeIndexEvent(0, true));
+  }, [shown, bloc]);
+
+  useOpeningArguments();
+  useBackKey();
+  useShellWatchers();
+  useUpdateSheet();
+
+  return (
+    <View style={styles.page} testID="route-navigation">
+      <View style={styles.body}>
+        <ShellPageView page={shown ? pages[index] : 'Home'} />
+      </View>
+      <KovBottomNavView isAsyncAllowed={isAsyncAllowed} />
+    </View>
+  );
+}
+
+/** The pages of features not in the app yet show their name. */
+function ShellPageView({ page }: { page: ShellPage }) {
+  return <PlaceholderView name={page} />;
+}
+
+/** Applies the route's argument once, right after the shell's first frame. */
+function useOpeningArguments(): void {
+  const bloc = useBloc(KovBottomNavBloc);
+  const route = useRoute();
+  const [params] = useState(() => route.params);
+  useEffect(() => {
+    try {
+      const args = readNavigationViewArgs(params);
+      if (!args) return;
+      if (args.index !== 0) bloc.add(new KovBottomNavChangeIndexEvent(args.index, true));
+      if (args.routeName) void GlobalContextService.navigator.push(args.routeName);
+    } catch {
+      // An argument the shell cannot use is ignored.
+    }
+  }, [bloc, params]);
+}
+
+/** The system back key walks the visited tabs before it lets the shell close. */
+function useBackKey(): void {
+  const bloc = useBloc(KovBottomNavBloc);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        const target = backTarget(bloc.state);
+        if (target === null) return false;
+        bloc.add(new KovBottomNavChangeIndexEvent(target, false));
+        return true;
+      });
+      return () => subscription.remove();
+    }, [bloc]),
+  );
+}
+
+/** Sign-out restarts the app; a user the server does not know is told and signed out. */
+function useShellWatchers(): void {
+  const authBloc = useBloc(AuthBloc);
+  const userInfo = useBloc(UserInfoBloc);
+  const restart = useBloc(AppRestartKey);
+  useBlocListener(
+    authBloc,
+    () => restart.restart(),
+    (previous, next) => previous.status !== next.status && next.status === AuthStatus.unauthenticated,
+  );
+  useBlocListener(
+    userInfo,
+    () => {
+      void showWarningBottomSheet().then(() => authBloc.add(new AuthLogoutEvent()));
+    },
+    (previous, next) => previous.userInfo404 !== next.userInfo404 && next.userInfo404,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,13 @@
+import { Cubit } from '../../shared/bloc/cubit';
+import { KorvelApi } from '../../korvel_api_client/src/korvel_api';
+import { UserInfoBloc } from '../../bloc/user_info_bloc/user_info_bloc';
+
+/** The profile menu. Its feature is not in the app yet: it holds what it is given. */
+export class ProfileBloc extends Cubit<Readonly<Record<string, never>>> {
+  constructor(
+    readonly userInfoBloc: UserInfoBloc,
+    readonly api: KorvelApi,
+  ) {
+    super({});
+  }
+}

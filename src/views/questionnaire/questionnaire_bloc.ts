@@ -1,0 +1,13 @@
+import { Cubit } from '../../shared/bloc/cubit';
+import { KorvelApi } from '../../korvel_api_client/src/korvel_api';
+import { TalkToVetBloc } from '../../views/talk_to_vet/talk_to_vet_bloc';
+
+/** The mobility questionnaire. Its feature is not in the app yet: it holds what it is given. */
+export class QuestionnaireBloc extends Cubit<Readonly<Record<string, never>>> {
+  constructor(
+    readonly api: KorvelApi,
+    readonly adapter: TalkToVetBloc,
+  ) {
+    super({});
+  }
+}
