@@ -4,7 +4,7 @@ import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
 import { FakeMainApi } from './main_api';
 import { FakeQueueService } from './queue_service';
-import { FakeServer } from './server';
+import { FakeServer, RecordedRequest } from './server';
 
 export { makeJwt, secondsFromNow } from './jwt';
 export type { JwtClaims } from './jwt';
@@ -37,6 +37,11 @@ export class FakeBackend {
 
   get requests() {
     return this.server.requests;
+  }
+
+  /** The request received last. */
+  lastRequest(): RecordedRequest {
+    return this.requests[this.requests.length - 1];
   }
 
   /**

@@ -1,6 +1,6 @@
 import { FakeBackend, RecordedRequest } from '../../../test/fake_backend';
+import { withMainApiOnFakeBackend } from '../../../test/main_api_on_fake_backend';
 import { EmailType, PhoneNumberType, SexType, TitleType, HearFromType, ClientClinicStatusType, UserUsageType } from './enums';
-import { createServiceHttp } from './http';
 import { KorvelApi } from './korvel_api';
 
 let backend: FakeBackend;
@@ -9,16 +9,9 @@ let clientID: string;
 let personID: string;
 let personEmailID: string;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-  api = KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl));
-});
-
-afterAll(() => backend.stop());
+withMainApiOnFakeBackend((started) => ({ backend, api } = started));
 
 beforeEach(() => {
-  backend.server.clearOverrides();
-  backend.requests.length = 0;
   clientID = backend.mainApi.addAccount({
     externalUserID: 'owner-1',
     email: 'olivia+pets@korvel.test',
@@ -30,10 +23,6 @@ beforeEach(() => {
   personID = client.personID;
   personEmailID = backend.mainApi.persons.get(personID)!.personEmails[0].personEmailID as string;
 });
-
-function lastRequest(): RecordedRequest {
-  return backend.requests[backend.requests.length - 1];
-}
 
 describe('KorvelApi requests', () => {
   const cases: [string, () => Promise<unknown>, () => Partial<RecordedRequest> & { json?: unknown }][] = [
@@ -61,7 +50,7 @@ describe('KorvelApi requests', () => {
     const reply = (await call()) as { ok: boolean; status: number };
     expect(reply.ok).toBe(true);
     const { json, ...request } = expected();
-    const received = lastRequest();
+    const received = backend.lastRequest();
     expect(received).toMatchObject(request);
     if (json !== undefined) expect(JSON.parse(received.body)).toEqual(json);
     if (received.body === '') {
@@ -91,7 +80,7 @@ describe('KorvelApi requests', () => {
         isActive: true,
       },
     });
-    expect(lastRequest().body).toBe(
+    expect(backend.lastRequest().body).toBe(
       '{"personEmails":[{"emailAddress":"new@korvel.test","emailType":0,"isPrimary":true}],"personPhones":[],' +
         '"personAddresses":[],"legalDocumentAccepted":true,"firstName":"Noa","lastName":"New","middleName":"",' +
         '"sex":0,"title":0,"isCompany":false,"clientHearFrom":0,"marketingOptIn":false,"clientClinicStatusType":1,"isActive":true}',
@@ -198,8 +187,8 @@ describe('path parameters', () => {
   ])('keep %s inside one segment', async (_case, externalid, segment) => {
     backend.mainApi.users.set(externalid, { allowProfileEditing: false, allowAsyncCalls: false });
     const reply = await api.authorizationUserinfoExternalidGet({ externalid });
-    expect(lastRequest().path).toBe(`/Authorization/userinfo/${segment}`);
-    expect(lastRequest().query).toBe('');
+    expect(backend.lastRequest().path).toBe(`/Authorization/userinfo/${segment}`);
+    expect(backend.lastRequest().query).toBe('');
     expect(reply.body).toEqual({ allowProfileEditing: false, allowAsyncCalls: false });
   });
 
@@ -210,6 +199,6 @@ describe('path parameters', () => {
 
   it('leaves a doubled slash for an empty parameter', async () => {
     await api.clientsClientidStorageGet({ clientID: '' });
-    expect(lastRequest().path).toBe('/clients//storage');
+    expect(backend.lastRequest().path).toBe('/clients//storage');
   });
 });

@@ -33,8 +33,6 @@ beforeEach(() => {
   backend.server.clearOverrides();
 });
 
-const last = () => backend.requests[backend.requests.length - 1];
-
 describe('KorvelQueue', () => {
   it.each<[string, () => Promise<{ status: number; body?: unknown }>, string, unknown]>([
     ['the workspace', () => queue.workspacesDefaultGet(), '/queue/workspaces/default', { sid: 'WS0001', prioritizeQueueOrder: {} }],
@@ -46,9 +44,9 @@ describe('KorvelQueue', () => {
     ['a task\'s reservations', () => queue.workspacesWorkspaceSidTasksTaskSidReservationsPut('WS0001', 'WT01'), '/queue/workspaces/WS0001/tasks/WT01/reservations', { latestStatus: 'accepted', orderedReservationsMapped: [{ reservationStatus: 'accepted', workerSid: 'WK01' }] }],
   ])('gets %s', async (_case, call, url, body) => {
     const reply = await call();
-    expect(last().url).toBe(url);
-    expect(last().body).toBe('');
-    expect(last().headers['content-type']).toBeUndefined();
+    expect(backend.lastRequest().url).toBe(url);
+    expect(backend.lastRequest().body).toBe('');
+    expect(backend.lastRequest().headers['content-type']).toBeUndefined();
     expect(reply.status).toBe(200);
     if (typeof body === 'object') expect(reply.body).toMatchObject(body as object);
     else expect(reply.body).toBe(body);
@@ -56,7 +54,7 @@ describe('KorvelQueue', () => {
 
   it('leaves an unset lookup value out of the query', async () => {
     await queue.workspacesWorkspaceSidTasksGet('WS0001', 'recordId', null);
-    expect(last().query).toBe('key=recordId');
+    expect(backend.lastRequest().query).toBe('key=recordId');
   });
 
   it('keeps a text reply unchanged, quotes and all', async () => {

@@ -1,4 +1,5 @@
-import { FakeBackend, RecordedRequest } from '../../../../test/fake_backend';
+import { FakeBackend } from '../../../../test/fake_backend';
+import { withMainApiOnFakeBackend } from '../../../../test/main_api_on_fake_backend';
 import * as example from '../../../../test/fake_backend/account_examples';
 import {
   ClientClinicInitiatorType,
@@ -11,7 +12,6 @@ import {
   VerifyClientClinicClinicidClientClientidPostValidityCheck as ValidityCheck,
   WeightUnitType,
 } from '../enums';
-import { createServiceHttp } from '../http';
 import { ApiDateTime, maxRecordDepth } from '../kernel';
 import { KorvelApi } from '../korvel_api';
 
@@ -22,27 +22,16 @@ let clientClinicID: string;
 const clinicID = example.clinicID;
 const providerID = example.clinicProviderID;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-  api = KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl));
-});
-
-afterAll(() => backend.stop());
+withMainApiOnFakeBackend((started) => ({ backend, api } = started));
 
 beforeEach(() => {
-  backend.server.clearOverrides();
-  backend.requests.length = 0;
   clientID = backend.mainApi.addAccount({ externalUserID: 'owner-1', email: 'olivia@korvel.test', firstName: 'Olivia', lastName: 'Owner', clinicID });
   clientClinicID = backend.mainApi.clients.get(clientID)!.clientClinics[0].clientClinicID as string;
 });
 
-function lastRequest(): RecordedRequest {
-  return backend.requests[backend.requests.length - 1];
-}
-
 /** What reached the server: method, path, raw query and the body text. */
 function sent(): string {
-  const request = lastRequest();
+  const request = backend.lastRequest();
   return `${request.method} ${request.path}${request.query ? `?${request.query}` : ''}${request.body ? ` ${request.body}` : ''}`;
 }
 
@@ -162,7 +151,7 @@ describe('clinic, employee, partner, product, offer and payment operations', () 
     const reply = await call();
     expect(reply.ok).toBe(true);
     expect(sent()).toBe(expected());
-    const request = lastRequest();
+    const request = backend.lastRequest();
     expect(request.headers['content-type']).toBe(request.body === '' ? undefined : 'application/json');
   });
 
