@@ -7,7 +7,7 @@ import { LogInWithEmailBloc } from './views/login/login_with_email/log_in_with_e
 import { initialLogInWithEmailState } from './views/login/login_with_email/log_in_with_email_state';
 import { KorvelApi } from './korvel_api_client/src/korvel_api';
 import { AppServicesKey } from './app_providers';
-import { NavigationView } from './views/navigation/navigation_view';
+import { lazyScreen } from './routes/lazy_screen';
 
 function placeholder(name: RouteName): RouteEntry {
   const screen = () => <PlaceholderView name={name} />;
@@ -18,7 +18,7 @@ function placeholder(name: RouteName): RouteEntry {
 /** The features built so far; every other route shows a placeholder with its name. */
 const built: Partial<Record<RouteName, RouteEntry>> = {
   '/': { screen: AuthStatusResolveView },
-  navigation: { screen: NavigationView },
+  navigation: { screen: lazyScreen(() => import('./views/navigation/navigation_view'), 'NavigationView') },
   loginWithEmail: {
     screen: LoginWithEmailView,
     holders: (read) => [

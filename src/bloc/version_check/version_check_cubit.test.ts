@@ -1,3 +1,6 @@
+import { FakeBackend } from '../../../test/fake_backend';
+import { createServiceHttp, KorvelApi } from '../../korvel_api_client';
+import { waitFor } from '../../shared/bloc/wait';
 import { advance, flush, useFakeTimers } from '../../../test/timers';
 import { ApiReply } from '../../shared/result/api_reply';
 import { compareVersions, parseVersion } from './compare_versions';
@@ -74,5 +77,24 @@ describe('version texts', () => {
   it('compares part by part', () => {
     expect(compareVersions([1, 100, 0], [2, 0, 0])).toBeLessThan(0);
     expect(compareVersions([1, 10, 0], [1, 9, 9])).toBeGreaterThan(0);
+  });
+});
+
+describe('VersionCheckCubit against the main API', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => { backend = await FakeBackend.start(); });
+  afterAll(() => backend.stop());
+
+  it.each([
+    [{ androidVersion: '2.0.0', googlePlayURL: 'https://play.example/korvel' }, VersionCheckStates.newVersionAvailable('https://play.example/korvel')],
+    [{ androidVersion: '1.0.0' }, VersionCheckStates.ok()],
+  ])('reads the settings reply %j', async (settings, expected) => {
+    backend.mainApi.mobileAppSettings = settings;
+    const cubit = new VersionCheckCubit(KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl)), () => ({
+      version: '1.4.2',
+      packageName: 'com.korvel.app',
+    }));
+    await expect(waitFor(cubit, (s) => s.kind !== 'initial' && s.kind !== 'loading')).resolves.toEqual(expected);
+    expect(backend.server.received('api').at(-1)?.path).toBe('/usecases/mobileapp/info');
   });
 });
