@@ -54,13 +54,13 @@ describe('the current user, the default clinic and the employees of the provider
       if (!made.has(key)) throw new Error('read before it was provided');
       return made.get(key) as T;
     };
-    const specs = [...getClientProviders(services), ...getFeatureRepositoryProviders(), ...getBlocProviders(services)];
-    const types = specs.map((spec) => spec.type);
+    const providerList = [...getClientProviders(services), ...getFeatureRepositoryProviders(), ...getBlocProviders(services)];
+    const types = providerList.map((provider) => provider.type);
     for (const later of [UserInfoBloc, ClinicsBloc, EmployeesBloc]) {
       expect(types.indexOf(later)).toBeGreaterThan(types.indexOf(KorvelApi));
     }
     expect(types.indexOf(EmployeesBloc)).toBeGreaterThan(types.indexOf(UserInfoBloc));
-    for (const spec of specs.filter((s) => s.type !== RemoteConfigCubit)) made.set(spec.type, spec.create!(read));
+    for (const provider of providerList.filter((s) => s.type !== RemoteConfigCubit)) made.set(provider.type, provider.create!(read));
 
     const clinics = made.get(ClinicsBloc) as ClinicsBloc;
     await waitFor(clinics, hasDefaultClinic);

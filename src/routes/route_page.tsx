@@ -7,7 +7,7 @@ export function RoutePage({ entry }: { entry: RouteEntry }) {
   const read = useReader();
   const Screen = entry.screen;
   const providers = useMemo(
-    () => (entry.holders ? entry.holders(read).map((spec) => ({ ...spec, lazy: false })) : []),
+    () => (entry.holders ? entry.holders(read).map((provider) => ({ ...provider, lazy: false })) : []),
     [entry, read],
   );
   if (providers.length === 0) return <Screen />;

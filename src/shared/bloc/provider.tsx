@@ -120,8 +120,8 @@ export interface MultiBlocProviderProps {
 /** Nests the providers in the order given, the first one outermost. */
 export function MultiBlocProvider({ providers, children }: MultiBlocProviderProps) {
   return providers.reduceRight<ReactNode>(
-    (inner, spec, index) => (
-      <BlocProvider key={index} {...spec}>
+    (inner, provider, index) => (
+      <BlocProvider key={index} {...provider}>
         {inner}
       </BlocProvider>
     ),
