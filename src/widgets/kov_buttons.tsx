@@ -129,6 +129,16 @@ export function KovSecondaryButton({
   );
 }
 
+/**
+ * The colours of the grey-outlined secondary button: black text on white, as the unchosen
+ * option of a toggle and the outlined answer of a yes/no sheet show it.
+ */
+export const greyOutlinedColors = {
+  borderColor: KovColors.border,
+  textColor: KovColors.black,
+  backgroundColor: KovColors.white,
+} as const satisfies Partial<KovSecondaryButtonProps>;
+
 export interface KovIconButtonProps {
   readonly onPressed?: Action;
   readonly icon: KovIconLike;

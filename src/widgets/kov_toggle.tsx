@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KovPrimaryButton, KovSecondaryButton } from './kov_buttons';
-import { KovColors } from './theme/kov_theme';
+import { greyOutlinedColors, KovPrimaryButton, KovSecondaryButton } from './kov_buttons';
 
 export interface KovToggleProps {
   readonly firstOption: string;
@@ -32,13 +31,7 @@ function Option({ text, chosen, onChoose }: { text: string; chosen: boolean; onC
   return chosen ? (
     <KovPrimaryButton text={text} onPressed={noop} />
   ) : (
-    <KovSecondaryButton
-      text={text}
-      onPressed={onChoose}
-      borderColor={KovColors.border}
-      textColor={KovColors.black}
-      backgroundColor={KovColors.white}
-    />
+    <KovSecondaryButton text={text} onPressed={onChoose} {...greyOutlinedColors} />
   );
 }
 

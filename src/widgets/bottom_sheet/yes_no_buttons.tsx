@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KovPrimaryButton, KovSecondaryButton } from '../kov_buttons';
-import { KovColors } from '../theme/kov_theme';
+import { greyOutlinedColors, KovPrimaryButton, KovSecondaryButton } from '../kov_buttons';
 
 export interface YesNoButtonsProps {
   readonly yesText: string;
@@ -28,15 +27,7 @@ export function YesNoButtons({ yesText, noText, reverse, onAnswer }: YesNoButton
 }
 
 function Outlined({ text, onPressed }: { text: string; onPressed: () => void }) {
-  return (
-    <KovSecondaryButton
-      text={text}
-      onPressed={onPressed}
-      borderColor={KovColors.border}
-      textColor={KovColors.black}
-      backgroundColor={KovColors.white}
-    />
-  );
+  return <KovSecondaryButton text={text} onPressed={onPressed} {...greyOutlinedColors} />;
 }
 
 const styles = StyleSheet.create({
