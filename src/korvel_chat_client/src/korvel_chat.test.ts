@@ -1,10 +1,9 @@
 import { FakeBackend } from '../../../test/fake_backend';
 import { expectReadAndWrite } from '../../../test/record_cases';
-import { createServiceHttp, RecordCodec } from '../../korvel_api_client';
+import { createServiceHttp, RecordCodec, recordJsonText } from '../../korvel_api_client';
 import { ConversationMessageStatus, ConversationMessageType, SexType } from './enums/chat_enums';
 import { KorvelChat } from './korvel_chat';
 import {
-  chatRecordText,
   ConversationListDTO,
   ConversationMemberDTO,
   ConversationMessageDTO,
@@ -96,6 +95,6 @@ describe('chat records', () => {
 
   it('writes a new message without the catch-all type and gives the JSON text as text form', () => {
     const insert = { externalUserID: 'u', content: '{"documentID":"d"}', messageType: ConversationMessageType.swaggerGeneratedUnknown };
-    expect(chatRecordText(ConversationMessageInsertDTO, insert)).toBe('{"externalUserID":"u","content":"{\\"documentID\\":\\"d\\"}"}');
+    expect(recordJsonText(ConversationMessageInsertDTO, insert)).toBe('{"externalUserID":"u","content":"{\\"documentID\\":\\"d\\"}"}');
   });
 });

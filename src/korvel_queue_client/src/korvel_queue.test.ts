@@ -1,9 +1,8 @@
 import { FakeBackend } from '../../../test/fake_backend';
 import { expectReadAndWrite } from '../../../test/record_cases';
-import { createServiceHttp, RecordCodec } from '../../korvel_api_client';
+import { createServiceHttp, RecordCodec, recordJsonText } from '../../korvel_api_client';
 import { KorvelQueue } from './korvel_queue';
 import {
-  queueRecordText,
   ReservationResource,
   StatusEnum,
   TaskReservationDTO,
@@ -108,7 +107,7 @@ describe('queue records', () => {
 
   it('writes keys in field order and gives the JSON text as text form', () => {
     const task = TaskResource.fromJson({ links: {}, sid: 'WT1', accountSid: 'AC1', assignmentStatus: {} });
-    expect(queueRecordText(TaskResource, task)).toBe('{"accountSid":"AC1","assignmentStatus":{},"sid":"WT1","links":{}}');
-    expect(queueRecordText(StatusEnum, StatusEnum.fromJson({ anything: true }))).toBe('{}');
+    expect(recordJsonText(TaskResource, task)).toBe('{"accountSid":"AC1","assignmentStatus":{},"sid":"WT1","links":{}}');
+    expect(recordJsonText(StatusEnum, StatusEnum.fromJson({ anything: true }))).toBe('{}');
   });
 });

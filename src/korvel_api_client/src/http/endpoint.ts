@@ -4,7 +4,7 @@
  * request builder makes the request and the reply converter reads the reply. The argument
  * type of an operation comes from its description too.
  */
-import { ApiDateTime, ApiEnum, RecordCodec, RecordWriter, toUtcApiDateTime } from '../kernel';
+import { ApiDateTime, ApiEnum, isJsonObject, RecordCodec, RecordWriter, toUtcApiDateTime } from '../kernel';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -79,7 +79,7 @@ export const reply = {
     return {
       form: 'json',
       decode: (value) => {
-        if (typeof value !== 'object' || value === null || Array.isArray(value)) throw typeError(codec.name, value);
+        if (!isJsonObject(value)) throw typeError(codec.name, value);
         return codec.fromJson(value);
       },
     };

@@ -18,6 +18,11 @@ import { describeJsonValue, RecordReadError } from './record_read_error';
 
 export type JsonObject = { [key: string]: unknown };
 
+/** Whether a parsed JSON value is an object (not null, not a list). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 const invalid: unique symbol = Symbol('invalid');
 type Invalid = typeof invalid;
 
@@ -133,6 +138,14 @@ export interface RecordWriter<T> {
   readonly toJson: (record: T) => JsonObject;
 }
 
+/**
+ * A record's JSON text as its writer gives it (keys in field order; "{}" for an empty record):
+ * the text form of the chat and queue records.
+ */
+export function recordJsonText<T>(writer: RecordWriter<T>, record: T): string {
+  return JSON.stringify(writer.toJson(record));
+}
+
 /** A nested request-only record: written by its writer, never read. */
 export function writeOnly<T>(writer: RecordWriter<T>): FieldType<T> {
   return fieldType<T>(writer.name, () => invalid, (value) => writer.toJson(value));
@@ -204,10 +217,6 @@ interface Entry {
   readonly isList: boolean;
   /** The enumeration reader that the field's required-ness picks, if it is an enumeration. */
   readonly readEnum: ((value: unknown) => unknown) | undefined;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Describes a record: `apiRecord('StorageItem', { key: req(t.text), value: opt(t.text) })`. */

@@ -71,8 +71,3 @@ export const ConversationMessageInsertDTO: RecordWriter<ConversationMessageInser
   toJson: conversationMessageInsert.toJson,
 };
 export type ConversationMessageInsertDTO = RecordType<typeof conversationMessageInsert>;
-
-/** A chat record's text form: its JSON text as the writer gives it. */
-export function chatRecordText<T>(writer: RecordWriter<T>, record: T): string {
-  return JSON.stringify(writer.toJson(record));
-}

@@ -5,6 +5,7 @@ import {
   apiRecord,
   describeJsonValue,
   FieldSpec,
+  isJsonObject,
   JsonObject,
   listOf,
   opt,
@@ -12,7 +13,6 @@ import {
   recordOf,
   RecordReadError,
   RecordType,
-  RecordWriter,
   req,
   t,
 } from '../../../korvel_api_client/src/kernel';
@@ -27,10 +27,6 @@ export const StatusEnum2 = apiRecord('StatusEnum2', {});
 export type StatusEnum2 = RecordType<typeof StatusEnum2>;
 export const QueueOrderEnum = apiRecord('QueueOrderEnum', {});
 export type QueueOrderEnum = RecordType<typeof QueueOrderEnum>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** "links": a JSON object held and written unchanged. */
 function readJsonObject(value: unknown): JsonObject {
@@ -161,8 +157,3 @@ export const TaskReservationsDTO = apiRecord('TaskReservationsDTO', {
   orderedReservationsMapped: req(listOf(recordOf(() => TaskReservationDTO))),
 });
 export type TaskReservationsDTO = RecordType<typeof TaskReservationsDTO>;
-
-/** A queue record's text form: its JSON text as the writer gives it ("{}" for an empty one). */
-export function queueRecordText<T>(writer: RecordWriter<T>, record: T): string {
-  return JSON.stringify(writer.toJson(record));
-}
