@@ -67,6 +67,20 @@ export async function closeBrowser(): Promise<void> {
   await open?.close();
 }
 
+/**
+ * The session hooks of a file's browser tests: after each test, saves a screenshot named after
+ * the test and closes the session that `current` gives, if one was opened; after the file,
+ * closes the browser.
+ */
+export function closeSessionAfterEachTest(current: () => BrowserSession | undefined): void {
+  afterEach(async () => {
+    const session = current();
+    await session?.screenshot(expect.getState().currentTestName!.replace(/\W+/g, '_'));
+    await session?.close();
+  });
+  afterAll(() => closeBrowser());
+}
+
 /** Serves the web build with a fresh fake back end and opens a phone-sized page on it. */
 export async function openApp(options: { path?: string; prepare?: (app: ServedApp) => void } = {}): Promise<BrowserSession> {
   const distDir = join(__dirname, '..', 'dist');

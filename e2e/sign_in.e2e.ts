@@ -1,14 +1,9 @@
 import { demoOwner, unconfirmedOwner } from '../test/fake_backend/seed';
-import { BrowserSession, closeBrowser, describeInBrowser, openApp } from './harness';
+import { BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
 describeInBrowser('sign-in', () => {
   let session: BrowserSession;
-
-  afterEach(async () => {
-    await session?.screenshot(expect.getState().currentTestName!.replace(/\W+/g, '_'));
-    await session?.close();
-  });
-  afterAll(() => closeBrowser());
+  closeSessionAfterEachTest(() => session);
 
   it('signs the owner in to the tab shell, and a reload keeps the owner signed in', async () => {
     session = await openApp();

@@ -1,13 +1,8 @@
-import { BrowserSession, closeBrowser, describeInBrowser, openApp } from './harness';
+import { BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
 describeInBrowser('start-up', () => {
   let session: BrowserSession;
-
-  afterEach(async () => {
-    await session?.screenshot(expect.getState().currentTestName!.replace(/\W+/g, '_'));
-    await session?.close();
-  });
-  afterAll(() => closeBrowser());
+  closeSessionAfterEachTest(() => session);
 
   it('opens the sign-in page when nothing is stored, with no error on the console', async () => {
     session = await openApp();
