@@ -10,4 +10,15 @@ describeInBrowser('start-up', () => {
     await expect(session.page.title()).resolves.toBe('Korvel');
     expect(session.errors).toEqual([]);
   });
+
+  it('blocks the sign-in with the update sheet when a newer app version is required', async () => {
+    session = await openApp({
+      prepare: (app) => {
+        app.backend.mainApi.mobileAppSettings = { androidVersion: '99.0.0', googlePlayURL: 'https://play.example/korvel' };
+      },
+    });
+    await session.page.getByText('New version of the app is available!').waitFor({ timeout: 20000 });
+    await session.page.getByText('Please update the app in order to be able to use it').waitFor();
+    expect(session.errors).toEqual([]);
+  });
 });
