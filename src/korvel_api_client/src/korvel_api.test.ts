@@ -1,5 +1,5 @@
 import { FakeBackend, RecordedRequest } from '../../../test/fake_backend';
-import { withMainApiOnFakeBackend } from '../../../test/main_api_on_fake_backend';
+import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { EmailType, PhoneNumberType, SexType, TitleType, HearFromType, ClientClinicStatusType, UserUsageType } from './enums';
 import { KorvelApi } from './korvel_api';
 

@@ -1,4 +1,5 @@
 import { FakeBackend } from '../../../test/fake_backend';
+import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { expectReadAndWrite } from '../../../test/record_cases';
 import { createServiceHttp, RecordCodec, recordJsonText } from '../../korvel_api_client';
 import { ConversationMessageStatus, ConversationMessageType, SexType } from './enums/chat_enums';
@@ -25,15 +26,11 @@ const message = {
 };
 const member = { conversationMemberID: 'cm-1', personID: 'p-1', sex: 1, isCompany: false };
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
+withFakeBackend((started) => {
+  backend = started;
   chat = KorvelChat.create(createServiceHttp(backend.server.chatBaseUrl));
 });
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.requests.length = 0;
-  backend.chatApi.messages.clear();
-});
+beforeEach(() => backend.chatApi.messages.clear());
 
 describe('KorvelChat', () => {
   it('lists the messages of a conversation with no query, dropping null elements', async () => {

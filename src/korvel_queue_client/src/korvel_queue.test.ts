@@ -1,4 +1,5 @@
 import { FakeBackend } from '../../../test/fake_backend';
+import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { expectReadAndWrite } from '../../../test/record_cases';
 import { createServiceHttp, RecordCodec, recordJsonText } from '../../korvel_api_client';
 import { KorvelQueue } from './korvel_queue';
@@ -16,8 +17,8 @@ import {
 let backend: FakeBackend;
 let queue: KorvelQueue;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
+withFakeBackend((started) => {
+  backend = started;
   queue = KorvelQueue.create(createServiceHttp(backend.server.queueBaseUrl));
   backend.queue.workers.set('WK01', { sid: 'WK01', friendlyName: 'Dr Vet', available: true, attributes: '{"clinicEmployeeID":"e-1"}' });
   backend.queue.addTask('WT01', 'record-1', 'pending', 2, {
@@ -25,11 +26,6 @@ beforeAll(async () => {
     orderedReservations: [{ sid: 'WR01', reservationStatus: {}, workerSid: 'WK01' }],
     orderedReservationsMapped: [{ sid: 'WR01', reservationStatus: 'accepted', workerSid: 'WK01' }],
   });
-});
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.requests.length = 0;
-  backend.server.clearOverrides();
 });
 
 describe('KorvelQueue', () => {

@@ -1,4 +1,5 @@
 import { FakeBackend } from '../../../../test/fake_backend';
+import { withFakeBackend } from '../../../../test/fake_backend_hooks';
 import { Logger, onLogRecord, LogLevel, LogRecord } from '../../../shared/logging/logger';
 import { ClinicsClinicidDigitalproductsVariantsGetProductType as ProductType, clinicsClinicidDigitalproductsVariantsGetProductTypeCodec } from '../enums';
 import { ApiDateTime, parseApiDateTime } from '../kernel';
@@ -21,18 +22,11 @@ const probe = endpoint('GET', '/probe/{id}', {
 let backend: FakeBackend;
 let client: ServiceClient;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
+withFakeBackend((started) => {
+  backend = started;
   backend.server.route('api', 'GET', '/probe/{id}', () => ({ status: 200, body: { ok: true } }));
   backend.server.route('api', 'POST', '/echo', ({ request }) => ({ status: 200, body: request.body }));
   client = new ServiceClient(createServiceHttp(backend.server.apiBaseUrl), Logger.of('test'));
-});
-
-afterAll(() => backend.stop());
-
-beforeEach(() => {
-  backend.requests.length = 0;
-  backend.server.clearOverrides();
 });
 
 describe('query strings', () => {

@@ -1,5 +1,5 @@
 import { FakeBackend } from '../../../../test/fake_backend';
-import { withMainApiOnFakeBackend } from '../../../../test/main_api_on_fake_backend';
+import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import * as example from '../../../../test/fake_backend/account_examples';
 import {
   ClientClinicInitiatorType,
