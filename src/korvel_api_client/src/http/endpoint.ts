@@ -111,8 +111,8 @@ export const reply = {
       return value
         .filter((item) => item !== null)
         .map((item) => {
-          if (typeof item !== 'number') throw typeError('an integer', item);
-          return Math.trunc(item);
+          if (typeof item !== 'number' || !Number.isFinite(item)) throw typeError('an integer', item);
+          return Math.trunc(item) + 0;
         });
     },
   } as ReplySchema<number[]>,

@@ -79,6 +79,23 @@ describe('date-time replies', () => {
   });
 });
 
+describe('integer-list replies', () => {
+  const numbers = endpoint('GET', '/probe/{id}', { reply: reply.integers });
+
+  it.each([
+    ['[1, null, 2.9, -0.5]', [1, 2, 0]],
+    ['[]', []],
+  ])('reads %s', async (text, expected) => {
+    backend.server.override(() => true, { status: 200, body: text, headers: { 'content-type': 'application/json' } }, 1);
+    expect((await client.send(numbers, { id: 'x' })).body).toEqual(expected);
+  });
+
+  it.each(['[1e999]', '["3"]', '{"a": 1}'])('fails on %s', async (text) => {
+    backend.server.override(() => true, { status: 200, body: text, headers: { 'content-type': 'application/json' } }, 1);
+    await expect(client.send(numbers, { id: 'x' })).rejects.toThrow();
+  });
+});
+
 describe('replies that are not JSON', () => {
   it('keeps the text for an untyped reply and logs a warning without the body', async () => {
     const records: LogRecord[] = [];
