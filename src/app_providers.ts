@@ -12,7 +12,7 @@ import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { ClientWiring, getApiClient, getChatClient, getQueueClient } from './init/http/service_clients';
 import { VersionCheckCubit } from './bloc/version_check/version_check_cubit';
-import { UserInfoBloc } from './bloc/user_info_bloc/user_info_bloc';
+import { UserInfoBloc, UserInfoBlocServices } from './bloc/user_info_bloc/user_info_bloc';
 import { initialUserInfoState } from './bloc/user_info_bloc/user_info_state';
 import { ClinicsBloc } from './bloc/clinics_bloc/clinics_bloc';
 import { GetDefaultClinicEvent } from './bloc/clinics_bloc/clinics_event';
@@ -65,6 +65,18 @@ export function getRepositoryProviders(services: AppServices): ProviderSpec<unkn
   ];
 }
 
+/** What the current-user holder takes from the app's services. */
+export function userInfoBlocServices(services: AppServices): UserInfoBlocServices {
+  return {
+    tokenStore: services.tokenStore,
+    preferences: services.preferences,
+    analyticsPlatform: services.analyticsPlatform,
+    crashReporting: services.crashReporting,
+    randomUuid: services.randomUuid,
+    apiBaseUrl: services.flavor.apiBaseUrl,
+  };
+}
+
 /** The service clients, made once the sign-in state exists (their 401 handling needs it). */
 export function getClientProviders(services: AppServices): ProviderSpec<unknown>[] {
   const wiring: ClientWiring = { flavor: services.flavor, tokenStore: services.tokenStore };
@@ -93,14 +105,8 @@ export function getBlocProviders(services: AppServices): ProviderSpec<unknown>[]
     },
     {
       type: UserInfoBloc,
-      create: (read) => new UserInfoBloc(initialUserInfoState, read(AuthBloc), read(KorvelApi), read(ConnectivityCubit), {
-        tokenStore: services.tokenStore,
-        preferences: services.preferences,
-        analyticsPlatform: services.analyticsPlatform,
-        crashReporting: services.crashReporting,
-        randomUuid: services.randomUuid,
-        apiBaseUrl: services.flavor.apiBaseUrl,
-      }),
+      create: (read) =>
+        new UserInfoBloc(initialUserInfoState, read(AuthBloc), read(KorvelApi), read(ConnectivityCubit), userInfoBlocServices(services)),
     },
     { type: QueueSignalrBloc, create: () => new QueueSignalrBloc() },
     { type: RemoteConfigCubit, create: () => new RemoteConfigCubit(services.analyticsPlatform.remoteConfig), lazy: false },

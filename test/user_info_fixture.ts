@@ -4,6 +4,7 @@ import { initialUserInfoState, UserInfoState } from '../src/bloc/user_info_bloc/
 import { ConnectivityCubit } from '../src/init/connectivity_cubit';
 import { KorvelApi } from '../src/korvel_api_client/src/korvel_api';
 import { inMemoryAppServices } from './app_services';
+import { userInfoBlocServices } from '../src/app_providers';
 
 /** A current-user holder over in-memory services, starting from `state`. */
 export function makeUserInfoBloc(
@@ -12,12 +13,5 @@ export function makeUserInfoBloc(
   api: KorvelApi,
   state: Partial<UserInfoState> = {},
 ): UserInfoBloc {
-  return new UserInfoBloc({ ...initialUserInfoState, ...state }, authBloc, api, new ConnectivityCubit(), {
-    tokenStore: services.tokenStore,
-    preferences: services.preferences,
-    analyticsPlatform: services.analyticsPlatform,
-    crashReporting: services.crashReporting,
-    randomUuid: services.randomUuid,
-    apiBaseUrl: services.flavor.apiBaseUrl,
-  });
+  return new UserInfoBloc({ ...initialUserInfoState, ...state }, authBloc, api, new ConnectivityCubit(), userInfoBlocServices(services));
 }
