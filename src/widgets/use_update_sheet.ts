@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBloc } from '../shared/bloc/react';
 import { useBlocListener } from '../shared/bloc/hooks';
 import { StopSignal } from '../shared/async/stop_signal';
@@ -15,15 +15,16 @@ import { kovDialogs } from './kov_dialogs';
 export function useUpdateSheet(): void {
   const versionCheck = useBloc(VersionCheckCubit);
   const [signal] = useState(() => new StopSignal());
-  const show = (state: VersionCheckState) => {
-    if (isNewVersionAvailable(state)) void showUpdateSheet(kovDialogs, facility('urlLauncher'), state.storeUrl, signal);
-  };
+  const show = useCallback(
+    (state: VersionCheckState) => {
+      if (isNewVersionAvailable(state)) void showUpdateSheet(kovDialogs, facility('urlLauncher'), state.storeUrl, signal);
+    },
+    [signal],
+  );
   useBlocListener(versionCheck, show, (previous, next) => !isNewVersionAvailable(previous) && isNewVersionAvailable(next));
   useEffect(() => {
     // The check may have ended before this screen was shown.
-    if (isNewVersionAvailable(versionCheck.state)) {
-      void showUpdateSheet(kovDialogs, facility('urlLauncher'), versionCheck.state.storeUrl, signal);
-    }
+    show(versionCheck.state);
     return () => signal.stop();
-  }, [versionCheck, signal]);
+  }, [versionCheck, signal, show]);
 }
