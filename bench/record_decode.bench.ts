@@ -1,8 +1,8 @@
 // Decoding a reply of 5,000 pet records (nested, with lists) through the record codec,
 // as a ratio to JSON.parse of the same text alone.
 import { performance } from 'node:perf_hooks';
-import { bodyShapeSizeTypeCodec, sexTypeCodec } from '../src/korvel_api_client/src/enums';
-import { apiRecord, enumOf, listOf, opt, recordOf, req, t } from '../src/korvel_api_client/src/kernel';
+import { bodyShapeSizeTypeCodec, sexTypeCodec } from '@/korvel_api_client/src/enums';
+import { apiRecord, enumOf, listOf, opt, recordOf, req, t } from '@/korvel_api_client/src/kernel';
 
 const Colour = apiRecord('PatientColorDTO', {
   patientColorID: req(t.text),

@@ -1,9 +1,9 @@
 // Start-up of the web build: the bundle's size, raw and gzip, and the median time from
 // navigation to the first route on screen in Chromium, as a ratio to loading a static page
 // from the same server in the same run.
-import { gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { serveApp } from '../scripts/serve_app';

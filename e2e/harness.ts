@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { Browser, chromium, ConsoleMessage, Page } from 'playwright-core';
-import { serveApp, ServedApp } from '../scripts/serve_app';
+import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+import { serveApp, type ServedApp } from '../scripts/serve_app';
 import { findChromium } from './find_chromium';
 
 jest.setTimeout(60000);

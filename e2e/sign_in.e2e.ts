@@ -1,5 +1,5 @@
 import { demoOwner, unconfirmedOwner } from '../test/fake_backend/seed';
-import { BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
 describeInBrowser('sign-in', () => {
   let session: BrowserSession;

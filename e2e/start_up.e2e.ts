@@ -1,4 +1,4 @@
-import { BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
 describeInBrowser('start-up', () => {
   let session: BrowserSession;

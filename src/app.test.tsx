@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { inMemoryAppServices } from '../test/app_services';
-import { makeJwt, secondsFromNow } from '../test/fake_backend/jwt';
 import { fullScope } from '../test/fake_backend/identity';
+import { makeJwt, secondsFromNow } from '../test/fake_backend/jwt';
 import { App } from './app';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthInitEvent } from './bloc/auth_bloc/auth_event';
 import { GlobalContextService } from './routes/global_context_service';
-import { LogRecord, onLogRecord } from './shared/logging/logger';
+import { type LogRecord, onLogRecord } from './shared/logging/logger';
 
 describe('App', () => {
   afterEach(() => jest.restoreAllMocks());

@@ -12,17 +12,17 @@ import {
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthInitEvent } from './bloc/auth_bloc/auth_event';
 import { initialAuthState } from './bloc/auth_bloc/auth_state';
-import { AppServices } from './init/app_services';
+import { DeeplinkingCubit } from './deeplinking/deeplinking_cubit';
+import type { AppServices } from './init/app_services';
 import { ConnectivityWrapper } from './init/connectivity_wrapper';
 import { RootErrorBoundary } from './init/root_error_boundary';
+import type { AppRestart } from './platform/app_restart/app_restart';
 import { createAppRestart } from './platform/app_restart/create_app_restart';
-import { AppRestart } from './platform/app_restart/app_restart';
 import { RootNavigator } from './routes/root_navigator';
 import { BlocProvider, MultiBlocProvider, useBloc } from './shared/bloc/react';
 import { BottomSheetHost } from './widgets/bottom_sheet/bottom_sheet_host';
 import { closeAllSheets } from './widgets/bottom_sheet/sheet_host_store';
 import { ErrorSnackbarContainer } from './widgets/error_snackbar/error_snackbar_container';
-import { DeeplinkingCubit } from './deeplinking/deeplinking_cubit';
 
 /** The root app. A restart remounts the whole tree, so every holder starts afresh. */
 export function App({ services }: { services: AppServices }) {

@@ -1,19 +1,19 @@
 import { inMemoryAppServices } from '../test/app_services';
 import { FakeBackend } from '../test/fake_backend';
 import { getBlocProviders, getClientProviders, getFeatureRepositoryProviders } from './app_providers';
+import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
+import { AuthStatus } from './bloc/auth_bloc/auth_state';
 import { ClinicsBloc } from './bloc/clinics_bloc/clinics_bloc';
 import { hasDefaultClinic } from './bloc/clinics_bloc/clinics_state';
 import { EmployeesBloc } from './bloc/employees/employees_bloc';
 import { RemoteConfigCubit } from './bloc/remote_config_cubit/remote_config_cubit';
 import { UserInfoBloc } from './bloc/user_info_bloc/user_info_bloc';
-import { waitFor } from './shared/bloc';
-import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
-import { AuthStatus } from './bloc/auth_bloc/auth_state';
 import { KorvelApi } from './korvel_api_client/src/korvel_api';
 import { KorvelChat } from './korvel_chat_client/src/korvel_chat';
 import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
 import { AuthRepository } from './repository/auth/auth_repository';
-import { ProviderKey } from './shared/bloc/provider';
+import { waitFor } from './shared/bloc';
+import type { ProviderKey } from './shared/bloc/provider';
 
 let backend: FakeBackend;
 beforeAll(async () => {

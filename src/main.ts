@@ -1,15 +1,15 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
+import { App } from './app';
 import { prodFlavor } from './constants/prod_flavor';
-import { AppServices } from './init/app_services';
+import type { AppServices } from './init/app_services';
 import { initApp } from './init/init_app';
 import { NetInfoConnectivity } from './platform/connectivity/netinfo_connectivity';
 import { readPackageInfo } from './platform/package_info/expo_package_info';
-import { expoRandomUuid } from './platform/random_uuid/expo_random_uuid';
 import { createPreferences } from './platform/preferences/create_preferences';
+import { expoRandomUuid } from './platform/random_uuid/expo_random_uuid';
 import { createStartupServices } from './platform/startup_platform';
 import { createTokenStore } from './platform/token_store/create_token_store';
-import { App } from './app';
 
 /** The production entry point: starts the app initialiser and returns. */
 export function main(): void {

@@ -1,13 +1,13 @@
-import { RouteEntry } from './routes/route_entry';
-import { allRouteNames, RouteName } from './route_names';
-import { PlaceholderView } from './views/placeholder/placeholder_view';
+import { AppServicesKey } from './app_providers';
+import { KorvelApi } from './korvel_api_client/src/korvel_api';
+import { allRouteNames, type RouteName } from './route_names';
+import { lazyScreen } from './routes/lazy_screen';
+import type { RouteEntry } from './routes/route_entry';
 import { AuthStatusResolveView } from './views/auth_status_resolve/auth_status_resolve_view';
-import { LoginWithEmailView } from './views/login/login_with_email/login_with_email_view';
 import { LogInWithEmailBloc } from './views/login/login_with_email/log_in_with_email_bloc';
 import { initialLogInWithEmailState } from './views/login/login_with_email/log_in_with_email_state';
-import { KorvelApi } from './korvel_api_client/src/korvel_api';
-import { AppServicesKey } from './app_providers';
-import { lazyScreen } from './routes/lazy_screen';
+import { LoginWithEmailView } from './views/login/login_with_email/login_with_email_view';
+import { PlaceholderView } from './views/placeholder/placeholder_view';
 
 function placeholder(name: RouteName): RouteEntry {
   const screen = () => <PlaceholderView name={name} />;

@@ -1,18 +1,18 @@
-import { makeFlavor } from '../src/constants/kov_flavor';
-import { AuthBloc } from '../src/bloc/auth_bloc/auth_bloc';
-import { AuthInitEvent } from '../src/bloc/auth_bloc/auth_event';
-import { initialAuthState } from '../src/bloc/auth_bloc/auth_state';
-import { UserInfoBloc } from '../src/bloc/user_info_bloc/user_info_bloc';
-import { initialUserInfoState } from '../src/bloc/user_info_bloc/user_info_state';
-import { ConnectivityCubit } from '../src/init/connectivity_cubit';
-import { getApiClient } from '../src/init/http/service_clients';
-import { InMemoryAnalyticsPlatform } from '../src/platform/analytics/in_memory_analytics_platform';
-import { InMemoryCrashReporting } from '../src/platform/crash_reporting/in_memory_crash_reporting';
-import { InMemoryPreferences } from '../src/platform/preferences/in_memory_preferences';
-import { sequentialUuid } from '../src/platform/random_uuid/sequential_uuid';
-import { InMemoryTokenStore } from '../src/platform/token_store/in_memory_token_store';
-import { AuthRepository } from '../src/repository/auth/auth_repository';
-import { FakeBackend, FakeIdentityUser } from './fake_backend';
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthInitEvent } from '@/bloc/auth_bloc/auth_event';
+import { initialAuthState } from '@/bloc/auth_bloc/auth_state';
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { initialUserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { makeFlavor } from '@/constants/kov_flavor';
+import { ConnectivityCubit } from '@/init/connectivity_cubit';
+import { getApiClient } from '@/init/http/service_clients';
+import { InMemoryAnalyticsPlatform } from '@/platform/analytics/in_memory_analytics_platform';
+import { InMemoryCrashReporting } from '@/platform/crash_reporting/in_memory_crash_reporting';
+import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
+import { sequentialUuid } from '@/platform/random_uuid/sequential_uuid';
+import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import type { FakeBackend, FakeIdentityUser } from './fake_backend';
 
 /** Waits, in real time, until `condition` holds. */
 export async function until(condition: () => boolean, what: string, withinMs = 3000): Promise<void> {

@@ -1,5 +1,5 @@
-import { createServiceHttp } from '../src/korvel_api_client/src/http';
-import { KorvelApi } from '../src/korvel_api_client/src/korvel_api';
+import { createServiceHttp } from '@/korvel_api_client/src/http';
+import { KorvelApi } from '@/korvel_api_client/src/korvel_api';
 import { FakeBackend } from './fake_backend';
 
 /**

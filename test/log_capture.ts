@@ -1,4 +1,4 @@
-import { LogRecord, onLogRecord } from '../src/shared/logging/logger';
+import { type LogRecord, onLogRecord } from '@/shared/logging/logger';
 
 /** Collects every log record from now until `stop`, with the text of each record's error. */
 export function captureLogs(): { readonly lines: () => string[]; readonly stop: () => void } {

@@ -1,4 +1,4 @@
-import { RecordReadError } from '../src/korvel_api_client/src/kernel';
+import { RecordReadError } from '@/korvel_api_client/src/kernel';
 
 /** What the record tests need of a codec. */
 export interface ReadWrite<T> {

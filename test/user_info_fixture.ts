@@ -1,10 +1,10 @@
-import { AuthBloc } from '../src/bloc/auth_bloc/auth_bloc';
-import { UserInfoBloc } from '../src/bloc/user_info_bloc/user_info_bloc';
-import { initialUserInfoState, UserInfoState } from '../src/bloc/user_info_bloc/user_info_state';
-import { ConnectivityCubit } from '../src/init/connectivity_cubit';
-import { KorvelApi } from '../src/korvel_api_client/src/korvel_api';
-import { inMemoryAppServices } from './app_services';
-import { userInfoBlocServices } from '../src/app_providers';
+import { userInfoBlocServices } from '@/app_providers';
+import type { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { ConnectivityCubit } from '@/init/connectivity_cubit';
+import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import type { inMemoryAppServices } from './app_services';
 
 /** A current-user holder over in-memory services, starting from `state`. */
 export function makeUserInfoBloc(

@@ -1,4 +1,4 @@
-import { RecordTypes, productionRecordTypes } from './record_types';
+import { productionRecordTypes, type RecordTypes } from './record_types';
 
 /** The compiled-in configuration of the app. */
 export interface KovFlavor {

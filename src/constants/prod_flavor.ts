@@ -1,4 +1,4 @@
-import { FlavorSettings, KovFlavor, makeFlavor } from './kov_flavor';
+import { type FlavorSettings, type KovFlavor, makeFlavor } from './kov_flavor';
 
 // Expo inlines EXPO_PUBLIC_* values at build time only when they are read by their full name.
 function buildSettings(): FlavorSettings {

@@ -1,4 +1,4 @@
-import { RecordTypes, behaviourFamily } from './record_types';
+import { behaviourFamily, type RecordTypes } from './record_types';
 
 // Record-type comparisons are exact and case-sensitive: the server spells ids in lower case.
 

@@ -1,4 +1,4 @@
-import { Cubit } from '../shared/bloc/cubit';
+import { Cubit } from '@/shared/bloc/cubit';
 
 /** A deep-link target waiting to be opened by the home page. */
 export interface DeeplinkDataModel {

@@ -1,4 +1,4 @@
-import { facility } from '../platform/app_facilities';
+import { facility } from '@/platform/app_facilities';
 
 export const FileBase64 = Object.freeze({
   /** All bytes of the file as standard Base64 text. */

@@ -1,6 +1,6 @@
-import { facility } from '../platform/app_facilities';
-import { FileKind, FilePicker, PickedFile, PlatformError } from '../platform/file_picker/file_picker';
-import { showOkBottomSheet } from '../widgets/dialog_utils';
+import { facility } from '@/platform/app_facilities';
+import { type FileKind, type FilePicker, type PickedFile, PlatformError } from '@/platform/file_picker/file_picker';
+import { showOkBottomSheet } from '@/widgets/dialog_utils';
 
 export const FilePickerPermissionHandling = Object.freeze({
   /**

@@ -1,10 +1,10 @@
-import { KovFlavor } from '../constants/kov_flavor';
-import { Connectivity } from '../platform/connectivity/connectivity';
-import { PackageInfo } from '../platform/package_info/package_info';
-import { Preferences } from '../platform/preferences/preferences';
-import { RandomUuid } from '../platform/random_uuid/random_uuid';
-import { TokenStore } from '../platform/token_store/token_store';
-import { StartupServices } from './startup_services';
+import type { KovFlavor } from '@/constants/kov_flavor';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import type { PackageInfo } from '@/platform/package_info/package_info';
+import type { Preferences } from '@/platform/preferences/preferences';
+import type { RandomUuid } from '@/platform/random_uuid/random_uuid';
+import type { TokenStore } from '@/platform/token_store/token_store';
+import type { StartupServices } from './startup_services';
 
 /** Everything the root app is given from outside: configuration and platform adapters. */
 export interface AppServices extends StartupServices {

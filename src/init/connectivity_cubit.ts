@@ -1,5 +1,5 @@
-import { Cubit } from '../shared/bloc/cubit';
-import { ConnectionKind } from '../platform/connectivity/connectivity';
+import type { ConnectionKind } from '@/platform/connectivity/connectivity';
+import { Cubit } from '@/shared/bloc/cubit';
 
 /**
  * One connectivity report: the kinds reported, the last being the current one. `report`

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { BlocProvider } from '../shared/bloc/react';
-import { InMemoryConnectivity } from '../platform/connectivity/in_memory_connectivity';
-import { cameBackOnline, ConnectivityCubit, ConnectivityState, currentKind } from './connectivity_cubit';
+import { InMemoryConnectivity } from '@/platform/connectivity/in_memory_connectivity';
+import { BlocProvider } from '@/shared/bloc/react';
+import { cameBackOnline, ConnectivityCubit, type ConnectivityState, currentKind } from './connectivity_cubit';
 import { ConnectivityWrapper } from './connectivity_wrapper';
 
 describe('ConnectivityWrapper', () => {

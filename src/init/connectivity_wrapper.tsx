@@ -1,6 +1,6 @@
-import { ReactNode, useEffect } from 'react';
-import { useBloc } from '../shared/bloc/react';
-import { Connectivity } from '../platform/connectivity/connectivity';
+import { type ReactNode, useEffect } from 'react';
+import type { Connectivity } from '@/platform/connectivity/connectivity';
+import { useBloc } from '@/shared/bloc/react';
 import { ConnectivityCubit } from './connectivity_cubit';
 
 /**

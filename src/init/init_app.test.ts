@@ -1,13 +1,13 @@
-import { InMemoryAnalyticsPlatform } from '../platform/analytics/in_memory_analytics_platform';
-import { InMemoryCrashReporting } from '../platform/crash_reporting/in_memory_crash_reporting';
-import { InMemoryDownloadManager } from '../platform/download_manager/in_memory_download_manager';
-import { InMemoryForegroundTaskPort } from '../platform/foreground_task/in_memory_foreground_task_port';
-import { UncaughtErrorHandler } from '../platform/global_errors/global_errors';
-import { InMemoryScreenWakeLock } from '../platform/keep_awake/in_memory_screen_wake_lock';
-import { Logger } from '../shared/logging/logger';
+import { InMemoryAnalyticsPlatform } from '@/platform/analytics/in_memory_analytics_platform';
+import { InMemoryCrashReporting } from '@/platform/crash_reporting/in_memory_crash_reporting';
+import { InMemoryDownloadManager } from '@/platform/download_manager/in_memory_download_manager';
+import { InMemoryForegroundTaskPort } from '@/platform/foreground_task/in_memory_foreground_task_port';
+import type { UncaughtErrorHandler } from '@/platform/global_errors/global_errors';
+import { InMemoryScreenWakeLock } from '@/platform/keep_awake/in_memory_screen_wake_lock';
+import { Logger } from '@/shared/logging/logger';
 import { reportFrameworkError } from './framework_errors';
 import { initApp } from './init_app';
-import { StartupServices } from './startup_services';
+import type { StartupServices } from './startup_services';
 
 function services(remote?: () => Promise<Record<string, string>>) {
   let uncaught: UncaughtErrorHandler = () => {};

@@ -1,9 +1,9 @@
-import { setHolderObserver } from '../shared/bloc/state_holder';
-import { Logger } from '../shared/logging/logger';
-import { bridgeLogsTo } from '../platform/crash_reporting/log_bridge';
+import { bridgeLogsTo } from '@/platform/crash_reporting/log_bridge';
+import { setHolderObserver } from '@/shared/bloc/state_holder';
+import { Logger } from '@/shared/logging/logger';
 import { setFrameworkErrorHandler } from './framework_errors';
 import { setUpFirebase } from './set_up_firebase';
-import { StartupServices } from './startup_services';
+import type { StartupServices } from './startup_services';
 
 const log = Logger.of('Startup');
 

@@ -1,4 +1,4 @@
-import { AnalyticsPlatform } from '../platform/analytics/analytics_platform';
+import type { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
 import { setFrameworkErrorHandler } from './framework_errors';
 
 export const remoteConfigDefaults: Readonly<Record<string, string>> = Object.freeze({

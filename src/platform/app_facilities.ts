@@ -1,17 +1,17 @@
 import { createDeviceInfo } from './device_info/create_device_info';
-import { DeviceInfo } from './device_info/device_info';
+import type { DeviceInfo } from './device_info/device_info';
 import { createFileAccess } from './file_access/create_file_access';
-import { FileAccess } from './file_access/file_access';
+import type { FileAccess } from './file_access/file_access';
 import { createFileOpener } from './file_opener/create_file_opener';
-import { FileOpener } from './file_opener/file_opener';
+import type { FileOpener } from './file_opener/file_opener';
 import { createFilePicker } from './file_picker/create_file_picker';
-import { FilePicker } from './file_picker/file_picker';
-import { ImageCropper } from './image_cropper/image_cropper';
+import type { FilePicker } from './file_picker/file_picker';
+import type { ImageCropper } from './image_cropper/image_cropper';
 import { PassThroughImageCropper } from './image_cropper/pass_through_image_cropper';
 import { createIntentLauncher } from './intent/create_intent_launcher';
-import { IntentLauncher } from './intent/intent_launcher';
+import type { IntentLauncher } from './intent/intent_launcher';
 import { LinkingUrlLauncher } from './url_launcher/linking_url_launcher';
-import { UrlLauncher } from './url_launcher/url_launcher';
+import type { UrlLauncher } from './url_launcher/url_launcher';
 
 /** The phone's facilities that the shared utilities and sheets reach without a screen. */
 export interface AppFacilities {

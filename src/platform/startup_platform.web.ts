@@ -1,4 +1,4 @@
-import { StartupServices } from '../init/startup_services';
+import type { StartupServices } from '@/init/startup_services';
 import { InMemoryAnalyticsPlatform } from './analytics/in_memory_analytics_platform';
 import { InMemoryCrashReporting } from './crash_reporting/in_memory_crash_reporting';
 import { InMemoryDownloadManager } from './download_manager/in_memory_download_manager';

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { AppNavigator } from '../shared/navigation/app_navigator';
-import { RouteName } from '../route_names';
+import type { RouteName } from '@/route_names';
+import type { AppNavigator } from '@/shared/navigation/app_navigator';
 
 type ParamList = Record<string, object | undefined>;
 

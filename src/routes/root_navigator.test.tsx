@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Cubit } from '../shared/bloc/cubit';
-import { allRouteNames, RouteNames } from '../route_names';
+import { allRouteNames, RouteNames } from '@/route_names';
+import { Cubit } from '@/shared/bloc/cubit';
 import { GlobalContextService } from './global_context_service';
 import { RootNavigator } from './root_navigator';
 import { RoutePage } from './route_page';

@@ -1,8 +1,8 @@
-import { NavigationContainer, Theme, DefaultTheme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComponentType } from 'react';
-import { routes } from '../routes';
-import { allRouteNames, RouteName, RouteNames } from '../route_names';
+import type { ComponentType } from 'react';
+import { allRouteNames, type RouteName, RouteNames } from '@/route_names';
+import { routes } from '@/routes';
 import { GlobalContextService } from './global_context_service';
 import { RoutePage } from './route_page';
 

@@ -1,5 +1,5 @@
-import { ComponentType } from 'react';
-import { ProviderSpec, Reader } from '../shared/bloc/provider';
+import type { ComponentType } from 'react';
+import type { ProviderSpec, Reader } from '@/shared/bloc/provider';
 
 /** How one route builds its page. */
 export interface RouteEntry {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { MultiBlocProvider, useReader } from '../shared/bloc/react';
-import { RouteEntry } from './route_entry';
+import { MultiBlocProvider, useReader } from '@/shared/bloc/react';
+import type { RouteEntry } from './route_entry';
 
 /** One page of the stack: its own holders (made now, closed with the page) above its screen. */
 export function RoutePage({ entry }: { entry: RouteEntry }) {

@@ -1,4 +1,4 @@
-import { productionRecordTypes as types } from '../constants/record_types';
+import { productionRecordTypes as types } from '@/constants/record_types';
 import { convertHexToColor, hexToArgb } from './convert_hex_to_color';
 import { resolveColorForRecordType } from './record_type_colors';
 import { isBehavior, isGPConsult, isNutrition } from './record_type_utils';

@@ -1,5 +1,5 @@
-import { facility } from '../platform/app_facilities';
-import { CropOptions } from '../platform/image_cropper/image_cropper';
+import { facility } from '@/platform/app_facilities';
+import type { CropOptions } from '@/platform/image_cropper/image_cropper';
 
 export const cropOptions: CropOptions = {
   aspectRatio: { x: 1, y: 1 },

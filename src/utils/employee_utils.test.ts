@@ -1,4 +1,4 @@
-import { ClinicEmployeePublicInfoDTO } from '../korvel_api_client';
+import { ClinicEmployeePublicInfoDTO } from '@/korvel_api_client';
 import { filterEmployeesByRecordType } from './employee_utils';
 
 const vets = [

@@ -1,6 +1,6 @@
-import { bearerValue, readAccessToken } from '../init/http/bearer_token';
-import { deviceUtcOffsetMinutes, timeZoneOffsetHeader } from '../init/http/time_zone_offset';
-import { TokenStore } from '../platform/token_store/token_store';
+import { bearerValue, readAccessToken } from '@/init/http/bearer_token';
+import { deviceUtcOffsetMinutes, timeZoneOffsetHeader } from '@/init/http/time_zone_offset';
+import type { TokenStore } from '@/platform/token_store/token_store';
 
 /**
  * The headers of a raw call to the main API, in this order: JSON content type, the bearer

@@ -1,4 +1,4 @@
-import { prodFlavor } from '../constants/prod_flavor';
+import { prodFlavor } from '@/constants/prod_flavor';
 import { evaluateImageUrlFromId } from './korvel_image_url_utils';
 import { getPatientImageUrl } from './pet_utils';
 

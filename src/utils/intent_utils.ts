@@ -1,5 +1,5 @@
-import { facility } from '../platform/app_facilities';
-import { Logger } from '../shared/logging/logger';
+import { facility } from '@/platform/app_facilities';
+import { Logger } from '@/shared/logging/logger';
 
 const log = Logger.of('intent_utils');
 

@@ -1,4 +1,4 @@
-import React, { ReactElement, cloneElement } from 'react';
+import React, { cloneElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 export const SpacingIterableExtensions = Object.freeze({

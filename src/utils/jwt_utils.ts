@@ -1,4 +1,4 @@
-import { prodFlavor } from '../constants/prod_flavor';
+import { prodFlavor } from '@/constants/prod_flavor';
 
 /**
  * Claims of an access token, read without checking its signature: the app only needs to know

@@ -1,4 +1,4 @@
-import { prodFlavor } from '../constants/prod_flavor';
+import { prodFlavor } from '@/constants/prod_flavor';
 
 /**
  * The thumbnail address of an image of the main API, width first; the empty text for an

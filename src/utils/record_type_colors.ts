@@ -1,6 +1,6 @@
-import { isBehavior } from '../constants/record_type_tests';
-import { prodFlavor } from '../constants/prod_flavor';
-import { RecordTypes } from '../constants/record_types';
+import { prodFlavor } from '@/constants/prod_flavor';
+import { isBehavior } from '@/constants/record_type_tests';
+import type { RecordTypes } from '@/constants/record_types';
 import { argbToColor } from './convert_hex_to_color';
 
 /** The gradient of a record type's badge, from its top-right (`start`) to its bottom-left (`end`). */

@@ -1,5 +1,5 @@
-import { isBehavior as isBehaviorOf, isGPConsult as isGPConsultOf, isNutrition as isNutritionOf } from '../constants/record_type_tests';
-import { prodFlavor } from '../constants/prod_flavor';
+import { prodFlavor } from '@/constants/prod_flavor';
+import { isBehavior as isBehaviorOf, isGPConsult as isGPConsultOf, isNutrition as isNutritionOf } from '@/constants/record_type_tests';
 
 // The record-type checks against the production configuration's ids.
 

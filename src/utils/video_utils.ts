@@ -1,5 +1,5 @@
-import { facility } from '../platform/app_facilities';
-import { showOkBottomSheet } from '../widgets/dialog_utils';
+import { facility } from '@/platform/app_facilities';
+import { showOkBottomSheet } from '@/widgets/dialog_utils';
 
 /** The largest video the app sends: 100 decimal megabytes. */
 export const maxVideoBytes = 100_000_000;

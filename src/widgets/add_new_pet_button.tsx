@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { KovIcon } from './icons/kov_icon';
-import { KovColors, KovTextStyles, kovShadow } from './theme/kov_theme';
+import { KovColors, kovShadow, KovTextStyles } from './theme/kov_theme';
 
 export interface AddNewPetButtonProps {
   readonly text: string;

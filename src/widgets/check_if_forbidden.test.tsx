@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ClientClinicStatusType } from '../korvel_api_client/src/enums/account_enums';
+import { ClientClinicStatusType } from '@/korvel_api_client/src/enums/account_enums';
 import { BottomSheetHost } from './bottom_sheet/bottom_sheet_host';
-import { checkIfForbidden, ClientClinicLink } from './check_if_forbidden';
+import { checkIfForbidden, type ClientClinicLink } from './check_if_forbidden';
 
 const link = (clinicID: string, clientClinicStatusType: ClientClinicStatusType): ClientClinicLink => ({
   clinicID,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { installFacilities } from '../platform/app_facilities';
-import { InMemoryUrlLauncher } from '../platform/url_launcher/in_memory_url_launcher';
-import { Completer } from '../shared/async/completer';
+import { installFacilities } from '@/platform/app_facilities';
+import { InMemoryUrlLauncher } from '@/platform/url_launcher/in_memory_url_launcher';
+import { Completer } from '@/shared/async/completer';
 import { BottomSheetHost } from './bottom_sheet/bottom_sheet_host';
 import { closeAllSheets } from './bottom_sheet/sheet_host_store';
 import {
-  DialogHandle,
+  type DialogHandle,
   showInvalidMembershipSheet,
   showLoadingDialog,
   showMarketingOptInBottomSheet,

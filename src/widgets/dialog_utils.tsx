@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Completer } from '../shared/async/completer';
-import { InvalidMembershipOptions, OkSheetOptions, YesNoSheetOptions } from '../shared/dialogs/app_dialogs';
+import type { Completer } from '@/shared/async/completer';
+import type { InvalidMembershipOptions, OkSheetOptions, YesNoSheetOptions } from '@/shared/dialogs/app_dialogs';
 import { InvalidMembershipContent } from './bottom_sheet/invalid_membership_content';
 import { KovSheetFrame } from './bottom_sheet/kov_sheet_frame';
 import { MarketingOptInContent } from './bottom_sheet/marketing_opt_in_content';
@@ -10,7 +10,7 @@ import { YesNoButtons } from './bottom_sheet/yes_no_buttons';
 import { KovIcon } from './icons/kov_icon';
 import { KovPrimaryButton } from './kov_buttons';
 import { KovColors, KovTextStyles } from './theme/kov_theme';
-export type { InvalidMembershipOptions, OkSheetOptions, YesNoSheetOptions } from '../shared/dialogs/app_dialogs';
+export type { InvalidMembershipOptions, OkSheetOptions, YesNoSheetOptions } from '@/shared/dialogs/app_dialogs';
 
 // Every modal question and notice of the app. Each opens over whatever is shown, from a
 // screen or a state holder alike, and resolves with the value it was closed with, or

@@ -1,4 +1,4 @@
-import React, { ReactElement, ReactNode, useEffect, useState } from 'react';
+import React, { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 export interface KeyboardVisibilityBuilderProps {

@@ -1,9 +1,9 @@
-import { NavigationContainer, NavigationIndependentTree, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { KovAppBar, KovAppBarProps } from './kov_app_bar';
+import { KovAppBar, type KovAppBarProps } from './kov_app_bar';
 
 type Pages = { first: undefined; second: undefined };
 const Stack = createNativeStackNavigator<Pages>();

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { ReactNode, useContext, useState } from 'react';
+import React, { type ReactNode, useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { kovAssets } from './assets/kov_assets';

@@ -2,15 +2,15 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  DimensionValue,
+  type DimensionValue,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
-import { KovIconLike, renderIcon } from './icons/kov_icon';
-import { KovColors, KovTextStyles, kovShadow, minTouchTarget } from './theme/kov_theme';
+import { type KovIconLike, renderIcon } from './icons/kov_icon';
+import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from './theme/kov_theme';
 
 type Action = () => void;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { differenceInCalendarDays } from 'date-fns';
 import React from 'react';
-import { InMemoryDatePickerDialog } from '../platform/date_picker/in_memory_date_picker_dialog';
+import { InMemoryDatePickerDialog } from '@/platform/date_picker/in_memory_date_picker_dialog';
 import { KovDatePicker } from './kov_date_picker';
 import { WidgetPlatformProvider } from './widget_platform';
 

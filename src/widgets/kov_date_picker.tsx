@@ -1,7 +1,7 @@
 import { subDays } from 'date-fns';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DateFormatting } from '../utils/date_utils';
+import { DateFormatting } from '@/utils/date_utils';
 import { KovIcon } from './icons/kov_icon';
 import { OutlinedFrame } from './outlined_frame';
 import { KovColors, KovTextStyles } from './theme/kov_theme';

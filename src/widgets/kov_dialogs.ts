@@ -1,4 +1,4 @@
-import { AppDialogs } from '../shared/dialogs/app_dialogs';
+import type { AppDialogs } from '@/shared/dialogs/app_dialogs';
 import {
   showInvalidMembershipSheet,
   showMarketingOptInBottomSheet,

@@ -1,9 +1,9 @@
 import { dequal } from 'dequal';
-import React, { ReactNode, useState } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { KovIcon } from './icons/kov_icon';
 import { OutlinedFrame } from './outlined_frame';
-import { KovColors, KovTextStyles, kovShadow, minTouchTarget } from './theme/kov_theme';
+import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from './theme/kov_theme';
 
 export interface KovDropdownItem<T> {
   readonly value: T;

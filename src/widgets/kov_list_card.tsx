@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckableCircle } from './checkable_circle';
 import { KovIcon } from './icons/kov_icon';
-import { KovColors, KovTextStyles, kovShadow } from './theme/kov_theme';
+import { KovColors, kovShadow, KovTextStyles } from './theme/kov_theme';
 
 export interface KovListCardProps {
   readonly image?: ImageSourcePropType;

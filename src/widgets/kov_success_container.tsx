@@ -1,4 +1,4 @@
-import React, { ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KovIcon } from './icons/kov_icon';
 import { KovColors } from './theme/kov_theme';

@@ -1,8 +1,8 @@
-import React, { ReactNode, RefObject, useState } from 'react';
-import { KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { type ReactNode, type RefObject, useState } from 'react';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KovIcon } from './icons/kov_icon';
 import { OutlinedFrame } from './outlined_frame';
-import { TextEditingController, useControllerText } from './text_editing_controller';
+import { type TextEditingController, useControllerText } from './text_editing_controller';
 import { KovColors, KovTextStyles, minTouchTarget } from './theme/kov_theme';
 
 /** A keyboard of the platform, or the multi-line one (a return key that breaks the line). */

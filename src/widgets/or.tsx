@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { KovColors, KovTextStyles } from './theme/kov_theme';
 
 /** The "OR" divider between two ways of doing one thing. */

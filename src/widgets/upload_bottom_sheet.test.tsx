@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { SpacingIterableExtensions } from '../utils/iterable_extensions';
+import { SpacingIterableExtensions } from '@/utils/iterable_extensions';
 import { BottomSheetHost } from './bottom_sheet/bottom_sheet_host';
 import { openUploadBottomSheet } from './upload_bottom_sheet';
 import { UploadBottomSheetResult } from './upload_bottom_sheet_result';

@@ -2,7 +2,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { showBottomSheet } from './bottom_sheet/sheet_host_store';
-import { KovIcon, KovIconName } from './icons/kov_icon';
+import { KovIcon, type KovIconName } from './icons/kov_icon';
 import { KovColors, KovTextStyles } from './theme/kov_theme';
 import { UploadBottomSheetResult } from './upload_bottom_sheet_result';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useBloc } from '../shared/bloc/react';
-import { useBlocListener } from '../shared/bloc/hooks';
-import { StopSignal } from '../shared/async/stop_signal';
-import { VersionCheckCubit } from '../bloc/version_check/version_check_cubit';
-import { isNewVersionAvailable, VersionCheckState } from '../bloc/version_check/version_check_state';
-import { showUpdateSheet } from '../bloc/version_check/update_sheet';
-import { facility } from '../platform/app_facilities';
+import { showUpdateSheet } from '@/bloc/version_check/update_sheet';
+import { VersionCheckCubit } from '@/bloc/version_check/version_check_cubit';
+import { isNewVersionAvailable, type VersionCheckState } from '@/bloc/version_check/version_check_state';
+import { facility } from '@/platform/app_facilities';
+import { StopSignal } from '@/shared/async/stop_signal';
+import { useBlocListener } from '@/shared/bloc/hooks';
+import { useBloc } from '@/shared/bloc/react';
 import { kovDialogs } from './kov_dialogs';
 
 /**

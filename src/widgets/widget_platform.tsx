@@ -1,6 +1,6 @@
-import React, { ReactNode, createContext, useContext } from 'react';
-import { DatePickerDialog } from '../platform/date_picker/date_picker_dialog';
-import { createDatePickerDialog } from '../platform/date_picker/platform_date_picker_dialog';
+import React, { createContext, type ReactNode, useContext } from 'react';
+import type { DatePickerDialog } from '@/platform/date_picker/date_picker_dialog';
+import { createDatePickerDialog } from '@/platform/date_picker/platform_date_picker_dialog';
 
 /** The platform facilities that shared controls open by themselves. */
 export interface WidgetPlatform {

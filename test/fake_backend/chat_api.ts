@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { FakeServer } from './server';
+import type { FakeServer } from './server';
 
 type Json = Record<string, unknown>;
 

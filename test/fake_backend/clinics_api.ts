@@ -1,6 +1,6 @@
-import { FakeMainApi } from './main_api';
-import { FakeReply, FakeServer, RouteContext } from './server';
 import * as example from './account_examples';
+import type { FakeMainApi } from './main_api';
+import type { FakeReply, FakeServer, RouteContext } from './server';
 
 type Json = Record<string, unknown>;
 

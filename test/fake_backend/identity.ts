@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { FakeServer } from './server';
-import { JwtClaims, makeJwt, secondsFromNow } from './jwt';
+import { type JwtClaims, makeJwt, secondsFromNow } from './jwt';
+import type { FakeServer } from './server';
 
 export interface FakeIdentityUser {
   readonly email: string;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { FakeIdentity } from './identity';
-import { FakeServer } from './server';
+import type { FakeIdentity } from './identity';
+import type { FakeServer } from './server';
 
 /**
  * The identity server's account pages: the password-reset mail, the verification mail and

@@ -1,10 +1,10 @@
-import { FakeClinicsApi } from './clinics_api';
 import { FakeChatApi } from './chat_api';
+import { FakeClinicsApi } from './clinics_api';
 import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
 import { FakeMainApi } from './main_api';
 import { FakeQueueService } from './queue_service';
-import { FakeServer, RecordedRequest } from './server';
+import { FakeServer, type RecordedRequest } from './server';
 
 export { makeJwt, secondsFromNow } from './jwt';
 export type { JwtClaims } from './jwt';

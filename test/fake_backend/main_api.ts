@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { FakeReply, FakeServer, RouteContext } from './server';
+import type { FakeReply, FakeServer, RouteContext } from './server';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { FakeReply, FakeServer } from './server';
+import type { FakeReply, FakeServer } from './server';
 
 type Json = Record<string, unknown>;
 

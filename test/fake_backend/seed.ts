@@ -1,4 +1,4 @@
-import { FakeBackend } from './index';
+import type { FakeBackend } from './index';
 
 /** The owner the app can sign in with when run against the fake back end. */
 export const demoOwner = {

@@ -1,14 +1,14 @@
 import { filter, firstValueFrom, take } from 'rxjs';
-import { AnalyticsPlatform } from '../../platform/analytics/analytics_platform';
-import { Preferences } from '../../platform/preferences/preferences';
-import { TokenKey, TokenKeys, TokenStore } from '../../platform/token_store/token_store';
-import { AuthRepsositoryException } from '../../repository/auth/auth_repsository_exception';
-import { IAuthRepository } from '../../repository/auth/i_auth_repository';
-import { Bloc, Emitter } from '../../shared/bloc';
-import { Logger } from '../../shared/logging/logger';
-import { getUserId, getUserName, scopesChanged, tokenExpired } from '../../utils/jwt_utils';
-import { AuthEvent, AuthInitEvent, AuthLoginEvent, AuthLogoutEvent, AuthRefreshTokenEvent } from './auth_event';
-import { AuthState, AuthStatus, copyAuthState, isSettled } from './auth_state';
+import type { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
+import type { Preferences } from '@/platform/preferences/preferences';
+import { type TokenKey, TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
+import { AuthRepsositoryException } from '@/repository/auth/auth_repsository_exception';
+import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
+import { Bloc, type Emitter } from '@/shared/bloc';
+import { Logger } from '@/shared/logging/logger';
+import { getUserId, getUserName, scopesChanged, tokenExpired } from '@/utils/jwt_utils';
+import { type AuthEvent, AuthInitEvent, AuthLoginEvent, AuthLogoutEvent, AuthRefreshTokenEvent } from './auth_event';
+import { type AuthState, AuthStatus, copyAuthState, isSettled } from './auth_state';
 
 const log = Logger.of('AuthBloc');
 

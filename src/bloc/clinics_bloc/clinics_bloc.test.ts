@@ -1,12 +1,12 @@
+import { ConnectivityCubit } from '@/init/connectivity_cubit';
+import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
+import { waitFor } from '@/shared/bloc';
+import { LoadingStatus } from '@/shared/result/loading_status';
 import { pause, until } from '../../../test/current_user_fixture';
 import { FakeBackend } from '../../../test/fake_backend';
-import { ConnectivityCubit } from '../../init/connectivity_cubit';
-import { createServiceHttp, KorvelApi } from '../../korvel_api_client';
-import { waitFor } from '../../shared/bloc';
-import { LoadingStatus } from '../../shared/result/loading_status';
 import { ClinicsBloc, retryDelayMs } from './clinics_bloc';
 import { GetDefaultClinicEvent } from './clinics_event';
-import { ClinicsState, clinicsStateToString, hasDefaultClinic, initialClinicsState } from './clinics_state';
+import { type ClinicsState, clinicsStateToString, hasDefaultClinic, initialClinicsState } from './clinics_state';
 
 const { empty, loading, success, failed } = LoadingStatus;
 const path = '/Clinics/getdefaultclinic';

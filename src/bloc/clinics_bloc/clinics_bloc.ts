@@ -1,12 +1,12 @@
 import { Subscription } from 'rxjs';
-import { KorvelApi } from '../../korvel_api_client';
-import { cameBackOnline, ConnectivityCubit, ConnectivityState } from '../../init/connectivity_cubit';
-import { ConnectionKind } from '../../platform/connectivity/connectivity';
-import { Bloc, currentAndLater, Emitter } from '../../shared/bloc';
-import { Logger } from '../../shared/logging/logger';
-import { LoadingStatus } from '../../shared/result/loading_status';
+import { cameBackOnline, type ConnectivityCubit, type ConnectivityState } from '@/init/connectivity_cubit';
+import type { KorvelApi } from '@/korvel_api_client';
+import type { ConnectionKind } from '@/platform/connectivity/connectivity';
+import { Bloc, currentAndLater, type Emitter } from '@/shared/bloc';
+import { Logger } from '@/shared/logging/logger';
+import { LoadingStatus } from '@/shared/result/loading_status';
 import { ClinicsEvent, GetDefaultClinicEvent } from './clinics_event';
-import { ClinicsState, copyClinicsState, hasDefaultClinic } from './clinics_state';
+import { type ClinicsState, copyClinicsState, hasDefaultClinic } from './clinics_state';
 
 const log = Logger.of('ClinicsBloc');
 

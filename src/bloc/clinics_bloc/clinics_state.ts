@@ -1,5 +1,5 @@
-import { ConnectionKind } from '../../platform/connectivity/connectivity';
-import { LoadingStatus, loadingStatusText } from '../../shared/result/loading_status';
+import type { ConnectionKind } from '@/platform/connectivity/connectivity';
+import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 
 /** The service's default clinic. */
 export interface ClinicsState {

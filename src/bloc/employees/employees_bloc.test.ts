@@ -1,10 +1,10 @@
-import { addOwner, currentUserHolders, OwnerAccount, pause, until } from '../../../test/current_user_fixture';
+import { waitFor } from '@/shared/bloc';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { addOwner, currentUserHolders, type OwnerAccount, pause, until } from '../../../test/current_user_fixture';
 import { FakeBackend } from '../../../test/fake_backend';
-import { waitFor } from '../../shared/bloc';
-import { LoadingStatus } from '../../shared/result/loading_status';
 import { EmployeesBloc } from './employees_bloc';
 import { InitEmployeesEvent } from './employees_event';
-import { EmployeesState, employeesStateToString } from './employees_state';
+import { type EmployeesState, employeesStateToString } from './employees_state';
 
 let backend: FakeBackend;
 let owners = 0;

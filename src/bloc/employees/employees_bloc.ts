@@ -1,12 +1,12 @@
-import { Subscription, filter } from 'rxjs';
-import { KorvelApi } from '../../korvel_api_client';
-import { Bloc, currentAndLater, Emitter } from '../../shared/bloc';
-import { toResult } from '../../shared/result/future_to_result';
-import { LoadingStatus } from '../../shared/result/loading_status';
-import { UserInfoBloc } from '../user_info_bloc/user_info_bloc';
-import { UserInfoState } from '../user_info_bloc/user_info_state';
-import { EmployeesEvent, InitEmployeesEvent } from './employees_event';
-import { copyEmployeesState, EmployeesState, initialEmployeesState } from './employees_state';
+import { filter, Subscription } from 'rxjs';
+import type { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import type { KorvelApi } from '@/korvel_api_client';
+import { Bloc, currentAndLater, type Emitter } from '@/shared/bloc';
+import { toResult } from '@/shared/result/future_to_result';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { type EmployeesEvent, InitEmployeesEvent } from './employees_event';
+import { copyEmployeesState, type EmployeesState, initialEmployeesState } from './employees_state';
 
 /**
  * The public records of the employees (vets and other experts) of the signed-in user's

@@ -1,5 +1,5 @@
-import { ClinicEmployeePublicInfoDTO } from '../../korvel_api_client';
-import { LoadingStatus, loadingStatusText } from '../../shared/result/loading_status';
+import type { ClinicEmployeePublicInfoDTO } from '@/korvel_api_client';
+import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 
 /** The public records of the signed-in user's clinic's employees. */
 export interface EmployeesState {

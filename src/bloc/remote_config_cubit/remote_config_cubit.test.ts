@@ -1,5 +1,5 @@
-import { InMemoryRemoteConfig } from '../../platform/analytics/in_memory_analytics_platform';
-import { remoteConfigDefaults } from '../../init/set_up_firebase';
+import { remoteConfigDefaults } from '@/init/set_up_firebase';
+import { InMemoryRemoteConfig } from '@/platform/analytics/in_memory_analytics_platform';
 import { RemoteConfigCubit } from './remote_config_cubit';
 
 describe('RemoteConfigCubit', () => {

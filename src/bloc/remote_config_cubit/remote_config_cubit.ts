@@ -1,5 +1,5 @@
-import { Cubit } from '../../shared/bloc/cubit';
-import { RemoteConfig } from '../../platform/analytics/analytics_platform';
+import type { RemoteConfig } from '@/platform/analytics/analytics_platform';
+import { Cubit } from '@/shared/bloc/cubit';
 
 export interface RemoteConfigState {
   readonly healthTrackers: string;

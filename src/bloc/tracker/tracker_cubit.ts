@@ -1,5 +1,5 @@
-import { Cubit } from '../../shared/bloc/cubit';
-import { KorvelApi } from '../../korvel_api_client/src/korvel_api';
+import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import { Cubit } from '@/shared/bloc/cubit';
 
 /** The health-tracker hub. Its feature is not in the app yet: it holds what it is given. */
 export class TrackerCubit extends Cubit<Readonly<Record<string, never>>> {

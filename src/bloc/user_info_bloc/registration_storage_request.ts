@@ -1,7 +1,7 @@
 import { create } from 'axios';
-import { defaultRequestTimeoutMs } from '../../korvel_api_client';
-import { Result } from '../../shared/result/result';
-import { RegistrationStorage } from './user_info_state';
+import { defaultRequestTimeoutMs } from '@/korvel_api_client';
+import { Result } from '@/shared/result/result';
+import type { RegistrationStorage } from './user_info_state';
 
 /** The key of the client's registration data in its server storage. */
 export const registrationDataKey = 'registrationData';

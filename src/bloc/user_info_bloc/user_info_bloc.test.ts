@@ -1,13 +1,13 @@
+import { AuthLogoutEvent, AuthRefreshTokenEvent } from '@/bloc/auth_bloc/auth_event';
+import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
+import { waitFor } from '@/shared/bloc';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { addOwner, currentUserHolders, type OwnerAccount, pause, until } from '../../../test/current_user_fixture';
+import { FakeBackend, type FakeReply, type RecordedRequest } from '../../../test/fake_backend';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
-import { addOwner, currentUserHolders, OwnerAccount, pause, until } from '../../../test/current_user_fixture';
-import { FakeBackend, FakeReply, RecordedRequest } from '../../../test/fake_backend';
-import { waitFor } from '../../shared/bloc';
-import { LoadingStatus } from '../../shared/result/loading_status';
-import { AuthLogoutEvent, AuthRefreshTokenEvent } from '../auth_bloc/auth_event';
-import { AuthStatus } from '../auth_bloc/auth_state';
-import { MarkFirstLogIn, SaveClientStorage, GetCurrentUserEvent } from './user_info_event';
-import { initialUserInfoState, UserInfoState } from './user_info_state';
-import { UserInfoBloc, usageSessionIdKey } from './user_info_bloc';
+import { usageSessionIdKey, type UserInfoBloc } from './user_info_bloc';
+import { GetCurrentUserEvent, MarkFirstLogIn, SaveClientStorage } from './user_info_event';
+import { initialUserInfoState, type UserInfoState } from './user_info_state';
 
 let backend: FakeBackend;
 let owners = 0;

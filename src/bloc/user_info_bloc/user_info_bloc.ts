@@ -1,19 +1,19 @@
 import { Subscription } from 'rxjs';
-import { ClientDTO, KorvelApi, StorageItem, UserInfoDTO, UserUsageType } from '../../korvel_api_client';
-import { AnalyticsPlatform } from '../../platform/analytics/analytics_platform';
-import { ConnectionKind } from '../../platform/connectivity/connectivity';
-import { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
-import { Preferences } from '../../platform/preferences/preferences';
-import { RandomUuid } from '../../platform/random_uuid/random_uuid';
-import { TokenKeys, TokenStore } from '../../platform/token_store/token_store';
-import { Bloc, currentAndLater, Emitter } from '../../shared/bloc';
-import { Logger } from '../../shared/logging/logger';
-import { LoadingStatus } from '../../shared/result/loading_status';
-import { Result } from '../../shared/result/result';
-import { getUserId } from '../../utils/jwt_utils';
-import { AuthBloc } from '../auth_bloc/auth_bloc';
-import { AuthState, AuthStatus } from '../auth_bloc/auth_state';
-import { cameBackOnline, ConnectivityCubit, ConnectivityState } from '../../init/connectivity_cubit';
+import type { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { type AuthState, AuthStatus } from '@/bloc/auth_bloc/auth_state';
+import { cameBackOnline, type ConnectivityCubit, type ConnectivityState } from '@/init/connectivity_cubit';
+import { type ClientDTO, type KorvelApi, type StorageItem, type UserInfoDTO, UserUsageType } from '@/korvel_api_client';
+import type { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
+import type { ConnectionKind } from '@/platform/connectivity/connectivity';
+import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
+import type { Preferences } from '@/platform/preferences/preferences';
+import type { RandomUuid } from '@/platform/random_uuid/random_uuid';
+import { TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
+import { Bloc, currentAndLater, type Emitter } from '@/shared/bloc';
+import { Logger } from '@/shared/logging/logger';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { Result } from '@/shared/result/result';
+import { getUserId } from '@/utils/jwt_utils';
 import { fetchRegistrationStorage, registrationDataKey } from './registration_storage_request';
 import {
   GetCurrentUserEvent,
@@ -25,7 +25,7 @@ import {
   UpdateUserProfileImage,
   UserInfoEvent,
 } from './user_info_event';
-import { copyUserInfoState, UserInfoState } from './user_info_state';
+import { copyUserInfoState, type UserInfoState } from './user_info_state';
 import { withLocalStorage, withProfileImage, withUserName, withUserPhone } from './user_info_updates';
 
 const log = Logger.of('UserInfoBloc');

@@ -1,4 +1,4 @@
-import { PersonPhoneDTO, StorageItem } from '../../korvel_api_client';
+import type { PersonPhoneDTO, StorageItem } from '@/korvel_api_client';
 
 /** The events of `UserInfoBloc`. */
 export abstract class UserInfoEvent {}

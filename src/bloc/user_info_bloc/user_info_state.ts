@@ -1,6 +1,6 @@
-import { ClientDTO, UserInfoDTO } from '../../korvel_api_client';
-import { ConnectionKind } from '../../platform/connectivity/connectivity';
-import { LoadingStatus, loadingStatusText } from '../../shared/result/loading_status';
+import type { ClientDTO, UserInfoDTO } from '@/korvel_api_client';
+import type { ConnectionKind } from '@/platform/connectivity/connectivity';
+import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 
 /** The client's registration data, as kept on the server under "registrationData". */
 export type RegistrationStorage = Readonly<Record<string, unknown>>;

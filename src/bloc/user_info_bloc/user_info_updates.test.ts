@@ -1,6 +1,6 @@
-import { ClientDTO, PersonPhoneDTO, UserInfoDTO } from '../../korvel_api_client';
+import { ClientDTO, PersonPhoneDTO, UserInfoDTO } from '@/korvel_api_client';
 import { UpdateUserName, UpdateUserPhone } from './user_info_event';
-import { copyUserInfoState, initialUserInfoState, UserInfoState, userInfoStateToString } from './user_info_state';
+import { copyUserInfoState, initialUserInfoState, type UserInfoState, userInfoStateToString } from './user_info_state';
 import { withLocalStorage, withProfileImage, withUserName, withUserPhone } from './user_info_updates';
 
 const phone = (id: string, number: string, isPrimary: boolean) => ({ personPhoneID: id, phone: number, phoneType: 0, isPrimary });

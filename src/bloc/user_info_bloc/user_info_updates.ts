@@ -1,8 +1,8 @@
 // The changes that screens make to the local copies of the user after they changed the
 // server's records themselves. None of them sends a request.
-import { ClientDTO, PersonDTO, PersonEmailDTO, PersonPhoneDTO, UserInfoDTO } from '../../korvel_api_client';
-import { UpdateUserName, UpdateUserPhone } from './user_info_event';
-import { copyUserInfoState, RegistrationStorage, UserInfoState } from './user_info_state';
+import { ClientDTO, PersonDTO, PersonEmailDTO, PersonPhoneDTO, UserInfoDTO } from '@/korvel_api_client';
+import type { UpdateUserName, UpdateUserPhone } from './user_info_event';
+import { copyUserInfoState, type RegistrationStorage, type UserInfoState } from './user_info_state';
 
 /** The new picture on the client, its person and the user; absent records stay absent. */
 export function withProfileImage(state: UserInfoState, imageUrl: string): UserInfoState {

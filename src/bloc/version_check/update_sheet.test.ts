@@ -1,6 +1,6 @@
-import { InMemoryDialogs } from '../../shared/dialogs/in_memory_dialogs';
-import { OkSheetOptions } from '../../shared/dialogs/app_dialogs';
-import { InMemoryUrlLauncher } from '../../platform/url_launcher/in_memory_url_launcher';
+import { InMemoryUrlLauncher } from '@/platform/url_launcher/in_memory_url_launcher';
+import type { OkSheetOptions } from '@/shared/dialogs/app_dialogs';
+import { InMemoryDialogs } from '@/shared/dialogs/in_memory_dialogs';
 import { showUpdateSheet, updateSheetContent, updateSheetTitle } from './update_sheet';
 
 /** Ok sheets stay open until the test closes them. */

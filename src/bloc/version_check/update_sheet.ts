@@ -1,5 +1,5 @@
-import { AppDialogs } from '../../shared/dialogs/app_dialogs';
-import { UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
+import type { AppDialogs } from '@/shared/dialogs/app_dialogs';
 
 export const updateSheetTitle = 'New version of the app is available!';
 export const updateSheetContent = 'Please update the app in order to be able to use it';

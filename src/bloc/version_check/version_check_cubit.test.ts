@@ -1,10 +1,10 @@
+import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
+import { waitFor } from '@/shared/bloc/wait';
+import type { ApiReply } from '@/shared/result/api_reply';
 import { FakeBackend } from '../../../test/fake_backend';
-import { createServiceHttp, KorvelApi } from '../../korvel_api_client';
-import { waitFor } from '../../shared/bloc/wait';
 import { advance, flush, useFakeTimers } from '../../../test/timers';
-import { ApiReply } from '../../shared/result/api_reply';
 import { compareVersions, parseVersion } from './compare_versions';
-import { MobileAppVersionSettings, VersionCheckCubit } from './version_check_cubit';
+import { type MobileAppVersionSettings, VersionCheckCubit } from './version_check_cubit';
 import { VersionCheckStates } from './version_check_state';
 
 function reply(status: number, body?: MobileAppVersionSettings): ApiReply<MobileAppVersionSettings> {

@@ -1,10 +1,10 @@
-import { Cubit } from '../../shared/bloc/cubit';
-import { ApiReply } from '../../shared/result/api_reply';
-import { toResult } from '../../shared/result/future_to_result';
-import { Logger } from '../../shared/logging/logger';
-import { PackageInfo } from '../../platform/package_info/package_info';
+import type { PackageInfo } from '@/platform/package_info/package_info';
+import { Cubit } from '@/shared/bloc/cubit';
+import { Logger } from '@/shared/logging/logger';
+import type { ApiReply } from '@/shared/result/api_reply';
+import { toResult } from '@/shared/result/future_to_result';
 import { compareVersions, parseVersion } from './compare_versions';
-import { VersionCheckState, VersionCheckStates } from './version_check_state';
+import { type VersionCheckState, VersionCheckStates } from './version_check_state';
 
 /** The parts of the mobile-app settings reply that the check reads. */
 export interface MobileAppVersionSettings {

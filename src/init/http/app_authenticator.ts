@@ -1,9 +1,9 @@
-import { AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { AuthBloc } from '../../bloc/auth_bloc/auth_bloc';
-import { AuthLogoutEvent } from '../../bloc/auth_bloc/auth_event';
-import { AuthStatus } from '../../bloc/auth_bloc/auth_state';
-import { TokenStore } from '../../platform/token_store/token_store';
-import { Logger } from '../../shared/logging/logger';
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
+import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
+import type { TokenStore } from '@/platform/token_store/token_store';
+import { Logger } from '@/shared/logging/logger';
 import { bearerValue, readAccessToken } from './bearer_token';
 
 const log = Logger.of('AppAuthenticator');

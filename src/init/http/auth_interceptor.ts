@@ -1,7 +1,7 @@
-import { InternalAxiosRequestConfig } from 'axios';
-import { TokenStore } from '../../platform/token_store/token_store';
+import type { InternalAxiosRequestConfig } from 'axios';
+import type { TokenStore } from '@/platform/token_store/token_store';
 import { bearerValue, readAccessToken } from './bearer_token';
-import { RequestInterceptor } from './request_interceptor';
+import type { RequestInterceptor } from './request_interceptor';
 
 /**
  * Sets "Authorization" from the token store, read on every request, so a refreshed token is

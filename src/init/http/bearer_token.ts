@@ -1,5 +1,5 @@
-import { TokenKeys, TokenStore } from '../../platform/token_store/token_store';
-import { Logger } from '../../shared/logging/logger';
+import { TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
+import { Logger } from '@/shared/logging/logger';
 
 const log = Logger.of('BearerToken');
 

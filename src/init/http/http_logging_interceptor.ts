@@ -1,7 +1,7 @@
-import { AxiosError, AxiosHeaders, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { Logger } from '../../shared/logging/logger';
+import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Logger } from '@/shared/logging/logger';
 import { maskBody, maskHeaders, maskUrl } from './log_masking';
-import { RequestInterceptor } from './request_interceptor';
+import type { RequestInterceptor } from './request_interceptor';
 
 const log = Logger.of('HttpLogging');
 

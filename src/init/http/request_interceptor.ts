@@ -1,4 +1,4 @@
-import { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 /** One stage a request passes on its way out; it may change the request. */
 export interface RequestInterceptor {

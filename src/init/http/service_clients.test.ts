@@ -1,18 +1,18 @@
-import { FakeBackend, FakeIdentityUser, RecordedRequest } from '../../../test/fake_backend';
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthRefreshTokenEvent } from '@/bloc/auth_bloc/auth_event';
+import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
+import { makeFlavor } from '@/constants/kov_flavor';
+import { ConversationMessageType } from '@/korvel_chat_client';
+import { InMemoryAnalyticsPlatform } from '@/platform/analytics/in_memory_analytics_platform';
+import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
+import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
+import { type TokenKey, TokenKeys } from '@/platform/token_store/token_store';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { waitFor } from '@/shared/bloc';
+import { getHeaders } from '@/utils/header_utils';
+import { FakeBackend, type FakeIdentityUser, type RecordedRequest } from '../../../test/fake_backend';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
-import { AuthBloc } from '../../bloc/auth_bloc/auth_bloc';
-import { AuthRefreshTokenEvent } from '../../bloc/auth_bloc/auth_event';
-import { AuthStatus } from '../../bloc/auth_bloc/auth_state';
-import { makeFlavor } from '../../constants/kov_flavor';
-import { ConversationMessageType } from '../../korvel_chat_client';
-import { InMemoryAnalyticsPlatform } from '../../platform/analytics/in_memory_analytics_platform';
-import { InMemoryPreferences } from '../../platform/preferences/in_memory_preferences';
-import { InMemoryTokenStore } from '../../platform/token_store/in_memory_token_store';
-import { TokenKey, TokenKeys } from '../../platform/token_store/token_store';
-import { AuthRepository } from '../../repository/auth/auth_repository';
-import { waitFor } from '../../shared/bloc';
-import { getHeaders } from '../../utils/header_utils';
-import { ClientWiring, getApiClient, getChatClient, getQueueClient } from './service_clients';
+import { type ClientWiring, getApiClient, getChatClient, getQueueClient } from './service_clients';
 
 const ann: FakeIdentityUser = { email: 'ann@example.com', password: 'Ann-pass-1', sub: 'u-ann', name: 'Ann Vet' };
 

@@ -6,19 +6,19 @@
  * A request the authenticator sends once more goes out through a second instance that has
  * only the logging (for the clients that log), so it is logged but not changed or retried.
  */
-import { AxiosInstance } from 'axios';
-import { AuthBloc } from '../../bloc/auth_bloc/auth_bloc';
-import { KovFlavor } from '../../constants/kov_flavor';
-import { createServiceHttp, KorvelApi } from '../../korvel_api_client';
-import { KorvelChat } from '../../korvel_chat_client';
-import { KorvelQueue } from '../../korvel_queue_client';
-import { TokenStore } from '../../platform/token_store/token_store';
+import type { AxiosInstance } from 'axios';
+import type { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import type { KovFlavor } from '@/constants/kov_flavor';
+import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
+import { KorvelChat } from '@/korvel_chat_client';
+import { KorvelQueue } from '@/korvel_queue_client';
+import type { TokenStore } from '@/platform/token_store/token_store';
 import { addAuthenticator, AppAuthenticator } from './app_authenticator';
 import { AuthInterceptor } from './auth_interceptor';
 import { HttpLoggingInterceptor } from './http_logging_interceptor';
 import { addRequestInterceptors } from './request_interceptor';
-import { TimezoneInterceptor } from './timezone_interceptor';
 import { deviceUtcOffsetMinutes } from './time_zone_offset';
+import { TimezoneInterceptor } from './timezone_interceptor';
 
 /** What the clients are made with beside `AuthBloc`. */
 export interface ClientWiring {

@@ -1,5 +1,5 @@
-import { InternalAxiosRequestConfig } from 'axios';
-import { RequestInterceptor } from './request_interceptor';
+import type { InternalAxiosRequestConfig } from 'axios';
+import type { RequestInterceptor } from './request_interceptor';
 import { deviceUtcOffsetMinutes, timeZoneOffsetHeader } from './time_zone_offset';
 
 /** Sets "X-TimeZoneOffset" to the device's current offset from UTC in whole hours. */

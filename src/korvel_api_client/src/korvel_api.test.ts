@@ -1,7 +1,7 @@
-import { FakeBackend, RecordedRequest } from '../../../test/fake_backend';
+import type { FakeBackend, RecordedRequest } from '../../../test/fake_backend';
 import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { EmailType, PhoneNumberType, SexType, TitleType, HearFromType, ClientClinicStatusType, UserUsageType } from './enums';
-import { KorvelApi } from './korvel_api';
+import { ClientClinicStatusType, EmailType, HearFromType, PhoneNumberType, SexType, TitleType, UserUsageType } from './enums';
+import type { KorvelApi } from './korvel_api';
 
 let backend: FakeBackend;
 let api: KorvelApi;

@@ -5,10 +5,10 @@
  * status, and rejects when the request cannot be sent, gets no answer in time, or its reply is
  * not of the operation's reply type.
  */
-import { AxiosInstance } from 'axios';
-import { ApiReply } from '../../shared/result/api_reply';
-import { Logger } from '../../shared/logging/logger';
-import { AnyEndpoint, ArgsOf, ReplyOf, ServiceClient } from './http';
+import type { AxiosInstance } from 'axios';
+import { Logger } from '@/shared/logging/logger';
+import type { ApiReply } from '@/shared/result/api_reply';
+import { type AnyEndpoint, type ArgsOf, type ReplyOf, ServiceClient } from './http';
 import { clinicOperations } from './operations/clinic_operations';
 import { userOperations } from './operations/user_operations';
 

@@ -3,9 +3,9 @@
  * client's request builder and reply converter; every method resolves to an `ApiReply` on
  * every HTTP status.
  */
-import { AxiosInstance } from 'axios';
-import { body, endpoint, reply, ServiceClient } from '../../korvel_api_client/src/http';
-import { Logger } from '../../shared/logging/logger';
+import type { AxiosInstance } from 'axios';
+import { body, endpoint, reply, ServiceClient } from '@/korvel_api_client/src/http';
+import { Logger } from '@/shared/logging/logger';
 import { ConversationMessageDTO, ConversationMessageInsertDTO } from './models/chat_records';
 
 export const chatOperations = {

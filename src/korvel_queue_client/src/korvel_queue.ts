@@ -4,9 +4,9 @@
  * the main client's request builder and reply converter; every method resolves to an
  * `ApiReply` on every HTTP status.
  */
-import { AxiosInstance } from 'axios';
-import { endpoint, q, reply, ServiceClient } from '../../korvel_api_client/src/http';
-import { Logger } from '../../shared/logging/logger';
+import type { AxiosInstance } from 'axios';
+import { endpoint, q, reply, ServiceClient } from '@/korvel_api_client/src/http';
+import { Logger } from '@/shared/logging/logger';
 import { TaskReservationsDTO, WorkerResource, WorkflowResource, WorkspaceResource } from './models/queue_records';
 
 /** A JSON number, truncated toward zero. */

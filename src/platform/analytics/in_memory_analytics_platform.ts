@@ -1,4 +1,4 @@
-import { Analytics, AnalyticsPlatform, CrashCollection, RemoteConfig, RemoteConfigSettings } from './analytics_platform';
+import type { Analytics, AnalyticsPlatform, CrashCollection, RemoteConfig, RemoteConfigSettings } from './analytics_platform';
 
 export interface LoggedEvent {
   readonly name: string;

@@ -1,4 +1,4 @@
-import { AppRestart } from './app_restart';
+import type { AppRestart } from './app_restart';
 
 /**
  * On the phone the root remounts: every holder is closed and made anew, and the first page

@@ -1,4 +1,4 @@
-import { ConnectionKind, Connectivity } from './connectivity';
+import type { ConnectionKind, Connectivity } from './connectivity';
 
 /** A connection a test switches by hand. */
 export class InMemoryConnectivity implements Connectivity {

@@ -1,5 +1,5 @@
-import NetInfo, { NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
-import { ConnectionKind, Connectivity } from './connectivity';
+import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+import type { ConnectionKind, Connectivity } from './connectivity';
 
 export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
   if (state.isConnected === false) return 'none';

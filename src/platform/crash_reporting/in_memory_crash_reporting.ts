@@ -1,4 +1,4 @@
-import { Breadcrumb, CrashReporting, CrashReportingOptions } from './crash_reporting';
+import type { Breadcrumb, CrashReporting, CrashReportingOptions } from './crash_reporting';
 
 /** Keeps what would be reported, for tests and for builds without a DSN. */
 export class InMemoryCrashReporting implements CrashReporting {

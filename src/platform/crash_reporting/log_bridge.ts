@@ -1,5 +1,5 @@
-import { LogLevel, LogRecord, onLogRecord } from '../../shared/logging/logger';
-import { Breadcrumb, CrashReporting } from './crash_reporting';
+import { LogLevel, type LogRecord, onLogRecord } from '@/shared/logging/logger';
+import type { Breadcrumb, CrashReporting } from './crash_reporting';
 
 function levelName(level: number): Breadcrumb['level'] {
   if (level >= LogLevel.SHOUT) return 'fatal';

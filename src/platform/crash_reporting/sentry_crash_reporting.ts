@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react-native';
-import { Breadcrumb, CrashReporting, CrashReportingOptions } from './crash_reporting';
+import type { Breadcrumb, CrashReporting, CrashReportingOptions } from './crash_reporting';
 
 /** Crash reporting through Sentry; without a DSN nothing is sent. */
 export class SentryCrashReporting implements CrashReporting {

@@ -1,4 +1,4 @@
-import { DatePickerDialog, DatePickerRequest } from './date_picker_dialog';
+import type { DatePickerDialog, DatePickerRequest } from './date_picker_dialog';
 
 /** A date dialog for tests: records each request and waits for `pick` or `dismiss`. */
 export class InMemoryDatePickerDialog implements DatePickerDialog {

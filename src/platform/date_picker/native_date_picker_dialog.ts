@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { DatePickerDialog, DatePickerRequest } from './date_picker_dialog';
+import type { DatePickerDialog, DatePickerRequest } from './date_picker_dialog';
 
 /** The Android calendar dialog. */
 export class NativeDatePickerDialog implements DatePickerDialog {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { DatePickerDialog, DatePickerRequest } from './date_picker_dialog';
+import type { DatePickerDialog, DatePickerRequest } from './date_picker_dialog';
 
 const isoDay = (date: Date) => format(date, 'yyyy-MM-dd');
 

@@ -1,5 +1,5 @@
 import * as Device from 'expo-device';
-import { DeviceInfo } from './device_info';
+import type { DeviceInfo } from './device_info';
 
 export class ExpoDeviceInfo implements DeviceInfo {
   async modelName(): Promise<string> {

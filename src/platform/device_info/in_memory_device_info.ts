@@ -1,4 +1,4 @@
-import { DeviceInfo } from './device_info';
+import type { DeviceInfo } from './device_info';
 
 export class InMemoryDeviceInfo implements DeviceInfo {
   constructor(private readonly model = 'Web') {}

@@ -1,4 +1,4 @@
-import { DownloadManager, DownloadManagerOptions, DownloadProgressCallback, DownloadRequest } from './download_manager';
+import type { DownloadManager, DownloadManagerOptions, DownloadProgressCallback, DownloadRequest } from './download_manager';
 
 /** Records what would be downloaded; ids count up. */
 export class InMemoryDownloadManager implements DownloadManager {

@@ -1,4 +1,4 @@
-import { FileAccess } from './file_access';
+import type { FileAccess } from './file_access';
 import { WebFileAccess } from './web_file_access';
 
 export function createFileAccess(): FileAccess {

@@ -1,5 +1,5 @@
 import { EncodingType, getInfoAsync, readAsStringAsync } from 'expo-file-system/legacy';
-import { FileAccess } from './file_access';
+import type { FileAccess } from './file_access';
 
 export class ExpoFileAccess implements FileAccess {
   async size(path: string): Promise<number> {

@@ -1,4 +1,4 @@
-import { FileAccess } from './file_access';
+import type { FileAccess } from './file_access';
 
 /** Files kept as byte arrays under their paths. */
 export class InMemoryFileAccess implements FileAccess {

@@ -1,4 +1,4 @@
-import { FileAccess } from './file_access';
+import type { FileAccess } from './file_access';
 
 /** Files in the browser are blob or data addresses, read through fetch. */
 export class WebFileAccess implements FileAccess {

@@ -1,6 +1,6 @@
 import { getContentUriAsync, getInfoAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { FileOpener, OpenResult } from './file_opener';
+import type { FileOpener, OpenResult } from './file_opener';
 
 const grantReadUriPermission = 1;
 

@@ -1,4 +1,4 @@
-import { FileOpener } from './file_opener';
+import type { FileOpener } from './file_opener';
 import { WebFileOpener } from './web_file_opener';
 
 export function createFileOpener(): FileOpener {

@@ -1,4 +1,4 @@
-import { FileOpener, OpenResult } from './file_opener';
+import type { FileOpener, OpenResult } from './file_opener';
 
 export class InMemoryFileOpener implements FileOpener {
   readonly opened: string[] = [];

@@ -1,4 +1,4 @@
-import { FileOpener, OpenResult } from './file_opener';
+import type { FileOpener, OpenResult } from './file_opener';
 
 /** The browser opens the file's address in a new tab. */
 export class WebFileOpener implements FileOpener {

@@ -1,5 +1,5 @@
 import { ExpoFilePicker } from './expo_file_picker';
-import { FilePicker } from './file_picker';
+import type { FilePicker } from './file_picker';
 
 /** The document picker serves the phone and the browser alike. */
 export function createFilePicker(): FilePicker {

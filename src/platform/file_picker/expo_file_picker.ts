@@ -1,5 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import { FileKind, FilePicker, PickedFile, PlatformError } from './file_picker';
+import { type FileKind, type FilePicker, type PickedFile, PlatformError } from './file_picker';
 
 const mimeTypes: Record<FileKind, string> = {
   any: '*/*',

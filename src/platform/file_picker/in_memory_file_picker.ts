@@ -1,4 +1,4 @@
-import { FileKind, FilePicker, PickedFile } from './file_picker';
+import type { FileKind, FilePicker, PickedFile } from './file_picker';
 
 /** A picker for tests: answers with the files (or the error) it was given. */
 export class InMemoryFilePicker implements FilePicker {

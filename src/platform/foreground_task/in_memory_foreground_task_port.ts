@@ -1,4 +1,4 @@
-import { ForegroundTaskDataCallback, ForegroundTaskPort } from './foreground_task_port';
+import type { ForegroundTaskDataCallback, ForegroundTaskPort } from './foreground_task_port';
 
 export class InMemoryForegroundTaskPort implements ForegroundTaskPort {
   private readonly callbacks = new Set<ForegroundTaskDataCallback>();

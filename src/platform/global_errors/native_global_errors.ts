@@ -1,4 +1,4 @@
-import { GlobalErrors, UncaughtErrorHandler } from './global_errors';
+import type { GlobalErrors, UncaughtErrorHandler } from './global_errors';
 
 interface ErrorUtilsShape {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;

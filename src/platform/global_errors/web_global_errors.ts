@@ -1,4 +1,4 @@
-import { GlobalErrors, UncaughtErrorHandler } from './global_errors';
+import type { GlobalErrors, UncaughtErrorHandler } from './global_errors';
 
 /** The browser: window error and unhandled rejection events. */
 export class WebGlobalErrors implements GlobalErrors {

@@ -1,4 +1,4 @@
-import { CropOptions, ImageCropper } from './image_cropper';
+import type { CropOptions, ImageCropper } from './image_cropper';
 
 /**
  * Stands in while the build has no cropping screen: the picture goes on as it was picked.

@@ -1,5 +1,5 @@
 import { InMemoryIntentLauncher } from './in_memory_intent_launcher';
-import { IntentLauncher } from './intent_launcher';
+import type { IntentLauncher } from './intent_launcher';
 
 export function createIntentLauncher(): IntentLauncher {
   return new InMemoryIntentLauncher();

@@ -1,5 +1,5 @@
 import { startActivityAsync } from 'expo-intent-launcher';
-import { AppIntent, IntentLauncher } from './intent_launcher';
+import type { AppIntent, IntentLauncher } from './intent_launcher';
 
 export class ExpoIntentLauncher implements IntentLauncher {
   async startActivity({ action, category, flags }: AppIntent): Promise<void> {

@@ -1,4 +1,4 @@
-import { AppIntent, IntentLauncher } from './intent_launcher';
+import type { AppIntent, IntentLauncher } from './intent_launcher';
 
 /** Records intents; the web build has no intents and uses it too. */
 export class InMemoryIntentLauncher implements IntentLauncher {

@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
-import { ScreenWakeLock } from './screen_wake_lock';
+import type { ScreenWakeLock } from './screen_wake_lock';
 
 export class ExpoScreenWakeLock implements ScreenWakeLock {
   enable(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ScreenWakeLock } from './screen_wake_lock';
+import type { ScreenWakeLock } from './screen_wake_lock';
 
 export class InMemoryScreenWakeLock implements ScreenWakeLock {
   enabled = false;

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { PackageInfo } from './package_info';
+import type { PackageInfo } from './package_info';
 
 /** The installed app's version and id; the web build reads them from the app config. */
 export function readPackageInfo(): PackageInfo {

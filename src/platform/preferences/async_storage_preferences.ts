@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Preferences } from './preferences';
+import type { Preferences } from './preferences';
 
 /** The preference store on AsyncStorage (the phone's app storage; local storage on the web). */
 export class AsyncStoragePreferences implements Preferences {

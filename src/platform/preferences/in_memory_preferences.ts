@@ -1,4 +1,4 @@
-import { Preferences } from './preferences';
+import type { Preferences } from './preferences';
 
 /** A preference store in memory, for tests; `values` can be filled and read directly. */
 export class InMemoryPreferences implements Preferences {

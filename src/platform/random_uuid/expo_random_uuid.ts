@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { RandomUuid } from './random_uuid';
+import type { RandomUuid } from './random_uuid';
 
 /** The platform's random UUIDs (on the web the browser's own). */
 export const expoRandomUuid: RandomUuid = () => randomUUID();

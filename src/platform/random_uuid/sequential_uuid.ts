@@ -1,4 +1,4 @@
-import { RandomUuid } from './random_uuid';
+import type { RandomUuid } from './random_uuid';
 
 /** Predictable UUIDs for tests: 00000000-0000-4000-8000-000000000001, ...002 and so on. */
 export function sequentialUuid(): RandomUuid & { readonly made: () => number } {

@@ -1,5 +1,5 @@
 import { SessionTokenStore } from './session_token_store';
-import { TokenStore } from './token_store';
+import type { TokenStore } from './token_store';
 
 /** The web build's token store: session storage, as the browser has no secure store. */
 export function createTokenStore(): TokenStore {

@@ -1,4 +1,4 @@
-import { TokenKey, TokenStore } from './token_store';
+import type { TokenKey, TokenStore } from './token_store';
 
 /** A token store in memory, for tests; `values` can be filled and read directly. */
 export class InMemoryTokenStore implements TokenStore {

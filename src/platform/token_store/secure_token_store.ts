@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { TokenKey, TokenStore } from './token_store';
+import type { TokenKey, TokenStore } from './token_store';
 
 /** Tokens in the phone's secure store (encrypted with a key of the Android keystore). */
 export class SecureTokenStore implements TokenStore {

@@ -1,4 +1,4 @@
-import { TokenKey, TokenStore } from './token_store';
+import type { TokenKey, TokenStore } from './token_store';
 
 /** The part of the browser's `Storage` used here. */
 export interface SessionArea {

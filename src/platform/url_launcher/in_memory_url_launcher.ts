@@ -1,4 +1,4 @@
-import { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher';
 
 export class InMemoryUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];

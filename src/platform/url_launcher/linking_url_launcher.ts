@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher';
 
 export class LinkingUrlLauncher implements UrlLauncher {
   canOpen(url: string): Promise<boolean> {

@@ -1,10 +1,10 @@
-import { FakeBackend, FakeReply } from '../../../test/fake_backend';
+import { makeFlavor, productionScope } from '@/constants/kov_flavor';
+import { parseJwt } from '@/utils/jwt_utils';
+import { FakeBackend, type FakeReply } from '../../../test/fake_backend';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
-import { makeFlavor, productionScope } from '../../constants/kov_flavor';
-import { parseJwt } from '../../utils/jwt_utils';
-import { AccountRequestError, AuthRepsositoryException, IdentityTransportError } from './auth_repsository_exception';
 import { AuthRepository } from './auth_repository';
-import { IdentityUserCreate } from './i_auth_repository';
+import { AccountRequestError, AuthRepsositoryException, IdentityTransportError } from './auth_repsository_exception';
+import type { IdentityUserCreate } from './i_auth_repository';
 
 const ann = { email: 'ann+vet@example.com', password: 'S3cret pass&word', sub: 'u-ann', name: 'Ann Vet' };
 

@@ -1,10 +1,10 @@
-import { AxiosInstance, create as createAxios } from 'axios';
-import { KovFlavor } from '../../constants/kov_flavor';
-import { prodFlavor } from '../../constants/prod_flavor';
-import { Logger } from '../../shared/logging/logger';
+import { type AxiosInstance, create as createAxios } from 'axios';
+import type { KovFlavor } from '@/constants/kov_flavor';
+import { prodFlavor } from '@/constants/prod_flavor';
+import { Logger } from '@/shared/logging/logger';
 import { AccountRequestError, AuthRepsositoryException, IdentityTransportError } from './auth_repsository_exception';
 import { formBody } from './form_body';
-import { IAuthRepository, IdentityReply, IdentityUserCreate, TokenResult } from './i_auth_repository';
+import type { IAuthRepository, IdentityReply, IdentityUserCreate, TokenResult } from './i_auth_repository';
 
 const log = Logger.of('AuthRepository');
 

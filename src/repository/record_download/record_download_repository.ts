@@ -1,4 +1,4 @@
-import { IRecordDownloadRepository } from './i_record_download_repository';
+import type { IRecordDownloadRepository } from './i_record_download_repository';
 
 /** Its feature is not in the app yet. */
 export class RecordDownloadRepository implements IRecordDownloadRepository {

@@ -1,8 +1,8 @@
+import { advance, useFakeTimers } from '../../../test/timers';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { droppable, sequential } from './transformers';
 import { waitFor, waitForWithin, WaitTimeoutError } from './wait';
-import { advance, useFakeTimers } from '../../../test/timers';
 
 class Set { constructor(readonly value: { n: number }) {} }
 class Slow { constructor(readonly label: string, readonly ms: number) {} }

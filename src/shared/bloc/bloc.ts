@@ -1,6 +1,6 @@
-import { defer, from, Observable, Subject, Subscription } from 'rxjs';
+import { defer, from, type Observable, Subject, type Subscription } from 'rxjs';
 import { reportHolderError, StateHolder } from './state_holder';
-import { concurrent, EventTransformer } from './transformers';
+import { concurrent, type EventTransformer } from './transformers';
 
 export type Emitter<S> = (state: S) => void;
 

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import { ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Watchable } from './wait';
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Watchable } from './wait';
 
 /**
  * Part of a holder's state, re-rendering only when that part changes (deeply). The selection

@@ -1,5 +1,5 @@
-import React, { createContext, ReactNode, useContext, useEffect, useMemo } from 'react';
-import { Logger } from '../logging/logger';
+import React, { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { Logger } from '@/shared/logging/logger';
 
 const log = Logger.of('Providers');
 

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { Observable, Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 
 /** Receives what goes wrong inside any state holder; start-up points it at crash reporting. */
 export interface HolderObserver {

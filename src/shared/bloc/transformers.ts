@@ -1,4 +1,4 @@
-import { concatMap, exhaustMap, mergeMap, Observable } from 'rxjs';
+import { concatMap, exhaustMap, mergeMap, type Observable } from 'rxjs';
 
 /** Maps one event to the work of its handler; the observable completes when the handler is done. */
 export type EventMapper<E> = (event: E) => Observable<void>;

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, Observable, startWith, take, timeout } from 'rxjs';
+import { filter, firstValueFrom, type Observable, startWith, take, timeout } from 'rxjs';
 
 export interface Watchable<S> {
   readonly state: S;

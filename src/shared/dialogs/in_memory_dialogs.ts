@@ -1,4 +1,4 @@
-import { AppDialogs, InvalidMembershipOptions, OkSheetOptions, YesNoSheetOptions } from './app_dialogs';
+import type { AppDialogs, InvalidMembershipOptions, OkSheetOptions, YesNoSheetOptions } from './app_dialogs';
 
 export interface ShownDialog {
   readonly name: keyof AppDialogs;

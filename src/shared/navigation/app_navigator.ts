@@ -1,4 +1,4 @@
-import { RouteName } from '../../route_names';
+import type { RouteName } from '@/route_names';
 
 /**
  * Navigation as state holders see it: by route name, without a screen context. The app's

@@ -1,4 +1,4 @@
-import { ApiReply } from './api_reply';
+import type { ApiReply } from './api_reply';
 import { Result } from './result';
 
 /** A pending reply of a service client as a `Result`; a thrown error becomes failed with it. */

@@ -1,5 +1,5 @@
 import { isSuccessStatus } from './api_reply';
-import { RawHttpReply } from './http_respons_extensions';
+import type { RawHttpReply } from './http_respons_extensions';
 import { Result } from './result';
 
 /** As the raw form, for streamed replies (multipart uploads) whose parse is asynchronous. */

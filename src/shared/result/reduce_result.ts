@@ -1,5 +1,5 @@
 import { LoadingStatus } from './loading_status';
-import { Result } from './result';
+import type { Result } from './result';
 
 /** Success only when every result succeeded (an empty list included), otherwise failed. */
 export function reduceResults(results: readonly Result<unknown>[]): LoadingStatus {

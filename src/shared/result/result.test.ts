@@ -1,5 +1,6 @@
-import { Bloc } from '../bloc/bloc';
-import { ApiReply } from './api_reply';
+import { Bloc } from '@/shared/bloc/bloc';
+import { advance, useFakeTimers } from '../../../test/timers';
+import type { ApiReply } from './api_reply';
 import * as FutureToResult from './future_to_result';
 import * as HttpResponsExtensions from './http_respons_extensions';
 import * as HttpStreamedResponsExtensions from './http_streamed_respons_extensions';
@@ -7,7 +8,6 @@ import { LoadingStatus, loadingStatusText } from './loading_status';
 import { reduceResults } from './reduce_result';
 import { Result } from './result';
 import { throttleDroppable } from './throttle_droppable';
-import { useFakeTimers, advance } from '../../../test/timers';
 
 const reply = <T>(status: number, body?: T, raw = ''): ApiReply<T> => ({
   status, ok: status >= 200 && status < 300, body, error: status >= 300 ? raw : undefined, raw,

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { ApiReply, isSuccessStatus } from './api_reply';
+import { type ApiReply, isSuccessStatus } from './api_reply';
 import { LoadingStatus } from './loading_status';
 
 /** The outcome of a service call: failures travel as values, not exceptions. */

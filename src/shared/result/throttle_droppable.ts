@@ -1,5 +1,5 @@
 import { exhaustMap, throttleTime } from 'rxjs';
-import { EventTransformer } from '../bloc/transformers';
+import type { EventTransformer } from '@/shared/bloc/transformers';
 
 /**
  * The first event passes and opens a window of `milliseconds` in which further events are

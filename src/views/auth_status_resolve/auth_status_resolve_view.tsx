@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { AppState, View } from 'react-native';
-import { useBloc } from '../../shared/bloc/react';
-import { AuthBloc } from '../../bloc/auth_bloc/auth_bloc';
-import { GlobalContextService } from '../../routes/global_context_service';
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { GlobalContextService } from '@/routes/global_context_service';
+import { useBloc } from '@/shared/bloc/react';
 import { resolveSignIn } from './resolve_sign_in';
 
 /**

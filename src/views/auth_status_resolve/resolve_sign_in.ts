@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
-import { firstWhere } from '../../shared/bloc/wait';
-import { AppNavigator } from '../../shared/navigation/app_navigator';
-import { AuthBloc } from '../../bloc/auth_bloc/auth_bloc';
-import { AuthStatus, isSettled } from '../../bloc/auth_bloc/auth_state';
-import { RouteNames } from '../../route_names';
+import type { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthStatus, isSettled } from '@/bloc/auth_bloc/auth_state';
+import { RouteNames } from '@/route_names';
+import { firstWhere } from '@/shared/bloc/wait';
+import type { AppNavigator } from '@/shared/navigation/app_navigator';
 
 /**
  * Waits for the first settled sign-in state (the current one included) and replaces the whole

@@ -1,6 +1,6 @@
-import { Cubit } from '../../shared/bloc/cubit';
-import { KorvelApi } from '../../korvel_api_client/src/korvel_api';
-import { UserInfoBloc } from '../../bloc/user_info_bloc/user_info_bloc';
+import type { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import { Cubit } from '@/shared/bloc/cubit';
 
 /** Finding a vet practice. Its feature is not in the app yet: it holds what it is given. */
 export class ConnectToVetBloc extends Cubit<Readonly<Record<string, never>>> {

@@ -1,4 +1,4 @@
-import { Cubit } from '../../shared/bloc/cubit';
+import { Cubit } from '@/shared/bloc/cubit';
 
 export interface HelpCubitState {
   readonly osVersion: string;

@@ -1,7 +1,7 @@
-import { Cubit } from '../../shared/bloc/cubit';
-import { KorvelApi } from '../../korvel_api_client/src/korvel_api';
-import { MembershipBloc } from '../../bloc/membership/membership_bloc';
-import { UserInfoBloc } from '../../bloc/user_info_bloc/user_info_bloc';
+import type { MembershipBloc } from '@/bloc/membership/membership_bloc';
+import type { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import { Cubit } from '@/shared/bloc/cubit';
 
 /** The home page. Its feature is not in the app yet: it holds what it is given. */
 export class HomeBloc extends Cubit<Readonly<Record<string, never>>> {

@@ -1,5 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
-import { ShellPage } from './shell_pages';
+import type { ShellPage } from './shell_pages';
 
 // The bar's icons, drawn as the vector assets under assets/svg/bottom-nav/{default,active}/
 // would be: an outline for a tab not selected (tinted by the caller), a filled shape in the

@@ -1,4 +1,4 @@
-import { Bloc } from '../../shared/bloc/bloc';
+import { Bloc } from '@/shared/bloc/bloc';
 
 export interface KovBottomNavState {
   /** The selected tab, counted among the tabs shown. */

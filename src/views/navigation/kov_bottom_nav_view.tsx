@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBloc, useBlocSelector } from '../../shared/bloc/react';
-import { KovColors, minTouchTarget } from '../../widgets/theme/kov_theme';
+import { useBloc, useBlocSelector } from '@/shared/bloc/react';
+import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { BottomNavIcon } from './bottom_nav_icons';
 import { KovBottomNavBloc, KovBottomNavChangeIndexEvent } from './kov_bottom_nav_bloc';
 import { shellPages } from './shell_pages';

@@ -1,21 +1,21 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { BlocProvider, useBloc, useBlocSelector } from '../../shared/bloc/react';
-import { useBlocListener } from '../../shared/bloc/hooks';
-import { AuthBloc } from '../../bloc/auth_bloc/auth_bloc';
-import { AuthLogoutEvent } from '../../bloc/auth_bloc/auth_event';
-import { AuthStatus } from '../../bloc/auth_bloc/auth_state';
-import { UserInfoBloc } from '../../bloc/user_info_bloc/user_info_bloc';
-import { AppRestartKey } from '../../app_providers';
-import { GlobalContextService } from '../../routes/global_context_service';
-import { showWarningBottomSheet } from '../../widgets/dialog_utils';
-import { useUpdateSheet } from '../../widgets/use_update_sheet';
-import { PlaceholderView } from '../placeholder/placeholder_view';
+import { AppRestartKey } from '@/app_providers';
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
+import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { GlobalContextService } from '@/routes/global_context_service';
+import { useBlocListener } from '@/shared/bloc/hooks';
+import { BlocProvider, useBloc, useBlocSelector } from '@/shared/bloc/react';
+import { PlaceholderView } from '@/views/placeholder/placeholder_view';
+import { showWarningBottomSheet } from '@/widgets/dialog_utils';
+import { useUpdateSheet } from '@/widgets/use_update_sheet';
 import { backTarget, initialKovBottomNavState, KovBottomNavBloc, KovBottomNavChangeIndexEvent } from './kov_bottom_nav_bloc';
 import { KovBottomNavView } from './kov_bottom_nav_view';
 import { readNavigationViewArgs } from './navigation_view_args';
-import { ShellPage, shellPages } from './shell_pages';
+import { type ShellPage, shellPages } from './shell_pages';
 
 /** The tab shell of a signed-in owner: one page at a time over the tab bar. */
 export function NavigationView() {

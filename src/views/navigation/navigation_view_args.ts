@@ -1,4 +1,4 @@
-import { RouteName } from '../../route_names';
+import type { RouteName } from '@/route_names';
 
 /** The argument of "navigation": the tab to select and a route to open over the shell. */
 export interface NavigationViewArgs {

@@ -1,6 +1,6 @@
-import { Cubit } from '../../shared/bloc/cubit';
-import { KorvelApi } from '../../korvel_api_client/src/korvel_api';
-import { TalkToVetBloc } from '../../views/talk_to_vet/talk_to_vet_bloc';
+import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import { Cubit } from '@/shared/bloc/cubit';
+import type { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc';
 
 /** The mobility questionnaire. Its feature is not in the app yet: it holds what it is given. */
 export class QuestionnaireBloc extends Cubit<Readonly<Record<string, never>>> {

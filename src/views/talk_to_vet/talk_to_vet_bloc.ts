@@ -1,8 +1,8 @@
-import { Cubit } from '../../shared/bloc/cubit';
-import { EmployeesBloc } from '../../bloc/employees/employees_bloc';
-import { KorvelApi } from '../../korvel_api_client/src/korvel_api';
-import { MembershipBloc } from '../../bloc/membership/membership_bloc';
-import { UserInfoBloc } from '../../bloc/user_info_bloc/user_info_bloc';
+import type { EmployeesBloc } from '@/bloc/employees/employees_bloc';
+import type { MembershipBloc } from '@/bloc/membership/membership_bloc';
+import type { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import { Cubit } from '@/shared/bloc/cubit';
 
 /** The consult request. Its feature is not in the app yet: it holds what it is given. */
 export class TalkToVetBloc extends Cubit<Readonly<Record<string, never>>> {

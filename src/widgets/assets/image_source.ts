@@ -1,5 +1,5 @@
-import { ImageSourcePropType } from 'react-native';
-import { KovImageRef } from '../../utils/pet_utils';
+import type { ImageSourcePropType } from 'react-native';
+import type { KovImageRef } from '@/utils/pet_utils';
 import { isKovAsset, kovAssets } from './kov_assets';
 
 /** What an `Image` shows for an image reference; an unknown species falls back to "others". */

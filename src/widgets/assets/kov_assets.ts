@@ -1,4 +1,4 @@
-import { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 // The bundler needs each image required by its literal path, so the app's image assets are
 // listed here under the paths that the rest of the code uses.

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { KovColors } from '../theme/kov_theme';
-import { OpenSheet, openSheets, subscribeToSheets } from './sheet_host_store';
+import { KovColors } from '@/widgets/theme/kov_theme';
+import { type OpenSheet, openSheets, subscribeToSheets } from './sheet_host_store';
 
 /**
  * Shows the sheets and dialogs opened with `showBottomSheet`, from screens and state holders

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import { facility } from '../../platform/app_facilities';
-import { InvalidMembershipOptions } from '../../shared/dialogs/app_dialogs';
-import { KovColors, KovTextStyles } from '../theme/kov_theme';
+import { facility } from '@/platform/app_facilities';
+import type { InvalidMembershipOptions } from '@/shared/dialogs/app_dialogs';
+import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { KovSheetFrame } from './kov_sheet_frame';
 import { YesNoButtons } from './yes_no_buttons';
 

@@ -1,7 +1,7 @@
-import React, { ReactNode, useContext } from 'react';
+import React, { type ReactNode, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { KovColors, KovTextStyles } from '../theme/kov_theme';
+import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 
 export interface KovSheetFrameProps {
   readonly title?: string;

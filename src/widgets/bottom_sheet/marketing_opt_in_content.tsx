@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { KovPrimaryButton } from '../kov_buttons';
-import { Notifications } from '../notifications';
+import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { Notifications } from '@/widgets/notifications';
 import { KovSheetFrame } from './kov_sheet_frame';
 
 /** The marketing-consent question; "Close" hands back whether the box is ticked. */

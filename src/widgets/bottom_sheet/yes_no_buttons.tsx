@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { greyOutlinedColors, KovPrimaryButton, KovSecondaryButton } from '../kov_buttons';
+import { greyOutlinedColors, KovPrimaryButton, KovSecondaryButton } from '@/widgets/kov_buttons';
 
 export interface YesNoButtonsProps {
   readonly yesText: string;

@@ -1,5 +1,5 @@
-import { Bloc } from '../../shared/bloc/bloc';
-import { ErrorSnackbarState, initialErrorSnackbarState, maxToasts, toastLifetimeMs } from './error_snackbar_state';
+import { Bloc } from '@/shared/bloc/bloc';
+import { type ErrorSnackbarState, initialErrorSnackbarState, maxToasts, toastLifetimeMs } from './error_snackbar_state';
 
 export abstract class ErrorSnackbarEvent {}
 

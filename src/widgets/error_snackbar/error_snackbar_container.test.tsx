@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { BlocProvider } from '../../shared/bloc/react';
+import { BlocProvider } from '@/shared/bloc/react';
 import { AddErrorEvent, ErrorSnackbarBloc } from './error_snackbar_bloc';
 import { ErrorSnackbarContainer } from './error_snackbar_container';
 

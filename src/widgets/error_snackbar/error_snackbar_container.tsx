@@ -1,9 +1,9 @@
-import { ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useBloc, useBlocSelector } from '../../shared/bloc/react';
+import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { ErrorSnackbarBloc, RemoveErrorEvent } from './error_snackbar_bloc';
-import { AppError, ErrorSnackbarState } from './error_snackbar_state';
+import type { AppError, ErrorSnackbarState } from './error_snackbar_state';
 
 const toastRed = '#D32F2F';
 const slideDistance = 56;

@@ -1,4 +1,4 @@
-import React, { ReactElement, isValidElement } from 'react';
+import React, { isValidElement, type ReactElement } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 // Glyphs on a 24 by 24 grid, filled with the icon's colour.

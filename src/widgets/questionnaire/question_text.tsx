@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { KovColors, KovTextStyles } from '../theme/kov_theme';
+import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 
 export interface QuestionTextsProps {
   /** A caption above the question, shown in capitals. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { LinearProgress } from '../linear_progress';
-import { KovColors, KovTextStyles } from '../theme/kov_theme';
+import { LinearProgress } from '@/widgets/linear_progress';
+import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 
 export interface QuestionStepperProps {
   /** Index of the current question, from 0. */

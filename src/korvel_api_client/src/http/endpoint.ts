@@ -4,7 +4,7 @@
  * request builder makes the request and the reply converter reads the reply. The argument
  * type of an operation comes from its description too.
  */
-import { ApiDateTime, ApiEnum, isJsonObject, RecordCodec, RecordWriter, toUtcApiDateTime } from '../kernel';
+import { type ApiDateTime, type ApiEnum, isJsonObject, type RecordCodec, type RecordWriter, toUtcApiDateTime } from '../kernel';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

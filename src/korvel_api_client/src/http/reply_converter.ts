@@ -7,10 +7,10 @@
  *   decoded by the reply schema; a value that is not of the reply type throws, which fails
  *   the call.
  */
-import { ApiReply, isSuccessStatus } from '../../../shared/result/api_reply';
-import { Logger } from '../../../shared/logging/logger';
+import type { Logger } from '@/shared/logging/logger';
+import { type ApiReply, isSuccessStatus } from '@/shared/result/api_reply';
 import { parseApiDateTime } from '../kernel';
-import { ReplySchema } from './endpoint';
+import type { ReplySchema } from './endpoint';
 
 export function convertReply<R>(
   schema: ReplySchema<R>,

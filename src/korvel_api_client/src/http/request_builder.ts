@@ -10,7 +10,7 @@
  * - a body is written as JSON with "content-type: application/json"; without a body there is
  *   neither a body nor a content type.
  */
-import { AnyEndpoint, ArgsOf, HttpMethod } from './endpoint';
+import type { AnyEndpoint, ArgsOf, HttpMethod } from './endpoint';
 
 export interface BuiltRequest {
   readonly method: HttpMethod;

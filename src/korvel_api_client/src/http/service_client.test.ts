@@ -1,8 +1,8 @@
-import { FakeBackend } from '../../../../test/fake_backend';
+import { Logger, LogLevel, type LogRecord, onLogRecord } from '@/shared/logging/logger';
+import type { FakeBackend } from '../../../../test/fake_backend';
 import { withFakeBackend } from '../../../../test/fake_backend_hooks';
-import { Logger, onLogRecord, LogLevel, LogRecord } from '../../../shared/logging/logger';
-import { ClinicsClinicidDigitalproductsVariantsGetProductType as ProductType, clinicsClinicidDigitalproductsVariantsGetProductTypeCodec } from '../enums';
-import { ApiDateTime, parseApiDateTime } from '../kernel';
+import { clinicsClinicidDigitalproductsVariantsGetProductTypeCodec, ClinicsClinicidDigitalproductsVariantsGetProductType as ProductType } from '../enums';
+import { type ApiDateTime, parseApiDateTime } from '../kernel';
 import { body, endpoint, q, reply } from './endpoint';
 import { joinUrl } from './request_builder';
 import { createServiceHttp, ServiceClient } from './service_client';

@@ -6,10 +6,10 @@
  * and goes through this package's own converter; a request that gets no answer fails after
  * the time-out.
  */
-import { AxiosInstance, create } from 'axios';
-import { ApiReply } from '../../../shared/result/api_reply';
-import { Logger } from '../../../shared/logging/logger';
-import { AnyEndpoint, ArgsOf, ReplyOf } from './endpoint';
+import { type AxiosInstance, create } from 'axios';
+import type { Logger } from '@/shared/logging/logger';
+import type { ApiReply } from '@/shared/result/api_reply';
+import type { AnyEndpoint, ArgsOf, ReplyOf } from './endpoint';
 import { convertReply } from './reply_converter';
 import { buildRequest, joinUrl } from './request_builder';
 

@@ -1,5 +1,5 @@
 import {
-  ApiDateTime,
+  type ApiDateTime,
   apiDateTimeToDate,
   isUtcDateTime,
   localApiDateTime,

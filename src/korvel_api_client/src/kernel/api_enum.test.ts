@@ -1,3 +1,4 @@
+import { ConversationMessageType, conversationMessageTypeCodec } from '@/korvel_chat_client/src/enums/chat_enums';
 import {
   ClinicClientTrackingType,
   clinicClientTrackingTypeCodec,
@@ -10,15 +11,14 @@ import {
   documentContentTypeFromJson,
   HearFromType,
   hearFromTypeCodec,
+  RecordCommunicationAllowanceType,
   recordCommunicationAllowanceTypeFromJson,
   recordEntityAllowanceTypeNullableFromJson,
-  RecordCommunicationAllowanceType,
   UserUsageType,
   userUsageTypeCodec,
   VerifyClientClinicClinicidClientClientidPostValidityCheck as ValidityCheck,
   verifyClientClinicClinicidClientClientidPostValidityCheckCodec as validityCheckCodec,
 } from '../enums';
-import { conversationMessageTypeCodec, ConversationMessageType } from '../../../korvel_chat_client/src/enums/chat_enums';
 
 const unknown = 'swaggerGeneratedUnknown';
 

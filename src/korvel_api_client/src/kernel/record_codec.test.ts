@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import { BodyShapeSizeType, bodyShapeSizeTypeCodec, SexType, sexTypeCodec } from '../enums';
-import { ApiDateTime } from './api_date_time';
-import { apiRecord, copyWithOf, enumOf, listOf, opt, recordOf, RecordType, req, t } from './record_codec';
+import type { ApiDateTime } from './api_date_time';
+import { apiRecord, copyWithOf, enumOf, listOf, opt, recordOf, type RecordType, req, t } from './record_codec';
 import { RecordReadError } from './record_read_error';
 
 // A pet-shaped pair of records that uses every type word.

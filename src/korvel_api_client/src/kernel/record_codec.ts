@@ -12,8 +12,8 @@
  * - writing puts keys in field order, leaves out unset optional fields and enumerations
  *   holding the catch-all, and writes every set list, an empty one as [].
  */
-import { ApiDateTime, parseApiDateTime } from './api_date_time';
-import { ApiEnum } from './api_enum';
+import { type ApiDateTime, parseApiDateTime } from './api_date_time';
+import type { ApiEnum } from './api_enum';
 import { describeJsonValue, RecordReadError } from './record_read_error';
 
 export type JsonObject = { [key: string]: unknown };

@@ -6,7 +6,7 @@ import {
   titleTypeCodec,
   userUsageTypeCodec,
 } from '../enums';
-import { apiRecord, enumOf, listOf, opt, recordOf, RecordType, req, t, writeOnly } from '../kernel';
+import { apiRecord, enumOf, listOf, opt, recordOf, type RecordType, req, t, writeOnly } from '../kernel';
 import { ClientClinicDTO } from './client_clinic_records';
 import { PersonAddressInsertDTO, PersonDTO, PersonEmailInsertDTO, PersonPhoneInsertDTO } from './person_records';
 

@@ -6,7 +6,7 @@ import {
   hearFromTypeCodec,
   relationshipStatusCodec,
 } from '../enums';
-import { apiRecord, enumOf, opt, recordOf, RecordType, req, t } from '../kernel';
+import { apiRecord, enumOf, opt, recordOf, type RecordType, req, t } from '../kernel';
 
 export const ProviderVerificationDTO = apiRecord('ProviderVerificationDTO', {
   isVerified: opt(t.boolean),

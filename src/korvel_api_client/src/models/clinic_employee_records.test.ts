@@ -1,6 +1,6 @@
 import * as example from '../../../../test/fake_backend/account_examples';
-import { AnyReadWrite, edited, readFailure, rewritten } from '../../../../test/record_cases';
-import { ApiDateTime } from '../kernel';
+import { type AnyReadWrite, edited, readFailure, rewritten } from '../../../../test/record_cases';
+import type { ApiDateTime } from '../kernel';
 import {
   ClinicEmployeeDTO,
   ClinicEmployeePublicInfoDTO,

@@ -2,7 +2,7 @@
 // and the consult products it offers, the public card of an employee, and the search for free
 // time slots with its reply.
 import { clinicEmployeeTypeCodec, employeeStatusTypeCodec, rotaManagementTypeCodec, sexTypeCodec, titleTypeCodec } from '../enums';
-import { apiRecord, enumOf, listOf, opt, recordOf, RecordType, req, t } from '../kernel';
+import { apiRecord, enumOf, listOf, opt, recordOf, type RecordType, req, t } from '../kernel';
 import { PersonAddressDTO, PersonEmailDTO, PersonPhoneDTO } from './person_records';
 
 /** One consult product that an employee offers. */

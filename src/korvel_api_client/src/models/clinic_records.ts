@@ -18,7 +18,7 @@ import {
   timeFormatTypeCodec,
   weightUnitTypeCodec,
 } from '../enums';
-import { apiRecord, enumOf, listOf, opt, recordOf, RecordType, req, t } from '../kernel';
+import { apiRecord, enumOf, listOf, opt, recordOf, type RecordType, req, t } from '../kernel';
 
 export const ClinicPhoneDTO = apiRecord('ClinicPhoneDTO', {
   clinicPhoneID: req(t.text),

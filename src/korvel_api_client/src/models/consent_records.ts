@@ -15,7 +15,7 @@ import {
   socialNetworkInfoTypeCodec,
   titleTypeCodec,
 } from '../enums';
-import { apiRecord, enumOf, listOf, opt, recordOf, RecordCodec, RecordOf, RecordType, req, t } from '../kernel';
+import { apiRecord, enumOf, listOf, opt, type RecordCodec, type RecordOf, recordOf, type RecordType, req, t } from '../kernel';
 
 /** A geographic position in decimal degrees. */
 export const GeoCoordinates = apiRecord('GeoCoordinates', {

@@ -13,7 +13,7 @@ import {
   recordOutcomeTypeCodec,
   recordTypeCategorizationTypeCodec,
 } from '../enums';
-import { apiRecord, copyWithOf, enumOf, listOf, opt, recordOf, RecordType, req, t } from '../kernel';
+import { apiRecord, copyWithOf, enumOf, listOf, opt, recordOf, type RecordType, req, t } from '../kernel';
 
 /** The notice shown before a product's question fields, and whether answering is required. */
 export const FieldsRequirementDTO = apiRecord('FieldsRequirementDTO', {

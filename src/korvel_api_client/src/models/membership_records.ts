@@ -8,7 +8,7 @@ import {
   digitalProductTypeCodec,
   digitalUsageTypeCodec,
 } from '../enums';
-import { apiRecord, listOf, enumOf, opt, RecordType, req, t } from '../kernel';
+import { apiRecord, enumOf, listOf, opt, type RecordType, req, t } from '../kernel';
 
 /** The fields of a purchasable variant, shared by its single and list forms. */
 const digitalProductVariantFields = {

@@ -1,4 +1,4 @@
-import { apiRecord, JsonObject, opt, RecordType, req, t } from '../kernel';
+import { apiRecord, type JsonObject, opt, type RecordType, req, t } from '../kernel';
 
 /**
  * One JSON Patch operation. Written with the keys "value", "path", "op" in that order, "value"

@@ -7,7 +7,7 @@ import {
   recordOutcomeTypeCodec,
   statusTypeCodec,
 } from '../enums';
-import { apiRecord, enumOf, opt, RecordType, req, t } from '../kernel';
+import { apiRecord, enumOf, opt, type RecordType, req, t } from '../kernel';
 
 /** The public card of one partner. */
 export const ClinicProviderListPublicInfoDTO = apiRecord('ClinicProviderListPublicInfoDTO', {

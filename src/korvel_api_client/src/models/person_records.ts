@@ -9,7 +9,7 @@ import {
   socialNetworkInfoTypeCodec,
   titleTypeCodec,
 } from '../enums';
-import { apiRecord, enumOf, listOf, opt, recordOf, RecordType, req, t, withCopyWith } from '../kernel';
+import { apiRecord, enumOf, listOf, opt, recordOf, type RecordType, req, t, withCopyWith } from '../kernel';
 
 export const PersonEmailDTO = withCopyWith(
   apiRecord('PersonEmailDTO', {

@@ -8,7 +8,7 @@ import {
   timeFormatTypeCodec,
   weightUnitTypeCodec,
 } from '../enums';
-import { apiRecord, enumOf, listOf, opt, recordOf, RecordType, req, t, withCopyWith } from '../kernel';
+import { apiRecord, enumOf, listOf, opt, recordOf, type RecordType, req, t, withCopyWith } from '../kernel';
 import { ClientClinicDTO } from './client_clinic_records';
 import { PersonDTO } from './person_records';
 

@@ -2,7 +2,7 @@
 // their vet, identified by a place id of the place search. The reply carries the position as
 // two reals, the in-app `VetPractice` as one `GeoCoordinates`.
 import { externalIdentifierTypeCodec } from '../enums';
-import { apiRecord, enumOf, opt, recordOf, RecordType, req, t } from '../kernel';
+import { apiRecord, enumOf, opt, recordOf, type RecordType, req, t } from '../kernel';
 import { GeoCoordinates } from './consent_records';
 
 /** The client's registered vet practice. */

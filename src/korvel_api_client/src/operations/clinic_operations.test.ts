@@ -1,19 +1,19 @@
-import { FakeBackend } from '../../../../test/fake_backend';
-import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import type { FakeBackend } from '../../../../test/fake_backend';
 import * as example from '../../../../test/fake_backend/account_examples';
+import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import {
   ClientClinicInitiatorType,
   ClientClinicStatusType,
-  ClinicsClinicidDigitalproductsVariantsGetProductType as ProductType,
   ExternalIdentifierType,
   HearFromType,
-  RecordtypesRecordtypeidDigitalproductsGetInstantOrAppointmentType as VariantKind,
+  ClinicsClinicidDigitalproductsVariantsGetProductType as ProductType,
   RelationshipStatus,
   VerifyClientClinicClinicidClientClientidPostValidityCheck as ValidityCheck,
+  RecordtypesRecordtypeidDigitalproductsGetInstantOrAppointmentType as VariantKind,
   WeightUnitType,
 } from '../enums';
-import { ApiDateTime, maxRecordDepth } from '../kernel';
-import { KorvelApi } from '../korvel_api';
+import { type ApiDateTime, maxRecordDepth } from '../kernel';
+import type { KorvelApi } from '../korvel_api';
 
 let backend: FakeBackend;
 let api: KorvelApi;

@@ -3,11 +3,11 @@
 import { body, endpoint, q, reply } from '../http';
 import {
   ClientDTO,
-  ClinicCountryPhonePrefixDTO,
   ClientUsageDTO,
   ClientUsageInsertDTO,
   ClinicClientDTO,
   ClinicClientInsertDTO,
+  ClinicCountryPhonePrefixDTO,
   MobileAppSettings,
   Operation,
   PersonEmailDTO,

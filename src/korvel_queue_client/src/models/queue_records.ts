@@ -4,18 +4,18 @@
 import {
   apiRecord,
   describeJsonValue,
-  FieldSpec,
+  type FieldSpec,
   isJsonObject,
-  JsonObject,
+  type JsonObject,
   listOf,
   opt,
-  RecordCodec,
+  type RecordCodec,
   recordOf,
   RecordReadError,
-  RecordType,
+  type RecordType,
   req,
   t,
-} from '../../../korvel_api_client/src/kernel';
+} from '@/korvel_api_client/src/kernel';
 
 /**
  * The status records carry no value: a present value must be a JSON object, whose content is

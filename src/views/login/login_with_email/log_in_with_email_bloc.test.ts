@@ -1,9 +1,9 @@
+import { createServiceHttp } from '@/korvel_api_client/src/http';
+import { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
+import { waitFor } from '@/shared/bloc/wait';
+import { LoadingStatus } from '@/shared/result/loading_status';
 import { FakeBackend } from '../../../../test/fake_backend';
-import { waitFor } from '../../../shared/bloc/wait';
-import { LoadingStatus } from '../../../shared/result/loading_status';
-import { KorvelApi } from '../../../korvel_api_client/src/korvel_api';
-import { createServiceHttp } from '../../../korvel_api_client/src/http';
-import { InMemoryPreferences } from '../../../platform/preferences/in_memory_preferences';
 import { emailNotConfirmedMessage, LogInWithEmailBloc } from './log_in_with_email_bloc';
 import {
   LogInErrorEvent,
@@ -11,7 +11,7 @@ import {
   LoginWithEmailChangedEvent,
   ResendConfirmationEmailEvent,
 } from './log_in_with_email_event';
-import { initialLogInWithEmailState, LogInWithEmailState } from './log_in_with_email_state';
+import { initialLogInWithEmailState, type LogInWithEmailState } from './log_in_with_email_state';
 
 let backend: FakeBackend;
 beforeAll(async () => { backend = await FakeBackend.start(); });

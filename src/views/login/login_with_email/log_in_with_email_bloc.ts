@@ -1,18 +1,18 @@
-import { AxiosInstance, create as createAxios } from 'axios';
-import { Bloc, Emitter } from '../../../shared/bloc/bloc';
-import { Logger } from '../../../shared/logging/logger';
-import { Result } from '../../../shared/result/result';
-import { KorvelApi } from '../../../korvel_api_client/src/korvel_api';
-import { Preferences } from '../../../platform/preferences/preferences';
+import { type AxiosInstance, create as createAxios } from 'axios';
+import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import type { Preferences } from '@/platform/preferences/preferences';
+import { Bloc, type Emitter } from '@/shared/bloc/bloc';
+import { Logger } from '@/shared/logging/logger';
+import { Result } from '@/shared/result/result';
 import {
   LogInErrorEvent,
-  LogInWithEmailEvent,
   LoginWithEmailBlocInitEvent,
   LoginWithEmailChangedEvent,
+  type LogInWithEmailEvent,
   LoginWithEmailPasswordChangedEvent,
   ResendConfirmationEmailEvent,
 } from './log_in_with_email_event';
-import { copyLogInWithEmailState, LogInWithEmailState } from './log_in_with_email_state';
+import { copyLogInWithEmailState, type LogInWithEmailState } from './log_in_with_email_state';
 
 export const emailNotConfirmedMessage = 'Your email address is not confirmed';
 

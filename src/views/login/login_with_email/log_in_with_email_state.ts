@@ -1,4 +1,4 @@
-import { Result } from '../../../shared/result/result';
+import { Result } from '@/shared/result/result';
 
 export interface LogInWithEmailState {
   readonly email: string;

@@ -1,21 +1,21 @@
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBloc, useBlocSelector } from '../../../shared/bloc/react';
-import { useBlocListener } from '../../../shared/bloc/hooks';
-import { LoadingStatus } from '../../../shared/result/loading_status';
-import { AuthBloc } from '../../../bloc/auth_bloc/auth_bloc';
-import { AuthLoginEvent } from '../../../bloc/auth_bloc/auth_event';
-import { AuthStatus } from '../../../bloc/auth_bloc/auth_state';
-import { UserInfoBloc } from '../../../bloc/user_info_bloc/user_info_bloc';
-import { AppServicesKey } from '../../../app_providers';
-import { GlobalContextService } from '../../../routes/global_context_service';
-import { RouteNames } from '../../../route_names';
-import { InitWrapper } from '../../../widgets/init_wrapper';
-import { KovAppBar } from '../../../widgets/kov_app_bar';
-import { KovPrimaryButton } from '../../../widgets/kov_buttons';
-import { KovPasswordField, KovTextField } from '../../../widgets/kov_text_field';
-import { useTextEditingController } from '../../../widgets/text_editing_controller';
-import { showOkBottomSheet } from '../../../widgets/dialog_utils';
-import { KovColors, KovSpacing, KovTextStyles } from '../../../widgets/theme/kov_theme';
+import { AppServicesKey } from '@/app_providers';
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthLoginEvent } from '@/bloc/auth_bloc/auth_event';
+import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { RouteNames } from '@/route_names';
+import { GlobalContextService } from '@/routes/global_context_service';
+import { useBlocListener } from '@/shared/bloc/hooks';
+import { useBloc, useBlocSelector } from '@/shared/bloc/react';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { showOkBottomSheet } from '@/widgets/dialog_utils';
+import { InitWrapper } from '@/widgets/init_wrapper';
+import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovPasswordField, KovTextField } from '@/widgets/kov_text_field';
+import { useTextEditingController } from '@/widgets/text_editing_controller';
+import { KovColors, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { LogInWithEmailBloc } from './log_in_with_email_bloc';
 import {
   LogInErrorEvent,

@@ -1,6 +1,6 @@
-import { InMemoryAnalytics } from '../../../platform/analytics/in_memory_analytics_platform';
-import { AppNavigator } from '../../../shared/navigation/app_navigator';
-import { UpdateLocalClientStorage } from '../../../bloc/user_info_bloc/user_info_event';
+import type { UpdateLocalClientStorage } from '@/bloc/user_info_bloc/user_info_event';
+import { InMemoryAnalytics } from '@/platform/analytics/in_memory_analytics_platform';
+import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import { redirectAfterSignIn } from './redirect_after_sign_in';
 
 function recordingNavigator() {

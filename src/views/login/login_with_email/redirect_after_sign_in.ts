@@ -1,9 +1,9 @@
-import { Analytics } from '../../../platform/analytics/analytics_platform';
-import { AppNavigator } from '../../../shared/navigation/app_navigator';
-import { RouteNames } from '../../../route_names';
-import { UpdateLocalClientStorage } from '../../../bloc/user_info_bloc/user_info_event';
-import { RegistrationStorage } from '../../../bloc/user_info_bloc/user_info_state';
-import { PartnerViewArgs } from '../../partner/partner_view_args';
+import { UpdateLocalClientStorage } from '@/bloc/user_info_bloc/user_info_event';
+import type { RegistrationStorage } from '@/bloc/user_info_bloc/user_info_state';
+import type { Analytics } from '@/platform/analytics/analytics_platform';
+import { RouteNames } from '@/route_names';
+import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
 
 export interface RedirectDeps {
   readonly navigator: AppNavigator;

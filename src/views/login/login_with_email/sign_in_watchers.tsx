@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useBloc } from '../../../shared/bloc/react';
-import { useBlocListener } from '../../../shared/bloc/hooks';
-import { AuthBloc } from '../../../bloc/auth_bloc/auth_bloc';
-import { AuthLogoutEvent } from '../../../bloc/auth_bloc/auth_event';
-import { UserInfoBloc } from '../../../bloc/user_info_bloc/user_info_bloc';
-import { AppRestartKey, AppServicesKey } from '../../../app_providers';
-import { GlobalContextService } from '../../../routes/global_context_service';
-import { showWarningBottomSheet } from '../../../widgets/dialog_utils';
-import { useUpdateSheet } from '../../../widgets/use_update_sheet';
+import { AppRestartKey, AppServicesKey } from '@/app_providers';
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { GlobalContextService } from '@/routes/global_context_service';
+import { useBlocListener } from '@/shared/bloc/hooks';
+import { useBloc } from '@/shared/bloc/react';
+import { showWarningBottomSheet } from '@/widgets/dialog_utils';
+import { useUpdateSheet } from '@/widgets/use_update_sheet';
 import { redirectAfterSignIn } from './redirect_after_sign_in';
 
 /** The sign-in screen's reactions to app-wide states; draws nothing. */
