@@ -1,8 +1,11 @@
-// Decoding a reply of 5,000 pet records (nested, with lists) through the record codec,
-// as a ratio to JSON.parse of the same text alone.
+// Decoding a reply of 5,000 pet records (nested, with lists, date-times in the layouts servers
+// send) through the record codec, as a ratio to JSON.parse of the same text, with a JIT and
+// without one (`node --jitless`, the stand-in for the phone's engine).
+import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { bodyShapeSizeTypeCodec, sexTypeCodec } from '@/korvel_api_client/src/enums';
 import { apiRecord, enumOf, listOf, opt, recordOf, req, t } from '@/korvel_api_client/src/kernel';
+import { type Figure, median, milliseconds } from './figures';
 
 const Colour = apiRecord('PatientColorDTO', {
   patientColorID: req(t.text),
@@ -52,6 +55,26 @@ const Pet = apiRecord('PatientDTO', {
 });
 const PetList = listOf(recordOf(() => Pet));
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A date-time of pet `i` and slot `k` in one of the layouts servers send. */
+function sentDateTime(i: number, k: number): string {
+  const day = `20${pad(15 + ((i + k) % 10))}-${pad(1 + ((i * 7 + k) % 12))}-${pad(1 + ((i * 13 + k) % 28))}`;
+  const time = `${pad((i + k * 5) % 24)}:${pad((i * 3 + k) % 60)}:${pad((i * 11 + k) % 60)}`;
+  switch ((i + k) % 5) {
+    case 0:
+      return `${day}T${time}`;
+    case 1:
+      return `${day}T${time}Z`;
+    case 2:
+      return `${day}T${time}.${pad(i % 1000, 3)}Z`;
+    case 3:
+      return `${day}T${time}.${pad((i * 7919) % 10_000_000, 7)}+00:00`;
+    default:
+      return `${day}T${time}.${pad(i % 1000, 3)}`;
+  }
+}
+
 function pet(i: number): unknown {
   const id = (n: number) => `3f2504e0-4f89-11d3-9a0c-${String(n).padStart(12, '0')}`;
   return {
@@ -66,9 +89,9 @@ function pet(i: number): unknown {
     speciesID: id(2),
     breedID: id(3),
     breedName: 'Labrador Retriever',
-    dateOfBirth: '2019-04-12T00:00:00',
-    dateCreated: '2023-09-01T08:15:30.1234567+00:00',
-    lastEditDate: '2024-05-01T10:00:00Z',
+    dateOfBirth: sentDateTime(i, 0),
+    dateCreated: sentDateTime(i, 1),
+    lastEditDate: sentDateTime(i, 2),
     microchipNumber: String(900000000000000 + i),
     profileImage: null,
     weight: 28.4,
@@ -79,41 +102,65 @@ function pet(i: number): unknown {
       { patientColorID: id(i * 10), colorID: id(4), colorName: 'Black' },
       { patientColorID: id(i * 10 + 1), colorID: id(5), colorName: 'Tan' },
     ],
-    allergies: [{ patientAllergyID: id(i * 10 + 2), allergyName: 'Chicken', dateCreated: '2024-01-01T00:00:00' }],
+    allergies: [{ patientAllergyID: id(i * 10 + 2), allergyName: 'Chicken', dateCreated: sentDateTime(i, 3) }],
     weights: [0, 1, 2].map((w) => ({
       patientWeightID: id(i * 10 + 3 + w),
-      weightDate: `2024-0${w + 1}-15T09:30:00.000Z`,
+      weightDate: sentDateTime(i, 4 + w),
       weight: 27.5 + w * 0.4,
     })),
     someServerField: 'ignored',
   };
 }
 
-function timeOf(run: () => unknown, rounds: number): number {
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+interface DecodeTimes {
+  readonly kilobytes: number;
+  readonly parse: number;
+  readonly decode: number;
 }
 
-export default async function main(): Promise<void> {
+/** Median times of JSON.parse and of the codec alone, measured in turns after a warm-up. */
+function measure(): DecodeTimes {
   const text = JSON.stringify(Array.from({ length: 5000 }, (_, i) => pet(i)));
-  const decoded = PetList.read(JSON.parse(text)) as unknown[];
-  if (decoded.length !== 5000) throw new Error('decode failed');
-  // Warm up both paths before measuring.
+  const parsed: unknown = JSON.parse(text);
+  if ((PetList.read(parsed) as unknown[]).length !== 5000) throw new Error('decode failed');
   for (let i = 0; i < 10; i++) PetList.read(JSON.parse(text));
-  const rounds = 30;
-  const parse = timeOf(() => JSON.parse(text), rounds);
-  const parseAndDecode = timeOf(() => PetList.read(JSON.parse(text)), rounds);
-  const parsed = JSON.parse(text);
-  const decodeOnly = timeOf(() => PetList.read(parsed), rounds);
-  const kb = Math.round(text.length / 1024);
-  console.log(`5,000 pet records, ${kb} KB of JSON, median of ${rounds} rounds`);
-  console.log(`JSON.parse alone:          ${parse.toFixed(1)} ms (1.00)`);
-  console.log(`JSON.parse + record codec: ${parseAndDecode.toFixed(1)} ms (${(parseAndDecode / parse).toFixed(2)} x JSON.parse)`);
-  console.log(`record codec alone:        ${decodeOnly.toFixed(1)} ms (${(decodeOnly / parse).toFixed(2)} x JSON.parse)`);
+  const parse: number[] = [];
+  const decode: number[] = [];
+  for (let round = 0; round < 30; round++) {
+    let start = performance.now();
+    JSON.parse(text);
+    parse.push(performance.now() - start);
+    start = performance.now();
+    PetList.read(parsed);
+    decode.push(performance.now() - start);
+  }
+  return { kilobytes: Math.round(text.length / 1024), parse: median(parse), decode: median(decode) };
 }
+
+function figure(name: string, times: DecodeTimes, within: number): Figure {
+  return {
+    name,
+    app: `codec ${milliseconds(times.decode)}`,
+    baseline: `JSON.parse ${milliseconds(times.parse)}`,
+    ratio: times.decode / times.parse,
+    within,
+  };
+}
+
+export default async function recordDecode(): Promise<Figure[]> {
+  const jit = measure();
+  // The same measurement in a fresh node without a JIT.
+  const child = spawnSync(process.execPath, ['--jitless', '--import', 'tsx', __filename], {
+    env: { ...process.env, KORVEL_BENCH_DECODE: '1' },
+    encoding: 'utf8',
+  });
+  if (child.status !== 0) throw new Error(`jitless decode failed: ${child.stderr}`);
+  const jitless = JSON.parse(child.stdout.trim().split('\n').pop()!) as DecodeTimes;
+  console.log(`5,000 pet records, ${jit.kilobytes} KB of JSON; medians of 30 turns`);
+  return [
+    figure('decode 5,000 records, JIT', jit, 1.5),
+    figure('decode 5,000 records, node --jitless', jitless, 4),
+  ];
+}
+
+if (process.env.KORVEL_BENCH_DECODE) console.log(JSON.stringify(measure()));

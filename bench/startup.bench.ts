@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
 import { serveApp } from '../scripts/serve_app';
+import type { Figure } from './figures';
 
 const loads = 9;
 
@@ -22,7 +23,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export default async function startup(): Promise<void> {
+export default async function startup(): Promise<Figure[]> {
   const dist = join(__dirname, '..', 'dist');
   const files = bundleFiles(join(dist, '_expo'));
   const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
@@ -32,7 +33,7 @@ export default async function startup(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('start-up time: skipped (no Chromium; set CHROMIUM_PATH)');
-    return;
+    return [];
   }
   const staticPage = join(dist, 'bench_static.html');
   writeFileSync(staticPage, '<!doctype html><html><body><div id="ready">ready</div></body></html>');
@@ -62,6 +63,7 @@ export default async function startup(): Promise<void> {
     const staticMedian = median(staticTimes);
     console.log(`first route on screen: median ${appMedian.toFixed(0)} ms over ${loads} loads`);
     console.log(`static page: median ${staticMedian.toFixed(0)} ms; ratio ${(appMedian / staticMedian).toFixed(1)}x`);
+    return [{ name: 'first route on screen', app: `${appMedian.toFixed(0)} ms`, baseline: `static page ${staticMedian.toFixed(0)} ms`, ratio: appMedian / staticMedian }];
   } finally {
     await browser.close();
     await app.stop();

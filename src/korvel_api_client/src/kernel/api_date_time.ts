@@ -150,16 +150,6 @@ function fieldsOfMatch(match: RegExpExecArray): Fields {
   };
 }
 
-function isDigitAt(text: string, at: number): boolean {
-  const code = text.charCodeAt(at);
-  return code >= 48 && code <= 57;
-}
-
-function digitsOnly(text: string, from: number, to: number): boolean {
-  for (let i = from; i < to; i++) if (!isDigitAt(text, i)) return false;
-  return true;
-}
-
 /** The zone of a parsed value: local, or UTC after moving the fields by `shift` minutes. */
 interface Parsed {
   readonly fields: Fields;
@@ -167,87 +157,103 @@ interface Parsed {
   readonly shift: number;
 }
 
-/**
- * The form servers send ("2024-05-01T10:00:00", with an optional fraction and an optional
- * "Z" or "+HH:MM"), scanned without a regular expression and mostly without new objects;
- * undefined for any other form. This runs for every date-time of every reply.
- */
-function parseCommonForm(text: string): ApiDateTime | undefined {
+// The fixed-width layouts servers send: "2024-05-01T10:00:00", optionally a fraction of one or
+// more digits, optionally "Z" or "+HH:MM". One test checks the layout and every field's range
+// but the day against its month; the rest is read from the length and a few characters, so the
+// common values cost one regular-expression test and a slice or two.
+const serverForm =
+  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d+)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)?$/;
+
+const fractionPadding = ['.000', '00', '0'];
+
+/** Whether the day of a text of the server's layout exists in its month. */
+function dayExists(text: string): boolean {
+  const tens = text.charCodeAt(8);
+  // Days up to 28 exist in every month.
+  if (tens < 50 || (tens === 50 && text.charCodeAt(9) < 57)) return true;
+  const month = (text.charCodeAt(5) - 48) * 10 + text.charCodeAt(6) - 48;
+  const day = (tens - 48) * 10 + text.charCodeAt(9) - 48;
+  return day <= daysInMonth(digitsAt(text, 0, 4), month);
+}
+
+/** A text of the server's layout in the canonical form; undefined for a day its month lacks. */
+function readServerForm(text: string): ApiDateTime | undefined {
+  if (!dayExists(text)) return undefined;
   const length = text.length;
-  if (
-    length < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84 ||
-    text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58 ||
-    !digitsOnly(text, 0, 4) || !digitsOnly(text, 5, 7) || !digitsOnly(text, 8, 10) ||
-    !digitsOnly(text, 11, 13) || !digitsOnly(text, 14, 16) || !digitsOnly(text, 17, 19)
-  ) {
-    return undefined;
-  }
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
-    throw new ApiDateTimeFormatError(text);
-  }
-  let at = 19;
-  let micros = 0;
-  let digits = 0;
-  if (at < length && text.charCodeAt(at) === 46) {
-    const start = ++at;
-    while (at < length && isDigitAt(text, at)) at++;
-    digits = at - start;
-    if (digits === 0) return undefined;
-    micros = digits >= 6 ? digitsAt(text, start, 6) : digitsAt(text, start, digits) * 10 ** (6 - digits);
-  }
+  let end = length;
   let utc = false;
-  let shift = 0;
-  if (at < length) {
-    const zone = text.charCodeAt(at);
-    if ((zone === 90 || zone === 122) && at + 1 === length) {
+  const last = text.charCodeAt(length - 1);
+  if (last === 90) {
+    end = length - 1;
+    utc = true;
+  } else if (length >= 25) {
+    const sign = text.charCodeAt(length - 6);
+    if (sign === 43 || sign === 45) {
+      end = length - 6;
       utc = true;
-    } else if ((zone === 43 || zone === 45) && at + 6 === length && text.charCodeAt(at + 3) === 58 &&
-      digitsOnly(text, at + 1, at + 3) && digitsOnly(text, at + 4, at + 6)) {
-      const offsetHours = digitsAt(text, at + 1, 2);
-      const offsetMinutes = digitsAt(text, at + 4, 2);
-      if (offsetHours > 23 || offsetMinutes > 59) throw new ApiDateTimeFormatError(text);
-      utc = true;
-      shift = (zone === 43 ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-    } else {
-      return undefined;
+      const offset = digitsAt(text, length - 5, 2) * 60 + digitsAt(text, length - 2, 2);
+      if (offset !== 0) return shiftedServerForm(text, end, sign === 43 ? -offset : offset);
     }
   }
-  const millisecond = Math.floor(micros / 1000);
-  const microsecond = micros % 1000;
-  if (shift !== 0) {
-    const fields = { year, month, day, hour, minute, second, millisecond, microsecond };
-    return format(shiftMinutes(fields, shift), true);
-  }
-  const canonical = (digits === 3 || (digits === 6 && microsecond !== 0)) && (at === length || text.charCodeAt(at) === 90);
-  if (canonical && at === length - (utc ? 1 : 0)) return text as ApiDateTime;
-  return (text.slice(0, 19) + '.' + threeDigits(millisecond) + (microsecond ? threeDigits(microsecond) : '') + (utc ? 'Z' : '')) as ApiDateTime;
+  const zone = utc ? 'Z' : '';
+  // `end` is where the zone starts; a fraction, if any, runs from 20 to it.
+  const digits = end - 20;
+  if (digits <= 0) return (text.slice(0, 19) + '.000' + zone) as ApiDateTime;
+  if (digits < 3) return (text.slice(0, end) + fractionPadding[digits] + zone) as ApiDateTime;
+  // The canonical form already: nothing to build.
+  if (digits === 3 && (end === length || last === 90)) return text as ApiDateTime;
+  if (digits === 3) return (text.slice(0, 23) + zone) as ApiDateTime;
+  // Microseconds: up to three more digits, padded with zeros, written only when not zero.
+  const micros = digits >= 6 ? text.slice(23, 26) : (text.slice(23, end) + '00').slice(0, 3);
+  if (micros === '000') return (text.slice(0, 23) + zone) as ApiDateTime;
+  if (digits === 6 && (end === length || last === 90)) return text as ApiDateTime;
+  return (text.slice(0, 23) + micros + zone) as ApiDateTime;
+}
+
+/** A server-layout text with a non-zero offset of `shift` minutes, moved to UTC. */
+function shiftedServerForm(text: string, end: number, shift: number): ApiDateTime {
+  const digits = end - 20;
+  let micros = 0;
+  if (digits > 0) micros = digits >= 6 ? digitsAt(text, 20, 6) : digitsAt(text, 20, digits) * 10 ** (6 - digits);
+  const fields: Fields = {
+    year: digitsAt(text, 0, 4),
+    month: digitsAt(text, 5, 2),
+    day: digitsAt(text, 8, 2),
+    hour: digitsAt(text, 11, 2),
+    minute: digitsAt(text, 14, 2),
+    second: digitsAt(text, 17, 2),
+    millisecond: Math.floor(micros / 1000),
+    microsecond: micros % 1000,
+  };
+  return format(shiftMinutes(fields, shift), true);
 }
 
 /** Every other form of the ISO-8601 grammar. */
-function scanAnyForm(text: string): Parsed {
+function scanAnyForm(text: string): Parsed | undefined {
   const match = isoPattern.exec(text);
-  if (!match) throw new ApiDateTimeFormatError(text);
+  if (!match) return undefined;
   const fields = fieldsOfMatch(match);
   const sign = match[9];
   if (sign === undefined) return { fields, utc: match[8] !== undefined, shift: 0 };
   const offsetHours = Number(match[10]);
   const offsetMinutes = match[11] === undefined ? 0 : Number(match[11]);
-  if (offsetHours > 23 || offsetMinutes > 59) throw new ApiDateTimeFormatError(text);
+  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
   return { fields, utc: true, shift: (sign === '+' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) };
 }
 
 /** Parses ISO-8601 text into the canonical form; throws `ApiDateTimeFormatError`. */
 export function parseApiDateTime(text: string): ApiDateTime {
-  const common = parseCommonForm(text);
-  if (common !== undefined) return common;
-  const { fields, utc, shift } = scanAnyForm(text);
-  if (!inRange(fields)) throw new ApiDateTimeFormatError(text);
+  const held = readApiDateTime(text);
+  if (held === undefined) throw new ApiDateTimeFormatError(text);
+  return held;
+}
+
+/** ISO-8601 text in the canonical form, or undefined when it is not a date-time. */
+export function readApiDateTime(text: string): ApiDateTime | undefined {
+  if (serverForm.test(text)) return readServerForm(text);
+  const parsed = scanAnyForm(text);
+  if (parsed === undefined || !inRange(parsed.fields)) return undefined;
+  const { fields, utc, shift } = parsed;
   return format(shift === 0 ? fields : shiftMinutes(fields, shift), utc);
 }
 

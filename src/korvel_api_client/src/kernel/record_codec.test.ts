@@ -72,6 +72,7 @@ describe('reading records', () => {
       extra: { nested: [1] },
     });
     expect(Object.keys(pet)).not.toContain('unknownKey');
+    expect(Object.getPrototypeOf(pet)).toBe(Object.prototype);
   });
 
   it.each([

@@ -12,7 +12,7 @@
  * - writing puts keys in field order, leaves out unset optional fields and enumerations
  *   holding the catch-all, and writes every set list, an empty one as [].
  */
-import { type ApiDateTime, parseApiDateTime } from './api_date_time';
+import { type ApiDateTime, parseApiDateTime, readApiDateTime } from './api_date_time';
 import type { ApiEnum } from './api_enum';
 import { describeJsonValue, RecordReadError } from './record_read_error';
 
@@ -27,10 +27,27 @@ const invalid: unique symbol = Symbol('invalid');
 type Invalid = typeof invalid;
 
 /**
+ * What a type word is, so the reader's loop can handle the plain kinds in place instead of
+ * calling a reader per field.
+ */
+const enum Kind {
+  text,
+  integer,
+  real,
+  boolean,
+  dateTime,
+  enumeration,
+  record,
+  list,
+  other,
+}
+
+/**
  * How one type word reads a non-null JSON value and writes a held value. Every type has the
  * same shape (made by `fieldType`), which keeps the reader's loop fast.
  */
 export interface FieldType<T> {
+  readonly kind: Kind;
   /** The type word, for messages ("text", "list of PersonEmailDTO"). */
   readonly word: () => string;
   /** The held value, or `invalid` when the JSON value has the wrong type. */
@@ -40,16 +57,29 @@ export interface FieldType<T> {
   readonly isList: boolean;
   /** Enumerations are read by their strict or nullable reader and never fail. */
   readonly enumeration: ApiEnum<T> | undefined;
+  /** A nested record's codec, resolved on first use (records may refer to each other). */
+  readonly record: (() => RecordCodec<T>) | undefined;
+  /** A list's element type. */
+  readonly element: FieldType<unknown> | undefined;
 }
 
 function fieldType<T>(
+  kind: Kind,
   word: string | (() => string),
   read: (value: unknown) => T | Invalid,
   write: (value: T) => unknown,
-  isList = false,
-  enumeration: ApiEnum<T> | undefined = undefined,
+  more: Partial<Pick<FieldType<T>, 'enumeration' | 'record' | 'element'>> = {},
 ): FieldType<T> {
-  return { word: typeof word === 'string' ? () => word : word, read, write, isList, enumeration };
+  return {
+    kind,
+    word: typeof word === 'string' ? () => word : word,
+    read,
+    write,
+    isList: kind === Kind.list,
+    enumeration: more.enumeration,
+    record: more.record,
+    element: more.element,
+  };
 }
 
 export interface FieldSpec<T, R extends boolean> {
@@ -69,21 +99,12 @@ export function opt<T>(type: FieldType<T>): FieldSpec<T, false> {
 
 const same = <T>(value: T): unknown => value;
 
-/** The type words of the record tables. */
-export const t = {
-  text: fieldType<string>('text', (value) => (typeof value === 'string' ? value : invalid), same),
-  // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
-  integer: fieldType<number>(
-    'integer',
-    (value) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : invalid),
-    (value) => Math.trunc(value) + 0,
-  ),
-  real: fieldType<number>('real', (value) => (typeof value === 'number' ? value : invalid), same),
-  boolean: fieldType<boolean>('boolean', (value) => (typeof value === 'boolean' ? value : invalid), same),
-  dateTime: fieldType<ApiDateTime>('date-time (ISO-8601 text)', readDateTime, same),
-  /** Any JSON value, held and written unchanged. */
-  any: fieldType<unknown>('any JSON value', same, same),
-};
+const readText = (value: unknown): string | Invalid => (typeof value === 'string' ? value : invalid);
+// `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
+const readInteger = (value: unknown): number | Invalid =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : invalid;
+const readReal = (value: unknown): number | Invalid => (typeof value === 'number' ? value : invalid);
+const readBoolean = (value: unknown): boolean | Invalid => (typeof value === 'boolean' ? value : invalid);
 
 function readDateTime(value: unknown): ApiDateTime | Invalid {
   if (typeof value !== 'string') return invalid;
@@ -94,9 +115,20 @@ function readDateTime(value: unknown): ApiDateTime | Invalid {
   }
 }
 
+/** The type words of the record tables. */
+export const t = {
+  text: fieldType<string>(Kind.text, 'text', readText, same),
+  integer: fieldType<number>(Kind.integer, 'integer', readInteger, (value) => Math.trunc(value) + 0),
+  real: fieldType<number>(Kind.real, 'real', readReal, same),
+  boolean: fieldType<boolean>(Kind.boolean, 'boolean', readBoolean, same),
+  dateTime: fieldType<ApiDateTime>(Kind.dateTime, 'date-time (ISO-8601 text)', readDateTime, same),
+  /** Any JSON value, held and written unchanged. */
+  any: fieldType<unknown>(Kind.other, 'any JSON value', same, same),
+};
+
 /** An enumeration field; its code is written, the catch-all is left out. */
 export function enumOf<M>(enumeration: ApiEnum<M>): FieldType<M> {
-  return fieldType<M>(enumeration.name, enumeration.fromJson, enumeration.code, false, enumeration);
+  return fieldType<M>(Kind.enumeration, enumeration.name, enumeration.fromJson, enumeration.code, { enumeration });
 }
 
 /**
@@ -109,26 +141,16 @@ export const maxRecordDepth = 64;
 /** Records being read right now, outermost included (reading is synchronous). */
 let nestedDepth = 0;
 
-function readNested<T>(codec: RecordCodec<T>, value: unknown): T {
-  if (nestedDepth >= maxRecordDepth - 1) {
-    throw new RecordReadError(codec.name, '', `at most ${maxRecordDepth} levels of nested records`, 'deeper nesting');
-  }
-  nestedDepth++;
-  try {
-    return codec.fromJson(value);
-  } finally {
-    nestedDepth--;
-  }
-}
-
 /** A nested record, read by its own reader and written by its own writer. */
 export function recordOf<T>(codec: () => RecordCodec<T>): FieldType<T> {
   let resolved: RecordCodec<T> | undefined;
   const get = () => (resolved ??= codec());
   return fieldType<T>(
+    Kind.record,
     () => get().name,
-    (value) => readNested(get(), value),
+    (value) => get().fromJson(value),
     (value) => get().toJson(value),
+    { record: get },
   );
 }
 
@@ -148,36 +170,56 @@ export function recordJsonText<T>(writer: RecordWriter<T>, record: T): string {
 
 /** A nested request-only record: written by its writer, never read. */
 export function writeOnly<T>(writer: RecordWriter<T>): FieldType<T> {
-  return fieldType<T>(writer.name, () => invalid, (value) => writer.toJson(value));
+  return fieldType<T>(Kind.other, writer.name, () => invalid, (value) => writer.toJson(value));
+}
+
+/**
+ * A non-null JSON value read by its type, or `invalid`. The plain kinds are handled here, in
+ * place; records are read by their codec, the rest by the type's own reader.
+ */
+function readValue(type: FieldType<unknown>, value: unknown): unknown {
+  switch (type.kind) {
+    case Kind.text:
+      return typeof value === 'string' ? value : invalid;
+    case Kind.boolean:
+      return typeof value === 'boolean' ? value : invalid;
+    case Kind.real:
+      return typeof value === 'number' ? value : invalid;
+    case Kind.dateTime:
+      return typeof value === 'string' ? (readApiDateTime(value) ?? invalid) : invalid;
+    case Kind.record:
+      return type.record!().fromJson(value);
+    default:
+      return type.read(value);
+  }
 }
 
 /** A list; every element must be present and of the element type. */
 export function listOf<T>(element: FieldType<T>): FieldType<readonly T[]> {
+  const word = () => `list of ${element.word()}`;
+  const elementType = element as FieldType<unknown>;
   const read = (value: unknown): readonly T[] | Invalid => {
     if (!Array.isArray(value)) return invalid;
-    const out = new Array<T>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      let held: T | Invalid;
-      try {
-        held = item === null || item === undefined ? invalid : element.read(item);
-      } catch (error) {
-        if (error instanceof RecordReadError) throw error.atIndex(i);
-        throw error;
+    const length = value.length;
+    const out = new Array<T>(length);
+    let i = 0;
+    try {
+      for (; i < length; i++) {
+        const item: unknown = value[i];
+        const held = item === null || item === undefined ? invalid : readValue(elementType, item);
+        if (held === invalid) break;
+        out[i] = held as T;
       }
-      if (held === invalid) {
-        throw new RecordReadError(`list of ${element.word()}`, '', element.word(), describeJsonValue(item)).atIndex(i);
-      }
-      out[i] = held;
+    } catch (error) {
+      if (error instanceof RecordReadError) throw error.atIndex(i);
+      throw error;
+    }
+    if (i < length) {
+      throw new RecordReadError(word(), '', element.word(), describeJsonValue(value[i])).atIndex(i);
     }
     return out;
   };
-  return fieldType<readonly T[]>(
-    () => `list of ${element.word()}`,
-    read,
-    (value) => value.map(element.write),
-    true,
-  );
+  return fieldType<readonly T[]>(Kind.list, word, read, (value) => value.map(element.write), { element: elementType });
 }
 
 type AnyFieldSpec = FieldSpec<any, boolean>;
@@ -213,10 +255,24 @@ export interface RecordCodec<T> {
 interface Entry {
   readonly key: string;
   readonly type: FieldType<unknown>;
+  readonly kind: Kind;
   readonly required: boolean;
-  readonly isList: boolean;
   /** The enumeration reader that the field's required-ness picks, if it is an enumeration. */
   readonly readEnum: ((value: unknown) => unknown) | undefined;
+}
+
+/** Makes the empty objects a record's reader fills. */
+type HeldObject = new () => JsonObject;
+
+/**
+ * A constructor of plain objects (their prototype is `Object.prototype`, like `{}`'s), one per
+ * record. Engines that track how many fields the objects of one constructor end up with make
+ * each new object that size at once, where `{}` would grow its field store as keys arrive.
+ */
+function heldObject(): HeldObject {
+  function Held(): void {}
+  Held.prototype = Object.prototype;
+  return Held as unknown as HeldObject;
 }
 
 /** Describes a record: `apiRecord('StorageItem', { key: req(t.text), value: opt(t.text) })`. */
@@ -227,49 +283,65 @@ export function apiRecord<F extends FieldTable>(name: string, fields: F): Record
     return {
       key,
       type,
+      kind: type.kind,
       required,
-      isList: type.isList,
       readEnum: enumeration ? (required ? enumeration.fromJson : enumeration.nullableFromJson) : undefined,
     };
   });
   const count = entries.length;
+  const Held = heldObject();
 
   const fromJson = (json: unknown): RecordOf<F> => {
-    if (!isJsonObject(json)) throw new RecordReadError(name, '', 'an object', describeJsonValue(json));
-    const out: JsonObject = {};
-    // One try around the loop, not one per field: a nested failure is placed by `i`.
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new RecordReadError(name, '', 'an object', describeJsonValue(json));
+    }
+    if (nestedDepth >= maxRecordDepth) {
+      throw new RecordReadError(name, '', `at most ${maxRecordDepth} levels of nested records`, 'deeper nesting');
+    }
+    const from = json as JsonObject;
+    const out = new Held();
+    // One try around the loop, not one per field: a nested failure is placed by `i`. The
+    // plain kinds are read in place; a failed field stops the loop with `i` at it.
     let i = 0;
-    let failed: unknown;
+    nestedDepth++;
     try {
       for (; i < count; i++) {
         const entry = entries[i];
         const key = entry.key;
-        const raw = json[key];
-        if (entry.readEnum !== undefined) {
-          const member = entry.readEnum(raw);
+        const raw = from[key];
+        const kind = entry.kind;
+        if (kind === Kind.enumeration) {
+          const member = entry.readEnum!(raw);
           if (member !== undefined) out[key] = member;
         } else if (raw === undefined || raw === null) {
-          if (entry.isList) out[key] = [];
-          else if (entry.required) {
-            failed = raw;
-            break;
-          }
+          if (kind === Kind.list) out[key] = [];
+          else if (entry.required) break;
+        } else if (kind === Kind.text) {
+          if (typeof raw !== 'string') break;
+          out[key] = raw;
+        } else if (kind === Kind.boolean) {
+          if (typeof raw !== 'boolean') break;
+          out[key] = raw;
+        } else if (kind === Kind.dateTime) {
+          if (typeof raw !== 'string') break;
+          const value = readApiDateTime(raw);
+          if (value === undefined) break;
+          out[key] = value;
         } else {
-          const value = entry.type.read(raw);
-          if (value === invalid) {
-            failed = raw;
-            break;
-          }
+          const value = readValue(entry.type, raw);
+          if (value === invalid) break;
           out[key] = value;
         }
       }
     } catch (error) {
       if (error instanceof RecordReadError) throw error.within(name, entries[i].key);
       throw error;
+    } finally {
+      nestedDepth--;
     }
     if (i < count) {
       const entry = entries[i];
-      throw new RecordReadError(name, entry.key, entry.type.word(), describeJsonValue(failed));
+      throw new RecordReadError(name, entry.key, entry.type.word(), describeJsonValue(from[entry.key]));
     }
     return out as RecordOf<F>;
   };
