@@ -24,6 +24,8 @@ export interface KovTextFieldProps {
   readonly maxLength?: number;
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: (text: string) => void;
+  /** The field lost focus. */
+  readonly onBlur?: () => void;
   /** After the text, inside the field. */
   readonly suffix?: ReactNode;
   readonly prefixIcon?: ReactNode;
@@ -53,6 +55,7 @@ export function KovTextField({
   maxLength,
   onChanged,
   onSubmitted,
+  onBlur,
   suffix,
   prefixIcon,
   suffixIcon,
@@ -112,7 +115,10 @@ export function KovTextField({
             onChangeText={change}
             onSubmitEditing={() => onSubmitted?.(controller.text)}
             onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onBlur={() => {
+              setFocused(false);
+              onBlur?.();
+            }}
             editable={enabled}
             autoFocus={autofocus}
             keyboardType={platformKeyboard}

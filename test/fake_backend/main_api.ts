@@ -293,6 +293,7 @@ export class FakeMainApi {
     const idKey = list === 'personEmails' ? 'personEmailID' : 'personPhoneID';
     const contact = this.persons.get(personID)?.[list].find((c) => c[idKey] === id);
     if (!contact) return notFound;
+    if (form?.isPrimary) this.persons.get(personID)![list].forEach((other) => (other.isPrimary = false));
     Object.assign(contact, form);
     return { status: 200, body: contact };
   }

@@ -1,0 +1,215 @@
+import { filter, firstValueFrom, map, Subject, take, takeUntil } from 'rxjs';
+import { UpdateUserPhone } from '../../bloc/user_info_bloc/user_info_event';
+import { UserInfoState } from '../../bloc/user_info_bloc/user_info_state';
+import { ClinicCountryPhonePrefixDTO, KorvelApi, PersonDTO, PersonPhoneDTO, PhoneNumberType } from '../../korvel_api_client';
+import { Bloc, currentAndLater, Emitter, Watchable } from '../../shared/bloc';
+import { Logger } from '../../shared/logging/logger';
+import { LoadingStatus } from '../../shared/result/loading_status';
+import { AddErrorEvent, ErrorSnackbarEvent } from '../error_snackbar/error_snackbar_bloc';
+import {
+  CountryCodeChangeEvent,
+  InitPhoneNumberEvent,
+  PhoneNumberChangedEvent,
+  PhoneNumberEvent,
+  SavePhoneNumberEvent,
+} from './phone_number_event';
+import { copyPhoneNumberState, fullPhoneNumber, initialPhoneNumberState, PhoneNumberState, withoutValidity } from './phone_number_state';
+
+const log = Logger.of('PhoneNumberBloc');
+
+/** The operations of the main API that the editor calls. */
+export type PhoneNumberApi = Pick<
+  KorvelApi,
+  | 'clinicsClinicidCountriesPhoneprefixlistGet'
+  | 'smsPhoneVerificationGet'
+  | 'personsPersonidPhonesPost'
+  | 'personsPersonidPhonesPersonphoneidPut'
+>;
+
+/** The current user as the editor follows it, and tells it of a saved phone. */
+export type PhoneNumberUser = Watchable<UserInfoState> & { add(event: UpdateUserPhone): void };
+
+/** Where failures the owner should see go: the app's error toasts. */
+export type PhoneNumberErrors = { add(event: ErrorSnackbarEvent): void };
+
+/** The stable ids and texts of the editor's error toasts. */
+export const phoneNumberErrors = Object.freeze({
+  prefixes: { id: 'phone_number_prefixes', content: 'The country codes could not be loaded.' },
+  save: { id: 'phone_number_save', content: 'Your phone number could not be saved. Please try again.' },
+});
+
+interface UsableUser {
+  readonly clinicID: string;
+  readonly clientID: string;
+  readonly person: PersonDTO;
+}
+
+/** The ids the editor needs, once the current user has a client with a person and a clinic. */
+function usableUser(state: UserInfoState): UsableUser | undefined {
+  const clientID = state.clientDTO?.clientID;
+  const person = state.clientDTO?.person;
+  const clinicID = state.userInfoDTO?.clinicID;
+  return clientID && person && clinicID ? { clinicID, clientID, person } : undefined;
+}
+
+function errorName(error: unknown): string | undefined {
+  return error instanceof Error ? error.name : undefined;
+}
+
+/**
+ * The owner's contact number: loads the clinic's prefixes and the person's primary phone,
+ * splits a stored international number into prefix and local number, has the server check
+ * each number, and saves the number as the person's primary mobile phone.
+ */
+export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
+  private readonly closing = new Subject<void>();
+
+  constructor(
+    private readonly api: PhoneNumberApi,
+    private readonly userInfo: PhoneNumberUser,
+    private readonly errors?: PhoneNumberErrors,
+  ) {
+    super(initialPhoneNumberState);
+    this.on(InitPhoneNumberEvent, (event, emit) => this.onInit(event, emit));
+    this.on(PhoneNumberChangedEvent, (event, emit) => this.onPhoneNumberChanged(event, emit));
+    this.on(CountryCodeChangeEvent, (event, emit) => this.onCountryCodeChange(event, emit));
+    this.on(SavePhoneNumberEvent, (_event, emit) => this.onSave(emit));
+  }
+
+  private copy(changes: Parameters<typeof copyPhoneNumberState>[1]): PhoneNumberState {
+    return copyPhoneNumberState(this.state, changes);
+  }
+
+  /** The first usable current user, waiting as long as it takes; nothing once closed. */
+  private waitForUser(): Promise<UsableUser | undefined> {
+    return firstValueFrom(
+      currentAndLater(this.userInfo).pipe(
+        map(usableUser),
+        filter((user): user is UsableUser => user !== undefined),
+        take(1),
+        takeUntil(this.closing),
+      ),
+      { defaultValue: undefined },
+    );
+  }
+
+  private async onInit(event: InitPhoneNumberEvent, emit: Emitter<PhoneNumberState>): Promise<void> {
+    const user = await this.waitForUser();
+    if (!user) return;
+    let countryCodes: ClinicCountryPhonePrefixDTO[] | undefined;
+    try {
+      const reply = await this.api.clinicsClinicidCountriesPhoneprefixlistGet({ clinicID: user.clinicID });
+      countryCodes = reply.body;
+      if (!countryCodes) log.info(`phone prefixes answered ${reply.status}`);
+    } catch (error) {
+      log.warning('fetching the phone prefixes failed', errorName(error));
+    }
+    if (!countryCodes) {
+      emit(this.copy({ isLoading: LoadingStatus.failed }));
+      this.showError(phoneNumberErrors.prefixes);
+      return;
+    }
+    emit(this.copy({ countryCodes }));
+    const current = user.person.personPhones?.find((phone) => phone.isPrimary);
+    await this.check(current?.phone ?? event.phoneNumber ?? '', emit);
+    emit(
+      this.copy({
+        isLoading: LoadingStatus.success,
+        clinicId: user.clinicID,
+        clientId: user.clientID,
+        personId: user.person.personID,
+        personPhoneDTO: current,
+      }),
+    );
+  }
+
+  private async onPhoneNumberChanged(event: PhoneNumberChangedEvent, emit: Emitter<PhoneNumberState>): Promise<void> {
+    emit(this.copy({ phoneNumber: event.phoneNumber }));
+    await this.check(event.phoneNumber, emit);
+  }
+
+  private async onCountryCodeChange(event: CountryCodeChangeEvent, emit: Emitter<PhoneNumberState>): Promise<void> {
+    emit(this.copy({ selectedCountryCode: event.countryCode }));
+    if (this.state.phoneNumber !== '') await this.check(this.state.phoneNumber, emit);
+  }
+
+  /**
+   * Splits a leading prefix of the clinic's list off `number` and asks the server about the
+   * full number. An answer that comes after the number changed again is dropped, so the icon
+   * always belongs to the number shown.
+   */
+  private async check(number: string, emit: Emitter<PhoneNumberState>): Promise<void> {
+    if (number === '') {
+      emit(withoutValidity(this.state));
+      return;
+    }
+    emit(this.copy({ isPhoneNumberValid: LoadingStatus.loading }));
+    let local = number;
+    if (number.startsWith('+')) {
+      const prefix = this.state.countryCodes.find((code) => code.phonePrefix && number.startsWith(code.phonePrefix))?.phonePrefix ?? '';
+      emit(this.copy({ selectedCountryCode: prefix }));
+      local = number.slice(prefix.length);
+    }
+    emit(this.copy({ phoneNumber: local }));
+    const asked = fullPhoneNumber(this.state);
+    let answer: boolean | undefined;
+    try {
+      const reply = await this.api.smsPhoneVerificationGet({ phoneNumber: asked });
+      answer = typeof reply.body === 'boolean' ? reply.body : undefined;
+    } catch (error) {
+      log.warning('the phone check failed', errorName(error));
+    }
+    if (fullPhoneNumber(this.state) !== asked) return;
+    const valid = answer === undefined ? LoadingStatus.empty : answer ? LoadingStatus.success : LoadingStatus.failed;
+    emit(this.copy({ isPhoneNumberValid: valid }));
+  }
+
+  /**
+   * Creates or updates the primary mobile phone. Only a 2xx reply is a saved phone: the
+   * current user then gets it; any other outcome leaves the user's phones as they were.
+   */
+  private async onSave(emit: Emitter<PhoneNumberState>): Promise<void> {
+    emit(this.copy({ isLoading: LoadingStatus.loading }));
+    const { personId: personID, personPhoneDTO } = this.state;
+    if (!personID) {
+      log.info('no person to save a phone for yet');
+      this.saveFailed(emit);
+      return;
+    }
+    const phone = fullPhoneNumber(this.state);
+    const body = { phone, phoneType: PhoneNumberType.cell, isPrimary: true };
+    let saved: PersonPhoneDTO | undefined;
+    try {
+      const reply = personPhoneDTO
+        ? await this.api.personsPersonidPhonesPersonphoneidPut({ personID, personPhoneID: personPhoneDTO.personPhoneID, body })
+        : await this.api.personsPersonidPhonesPost({ personID, body });
+      if (!reply.ok) {
+        log.info(`saving the phone answered ${reply.status}`);
+        this.saveFailed(emit);
+        return;
+      }
+      saved = reply.body ?? (personPhoneDTO && PersonPhoneDTO.copyWith(personPhoneDTO, { isPrimary: true, phone }));
+    } catch (error) {
+      log.warning('saving the phone failed', errorName(error));
+      this.saveFailed(emit);
+      return;
+    }
+    this.userInfo.add(new UpdateUserPhone(!personPhoneDTO?.personPhoneID, saved));
+    emit(this.copy({ isLoading: LoadingStatus.success }));
+  }
+
+  private saveFailed(emit: Emitter<PhoneNumberState>): void {
+    emit(this.copy({ isLoading: LoadingStatus.failed }));
+    this.showError(phoneNumberErrors.save);
+  }
+
+  private showError({ id, content }: { readonly id: string; readonly content: string }): void {
+    this.errors?.add(new AddErrorEvent(content, id));
+  }
+
+  protected override onClose(): void {
+    this.closing.next();
+    this.closing.complete();
+    super.onClose();
+  }
+}
