@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { NEVER } from 'rxjs';
-import { initialUserInfoState, UserInfoState } from '../../bloc/user_info_bloc/user_info_state';
-import { ClientDTO, UserInfoDTO } from '../../korvel_api_client';
-import { waitFor } from '../../shared/bloc';
-import { BlocProvider } from '../../shared/bloc/react';
-import { ApiReply } from '../../shared/result/api_reply';
-import { LoadingStatus } from '../../shared/result/loading_status';
-import { KovIcon } from '../icons/kov_icon';
-import { KovColors } from '../theme/kov_theme';
+import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { ClientDTO, UserInfoDTO } from '@/korvel_api_client';
+import { waitFor } from '@/shared/bloc';
+import { BlocProvider } from '@/shared/bloc/react';
+import type { ApiReply } from '@/shared/result/api_reply';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { KovIcon } from '@/widgets/icons/kov_icon';
+import { KovColors } from '@/widgets/theme/kov_theme';
 import { KovPhoneNumber } from './kov_phone_number';
-import { PhoneNumberApi, PhoneNumberBloc } from './phone_number_bloc';
+import { type PhoneNumberApi, PhoneNumberBloc } from './phone_number_bloc';
 
 const ok = <T,>(body: T): ApiReply<T> => ({ status: 200, ok: true, body, raw: JSON.stringify(body) });
 const failedReply = (status: number): ApiReply<never> => ({ status, ok: false, error: 'down', raw: 'down' });

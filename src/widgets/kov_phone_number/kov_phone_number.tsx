@@ -1,16 +1,16 @@
-import React, { RefObject, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useBloc, useBlocListener, useBlocSelector } from '../../shared/bloc/react';
-import { LoadingStatus } from '../../shared/result/loading_status';
-import { KovIcon } from '../icons/kov_icon';
-import { KeyboardVisibilityBuilder } from '../keyboard_visibility_builder';
-import { KovDropdown, KovDropdownItem } from '../kov_dropdown';
-import { KovTextField } from '../kov_text_field';
-import { useTextEditingController } from '../text_editing_controller';
-import { KovColors, KovSpacing, KovTextStyles } from '../theme/kov_theme';
+import React, { type RefObject, useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { useBloc, useBlocListener, useBlocSelector } from '@/shared/bloc/react';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { KovIcon } from '@/widgets/icons/kov_icon';
+import { KeyboardVisibilityBuilder } from '@/widgets/keyboard_visibility_builder';
+import { KovDropdown, type KovDropdownItem } from '@/widgets/kov_dropdown';
+import { KovTextField } from '@/widgets/kov_text_field';
+import { useTextEditingController } from '@/widgets/text_editing_controller';
+import { KovColors, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { PhoneNumberBloc } from './phone_number_bloc';
 import { CountryCodeChangeEvent, InitPhoneNumberEvent, PhoneNumberChangedEvent } from './phone_number_event';
-import { fullPhoneNumber, PhoneNumberState } from './phone_number_state';
+import { fullPhoneNumber, type PhoneNumberState } from './phone_number_state';
 
 export interface KovPhoneNumberProps {
   /** Called with the full number when the number changes, and the empty text when it is cleared. */

@@ -1,19 +1,19 @@
 import { filter, firstValueFrom, map, Subject, take, takeUntil } from 'rxjs';
-import { UpdateUserPhone } from '../../bloc/user_info_bloc/user_info_event';
-import { UserInfoState } from '../../bloc/user_info_bloc/user_info_state';
-import { ClinicCountryPhonePrefixDTO, KorvelApi, PersonDTO, PersonPhoneDTO, PhoneNumberType } from '../../korvel_api_client';
-import { Bloc, currentAndLater, Emitter, Watchable } from '../../shared/bloc';
-import { Logger } from '../../shared/logging/logger';
-import { LoadingStatus } from '../../shared/result/loading_status';
-import { AddErrorEvent, ErrorSnackbarEvent } from '../error_snackbar/error_snackbar_bloc';
+import { UpdateUserPhone } from '@/bloc/user_info_bloc/user_info_event';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { type ClinicCountryPhonePrefixDTO, type KorvelApi, type PersonDTO, PersonPhoneDTO, PhoneNumberType } from '@/korvel_api_client';
+import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
+import { Logger } from '@/shared/logging/logger';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { AddErrorEvent, type ErrorSnackbarEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import {
   CountryCodeChangeEvent,
   InitPhoneNumberEvent,
   PhoneNumberChangedEvent,
-  PhoneNumberEvent,
+  type PhoneNumberEvent,
   SavePhoneNumberEvent,
 } from './phone_number_event';
-import { copyPhoneNumberState, fullPhoneNumber, initialPhoneNumberState, PhoneNumberState, withoutValidity } from './phone_number_state';
+import { copyPhoneNumberState, fullPhoneNumber, initialPhoneNumberState, type PhoneNumberState, withoutValidity } from './phone_number_state';
 
 const log = Logger.of('PhoneNumberBloc');
 

@@ -1,5 +1,5 @@
-import { ClinicCountryPhonePrefixDTO, PersonPhoneDTO } from '../../korvel_api_client';
-import { LoadingStatus, loadingStatusText } from '../../shared/result/loading_status';
+import type { ClinicCountryPhonePrefixDTO, PersonPhoneDTO } from '@/korvel_api_client';
+import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 
 /** The phone editor: the clinic's prefixes, the number being edited and its server check. */
 export interface PhoneNumberState {
