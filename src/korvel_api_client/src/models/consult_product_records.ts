@@ -3,17 +3,16 @@
 // their price. The four flag-valued enumerations hold one member: a value that combines bits,
 // or 0, reads as unset and is written back without its key.
 import {
-  fieldValueTypeCodec,
   instantOrAppointmentTypeCodec,
   recordCommunicationAllowanceTypeCodec,
   recordControlVisibilityTypeCodec,
   recordEntityAllowanceTypeCodec,
   recordFeatureAllowanceTypeCodec,
-  recordFieldEditableTypeCodec,
   recordOutcomeTypeCodec,
   recordTypeCategorizationTypeCodec,
 } from '../enums';
 import { apiRecord, copyWithOf, enumOf, listOf, opt, recordOf, type RecordType, req, t } from '../kernel';
+import { questionFieldSettings } from './record_definition_records';
 
 /** The notice shown before a product's question fields, and whether answering is required. */
 export const FieldsRequirementDTO = apiRecord('FieldsRequirementDTO', {
@@ -29,18 +28,7 @@ export const RecordTypeFieldDTO = apiRecord('RecordTypeFieldDTO', {
   isActive: req(t.boolean),
   fieldName: opt(t.text),
   clientFriendlyName: opt(t.text),
-  sequence: req(t.integer),
-  fieldValueType: req(enumOf(fieldValueTypeCodec)),
-  /** Flag-valued: both bits together (3) read as the catch-all. */
-  recordFieldEditableType: req(enumOf(recordFieldEditableTypeCodec)),
-  clientVisibility: req(t.boolean),
-  allowFileUpload: req(t.boolean),
-  questionHeader: opt(t.text),
-  questionText: opt(t.text),
-  subQuestionText: opt(t.text),
-  placeholderText: opt(t.text),
-  tipText: opt(t.text),
-  definition: opt(t.text),
+  ...questionFieldSettings,
 });
 export type RecordTypeFieldDTO = RecordType<typeof RecordTypeFieldDTO>;
 
