@@ -4,13 +4,14 @@ import { InMemoryPreferences } from '@/platform/preferences/in_memory_preference
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import type { TokenKey } from '@/platform/token_store/token_store';
 import { AuthRepository } from '@/repository/auth/auth_repository';
+import { IdentityTransportError } from '@/repository/auth/auth_repsository_exception';
 import type { IAuthRepository, IdentityUserCreate, TokenResult } from '@/repository/auth/i_auth_repository';
 import { waitFor } from '@/shared/bloc';
 import { parseJwt } from '@/utils/jwt_utils';
 import { FakeBackend, type FakeIdentityUser, type FakeReply, fullScope, secondsFromNow } from '../../../test/fake_backend';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
 import { flush } from '../../../test/timers';
-import { AuthBloc } from './auth_bloc';
+import { AuthBloc, RefreshOutcome } from './auth_bloc';
 import { AuthInitEvent, AuthLoginEvent, AuthLogoutEvent, AuthRefreshTokenEvent } from './auth_event';
 import { type AuthState, authStateToString, AuthStatus, initialAuthState, isSettled } from './auth_state';
 
@@ -25,12 +26,16 @@ const secrets: string[] = [ann.password, 'wrong-pass'];
 /** The real repository, with a record of when each refresh settled. */
 class ObservedRepository implements IAuthRepository {
   readonly refreshes: Promise<unknown>[] = [];
+  /** Refreshes fail as a request with no answer does. */
+  failTransport = false;
   constructor(private readonly inner: AuthRepository) {}
   logInWithEmail(email: string, password: string): Promise<TokenResult> {
     return this.inner.logInWithEmail(email, password);
   }
   refreshToken(token: string): Promise<TokenResult> {
-    const refresh = this.inner.refreshToken(token);
+    const refresh = this.failTransport
+      ? Promise.reject(new IdentityTransportError('/connect/token', 'timeout of 60000ms exceeded', 'ECONNABORTED'))
+      : this.inner.refreshToken(token);
     this.refreshes.push(refresh.catch(() => undefined));
     return refresh;
   }
@@ -182,7 +187,7 @@ describe('restoring the sign-in', () => {
     t.bloc.add(new AuthInitEvent());
     await settled(t.bloc);
     expect(t.statuses()).toEqual([unauthenticated]);
-    expect(await t.bloc.refreshAndWait()).toBe(unauthenticated);
+    expect(await t.bloc.refreshAndWait()).toBe(RefreshOutcome.signedOut);
     expect(t.tokenRequests()).toHaveLength(0);
   });
 
@@ -265,35 +270,57 @@ describe('refreshing', () => {
   it('shares one request among five refresh events at once; every waiter sees its outcome', async () => {
     const t = await setUpRestored({ access_token: accessToken(), refresh_token: refreshToken() });
     const outcomes = await Promise.all([1, 2, 3, 4, 5].map(() => t.bloc.refreshAndWait()));
-    expect(outcomes).toEqual(Array(5).fill(authenticated));
+    expect(outcomes).toEqual(Array(5).fill(RefreshOutcome.refreshed));
     expect(t.tokenRequests()).toHaveLength(1);
     expect(t.events()).toEqual(['refresh_token_attempt', 'refresh_token_success']);
 
     // The next round sends the new refresh token, which the server honours in turn.
     const nextRefresh = stored(t.tokenStore).refresh_token;
-    expect(await Promise.all([t.bloc.refreshAndWait(), t.bloc.refreshAndWait()])).toEqual([authenticated, authenticated]);
+    expect(await Promise.all([t.bloc.refreshAndWait(), t.bloc.refreshAndWait()])).toEqual([RefreshOutcome.refreshed, RefreshOutcome.refreshed]);
     expect(t.tokenRequests()).toHaveLength(2);
     expect(t.tokenRequests()[1].body).toContain(`refresh_token=${nextRefresh}`);
   });
 
-  it('lets every waiter see a refused refresh, records it and leaves the tokens as they were', async () => {
+  it('lets every waiter see a refused refresh, records it and removes both tokens before it signs out', async () => {
     const tokens = { access_token: accessToken(), refresh_token: 'already-used' };
     const t = await setUpRestored(tokens);
+    let storedWhenSignedOut: Record<string, string> | null = null;
+    t.bloc.stream.subscribe((s) => {
+      if (s.status === unauthenticated) storedWhenSignedOut = Object.fromEntries(t.tokenStore.values);
+    });
     const outcomes = await Promise.all([1, 2, 3].map(() => t.bloc.refreshAndWait()));
-    expect(outcomes).toEqual(Array(3).fill(unauthenticated));
+    expect(outcomes).toEqual(Array(3).fill(RefreshOutcome.signedOut));
     expect(t.tokenRequests()).toHaveLength(1);
     expect(t.statuses()).toEqual([loading, unauthenticated]);
+    await flush();
     expect(t.events()).toEqual(['refresh_token_attempt', 'refresh_token_failure']);
     expect(t.platform.crashCollection.errors.map((e) => [e.reason, e.fatal])).toEqual([['Refresh token', false]]);
-    expect(stored(t.tokenStore)).toEqual(tokens);
+    expect(storedWhenSignedOut).toEqual({});
+    expect(t.platform.analytics.userId).toBeNull();
   });
 
-  it('without a refresh token ends unauthenticated without a request', async () => {
+  it('without a refresh token ends unauthenticated without a request and removes the access token', async () => {
     const t = await setUpRestored({ access_token: accessToken() });
     t.bloc.add(new AuthRefreshTokenEvent());
     await settled(t.bloc);
     expect(t.statuses()).toEqual([loading, unauthenticated]);
     expect(t.tokenRequests()).toHaveLength(0);
+    expect(t.tokenStore.values.size).toBe(0);
+  });
+
+  it.each<[string, FakeReply | 'no answer']>([
+    ['no answer', 'no answer'],
+    ['a server error', { status: 503, body: '<html>Service Unavailable</html>' }],
+  ])('keeps the tokens and the owner signed in when the refresh gets %s', async (_case, reply) => {
+    const tokens = { access_token: accessToken(), refresh_token: refreshToken() };
+    const t = await setUpRestored(tokens);
+    if (reply === 'no answer') t.repository.failTransport = true;
+    else backend.server.override((r) => r.path === '/connect/token', reply);
+    expect(await t.bloc.refreshAndWait()).toBe(RefreshOutcome.failed);
+    expect(t.statuses()).toEqual([loading, authenticated]);
+    expect(stored(t.tokenStore)).toEqual(tokens);
+    await flush();
+    expect(t.events()).toEqual(['refresh_token_attempt', 'refresh_token_failure']);
   });
 
   it('gives way to a sign-out while its request is in flight', async () => {
@@ -303,9 +330,9 @@ describe('refreshing', () => {
     await until(() => t.tokenRequests().length === 1, 'the refresh request');
 
     t.bloc.add(new AuthLogoutEvent());
-    expect(await waiter).toBe(unauthenticated);
+    expect(await waiter).toBe(RefreshOutcome.signedOut);
     // A 401 after the sign-out asks again: no refresh token is left, so no request goes out.
-    expect(await t.bloc.refreshAndWait()).toBe(unauthenticated);
+    expect(await t.bloc.refreshAndWait()).toBe(RefreshOutcome.signedOut);
 
     release();
     await Promise.all(t.repository.refreshes);
@@ -318,10 +345,10 @@ describe('refreshing', () => {
     expect(t.events()).not.toContain('refresh_token_failure');
   });
 
-  it('resolves a waiter on a closed holder as unauthenticated', async () => {
+  it('resolves a waiter on a closed holder as signed out', async () => {
     const t = setUp();
     await t.bloc.close();
-    expect(await t.bloc.refreshAndWait()).toBe(unauthenticated);
+    expect(await t.bloc.refreshAndWait()).toBe(RefreshOutcome.signedOut);
   });
 });
 

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, take } from 'rxjs';
+import { filter, firstValueFrom, map, merge, Subject, take } from 'rxjs';
 import type { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
 import type { Preferences } from '@/platform/preferences/preferences';
 import { type TokenKey, TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
@@ -8,7 +8,7 @@ import { Bloc, type Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { getUserId, getUserName, scopesChanged, tokenExpired } from '@/utils/jwt_utils';
 import { type AuthEvent, AuthInitEvent, AuthLoginEvent, AuthLogoutEvent, AuthRefreshTokenEvent } from './auth_event';
-import { type AuthState, AuthStatus, copyAuthState, isSettled } from './auth_state';
+import { type AuthState, AuthStatus, copyAuthState } from './auth_state';
 
 const log = Logger.of('AuthBloc');
 
@@ -27,6 +27,25 @@ export interface AuthBlocServices {
 
 type SettledStatus = AuthStatus.authenticated | AuthStatus.unauthenticated;
 
+/** How a refresh ended, as the 401 authenticator needs to know it. */
+export enum RefreshOutcome {
+  /** New tokens are stored: send the request again with them. */
+  refreshed = 'refreshed',
+  /** The owner is signed out (the refresh was refused, or a sign-out came first). */
+  signedOut = 'signedOut',
+  /** No answer from the identity server: the tokens stay, the owner stays signed in. */
+  failed = 'failed',
+}
+
+/**
+ * The identity server refused the refresh token (a 4xx answer such as "invalid_grant"), as
+ * opposed to a refresh that got no usable answer (no connection, a time-out, a server error).
+ */
+function isRefusal(error: unknown): boolean {
+  if (!(error instanceof AuthRepsositoryException)) return false;
+  return error.status === undefined || (error.status >= 400 && error.status < 500);
+}
+
 /**
  * The app-wide sign-in state: restores the sign-in at start, signs in, refreshes the access
  * token and signs out. It owns the tokens in the token store and the preference "email".
@@ -36,11 +55,23 @@ type SettledStatus = AuthStatus.authenticated | AuthStatus.unauthenticated;
  * use only, so a second request would fail and sign the owner out). A sign-out wins over a
  * refresh in flight: its result is dropped, nothing is stored and no authenticated state
  * follows.
+ *
+ * A refresh the identity server refuses signs the owner out: both tokens are removed, so the
+ * next start shows the sign-in screen instead of trusting the stored token again. A refresh
+ * that gets no answer keeps the tokens and the owner signed in; only the waiting callers fail.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** Goes up with every sign-out; a refresh started under an older value is dropped. */
   private signOuts = 0;
   private refreshing: Promise<void> | null = null;
+  /** Outcomes of refreshes, as they end; a sign-out counts as a signed-out outcome. */
+  private readonly refreshOutcomes = new Subject<RefreshOutcome>();
+  /**
+   * The access token the last refresh brought, until a service first accepts it. A 401 on a
+   * request that carried it is not refreshed again: the services refuse fresh tokens, and
+   * another refresh would only bring another one they refuse.
+   */
+  private unconfirmedToken: string | null = null;
   /** Token writes and removals run one after another, so a sign-out's removal comes last. */
   private tokenWrites: Promise<unknown> = Promise.resolve();
 
@@ -57,19 +88,34 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /**
-   * For the 401 authenticator: sends `AuthRefreshTokenEvent` and resolves with the first
-   * authenticated or unauthenticated status after it (the current state does not count).
-   * Several callers at once share one refresh and all see its outcome. A closed holder
-   * gives unauthenticated.
+   * For the 401 authenticator: sends `AuthRefreshTokenEvent` and resolves with the outcome of
+   * the refresh that follows it, or signed out when the owner is signed out first. Several
+   * callers at once share one refresh and all see its outcome. A closed holder gives signed
+   * out.
    */
-  async refreshAndWait(): Promise<SettledStatus> {
-    const outcome = firstValueFrom(this.stream.pipe(filter(isSettled), take(1)));
+  async refreshAndWait(): Promise<RefreshOutcome> {
+    if (this.isClosed) return RefreshOutcome.signedOut;
+    const signedOut = this.stream.pipe(
+      filter((state) => state.status === AuthStatus.unauthenticated),
+      map(() => RefreshOutcome.signedOut),
+    );
+    const outcome = firstValueFrom(merge(this.refreshOutcomes, signedOut).pipe(take(1)));
     this.add(new AuthRefreshTokenEvent());
     try {
-      return (await outcome).status as SettledStatus;
+      return await outcome;
     } catch {
-      return AuthStatus.unauthenticated;
+      return RefreshOutcome.signedOut;
     }
+  }
+
+  /** Whether `token` came from the last refresh and no service has accepted it yet. */
+  isUnconfirmedRefresh(token: string | null): boolean {
+    return token !== null && token === this.unconfirmedToken;
+  }
+
+  /** A service accepted `token`: a later 401 on it may be refreshed again. */
+  confirmAccessToken(token: string | null): void {
+    if (token !== null && token === this.unconfirmedToken) this.unconfirmedToken = null;
   }
 
   private get analytics() {
@@ -202,7 +248,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const refreshToken = await this.readToken(TokenKeys.refreshToken);
       if (this.signOuts !== startedAt) return;
       if (refreshToken === null) {
-        this.settleRefresh(emit, AuthStatus.unauthenticated);
+        await this.refused(startedAt, emit);
         return;
       }
       await this.refreshWith(refreshToken, startedAt, emit);
@@ -213,9 +259,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * Emits the refresh's outcome. From here on a new refresh event starts a refresh of its own:
    * joining this one, whose outcome is already out, would wait for nothing.
    */
-  private settleRefresh(emit: Emitter<AuthState>, status: SettledStatus): void {
+  private settleRefresh(emit: Emitter<AuthState>, status: SettledStatus, outcome: RefreshOutcome): void {
     this.refreshing = null;
     emit(copyAuthState(this.state, { status }));
+    this.refreshOutcomes.next(outcome);
   }
 
   /** Runs `work` as the one refresh, or, when a refresh already runs, waits for that one instead. */
@@ -246,9 +293,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         log.info('refresh dropped: signed out meanwhile');
         return;
       }
+      this.unconfirmedToken = tokens.accessToken;
       await this.setUserDataForCollection(tokens.accessToken);
       if (superseded()) return;
-      this.settleRefresh(emit, AuthStatus.authenticated);
+      this.settleRefresh(emit, AuthStatus.authenticated, RefreshOutcome.refreshed);
       log.info('token refreshed');
       await this.analytics.logEvent('refresh_token_success');
     } catch (error) {
@@ -257,10 +305,49 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return;
       }
       log.warning(`refresh failed: ${error instanceof Error ? error.name : 'error'}`);
-      this.settleRefresh(emit, AuthStatus.unauthenticated);
+      if (isRefusal(error)) {
+        await this.refused(startedAt, emit);
+      } else {
+        // No usable answer: the tokens may still be good once the identity server is back.
+        this.settleRefresh(emit, AuthStatus.authenticated, RefreshOutcome.failed);
+      }
       await this.analytics.logEvent('refresh_token_failure');
       await this.crashCollection.recordError(error, 'Refresh token', false);
     }
+  }
+
+  /**
+   * The refresh was refused, or there is no refresh token: the session is over. Both tokens go
+   * before the signed-out state, so whatever restarts on it finds none.
+   */
+  private async refused(startedAt: number, emit: Emitter<AuthState>): Promise<void> {
+    try {
+      await this.forgetSession();
+    } catch (error) {
+      log.warning(`removing the refused tokens failed: ${error instanceof Error ? error.name : 'error'}`);
+    }
+    if (this.signOuts !== startedAt) return;
+    this.settleRefresh(emit, AuthStatus.unauthenticated, RefreshOutcome.signedOut);
+  }
+
+  /** Removes both tokens and forgets the user for analytics. */
+  private async forgetSession(): Promise<void> {
+    this.unconfirmedToken = null;
+    await this.writeTokens(async () => {
+      await this.services.tokenStore.remove(TokenKeys.accessToken);
+      await this.services.tokenStore.remove(TokenKeys.refreshToken);
+    });
+    await Promise.all([
+      this.analytics.setUserId(null),
+      this.analytics.setUserProperty('name', null),
+      this.analytics.setUserProperty('email', null),
+      this.analytics.setUserProperty('client_id', null),
+    ]);
+  }
+
+  protected override onClose(): void {
+    this.refreshOutcomes.complete();
+    super.onClose();
   }
 
   private async onAuthLogout(emit: Emitter<AuthState>): Promise<void> {
@@ -270,16 +357,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       emit(copyAuthState(this.state, { status: AuthStatus.loading }));
       await this.analytics.logEvent('logout');
-      await this.writeTokens(async () => {
-        await this.services.tokenStore.remove(TokenKeys.accessToken);
-        await this.services.tokenStore.remove(TokenKeys.refreshToken);
-      });
-      await Promise.all([
-        this.analytics.setUserId(null),
-        this.analytics.setUserProperty('name', null),
-        this.analytics.setUserProperty('email', null),
-        this.analytics.setUserProperty('client_id', null),
-      ]);
+      await this.forgetSession();
       await this.crashCollection.sendUnsentReports();
       await this.crashCollection.setCustomKey('name', '');
       await this.crashCollection.setUserIdentifier('');

@@ -8,20 +8,22 @@ export const registrationDataKey = 'registrationData';
 
 /**
  * Reads the client's registration data with a raw call that carries the bearer token alone
- * (no time zone, no 401 retry). A status from 200 to 399 is success with the body read as a
+ * (no time zone, no 401 retry). The token is read as the call goes out: a refresh during the
+ * load before it has stored a newer one. A status from 200 to 399 is success with the body read as a
  * JSON object, an empty body being an empty one; any other status, a body that is not a JSON
  * object, or a call that fails is failed.
  */
 export async function fetchRegistrationStorage(
   apiBaseUrl: string,
   clientID: string,
-  accessToken: string,
+  accessToken: () => Promise<string | null>,
 ): Promise<Result<RegistrationStorage>> {
   try {
+    const token = await accessToken();
     const reply = await create().request<string>({
       method: 'GET',
       url: `${apiBaseUrl.replace(/\/$/, '')}/clients/${encodeURIComponent(clientID)}/storage/${registrationDataKey}`,
-      headers: { Authorization: `Bearer ${accessToken}` },
+      headers: { Authorization: `Bearer ${token ?? 'null'}` },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,

@@ -1,3 +1,4 @@
+import { RefreshOutcome } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLogoutEvent, AuthRefreshTokenEvent } from '@/bloc/auth_bloc/auth_event';
 import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
 import { waitFor } from '@/shared/bloc';
@@ -97,16 +98,56 @@ describe('loading the current user', () => {
     await t.close();
   });
 
-  it('loads again on a refreshed sign-in and reports it under the same session id', async () => {
+  it('does not load a held user again on a refresh; a later load reports under the same session id', async () => {
     const t = await signedIn();
     await until(() => usageReports(t.owner).length === 1, 'the first usage report');
-    t.authBloc.add(new AuthRefreshTokenEvent());
+    expect(await t.authBloc.refreshAndWait()).toBe(RefreshOutcome.refreshed);
+    await pause();
+    expect(received(`/Authorization/userinfo/${t.owner.user.sub}`)).toHaveLength(1);
+    t.userInfoBloc.add(new GetCurrentUserEvent());
     await until(() => usageReports(t.owner).length === 2, 'the second usage report');
     expect(usageReports(t.owner).map((r) => JSON.parse(r.body).sessionID)).toEqual([
       '00000000-0000-4000-8000-000000000001', '00000000-0000-4000-8000-000000000001',
     ]);
     expect(t.randomUuid.made()).toBe(1);
-    expect(received(`/Authorization/userinfo/${t.owner.user.sub}`)).toHaveLength(2);
+    await t.close();
+  });
+
+  it('ends in one refresh and a failed load when the API refuses every token, fresh ones included', async () => {
+    const owner = newOwner();
+    const tokenRequests = () => backend.server.received('identity', '/connect/token').length;
+    const before = tokenRequests();
+    backend.server.override((r) => r.service === 'api', { status: 401 });
+    const t = currentUserHolders(backend, owner);
+    await waitFor(t.userInfoBloc, (s) => s.loading === LoadingStatus.failed);
+    await pause(300);
+    expect(tokenRequests() - before).toBe(1);
+    expect(t.userInfoBloc.state.loading).toBe(LoadingStatus.failed);
+    expect(t.authBloc.state.status).toBe(AuthStatus.authenticated);
+    await t.close();
+  });
+
+  it('loads a user it does not hold yet when a refresh ends', async () => {
+    const owner = newOwner();
+    const userPath = `/Authorization/userinfo/${owner.user.sub}`;
+    backend.server.override((r) => r.path === userPath, { status: 503 }, 1);
+    const t = currentUserHolders(backend, owner);
+    await waitFor(t.userInfoBloc, (s) => s.loading === LoadingStatus.failed);
+    expect(await t.authBloc.refreshAndWait()).toBe(RefreshOutcome.refreshed);
+    await waitFor(t.userInfoBloc, (s) => s.loading === LoadingStatus.success);
+    expect(received(userPath)).toHaveLength(2);
+    await t.close();
+  });
+
+  it('sends the registration-data call with the token stored when it goes out', async () => {
+    const owner = newOwner();
+    const t = currentUserHolders(backend, owner);
+    const first = t.tokenStore.values.get('access_token')!;
+    backend.rejectToken(first);
+    await waitFor(t.userInfoBloc, settledLoad);
+    expect(t.userInfoBloc.state.loading).toBe(LoadingStatus.success);
+    const [registration] = received(`/clients/${owner.clientID}/storage/registrationData`);
+    expect(registration.headers.authorization).toBe(`Bearer ${t.tokenStore.values.get('access_token')}`);
     await t.close();
   });
 

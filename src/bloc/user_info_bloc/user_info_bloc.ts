@@ -65,12 +65,18 @@ function withoutConnectivity(state: UserInfoState): UserInfoState {
 
 /**
  * The signed-in user: the user record, the client record, the client's registration data and
- * whether asynchronous consults are allowed. Loads them on every authenticated sign-in state
- * and when the device comes back online while signed in, and reports each load as app usage.
- * Loads are not de-duplicated; each emits as it goes, on top of the state left by the last.
+ * whether asynchronous consults are allowed. Loads them when the sign-in state turns to
+ * authenticated from anything else, on an authenticated state while it has no user and no
+ * load runs, and when the device comes back online while signed in; reports each load as app
+ * usage. A refresh, which goes from authenticated to authenticated, is not a new sign-in and
+ * does not reload a user already held (with services that refuse fresh tokens each reload
+ * would refresh again, without end). Loads are not de-duplicated; each emits as it goes, on
+ * top of the state left by the last.
  */
 export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
   private readonly subscriptions = new Subscription();
+  /** The last authenticated or unauthenticated status seen; none before the first. */
+  private lastSettledAuth: AuthStatus | null = null;
 
   constructor(
     initialState: UserInfoState,
@@ -91,12 +97,21 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
       emit(event.connectivity ? copyUserInfoState(this.state, { connectivity: event.connectivity }) : withoutConnectivity(this.state)),
     );
     // Followed once every handler is in place, so the current states count too.
-    this.subscriptions.add(currentAndLater(authBloc).subscribe((state) => this.startCurrentUserEvent(state)));
+    this.subscriptions.add(currentAndLater(authBloc).subscribe((state) => this.onAuthState(state)));
     this.subscriptions.add(currentAndLater(connectivityCubit).subscribe((state) => this.newConnectivity(state)));
   }
 
   private get analytics() {
     return this.services.analyticsPlatform.analytics;
+  }
+
+  private onAuthState(auth: AuthState): void {
+    if (auth.status === AuthStatus.loading) return;
+    const signedInNow = this.lastSettledAuth !== AuthStatus.authenticated;
+    this.lastSettledAuth = auth.status;
+    if (auth.status !== AuthStatus.authenticated) return;
+    const withoutUser = !this.state.userInfoDTO && this.state.loading !== LoadingStatus.loading;
+    if (signedInNow || withoutUser) this.add(new GetCurrentUserEvent());
   }
 
   private startCurrentUserEvent(auth: AuthState): void {
@@ -149,7 +164,7 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
     await this.setAnalyticsUser(client.data);
     this.update(emit, { clientDTO: client.data });
 
-    const storage = await fetchRegistrationStorage(this.services.apiBaseUrl, client.data.clientID, token);
+    const storage = await fetchRegistrationStorage(this.services.apiBaseUrl, client.data.clientID, () => this.readAccessToken());
     if (!storage.isSuccess || !storage.data) {
       log.info(`registration data of client ${client.data.clientID} not loaded`);
       this.update(emit, { loading: LoadingStatus.failed });

@@ -36,7 +36,13 @@ afterAll(async () => {
 });
 
 /** A signed-in app: stored tokens, `AuthBloc` authenticated, the three clients wired to it. */
-function signedIn(options: { store?: InMemoryTokenStore; refreshToken?: boolean; utcOffsetMinutes?: () => number } = {}) {
+function signedIn(options: {
+  store?: InMemoryTokenStore;
+  refreshToken?: boolean;
+  utcOffsetMinutes?: () => number;
+  /** Where the identity server answers; by default the fake back end. */
+  identityBaseUrl?: string;
+} = {}) {
   const tokenStore = options.store ?? new InMemoryTokenStore();
   const accessToken = backend.identity.accessTokenFor(ann);
   tokenStore.values.set(TokenKeys.accessToken, accessToken);
@@ -46,7 +52,7 @@ function signedIn(options: { store?: InMemoryTokenStore; refreshToken?: boolean;
     secrets.push(refreshToken);
   }
   secrets.push(accessToken);
-  const flavor = makeFlavor({}, backend.server.origin);
+  const flavor = makeFlavor({ identityBaseUrl: options.identityBaseUrl }, backend.server.origin);
   const authBloc = new AuthBloc({ status: AuthStatus.authenticated }, new AuthRepository(flavor), {
     tokenStore,
     preferences: new InMemoryPreferences(),
@@ -201,13 +207,53 @@ describe('401 handling', () => {
     expect(app.authBloc.state.status).toBe(AuthStatus.unauthenticated);
   });
 
-  it('gives the caller the 401 when the identity server refuses the refresh', async () => {
+  it('gives the caller the 401 when the identity server refuses the refresh, and signs out with no token left', async () => {
     const app = signedIn();
     backend.rejectToken(app.accessToken);
     backend.server.override((r) => r.service === 'identity', { status: 400, body: { error: 'invalid_grant' } });
     const reply = await app.api.usecasesMobileappInfoGet();
     expect(reply.status).toBe(401);
     expect(apiRequests(path)).toHaveLength(1);
+    expect(app.authBloc.state.status).toBe(AuthStatus.unauthenticated);
+    expect(app.tokenStore.values.size).toBe(0);
+  });
+
+  it('keeps the owner signed in and fails only the caller when the refresh gets no answer', async () => {
+    // Nothing listens on the discard port: the refresh fails on the connection.
+    const app = signedIn({ identityBaseUrl: 'http://127.0.0.1:9' });
+    const stored = new Map(app.tokenStore.values);
+    backend.rejectToken(app.accessToken);
+    const reply = await app.api.usecasesMobileappInfoGet();
+    expect(reply.status).toBe(401);
+    expect(apiRequests(path)).toHaveLength(1);
+    expect(app.authBloc.state.status).toBe(AuthStatus.authenticated);
+    expect(app.tokenStore.values).toEqual(stored);
+  });
+
+  it('costs one refresh for twenty requests whose 401s arrive spread over 400 ms', async () => {
+    const app = signedIn();
+    for (let i = 0; i < 20; i++) {
+      backend.server.override((r) => r.headers.authorization === `Bearer ${app.accessToken}`, { status: 401, delayMs: i * 20 }, 1);
+    }
+    const replies = await Promise.all(Array.from({ length: 20 }, () => app.api.usecasesMobileappInfoGet()));
+    expect(replies.map((r) => r.status)).toEqual(Array(20).fill(200));
+    expect(app.refreshes()).toBe(1);
+    const sent = apiRequests(path).map(bearerOf);
+    expect(sent.filter((b) => b === `Bearer ${app.stored()}`)).toHaveLength(20);
+  });
+
+  it('does not refresh again on a 401 for a token the last refresh brought, until a service accepted it', async () => {
+    const app = signedIn();
+    backend.server.override((r) => r.path === path, { status: 401 }, 3);
+    expect((await app.api.usecasesMobileappInfoGet()).status).toBe(401);
+    expect((await app.api.usecasesMobileappInfoGet()).status).toBe(401);
+    expect(app.refreshes()).toBe(1);
+    expect((await app.api.usecasesMobileappInfoGet()).status).toBe(200);
+
+    // Accepted once, the token may expire like any other: its next 401 refreshes.
+    backend.rejectToken(app.stored()!, 1);
+    expect((await app.api.usecasesMobileappInfoGet()).status).toBe(200);
+    expect(app.refreshes()).toBe(2);
   });
 
   it('signs out when the refresh leaves no token stored', async () => {

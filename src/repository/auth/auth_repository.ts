@@ -82,13 +82,13 @@ export class AuthRepository implements IAuthRepository {
       }
       return { accessToken, refreshToken };
     }
-    if (json === null) throw new AuthRepsositoryException(undefined);
+    if (json === null) throw new AuthRepsositoryException(undefined, reply.status);
     if (!isJsonObject(json)) throw new TypeError('token error reply is not a JSON object');
     const description = json.error_description;
     if (description !== undefined && typeof description !== 'string') {
       throw new TypeError('"error_description" is not a text');
     }
-    throw new AuthRepsositoryException(description);
+    throw new AuthRepsositoryException(description, reply.status);
   }
 
   async sendResetPasswordEmail(email: string): Promise<IdentityReply> {

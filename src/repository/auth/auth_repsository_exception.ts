@@ -1,9 +1,13 @@
 /**
  * The token endpoint answered with a status other than 200. `errorDescription` is the
- * server's "error_description", absent when the reply has none.
+ * server's "error_description", absent when the reply has none; `status` is the reply's
+ * status, when known.
  */
 export class AuthRepsositoryException extends Error {
-  constructor(readonly errorDescription: string | undefined) {
+  constructor(
+    readonly errorDescription: string | undefined,
+    readonly status?: number,
+  ) {
     super(errorDescription ?? '');
     this.name = 'AuthRepsositoryException';
   }

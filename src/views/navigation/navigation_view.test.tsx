@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { AppRestartKey, AppServicesKey } from '@/app_providers';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
-import { initialAuthState } from '@/bloc/auth_bloc/auth_state';
+import { type AuthState, AuthStatus, initialAuthState } from '@/bloc/auth_bloc/auth_state';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { VersionCheckCubit } from '@/bloc/version_check/version_check_cubit';
 import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
@@ -20,10 +20,10 @@ const Stack = createNativeStackNavigator();
 
 // The user record and the version check never reach the network here: the current user is
 // given, and the API stand-in answers the version check only.
-function renderShell(args: NavigationViewArgs | undefined, isAsyncAllowed: boolean) {
+function renderShell(args: NavigationViewArgs | undefined, isAsyncAllowed: boolean, authState: AuthState = initialAuthState) {
   const services = inMemoryAppServices();
   const api = { usecasesMobileappInfoGet: async () => ({ status: 200, ok: true, raw: '', body: {} }) } as unknown as KorvelApi;
-  const authBloc = new AuthBloc(initialAuthState, {} as IAuthRepository, services);
+  const authBloc = new AuthBloc(authState, {} as IAuthRepository, services);
   const userInfo = makeUserInfoBloc(services, authBloc, api, { isAsyncAllowed });
   const restart = { restart: jest.fn() };
   // The system back key as the platform runs it: the newest listener first, until one handles it.
@@ -87,5 +87,15 @@ describe('NavigationView', () => {
     await act(async () => shell.authBloc.add(new AuthLogoutEvent()));
     await act(async () => {});
     expect(shell.restart.restart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [AuthStatus.unauthenticated, 1],
+    [AuthStatus.authenticated, 0],
+  ])('opened while the sign-in is %s, restarts the app %i times', async (status, restarts) => {
+    const shell = renderShell(undefined, false, { status });
+    await screen.findByTestId('route-Home');
+    await act(async () => {});
+    expect(shell.restart.restart).toHaveBeenCalledTimes(restarts);
   });
 });

@@ -94,7 +94,10 @@ function useBackKey(): void {
   );
 }
 
-/** Sign-out restarts the app; a user the server does not know is told and signed out. */
+/**
+ * Sign-out restarts the app, also one that came before the shell was on screen (a refresh
+ * refused while the shell opened); a user the server does not know is told and signed out.
+ */
 function useShellWatchers(): void {
   const authBloc = useBloc(AuthBloc);
   const userInfo = useBloc(UserInfoBloc);
@@ -104,6 +107,10 @@ function useShellWatchers(): void {
     () => restart.restart(),
     (previous, next) => previous.status !== next.status && next.status === AuthStatus.unauthenticated,
   );
+  // After the listener's own start, so a state found here is not also taken as a change.
+  useEffect(() => {
+    if (authBloc.state.status === AuthStatus.unauthenticated) restart.restart();
+  }, [authBloc, restart]);
   useBlocListener(
     userInfo,
     () => {
