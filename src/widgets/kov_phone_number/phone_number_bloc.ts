@@ -1,10 +1,12 @@
 import { filter, firstValueFrom, map, Subject, take, takeUntil } from 'rxjs';
 import { UpdateUserPhone } from '@/bloc/user_info_bloc/user_info_event';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
-import { type ClinicCountryPhonePrefixDTO, type KorvelApi, type PersonDTO, PersonPhoneDTO, PhoneNumberType } from '@/korvel_api_client';
+import { type KorvelApi, type PersonDTO, PersonPhoneDTO, PhoneNumberType } from '@/korvel_api_client';
 import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import type { Result } from '@/shared/result/result';
 import { AddErrorEvent, type ErrorSnackbarEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import {
   CountryCodeChangeEvent,
@@ -52,8 +54,9 @@ function usableUser(state: UserInfoState): UsableUser | undefined {
   return clientID && person && clinicID ? { clinicID, clientID, person } : undefined;
 }
 
-function errorName(error: unknown): string | undefined {
-  return error instanceof Error ? error.name : undefined;
+/** Names a failure for the log: the thrown error's name; a reply's text is never logged. */
+function failure(result: Result<unknown>): string {
+  return result.error instanceof Error ? result.error.name : 'an error reply';
 }
 
 /**
@@ -96,15 +99,10 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
   private async onInit(event: InitPhoneNumberEvent, emit: Emitter<PhoneNumberState>): Promise<void> {
     const user = await this.waitForUser();
     if (!user) return;
-    let countryCodes: ClinicCountryPhonePrefixDTO[] | undefined;
-    try {
-      const reply = await this.api.clinicsClinicidCountriesPhoneprefixlistGet({ clinicID: user.clinicID });
-      countryCodes = reply.body;
-      if (!countryCodes) log.info(`phone prefixes answered ${reply.status}`);
-    } catch (error) {
-      log.warning('fetching the phone prefixes failed', errorName(error));
-    }
+    const prefixes = await toResult(this.api.clinicsClinicidCountriesPhoneprefixlistGet({ clinicID: user.clinicID }));
+    const countryCodes = prefixes.isSuccess ? prefixes.data : undefined;
     if (!countryCodes) {
+      log.info(`the phone prefixes could not be loaded: ${failure(prefixes)}`);
       emit(this.copy({ isLoading: LoadingStatus.failed }));
       this.showError(phoneNumberErrors.prefixes);
       return;
@@ -152,13 +150,9 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
     }
     emit(this.copy({ phoneNumber: local }));
     const asked = fullPhoneNumber(this.state);
-    let answer: boolean | undefined;
-    try {
-      const reply = await this.api.smsPhoneVerificationGet({ phoneNumber: asked });
-      answer = typeof reply.body === 'boolean' ? reply.body : undefined;
-    } catch (error) {
-      log.warning('the phone check failed', errorName(error));
-    }
+    const check = await toResult(this.api.smsPhoneVerificationGet({ phoneNumber: asked }));
+    const answer = check.isSuccess && typeof check.data === 'boolean' ? check.data : undefined;
+    if (answer === undefined) log.info(`the phone check gave no answer: ${failure(check)}`);
     if (fullPhoneNumber(this.state) !== asked) return;
     const valid = answer === undefined ? LoadingStatus.empty : answer ? LoadingStatus.success : LoadingStatus.failed;
     emit(this.copy({ isPhoneNumberValid: valid }));
@@ -178,22 +172,17 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
     }
     const phone = fullPhoneNumber(this.state);
     const body = { phone, phoneType: PhoneNumberType.cell, isPrimary: true };
-    let saved: PersonPhoneDTO | undefined;
-    try {
-      const reply = personPhoneDTO
-        ? await this.api.personsPersonidPhonesPersonphoneidPut({ personID, personPhoneID: personPhoneDTO.personPhoneID, body })
-        : await this.api.personsPersonidPhonesPost({ personID, body });
-      if (!reply.ok) {
-        log.info(`saving the phone answered ${reply.status}`);
-        this.saveFailed(emit);
-        return;
-      }
-      saved = reply.body ?? (personPhoneDTO && PersonPhoneDTO.copyWith(personPhoneDTO, { isPrimary: true, phone }));
-    } catch (error) {
-      log.warning('saving the phone failed', errorName(error));
+    const result = await toResult(
+      personPhoneDTO
+        ? this.api.personsPersonidPhonesPersonphoneidPut({ personID, personPhoneID: personPhoneDTO.personPhoneID, body })
+        : this.api.personsPersonidPhonesPost({ personID, body }),
+    );
+    if (!result.isSuccess) {
+      log.info(`the phone could not be saved: ${failure(result)}`);
       this.saveFailed(emit);
       return;
     }
+    const saved = result.data ?? (personPhoneDTO && PersonPhoneDTO.copyWith(personPhoneDTO, { isPrimary: true, phone }));
     this.userInfo.add(new UpdateUserPhone(!personPhoneDTO?.personPhoneID, saved));
     emit(this.copy({ isLoading: LoadingStatus.success }));
   }
