@@ -1,5 +1,6 @@
 import { inMemoryAppServices } from '../test/app_services';
-import { FakeBackend } from '../test/fake_backend';
+import type { FakeBackend } from '../test/fake_backend';
+import { withFakeBackend } from '../test/fake_backend_hooks';
 import { getBlocProviders, getClientProviders, getFeatureRepositoryProviders } from './app_providers';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthStatus } from './bloc/auth_bloc/auth_state';
@@ -16,10 +17,7 @@ import { waitFor } from './shared/bloc';
 import type { ProviderKey } from './shared/bloc/provider';
 
 let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.stop());
+withFakeBackend((started) => (backend = started));
 
 describe('the service clients of the provider tree', () => {
   it('are wired to the token store and the sign-in state, in the order api, queue, chat', async () => {

@@ -8,7 +8,8 @@ import { IdentityTransportError } from '@/repository/auth/auth_repsository_excep
 import type { IAuthRepository, IdentityUserCreate, TokenResult } from '@/repository/auth/i_auth_repository';
 import { waitFor } from '@/shared/bloc';
 import { parseJwt } from '@/utils/jwt_utils';
-import { FakeBackend, type FakeIdentityUser, type FakeReply, fullScope, secondsFromNow } from '../../../test/fake_backend';
+import { type FakeBackend, type FakeIdentityUser, type FakeReply, fullScope, secondsFromNow } from '../../../test/fake_backend';
+import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
 import { flush } from '../../../test/timers';
 import { AuthBloc, RefreshOutcome } from './auth_bloc';
@@ -47,18 +48,14 @@ class ObservedRepository implements IAuthRepository {
   }
 }
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
+withFakeBackend((started) => {
+  backend = started;
   backend.identity.addUser(ann);
 });
 afterEach(() => {
-  backend.server.clearOverrides();
   backend.identity.claims = {};
 });
-afterAll(async () => {
-  logs.stop();
-  await backend.stop();
-});
+afterAll(() => logs.stop());
 
 function setUp(stored: Partial<Record<TokenKey, string>> = {}, preferences: Record<string, string> = {}) {
   const tokenStore = new InMemoryTokenStore();

@@ -1,7 +1,8 @@
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { addOwner, currentUserHolders, type OwnerAccount, pause, until } from '../../../test/current_user_fixture';
-import { FakeBackend } from '../../../test/fake_backend';
+import type { FakeBackend } from '../../../test/fake_backend';
+import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { EmployeesBloc } from './employees_bloc';
 import { InitEmployeesEvent } from './employees_event';
 import { type EmployeesState, employeesStateToString } from './employees_state';
@@ -10,11 +11,7 @@ let backend: FakeBackend;
 let owners = 0;
 const employeesPath = '/usecases/clinic-1/clinicemployees';
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterEach(() => backend.server.clearOverrides());
-afterAll(() => backend.stop());
+withFakeBackend((started) => (backend = started));
 
 /** A signed-in owner of "clinic-1" with the employees holder beside the current user. */
 function start(setUp?: (owner: OwnerAccount) => void) {

@@ -4,7 +4,8 @@ import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { addOwner, currentUserHolders, type OwnerAccount, pause, until } from '../../../test/current_user_fixture';
-import { FakeBackend, type FakeReply, type RecordedRequest } from '../../../test/fake_backend';
+import type { FakeBackend, FakeReply, RecordedRequest } from '../../../test/fake_backend';
+import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
 import { usageSessionIdKey, type UserInfoBloc } from './user_info_bloc';
 import { GetCurrentUserEvent, MarkFirstLogIn, SaveClientStorage } from './user_info_event';
@@ -14,14 +15,8 @@ let backend: FakeBackend;
 let owners = 0;
 const logs = captureLogs();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterEach(() => backend.server.clearOverrides());
-afterAll(async () => {
-  logs.stop();
-  await backend.stop();
-});
+withFakeBackend((started) => (backend = started));
+afterAll(() => logs.stop());
 
 function newOwner(): OwnerAccount {
   owners += 1;

@@ -10,7 +10,8 @@ import { type TokenKey, TokenKeys } from '@/platform/token_store/token_store';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { waitFor } from '@/shared/bloc';
 import { getHeaders } from '@/utils/header_utils';
-import { FakeBackend, type FakeIdentityUser, type RecordedRequest } from '../../../test/fake_backend';
+import type { FakeBackend, FakeIdentityUser, RecordedRequest } from '../../../test/fake_backend';
+import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
 import { type ClientWiring, getApiClient, getChatClient, getQueueClient } from './service_clients';
 
@@ -21,19 +22,12 @@ const logs = captureLogs();
 /** Every token and password handed out here; none may reach a log line. */
 const secrets: string[] = [ann.password];
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
+withFakeBackend((started) => {
+  backend = started;
   backend.identity.addUser(ann);
   backend.queue.addTask('WT0001', 'record-1', 'pending', 3);
 });
-beforeEach(() => {
-  backend.server.clearOverrides();
-  backend.requests.length = 0;
-});
-afterAll(async () => {
-  logs.stop();
-  await backend.stop();
-});
+afterAll(() => logs.stop());
 
 /** A signed-in app: stored tokens, `AuthBloc` authenticated, the three clients wired to it. */
 function signedIn(options: {

@@ -1,6 +1,7 @@
 import { makeFlavor, productionScope } from '@/constants/kov_flavor';
 import { parseJwt } from '@/utils/jwt_utils';
 import { FakeBackend, type FakeReply } from '../../../test/fake_backend';
+import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
 import { AuthRepository } from './auth_repository';
 import { AccountRequestError, AuthRepsositoryException, IdentityTransportError } from './auth_repsository_exception';
@@ -13,16 +14,12 @@ let repository: AuthRepository;
 const logs = captureLogs();
 const secrets: string[] = [ann.password, 'Pw 1!'];
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
+withFakeBackend((started) => {
+  backend = started;
   backend.identity.addUser(ann);
   repository = new AuthRepository(makeFlavor({}, backend.server.origin));
 });
-afterEach(() => backend.server.clearOverrides());
-afterAll(async () => {
-  logs.stop();
-  await backend.stop();
-});
+afterAll(() => logs.stop());
 
 /** The fields of a form body, in their order, decoded. */
 function formFields(body: string): [string, string][] {

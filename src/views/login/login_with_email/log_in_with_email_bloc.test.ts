@@ -3,7 +3,8 @@ import { KorvelApi } from '@/korvel_api_client/src/korvel_api';
 import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { FakeBackend } from '../../../../test/fake_backend';
+import type { FakeBackend } from '../../../../test/fake_backend';
+import { withFakeBackend } from '../../../../test/fake_backend_hooks';
 import { emailNotConfirmedMessage, LogInWithEmailBloc } from './log_in_with_email_bloc';
 import {
   LogInErrorEvent,
@@ -14,9 +15,7 @@ import {
 import { initialLogInWithEmailState, type LogInWithEmailState } from './log_in_with_email_state';
 
 let backend: FakeBackend;
-beforeAll(async () => { backend = await FakeBackend.start(); });
-afterAll(() => backend.stop());
-afterEach(() => backend.server.clearOverrides());
+withFakeBackend((started) => (backend = started));
 
 function makeBloc(preferences = new InMemoryPreferences(), identityBaseUrl = backend.server.identityBaseUrl) {
   const api = KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl));
