@@ -1,8 +1,8 @@
-import { FakeBackend } from './index';
+import { withFakeBackend } from '../fake_backend_hooks';
+import type { FakeBackend } from './index';
 
 let backend: FakeBackend;
-beforeAll(async () => { backend = await FakeBackend.start(); });
-afterAll(() => backend.stop());
+withFakeBackend((started) => (backend = started));
 
 function claimsOf(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));

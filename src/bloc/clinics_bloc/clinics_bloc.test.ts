@@ -1,9 +1,11 @@
 import { ConnectivityCubit } from '@/init/connectivity_cubit';
-import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
+import type { KorvelApi } from '@/korvel_api_client';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { pause, until } from '../../../test/current_user_fixture';
-import { FakeBackend } from '../../../test/fake_backend';
+import { expectStates } from '../../../test/expect_states';
+import type { FakeBackend } from '../../../test/fake_backend';
+import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { ClinicsBloc, retryDelayMs } from './clinics_bloc';
 import { GetDefaultClinicEvent } from './clinics_event';
 import { type ClinicsState, clinicsStateToString, hasDefaultClinic, initialClinicsState } from './clinics_state';
@@ -14,37 +16,34 @@ let backend: FakeBackend;
 let api: KorvelApi;
 const opened: ClinicsBloc[] = [];
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-  api = KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl));
-});
+withMainApiOnFakeBackend((started) => ({ backend, api } = started));
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((bloc) => bloc.close()));
-  backend.server.clearOverrides();
-  backend.requests.length = 0;
 });
-afterAll(() => backend.stop());
 
-/** A holder as the provider makes it: asked for the default clinic at once. */
-function start(backOff = { firstMs: 20, maxMs: 40 }) {
+function make(backOff = { firstMs: 20, maxMs: 40 }) {
   const connectivity = new ConnectivityCubit();
   const bloc = new ClinicsBloc(initialClinicsState, api, connectivity, backOff);
   opened.push(bloc);
+  return { bloc, connectivity };
+}
+
+/** A holder as the provider makes it: asked for the default clinic at once. */
+function start(backOff = { firstMs: 20, maxMs: 40 }) {
+  const { bloc, connectivity } = make(backOff);
   const states: ClinicsState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new GetDefaultClinicEvent());
   return { bloc, connectivity, states, fetches: () => backend.server.received('api', path).length };
 }
 
-const settled = (bloc: ClinicsBloc) => waitFor(bloc, (s) => s.status === empty && backend.server.received('api', path).length > 0);
-
 describe('ClinicsBloc', () => {
   it('emits loading, success with the id, then empty with the id', async () => {
-    const t = start();
-    await waitFor(t.bloc, hasDefaultClinic);
-    await settled(t.bloc);
-    expect(t.states.map((s) => [s.status, s.defaultClinicId])).toEqual([
-      [loading, ''], [success, 'clinic-1'], [empty, 'clinic-1'],
+    const t = make();
+    await expectStates(t.bloc, () => t.bloc.add(new GetDefaultClinicEvent()), [
+      { ...initialClinicsState, status: loading },
+      { ...initialClinicsState, status: success, defaultClinicId: 'clinic-1' },
+      { ...initialClinicsState, status: empty, defaultClinicId: 'clinic-1' },
     ]);
     const idle = new ClinicsBloc(initialClinicsState, api, new ConnectivityCubit());
     opened.push(idle);

@@ -1,7 +1,8 @@
 import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
 import { waitFor } from '@/shared/bloc/wait';
 import type { ApiReply } from '@/shared/result/api_reply';
-import { FakeBackend } from '../../../test/fake_backend';
+import type { FakeBackend } from '../../../test/fake_backend';
+import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { advance, flush, useFakeTimers } from '../../../test/timers';
 import { compareVersions, parseVersion } from './compare_versions';
 import { type MobileAppVersionSettings, VersionCheckCubit } from './version_check_cubit';
@@ -82,8 +83,7 @@ describe('version texts', () => {
 
 describe('VersionCheckCubit against the main API', () => {
   let backend: FakeBackend;
-  beforeAll(async () => { backend = await FakeBackend.start(); });
-  afterAll(() => backend.stop());
+  withFakeBackend((started) => (backend = started));
 
   it.each([
     [{ androidVersion: '2.0.0', googlePlayURL: 'https://play.example/korvel' }, VersionCheckStates.newVersionAvailable('https://play.example/korvel')],

@@ -3,6 +3,7 @@ import { KorvelApi } from '@/korvel_api_client/src/korvel_api';
 import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { expectStates } from '../../../../test/expect_states';
 import type { FakeBackend } from '../../../../test/fake_backend';
 import { withFakeBackend } from '../../../../test/fake_backend_hooks';
 import { emailNotConfirmedMessage, LogInWithEmailBloc } from './log_in_with_email_bloc';
@@ -29,8 +30,9 @@ const settled = (bloc: LogInWithEmailBloc, test: (s: LogInWithEmailState) => boo
 describe('LogInWithEmailBloc', () => {
   it('fills in the stored e-mail', async () => {
     const bloc = makeBloc(new InMemoryPreferences({ email: 'olivia@korvel.test' }));
-    bloc.add(new LoginWithEmailBlocInitEvent());
-    expect(await settled(bloc, (s) => s.hasEmail)).toMatchObject({ email: 'olivia@korvel.test', hasEmail: true });
+    await expectStates(bloc, () => bloc.add(new LoginWithEmailBlocInitEvent()), [
+      { ...initialLogInWithEmailState, email: 'olivia@korvel.test', hasEmail: true },
+    ]);
   });
 
   it('replaces a wrong-password message for an unconfirmed e-mail and resends to the e-mail of that attempt', async () => {

@@ -1,19 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
-import { AppRestartKey, AppServicesKey } from '@/app_providers';
-import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthInitEvent } from '@/bloc/auth_bloc/auth_event';
-import { initialAuthState } from '@/bloc/auth_bloc/auth_state';
-import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
-import { VersionCheckCubit } from '@/bloc/version_check/version_check_cubit';
-import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
 import { AuthRepsositoryException } from '@/repository/auth/auth_repsository_exception';
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
-import { MultiBlocProvider } from '@/shared/bloc/react';
-import { BottomSheetHost } from '@/widgets/bottom_sheet/bottom_sheet_host';
-import { closeAllSheets } from '@/widgets/bottom_sheet/sheet_host_store';
+import { RouteNames } from '@/route_names';
 import { inMemoryAppServices } from '../../../../test/app_services';
-import { makeUserInfoBloc } from '../../../../test/user_info_fixture';
+import { fakeApi, ok } from '../../../../test/fake_api';
+import { renderScreen } from '../../../../test/render_screen';
 import { LogInWithEmailBloc } from './log_in_with_email_bloc';
 import { initialLogInWithEmailState } from './log_in_with_email_state';
 import { LoginWithEmailView } from './login_with_email_view';
@@ -26,30 +18,27 @@ function setUp({ confirmed = true, signIn, storedEmail }: { confirmed?: boolean;
   const repository = {
     logInWithEmail: jest.fn(signIn ?? (async () => { throw new AuthRepsositoryException('invalid_username_or_password'); })),
   } as unknown as IAuthRepository;
-  const api = {
-    authorizationWebuserexistEmailGet: async () => ({ status: 200, ok: true, raw: '', body: { emailConfirmed: confirmed } }),
-    usecasesMobileappInfoGet: async () => ({ status: 200, ok: true, raw: '', body: {} }),
-  } as unknown as KorvelApi;
-  const identityHttp = { post: jest.fn(async () => ({ status: 200 })) } as unknown as AxiosInstance;
-  const authBloc = new AuthBloc(initialAuthState, repository, services);
-  authBloc.add(new AuthInitEvent());
-  const bloc = new LogInWithEmailBloc(initialLogInWithEmailState, api, {
-    preferences: services.preferences, identityBaseUrl: 'http://id', clientId: 'korvel-spa-client-mobile', http: identityHttp,
+  const api = fakeApi({
+    authorizationWebuserexistEmailGet: ok({ emailConfirmed: confirmed }),
+    usecasesMobileappInfoGet: ok({}),
   });
-  render(
-    <MultiBlocProvider providers={[
-      { type: AppServicesKey, value: services },
-      { type: AppRestartKey, value: { restart: jest.fn() } },
-      { type: AuthBloc, value: authBloc },
-      { type: UserInfoBloc, value: makeUserInfoBloc(services, authBloc, api) },
-      { type: VersionCheckCubit, create: () => new VersionCheckCubit(api, services.packageInfo) },
-      { type: LogInWithEmailBloc, value: bloc },
-    ]}>
-      <LoginWithEmailView />
-      <BottomSheetHost />
-    </MultiBlocProvider>,
-  );
-  return { services, authBloc, repository, identityHttp };
+  const identityHttp = { post: jest.fn(async () => ({ status: 200 })) } as unknown as AxiosInstance;
+  const rendered = renderScreen(<LoginWithEmailView />, {
+    services,
+    api,
+    authRepository: repository,
+    auth: { init: true },
+    route: { name: RouteNames.loginWithEmail },
+    holders: () => [
+      {
+        type: LogInWithEmailBloc,
+        create: () => new LogInWithEmailBloc(initialLogInWithEmailState, api, {
+          preferences: services.preferences, identityBaseUrl: 'http://id', clientId: 'korvel-spa-client-mobile', http: identityHttp,
+        }),
+      },
+    ],
+  });
+  return { ...rendered, repository, identityHttp };
 }
 
 const signInButton = () => screen.getByTestId('login-submit');
@@ -64,8 +53,6 @@ async function type(email: string, password: string) {
 }
 
 describe('LoginWithEmailView', () => {
-  afterEach(() => act(() => closeAllSheets()));
-
   it('keeps "Sign in" disabled while a field is empty; spaces count as text', async () => {
     setUp();
     await act(async () => {});

@@ -1,0 +1,51 @@
+import type { RouteName } from '@/route_names';
+import type { AppNavigator } from '@/shared/navigation/app_navigator';
+
+export interface NavigatorCall {
+  readonly action: 'push' | 'pushAndRemoveAll' | 'pop';
+  readonly name?: RouteName;
+  readonly args?: unknown;
+}
+
+/**
+ * A navigator that only records: what a screen or holder asked for, in order. `push`
+ * resolves with what `results` holds for the route (undefined otherwise).
+ */
+export class RecordingNavigator implements AppNavigator {
+  readonly calls: NavigatorCall[] = [];
+  readonly results = new Map<RouteName, unknown>();
+  private stack: RouteName[] = [];
+
+  constructor(current?: RouteName) {
+    if (current) this.stack.push(current);
+  }
+
+  push<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
+    this.calls.push({ action: 'push', name, args });
+    this.stack.push(name);
+    return Promise.resolve(this.results.get(name) as R | undefined);
+  }
+
+  pushAndRemoveAll(name: RouteName, args?: unknown): void {
+    this.calls.push({ action: 'pushAndRemoveAll', name, args });
+    this.stack = [name];
+  }
+
+  pop(result?: unknown): void {
+    this.calls.push({ action: 'pop', args: result });
+    this.stack.pop();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  currentRouteName(): string | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The route names opened, in order. */
+  get opened(): RouteName[] {
+    return this.calls.flatMap((call) => (call.name ? [call.name] : []));
+  }
+}
