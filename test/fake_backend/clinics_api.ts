@@ -1,14 +1,7 @@
 import * as example from './account_examples';
 import type { FakeMainApi } from './main_api';
+import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
 import type { FakeReply, FakeServer, RouteContext } from './server';
-
-type Json = Record<string, unknown>;
-
-const notFound: FakeReply = { status: 404, body: { title: 'Not Found', status: 404 } };
-const noContent: FakeReply = { status: 204 };
-const found = (body: unknown): FakeReply => (body === undefined ? notFound : { status: 200, body });
-const badRequest = (message: string): FakeReply => ({ status: 400, body: { title: message, status: 400 } });
-const copy = <T>(value: T): T => structuredClone(value);
 
 /**
  * The main API's clinics, employees, partners, consult products, offers, digital products,

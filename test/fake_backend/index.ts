@@ -3,8 +3,11 @@ import { FakeClinicsApi } from './clinics_api';
 import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
 import { FakeMainApi } from './main_api';
+import { FakePetsApi } from './pets_api';
+import { FakeQuestionnairesApi } from './questionnaires_api';
 import { FakeQueueService } from './queue_service';
 import { FakeServer, type RecordedRequest } from './server';
+import { FakeTrackersApi } from './trackers_api';
 
 export { makeJwt, secondsFromNow } from './jwt';
 export type { JwtClaims } from './jwt';
@@ -15,6 +18,9 @@ export type { FakeIdentityUser } from './identity';
 export { FakeIdentityAccount } from './identity_account';
 export { FakeMainApi } from './main_api';
 export { FakeClinicsApi } from './clinics_api';
+export { FakePetsApi } from './pets_api';
+export { FakeTrackersApi } from './trackers_api';
+export { FakeQuestionnairesApi } from './questionnaires_api';
 export { FakeChatApi } from './chat_api';
 export { FakeQueueService } from './queue_service';
 
@@ -25,6 +31,9 @@ export class FakeBackend {
   readonly identityAccount = new FakeIdentityAccount(this.server, this.identity);
   readonly mainApi = new FakeMainApi(this.server);
   readonly clinicsApi = new FakeClinicsApi(this.server, this.mainApi);
+  readonly petsApi = new FakePetsApi(this.server, this.mainApi);
+  readonly trackersApi = new FakeTrackersApi(this.server, this.petsApi);
+  readonly questionnairesApi = new FakeQuestionnairesApi(this.server, this.petsApi);
   readonly chatApi = new FakeChatApi(this.server);
   readonly queue = new FakeQueueService(this.server);
 

@@ -10,12 +10,15 @@ import { Logger } from '@/shared/logging/logger';
 import type { ApiReply } from '@/shared/result/api_reply';
 import { type AnyEndpoint, type ArgsOf, type ReplyOf, ServiceClient } from './http';
 import { clinicOperations } from './operations/clinic_operations';
+import { healthOperations } from './operations/health_operations';
 import { userOperations } from './operations/user_operations';
 
 /** Every operation of the main API, by method name. */
 export const korvelApiOperations = {
   // Users, clients, persons and storage.
   ...userOperations,
+  // Pets, species, health trackers and questionnaires.
+  ...healthOperations,
   // Clinics, employees, partners, products, offers and payments.
   ...clinicOperations,
 };
