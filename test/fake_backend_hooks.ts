@@ -29,3 +29,16 @@ export interface StartedMainApi {
 export function withMainApiOnFakeBackend(started: (main: StartedMainApi) => void): void {
   withFakeBackend((backend) => started({ backend, api: KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl)) }));
 }
+
+/** The request received last as one line: method, path, "?" and the raw query when there is one, and the body text. */
+export function lastRequestLine(backend: FakeBackend): string {
+  const request = backend.lastRequest();
+  return `${request.method} ${request.path}${request.query ? `?${request.query}` : ''}${request.body ? ` ${request.body}` : ''}`;
+}
+
+/** Expects the request received last to be `line`, with a JSON content type exactly when it has a body. */
+export function expectLastRequest(backend: FakeBackend, line: string): void {
+  expect(lastRequestLine(backend)).toBe(line);
+  const request = backend.lastRequest();
+  expect(request.headers['content-type']).toBe(request.body === '' ? undefined : 'application/json');
+}

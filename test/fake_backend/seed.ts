@@ -20,17 +20,41 @@ export const demoClinicID = '6a3c4e1b-2f0d-4c8e-9b51-7d2e8f1a0c34';
 /** Fills a fake back end with the demo data of the local app. */
 export function seedDemoData(backend: FakeBackend): void {
   backend.identity.addUser(demoOwner);
-  backend.mainApi.addAccount({
+  const clientID = backend.mainApi.addAccount({
     externalUserID: demoOwner.sub,
     email: demoOwner.email,
     firstName: 'Olivia',
     lastName: 'Owner',
     clinicID: demoClinicID,
   });
+  seedDemoPets(backend, clientID);
   backend.mainApi.webUsers.set(unconfirmedOwner.email, {
     externalUserID: unconfirmedOwner.sub,
     email: unconfirmedOwner.email,
     emailConfirmed: false,
     personUserType: 0,
+  });
+}
+
+/** The demo owner's dog, with a tracker history and a finished questionnaire, and cat. */
+function seedDemoPets(backend: FakeBackend, clientID: string): void {
+  const dog = backend.petsApi.addPet(clientID);
+  backend.trackersApi.addHistory(dog);
+  backend.questionnairesApi.addClinic(demoClinicID);
+  backend.questionnairesApi.addAssesment(dog);
+  backend.petsApi.addPet(clientID, {
+    patientName: 'Bella',
+    sex: 1,
+    speciesID: 'species-cat',
+    speciesName: 'Cat',
+    breedID: 'breed-siamese',
+    breedName: 'Siamese',
+    crossBreedID: undefined,
+    dateOfBirth: '2022-02-01T00:00:00.000',
+    weight: 4.2,
+    bodyShapeSize: 1,
+    colors: [],
+    allergies: [],
+    profileImage: undefined,
   });
 }

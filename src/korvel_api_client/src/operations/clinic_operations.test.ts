@@ -1,6 +1,6 @@
 import type { FakeBackend } from '../../../../test/fake_backend';
 import * as example from '../../../../test/fake_backend/account_examples';
-import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { expectLastRequest, lastRequestLine, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import {
   ClientClinicInitiatorType,
   ClientClinicStatusType,
@@ -29,11 +29,7 @@ beforeEach(() => {
   clientClinicID = backend.mainApi.clients.get(clientID)!.clientClinics[0].clientClinicID as string;
 });
 
-/** What reached the server: method, path, raw query and the body text. */
-function sent(): string {
-  const request = backend.lastRequest();
-  return `${request.method} ${request.path}${request.query ? `?${request.query}` : ''}${request.body ? ` ${request.body}` : ''}`;
-}
+const sent = () => lastRequestLine(backend);
 
 const linkUpdate = {
   clientID: 'client-x',
@@ -150,9 +146,7 @@ describe('clinic, employee, partner, product, offer and payment operations', () 
   it.each(cases)('%s sends what the server expects', async (_name, call, expected) => {
     const reply = await call();
     expect(reply.ok).toBe(true);
-    expect(sent()).toBe(expected());
-    const request = backend.lastRequest();
-    expect(request.headers['content-type']).toBe(request.body === '' ? undefined : 'application/json');
+    expectLastRequest(backend, expected());
   });
 
   it('turns off renewal with the subscription id and reads the integer reply', async () => {

@@ -1,6 +1,6 @@
 import type { FakeBackend } from '../../../../test/fake_backend';
 import * as example from '../../../../test/fake_backend/health_examples';
-import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { expectLastRequest, lastRequestLine, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import { BodyShapeSizeType, QuestionnaireQuestionWidgetType, SexType } from '../enums';
 import type { ApiDateTime } from '../kernel';
 import type { KorvelApi } from '../korvel_api';
@@ -24,11 +24,7 @@ beforeEach(() => {
   answerID = (question.patientQuestionnaireAssesmentAnswers as Record<string, unknown>[])[0].patientQuestionnaireAssesmentAnswerID as string;
 });
 
-/** What reached the server: method, path, raw query and the body text. */
-function sent(): string {
-  const request = backend.lastRequest();
-  return `${request.method} ${request.path}${request.query ? `?${request.query}` : ''}${request.body ? ` ${request.body}` : ''}`;
-}
+const sent = () => lastRequestLine(backend);
 
 const utc = (text: string) => text as ApiDateTime;
 const update: PatientUpdateDTO = {
@@ -147,9 +143,7 @@ describe('pet, species, tracker and questionnaire operations', () => {
   it.each(cases)('%s sends what the server expects', async (_name, call, expected) => {
     const reply = await call();
     expect(reply.ok).toBe(true);
-    expect(sent()).toBe(expected());
-    const request = backend.lastRequest();
-    expect(request.headers['content-type']).toBe(request.body === '' ? undefined : 'application/json');
+    expectLastRequest(backend, expected());
   });
 
   it('sends the paging and search keys of the breeds in the server\'s order when given', async () => {
