@@ -1,6 +1,6 @@
-import { dequal } from 'dequal';
 import React, { type ReactNode, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { deepEqual } from '@/shared/equality/deep_equal';
 import { KovIcon } from './icons/kov_icon';
 import { OutlinedFrame } from './outlined_frame';
 import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from './theme/kov_theme';
@@ -27,7 +27,7 @@ function itemLabel<T>(item: KovDropdownItem<T>): string | undefined {
 /** An outlined drop-down field over a list of values. */
 export function KovDropdown<T>({ value, label, items, onChanged, testID }: KovDropdownProps<T>) {
   const [open, setOpen] = useState(false);
-  const selected = value == null ? undefined : items.find((item) => dequal(item.value, value));
+  const selected = value == null ? undefined : items.find((item) => deepEqual(item.value, value));
   const selectedLabel = selected ? itemLabel(selected) : undefined;
 
   const choose = (item: KovDropdownItem<T>) => {

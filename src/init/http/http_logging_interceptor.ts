@@ -20,18 +20,31 @@ function lines(first: string, headers: unknown, body: unknown): string {
   return [first, `headers: ${headerText(headers)}`, ...(shown === undefined ? [] : [`body: ${shown}`])].join('\n');
 }
 
+/** Runs one logging step; a step that fails is noted and never fails the exchange. */
+function guarded(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    try {
+      log.warning(`exchange not logged: ${error instanceof Error ? error.name : 'error'}`);
+    } catch {
+      // Nothing more can be done; the exchange goes on.
+    }
+  }
+}
+
 /**
  * Logs every exchange at INFO (the records become crash-reporting breadcrumbs): the request's
  * method, address, headers and body, and the reply's status, headers, body and time taken.
  * Credentials and personal data are masked (see log_masking). As the last request stage it
- * sees the headers the request is sent with.
+ * sees the headers the request is sent with. Logging never fails an exchange.
  */
 export class HttpLoggingInterceptor implements RequestInterceptor {
   private readonly startedAt = new WeakMap<InternalAxiosRequestConfig, number>();
 
   async intercept(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     this.startedAt.set(request, Date.now());
-    log.info(lines(`--> ${request.method?.toUpperCase()} ${address(request)}`, request.headers, request.data));
+    guarded(() => log.info(lines(`--> ${request.method?.toUpperCase()} ${address(request)}`, request.headers, request.data)));
     return request;
   }
 
@@ -39,11 +52,11 @@ export class HttpLoggingInterceptor implements RequestInterceptor {
   logRepliesOf(http: AxiosInstance): void {
     http.interceptors.response.use(
       (response) => {
-        this.logReply(response);
+        guarded(() => this.logReply(response));
         return response;
       },
       (error: unknown) => {
-        this.logFailure(error);
+        guarded(() => this.logFailure(error));
         return Promise.reject(error);
       },
     );

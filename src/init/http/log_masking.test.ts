@@ -1,4 +1,4 @@
-import { mask, maskBody, maskHeaders, maskUrl, maxLoggedBodyChars } from './log_masking';
+import { cutDepth, mask, maskBody, maskHeaders, maskUrl, maxLoggedBodyChars } from './log_masking';
 
 describe('what the HTTP log shows', () => {
   it.each([
@@ -39,6 +39,13 @@ describe('what the HTTP log shows', () => {
     const shown = maskUrl(`http://h/x?note=${text}`);
     expect(shown === `http://h/x?note=${'a'.repeat(50_000)} ${mask}`).toBe(true);
     expect(Date.now() - started).toBeLessThan(500);
+  });
+
+  it('follows a body only so deep, so a reply nested 20,000 deep is logged', () => {
+    const deep = `{"a":${'['.repeat(20_000)}${']'.repeat(20_000)}}`;
+    expect(maskBody(deep)).toBe(`{"a":${'['.repeat(15)}"${cutDepth}"${']'.repeat(15)}}`);
+    expect(maskBody(JSON.stringify({ __proto__: null, note: 'x' }))).toBe('{"note":"x"}');
+    expect(maskBody('{"__proto__":{"emailAddress":"ann@example.com"}}')).toBe(`{"__proto__":{"emailAddress":"${mask}"}}`);
   });
 
   it('cuts a long body', () => {

@@ -76,15 +76,19 @@ function isPlainJson(value: object): boolean {
   return Array.isArray(value) || prototype === Object.prototype || prototype === null;
 }
 
-function maskValue(value: unknown): unknown {
+/** How deep the log follows a body; deeper values are shown as `cutDepth`. */
+export const maxLoggedDepth = 16;
+export const cutDepth = '…';
+
+function maskValue(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return maskEmails(value);
-  if (Array.isArray(value)) return value.map(maskValue);
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = isMaskedKey(key) ? mask : maskValue(inner);
-    return out;
-  }
-  return value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= maxLoggedDepth) return cutDepth;
+  if (Array.isArray(value)) return value.map((inner) => maskValue(inner, depth + 1));
+  // No prototype: a "__proto__" key of the body stays a key and changes nothing.
+  const out: Record<string, unknown> = Object.create(null);
+  for (const [key, inner] of Object.entries(value)) out[key] = isMaskedKey(key) ? mask : maskValue(inner, depth + 1);
+  return out;
 }
 
 /**
@@ -105,7 +109,7 @@ export function maskBody(body: unknown): string | undefined {
     // Form data, files, buffers: only their kind.
     return `<${typeof body === 'object' ? (body.constructor?.name ?? 'object') : typeof body}>`;
   }
-  const text = JSON.stringify(maskValue(value)) ?? '';
+  const text = JSON.stringify(maskValue(value, 0)) ?? '';
   return text.length > maxLoggedBodyChars
     ? `${text.slice(0, maxLoggedBodyChars)}… (${text.length} characters)`
     : text;

@@ -266,6 +266,15 @@ describe('401 handling', () => {
     expect(app.tokenStore.operations).toContain('remove refresh_token');
   });
 
+  it('lets a 401 whose body nests 20,000 deep reach the authenticator, and the log does not fail it', async () => {
+    const app = signedIn();
+    const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    backend.server.override((r) => r.path === path, { status: 401, body: deep, headers: { 'content-type': 'application/json' } }, 1);
+    const reply = await app.api.usecasesMobileappInfoGet();
+    expect(reply.status).toBe(200);
+    expect(app.refreshes()).toBe(1);
+  });
+
   it('passes a 404 untouched', async () => {
     const app = signedIn();
     backend.server.override((r) => r.path === path, { status: 404, body: 'gone' });

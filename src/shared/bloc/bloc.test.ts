@@ -37,6 +37,22 @@ describe('Bloc', () => {
     expect(seen.map((s) => s.value.n)).toEqual([1]);
   });
 
+  it('compares server JSON nested 20,000 deep without running out of stack', () => {
+    class Holder extends Cubit<{ readonly data: unknown }> {
+      set(data: unknown) {
+        this.emit({ data });
+      }
+    }
+    const deep = () => JSON.parse(`${'['.repeat(20_000)}${']'.repeat(20_000)}`);
+    const holder = new Holder({ data: deep() });
+    const seen: unknown[] = [];
+    holder.stream.subscribe((s) => seen.push(s));
+    holder.set(deep());
+    expect(seen).toHaveLength(0);
+    holder.set(JSON.parse(`${'['.repeat(20_000)}1${']'.repeat(20_000)}`));
+    expect(seen).toHaveLength(1);
+  });
+
   it.each([
     ['sequential', ['a', 'b', 'c']],
     ['concurrent', ['c', 'b', 'a']],

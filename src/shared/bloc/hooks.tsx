@@ -1,5 +1,5 @@
-import { dequal } from 'dequal';
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { deepEqual } from '@/shared/equality/deep_equal';
 import type { Watchable } from './wait';
 
 /**
@@ -22,7 +22,7 @@ export function useBlocSelector<S, R>(holder: Watchable<S>, select: (state: S) =
     const cached = cache.current;
     if (cached && cached.state === state) return cached.selected;
     const selected = select(state);
-    if (cached && dequal(cached.selected, selected)) {
+    if (cached && deepEqual(cached.selected, selected)) {
       cache.current = { state, selected: cached.selected };
       return cached.selected;
     }

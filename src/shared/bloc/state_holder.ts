@@ -1,5 +1,5 @@
-import { dequal } from 'dequal';
 import { type Observable, Subject } from 'rxjs';
+import { deepEqual } from '@/shared/equality/deep_equal';
 
 /** Receives what goes wrong inside any state holder; start-up points it at crash reporting. */
 export interface HolderObserver {
@@ -48,7 +48,7 @@ export abstract class StateHolder<S> {
 
   protected emit(next: S): void {
     if (this.closedFlag) return;
-    if (dequal(next, this.current)) return;
+    if (deepEqual(next, this.current)) return;
     this.current = next;
     this.subject.next(next);
   }

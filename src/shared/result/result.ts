@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import { deepEqual } from '@/shared/equality/deep_equal';
 import { type ApiReply, isSuccessStatus } from './api_reply';
 import { LoadingStatus } from './loading_status';
 
@@ -54,8 +54,8 @@ export class Result<T> {
     return (
       other instanceof Result &&
       other.status === this.status &&
-      dequal(other.data, this.data) &&
-      dequal(other.error, this.error)
+      deepEqual(other.data, this.data) &&
+      deepEqual(other.error, this.error)
     );
   }
 
