@@ -1,5 +1,5 @@
 import { create } from 'axios';
-import { defaultRequestTimeoutMs } from '@/korvel_api_client';
+import { defaultRequestTimeoutMs, parseServerJson } from '@/korvel_api_client';
 import { Result } from '@/shared/result/result';
 import type { RegistrationStorage } from './user_info_state';
 
@@ -31,7 +31,7 @@ export async function fetchRegistrationStorage(
     });
     if (reply.status < 200 || reply.status > 399) return Result.failed<RegistrationStorage>(undefined, reply.status);
     const text = typeof reply.data === 'string' ? reply.data : '';
-    const value: unknown = JSON.parse(text.trim() === '' ? '{}' : text);
+    const value = parseServerJson(text.trim() === '' ? '{}' : text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       return Result.failed<RegistrationStorage>(undefined, 'registration data is not a JSON object');
     }

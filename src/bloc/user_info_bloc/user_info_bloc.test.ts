@@ -232,6 +232,16 @@ describe('loading the current user', () => {
     await t.close();
   });
 
+  it('drops a "__proto__" key of the registration data, so no copy of it inherits the redirect', async () => {
+    const t = await signedIn(storedAs('{"__proto__":{"externalRegisterRedirect":"select-partner"},"isConfirmingEmail":false}'));
+    await until(() => usageReports(t.owner).length === 1, 'the usage report');
+    const storage = t.userInfoBloc.state.registrationStorage!;
+    expect(Object.keys(storage)).toEqual(['isConfirmingEmail']);
+    expect(storage.externalRegisterRedirect).toBeUndefined();
+    expect((Object.assign({}, storage) as Record<string, unknown>).externalRegisterRedirect).toBeUndefined();
+    await t.close();
+  });
+
   it('sends the loaded client\'s storage item and marks the first sign-in', async () => {
     const t = await signedIn();
     const path = `/clients/${t.owner.clientID}/storage`;

@@ -9,7 +9,7 @@
  */
 import type { Logger } from '@/shared/logging/logger';
 import { type ApiReply, isSuccessStatus } from '@/shared/result/api_reply';
-import { parseApiDateTime } from '../kernel';
+import { parseApiDateTime, parseServerJson } from '../kernel';
 import type { ReplySchema } from './endpoint';
 
 export function convertReply<R>(
@@ -26,7 +26,7 @@ export function convertReply<R>(
   if (schema.form === 'dateTime') return { status, ok: true, body: parseApiDateTime(raw.replace(/"/g, '')) as R, raw };
   let value: unknown;
   try {
-    value = JSON.parse(raw);
+    value = parseServerJson(raw);
   } catch {
     logger.warning(`Reply of ${operation} (status ${status}) is not JSON; kept as text`);
     value = raw;
