@@ -1,24 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { NEVER } from 'rxjs';
-import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { ClientDTO, UserInfoDTO } from '@/korvel_api_client';
 import { waitFor } from '@/shared/bloc';
-import { BlocProvider } from '@/shared/bloc/react';
 import type { ApiReply } from '@/shared/result/api_reply';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovColors } from '@/widgets/theme/kov_theme';
+import { fakeApi, ok, status } from '../../../test/fake_api';
+import { renderScreen } from '../../../test/render_screen';
 import { KovPhoneNumber } from './kov_phone_number';
-import { type PhoneNumberApi, PhoneNumberBloc } from './phone_number_bloc';
+import { PhoneNumberBloc } from './phone_number_bloc';
 
-const ok = <T,>(body: T): ApiReply<T> => ({ status: 200, ok: true, body, raw: JSON.stringify(body) });
-const failedReply = (status: number): ApiReply<never> => ({ status, ok: false, error: 'down', raw: 'down' });
 const prefixes = [{ countryName: 'Netherlands', phonePrefix: '+31' }, { countryName: 'United Kingdom', phonePrefix: '+44' }];
 
-function userWith(phones: { phone: string; isPrimary: boolean }[]): UserInfoState {
+function userWith(phones: { phone: string; isPrimary: boolean }[]): Partial<UserInfoState> {
   return {
-    ...initialUserInfoState,
     userInfoDTO: UserInfoDTO.fromJson({ clinicID: 'clinic-1', clientID: 'c-1', personID: 'p-1', allowProfileEditing: true, allowAsyncCalls: false }),
     clientDTO: ClientDTO.fromJson({
       clientID: 'c-1', personID: 'p-1', isActive: true, dateCreated: '2024-01-15T09:30:00Z', debit: 0, credit: 0, balance: 0,
@@ -30,24 +26,24 @@ function userWith(phones: { phone: string; isPrimary: boolean }[]): UserInfoStat
   };
 }
 
-/** The editor over a one-user, in-memory main API whose check answers with `verify`. */
+/** The editor over an in-memory main API whose check answers with `verify`, for a loaded owner. */
 function renderEditor(options: {
   phones?: { phone: string; isPrimary: boolean }[];
   phoneNumber?: string;
   verify?: (phoneNumber: string) => Promise<ApiReply<boolean>>;
 } = {}) {
   const verify = jest.fn(options.verify ?? (async (phoneNumber: string) => ok(phoneNumber.length > 8)));
-  const api = {
-    clinicsClinicidCountriesPhoneprefixlistGet: async () => ok(prefixes),
-    smsPhoneVerificationGet: ({ phoneNumber }: { phoneNumber?: string | null }) => verify(phoneNumber ?? ''),
-  } as unknown as PhoneNumberApi;
-  const bloc = new PhoneNumberBloc(api, { state: userWith(options.phones ?? []), stream: NEVER, add: jest.fn() });
+  const api = fakeApi({
+    clinicsClinicidCountriesPhoneprefixlistGet: ok(prefixes),
+    smsPhoneVerificationGet: (args) => verify(args?.phoneNumber ?? ''),
+  });
   const onChanged = jest.fn();
-  render(
-    <BlocProvider type={PhoneNumberBloc} value={bloc}>
-      <KovPhoneNumber onChanged={onChanged} phoneNumber={options.phoneNumber} />
-    </BlocProvider>,
-  );
+  const rendered = renderScreen(<KovPhoneNumber onChanged={onChanged} phoneNumber={options.phoneNumber} />, {
+    api,
+    userInfo: userWith(options.phones ?? []),
+    holders: ({ userInfoBloc }) => [{ type: PhoneNumberBloc, create: () => new PhoneNumberBloc(api, userInfoBloc) }],
+  });
+  const bloc = rendered.read(PhoneNumberBloc);
   const field = () => screen.getByLabelText('Contact Number');
   const settled = () => act(async () => {
     await waitFor(bloc, (s) => s.isLoading !== LoadingStatus.loading && s.isPhoneNumberValid !== LoadingStatus.loading);
@@ -114,7 +110,7 @@ describe('KovPhoneNumber', () => {
   it.each<[string, () => Promise<ApiReply<boolean>>, string, 'questionMark' | 'check' | null, string | null]>([
     ['verified', async () => ok(true), 'Number verified', 'check', KovColors.green],
     ['refused', async () => ok(false), 'Number not valid', 'questionMark', KovColors.error],
-    ['not answered', async () => failedReply(500), 'Number not checked', 'questionMark', KovColors.grey],
+    ['not answered', async () => status(500, 'down'), 'Number not checked', 'questionMark', KovColors.grey],
     ['being checked', () => new Promise<never>(() => {}), 'Checking number', null, null],
   ])('a number %s shows its icon', async (_name, verify, label, icon, color) => {
     const t = renderEditor({ phones: [{ phone: '+447700900123', isPrimary: true }], verify });

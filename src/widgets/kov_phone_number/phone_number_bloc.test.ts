@@ -2,6 +2,7 @@ import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { addOwner, currentUserHolders, pause, until } from '../../../test/current_user_fixture';
+import { expectStates } from '../../../test/expect_states';
 import type { FakeBackend, FakeReply, RecordedRequest } from '../../../test/fake_backend';
 import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { PhoneNumberBloc, phoneNumberErrors } from './phone_number_bloc';
@@ -31,8 +32,8 @@ const phone = (personPhoneID: string, number: string, isPrimary: boolean): Json 
 const verifications = () => backend.server.received('api', '/sms/phone-verification');
 const onVerification = (number: string) => (r: RecordedRequest) => r.path === '/sms/phone-verification' && r.query === `phoneNumber=${encodeURIComponent(number).replace('+', '%2B')}`;
 
-/** A signed-in owner with `phones`, and the editor over the fake back end, sent its first event. */
-async function start(options: { phones?: Json[]; number?: string; signedIn?: boolean } = {}) {
+/** A signed-in owner with `phones`, and the editor over the fake back end, not yet started. */
+function prepare(options: { phones?: Json[]; signedIn?: boolean } = {}) {
   owners += 1;
   const owner = addOwner(backend, `phone-owner-${owners}`);
   const personID = backend.mainApi.clients.get(owner.clientID)!.personID;
@@ -47,8 +48,6 @@ async function start(options: { phones?: Json[]; number?: string; signedIn?: boo
   });
   const states: PhoneNumberState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  bloc.add(new InitPhoneNumberEvent(options.number));
-  if (options.signedIn !== false) await waitFor(bloc, (s) => s.isLoading !== loading);
   const userPhones = () =>
     holders.userInfoBloc.state.clientDTO?.person?.personPhones?.map((p) => `${p.personPhoneID} ${p.phone}${p.isPrimary ? ' primary' : ''}`);
   const checked = () => waitFor(bloc, (s) => s.isPhoneNumberValid !== loading);
@@ -57,17 +56,27 @@ async function start(options: { phones?: Json[]; number?: string; signedIn?: boo
   return { bloc, holders, states, personID, userPhones, checked, saved, toasts };
 }
 
+/** As `prepare`, sent its first event and, for a signed-in owner, loaded. */
+async function start(options: { phones?: Json[]; number?: string; signedIn?: boolean } = {}) {
+  const t = prepare(options);
+  t.bloc.add(new InitPhoneNumberEvent(options.number));
+  if (options.signedIn !== false) await waitFor(t.bloc, (s) => s.isLoading !== loading);
+  return t;
+}
+
 describe('loading', () => {
   it('splits a stored number into the listed prefix and the local digits, and checks the whole number', async () => {
-    const t = await start({ phones: [phone('pp-1', '+447700900123', true)] });
-    expect(t.states.map((s) => [s.isLoading, s.isPhoneNumberValid, s.selectedCountryCode, s.phoneNumber, s.countryCodes.length])).toEqual([
-      [loading, undefined, '', '', 2],
-      [loading, loading, '', '', 2],
-      [loading, loading, '+44', '', 2],
-      [loading, loading, '+44', '7700900123', 2],
-      [loading, success, '+44', '7700900123', 2],
-      [success, success, '+44', '7700900123', 2],
+    const t = prepare({ phones: [phone('pp-1', '+447700900123', true)] });
+    const step = (fields: Partial<PhoneNumberState>) => expect.objectContaining({ countryCodes: defaultPrefixes, ...fields });
+    await expectStates(t.bloc, () => t.bloc.add(new InitPhoneNumberEvent()), [
+      step({ isLoading: loading, selectedCountryCode: '', phoneNumber: '' }),
+      step({ isLoading: loading, isPhoneNumberValid: loading, selectedCountryCode: '', phoneNumber: '' }),
+      step({ isLoading: loading, isPhoneNumberValid: loading, selectedCountryCode: '+44', phoneNumber: '' }),
+      step({ isLoading: loading, isPhoneNumberValid: loading, selectedCountryCode: '+44', phoneNumber: '7700900123' }),
+      step({ isLoading: loading, isPhoneNumberValid: success, selectedCountryCode: '+44', phoneNumber: '7700900123' }),
+      step({ isLoading: success, isPhoneNumberValid: success, selectedCountryCode: '+44', phoneNumber: '7700900123', clinicId: 'clinic-1' }),
     ]);
+    expect(t.states[0]).not.toHaveProperty('isPhoneNumberValid');
     expect(verifications().map((r) => r.query)).toEqual(['phoneNumber=%2B447700900123']);
     const { personPhoneDTO, clinicId, clientId, personId } = t.bloc.state;
     expect([personPhoneDTO?.personPhoneID, clinicId, clientId, personId]).toEqual(['pp-1', 'clinic-1', t.holders.userInfoBloc.state.clientDTO?.clientID, t.personID]);
