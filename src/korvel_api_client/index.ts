@@ -3,3 +3,4 @@ export * from './src/http';
 export * from './src/kernel';
 export * from './src/korvel_api';
 export * from './src/models';
+export * from './src/operations/record_creation';

@@ -6,6 +6,7 @@ import { FakeMainApi } from './main_api';
 import { FakePetsApi } from './pets_api';
 import { FakeQuestionnairesApi } from './questionnaires_api';
 import { FakeQueueService } from './queue_service';
+import { FakeRecordsApi } from './records_api';
 import { FakeServer, type RecordedRequest } from './server';
 import { FakeTrackersApi } from './trackers_api';
 
@@ -23,6 +24,7 @@ export { FakeTrackersApi } from './trackers_api';
 export { FakeQuestionnairesApi } from './questionnaires_api';
 export { FakeChatApi } from './chat_api';
 export { FakeQueueService } from './queue_service';
+export { FakeRecordsApi } from './records_api';
 
 /** The fake back end: one server for every service of the app, each service a module. */
 export class FakeBackend {
@@ -34,6 +36,7 @@ export class FakeBackend {
   readonly petsApi = new FakePetsApi(this.server, this.mainApi);
   readonly trackersApi = new FakeTrackersApi(this.server, this.petsApi);
   readonly questionnairesApi = new FakeQuestionnairesApi(this.server, this.petsApi);
+  readonly recordsApi = new FakeRecordsApi(this.server, this.mainApi, this.petsApi);
   readonly chatApi = new FakeChatApi(this.server);
   readonly queue = new FakeQueueService(this.server);
 

@@ -28,6 +28,7 @@ export function seedDemoData(backend: FakeBackend): void {
     clinicID: demoClinicID,
   });
   seedDemoPets(backend, clientID);
+  backend.recordsApi.addDemoRecords(demoClinicID, clientID);
   backend.mainApi.webUsers.set(unconfirmedOwner.email, {
     externalUserID: unconfirmedOwner.sub,
     email: unconfirmedOwner.email,

@@ -11,6 +11,7 @@ import type { ApiReply } from '@/shared/result/api_reply';
 import { type AnyEndpoint, type ArgsOf, type ReplyOf, ServiceClient } from './http';
 import { clinicOperations } from './operations/clinic_operations';
 import { healthOperations } from './operations/health_operations';
+import { recordOperations } from './operations/record_operations';
 import { userOperations } from './operations/user_operations';
 
 /** Every operation of the main API, by method name. */
@@ -21,6 +22,8 @@ export const korvelApiOperations = {
   ...healthOperations,
   // Clinics, employees, partners, products, offers and payments.
   ...clinicOperations,
+  // Consult records, booking, documents, reports and support tickets.
+  ...recordOperations,
 };
 
 type Operations = typeof korvelApiOperations;

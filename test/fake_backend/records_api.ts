@@ -1,0 +1,536 @@
+import { randomUUID } from 'node:crypto';
+import * as account from './account_examples';
+import type { FakeMainApi } from './main_api';
+import type { FakePetsApi } from './pets_api';
+import * as example from './record_examples';
+import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
+import type { FakeReply, FakeServer, RecordedRequest, RouteContext } from './server';
+
+/** A consult record in its full JSON form, with what only the lists show of it. */
+export interface StoredRecord {
+  record: Json;
+  clinicID: string;
+  clientID: string;
+  clientEndedCall?: string;
+  isEmployeeOnShift?: boolean;
+  cancelled?: boolean;
+}
+
+/** A support ticket in its full JSON form, with what only the list shows of it. */
+interface StoredTicket {
+  ticket: Json;
+  clientID: string;
+  ticketStatus: number;
+  /** Messages in the paged list's form, oldest first. */
+  messages: Json[];
+}
+
+/** The longest technical texts of a new record that the server stores. */
+const maxPlatformLength = 100;
+const maxDeviceLength = 50;
+
+/** The record paths a JSON Patch may change, by the spellings the app sends. */
+const patchable: Readonly<Record<string, (stored: StoredRecord, value: unknown) => boolean>> = {
+  recordDate: (s, v) => typeof v === 'string' && !Number.isNaN(Date.parse(v)) && set(s.record, 'recordDate', v),
+  isBooked: (s, v) => typeof v === 'boolean' && set(s.record, 'isBooked', v),
+  isFinalized: (s, v) => typeof v === 'boolean' && set(s.record, 'isFinalized', v),
+  whiteboardStatusType: (s, v) => isStatus(v) && set(s.record, 'whiteBoardStatusType', v),
+  whiteBoardStatusType: (s, v) => isStatus(v) && set(s.record, 'whiteBoardStatusType', v),
+  'recordInfo/callFailureReason': (s, v) => typeof v === 'number' && set(s.record, 'callFailureReason', v),
+  'recordInfo/clientEndedCall': (s, v) => typeof v === 'string' && ((s.clientEndedCall = v), true),
+  'recordInfo/isEmployeeOnShift': (s, v) => typeof v === 'boolean' && ((s.isEmployeeOnShift = v), true),
+};
+
+function set(target: Json, key: string, value: unknown): true {
+  target[key] = value;
+  return true;
+}
+
+function isStatus(value: unknown): boolean {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 5;
+}
+
+/** The external user id (the token's "sub") of a request's bearer token, if it carries one. */
+function bearerSubject(request: RecordedRequest): string | undefined {
+  const header = request.headers.authorization;
+  const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
+  try {
+    const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Json;
+    return typeof claims.sub === 'string' ? claims.sub : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const byDateDesc = (key: string) => (a: Json, b: Json) => Date.parse(String(b[key])) - Date.parse(String(a[key]));
+
+/**
+ * The main API's consult records (lists, reading, patching, the queue-side actions, record
+ * creation), booked dates and time slots, record types, shared reports, feedback, the
+ * client's documents and the support tickets with their messages, in memory and in the API's
+ * JSON forms. Created records, documents and tickets are kept, so later calls read them.
+ */
+export class FakeRecordsApi {
+  readonly records = new Map<string, StoredRecord>();
+  readonly tickets = new Map<string, StoredTicket>();
+  /** Client documents, with the clinic and client they belong to. */
+  readonly documents: { document: Json; clinicID: string; clientID: string }[] = [];
+  /** Stored feedback by record id. */
+  readonly feedback = new Map<string, Json>();
+  /** Report mails received, in order. */
+  readonly sharedReports: { patientID: string; recordIDs: string[]; mail: Json }[] = [];
+  timeSlots: Json[] = copy(account.timeSlots);
+  recordTypes: Json[] = copy(account.recordTypeList);
+  recordType: Json = copy(account.recordType);
+  recordTypeVariant: Json = copy(account.recordTypeDigitalProductVariant);
+  /** Whether the clinic offers asynchronous consults. */
+  asyncCallsAllowed = true;
+
+  constructor(
+    server: FakeServer,
+    private readonly mainApi: FakeMainApi,
+    private readonly petsApi: FakePetsApi,
+  ) {
+    const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
+      server.route('api', method, path, handler);
+    const ofPatient = (params: Readonly<Record<string, string>>) => {
+      const stored = this.records.get(params.recordID);
+      return stored && stored.record.patientID === params.patientID ? stored : undefined;
+    };
+
+    on('GET', '/clinics/{clinicID}/records', ({ params, query }) => found(this.listRecords(params.clinicID, query)));
+    on('GET', '/usecases/{clinicID}/recorddates', ({ params, query }) => found(this.bookedDates(params.clinicID, query)));
+    on('GET', '/clinics/{clinicID}/records/{recordID}', ({ params }) => {
+      const stored = this.records.get(params.recordID);
+      return found(stored?.clinicID === params.clinicID ? stored.record : undefined);
+    });
+    on('POST', '/patients/{patientID}/records', (context) => this.createRecord(context));
+    on('GET', '/patients/{patientID}/records/{recordID}', ({ params }) => found(ofPatient(params)?.record));
+    on('PATCH', '/patients/{patientID}/records/{recordID}', ({ params, json }) => this.patchRecord(ofPatient(params), json));
+    on('PUT', '/patients/{patientID}/records/{recordID}/cancel', ({ params }) => {
+      const stored = ofPatient(params);
+      if (!stored) return notFound;
+      const upcoming = stored.record.whiteBoardStatusType === 0 && !stored.cancelled;
+      if (upcoming) stored.cancelled = true;
+      return found(upcoming);
+    });
+    on('PUT', '/patients/{patientID}/records/{recordID}/requeue', ({ params }) => {
+      const stored = ofPatient(params);
+      if (!stored) return notFound;
+      stored.record.whiteBoardStatusType = 1;
+      return found(true);
+    });
+    on('GET', '/patients/{patientID}/records/{recordID}/whiteboardstatus', ({ params }) => found(ofPatient(params)?.record.whiteBoardStatusType));
+    on('PUT', '/patients/{patientID}/records/info/{recordID}/updatetechnology/{technologyType}', ({ params }) => {
+      const stored = ofPatient(params);
+      if (!stored) return notFound;
+      if (!['1', '2', '4'].includes(params.technologyType)) return badRequest('technologyType must be 1, 2 or 4');
+      stored.record.consultTechnologyStart = Number(params.technologyType);
+      return noContent;
+    });
+    on('GET', '/patients/{patientID}/records/{recordID}/recordtypeproductvariant', ({ params }) => {
+      const stored = ofPatient(params);
+      return found(stored && this.recordTypeVariant.recordTypeID === stored.record.recordTypeID ? this.recordTypeVariant : undefined);
+    });
+    on('POST', '/patients/{patientID}/records/share-email', ({ params, query, json }) => this.shareReport(params.patientID, query, json as Json | undefined));
+    on('POST', '/records/{recordID}/feedback', ({ params, json }) => this.giveFeedback(params.recordID, json as Json | undefined));
+    on('GET', '/clinics/{clinicID}/clients/{clientID}/lastconsult', ({ params, query }) => {
+      const recordTypeID = query.get('recordTypeID');
+      const last = this.recordsOf(params.clinicID, params.clientID)
+        .filter((record) => recordTypeID === null || record.recordTypeID === recordTypeID)
+        .sort(byDateDesc('createdDate'))[0];
+      return last ? found(last) : noContent;
+    });
+    on('POST', '/clinics/{clinicID}/clinicemployeetimeslots', ({ json }) => {
+      const search = json as Json | undefined;
+      if (!Array.isArray(search?.clinicEmployeeIDs) || typeof search.date !== 'string') return badRequest('clinicEmployeeIDs and date are required');
+      const ids = search.clinicEmployeeIDs as unknown[];
+      return found(this.timeSlots.filter((slot) => ids.length === 0 || ids.includes(slot.clinicEmployeeID)));
+    });
+    on('GET', '/clinics/{clinicID}/recordtypes', () => found(this.recordTypes));
+    on('GET', '/clinics/{clinicID}/recordtypes/{recordTypeID}', ({ params }) =>
+      found(this.recordType.recordTypeID === params.recordTypeID ? this.recordType : undefined),
+    );
+    on('GET', '/clinics/{clinicID}/recordtypes/{recordTypeID}/asynccalls', ({ query }) =>
+      query.get('clientid') ? found(this.asyncCallsAllowed) : badRequest('clientid is required'),
+    );
+    on('GET', '/clinics/{clinicID}/clients/{clientID}/documents', ({ params, query }) => {
+      const recordID = query.get('RecordID');
+      return found(
+        this.documents
+          .filter((d) => d.clinicID === params.clinicID && d.clientID === params.clientID && (recordID === null || d.document.recordID === recordID))
+          .map((d) => d.document),
+      );
+    });
+    on('POST', '/clinics/{clinicID}/clients/{clientID}/documents/nodata', ({ params, json }) => this.registerDocument(params.clinicID, params.clientID, json as Json | undefined));
+    on('GET', '/clinics/{clinicID}/supporttickets', ({ params, query }) => {
+      const clientID = query.get('ClientID');
+      return found(
+        [...this.tickets.values()]
+          .filter((t) => t.ticket.clinicID === params.clinicID && (clientID === null || t.clientID === clientID))
+          .map((t) => this.ticketListItem(t)),
+      );
+    });
+    on('POST', '/clinics/{clinicID}/supporttickets', (context) => this.openTicket(context));
+    on('GET', '/clinics/{clinicID}/supporttickets/{supportTicketID}', ({ params }) => {
+      const stored = this.tickets.get(params.supportTicketID);
+      return found(stored?.ticket.clinicID === params.clinicID ? this.ticketJson(stored) : undefined);
+    });
+    on('GET', '/clinics/{clinicID}/clients/{clientID}/lastsupportticket', ({ params }) => {
+      const last = [...this.tickets.values()]
+        .filter((t) => t.ticket.clinicID === params.clinicID && t.clientID === params.clientID)
+        .map((t) => this.ticketJson(t))
+        .sort(byDateDesc('createdDate'))[0];
+      return last ? found(last) : noContent;
+    });
+    on('GET', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', ({ params, query }) => {
+      const stored = this.tickets.get(params.supportTicketID);
+      if (stored?.ticket.clinicID !== params.clinicID) return notFound;
+      const size = Number(query.get('PageSize') ?? '20');
+      const page = Number(query.get('PageNumber') ?? '1');
+      if (!(size > 0) || !(page > 0)) return badRequest('PageNumber and PageSize must be positive');
+      // Newest first, one page.
+      return found([...stored.messages].reverse().slice((page - 1) * size, page * size));
+    });
+    on('POST', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', ({ params, json }) => {
+      const stored = this.tickets.get(params.supportTicketID);
+      return stored?.ticket.clinicID === params.clinicID ? this.addMessage(stored, json as Json | undefined) : notFound;
+    });
+  }
+
+  /** Adds a consult record (in its full JSON form) of a client at a clinic; returns it. */
+  addRecord(record: Json, clinicID: string, clientID: string): Json {
+    const stored = copy(record);
+    this.records.set(String(stored.recordID), { record: stored, clinicID, clientID });
+    return stored;
+  }
+
+  /**
+   * The demo owner's consults: a finalized report of a week ago with a document, a booked
+   * appointment in two days, and an answered asynchronous consult.
+   */
+  addDemoRecords(clinicID: string, clientID: string): void {
+    const pet = this.petsApi.petsOf(clientID)[0]?.record;
+    const ofPet = pet ? this.petDetails(pet) : {};
+    const day = 24 * 60 * 60 * 1000;
+    const at = (offset: number) => new Date(Math.floor((Date.now() + offset) / 60_000) * 60_000).toISOString();
+    this.addRecord({ ...example.record, ...ofPet, recordDate: at(-7 * day), createdDate: at(-8 * day), finalizationDate: at(-7 * day + 30 * 60_000) }, clinicID, clientID);
+    this.addRecord(
+      {
+        ...example.record,
+        ...ofPet,
+        recordID: 'record-2',
+        recordNumber: 1043,
+        recordDate: at(2 * day),
+        createdDate: at(-day),
+        isFinalized: false,
+        whiteBoardStatusType: 0,
+        reasonForVisit: 'Yearly check',
+        recordTimeline: { recordID: 'record-2', upcoming: at(-day) },
+        recordFields: [],
+        recordProducts: [],
+        recordAddendums: [],
+        recordDiagnoses: [],
+      },
+      clinicID,
+      clientID,
+    );
+    this.addDocument({ ...example.clientDocument, patientID: ofPet.patientID ?? example.patientID, patientName: ofPet.patientName }, clinicID, clientID);
+    this.addTicket({ ...example.supportTicket, clinicID, patientID: ofPet.patientID ?? example.patientID }, clientID);
+  }
+
+  /** What a consult record repeats of its pet. */
+  private petDetails(pet: Json): Json {
+    return {
+      patientID: pet.patientID,
+      patientName: pet.patientName,
+      patientProfileImage: pet.profileImage,
+      patientSex: pet.sex,
+      patientDateOfBirth: pet.dateOfBirth,
+      patientIsNeutered: pet.isNeutered,
+      speciesID: pet.speciesID,
+      speciesName: pet.speciesName,
+    };
+  }
+
+  /** Adds a support ticket (in its full JSON form, messages included) of a client; returns its id. */
+  addTicket(ticket: Json, clientID: string, ticketStatus = 0): string {
+    const { supportTicketMessages, ...rest } = copy(ticket);
+    const id = String(rest.supportTicketID);
+    const messages = ((supportTicketMessages as Json[] | undefined) ?? []).map(({ supportTicketID: _id, ...message }) => ({
+      supportTicketMessageID: randomUUID(),
+      ...message,
+    }));
+    this.tickets.set(id, { ticket: rest, clientID, ticketStatus, messages });
+    return id;
+  }
+
+  /** Adds a client document at a clinic. */
+  addDocument(document: Json, clinicID: string, clientID: string): void {
+    this.documents.push({ document: copy(document), clinicID, clientID });
+  }
+
+  private clientOf(request: RecordedRequest): string | undefined {
+    const subject = bearerSubject(request);
+    return subject === undefined ? undefined : (this.mainApi.users.get(subject)?.clientID as string | undefined);
+  }
+
+  private recordsOf(clinicID: string, clientID: string | null): Json[] {
+    return [...this.records.values()]
+      .filter((s) => !s.cancelled && s.clinicID === clinicID && (clientID === null || s.clientID === clientID))
+      .map((s) => s.record);
+  }
+
+  private listRecords(clinicID: string, query: URLSearchParams): Json[] {
+    const flag = (key: string) => (query.has(key) ? query.get(key) === 'true' : undefined);
+    const isFinalized = flag('IsFinalized');
+    const isBooked = flag('IsBooked');
+    const dateFrom = query.has('DateFrom') ? Date.parse(query.get('DateFrom')!) : undefined;
+    const items = [...this.records.values()]
+      .filter((s) => !s.cancelled && s.clinicID === clinicID && (!query.has('ClientID') || s.clientID === query.get('ClientID')))
+      .filter(({ record }) => isFinalized === undefined || record.isFinalized === isFinalized)
+      .filter(({ record }) => isBooked === undefined || record.isBooked === isBooked)
+      .filter(({ record }) => dateFrom === undefined || Date.parse(String(record.recordDate)) >= dateFrom)
+      .map((s) => this.listItem(s));
+    const sort = query.get('sort');
+    if (sort === 'recordDate desc') items.sort(byDateDesc('recordDate'));
+    else if (sort !== null) items.sort((a, b) => -byDateDesc('recordDate')(a, b));
+    return items;
+  }
+
+  private bookedDates(clinicID: string, query: URLSearchParams): Json[] {
+    const from = query.has('DateFrom') ? Date.parse(query.get('DateFrom')!) : -Infinity;
+    const to = query.has('DateTo') ? Date.parse(query.get('DateTo')!) : Infinity;
+    return this.recordsOf(clinicID, null)
+      .filter((r) => (!query.has('RecordTypeID') || r.recordTypeID === query.get('RecordTypeID')) && (!query.has('IsBooked') || String(r.isBooked) === query.get('IsBooked')))
+      .filter((r) => Date.parse(String(r.recordDate)) >= from && Date.parse(String(r.recordDate)) <= to)
+      .map((r) => ({ recordDate: r.recordDate, duration: r.duration }));
+  }
+
+  /** A record as the lists show it. */
+  private listItem(stored: StoredRecord): Json {
+    const r = stored.record;
+    const definition = (r.recordDefinition as Json | undefined) ?? {};
+    const person = this.mainApi.persons.get(String(this.mainApi.clients.get(stored.clientID)?.personID));
+    const item: Json = {
+      recordID: r.recordID,
+      clinicID: stored.clinicID,
+      clientID: stored.clientID,
+      clientName: person?.personName,
+      patientID: r.patientID,
+      patientName: r.patientName,
+      createdDate: r.createdDate,
+      recordDate: r.recordDate,
+      recordNumber: r.recordNumber,
+      documentNumber: r.documentNumber,
+      recordTypeID: r.recordTypeID,
+      recordTypeName: definition.recordTypeName,
+      recordControlVisibilityType: definition.recordControlVisibilityType,
+      recordEntityAllowanceType: definition.recordEntityAllowanceType,
+      recordFeatureAllowanceType: definition.recordFeatureAllowanceType,
+      createInvoice: definition.createInvoice ?? false,
+      duration: r.duration,
+      isWrittenOff: r.isWrittenOff,
+      isFinalized: r.isFinalized,
+      recordVisitReasons: r.recordVisitReasons,
+      employeeID: r.clinicEmployeeID,
+      employeeName: r.clinicEmployeeName,
+      employeeProfileImage: r.employeeProfileImage,
+      insuranceClaimStatus: r.insuranceClaimStatus,
+      vitalSigns: r.vitalSigns,
+      isBooked: r.isBooked,
+      whiteBoardStatusType: r.whiteBoardStatusType,
+      recordOutcomeTypeName: r.outcomeTypeName,
+      reasonForVisit: r.reasonForVisit,
+      digitalProductTransactionID: r.digitalProductTransactionID,
+      consultTechnologyStart: r.consultTechnologyStart,
+      clientEndedCall: stored.clientEndedCall,
+      recordFields: r.recordFields,
+      recordDiagnoses: r.recordDiagnoses,
+      recordProducts: r.recordProducts,
+    };
+    return Object.fromEntries(Object.entries(item).filter(([, value]) => value !== undefined));
+  }
+
+  /** POST /patients/{patientID}/records: refuses a call without a token, as the server does. */
+  private createRecord({ request, params, json }: RouteContext): FakeReply {
+    const clientID = this.clientOf(request);
+    if (clientID === undefined) return { status: 401 };
+    const body = json as Json | undefined;
+    const info = body?.recordInfo as Json | undefined;
+    const clientInfo = body?.recordClientInfo as Json | undefined;
+    if (
+      typeof body?.clinicID !== 'string' ||
+      typeof body.recordTypeID !== 'string' ||
+      typeof body.recordDate !== 'string' ||
+      typeof body.duration !== 'number' ||
+      typeof body.isBooked !== 'boolean' ||
+      typeof clientInfo?.createReminder !== 'boolean' ||
+      !Array.isArray(body.recordFields)
+    ) {
+      return badRequest('clinicID, recordTypeID, recordDate, duration, isBooked, recordClientInfo and recordFields are required');
+    }
+    if (typeof info?.platform !== 'string' || typeof info.device !== 'string') return badRequest('recordInfo.platform and recordInfo.device are required');
+    if (info.platform.length > maxPlatformLength || info.device.length > maxDeviceLength) {
+      return badRequest(`platform is limited to ${maxPlatformLength} and device to ${maxDeviceLength} characters`);
+    }
+    const pet = this.petsApi.petsOf(clientID).find((p) => p.record.patientID === params.patientID);
+    if (!pet) return notFound;
+    const recordID = randomUUID();
+    const now = new Date().toISOString();
+    const fields = (body.recordFields as Json[]).map((field) =>
+      Object.fromEntries(Object.entries({ recordFieldID: randomUUID(), ...field }).filter(([, value]) => value !== null)),
+    );
+    const record: Json = {
+      ...copy(example.record),
+      ...this.petDetails(pet.record),
+      recordID,
+      createdDate: now,
+      recordDate: body.recordDate,
+      recordNumber: this.records.size + 1,
+      recordTypeID: body.recordTypeID,
+      duration: body.duration,
+      isWrittenOff: false,
+      isFinalized: false,
+      isBooked: body.isBooked,
+      whiteBoardStatusType: 0,
+      reasonForVisit: body.reasonForVisit,
+      clinicEmployeeID: body.clinicEmployeeID,
+      vitalSigns: body.vitalSigns,
+      consultTechnologyStart: info.consultTechnologyStart,
+      callFailureReason: info.callFailureReason,
+      recordTimeline: { recordID, upcoming: now },
+      recordReportDefinition: { ...copy(example.recordReportDefinition), recordID, patientID: params.patientID },
+      recordFields: fields,
+      recordProducts: [],
+      recordAddendums: [],
+      recordDiagnoses: [],
+    };
+    for (const key of ['finalizationDate', 'outcomeType', 'outcomeTypeName', 'consultTechnologyInclude', 'insuranceClaimStatus', 'documentNumber']) delete record[key];
+    const kept = this.addRecord(Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)), body.clinicID, clientID);
+    return found(kept);
+  }
+
+  private patchRecord(stored: StoredRecord | undefined, operations: unknown): FakeReply {
+    if (!stored) return notFound;
+    if (!Array.isArray(operations)) return badRequest('a JSON Patch array is expected');
+    for (const operation of operations as Json[]) {
+      const path = String(operation.path).replace(/^\//, '');
+      const apply = patchable[path];
+      if (operation.op !== 'replace' && operation.op !== undefined) return badRequest(`cannot ${String(operation.op)} ${path}`);
+      if (!apply || !apply(stored, operation.value)) return badRequest(`cannot patch ${path}`);
+    }
+    return noContent;
+  }
+
+  private shareReport(patientID: string, query: URLSearchParams, mail: Json | undefined): FakeReply {
+    const recordIDs = query.getAll('recordidList');
+    if (recordIDs.length === 0) return badRequest('recordidList is required');
+    if (recordIDs.some((id) => this.records.get(id)?.record.patientID !== patientID)) return notFound;
+    if (typeof mail?.to !== 'string' || typeof mail.subject !== 'string') return badRequest('to and subject are required');
+    this.sharedReports.push({ patientID, recordIDs, mail });
+    return found(true);
+  }
+
+  private giveFeedback(recordID: string, form: Json | undefined): FakeReply {
+    if (!this.records.has(recordID)) return notFound;
+    if (typeof form?.rating !== 'number' || typeof form.feedback !== 'string' || typeof form.feedbackDate !== 'string') {
+      return badRequest('rating, feedback and feedbackDate are required');
+    }
+    const feedback = { recordID, rating: form.rating, feedback: form.feedback, feedbackDate: form.feedbackDate, feedbackViewabilityType: form.feedbackViewabilityType ?? 1 };
+    this.feedback.set(recordID, feedback);
+    return found(feedback);
+  }
+
+  private registerDocument(clinicID: string, clientID: string, form: Json | undefined): FakeReply {
+    if (!this.mainApi.clients.has(clientID)) return notFound;
+    if (typeof form?.isProfileDocument !== 'boolean' || typeof form.contentLength !== 'number' || typeof form.documentType !== 'number') {
+      return badRequest('isProfileDocument, contentLength and documentType are required');
+    }
+    const record = typeof form.recordID === 'string' ? this.records.get(form.recordID)?.record : undefined;
+    const document: Json = {
+      clientDocumentID: randomUUID(),
+      patientID: form.patientID,
+      recordID: form.recordID,
+      patientName: record?.patientName,
+      recordDate: record?.recordDate,
+      isProfileDocument: form.isProfileDocument,
+      documentDate: new Date().toISOString(),
+      documentTitle: form.documentTitle,
+      documentSize: String(form.contentLength),
+      documentURL: form.documentExternalURL,
+      isExternal: true,
+      documentType: form.documentType,
+    };
+    const kept = Object.fromEntries(Object.entries(document).filter(([, value]) => value !== undefined));
+    this.addDocument(kept, clinicID, clientID);
+    return found(kept);
+  }
+
+  private openTicket({ request, params, json }: RouteContext): FakeReply {
+    const form = json as Json | undefined;
+    const clientID = this.clientOf(request) ?? (typeof form?.clientID === 'string' ? form.clientID : undefined);
+    if (typeof form?.patientID !== 'string' || typeof form.recordTypeID !== 'string' || form.clinicID !== params.clinicID) {
+      return badRequest('clinicID (of the path), patientID and recordTypeID are required');
+    }
+    const documentIDs = (form.clientDocumentIDs as unknown[] | undefined) ?? [];
+    if (!Array.isArray(documentIDs) || documentIDs.some((id) => typeof id !== 'string')) return badRequest('clientDocumentIDs must be texts');
+    const now = new Date().toISOString();
+    const id = randomUUID();
+    const ticket = {
+      supportTicketID: id,
+      clinicID: params.clinicID,
+      patientID: form.patientID,
+      queryStatus: 0,
+      queryStatusName: 'New query',
+      createdDate: now,
+      reasonForVisit: form.reasonForVisit,
+      lastSubmissionType: 0,
+      lastSubmissionDate: now,
+      lastSubmissionText: form.reasonForVisit,
+      recordTypeID: form.recordTypeID,
+      ticketStatusName: 'Open',
+    };
+    this.addTicket(Object.fromEntries(Object.entries(ticket).filter(([, value]) => value !== undefined)), clientID ?? '');
+    return found(this.ticketJson(this.tickets.get(id)!));
+  }
+
+  private addMessage(stored: StoredTicket, form: Json | undefined): FakeReply {
+    if (typeof form?.messageType !== 'number') return badRequest('messageType is required');
+    const messageID = randomUUID();
+    const now = new Date().toISOString();
+    const files = [...((form.files as Json[] | undefined) ?? []), ...((form.externalFiles as Json[] | undefined) ?? [])];
+    const documents = files.map((file) => ({
+      supportTicketDocumentID: randomUUID(),
+      supportTicketMessageID: messageID,
+      documentType: file.documentType ?? form.messageType,
+      documentDate: now,
+      originalFileName: file.originalFileName ?? file.imageFileName,
+      contentType: file.contentType,
+      clientDocumentID: randomUUID(),
+    }));
+    const message: Json = { supportTicketMessageID: messageID, messageType: form.messageType, content: form.content, dateTimeSent: now, messageStatus: 0, supportTicketDocuments: documents };
+    stored.messages.push(Object.fromEntries(Object.entries(message).filter(([, value]) => value !== undefined)));
+    Object.assign(stored.ticket, { lastSubmissionType: 0, lastSubmissionDate: now, lastSubmissionText: form.content ?? '' });
+    const { supportTicketMessageID: _id, ...reply } = stored.messages.at(-1)!;
+    return found({ supportTicketID: stored.ticket.supportTicketID, ...reply });
+  }
+
+  /** A ticket with its messages, as the ticket reads return it. */
+  private ticketJson(stored: StoredTicket): Json {
+    const messages = stored.messages.map(({ supportTicketMessageID: _id, employeeName: _name, ...message }) => ({
+      supportTicketID: stored.ticket.supportTicketID,
+      ...message,
+    }));
+    return { ...stored.ticket, supportTicketMessages: messages };
+  }
+
+  /** A ticket as the list of asynchronous consults shows it. */
+  private ticketListItem(stored: StoredTicket): Json {
+    const { clinicID: _clinic, ticketStatusName, ...ticket } = stored.ticket;
+    const client = this.mainApi.clients.get(stored.clientID);
+    const person = client && this.mainApi.persons.get(client.personID);
+    const item: Json = { ...ticket, ticketStatus: stored.ticketStatus, ticketStatusName, clientID: stored.clientID, clientName: person?.personName, patientNeutered: false };
+    return Object.fromEntries(Object.entries(item).filter(([, value]) => value !== undefined));
+  }
+}
