@@ -140,7 +140,11 @@ export function getBlocProviders(services: AppServices): ProviderSpec<unknown>[]
         new ListReportsBloc(read(KorvelApi), read(MyPetsRepositoryKey), read(ClinicsBloc), read(UserInfoBloc), read(RecordDownloadRepositoryKey)),
     },
     { type: AsyncCallsCubit, create: (read) => new AsyncCallsCubit(read(KorvelApi), read(ClinicsBloc)) },
-    { type: MembershipBloc, create: (read) => new MembershipBloc(read(UserInfoBloc), read(KorvelApi)), lazy: false },
+    {
+      type: MembershipBloc,
+      create: (read) => new MembershipBloc(read(UserInfoBloc), read(KorvelApi), { apiBaseUrl: services.flavor.apiBaseUrl }),
+      lazy: false,
+    },
     { type: TermsOfServiceBloc, create: (read) => new TermsOfServiceBloc(read(KorvelApi), read(UserInfoBloc)), lazy: false },
     {
       type: TalkToVetBloc,

@@ -1,6 +1,7 @@
 // Full JSON forms of the clinic, employee, partner, consult product, membership and consent
 // records, every key set, in the server's key order. The fake back end answers with them and
 // the record tests read and write them back.
+import { productionRecordTypes } from '@/constants/record_types';
 
 export const clinicID = 'clinic-1';
 export const clientID = 'client-1';
@@ -282,6 +283,21 @@ export const clinicProviders = [
     paymentPagePolicyText: 'Covered by your PetCover policy.',
     visibilityType: 1,
   },
+  {
+    clinicProviderID: 'provider-2',
+    providerName: 'HappyPaws Club',
+    logoImage: 'img-happypaws',
+    landingPageURL: 'https://happypaws.test/korvel',
+    webSiteURL: 'https://happypaws.test',
+    allowSubscription: false,
+    subscriptionAutomaticRenewal: false,
+    phone: '+44 800 111 111',
+    email: 'club@happypaws.test',
+    validationMessageHeader: 'Check your membership',
+    validationMessageText: 'Enter the access code on your club card.',
+    paymentPagePolicyText: 'Discounted for HappyPaws Club members.',
+    visibilityType: 1,
+  },
 ];
 
 export const applicationFeatures = [
@@ -307,6 +323,13 @@ export const clinicProviderRecordType = {
   amountOff: 12.5,
   percentageCovered: 75.5,
 };
+
+/** The HappyPaws Club's terms, on the service's own consult products. */
+export const clubRecordTypes = [
+  { ...clinicProviderRecordType, clinicProviderRecordTypeID: 'cprt-2', clinicProviderID: 'provider-2', recordTypeID: productionRecordTypes.gpConsult, recordTypeName: '24/7 Vet', digitalCouponPromoCodeID: undefined, digitalCouponID: undefined, promoCode: undefined, percentageOff: undefined, amountOff: 5, percentageCovered: 0 },
+  { ...clinicProviderRecordType, clinicProviderRecordTypeID: 'cprt-3', clinicProviderID: 'provider-2', recordTypeID: productionRecordTypes.nutrition, recordTypeName: 'Nutrition', digitalCouponPromoCodeID: undefined, digitalCouponID: undefined, promoCode: undefined, isFree: true, percentageOff: undefined, amountOff: undefined, percentageCovered: 100 },
+  { ...clinicProviderRecordType, clinicProviderRecordTypeID: 'cprt-4', clinicProviderID: 'provider-2', recordTypeID: productionRecordTypes.behaviourConsult, recordTypeName: 'Behaviour & Training Consult', digitalCouponPromoCodeID: undefined, digitalCouponID: undefined, promoCode: undefined, percentageOff: 25, amountOff: undefined, percentageCovered: 0 },
+];
 
 export const clinicOffer = {
   clinicOfferID: 'offer-1',

@@ -17,7 +17,10 @@ export class FakeClinicsApi {
   readonly vetPractices = new Map<string, Json>();
   providers: Json[] = copy(example.clinicProviders);
   /** Partner terms per consult product, by clinic-provider id. */
-  readonly providerRecordTypes = new Map<string, Json[]>([[example.clinicProviderID, [copy(example.clinicProviderRecordType)]]]);
+  readonly providerRecordTypes = new Map<string, Json[]>([
+    [example.clinicProviderID, [copy(example.clinicProviderRecordType)]],
+    ['provider-2', copy(example.clubRecordTypes)],
+  ]);
   readonly providerOffers = new Map<string, Json[]>([[example.clinicProviderID, copy(example.clinicProviderOffers)]]);
   /** Policy numbers, access codes, e-mails or phone numbers that a partner verification accepts. */
   readonly acceptedVerifications = new Set<string>(['PC-12345', 'ACCESS-1']);

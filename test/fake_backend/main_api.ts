@@ -73,9 +73,7 @@ export class FakeMainApi {
     on('GET', '/clients/{clientID}/storage', ({ params }) => this.storageList(params.clientID));
     on('POST', '/clients/{clientID}/storage', ({ params, json }) => this.putStorage(params.clientID, json as Json));
     on('GET', '/clients/{clientID}/storage/{key}', ({ params }) => this.storageValue(params.clientID, params.key));
-    on('PUT', '/clients/{clientID}/storage/{key}', ({ params, json }) =>
-      this.putStorage(params.clientID, { key: params.key, value: (json as Json | undefined)?.value }, noContent),
-    );
+    on('PUT', '/clients/{clientID}/storage/{key}', ({ params, json }) => this.changeStorage(params.clientID, params.key, json as Json | undefined));
     on('POST', '/clients/{clientID}/usage', ({ params, json }) => this.usage(params.clientID, json as Json));
     on('POST', '/persons/{personID}/emails', ({ params, json }) => this.addContact(params.personID, 'personEmails', json as Json));
     on('PUT', '/persons/{personID}/emails/{personEmailID}', ({ params, json }) =>
@@ -260,6 +258,14 @@ export class FakeMainApi {
     const value = typeof item.value === 'string' ? item.value : undefined;
     this.storageOf(clientID).set(item.key, value);
     return answer ?? { status: 200, body: value === undefined ? { key: item.key } : { key: item.key, value } };
+  }
+
+  /** Writes one item's value; an empty value clears the item, so the list no longer names it. */
+  private changeStorage(clientID: string, key: string, form: Json | undefined): FakeReply {
+    if (form?.value !== '') return this.putStorage(clientID, { key, value: form?.value }, noContent);
+    if (!this.clients.has(clientID)) return notFound;
+    this.storageOf(clientID).delete(key);
+    return noContent;
   }
 
   private usage(clientID: string, report: Json): FakeReply {
