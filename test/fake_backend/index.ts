@@ -8,6 +8,7 @@ import { FakeQuestionnairesApi } from './questionnaires_api';
 import { FakeQueueService } from './queue_service';
 import { FakeRecordsApi } from './records_api';
 import { FakeServer, type RecordedRequest } from './server';
+import { FakeSupportTicketsApi } from './support_tickets_api';
 import { FakeTrackersApi } from './trackers_api';
 
 export { makeJwt, secondsFromNow } from './jwt';
@@ -25,6 +26,7 @@ export { FakeQuestionnairesApi } from './questionnaires_api';
 export { FakeChatApi } from './chat_api';
 export { FakeQueueService } from './queue_service';
 export { FakeRecordsApi } from './records_api';
+export { FakeSupportTicketsApi } from './support_tickets_api';
 
 /** The fake back end: one server for every service of the app, each service a module. */
 export class FakeBackend {
@@ -37,6 +39,7 @@ export class FakeBackend {
   readonly trackersApi = new FakeTrackersApi(this.server, this.petsApi);
   readonly questionnairesApi = new FakeQuestionnairesApi(this.server, this.petsApi);
   readonly recordsApi = new FakeRecordsApi(this.server, this.mainApi, this.petsApi);
+  readonly supportTicketsApi = new FakeSupportTicketsApi(this.server, this.mainApi, this.petsApi);
   readonly chatApi = new FakeChatApi(this.server);
   readonly queue = new FakeQueueService(this.server);
 

@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import * as account from './account_examples';
+import { byDateDesc, clientOfBearer } from './bearer';
 import type { FakeMainApi } from './main_api';
 import type { FakePetsApi } from './pets_api';
 import * as example from './record_examples';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
-import type { FakeReply, FakeServer, RecordedRequest, RouteContext } from './server';
+import type { FakeReply, FakeServer, RouteContext } from './server';
 
 /** A consult record in its full JSON form, with what only the lists show of it. */
 export interface StoredRecord {
@@ -14,15 +15,6 @@ export interface StoredRecord {
   clientEndedCall?: string;
   isEmployeeOnShift?: boolean;
   cancelled?: boolean;
-}
-
-/** A support ticket in its full JSON form, with what only the list shows of it. */
-interface StoredTicket {
-  ticket: Json;
-  clientID: string;
-  ticketStatus: number;
-  /** Messages in the paged list's form, oldest first. */
-  messages: Json[];
 }
 
 /** The longest technical texts of a new record that the server stores. */
@@ -50,29 +42,15 @@ function isStatus(value: unknown): boolean {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 5;
 }
 
-/** The external user id (the token's "sub") of a request's bearer token, if it carries one. */
-function bearerSubject(request: RecordedRequest): string | undefined {
-  const header = request.headers.authorization;
-  const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
-  try {
-    const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Json;
-    return typeof claims.sub === 'string' ? claims.sub : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const byDateDesc = (key: string) => (a: Json, b: Json) => Date.parse(String(b[key])) - Date.parse(String(a[key]));
 
 /**
  * The main API's consult records (lists, reading, patching, the queue-side actions, record
- * creation), booked dates and time slots, record types, shared reports, feedback, the
- * client's documents and the support tickets with their messages, in memory and in the API's
- * JSON forms. Created records, documents and tickets are kept, so later calls read them.
+ * creation), booked dates and time slots, record types, shared reports, feedback and the
+ * client's documents, in memory and in the API's JSON forms. Created records and documents
+ * are kept, so later calls read them.
  */
 export class FakeRecordsApi {
   readonly records = new Map<string, StoredRecord>();
-  readonly tickets = new Map<string, StoredTicket>();
   /** Client documents, with the clinic and client they belong to. */
   readonly documents: { document: Json; clinicID: string; clientID: string }[] = [];
   /** Stored feedback by record id. */
@@ -163,39 +141,6 @@ export class FakeRecordsApi {
       );
     });
     on('POST', '/clinics/{clinicID}/clients/{clientID}/documents/nodata', ({ params, json }) => this.registerDocument(params.clinicID, params.clientID, json as Json | undefined));
-    on('GET', '/clinics/{clinicID}/supporttickets', ({ params, query }) => {
-      const clientID = query.get('ClientID');
-      return found(
-        [...this.tickets.values()]
-          .filter((t) => t.ticket.clinicID === params.clinicID && (clientID === null || t.clientID === clientID))
-          .map((t) => this.ticketListItem(t)),
-      );
-    });
-    on('POST', '/clinics/{clinicID}/supporttickets', (context) => this.openTicket(context));
-    on('GET', '/clinics/{clinicID}/supporttickets/{supportTicketID}', ({ params }) => {
-      const stored = this.tickets.get(params.supportTicketID);
-      return found(stored?.ticket.clinicID === params.clinicID ? this.ticketJson(stored) : undefined);
-    });
-    on('GET', '/clinics/{clinicID}/clients/{clientID}/lastsupportticket', ({ params }) => {
-      const last = [...this.tickets.values()]
-        .filter((t) => t.ticket.clinicID === params.clinicID && t.clientID === params.clientID)
-        .map((t) => this.ticketJson(t))
-        .sort(byDateDesc('createdDate'))[0];
-      return last ? found(last) : noContent;
-    });
-    on('GET', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', ({ params, query }) => {
-      const stored = this.tickets.get(params.supportTicketID);
-      if (stored?.ticket.clinicID !== params.clinicID) return notFound;
-      const size = Number(query.get('PageSize') ?? '20');
-      const page = Number(query.get('PageNumber') ?? '1');
-      if (!(size > 0) || !(page > 0)) return badRequest('PageNumber and PageSize must be positive');
-      // Newest first, one page.
-      return found([...stored.messages].reverse().slice((page - 1) * size, page * size));
-    });
-    on('POST', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', ({ params, json }) => {
-      const stored = this.tickets.get(params.supportTicketID);
-      return stored?.ticket.clinicID === params.clinicID ? this.addMessage(stored, json as Json | undefined) : notFound;
-    });
   }
 
   /** Adds a consult record (in its full JSON form) of a client at a clinic; returns it. */
@@ -206,8 +151,8 @@ export class FakeRecordsApi {
   }
 
   /**
-   * The demo owner's consults: a finalized report of a week ago with a document, a booked
-   * appointment in two days, and an answered asynchronous consult.
+   * The demo owner's consults: a finalized report of a week ago with a document and a booked
+   * appointment in two days.
    */
   addDemoRecords(clinicID: string, clientID: string): void {
     const pet = this.petsApi.petsOf(clientID)[0]?.record;
@@ -236,7 +181,6 @@ export class FakeRecordsApi {
       clientID,
     );
     this.addDocument({ ...example.clientDocument, patientID: ofPet.patientID ?? example.patientID, patientName: ofPet.patientName }, clinicID, clientID);
-    this.addTicket({ ...example.supportTicket, clinicID, patientID: ofPet.patientID ?? example.patientID }, clientID);
   }
 
   /** What a consult record repeats of its pet. */
@@ -253,26 +197,9 @@ export class FakeRecordsApi {
     };
   }
 
-  /** Adds a support ticket (in its full JSON form, messages included) of a client; returns its id. */
-  addTicket(ticket: Json, clientID: string, ticketStatus = 0): string {
-    const { supportTicketMessages, ...rest } = copy(ticket);
-    const id = String(rest.supportTicketID);
-    const messages = ((supportTicketMessages as Json[] | undefined) ?? []).map(({ supportTicketID: _id, ...message }) => ({
-      supportTicketMessageID: randomUUID(),
-      ...message,
-    }));
-    this.tickets.set(id, { ticket: rest, clientID, ticketStatus, messages });
-    return id;
-  }
-
   /** Adds a client document at a clinic. */
   addDocument(document: Json, clinicID: string, clientID: string): void {
     this.documents.push({ document: copy(document), clinicID, clientID });
-  }
-
-  private clientOf(request: RecordedRequest): string | undefined {
-    const subject = bearerSubject(request);
-    return subject === undefined ? undefined : (this.mainApi.users.get(subject)?.clientID as string | undefined);
   }
 
   private recordsOf(clinicID: string, clientID: string | null): Json[] {
@@ -354,7 +281,7 @@ export class FakeRecordsApi {
 
   /** POST /patients/{patientID}/records: refuses a call without a token, as the server does. */
   private createRecord({ request, params, json }: RouteContext): FakeReply {
-    const clientID = this.clientOf(request);
+    const clientID = clientOfBearer(this.mainApi, request);
     if (clientID === undefined) return { status: 401 };
     const body = json as Json | undefined;
     const info = body?.recordInfo as Json | undefined;
@@ -467,70 +394,4 @@ export class FakeRecordsApi {
     return found(kept);
   }
 
-  private openTicket({ request, params, json }: RouteContext): FakeReply {
-    const form = json as Json | undefined;
-    const clientID = this.clientOf(request) ?? (typeof form?.clientID === 'string' ? form.clientID : undefined);
-    if (typeof form?.patientID !== 'string' || typeof form.recordTypeID !== 'string' || form.clinicID !== params.clinicID) {
-      return badRequest('clinicID (of the path), patientID and recordTypeID are required');
-    }
-    const documentIDs = (form.clientDocumentIDs as unknown[] | undefined) ?? [];
-    if (!Array.isArray(documentIDs) || documentIDs.some((id) => typeof id !== 'string')) return badRequest('clientDocumentIDs must be texts');
-    const now = new Date().toISOString();
-    const id = randomUUID();
-    const ticket = {
-      supportTicketID: id,
-      clinicID: params.clinicID,
-      patientID: form.patientID,
-      queryStatus: 0,
-      queryStatusName: 'New query',
-      createdDate: now,
-      reasonForVisit: form.reasonForVisit,
-      lastSubmissionType: 0,
-      lastSubmissionDate: now,
-      lastSubmissionText: form.reasonForVisit,
-      recordTypeID: form.recordTypeID,
-      ticketStatusName: 'Open',
-    };
-    this.addTicket(Object.fromEntries(Object.entries(ticket).filter(([, value]) => value !== undefined)), clientID ?? '');
-    return found(this.ticketJson(this.tickets.get(id)!));
-  }
-
-  private addMessage(stored: StoredTicket, form: Json | undefined): FakeReply {
-    if (typeof form?.messageType !== 'number') return badRequest('messageType is required');
-    const messageID = randomUUID();
-    const now = new Date().toISOString();
-    const files = [...((form.files as Json[] | undefined) ?? []), ...((form.externalFiles as Json[] | undefined) ?? [])];
-    const documents = files.map((file) => ({
-      supportTicketDocumentID: randomUUID(),
-      supportTicketMessageID: messageID,
-      documentType: file.documentType ?? form.messageType,
-      documentDate: now,
-      originalFileName: file.originalFileName ?? file.imageFileName,
-      contentType: file.contentType,
-      clientDocumentID: randomUUID(),
-    }));
-    const message: Json = { supportTicketMessageID: messageID, messageType: form.messageType, content: form.content, dateTimeSent: now, messageStatus: 0, supportTicketDocuments: documents };
-    stored.messages.push(Object.fromEntries(Object.entries(message).filter(([, value]) => value !== undefined)));
-    Object.assign(stored.ticket, { lastSubmissionType: 0, lastSubmissionDate: now, lastSubmissionText: form.content ?? '' });
-    const { supportTicketMessageID: _id, ...reply } = stored.messages.at(-1)!;
-    return found({ supportTicketID: stored.ticket.supportTicketID, ...reply });
-  }
-
-  /** A ticket with its messages, as the ticket reads return it. */
-  private ticketJson(stored: StoredTicket): Json {
-    const messages = stored.messages.map(({ supportTicketMessageID: _id, employeeName: _name, ...message }) => ({
-      supportTicketID: stored.ticket.supportTicketID,
-      ...message,
-    }));
-    return { ...stored.ticket, supportTicketMessages: messages };
-  }
-
-  /** A ticket as the list of asynchronous consults shows it. */
-  private ticketListItem(stored: StoredTicket): Json {
-    const { clinicID: _clinic, ticketStatusName, ...ticket } = stored.ticket;
-    const client = this.mainApi.clients.get(stored.clientID);
-    const person = client && this.mainApi.persons.get(client.personID);
-    const item: Json = { ...ticket, ticketStatus: stored.ticketStatus, ticketStatusName, clientID: stored.clientID, clientName: person?.personName, patientNeutered: false };
-    return Object.fromEntries(Object.entries(item).filter(([, value]) => value !== undefined));
-  }
 }

@@ -29,6 +29,7 @@ export function seedDemoData(backend: FakeBackend): void {
   });
   seedDemoPets(backend, clientID);
   backend.recordsApi.addDemoRecords(demoClinicID, clientID);
+  backend.supportTicketsApi.addDemoTicket(demoClinicID, clientID);
   backend.mainApi.webUsers.set(unconfirmedOwner.email, {
     externalUserID: unconfirmedOwner.sub,
     email: unconfirmedOwner.email,

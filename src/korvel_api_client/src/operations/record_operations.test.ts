@@ -32,12 +32,12 @@ withMainApiOnFakeBackend((started) => ({ backend, api } = started));
 beforeEach(() => {
   const records = backend.recordsApi;
   records.records.clear();
-  records.tickets.clear();
+  backend.supportTicketsApi.tickets.clear();
   records.documents.length = 0;
   records.sharedReports.length = 0;
   clientID = backend.mainApi.addAccount({ externalUserID: 'owner-1', email: 'olivia@korvel.test', firstName: 'Olivia', lastName: 'Owner', clinicID });
   records.addRecord(example.record, clinicID, clientID);
-  records.addTicket(example.supportTicket, clientID);
+  backend.supportTicketsApi.addTicket(example.supportTicket, clientID);
   records.addDocument(example.clientDocument, clinicID, clientID);
 });
 
@@ -197,13 +197,15 @@ describe('replies of the record operations', () => {
   });
 
   it('keeps a new ticket, its messages and a registered document for later reads', async () => {
-    const opened = (await api.clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID, recordTypeID, clientDocumentIDs: ['doc-1'] } })).body!;
+    const pet = backend.petsApi.addPet(clientID, { patientName: 'Bella' });
+    const opened = (await api.clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID: pet, recordTypeID, clientDocumentIDs: ['doc-1'] } })).body!;
     await api.clinicsClinicidSupportticketsSupportticketidMessagesPost({ clinicID, supportTicketID: opened.supportTicketID, body: { messageType: DocumentContentType.plaintext, content: 'first' } });
     const second = await api.clinicsClinicidSupportticketsSupportticketidMessagesPost({ clinicID, supportTicketID: opened.supportTicketID, body: { messageType: DocumentContentType.plaintext, content: 'second' } });
     expect(second.body).toMatchObject({ supportTicketID: opened.supportTicketID, content: 'second', supportTicketDocuments: [] });
     const page = (await api.clinicsClinicidSupportticketsSupportticketidMessagesGet({ clinicID, supportTicketID: opened.supportTicketID, PageNumber: 1, PageSize: 20 })).body;
     expect(page?.map((m) => m.content)).toEqual(['second', 'first']);
-    expect((await api.clinicsClinicidSupportticketsGet({ clinicID })).body?.map((t) => t.supportTicketID)).toContain(opened.supportTicketID);
+    const listed = (await api.clinicsClinicidSupportticketsGet({ clinicID })).body?.find((t) => t.supportTicketID === opened.supportTicketID);
+    expect(listed).toMatchObject({ patientID: pet, patientName: 'Bella', patientNeutered: true, queryStatus: SupportTicketQueryStatus.newquery, lastSubmissionText: 'second' });
 
     await api.clinicsClinicidClientsClientidDocumentsNodataPost({ clinicID, clientID, body: { recordID, isProfileDocument: false, contentLength: 10, documentType: DocumentContentType.video } });
     const documents = (await api.clinicsClinicidClientsClientidDocumentsGet({ clinicID, clientID, RecordID: recordID })).body;

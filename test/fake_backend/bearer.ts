@@ -1,0 +1,24 @@
+import type { FakeMainApi } from './main_api';
+import type { Json } from './replies';
+import type { RecordedRequest } from './server';
+
+/** The external user id (the token's "sub") of a request's bearer token, if it carries one. */
+export function bearerSubject(request: RecordedRequest): string | undefined {
+  const header = request.headers.authorization;
+  const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
+  try {
+    const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Json;
+    return typeof claims.sub === 'string' ? claims.sub : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The client of the signed-in user whose bearer token a request carries, if any. */
+export function clientOfBearer(mainApi: FakeMainApi, request: RecordedRequest): string | undefined {
+  const subject = bearerSubject(request);
+  return subject === undefined ? undefined : (mainApi.users.get(subject)?.clientID as string | undefined);
+}
+
+/** Orders records newest first by the date-time text under `key`. */
+export const byDateDesc = (key: string) => (a: Json, b: Json) => Date.parse(String(b[key])) - Date.parse(String(a[key]));

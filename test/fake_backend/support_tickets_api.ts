@@ -1,0 +1,165 @@
+import { randomUUID } from 'node:crypto';
+import { byDateDesc, clientOfBearer } from './bearer';
+import type { FakeMainApi } from './main_api';
+import type { FakePetsApi } from './pets_api';
+import * as example from './record_examples';
+import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
+import type { FakeReply, FakeServer, RouteContext } from './server';
+
+/** A support ticket in its full JSON form, with what only the list shows of it. */
+interface StoredTicket {
+  ticket: Json;
+  clientID: string;
+  ticketStatus: number;
+  /** Messages in the paged list's form, oldest first. */
+  messages: Json[];
+}
+
+/**
+ * The main API's support tickets (asynchronous consults) with their messages, in memory and in
+ * the API's JSON forms. Opened tickets and sent messages are kept, so later calls read them.
+ * A ticket belongs to the client whose bearer token opened it.
+ */
+export class FakeSupportTicketsApi {
+  readonly tickets = new Map<string, StoredTicket>();
+
+  constructor(
+    server: FakeServer,
+    private readonly mainApi: FakeMainApi,
+    private readonly petsApi: FakePetsApi,
+  ) {
+    const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
+      server.route('api', method, path, handler);
+
+    on('GET', '/clinics/{clinicID}/supporttickets', ({ params, query }) => {
+      const clientID = query.get('ClientID');
+      return found(
+        [...this.tickets.values()]
+          .filter((t) => t.ticket.clinicID === params.clinicID && (clientID === null || t.clientID === clientID))
+          .map((t) => this.ticketListItem(t)),
+      );
+    });
+    on('POST', '/clinics/{clinicID}/supporttickets', (context) => this.openTicket(context));
+    on('GET', '/clinics/{clinicID}/supporttickets/{supportTicketID}', ({ params }) => {
+      const stored = this.tickets.get(params.supportTicketID);
+      return found(stored?.ticket.clinicID === params.clinicID ? this.ticketJson(stored) : undefined);
+    });
+    on('GET', '/clinics/{clinicID}/clients/{clientID}/lastsupportticket', ({ params }) => {
+      const last = [...this.tickets.values()]
+        .filter((t) => t.ticket.clinicID === params.clinicID && t.clientID === params.clientID)
+        .map((t) => this.ticketJson(t))
+        .sort(byDateDesc('createdDate'))[0];
+      return last ? found(last) : noContent;
+    });
+    on('GET', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', ({ params, query }) => {
+      const stored = this.tickets.get(params.supportTicketID);
+      if (stored?.ticket.clinicID !== params.clinicID) return notFound;
+      const size = Number(query.get('PageSize') ?? '20');
+      const page = Number(query.get('PageNumber') ?? '1');
+      if (!(size > 0) || !(page > 0)) return badRequest('PageNumber and PageSize must be positive');
+      // Newest first, one page.
+      return found([...stored.messages].reverse().slice((page - 1) * size, page * size));
+    });
+    on('POST', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', ({ params, json }) => {
+      const stored = this.tickets.get(params.supportTicketID);
+      return stored?.ticket.clinicID === params.clinicID ? this.addMessage(stored, json as Json | undefined) : notFound;
+    });
+  }
+
+  /** The demo owner's answered asynchronous consult about the first pet. */
+  addDemoTicket(clinicID: string, clientID: string): void {
+    const patientID = this.petsApi.petsOf(clientID)[0]?.record.patientID ?? example.patientID;
+    this.addTicket({ ...example.supportTicket, clinicID, patientID }, clientID);
+  }
+
+  /** Adds a support ticket (in its full JSON form, messages included) of a client; returns its id. */
+  addTicket(ticket: Json, clientID: string, ticketStatus = 0): string {
+    const { supportTicketMessages, ...rest } = copy(ticket);
+    const id = String(rest.supportTicketID);
+    const messages = ((supportTicketMessages as Json[] | undefined) ?? []).map(({ supportTicketID: _id, ...message }) => ({
+      supportTicketMessageID: randomUUID(),
+      ...message,
+    }));
+    this.tickets.set(id, { ticket: rest, clientID, ticketStatus, messages });
+    return id;
+  }
+
+  private openTicket({ request, params, json }: RouteContext): FakeReply {
+    const form = json as Json | undefined;
+    const clientID = clientOfBearer(this.mainApi, request);
+    if (typeof form?.patientID !== 'string' || typeof form.recordTypeID !== 'string' || form.clinicID !== params.clinicID) {
+      return badRequest('clinicID (of the path), patientID and recordTypeID are required');
+    }
+    const documentIDs = (form.clientDocumentIDs as unknown[] | undefined) ?? [];
+    if (!Array.isArray(documentIDs) || documentIDs.some((id) => typeof id !== 'string')) return badRequest('clientDocumentIDs must be texts');
+    const now = new Date().toISOString();
+    const id = randomUUID();
+    const ticket = {
+      supportTicketID: id,
+      clinicID: params.clinicID,
+      patientID: form.patientID,
+      queryStatus: 0,
+      queryStatusName: 'New query',
+      createdDate: now,
+      reasonForVisit: form.reasonForVisit,
+      lastSubmissionType: 0,
+      lastSubmissionDate: now,
+      lastSubmissionText: form.reasonForVisit,
+      recordTypeID: form.recordTypeID,
+      ticketStatusName: 'Open',
+    };
+    this.addTicket(Object.fromEntries(Object.entries(ticket).filter(([, value]) => value !== undefined)), clientID ?? '');
+    return found(this.ticketJson(this.tickets.get(id)!));
+  }
+
+  private addMessage(stored: StoredTicket, form: Json | undefined): FakeReply {
+    if (typeof form?.messageType !== 'number') return badRequest('messageType is required');
+    const messageID = randomUUID();
+    const now = new Date().toISOString();
+    const files = [...((form.files as Json[] | undefined) ?? []), ...((form.externalFiles as Json[] | undefined) ?? [])];
+    const documents = files.map((file) => ({
+      supportTicketDocumentID: randomUUID(),
+      supportTicketMessageID: messageID,
+      documentType: file.documentType ?? form.messageType,
+      documentDate: now,
+      originalFileName: file.originalFileName ?? file.imageFileName,
+      contentType: file.contentType,
+      clientDocumentID: randomUUID(),
+    }));
+    const message: Json = { supportTicketMessageID: messageID, messageType: form.messageType, content: form.content, dateTimeSent: now, messageStatus: 0, supportTicketDocuments: documents };
+    stored.messages.push(Object.fromEntries(Object.entries(message).filter(([, value]) => value !== undefined)));
+    Object.assign(stored.ticket, { lastSubmissionType: 0, lastSubmissionDate: now, lastSubmissionText: form.content ?? '' });
+    const { supportTicketMessageID: _id, ...reply } = stored.messages.at(-1)!;
+    return found({ supportTicketID: stored.ticket.supportTicketID, ...reply });
+  }
+
+  /** A ticket with its messages, as the ticket reads return it. */
+  private ticketJson(stored: StoredTicket): Json {
+    const messages = stored.messages.map(({ supportTicketMessageID: _id, employeeName: _name, ...message }) => ({
+      supportTicketID: stored.ticket.supportTicketID,
+      ...message,
+    }));
+    return { ...stored.ticket, supportTicketMessages: messages };
+  }
+
+  /** A ticket as the list of asynchronous consults shows it, with its pet's details. */
+  private ticketListItem(stored: StoredTicket): Json {
+    const { clinicID: _clinic, ticketStatusName, ...ticket } = stored.ticket;
+    const client = this.mainApi.clients.get(stored.clientID);
+    const person = client && this.mainApi.persons.get(client.personID);
+    const pet = this.petsApi.pets.get(String(ticket.patientID))?.record;
+    const item: Json = {
+      ...ticket,
+      ticketStatus: stored.ticketStatus,
+      ticketStatusName,
+      clientID: stored.clientID,
+      clientName: person?.personName,
+      patientName: pet?.patientName,
+      patientSpeciesName: pet?.speciesName,
+      patientBreedName: pet?.breedName,
+      patientNeutered: pet?.isNeutered === true,
+      patientProfileImage: pet?.profileImage,
+    };
+    return Object.fromEntries(Object.entries(item).filter(([, value]) => value !== undefined));
+  }
+}
