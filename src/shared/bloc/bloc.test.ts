@@ -53,6 +53,28 @@ describe('Bloc', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('uses the equality a holder gives in place of deep equality', () => {
+    interface Held { readonly slot: { n: number }; readonly label: string }
+    class Holder extends Cubit<Held> {
+      constructor() {
+        super({ slot: { n: 0 }, label: 'a' }, (next, current) => next.slot === current.slot && next.label === current.label);
+      }
+      set(next: Held) {
+        this.emit(next);
+      }
+    }
+    const holder = new Holder();
+    const seen: Held[] = [];
+    holder.stream.subscribe((s) => seen.push(s));
+    const first = holder.state.slot;
+    holder.set({ slot: first, label: 'a' });
+    const other = { n: 0 };
+    holder.set({ slot: other, label: 'a' });
+    // Deep equality would have kept the second one back.
+    expect(seen.map((s) => s.slot)).toEqual([other]);
+    expect(seen[0]!.slot).toBe(other);
+  });
+
   it.each([
     ['sequential', ['a', 'b', 'c']],
     ['concurrent', ['c', 'b', 'a']],

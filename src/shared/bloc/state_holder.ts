@@ -20,17 +20,24 @@ export function reportHolderError(holderName: string, error: unknown): void {
   }
 }
 
+/** Tells whether two states are the same to the screens, so the second need not be emitted. */
+export type StateEquality<S> = (next: S, current: S) => boolean;
+
 /**
  * The common ground of blocs and cubits: a current state, a stream of later states and
- * closing. A state equal (deeply) to the current one is not emitted.
+ * closing. A state equal to the current one is not emitted: deep equality unless the holder
+ * hands its own equality to the constructor.
  */
 export abstract class StateHolder<S> {
   private current: S;
   private readonly subject = new Subject<S>();
   private closedFlag = false;
 
-  constructor(initialState: S) {
+  private readonly sameState: StateEquality<S>;
+
+  constructor(initialState: S, equality: StateEquality<S> = deepEqual) {
     this.current = initialState;
+    this.sameState = equality;
   }
 
   get state(): S {
@@ -48,7 +55,7 @@ export abstract class StateHolder<S> {
 
   protected emit(next: S): void {
     if (this.closedFlag) return;
-    if (deepEqual(next, this.current)) return;
+    if (this.sameState(next, this.current)) return;
     this.current = next;
     this.subject.next(next);
   }
