@@ -1,3 +1,5 @@
+import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
+
 /** Where the sign-in stands. */
 export enum AuthStatus {
   loading = 'loading',
@@ -22,18 +24,11 @@ export interface AuthState {
 export const initialAuthState: AuthState = Object.freeze({ status: AuthStatus.loading });
 
 /** A copy with the fields given; an absent or null argument keeps the old value. */
-export function copyAuthState(
-  state: AuthState,
-  changes: { readonly status?: AuthStatus | null; readonly errorMessage?: string | null },
-): AuthState {
-  const status = changes.status ?? state.status;
-  const errorMessage = changes.errorMessage ?? state.errorMessage;
-  return errorMessage === undefined ? { status } : { status, errorMessage };
-}
+export const copyAuthState = stateCopyWith<AuthState>();
 
 /** "AuthState(status: AuthStatus.loading, errorMessage: null)". */
 export function authStateToString(state: AuthState): string {
-  return `AuthState(status: ${authStatusToString(state.status)}, errorMessage: ${state.errorMessage ?? 'null'})`;
+  return stateText('AuthState', { status: authStatusToString(state.status), errorMessage: state.errorMessage });
 }
 
 /** Authenticated or unauthenticated: a sign-in, refresh or sign-out has ended. */

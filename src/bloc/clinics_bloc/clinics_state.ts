@@ -1,4 +1,5 @@
 import type { ConnectionKind } from '@/platform/connectivity/connectivity';
+import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 
 /** The service's default clinic. */
@@ -14,25 +15,17 @@ export interface ClinicsState {
 
 export const initialClinicsState: ClinicsState = Object.freeze({ status: LoadingStatus.empty, defaultClinicId: '' });
 
-type Changes = { readonly [K in keyof ClinicsState]?: ClinicsState[K] | null };
-
 /** A copy with the fields given; an absent or null argument keeps the old value. */
-export function copyClinicsState(state: ClinicsState, changes: Changes): ClinicsState {
-  const next: { -readonly [K in keyof ClinicsState]: ClinicsState[K] } = { ...state };
-  if (changes.status != null) next.status = changes.status;
-  if (changes.errorMessage != null) next.errorMessage = changes.errorMessage;
-  if (changes.defaultClinicId != null) next.defaultClinicId = changes.defaultClinicId;
-  if (changes.connectivity != null) next.connectivity = Object.freeze([...changes.connectivity]);
-  return next;
-}
+export const copyClinicsState = stateCopyWith<ClinicsState>(['connectivity']);
 
 /** "ClinicsState(status: …, errorMessage: …, defaultClinicId: …, connectivity: …)". */
 export function clinicsStateToString(state: ClinicsState): string {
-  const connectivity = state.connectivity ? `[${state.connectivity.join(', ')}]` : 'null';
-  return (
-    `ClinicsState(status: ${loadingStatusText(state.status)}, errorMessage: ${state.errorMessage ?? 'null'}, ` +
-    `defaultClinicId: ${state.defaultClinicId}, connectivity: ${connectivity})`
-  );
+  return stateText('ClinicsState', {
+    status: loadingStatusText(state.status),
+    errorMessage: state.errorMessage,
+    defaultClinicId: state.defaultClinicId,
+    connectivity: state.connectivity && `[${state.connectivity.join(', ')}]`,
+  });
 }
 
 /** True once the default clinic is known: what readers of the state wait for. */

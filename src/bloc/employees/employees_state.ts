@@ -1,4 +1,5 @@
 import type { ClinicEmployeePublicInfoDTO } from '@/korvel_api_client';
+import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 
 /** The public records of the signed-in user's clinic's employees. */
@@ -15,17 +16,9 @@ export const initialEmployeesState: EmployeesState = Object.freeze({
 });
 
 /** A copy with the fields given; an absent or null argument keeps the old value. */
-export function copyEmployeesState(
-  state: EmployeesState,
-  changes: { readonly clinicEmployees?: readonly ClinicEmployeePublicInfoDTO[] | null; readonly loading?: LoadingStatus | null },
-): EmployeesState {
-  return {
-    clinicEmployees: changes.clinicEmployees ? Object.freeze([...changes.clinicEmployees]) : state.clinicEmployees,
-    loading: changes.loading ?? state.loading,
-  };
-}
+export const copyEmployeesState = stateCopyWith<EmployeesState>(['clinicEmployees']);
 
 /** "EmployeesState(clinicEmployees: …, loading: …)". */
 export function employeesStateToString(state: EmployeesState): string {
-  return `EmployeesState(clinicEmployees: ${JSON.stringify(state.clinicEmployees)}, loading: ${loadingStatusText(state.loading)})`;
+  return stateText('EmployeesState', { clinicEmployees: state.clinicEmployees, loading: loadingStatusText(state.loading) });
 }

@@ -1,4 +1,5 @@
 import { Bloc } from '@/shared/bloc/bloc';
+import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 
 export interface KovBottomNavState {
   /** The selected tab, counted among the tabs shown. */
@@ -9,15 +10,12 @@ export interface KovBottomNavState {
 
 export const initialKovBottomNavState: KovBottomNavState = { index: 0, navStack: [0] };
 
-export function copyKovBottomNavState(
-  state: KovBottomNavState,
-  changes: { index?: number | null; navStack?: readonly number[] | null },
-): KovBottomNavState {
-  return { index: changes.index ?? state.index, navStack: changes.navStack ?? state.navStack };
-}
+/** A copy with the fields given; an absent or null argument keeps the old value. */
+export const copyKovBottomNavState = stateCopyWith<KovBottomNavState>();
 
-export function kovBottomNavStateText(state: KovBottomNavState): string {
-  return `KovBottomNavState(index: ${state.index}, navStack: [${state.navStack.join(', ')}])`;
+/** "KovBottomNavState(index: …, navStack: [0, 2])". */
+export function kovBottomNavStateToString(state: KovBottomNavState): string {
+  return stateText('KovBottomNavState', { index: state.index, navStack: `[${state.navStack.join(', ')}]` });
 }
 
 export abstract class KovBottomNavEvent {}

@@ -1,4 +1,5 @@
 import type { ClinicCountryPhonePrefixDTO, PersonPhoneDTO } from '@/korvel_api_client';
+import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 
 /** The phone editor: the clinic's prefixes, the number being edited and its server check. */
@@ -31,18 +32,8 @@ export const initialPhoneNumberState: PhoneNumberState = Object.freeze({
   countryCodes: Object.freeze([]),
 });
 
-type Changes = { readonly [K in keyof PhoneNumberState]?: PhoneNumberState[K] | null };
-
 /** A copy with the fields given; an absent or null argument keeps the old value. */
-export function copyPhoneNumberState(state: PhoneNumberState, changes: Changes): PhoneNumberState {
-  const next: { -readonly [K in keyof PhoneNumberState]: PhoneNumberState[K] } = { ...state };
-  for (const key of Object.keys(changes) as (keyof PhoneNumberState)[]) {
-    const value = changes[key];
-    if (value !== undefined && value !== null) (next as Record<string, unknown>)[key] = value;
-  }
-  if (changes.countryCodes) next.countryCodes = Object.freeze([...changes.countryCodes]);
-  return next;
-}
+export const copyPhoneNumberState = stateCopyWith<PhoneNumberState>(['countryCodes']);
 
 /** The state with no server check: what an empty number shows. */
 export function withoutValidity(state: PhoneNumberState): PhoneNumberState {
@@ -55,17 +46,17 @@ export function fullPhoneNumber(state: PhoneNumberState): string {
   return state.selectedCountryCode + state.phoneNumber;
 }
 
-function text(value: unknown): string {
-  return value === undefined ? 'null' : JSON.stringify(value);
-}
-
 /** "PhoneNumberState(isLoading: …, isPhoneNumberValid: …, …, countryCodes: …)". */
 export function phoneNumberStateToString(state: PhoneNumberState): string {
-  const valid = state.isPhoneNumberValid === undefined ? 'null' : loadingStatusText(state.isPhoneNumberValid);
-  return (
-    `PhoneNumberState(isLoading: ${loadingStatusText(state.isLoading)}, isPhoneNumberValid: ${valid}, ` +
-    `clinicId: ${state.clinicId ?? 'null'}, clientId: ${state.clientId ?? 'null'}, personId: ${state.personId ?? 'null'}, ` +
-    `phoneNumber: ${state.phoneNumber}, personPhoneDTO: ${text(state.personPhoneDTO)}, ` +
-    `selectedCountryCode: ${state.selectedCountryCode}, countryCodes: ${text(state.countryCodes)})`
-  );
+  return stateText('PhoneNumberState', {
+    isLoading: loadingStatusText(state.isLoading),
+    isPhoneNumberValid: state.isPhoneNumberValid === undefined ? undefined : loadingStatusText(state.isPhoneNumberValid),
+    clinicId: state.clinicId,
+    clientId: state.clientId,
+    personId: state.personId,
+    phoneNumber: state.phoneNumber,
+    personPhoneDTO: state.personPhoneDTO,
+    selectedCountryCode: state.selectedCountryCode,
+    countryCodes: state.countryCodes,
+  });
 }

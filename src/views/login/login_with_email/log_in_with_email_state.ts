@@ -1,3 +1,4 @@
+import { stateCopyWith } from '@/shared/bloc/state_forms';
 import { Result } from '@/shared/result/result';
 
 export interface LogInWithEmailState {
@@ -22,13 +23,5 @@ export const initialLogInWithEmailState: LogInWithEmailState = {
   resendingEmailResult: Result.empty(),
 };
 
-type Changes = { readonly [K in keyof LogInWithEmailState]?: LogInWithEmailState[K] | null };
-
 /** A copy with the fields given; an absent or null argument keeps the old value. */
-export function copyLogInWithEmailState(state: LogInWithEmailState, changes: Changes): LogInWithEmailState {
-  const next: Record<string, unknown> = { ...state };
-  for (const [key, value] of Object.entries(changes)) {
-    if (value !== undefined && value !== null) next[key] = value;
-  }
-  return next as unknown as LogInWithEmailState;
-}
+export const copyLogInWithEmailState = stateCopyWith<LogInWithEmailState>();
