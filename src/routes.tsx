@@ -1,4 +1,5 @@
-import { AppServicesKey } from './app_providers';
+import { AppServicesKey, AuthRepositoryKey } from './app_providers';
+import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { KorvelApi } from './korvel_api_client/src/korvel_api';
 import { allRouteNames, type RouteName } from './route_names';
 import { lazyScreen } from './routes/lazy_screen';
@@ -25,11 +26,10 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
       {
         type: LogInWithEmailBloc,
         create: () => {
-          const { preferences, flavor } = read(AppServicesKey);
-          return new LogInWithEmailBloc(initialLogInWithEmailState, read(KorvelApi), {
+          const { preferences } = read(AppServicesKey);
+          return new LogInWithEmailBloc(initialLogInWithEmailState, read(KorvelApi), read(AuthBloc), {
             preferences,
-            identityBaseUrl: flavor.identityBaseUrl,
-            clientId: flavor.clientId,
+            authRepository: read(AuthRepositoryKey),
           });
         },
       },

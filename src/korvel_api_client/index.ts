@@ -4,3 +4,4 @@ export * from './src/kernel';
 export * from './src/korvel_api';
 export * from './src/models';
 export * from './src/operations/record_creation';
+export * from './src/registration_data_request';

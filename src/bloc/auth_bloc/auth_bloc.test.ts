@@ -43,6 +43,9 @@ class ObservedRepository implements IAuthRepository {
   sendResetPasswordEmail(email: string) {
     return this.inner.sendResetPasswordEmail(email);
   }
+  resendVerificationEmail(email: string) {
+    return this.inner.resendVerificationEmail(email);
+  }
   externalRegister(user: IdentityUserCreate) {
     return this.inner.externalRegister(user);
   }

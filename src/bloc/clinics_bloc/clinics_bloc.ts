@@ -1,10 +1,12 @@
 import { Subscription } from 'rxjs';
-import { cameBackOnline, type ConnectivityCubit, type ConnectivityState } from '@/init/connectivity_cubit';
+import { connectivityChanges, type ConnectivityState, withConnectivity } from '@/init/connectivity_cubit';
 import type { KorvelApi } from '@/korvel_api_client';
 import type { ConnectionKind } from '@/platform/connectivity/connectivity';
-import { Bloc, currentAndLater, type Emitter } from '@/shared/bloc';
+import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { describeFailure } from '@/shared/result/result';
 import { ClinicsEvent, GetDefaultClinicEvent } from './clinics_event';
 import { type ClinicsState, copyClinicsState, hasDefaultClinic } from './clinics_state';
 
@@ -30,11 +32,8 @@ class SetConnectivityEvent extends ClinicsEvent {
   }
 }
 
-/** The state with no connectivity report, the key left out as in the initial state. */
-function withoutConnectivity(state: ClinicsState): ClinicsState {
-  const { connectivity: _connectivity, ...rest } = state;
-  return rest;
-}
+/** The main API operation the holder uses. */
+export type ClinicsApi = Pick<KorvelApi, 'clinicsGetdefaultclinicGet'>;
 
 /**
  * The service's default clinic, which sign-up, the live queue, asynchronous consults and the
@@ -49,35 +48,27 @@ export class ClinicsBloc extends Bloc<ClinicsEvent, ClinicsState> {
 
   constructor(
     initialState: ClinicsState,
-    private readonly api: KorvelApi,
-    connectivityCubit: ConnectivityCubit,
+    private readonly api: ClinicsApi,
+    connectivity: Watchable<ConnectivityState>,
     private readonly backOff: RetryBackOff = defaultClinicBackOff,
   ) {
     super(initialState);
     this.on(GetDefaultClinicEvent, (_event, emit) => this.onGetDefaultClinicEvent(emit));
-    this.on(SetConnectivityEvent, (event, emit) =>
-      emit(event.connectivity ? copyClinicsState(this.state, { connectivity: event.connectivity }) : withoutConnectivity(this.state)),
+    this.on(SetConnectivityEvent, (event, emit) => emit(withConnectivity(this.state, event.connectivity)));
+    this.subscriptions.add(
+      connectivityChanges(connectivity).subscribe((change) => {
+        if (change.cameBackOnline) this.add(new GetDefaultClinicEvent());
+        this.add(new SetConnectivityEvent(change.kinds));
+      }),
     );
-    this.subscriptions.add(currentAndLater(connectivityCubit).subscribe((state) => this.newConnectivity(state)));
-  }
-
-  private newConnectivity(report: ConnectivityState): void {
-    const kinds = report?.kinds;
-    if (this.state.connectivity && cameBackOnline(this.state.connectivity, kinds)) this.add(new GetDefaultClinicEvent());
-    this.add(new SetConnectivityEvent(kinds));
   }
 
   private async onGetDefaultClinicEvent(emit: Emitter<ClinicsState>): Promise<void> {
     this.cancelRetry();
     emit(copyClinicsState(this.state, { status: LoadingStatus.loading }));
-    let clinicID: string | undefined;
-    try {
-      const reply = await this.api.clinicsGetdefaultclinicGet();
-      if (reply.ok) clinicID = reply.body?.clinicID || undefined;
-      else log.info(`default clinic answered ${reply.status}`);
-    } catch (error) {
-      log.warning('fetching the default clinic failed', error instanceof Error ? error.name : undefined);
-    }
+    const clinic = await toResult(this.api.clinicsGetdefaultclinicGet());
+    const clinicID = clinic.data?.clinicID || undefined;
+    if (!clinic.isSuccess) log.info(`default clinic: ${describeFailure(clinic)}`);
     if (clinicID) {
       this.failures = 0;
       emit(copyClinicsState(this.state, { status: LoadingStatus.success, defaultClinicId: clinicID }));

@@ -1,9 +1,12 @@
+import { NEVER } from 'rxjs';
+import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { addOwner, currentUserHolders, type OwnerAccount, pause, until } from '../../../test/current_user_fixture';
+import { ok } from '../../../test/fake_api';
 import type { FakeBackend } from '../../../test/fake_backend';
 import { withFakeBackend } from '../../../test/fake_backend_hooks';
-import { EmployeesBloc } from './employees_bloc';
+import { type EmployeesApi, EmployeesBloc } from './employees_bloc';
 import { InitEmployeesEvent } from './employees_event';
 import { type EmployeesState, employeesStateToString } from './employees_state';
 
@@ -74,5 +77,21 @@ describe('EmployeesBloc', () => {
     expect(t.employeeRequests()).toHaveLength(0);
     expect(t.states).toEqual([]);
     await t.close();
+  });
+});
+
+describe('EmployeesBloc with a one-operation stand-in', () => {
+  it.each([
+    ['a user with a clinic and a client record', { clientDTO: { clientID: 'c-1' }, loading: LoadingStatus.success }, ['clinic-9']],
+    ['a user whose load failed', { clientDTO: { clientID: 'c-1' }, loading: LoadingStatus.failed }, []],
+    ['a user without a client record', { loading: LoadingStatus.loading }, []],
+  ])('fetches the employees of %s', async (_case, seeded, fetched) => {
+    const api = { usecasesClinicidClinicemployeesGet: jest.fn(async (_args: { clinicID: string }) => ok([{ clinicEmployeeID: 'e-1' }])) };
+    const userInfo = { state: { ...initialUserInfoState, userInfoDTO: { clinicID: 'clinic-9' }, ...seeded } as UserInfoState, stream: NEVER };
+    const employees = new EmployeesBloc(api as unknown as EmployeesApi, userInfo);
+    await pause();
+    expect(api.usecasesClinicidClinicemployeesGet.mock.calls.map(([args]) => args.clinicID)).toEqual(fetched);
+    if (fetched.length) expect(employees.state).toMatchObject({ loading: LoadingStatus.success, clinicEmployees: [{ clinicEmployeeID: 'e-1' }] });
+    await employees.close();
   });
 });

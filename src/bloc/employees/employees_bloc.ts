@@ -1,12 +1,14 @@
 import { filter, Subscription } from 'rxjs';
-import type { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi } from '@/korvel_api_client';
-import { Bloc, currentAndLater, type Emitter } from '@/shared/bloc';
+import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { type EmployeesEvent, InitEmployeesEvent } from './employees_event';
 import { copyEmployeesState, type EmployeesState, initialEmployeesState } from './employees_state';
+
+/** The main API operation the holder uses. */
+export type EmployeesApi = Pick<KorvelApi, 'usecasesClinicidClinicemployeesGet'>;
 
 /**
  * The public records of the employees (vets and other experts) of the signed-in user's
@@ -17,13 +19,13 @@ export class EmployeesBloc extends Bloc<EmployeesEvent, EmployeesState> {
   private readonly subscriptions = new Subscription();
 
   constructor(
-    private readonly api: KorvelApi,
-    userInfoBloc: UserInfoBloc,
+    private readonly api: EmployeesApi,
+    userInfo: Watchable<UserInfoState>,
   ) {
     super(initialEmployeesState);
     this.on(InitEmployeesEvent, (event, emit) => this.onInitEmployeesEvent(event.clinicId, emit));
     this.subscriptions.add(
-      currentAndLater(userInfoBloc)
+      currentAndLater(userInfo)
         .pipe(filter((state) => Boolean(state.userInfoDTO?.clinicID)))
         .subscribe((state) => this.userInfoFetched(state)),
     );

@@ -1,20 +1,27 @@
 import { Subscription } from 'rxjs';
-import type { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { type AuthState, AuthStatus } from '@/bloc/auth_bloc/auth_state';
-import { cameBackOnline, type ConnectivityCubit, type ConnectivityState } from '@/init/connectivity_cubit';
-import { type ClientDTO, type KorvelApi, type StorageItem, type UserInfoDTO, UserUsageType } from '@/korvel_api_client';
+import { connectivityChanges, type ConnectivityState, withConnectivity } from '@/init/connectivity_cubit';
+import {
+  type ClientDTO,
+  fetchRegistrationStorage,
+  type KorvelApi,
+  registrationDataKey,
+  type StorageItem,
+  type UserInfoDTO,
+  UserUsageType,
+} from '@/korvel_api_client';
 import type { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
 import type { ConnectionKind } from '@/platform/connectivity/connectivity';
 import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { RandomUuid } from '@/platform/random_uuid/random_uuid';
 import { TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
-import { Bloc, currentAndLater, type Emitter } from '@/shared/bloc';
+import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { Result } from '@/shared/result/result';
+import { describeFailure, Result } from '@/shared/result/result';
 import { getUserId } from '@/utils/jwt_utils';
-import { fetchRegistrationStorage, registrationDataKey } from './registration_storage_request';
 import {
   GetCurrentUserEvent,
   MarkFirstLogIn,
@@ -54,13 +61,18 @@ class SetConnectivityEvent extends UserInfoEvent {
 
 /** Analytics that cannot be reached must not stop a load. */
 function ignoreAnalyticsFailure(error: unknown): void {
-  log.warning('analytics call failed', error instanceof Error ? error.name : undefined);
+  log.warning('analytics call failed', errorName(error));
 }
 
-/** The state with no connectivity report, the key left out as in the initial state. */
-function withoutConnectivity(state: UserInfoState): UserInfoState {
-  const { connectivity: _connectivity, ...rest } = state;
-  return rest;
+/** The main API operations the holder uses. */
+export type UserInfoApi = Pick<
+  KorvelApi,
+  'authorizationUserinfoExternalidGet' | 'clientsClientidGet' | 'clientsClientidUsagePost' | 'clientsClientidStoragePost'
+>;
+
+/** The name of what was thrown, for the log. */
+function errorName(error: unknown): string | undefined {
+  return error instanceof Error ? error.name : undefined;
 }
 
 /**
@@ -80,9 +92,9 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
 
   constructor(
     initialState: UserInfoState,
-    private readonly authBloc: AuthBloc,
-    private readonly api: KorvelApi,
-    connectivityCubit: ConnectivityCubit,
+    private readonly auth: Watchable<AuthState>,
+    private readonly api: UserInfoApi,
+    connectivity: Watchable<ConnectivityState>,
     private readonly services: UserInfoBlocServices,
   ) {
     super(initialState);
@@ -93,12 +105,15 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
     this.on(UpdateLocalClientStorage, (event, emit) => emit(withLocalStorage(this.state, event.storage)));
     this.on(SaveClientStorage, (event) => this.onSaveClientStorage(event.storageItem));
     this.on(MarkFirstLogIn, (_event, emit) => this.onMarkFirstLogIn(emit));
-    this.on(SetConnectivityEvent, (event, emit) =>
-      emit(event.connectivity ? copyUserInfoState(this.state, { connectivity: event.connectivity }) : withoutConnectivity(this.state)),
-    );
+    this.on(SetConnectivityEvent, (event, emit) => emit(withConnectivity(this.state, event.connectivity)));
     // Followed once every handler is in place, so the current states count too.
-    this.subscriptions.add(currentAndLater(authBloc).subscribe((state) => this.onAuthState(state)));
-    this.subscriptions.add(currentAndLater(connectivityCubit).subscribe((state) => this.newConnectivity(state)));
+    this.subscriptions.add(currentAndLater(auth).subscribe((state) => this.onAuthState(state)));
+    this.subscriptions.add(
+      connectivityChanges(connectivity).subscribe((change) => {
+        if (change.cameBackOnline) this.startCurrentUserEvent(this.auth.state);
+        this.add(new SetConnectivityEvent(change.kinds));
+      }),
+    );
   }
 
   private get analytics() {
@@ -116,14 +131,6 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
 
   private startCurrentUserEvent(auth: AuthState): void {
     if (auth.status === AuthStatus.authenticated) this.add(new GetCurrentUserEvent());
-  }
-
-  private newConnectivity(report: ConnectivityState): void {
-    const kinds = report?.kinds;
-    if (this.state.connectivity && cameBackOnline(this.state.connectivity, kinds)) {
-      this.startCurrentUserEvent(this.authBloc.state);
-    }
-    this.add(new SetConnectivityEvent(kinds));
   }
 
   /** Every emit copies the state current at that moment, so overlapping loads both land. */
@@ -179,35 +186,35 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
     try {
       return await this.services.tokenStore.read(TokenKeys.accessToken);
     } catch (error) {
-      log.warning('the token store could not be read', error instanceof Error ? error.name : undefined);
+      log.warning('the token store could not be read', errorName(error));
       return null;
     }
   }
 
   private async fetchCurrentUser(token: string): Promise<Result<UserInfoDTO>> {
     await this.analytics.logEvent('fetch_current_user').catch(ignoreAnalyticsFailure);
-    try {
-      const reply = await this.api.authorizationUserinfoExternalidGet({ externalid: getUserId(token) });
-      if (reply.status === 404) return Result.failed<UserInfoDTO>(undefined, userNotFoundError);
-      if (!reply.ok) log.info(`user info answered ${reply.status}`);
-      return Result.success(reply.body);
-    } catch (error) {
-      log.warning('fetching the current user failed', error instanceof Error ? error.name : undefined);
-      void this.analytics.logEvent('fetch_current_user_failed');
-      void this.services.analyticsPlatform.crashCollection.recordError(error, 'Fetch current user');
-      return Result.failed<UserInfoDTO>(undefined, error);
+    const user = await toResult(this.requestUserInfo(token));
+    if (user.isSuccess) return user;
+    if (user.replyStatus === 404) return Result.failed<UserInfoDTO>(undefined, userNotFoundError);
+    if (user.replyStatus !== undefined) {
+      log.info(`user info: ${describeFailure(user)}`);
+      return Result.failed<UserInfoDTO>();
     }
+    log.warning(`fetching the current user failed: ${describeFailure(user)}`);
+    void this.analytics.logEvent('fetch_current_user_failed');
+    void this.services.analyticsPlatform.crashCollection.recordError(user.error, 'Fetch current user');
+    return user;
+  }
+
+  /** A token whose user id cannot be read fails like a request that got no reply. */
+  private async requestUserInfo(token: string) {
+    return this.api.authorizationUserinfoExternalidGet({ externalid: getUserId(token) });
   }
 
   private async fetchClient(clientID: string): Promise<Result<ClientDTO>> {
-    try {
-      const reply = await this.api.clientsClientidGet({ clientID });
-      if (!reply.ok) log.info(`client ${clientID} answered ${reply.status}`);
-      return Result.success(reply.body);
-    } catch (error) {
-      log.warning(`fetching client ${clientID} failed`, error instanceof Error ? error.name : undefined);
-      return Result.failed<ClientDTO>(undefined, error);
-    }
+    const client = await toResult(this.api.clientsClientidGet({ clientID }));
+    if (!client.isSuccess) log.info(`client ${clientID}: ${describeFailure(client)}`);
+    return client;
   }
 
   private setCrashReportingUser(user: UserInfoDTO): void {
@@ -233,24 +240,23 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
         sessionID = this.services.randomUuid();
         await this.services.preferences.setString(usageSessionIdKey, sessionID);
       }
-      const reply = await this.api.clientsClientidUsagePost({
-        clientID,
-        body: { sessionID, userAgent: 'android', formatedAddress: '/', userUsageType: UserUsageType.default },
-      });
-      if (!reply.ok) log.warning(`usage report of client ${clientID} answered ${reply.status}`);
+      const usage = await toResult(
+        this.api.clientsClientidUsagePost({
+          clientID,
+          body: { sessionID, userAgent: 'android', formatedAddress: '/', userUsageType: UserUsageType.default },
+        }),
+      );
+      if (!usage.isSuccess) log.warning(`usage report of client ${clientID}: ${describeFailure(usage)}`);
     } catch (error) {
-      log.warning(`usage report of client ${clientID} failed`, error instanceof Error ? error.name : undefined);
+      log.warning(`the usage session id could not be kept`, errorName(error));
     }
   }
 
   private async onSaveClientStorage(item: StorageItem): Promise<void> {
     const clientID = this.state.clientDTO?.clientID;
     if (!clientID) return;
-    try {
-      await this.api.clientsClientidStoragePost({ clientID, body: item });
-    } catch (error) {
-      log.warning(`saving storage item ${item.key} failed`, error instanceof Error ? error.name : undefined);
-    }
+    const saved = await toResult(this.api.clientsClientidStoragePost({ clientID, body: item }));
+    if (!saved.isSuccess) log.warning(`saving storage item ${item.key}: ${describeFailure(saved)}`);
   }
 
   private async onMarkFirstLogIn(emit: Emitter<UserInfoState>): Promise<void> {
@@ -258,14 +264,11 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
     const clientID = this.state.clientDTO?.clientID;
     if (!clientID) return;
     const value = JSON.stringify({ externalRegisterRedirect: null, firstTimeOnMembershipRedirect: false });
-    let status = LoadingStatus.success;
-    try {
-      await this.api.clientsClientidStoragePost({ clientID, body: { key: registrationDataKey, value } });
-    } catch (error) {
-      log.warning('marking the first sign-in failed', error instanceof Error ? error.name : undefined);
-      status = LoadingStatus.failed;
-    }
-    this.update(emit, { markingFirstLogin: status });
+    const marked = await toResult(this.api.clientsClientidStoragePost({ clientID, body: { key: registrationDataKey, value } }));
+    // Any reply counts: only a request that got none failed.
+    const gotReply = marked.replyStatus !== undefined;
+    if (!gotReply) log.warning(`marking the first sign-in failed: ${describeFailure(marked)}`);
+    this.update(emit, { markingFirstLogin: gotReply ? LoadingStatus.success : LoadingStatus.failed });
   }
 
   protected override onClose(): void {

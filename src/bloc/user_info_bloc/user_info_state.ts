@@ -1,10 +1,10 @@
-import type { ClientDTO, UserInfoDTO } from '@/korvel_api_client';
+import type { ClientDTO, RegistrationStorage, UserInfoDTO } from '@/korvel_api_client';
 import type { ConnectionKind } from '@/platform/connectivity/connectivity';
 import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 
 /** The client's registration data, as kept on the server under "registrationData". */
-export type RegistrationStorage = Readonly<Record<string, unknown>>;
+export type { RegistrationStorage };
 
 /** The signed-in user as the app holds it. */
 export interface UserInfoState {

@@ -99,6 +99,11 @@ export class AuthRepository implements IAuthRepository {
     return reply;
   }
 
+  resendVerificationEmail(email: string): Promise<IdentityReply> {
+    const query = `userClientId=${encodeURIComponent(this.flavor.clientId)}&email=${encodeURIComponent(email)}`;
+    return this.post(`/Account/SendVerifyEmail?${query}`);
+  }
+
   async externalRegister(user: IdentityUserCreate): Promise<Record<string, unknown>> {
     const fields: [string, string][] = [
       ['UserName', user.userName],

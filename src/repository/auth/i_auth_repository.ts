@@ -34,6 +34,11 @@ export interface IAuthRepository {
   /** Asks for the password-reset mail; fails (without message) on a status above 290. */
   sendResetPasswordEmail(email: string): Promise<IdentityReply>;
   /**
+   * Asks for the verification e-mail of an unconfirmed address again; gives the reply whatever
+   * its status (200 is sent), fails when no reply came.
+   */
+  resendVerificationEmail(email: string): Promise<IdentityReply>;
+  /**
    * Registers a new account and gives the server's JSON object whatever the status; when
    * the call or the decoding fails, the map `{ "": "" }`. Never fails.
    */

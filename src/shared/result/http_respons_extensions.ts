@@ -7,17 +7,18 @@ export interface RawHttpReply {
 }
 
 /**
- * A pending raw reply as a `Result`: 2xx gives the parsed value, anything else failed. The
- * reply body is not read on failure, and errors are not kept.
+ * A pending raw reply as a `Result`: 2xx gives the parsed value (`parse` may be asynchronous,
+ * as for streamed replies), anything else failed. The reply body is not read on failure, and
+ * errors are not kept.
  */
 export async function toResult<R extends RawHttpReply, T>(
   pending: Promise<R>,
-  parse: (reply: R) => T,
+  parse: (reply: R) => T | Promise<T>,
 ): Promise<Result<T>> {
   try {
     const reply = await pending;
     if (!isSuccessStatus(reply.status)) return Result.failed<T>();
-    return Result.success(parse(reply));
+    return Result.success(await parse(reply));
   } catch {
     return Result.failed<T>();
   }

@@ -1,7 +1,7 @@
 export type { ApiReply } from './api_reply';
 export { isSuccessStatus } from './api_reply';
 export { LoadingStatus, loadingStatusText } from './loading_status';
-export { Result } from './result';
+export { describeFailure, Result } from './result';
 export * as FutureToResult from './future_to_result';
 export * as HttpResponsExtensions from './http_respons_extensions';
 export * as HttpStreamedResponsExtensions from './http_streamed_respons_extensions';

@@ -6,7 +6,7 @@ import * as HttpResponsExtensions from './http_respons_extensions';
 import * as HttpStreamedResponsExtensions from './http_streamed_respons_extensions';
 import { LoadingStatus, loadingStatusText } from './loading_status';
 import { reduceResults } from './reduce_result';
-import { Result } from './result';
+import { describeFailure, Result } from './result';
 import { throttleDroppable } from './throttle_droppable';
 
 const reply = <T>(status: number, body?: T, raw = ''): ApiReply<T> => ({
@@ -95,5 +95,24 @@ describe('throttleDroppable', () => {
     chat.add(new Send(4));
     await advance(2000);
     expect(chat.state).toEqual(expected);
+  });
+});
+
+describe('describeFailure', () => {
+  it.each([
+    ['an error reply by its status, not its body', () => FutureToResult.toResult(Promise.resolve(reply(503, undefined, 'owner@korvel.test is down'))), 'status 503'],
+    ['no reply by the error name, not its message', () => FutureToResult.toResult(Promise.reject(new TypeError('owner@korvel.test'))), 'TypeError'],
+    ['a failure made by the holder', async () => Result.failed('owner@korvel.test', 'owner@korvel.test'), 'failed'],
+  ])('names %s', async (_case, make, text) => {
+    const result = await make();
+    expect(describeFailure(result)).toBe(text);
+    expect(describeFailure(result)).not.toContain('owner');
+  });
+
+  it('keeps the status out of equality and the text form', async () => {
+    const [a, b] = await Promise.all([503, 500].map((code) => FutureToResult.toResult(Promise.resolve(reply(code, undefined, 'x')))));
+    expect(a).toEqual(b);
+    expect(a.toString()).toBe(b.toString());
+    expect([a.replyStatus, b.replyStatus]).toEqual([503, 500]);
   });
 });

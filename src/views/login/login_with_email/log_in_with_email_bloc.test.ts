@@ -1,6 +1,10 @@
+import { AuthStatus, initialAuthState } from '@/bloc/auth_bloc/auth_state';
+import { makeFlavor } from '@/constants/kov_flavor';
 import { createServiceHttp } from '@/korvel_api_client/src/http';
 import { KorvelApi } from '@/korvel_api_client/src/korvel_api';
 import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
+import { AuthRepository } from '@/repository/auth/auth_repository';
+import { Cubit as CubitBase } from '@/shared/bloc/cubit';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { expectStates } from '../../../../test/expect_states';
@@ -18,11 +22,15 @@ import { initialLogInWithEmailState, type LogInWithEmailState } from './log_in_w
 let backend: FakeBackend;
 withFakeBackend((started) => (backend = started));
 
-function makeBloc(preferences = new InMemoryPreferences(), identityBaseUrl = backend.server.identityBaseUrl) {
+function makeBloc(preferences = new InMemoryPreferences(), identityBaseUrl = backend.server.identityBaseUrl, auth = new Cubit(initialAuthState)) {
   const api = KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl));
-  return new LogInWithEmailBloc(initialLogInWithEmailState, api, {
-    preferences, identityBaseUrl, clientId: 'korvel-spa-client-mobile',
-  });
+  const authRepository = new AuthRepository({ ...makeFlavor({}, backend.server.origin), identityBaseUrl });
+  return new LogInWithEmailBloc(initialLogInWithEmailState, api, auth, { preferences, authRepository });
+}
+
+/** A sign-in state a test sets by hand. */
+class Cubit<S> extends CubitBase<S> {
+  set(next: S) { this.emit(next); }
 }
 
 const settled = (bloc: LogInWithEmailBloc, test: (s: LogInWithEmailState) => boolean) => waitFor(bloc, test);
@@ -63,6 +71,19 @@ describe('LogInWithEmailBloc', () => {
     bloc.add(new LoginWithEmailChangedEvent('ann@korvel.test'));
     bloc.add(new LogInErrorEvent(message));
     expect(await settled(bloc, (s) => s.lastUsedEmail !== '')).toMatchObject({ errorMessage: message, emailNotConfirmed: notConfirmed });
+  });
+
+  it('checks every change of the sign-in message, to none too', async () => {
+    backend.mainApi.webUsers.set('new+owner@korvel.test', { emailConfirmed: false, email: 'new+owner@korvel.test' });
+    const auth = new Cubit(initialAuthState);
+    const bloc = makeBloc(new InMemoryPreferences(), undefined, auth);
+    bloc.add(new LoginWithEmailChangedEvent('new+owner@korvel.test'));
+    auth.set({ status: AuthStatus.unauthenticated, errorMessage: 'Invalid username or password' });
+    expect(await settled(bloc, (s) => s.emailNotConfirmed)).toMatchObject({ errorMessage: emailNotConfirmedMessage });
+    auth.set({ status: AuthStatus.loading });
+    expect(await settled(bloc, (s) => s.errorMessage === undefined)).toMatchObject({ emailNotConfirmed: false });
+    auth.set({ status: AuthStatus.unauthenticated });
+    await bloc.close();
   });
 
   it('keeps the sign-in message when the lookup answers with an error', async () => {

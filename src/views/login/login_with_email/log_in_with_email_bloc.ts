@@ -1,9 +1,12 @@
-import { type AxiosInstance, create as createAxios } from 'axios';
-import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import { Subscription } from 'rxjs';
+import type { AuthState } from '@/bloc/auth_bloc/auth_state';
+import type { KorvelApi } from '@/korvel_api_client';
 import type { Preferences } from '@/platform/preferences/preferences';
-import { Bloc, type Emitter } from '@/shared/bloc/bloc';
+import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
+import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
-import { Result } from '@/shared/result/result';
+import { toResult } from '@/shared/result/future_to_result';
+import { describeFailure, Result } from '@/shared/result/result';
 import {
   LogInErrorEvent,
   LoginWithEmailBlocInitEvent,
@@ -18,25 +21,29 @@ export const emailNotConfirmedMessage = 'Your email address is not confirmed';
 
 const log = Logger.of('LogInWithEmail');
 
+/** The main API operation the form uses: whether an account's e-mail is confirmed. */
+export type LogInWithEmailApi = Pick<KorvelApi, 'authorizationWebuserexistEmailGet'>;
+
 export interface LogInWithEmailServices {
   readonly preferences: Preferences;
-  readonly identityBaseUrl: string;
-  readonly clientId: string;
-  /** A plain client for the identity server; one with a 60 s time-out by default. */
-  readonly http?: AxiosInstance;
+  /** The identity server, for the verification e-mail resend. */
+  readonly authRepository: Pick<IAuthRepository, 'resendVerificationEmail'>;
 }
 
-/** The sign-in form: the fields, the unconfirmed-e-mail check and the verification resend. */
+/**
+ * The sign-in form: the fields, the unconfirmed-e-mail check and the verification resend. It
+ * follows the sign-in state: every change of its error message (to none too) is checked here.
+ */
 export class LogInWithEmailBloc extends Bloc<LogInWithEmailEvent, LogInWithEmailState> {
-  private readonly http: AxiosInstance;
+  private readonly subscriptions = new Subscription();
 
   constructor(
     initialState: LogInWithEmailState,
-    private readonly api: KorvelApi,
+    private readonly api: LogInWithEmailApi,
+    auth: Watchable<AuthState>,
     private readonly services: LogInWithEmailServices,
   ) {
     super(initialState);
-    this.http = services.http ?? createAxios({ timeout: 60_000, validateStatus: () => true });
     this.on(LoginWithEmailBlocInitEvent, (_e, emit) => this.onInit(emit));
     this.on(LoginWithEmailChangedEvent, (e, emit) => emit(copyLogInWithEmailState(this.state, { email: e.email })));
     this.on(LoginWithEmailPasswordChangedEvent, (e, emit) =>
@@ -44,6 +51,13 @@ export class LogInWithEmailBloc extends Bloc<LogInWithEmailEvent, LogInWithEmail
     );
     this.on(LogInErrorEvent, (e, emit) => this.onLogInError(e, emit));
     this.on(ResendConfirmationEmailEvent, (_e, emit) => this.onResend(emit));
+    let previous = auth.state;
+    this.subscriptions.add(
+      auth.stream.subscribe((next) => {
+        if (next.errorMessage !== previous.errorMessage) this.add(new LogInErrorEvent(next.errorMessage));
+        previous = next;
+      }),
+    );
   }
 
   private async onInit(emit: Emitter<LogInWithEmailState>): Promise<void> {
@@ -56,15 +70,12 @@ export class LogInWithEmailBloc extends Bloc<LogInWithEmailEvent, LogInWithEmail
     let notConfirmed = false;
     const email = this.state.email;
     if (message?.includes('Invalid username')) {
-      try {
-        const reply = await this.api.authorizationWebuserexistEmailGet({ email });
-        if (reply.body && reply.body.emailConfirmed === false) {
-          notConfirmed = true;
-          message = emailNotConfirmedMessage;
-        }
-      } catch {
-        // No answer: the sign-in's own message stands.
-        log.warning('web user lookup got no reply');
+      // No answer, or an error one: the sign-in's own message stands.
+      const webUser = await toResult(this.api.authorizationWebuserexistEmailGet({ email }));
+      if (!webUser.isSuccess) log.warning(`web user lookup: ${describeFailure(webUser)}`);
+      if (webUser.data?.emailConfirmed === false) {
+        notConfirmed = true;
+        message = emailNotConfirmedMessage;
       }
     }
     emit({ ...this.state, emailNotConfirmed: notConfirmed, errorMessage: message, lastUsedEmail: email });
@@ -72,21 +83,19 @@ export class LogInWithEmailBloc extends Bloc<LogInWithEmailEvent, LogInWithEmail
 
   private async onResend(emit: Emitter<LogInWithEmailState>): Promise<void> {
     emit(copyLogInWithEmailState(this.state, { resendingEmailResult: Result.loading() }));
-    const query =
-      `userClientId=${encodeURIComponent(this.services.clientId)}` +
-      `&email=${encodeURIComponent(this.state.lastUsedEmail)}`;
     let result: Result<unknown>;
     try {
-      const reply = await this.http.post(`${this.services.identityBaseUrl}/Account/SendVerifyEmail?${query}`, undefined, {
-        headers: { 'Content-Type': false },
-      });
+      const reply = await this.services.authRepository.resendVerificationEmail(this.state.lastUsedEmail);
       result = reply.status === 200 ? Result.success() : Result.failed();
-      log.info(`verification e-mail resend: ${reply.status}`);
     } catch {
       // No answer ends the resend as failed, so the owner is told and can try again.
       result = Result.failed();
-      log.warning('verification e-mail resend got no reply');
     }
     emit({ ...this.state, emailNotConfirmed: false, errorMessage: undefined, resendingEmailResult: result });
+  }
+
+  protected override onClose(): void {
+    this.subscriptions.unsubscribe();
+    super.onClose();
   }
 }

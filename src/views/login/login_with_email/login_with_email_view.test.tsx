@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
 import { AuthRepsositoryException } from '@/repository/auth/auth_repsository_exception';
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
 import { RouteNames } from '@/route_names';
@@ -17,28 +16,26 @@ function setUp({ confirmed = true, signIn, storedEmail }: { confirmed?: boolean;
   if (storedEmail) services.preferences.values.set('email', storedEmail);
   const repository = {
     logInWithEmail: jest.fn(signIn ?? (async () => { throw new AuthRepsositoryException('invalid_username_or_password'); })),
+    resendVerificationEmail: jest.fn(async () => ({ status: 200, body: '' })),
   } as unknown as IAuthRepository;
   const api = fakeApi({
     authorizationWebuserexistEmailGet: ok({ emailConfirmed: confirmed }),
     usecasesMobileappInfoGet: ok({}),
   });
-  const identityHttp = { post: jest.fn(async () => ({ status: 200 })) } as unknown as AxiosInstance;
   const rendered = renderScreen(<LoginWithEmailView />, {
     services,
     api,
     authRepository: repository,
     auth: { init: true },
     route: { name: RouteNames.loginWithEmail },
-    holders: () => [
+    holders: ({ authBloc }) => [
       {
         type: LogInWithEmailBloc,
-        create: () => new LogInWithEmailBloc(initialLogInWithEmailState, api, {
-          preferences: services.preferences, identityBaseUrl: 'http://id', clientId: 'korvel-spa-client-mobile', http: identityHttp,
-        }),
+        create: () => new LogInWithEmailBloc(initialLogInWithEmailState, api, authBloc, { preferences: services.preferences, authRepository: repository }),
       },
     ],
   });
-  return { ...rendered, repository, identityHttp };
+  return { ...rendered, repository };
 }
 
 const signInButton = () => screen.getByTestId('login-submit');
@@ -84,7 +81,7 @@ describe('LoginWithEmailView', () => {
   });
 
   it('offers to resend for an unconfirmed e-mail and names the e-mail of the failed attempt', async () => {
-    const { identityHttp } = setUp({ confirmed: false });
+    const { repository } = setUp({ confirmed: false });
     await type('new@korvel.test', 'secret');
     await act(async () => { fireEvent.press(signInButton()); });
     expect(await screen.findByText('Your email address is not confirmed')).toBeTruthy();
@@ -93,8 +90,6 @@ describe('LoginWithEmailView', () => {
     expect(await screen.findByText('Check your email')).toBeTruthy();
     expect(screen.getByText('Confirmation email has been sent to new@korvel.test. Please check your inbox.')).toBeTruthy();
     expect(screen.queryByText('Your email address is not confirmed')).toBeNull();
-    expect((identityHttp.post as jest.Mock).mock.calls[0][0]).toBe(
-      'http://id/Account/SendVerifyEmail?userClientId=korvel-spa-client-mobile&email=new%40korvel.test',
-    );
+    expect(repository.resendVerificationEmail).toHaveBeenCalledWith('new@korvel.test');
   });
 });

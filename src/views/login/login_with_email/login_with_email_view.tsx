@@ -18,7 +18,6 @@ import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { KovColors, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { LogInWithEmailBloc } from './log_in_with_email_bloc';
 import {
-  LogInErrorEvent,
   LoginWithEmailBlocInitEvent,
   LoginWithEmailChangedEvent,
   LoginWithEmailPasswordChangedEvent,
@@ -29,7 +28,6 @@ import { SignInWatchers } from './sign_in_watchers';
 /** The sign-in screen: e-mail and password, the unconfirmed-address help, and the way on. */
 export function LoginWithEmailView() {
   const bloc = useBloc(LogInWithEmailBloc);
-  const authBloc = useBloc(AuthBloc);
   const emailController = useTextEditingController();
   const passwordController = useTextEditingController();
 
@@ -38,11 +36,6 @@ export function LoginWithEmailView() {
     bloc,
     (state) => emailController.setText(state.email),
     (previous, next) => previous.email !== next.email && next.email !== emailController.text,
-  );
-  useBlocListener(
-    authBloc,
-    (state) => bloc.add(new LogInErrorEvent(state.errorMessage)),
-    (previous, next) => previous.errorMessage !== next.errorMessage,
   );
   useBlocListener(
     bloc,

@@ -1,13 +1,17 @@
 import { create } from 'axios';
-import { defaultRequestTimeoutMs, parseServerJson } from '@/korvel_api_client';
 import { Result } from '@/shared/result/result';
-import type { RegistrationStorage } from './user_info_state';
+import { defaultRequestTimeoutMs } from './http';
+import { parseServerJson } from './kernel';
+
+/** The client's registration data: a JSON object of the app's own keys. */
+export type RegistrationStorage = Readonly<Record<string, unknown>>;
 
 /** The key of the client's registration data in its server storage. */
 export const registrationDataKey = 'registrationData';
 
 /**
- * Reads the client's registration data with a raw call that carries the bearer token alone
+ * Beside the main API client: reads the client's registration data with a raw call that
+ * carries the bearer token alone
  * (no time zone, no 401 retry). The token is read as the call goes out: a refresh during the
  * load before it has stored a newer one. A status from 200 to 399 is success with the body read as a
  * JSON object, an empty body being an empty one; any other status, a body that is not a JSON
