@@ -1,3 +1,4 @@
+import * as example from './account_examples';
 import type { FakeBackend } from './index';
 
 /** The owner the app can sign in with when run against the fake back end. */
@@ -28,6 +29,8 @@ export function seedDemoData(backend: FakeBackend): void {
     clinicID: demoClinicID,
   });
   seedDemoPets(backend, clientID);
+  // The partners' offers, as the demo clinic lists them.
+  backend.clinicsApi.offers.push({ ...example.clinicOffer, clinicID: demoClinicID });
   backend.recordsApi.addDemoRecords(demoClinicID, clientID);
   backend.supportTicketsApi.addDemoTicket(demoClinicID, clientID);
   backend.mainApi.webUsers.set(unconfirmedOwner.email, {

@@ -1,11 +1,12 @@
 import { filter, firstValueFrom } from 'rxjs';
+import { GetCurrentUserEvent } from '@/bloc/user_info_bloc/user_info_event';
 import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { defaultPrices, subscriptionPrices } from '@/constants/partner_benefits';
 import { productionRecordTypes } from '@/constants/record_types';
 import type { KorvelApi } from '@/korvel_api_client';
 import { Cubit } from '@/shared/bloc/cubit';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { pause, until } from '../../../test/current_user_fixture';
+import { addOwner, currentUserHolders, pause, until } from '../../../test/current_user_fixture';
 import { expectStates } from '../../../test/expect_states';
 import type { FakeBackend, FakeReply, RecordedRequest } from '../../../test/fake_backend';
 import * as example from '../../../test/fake_backend/account_examples';
@@ -384,6 +385,25 @@ describe('the renewal change', () => {
     answer('/payments/change-subscription', { status: 500 });
     t.bloc.add(new UpdateSubscriptionRenewalEvent(false));
     await until(() => t.bloc.state.updatingSubscriptionRenewal === failed, 'the failed change');
+  });
+});
+
+describe('with the app\'s current-user holder', () => {
+  it('loads once the signed-in user is complete, and again when the user is fetched again', async () => {
+    const owner = addOwner(backend, 'signed-in-member');
+    const t = currentUserHolders(backend, owner);
+    const bloc = new MembershipBloc(t.userInfoBloc, t.api, { apiBaseUrl: base });
+    opened.push(bloc);
+    try {
+      await until(() => bloc.state.loadingStatus === success && t.userInfoBloc.state.loading === success, 'the signed-in load');
+      expect(bloc.state).toMatchObject({ clientID: owner.clientID, clinicID, services: subscriptionPrices, defaultSubscription: { digitalProductVariantID: 'dpv-public' } });
+      const loads = () => backend.server.received('api', `/clients/${owner.clientID}/clinics`).length;
+      const before = loads();
+      t.userInfoBloc.add(new GetCurrentUserEvent());
+      await until(() => loads() > before && bloc.state.loadingStatus === success, 'the reload');
+    } finally {
+      await t.close();
+    }
   });
 });
 
