@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+import { e2eDistDir, e2eHosts, e2eServerFile } from '../scripts/e2e_build_settings';
 import { serveApp, type ServedApp } from '../scripts/serve_app';
 import { findChromium } from './find_chromium';
 
@@ -81,11 +82,16 @@ export function closeSessionAfterEachTest(current: () => BrowserSession | undefi
   afterAll(() => closeBrowser());
 }
 
-/** Serves the web build with a fresh fake back end and opens a phone-sized page on it. */
+/**
+ * Serves the browser tests' web build with a fresh fake back end, the app and each service
+ * on an origin of its own, and opens a phone-sized page on it. One session at a time: the
+ * build's addresses name one port.
+ */
 export async function openApp(options: { path?: string; prepare?: (app: ServedApp) => void } = {}): Promise<BrowserSession> {
-  const distDir = join(__dirname, '..', 'dist');
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error('No web build: run `npm run build:web`');
-  const app = await serveApp({ distDir });
+  if (!existsSync(e2eServerFile)) throw new Error('No web build for the browser tests: run `tsx scripts/build_e2e.ts`');
+  // The build names the services' addresses on this port, each on a host of its own.
+  const { port } = JSON.parse(readFileSync(e2eServerFile, 'utf8')) as { port: number };
+  const app = await serveApp({ distDir: e2eDistDir, port, hosts: e2eHosts });
   options.prepare?.(app);
   const context = await (await sharedBrowser()).newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();

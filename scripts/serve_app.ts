@@ -1,4 +1,4 @@
-import { FakeBackend } from '../test/fake_backend';
+import { FakeBackend, type ServiceHosts } from '../test/fake_backend';
 import { seedDemoData } from '../test/fake_backend/seed';
 import { staticFiles } from './static_files';
 
@@ -11,10 +11,18 @@ export interface ServedApp {
 /**
  * Serves the exported web bundle and the fake back end from one origin: service prefixes go
  * to the fake back end, every other path to the bundle (unknown paths get index.html),
- * compressed, with cache headers.
+ * compressed, with cache headers. With `hosts`, each service answers on a host of its own
+ * (same port) and the bundle on the app's host, as separate origins.
  */
-export async function serveApp(options: { distDir: string; port?: number; seed?: boolean }): Promise<ServedApp> {
+export async function serveApp(options: {
+  distDir: string;
+  port?: number;
+  seed?: boolean;
+  /** Each service on a host of its own (the bundle must be built with those addresses). */
+  hosts?: ServiceHosts;
+}): Promise<ServedApp> {
   const backend = new FakeBackend();
+  if (options.hosts) backend.server.hosts = options.hosts;
   if (options.seed !== false) seedDemoData(backend);
   const files = staticFiles(options.distDir);
   // Compressing ahead keeps the first load from waiting on it; a request before then waits.
@@ -29,5 +37,7 @@ export async function serveApp(options: { distDir: string; port?: number; seed?:
     files.serve(request, response, path);
   };
   await backend.server.listen(options.port ?? 0);
+  // The app's pages reach services on other hosts across origins.
+  if (options.hosts) backend.server.allowedOrigins = [backend.server.origin];
   return { backend, origin: backend.server.origin, stop: () => backend.stop() };
 }

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { withFakeBackend } from '../fake_backend_hooks';
 import type { FakeBackend } from './index';
 
@@ -43,5 +44,57 @@ describe('fake identity account pages', () => {
     expect((await send('userClientId=korvel-spa-client-mobile&email=ann%2B1%40example.com')).status).toBe(200);
     expect(backend.identityAccount.verifyMails.at(-1)).toBe('ann+1@example.com');
     expect((await send('email=ann%40example.com')).status).toBe(400);
+  });
+});
+
+describe('separate origins', () => {
+  /** One request to the fake back end's port, naming `host` as its host. */
+  function ask(host: string, path: string, init: { method?: string; headers?: Record<string, string> } = {}) {
+    const port = new URL(backend.server.origin).port;
+    return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+      const request = httpRequest(
+        { host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: { ...init.headers, host: `${host}:${port}` } },
+        (response) => {
+          response.resume();
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers }));
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  beforeAll(() => {
+    backend.server.hosts = { other: '127.0.0.1', api: 'api.localhost', identity: 'identity.localhost', queue: 'queue.localhost', videoProxy: 'video.localhost' };
+    backend.server.allowedOrigins = ['http://app.example'];
+  });
+  afterAll(() => {
+    backend.server.hosts = null;
+    backend.server.allowedOrigins = [];
+  });
+
+  it('answers a service on its own host only', async () => {
+    expect((await ask('api.localhost', '/api/usecases/mobileapp/info')).status).toBe(200);
+    expect((await ask('127.0.0.1', '/api/usecases/mobileapp/info')).status).toBe(421);
+    expect((await ask('identity.localhost', '/api/usecases/mobileapp/info')).status).toBe(421);
+    expect(backend.server.apiBaseUrl).toMatch(/^http:\/\/api\.localhost:\d+\/api$/);
+  });
+
+  it('lets pages of an allowed origin call across origins, and no other', async () => {
+    const preflight = (origin: string) => ask('api.localhost', '/api/usecases/mobileapp/info', {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,x-timezoneoffset' },
+    });
+    const allowed = await preflight('http://app.example');
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers).toMatchObject({
+      'access-control-allow-origin': 'http://app.example',
+      'access-control-allow-headers': 'authorization,x-timezoneoffset',
+    });
+    const other = await preflight('http://elsewhere.example');
+    expect(other.status).toBe(403);
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    const reply = await ask('api.localhost', '/api/usecases/mobileapp/info', { headers: { origin: 'http://app.example' } });
+    expect(reply.headers['access-control-allow-origin']).toBe('http://app.example');
   });
 });

@@ -14,7 +14,7 @@ import { FakeTrackersApi } from './trackers_api';
 export { makeJwt, secondsFromNow } from './jwt';
 export type { JwtClaims } from './jwt';
 export { FakeServer, servicePrefixes } from './server';
-export type { FakeReply, RecordedRequest, RouteContext, RouteHandler, ServiceName } from './server';
+export type { FakeReply, RecordedRequest, RouteContext, RouteHandler, ServiceHosts, ServiceName } from './server';
 export { FakeIdentity, fullScope } from './identity';
 export type { FakeIdentityUser } from './identity';
 export { FakeIdentityAccount } from './identity_account';
@@ -65,6 +65,18 @@ export class FakeBackend {
    */
   rejectToken(accessToken: string, times?: number): void {
     this.server.override((r) => r.headers.authorization === `Bearer ${accessToken}`, { status: 401 }, times);
+  }
+
+  /**
+   * Ends every sign-in at the servers, as an account disabled there: the services answer 401
+   * to any bearer token and the identity server refuses every refresh token.
+   */
+  revokeSessions(): void {
+    this.server.override((r) => r.service !== 'identity' && r.headers.authorization !== undefined, { status: 401 });
+    this.server.override((r) => r.path === '/connect/token' && r.body.includes('grant_type=refresh_token'), {
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
   }
 
   stop(): Promise<void> {

@@ -98,6 +98,17 @@ function splitService(rawPath: string): { service: ServiceName; path: string } {
 export type Fallback = (request: IncomingMessage, response: ServerResponse, recorded: RecordedRequest) => void;
 
 /**
+ * Each service, and the app's own files ("other"), on a host of its own, as a real deployment
+ * has them: a request that comes to another host is refused, so an address that did not reach
+ * the build shows. Browsers on the app's origin reach the services across origins.
+ */
+export type ServiceHosts = Readonly<Record<ServiceName, string>>;
+
+function hostnameOf(hostHeader: string | undefined): string {
+  return (hostHeader ?? '').replace(/:\d+$/, '').toLowerCase();
+}
+
+/**
  * A small HTTP server that answers the app's services with in-memory data and records
  * every request. Service modules add routes; tests add overrides to fail or delay a call.
  */
@@ -108,13 +119,22 @@ export class FakeServer {
   private server: Server | null = null;
   private port = 0;
   fallback: Fallback | null = null;
+  /** With hosts set, each service answers on its own host only (see `ServiceHosts`). */
+  hosts: ServiceHosts | null = null;
+  /** Origins whose pages may call the services across origins (CORS). */
+  allowedOrigins: readonly string[] = [];
 
   get origin(): string {
-    return `http://127.0.0.1:${this.port}`;
+    return this.originOf('other');
+  }
+
+  /** The origin a service answers on: its own host with `hosts` set, else the one local origin. */
+  originOf(service: ServiceName): string {
+    return `http://${this.hosts ? this.hosts[service] : '127.0.0.1'}:${this.port}`;
   }
 
   get apiBaseUrl(): string {
-    return this.origin + servicePrefixes.api;
+    return this.originOf('api') + servicePrefixes.api;
   }
 
   get chatBaseUrl(): string {
@@ -122,15 +142,15 @@ export class FakeServer {
   }
 
   get identityBaseUrl(): string {
-    return this.origin + servicePrefixes.identity;
+    return this.originOf('identity') + servicePrefixes.identity;
   }
 
   get queueBaseUrl(): string {
-    return this.origin + servicePrefixes.queue;
+    return this.originOf('queue') + servicePrefixes.queue;
   }
 
   get videoProxyBaseUrl(): string {
-    return this.origin + servicePrefixes.videoProxy;
+    return this.originOf('videoProxy') + servicePrefixes.videoProxy;
   }
 
   /** Adds a route; `template` uses "{name}" segments ("/clients/{clientID}"). */
@@ -180,6 +200,13 @@ export class FakeServer {
       method: request.method ?? 'GET', path, query, url, service, headers: { ...request.headers }, body,
     };
 
+    if (this.hosts && hostnameOf(request.headers.host) !== this.hosts[service]) {
+      response.writeHead(421, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end(`${service} does not answer on ${request.headers.host ?? 'this host'}`);
+      return;
+    }
+    if (service !== 'other' && this.answerCrossOrigin(request, response)) return;
+
     if (service === 'other' && this.fallback) {
       this.fallback(request, response, recorded);
       return;
@@ -193,6 +220,29 @@ export class FakeServer {
     } catch (error) {
       this.send(response, { status: 500, body: `fake back end failed: ${String(error)}` });
     }
+  }
+
+  /**
+   * The cross-origin headers for a page of an allowed origin; answers its preflight (which is
+   * not recorded) and gives true then. Other origins get no such headers, so their browser
+   * refuses the reply.
+   */
+  private answerCrossOrigin(request: IncomingMessage, response: ServerResponse): boolean {
+    const origin = request.headers.origin;
+    const allowed = origin !== undefined && this.allowedOrigins.includes(origin);
+    if (allowed) {
+      response.setHeader('access-control-allow-origin', origin);
+      response.setHeader('vary', 'Origin');
+    }
+    if (request.method !== 'OPTIONS' || request.headers['access-control-request-method'] === undefined) return false;
+    if (allowed) {
+      response.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE');
+      response.setHeader('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '');
+      response.setHeader('access-control-max-age', '600');
+    }
+    response.writeHead(allowed ? 204 : 403);
+    response.end();
+    return true;
   }
 
   private async answer(recorded: RecordedRequest, path: string, query: string, body: string): Promise<FakeReply> {
