@@ -1,72 +1,169 @@
-// Start-up of the web build: the bundle's size, raw and gzip, and the median time from
-// navigation to the first route on screen in Chromium, as a ratio to loading a static page
-// from the same server in the same run.
-import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+// Start-up and sign-in of the web build against an empty Expo app with the same navigation,
+// both built in this run from the app's installed packages and served by the same local
+// server, in Chromium at 390 by 844: the entry bundle (gzip), the first text unthrottled and
+// at CPU 4x, the heap on the first screen, and "Sign in" pressed to the tab bar at CPU 4x
+// against the empty app's plain navigation to its tab bar. Medians of interleaved loads.
+import { rmSync } from 'node:fs';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/find_chromium';
-import { serveApp } from '../scripts/serve_app';
-import type { Figure } from './figures';
+import { serveApp, type ServedApp } from '../scripts/serve_app';
+import { demoOwner } from '../test/fake_backend/seed';
+import { buildBoth, entryGzipBytes, entryPackages, laterScripts, type WebBuild } from './builds';
+import { type Figure, kilobytes, median, megabytes, milliseconds } from './figures';
 
-const loads = 9;
+const rounds = 9;
 
-function bundleFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? bundleFiles(path) : path.endsWith('.js') ? [path] : [];
-  });
+/** What the bench looks for in one build. */
+interface Subject {
+  readonly build: WebBuild;
+  /** The first screen, holding its first text. */
+  readonly firstScreen: string;
+  /** Gets the first screen ready for the press (the app's sign-in form filled in). */
+  readonly prepare: (page: Page) => Promise<void>;
+  /** What is pressed: "Sign in", or the empty app's button. */
+  readonly press: string;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+interface Load {
+  readonly firstText: number;
+}
+
+// Stamps, in the page's own clock (ms since navigation): the frame after the first screen
+// shows text, the press of `press`, and the frame after a tab bar shows. Plain JavaScript, as
+// the page runs it (a compiled function could call helpers the page lacks).
+const stampScript = `(function (selectors) {
+  var w = window;
+  function afterFrame(name) {
+    if (w[name] !== undefined) return;
+    w[name] = -1;
+    requestAnimationFrame(function () { w[name] = performance.now(); });
+  }
+  function check() {
+    var first = document.querySelector(selectors.firstScreen);
+    if (w.firstText === undefined && first && first.innerText.trim()) afterFrame('firstText');
+    if (w.pressedAt !== undefined && w.tabsAt === undefined && document.querySelector('[role="tablist"]')) afterFrame('tabsAt');
+  }
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener('pointerdown', function (event) {
+    if (event.target && event.target.closest && event.target.closest(selectors.press)) w.pressedAt = performance.now();
+  }, true);
+})`;
+
+async function stamp(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(`window[${JSON.stringify(name)}] >= 0 ? window[${JSON.stringify(name)}] : false`, undefined, {
+    timeout: 60000,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+async function open(browser: Browser, served: ServedApp, subject: Subject, cpu: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.addInitScript({ content: `${stampScript}(${JSON.stringify({ firstScreen: subject.firstScreen, press: subject.press })});` });
+  await page.goto(served.origin);
+  const firstText = await stamp(page, 'firstText');
+  return { context, page, cdp, firstText };
+}
+
+/** A load without throttling: the first text, then the heap once the first screen settles. */
+async function loadPlain(browser: Browser, served: ServedApp, subject: Subject): Promise<Load & { heap: number }> {
+  const { context, page, cdp, firstText } = await open(browser, served, subject, 1);
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return { firstText, heap: usedSize };
+}
+
+/** A load at CPU 4x: the first text, then the press to the tab bar. */
+async function loadThrottled(browser: Browser, served: ServedApp, subject: Subject): Promise<Load & { toTabs: number }> {
+  const { context, page, firstText } = await open(browser, served, subject, 4);
+  await subject.prepare(page);
+  await page.locator(subject.press).click();
+  const pressedAt = await stamp(page, 'pressedAt');
+  const tabsAt = await stamp(page, 'tabsAt');
+  await context.close();
+  return { firstText, toTabs: tabsAt - pressedAt };
+}
+
+interface Measured {
+  readonly plain: (Load & { heap: number })[];
+  readonly throttled: (Load & { toTabs: number })[];
 }
 
 export default async function startup(): Promise<Figure[]> {
-  const dist = join(__dirname, '..', 'dist');
-  const files = bundleFiles(join(dist, '_expo'));
-  const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  console.log(`web bundle: ${files.length} file(s), ${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`);
-
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('start-up time: skipped (no Chromium; set CHROMIUM_PATH)');
-    return [];
-  }
-  const staticPage = join(dist, 'bench_static.html');
-  writeFileSync(staticPage, '<!doctype html><html><body><div id="ready">ready</div></body></html>');
-  const app = await serveApp({ distDir: dist });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  console.log('building the app and the empty app ...');
+  const { folder, app, empty } = await buildBoth();
   try {
-    const time = async (path: string, selector: string): Promise<number> => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const started = performance.now();
-      await page.goto(app.origin + path);
-      await page.waitForSelector(selector, { timeout: 30000 });
-      const elapsed = performance.now() - started;
-      await context.close();
-      return elapsed;
-    };
-    const appTimes: number[] = [];
-    const staticTimes: number[] = [];
-    for (let i = 0; i < loads; i++) {
-      staticTimes.push(await time('/bench_static.html', '#ready'));
-      appTimes.push(await time('/', '[data-testid="route-loginWithEmail"]'));
+    const appPackages = entryPackages(app);
+    const emptyPackages = entryPackages(empty);
+    const extra = [...appPackages].filter((name) => !emptyPackages.has(name)).sort();
+    console.log(`packages in the entry bundle beyond the empty app's (${extra.length}): ${extra.join(', ')}`);
+    console.log(`later chunks of the app: ${laterScripts(app).map((script) => script.split('/').pop()).join(', ')}`);
+    const figures: Figure[] = [];
+    const appEntry = entryGzipBytes(app);
+    const emptyEntry = entryGzipBytes(empty);
+    figures.push({ name: 'entry bundle, gzip', app: kilobytes(appEntry), baseline: kilobytes(emptyEntry), ratio: appEntry / emptyEntry, within: 1.5 });
+
+    const executablePath = findChromium();
+    if (!executablePath) {
+      console.log('browser figures: skipped (no Chromium; set CHROMIUM_PATH)');
+      return figures;
     }
-    const appMedian = median(appTimes);
-    const staticMedian = median(staticTimes);
-    console.log(`first route on screen: median ${appMedian.toFixed(0)} ms over ${loads} loads`);
-    console.log(`static page: median ${staticMedian.toFixed(0)} ms; ratio ${(appMedian / staticMedian).toFixed(1)}x`);
-    return [{ name: 'first route on screen', app: `${appMedian.toFixed(0)} ms`, baseline: `static page ${staticMedian.toFixed(0)} ms`, ratio: appMedian / staticMedian }];
+    const subjects: Subject[] = [
+      {
+        build: empty,
+        firstScreen: '[data-testid="first-screen"]',
+        prepare: async () => undefined,
+        press: '[data-testid="first-screen"] [role="button"]',
+      },
+      {
+        build: app,
+        firstScreen: '[data-testid="route-loginWithEmail"]',
+        prepare: async (page) => {
+          await page.getByTestId('login-email').fill(demoOwner.email);
+          await page.getByTestId('login-password').fill(demoOwner.password);
+        },
+        press: '[data-testid="login-submit"]',
+      },
+    ];
+    const servers = await Promise.all(subjects.map((subject) => serveApp({ distDir: subject.build.distDir })));
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    });
+    const measured: Measured[] = subjects.map(() => ({ plain: [], throttled: [] }));
+    try {
+      // One warm-up load each, then rounds that take turns, so load on the machine falls on both.
+      for (const [i, subject] of subjects.entries()) await loadPlain(browser, servers[i], subject);
+      for (let round = 0; round < rounds; round++) {
+        for (const [i, subject] of subjects.entries()) {
+          measured[i].plain.push(await loadPlain(browser, servers[i], subject));
+          measured[i].throttled.push(await loadThrottled(browser, servers[i], subject));
+        }
+      }
+    } finally {
+      await browser.close();
+      await Promise.all(servers.map((server) => server.stop()));
+    }
+    const [base, ours] = measured;
+    const pair = (name: string, pick: (m: Measured) => number[], format: (n: number) => string, within?: number): Figure => {
+      const a = median(pick(ours));
+      const b = median(pick(base));
+      return { name, app: format(a), baseline: format(b), ratio: a / b, within };
+    };
+    figures.push(
+      pair('first text, unthrottled', (m) => m.plain.map((l) => l.firstText), milliseconds, 1.6),
+      pair('first text, CPU 4x', (m) => m.throttled.map((l) => l.firstText), milliseconds, 1.6),
+      pair('heap on the first screen', (m) => m.plain.map((l) => l.heap), megabytes),
+      pair('"Sign in" to the tab bar, CPU 4x (baseline: a plain navigation)', (m) => m.throttled.map((l) => l.toTabs), milliseconds, 2),
+    );
+    console.log(`medians of ${rounds} interleaved loads at 390x844`);
+    return figures;
   } finally {
-    await browser.close();
-    await app.stop();
-    rmSync(staticPage, { force: true });
+    rmSync(folder, { recursive: true, force: true });
   }
 }
