@@ -7,6 +7,7 @@ import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bl
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { describeFailure, type Result } from '@/shared/result/result';
 import { evaluateImageUrlFromId } from '@/utils/korvel_image_url_utils';
 import {
   ClearState,
@@ -115,14 +116,14 @@ export class MembershipBloc extends Bloc<MembershipEvent, MembershipState> {
     );
     // Built apart and emitted only at the end; the lists of an earlier load stay until then.
     let working = this.state;
-    const fail = (step: string) => {
-      log.info(`membership of client ${clientID}: ${step} failed`);
+    const fail = (step: string, result: Result<unknown>) => {
+      log.info(`membership of client ${clientID}: ${step} failed, ${describeFailure(result)}`);
       emit(copyMembershipState(this.state, { loadingStatus: LoadingStatus.failed }));
     };
 
     if (subscribed) {
       const subscription = await fetchSubscription(this.api, clientID);
-      if (subscription.isFailed) return fail('subscription');
+      if (subscription.isFailed) return fail('subscription', subscription);
       const held = subscription.data;
       working = copyMembershipState(working, {
         clientSubscriptionDTO: held ?? null,
@@ -130,18 +131,18 @@ export class MembershipBloc extends Bloc<MembershipEvent, MembershipState> {
       });
     }
     const providers = await fetchClinicProviders(this.api, clinicID);
-    if (providers.isFailed) return fail('partner clinics');
+    if (providers.isFailed) return fail('partner clinics', providers);
     const clientClinics = await fetchClientClinics(this.api, clientID);
-    if (clientClinics.isFailed) return fail('client clinics');
+    if (clientClinics.isFailed) return fail('client clinics', clientClinics);
     const storage = await fetchClientStorage(this.api, clientID);
-    if (storage.isFailed) return fail('client storage');
+    if (storage.isFailed) return fail('client storage', storage);
 
     const partnerID = (clientClinics.data ?? []).find((link) => link.clinicID === clinicID)?.clinicProviderID;
     const partner = partnerID ? (providers.data ?? []).find((provider) => provider.clinicProviderID === partnerID) : undefined;
     const confirmingEmail = (storage.data ?? []).some((item) => item.key === isConfirmingEmailKey);
     if (!subscribed && !partnerID && confirmingEmail) {
       const cleared = await updateClientStorage(this.api, clientID);
-      if (cleared.isFailed) return fail('clearing the e-mail confirmation');
+      if (cleared.isFailed) return fail('clearing the e-mail confirmation', cleared);
     }
     const clinicOffers = await this.getClinicOffers(partner?.clinicProviderID, this.state.clinicID);
 
@@ -168,8 +169,8 @@ export class MembershipBloc extends Bloc<MembershipEvent, MembershipState> {
   /** The normal prices with the partner's terms applied; without terms, the normal prices. */
   private async partnerPrices(clinicProviderID: string) {
     const terms = await toResult(this.api.clinicproviderClinicprovideridRecordtypesGet({ clinicProviderID }));
-    if (terms.isFailed) log.info(`terms of partner ${clinicProviderID} not loaded`);
-    return applyPartnerTerms(defaultPrices, terms.isFailed ? [] : (terms.data ?? []));
+    if (terms.isFailed) log.info(`terms of partner ${clinicProviderID} not loaded, ${describeFailure(terms)}`);
+    return Object.freeze(applyPartnerTerms(defaultPrices, terms.isFailed ? [] : (terms.data ?? [])));
   }
 
   /** The partner's offers in the partner's order, each the clinic's offer with its picture address. */
@@ -178,7 +179,7 @@ export class MembershipBloc extends Bloc<MembershipEvent, MembershipState> {
     const linked = await fetchClinicProviderOffers(this.api, clinicProviderID);
     const offers = await fetchClinicOffers(this.api, clinicID);
     if (linked.isFailed || offers.isFailed || !linked.data || !offers.data) {
-      log.info(`offers of partner ${clinicProviderID} not loaded`);
+      log.info(`offers of partner ${clinicProviderID} not loaded, ${describeFailure(linked.isFailed ? linked : offers)}`);
       return [];
     }
     const clinicOffers = offers.data;
@@ -222,7 +223,7 @@ export class MembershipBloc extends Bloc<MembershipEvent, MembershipState> {
     }
     emit(copyMembershipState(this.state, { updatingSubscriptionRenewal: LoadingStatus.loading }));
     const result = await toResult(this.api.paymentsChangeSubscriptionPost({ body: { externalSubscriptionID, cancelAtPeriodEnd } }));
-    if (result.isFailed) log.info('the renewal change failed');
+    if (result.isFailed) log.info(`the renewal change failed, ${describeFailure(result)}`);
     emit(copyMembershipState(this.state, { updatingSubscriptionRenewal: result.status }));
   }
 

@@ -7,6 +7,7 @@ import type {
   ClinicProviderListPublicInfoDTO,
   DigitalProductVariantListDTO,
 } from '@/korvel_api_client';
+import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 
 /** The owner's membership: subscription, partner, the prices that apply, offers and the code check. */
@@ -63,14 +64,6 @@ export const initialMembershipState: MembershipState = Object.freeze({
   clinicOffers: noItems,
 });
 
-/** The fields, in text-form order. */
-const fieldOrder: readonly (keyof MembershipState)[] = [
-  'loadingStatus', 'validatingUnhideCode', 'updatingSubscriptionRenewal', 'isSubscribed', 'isCodeValid',
-  'subscriptionExpirationDate', 'clinicID', 'clientID', 'logoImage', 'unhideCode', 'digitalIntervalTypeName',
-  'services', 'selectedClinicProvider', 'clinicProviders', 'clientSubscriptionDTO', 'defaultSubscription',
-  'clientClinics', 'clinicOffers',
-];
-
 type OptionalKey = { [K in keyof MembershipState]-?: undefined extends MembershipState[K] ? K : never }[keyof MembershipState];
 
 /** Changes for `copyMembershipState`: an optional field given as null is set to none. */
@@ -78,38 +71,48 @@ export type MembershipChanges = {
   readonly [K in keyof MembershipState]?: K extends OptionalKey ? MembershipState[K] | null : MembershipState[K];
 };
 
-/** A list handed out read-only: a frozen list stays the very list (the price table), others are copied. */
-function readOnly<T>(list: readonly T[]): readonly T[] {
-  return Object.isFrozen(list) ? list : Object.freeze([...list]);
-}
+const optionalKeys: readonly OptionalKey[] = [
+  'subscriptionExpirationDate', 'logoImage', 'unhideCode', 'digitalIntervalTypeName', 'selectedClinicProvider',
+  'clientSubscriptionDTO', 'defaultSubscription',
+];
+
+// `services` is taken as given: the holder hands over the frozen price table itself or a
+// frozen table of partner prices.
+const copyFields = stateCopyWith<MembershipState>(['clinicProviders', 'clientClinics', 'clinicOffers']);
 
 /**
- * A copy with the fields given. An absent (undefined) argument keeps the old value; an optional
- * field given as null becomes none (its key is left out, as in the initial state).
+ * A copy with the fields given. An absent argument keeps the old value; an optional field
+ * given as null becomes none (its key left out, as in the initial state).
  */
 export function copyMembershipState(state: MembershipState, changes: MembershipChanges): MembershipState {
-  const next: Record<string, unknown> = { ...state };
-  for (const key of Object.keys(changes) as (keyof MembershipState)[]) {
-    const value = changes[key];
-    if (value === undefined) continue;
-    if (value === null) delete next[key];
-    else next[key] = Array.isArray(value) ? readOnly(value) : value;
-  }
-  return next as unknown as MembershipState;
-}
-
-function text(value: unknown): string {
-  if (value === undefined) return 'null';
-  if (typeof value === 'string' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  const next = copyFields(state, changes);
+  const cleared = optionalKeys.filter((key) => changes[key] === null);
+  if (cleared.length === 0) return next;
+  const rest: Partial<Record<keyof MembershipState, unknown>> = { ...next };
+  for (const key of cleared) delete rest[key];
+  return rest as MembershipState;
 }
 
 /** "MembershipState(loadingStatus: …, validatingUnhideCode: …, …, clinicOffers: …)". */
 export function membershipStateToString(state: MembershipState): string {
-  const statuses = new Set<keyof MembershipState>(['loadingStatus', 'validatingUnhideCode', 'updatingSubscriptionRenewal']);
-  const fields = fieldOrder.map((key) => {
-    const value = state[key];
-    return `${key}: ${statuses.has(key) ? loadingStatusText(value as LoadingStatus) : text(value)}`;
+  return stateText('MembershipState', {
+    loadingStatus: loadingStatusText(state.loadingStatus),
+    validatingUnhideCode: loadingStatusText(state.validatingUnhideCode),
+    updatingSubscriptionRenewal: loadingStatusText(state.updatingSubscriptionRenewal),
+    isSubscribed: state.isSubscribed,
+    isCodeValid: state.isCodeValid,
+    subscriptionExpirationDate: state.subscriptionExpirationDate,
+    clinicID: state.clinicID,
+    clientID: state.clientID,
+    logoImage: state.logoImage,
+    unhideCode: state.unhideCode,
+    digitalIntervalTypeName: state.digitalIntervalTypeName,
+    services: state.services,
+    selectedClinicProvider: state.selectedClinicProvider,
+    clinicProviders: state.clinicProviders,
+    clientSubscriptionDTO: state.clientSubscriptionDTO,
+    defaultSubscription: state.defaultSubscription,
+    clientClinics: state.clientClinics,
+    clinicOffers: state.clinicOffers,
   });
-  return `MembershipState(${fields.join(', ')})`;
 }
