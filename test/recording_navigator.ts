@@ -1,4 +1,5 @@
 import type { RouteName } from '@/route_names';
+import type { RouteArgsParam } from '@/routes/route_args';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 
 export interface NavigatorCall {
@@ -20,13 +21,13 @@ export class RecordingNavigator implements AppNavigator {
     if (current) this.stack.push(current);
   }
 
-  push<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
+  push<N extends RouteName, R = unknown>(name: N, ...[args]: RouteArgsParam<N>): Promise<R | undefined> {
     this.calls.push({ action: 'push', name, args });
     this.stack.push(name);
     return Promise.resolve(this.results.get(name) as R | undefined);
   }
 
-  pushAndRemoveAll(name: RouteName, args?: unknown): void {
+  pushAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
     this.calls.push({ action: 'pushAndRemoveAll', name, args });
     this.stack = [name];
   }

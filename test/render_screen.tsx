@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AppRestartKey, AppServicesKey } from '@/app_providers';
+import { AppRestartKey, AppServicesKey, AuthRepositoryKey } from '@/app_providers';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthInitEvent } from '@/bloc/auth_bloc/auth_event';
 import { type AuthState, initialAuthState } from '@/bloc/auth_bloc/auth_state';
@@ -13,6 +13,8 @@ import { KorvelApi } from '@/korvel_api_client';
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
 import { type RouteName, RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
+import type { RouteEntry } from '@/routes/route_entry';
+import { RoutePage } from '@/routes/route_page';
 import type { ProviderSpec, Reader } from '@/shared/bloc/provider';
 import { MultiBlocProvider, useReader } from '@/shared/bloc/react';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/bottom_sheet_host';
@@ -85,6 +87,7 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}): Ren
   const providers: ProviderSpec<unknown>[] = [
     { type: AppServicesKey, value: services },
     { type: AppRestartKey, value: restart },
+    { type: AuthRepositoryKey, value: repository },
     { type: KorvelApi, value: api },
     { type: AuthBloc, value: authBloc },
     { type: UserInfoBloc, value: userInfoBloc },
@@ -110,4 +113,9 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}): Ren
     </MultiBlocProvider>,
   );
   return { ...common, read: (key) => read(key) };
+}
+
+/** Renders a route's entry as the root navigator does: its holders above its page. */
+export function renderRoute(entry: RouteEntry, options: ScreenOptions = {}): RenderedScreen {
+  return renderScreen(<RoutePage entry={entry} />, options);
 }

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { RouteName } from '@/route_names';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import type { RouteArgsParam } from './route_args';
 
 type ParamList = Record<string, object | undefined>;
 
@@ -28,7 +29,7 @@ class RootNavigator implements AppNavigator {
     for (const run of this.waiting.splice(0)) run();
   }
 
-  push<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
+  push<N extends RouteName, R = unknown>(name: N, ...[args]: RouteArgsParam<N>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       this.whenReady(() => {
         this.ref.dispatch(StackActions.push(name, args as object | undefined));
@@ -39,7 +40,7 @@ class RootNavigator implements AppNavigator {
     });
   }
 
-  pushAndRemoveAll(name: RouteName, args?: unknown): void {
+  pushAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
     this.whenReady(() => this.ref.reset({ index: 0, routes: [{ name, params: args as object | undefined }] }));
   }
 

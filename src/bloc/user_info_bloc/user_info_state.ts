@@ -51,3 +51,8 @@ export function userInfoStateToString(state: UserInfoState): string {
     connectivity: state.connectivity,
   });
 }
+
+/** The server has just answered that it does not know the signed-in user. */
+export function becameUserNotFound(previous: UserInfoState, next: UserInfoState): boolean {
+  return previous.userInfo404 !== next.userInfo404 && next.userInfo404;
+}

@@ -1,14 +1,16 @@
 import type { RouteName } from '@/route_names';
+import type { RouteArgsParam } from '@/routes/route_args';
 
 /**
- * Navigation as state holders see it: by route name, without a screen context. The app's
- * one implementation drives the root navigator; tests use a recording one.
+ * Navigation as state holders see it: by route name, with the route's own argument type,
+ * without a screen context. The app's one implementation drives the root navigator; tests use
+ * a recording one.
  */
 export interface AppNavigator {
   /** Opens `name` over the current page; resolves with the value the page is closed with. */
-  push<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined>;
+  push<N extends RouteName, R = unknown>(name: N, ...args: RouteArgsParam<N>): Promise<R | undefined>;
   /** Opens `name` and removes every other page, so there is no way back. */
-  pushAndRemoveAll(name: RouteName, args?: unknown): void;
+  pushAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void;
   /** Closes the current page, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
   canPop(): boolean;

@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
 import { type AuthState, AuthStatus, initialAuthState } from '@/bloc/auth_bloc/auth_state';
 import { RouteNames } from '@/route_names';
-import { renderScreen } from '../../../test/render_screen';
-import { NavigationView } from './navigation_view';
+import { renderRoute } from '../../../test/render_screen';
+import { route } from './navigation_route';
 import type { NavigationViewArgs } from './navigation_view_args';
 
 // The user record and the version check never reach the network here: the current user is
@@ -17,7 +17,7 @@ function renderShell(args: NavigationViewArgs | undefined, isAsyncAllowed: boole
     return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
   });
   const backKey = () => [...listeners].reverse().some((listener) => listener() === true);
-  const { restart, authBloc, navigator } = renderScreen(<NavigationView />, {
+  const { restart, authBloc, navigator } = renderRoute(route, {
     userInfo: { isAsyncAllowed },
     auth: { state: authState },
     route: { name: RouteNames.navigation, args },

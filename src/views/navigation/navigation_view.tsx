@@ -1,34 +1,24 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { AppRestartKey } from '@/app_providers';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
 import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
+import { useRouteArgs } from '@/routes/use_route_args';
 import { useBlocListener } from '@/shared/bloc/hooks';
-import { BlocProvider, useBloc, useBlocSelector } from '@/shared/bloc/react';
+import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { PlaceholderView } from '@/views/placeholder/placeholder_view';
-import { showWarningBottomSheet } from '@/widgets/dialog_utils';
 import { useUpdateSheet } from '@/widgets/use_update_sheet';
-import { backTarget, initialKovBottomNavState, KovBottomNavBloc, KovBottomNavChangeIndexEvent } from './kov_bottom_nav_bloc';
+import { useUserNotFound } from '@/widgets/use_user_not_found';
+import { backTarget, KovBottomNavBloc, KovBottomNavChangeIndexEvent } from './kov_bottom_nav_bloc';
 import { KovBottomNavView } from './kov_bottom_nav_view';
-import { readNavigationViewArgs } from './navigation_view_args';
 import { type ShellPage, shellPages } from './shell_pages';
 
 /** The tab shell of a signed-in owner: one page at a time over the tab bar. */
 export function NavigationView() {
-  const [bloc] = useState(() => new KovBottomNavBloc(initialKovBottomNavState));
-  useEffect(() => () => void bloc.close(), [bloc]);
-  return (
-    <BlocProvider type={KovBottomNavBloc} value={bloc}>
-      <Shell />
-    </BlocProvider>
-  );
-}
-
-function Shell() {
   const bloc = useBloc(KovBottomNavBloc);
   const userInfo = useBloc(UserInfoBloc);
   const isAsyncAllowed = useBlocSelector(userInfo, (s) => s.isAsyncAllowed);
@@ -64,18 +54,13 @@ function ShellPageView({ page }: { page: ShellPage }) {
 /** Applies the route's argument once, right after the shell's first frame. */
 function useOpeningArguments(): void {
   const bloc = useBloc(KovBottomNavBloc);
-  const route = useRoute();
-  const [params] = useState(() => route.params);
+  const params = useRouteArgs(RouteNames.navigation);
+  const [args] = useState(() => params);
   useEffect(() => {
-    try {
-      const args = readNavigationViewArgs(params);
-      if (!args) return;
-      if (args.index !== 0) bloc.add(new KovBottomNavChangeIndexEvent(args.index, true));
-      if (args.routeName) void GlobalContextService.navigator.push(args.routeName);
-    } catch {
-      // An argument the shell cannot use is ignored.
-    }
-  }, [bloc, params]);
+    if (!args) return;
+    if (args.index !== 0) bloc.add(new KovBottomNavChangeIndexEvent(args.index, true));
+    if (args.routeName) void GlobalContextService.navigator.push(args.routeName);
+  }, [bloc, args]);
 }
 
 /** The system back key walks the visited tabs before it lets the shell close. */
@@ -100,7 +85,6 @@ function useBackKey(): void {
  */
 function useShellWatchers(): void {
   const authBloc = useBloc(AuthBloc);
-  const userInfo = useBloc(UserInfoBloc);
   const restart = useBloc(AppRestartKey);
   useBlocListener(
     authBloc,
@@ -111,13 +95,7 @@ function useShellWatchers(): void {
   useEffect(() => {
     if (authBloc.state.status === AuthStatus.unauthenticated) restart.restart();
   }, [authBloc, restart]);
-  useBlocListener(
-    userInfo,
-    () => {
-      void showWarningBottomSheet().then(() => authBloc.add(new AuthLogoutEvent()));
-    },
-    (previous, next) => previous.userInfo404 !== next.userInfo404 && next.userInfo404,
-  );
+  useUserNotFound('afterSheet');
 }
 
 const styles = StyleSheet.create({

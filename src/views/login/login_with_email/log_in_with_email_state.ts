@@ -1,4 +1,5 @@
 import { stateCopyWith } from '@/shared/bloc/state_forms';
+import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
 
 export interface LogInWithEmailState {
@@ -25,3 +26,28 @@ export const initialLogInWithEmailState: LogInWithEmailState = {
 
 /** A copy with the fields given; an absent or null argument keeps the old value. */
 export const copyLogInWithEmailState = stateCopyWith<LogInWithEmailState>();
+
+/** "Sign in" can be pressed: nothing is busy and both fields hold text (spaces count). */
+export function canSignIn(state: LogInWithEmailState, busy: boolean): boolean {
+  return !busy && state.email !== '' && state.password !== '';
+}
+
+// The old-password notice was shown until this local date.
+const resetNoticeUntil = new Date(2022, 5, 15);
+
+/** The old-password notice: only for owners without a stored e-mail, until it expired. */
+export function showsResetNotice(state: LogInWithEmailState, now: Date): boolean {
+  return !state.hasEmail && now < resetNoticeUntil;
+}
+
+/** The sheet that tells how a resend ended, once it has ended. */
+export function resendOutcomeSheet(state: LogInWithEmailState): { readonly title: string; readonly message: string } | undefined {
+  switch (state.resendingEmailResult.status) {
+    case LoadingStatus.success:
+      return { title: 'Check your email', message: `Confirmation email has been sent to ${state.lastUsedEmail}. Please check your inbox.` };
+    case LoadingStatus.failed:
+      return { title: 'Confirmation Email Error', message: 'There was an issue sending the confirmation email. Please try again.' };
+    default:
+      return undefined;
+  }
+}

@@ -4,10 +4,8 @@ import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
 import { RouteNames } from '@/route_names';
 import { inMemoryAppServices } from '../../../../test/app_services';
 import { fakeApi, ok } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render_screen';
-import { LogInWithEmailBloc } from './log_in_with_email_bloc';
-import { initialLogInWithEmailState } from './log_in_with_email_state';
-import { LoginWithEmailView } from './login_with_email_view';
+import { renderRoute } from '../../../../test/render_screen';
+import { route } from './login_with_email_route';
 
 // Screens do not reach the network here: the repository, the API and the identity client are
 // stand-ins with the answers each case needs; the holders' requests are tested over a socket.
@@ -22,18 +20,12 @@ function setUp({ confirmed = true, signIn, storedEmail }: { confirmed?: boolean;
     authorizationWebuserexistEmailGet: ok({ emailConfirmed: confirmed }),
     usecasesMobileappInfoGet: ok({}),
   });
-  const rendered = renderScreen(<LoginWithEmailView />, {
+  const rendered = renderRoute(route, {
     services,
     api,
     authRepository: repository,
     auth: { init: true },
     route: { name: RouteNames.loginWithEmail },
-    holders: ({ authBloc }) => [
-      {
-        type: LogInWithEmailBloc,
-        create: () => new LogInWithEmailBloc(initialLogInWithEmailState, api, authBloc, { preferences: services.preferences, authRepository: repository }),
-      },
-    ],
   });
   return { ...rendered, repository };
 }
@@ -49,7 +41,7 @@ async function type(email: string, password: string) {
   });
 }
 
-describe('LoginWithEmailView', () => {
+describe('the sign-in screen', () => {
   it('keeps "Sign in" disabled while a field is empty; spaces count as text', async () => {
     setUp();
     await act(async () => {});

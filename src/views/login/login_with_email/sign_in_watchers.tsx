@@ -1,19 +1,16 @@
 import { useState } from 'react';
 import { AppRestartKey, AppServicesKey } from '@/app_providers';
-import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
-import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc } from '@/shared/bloc/react';
-import { showWarningBottomSheet } from '@/widgets/dialog_utils';
 import { useUpdateSheet } from '@/widgets/use_update_sheet';
+import { useUserNotFound } from '@/widgets/use_user_not_found';
 import { redirectAfterSignIn } from './redirect_after_sign_in';
 
 /** The sign-in screen's reactions to app-wide states; draws nothing. */
 export function SignInWatchers() {
   const userInfo = useBloc(UserInfoBloc);
-  const authBloc = useBloc(AuthBloc);
   const restart = useBloc(AppRestartKey);
   const { analyticsPlatform } = useBloc(AppServicesKey);
   // Set once the partner redirect started on this screen.
@@ -34,14 +31,6 @@ export function SignInWatchers() {
     },
     (previous, next) => previous.registrationStorage !== next.registrationStorage && next.registrationStorage !== undefined,
   );
-
-  useBlocListener(
-    userInfo,
-    () => {
-      authBloc.add(new AuthLogoutEvent());
-      void showWarningBottomSheet().then(() => restart.restart());
-    },
-    (previous, next) => previous.userInfo404 !== next.userInfo404 && next.userInfo404,
-  );
+  useUserNotFound('beforeSheet', () => restart.restart());
   return null;
 }

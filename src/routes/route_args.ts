@@ -1,0 +1,65 @@
+import type { RouteName } from '@/route_names';
+import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
+import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
+
+/** The argument of a route whose screen is not built yet: whatever its opener hands over. */
+type PendingArgs = object | undefined;
+
+/**
+ * Every route's argument record, by route name: what `push` takes and `useRouteArgs` gives.
+ * A route that takes none has `undefined`; adding a screen adds its line here.
+ */
+export interface RouteArgs {
+  '/': undefined;
+  navigation: NavigationViewArgs | undefined;
+  loginWithEmail: undefined;
+  signUp: PendingArgs;
+  forgotPassword: PendingArgs;
+  modifyPet: PendingArgs;
+  talkToVet: PendingArgs;
+  healthDetails: PendingArgs;
+  report: PendingArgs;
+  offerDetails: PendingArgs;
+  waitingRoom: PendingArgs;
+  myPets: PendingArgs;
+  petInfo: PendingArgs;
+  membership: PendingArgs;
+  feedback: PendingArgs;
+  inConsult: PendingArgs;
+  takePicture: PendingArgs;
+  takePicturePreview: PendingArgs;
+  recordVideo: PendingArgs;
+  recordVideoPreview: PendingArgs;
+  petSaveSuccess: PendingArgs;
+  partnerSaveSuccess: PendingArgs;
+  bodyWeightTracker: PendingArgs;
+  mobilityTracker: PendingArgs;
+  addWeightAssessment: PendingArgs;
+  addBodyAssessment: PendingArgs;
+  addMobilityAssessment: PendingArgs;
+  bodyConditionTracker: PendingArgs;
+  questionnaire: PendingArgs;
+  consultInfo: PendingArgs;
+  myProfile: PendingArgs;
+  partners: PartnerViewArgs;
+  tracker: PendingArgs;
+  termsOfService: PendingArgs;
+  help: PendingArgs;
+  connectToVet: PendingArgs;
+  myVet: PendingArgs;
+  myVetMap: PendingArgs;
+  searchByPostalCode: PendingArgs;
+  appointmentsScreen: PendingArgs;
+  digitalProducts: PendingArgs;
+  behaviorSubtype: PendingArgs;
+  shareReport: PendingArgs;
+  asyncDetails: PendingArgs;
+}
+
+// Every route name has exactly one line above.
+type Missing = Exclude<RouteName, keyof RouteArgs>;
+const everyRouteHasArgs: [Missing] extends [never] ? true : Missing = true;
+void everyRouteHasArgs;
+
+/** The arguments of `push(name, …)`: optional where the route may open without any. */
+export type RouteArgsParam<N extends RouteName> = undefined extends RouteArgs[N] ? [args?: RouteArgs[N]] : [args: RouteArgs[N]];
