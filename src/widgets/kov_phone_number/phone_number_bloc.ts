@@ -6,7 +6,7 @@ import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bl
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import type { Result } from '@/shared/result/result';
+import { describeFailure } from '@/shared/result/result';
 import { AddErrorEvent, type ErrorSnackbarEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import {
   CountryCodeChangeEvent,
@@ -54,11 +54,6 @@ function usableUser(state: UserInfoState): UsableUser | undefined {
   return clientID && person && clinicID ? { clinicID, clientID, person } : undefined;
 }
 
-/** Names a failure for the log: the thrown error's name; a reply's text is never logged. */
-function failure(result: Result<unknown>): string {
-  return result.error instanceof Error ? result.error.name : 'an error reply';
-}
-
 /**
  * The owner's contact number: loads the clinic's prefixes and the person's primary phone,
  * splits a stored international number into prefix and local number, has the server check
@@ -102,7 +97,7 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
     const prefixes = await toResult(this.api.clinicsClinicidCountriesPhoneprefixlistGet({ clinicID: user.clinicID }));
     const countryCodes = prefixes.isSuccess ? prefixes.data : undefined;
     if (!countryCodes) {
-      log.info(`the phone prefixes could not be loaded: ${failure(prefixes)}`);
+      log.info(`the phone prefixes could not be loaded: ${describeFailure(prefixes)}`);
       emit(this.copy({ isLoading: LoadingStatus.failed }));
       this.showError(phoneNumberErrors.prefixes);
       return;
@@ -152,7 +147,7 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
     const asked = fullPhoneNumber(this.state);
     const check = await toResult(this.api.smsPhoneVerificationGet({ phoneNumber: asked }));
     const answer = check.isSuccess && typeof check.data === 'boolean' ? check.data : undefined;
-    if (answer === undefined) log.info(`the phone check gave no answer: ${failure(check)}`);
+    if (answer === undefined) log.info(`the phone check gave no answer: ${describeFailure(check)}`);
     if (fullPhoneNumber(this.state) !== asked) return;
     const valid = answer === undefined ? LoadingStatus.empty : answer ? LoadingStatus.success : LoadingStatus.failed;
     emit(this.copy({ isPhoneNumberValid: valid }));
@@ -178,7 +173,7 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
         : this.api.personsPersonidPhonesPost({ personID, body }),
     );
     if (!result.isSuccess) {
-      log.info(`the phone could not be saved: ${failure(result)}`);
+      log.info(`the phone could not be saved: ${describeFailure(result)}`);
       this.saveFailed(emit);
       return;
     }
