@@ -34,7 +34,7 @@ describe('initApp', () => {
     expect(s.analyticsPlatform.crashCollection.enabled).toBe(true);
     expect(s.analyticsPlatform.remoteConfig.settings).toEqual({ fetchTimeoutMillis: 60000, minimumFetchIntervalMillis: 3000 });
     expect(s.analyticsPlatform.remoteConfig.getString('health_trackers')).toBe('enabled');
-    expect(ranWith).toEqual({ dsn: '', tracesSampleRate: 1, debug: false, environment: 'Production' });
+    expect(ranWith).toEqual({ dsn: '', tracesSampleRate: 0.05, debug: false, environment: 'Production' });
   });
 
   it('reports a failing step to crash reporting and still runs the app with remote defaults', async () => {

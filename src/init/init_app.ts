@@ -23,6 +23,9 @@ function onDownloadProgress(): void {}
  * failing step is reported and start-up goes on, so the app runs (remote configuration then
  * keeps its defaults).
  */
+/** The share of transactions crash reporting traces. */
+export const tracesSampleRate = 0.05;
+
 export async function initApp(options: InitOptions): Promise<void> {
   const { services } = options;
   // Crash reporting starts last; errors before that wait here and are sent once it is up.
@@ -56,7 +59,8 @@ export async function initApp(options: InitOptions): Promise<void> {
 
   services.crashReporting.init({
     dsn: options.sentryDsn,
-    tracesSampleRate: 1.0,
+    // One trace in twenty: every request would be a transaction otherwise.
+    tracesSampleRate,
     debug: false,
     environment: options.environment,
   });

@@ -13,6 +13,7 @@ interface FakePerson {
   sex: number;
   personEmails: Json[];
   personPhones: Json[];
+  personAddresses?: Json[];
 }
 
 interface FakeClient {

@@ -135,8 +135,9 @@ describe('restoring the sign-in', () => {
     expect(t.statuses()).toEqual([authenticated]);
     expect(t.tokenRequests()).toHaveLength(0);
     expect(t.platform.analytics.userId).toBe(ann.sub);
-    expect(t.platform.analytics.userProperties).toEqual({ name: ann.name });
-    expect(t.platform.crashCollection.customKeys).toEqual({ name: ann.name });
+    // Ids only: the display name stays out of analytics and crash collection.
+    expect(t.platform.analytics.userProperties).toEqual({});
+    expect(t.platform.crashCollection.customKeys).toEqual({});
     expect(t.platform.crashCollection.userIdentifier).toBe(ann.sub);
   });
 
@@ -213,8 +214,8 @@ describe('signing in', () => {
     expect(parseJwt(stored(t.tokenStore).access_token).sub).toBe(ann.sub);
     expect(t.prefs.values.get('email')).toBe(ann.email);
     expect(t.platform.analytics.events).toEqual([
-      { name: 'login_attempt', parameters: { email: ann.email } },
-      { name: 'login_success', parameters: { email: ann.email } },
+      { name: 'login_attempt' },
+      { name: 'login_success' },
     ]);
     expect(t.platform.analytics.userId).toBe(ann.sub);
   });
@@ -227,7 +228,7 @@ describe('signing in', () => {
     expect(authStateToString(t.bloc.state)).toBe(
       'AuthState(status: AuthStatus.unauthenticated, errorMessage: Invalid username or password)');
     expect(t.platform.analytics.events.at(-1)).toEqual(
-      { name: 'login_failed', parameters: { error_code: 'invalid_username_or_password', email: ann.email } });
+      { name: 'login_failed', parameters: { error_code: 'invalid_username_or_password' } });
     expect(t.platform.crashCollection.errors).toHaveLength(0);
 
     t.states.length = 0;
@@ -250,7 +251,7 @@ describe('signing in', () => {
     await settled(t.bloc);
     expect(t.bloc.state).toEqual({ status: unauthenticated, errorMessage: 'Unknown error, please try again later' });
     expect(t.platform.analytics.events.at(-1)).toEqual(
-      { name: 'login_failed', parameters: { error_code: errorCode, email: ann.email } });
+      { name: 'login_failed', parameters: { error_code: errorCode } });
     expect(t.platform.crashCollection.errors.map((e) => [e.reason, e.fatal])).toEqual(record ? [[record, false]] : []);
     expect(t.tokenStore.values.size).toBe(0);
   });

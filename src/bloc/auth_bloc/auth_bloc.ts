@@ -142,13 +142,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
+  /**
+   * Tells analytics and crash collection who the user is, by id only: names and e-mails stay
+   * out of both. The token must still carry its "name" claim (one without is not read).
+   */
   private async setUserDataForCollection(accessToken: string): Promise<void> {
-    await Promise.all([
-      this.crashCollection.setCustomKey('name', getUserName(accessToken)),
-      this.crashCollection.setUserIdentifier(getUserId(accessToken)),
-      this.analytics.setUserId(getUserId(accessToken)),
-      this.analytics.setUserProperty('name', getUserName(accessToken)),
-    ]);
+    getUserName(accessToken);
+    const id = getUserId(accessToken);
+    await Promise.all([this.crashCollection.setUserIdentifier(id), this.analytics.setUserId(id)]);
   }
 
   /** Moves tokens an earlier installation left in the preference store into the token store. */
@@ -207,7 +208,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const { email } = event;
     try {
       emit({ status: AuthStatus.loading });
-      await this.analytics.logEvent('login_attempt', { email });
+      await this.analytics.logEvent('login_attempt');
       const tokens = await this.repository.logInWithEmail(email, event.password);
       await this.writeTokens(async () => {
         await this.services.tokenStore.write(TokenKeys.accessToken, tokens.accessToken);
@@ -215,30 +216,27 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       });
       await this.services.preferences.setString(emailPreferenceKey, email);
       await this.setUserDataForCollection(tokens.accessToken);
-      await this.analytics.logEvent('login_success', { email });
+      await this.analytics.logEvent('login_success');
       emit(copyAuthState(this.state, { status: AuthStatus.authenticated }));
       log.info('signed in');
     } catch (error) {
-      await this.loginFailed(error, email, emit);
+      await this.loginFailed(error, emit);
     }
   }
 
-  private async loginFailed(error: unknown, email: string, emit: Emitter<AuthState>): Promise<void> {
+  private async loginFailed(error: unknown, emit: Emitter<AuthState>): Promise<void> {
     const failed = (errorMessage: string) => emit({ status: AuthStatus.unauthenticated, errorMessage });
     if (error instanceof AuthRepsositoryException) {
       const description = error.errorDescription;
       log.info(`sign-in refused: ${description ?? 'no description'}`);
       failed(description === 'invalid_username_or_password' ? invalidCredentialsMessage : unknownErrorMessage);
-      await this.analytics.logEvent('login_failed', {
-        error_code: description ?? 'Something went wrong, no error code',
-        email,
-      });
+      await this.analytics.logEvent('login_failed', { error_code: description ?? 'Something went wrong, no error code' });
       return;
     }
     log.warning(`sign-in failed: ${error instanceof Error ? error.name : 'error'}`);
     failed(unknownErrorMessage);
     await this.crashCollection.recordError(error, 'Log in unknown error', false);
-    await this.analytics.logEvent('login_failed', { error_code: 'unknown', email });
+    await this.analytics.logEvent('login_failed', { error_code: 'unknown' });
   }
 
   private async onAuthRefreshToken(emit: Emitter<AuthState>): Promise<void> {

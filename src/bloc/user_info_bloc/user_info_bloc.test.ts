@@ -86,7 +86,7 @@ describe('loading the current user', () => {
     });
     expect(Object.isFrozen(state.registrationStorage)).toBe(true);
     expect(t.preferences.values.get(usageSessionIdKey)).toBe('00000000-0000-4000-8000-000000000001');
-    expect(t.analyticsPlatform.analytics.userProperties).toMatchObject({ email: owner.user.email, client_id: owner.clientID });
+    expect(t.analyticsPlatform.analytics.userProperties).toEqual({ client_id: owner.clientID });
     expect(t.analyticsPlatform.analytics.events.map((e) => e.name)).toContain('fetch_current_user');
     expect(t.crashReporting.user).toEqual({ id: owner.clientID, data: { PersonID: state.userInfoDTO!.personID } });
     expect(secretsIn(logs.lines(), [...t.tokenStore.values.values()])).toEqual([]);

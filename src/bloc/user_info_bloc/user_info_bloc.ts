@@ -224,12 +224,9 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
     });
   }
 
+  /** The client's id as an analytics user property; the e-mail stays out of analytics. */
   private async setAnalyticsUser(client: ClientDTO): Promise<void> {
-    const email = client.person?.personEmails?.[0]?.emailAddress ?? null;
-    await Promise.all([
-      this.analytics.setUserProperty('email', email),
-      this.analytics.setUserProperty('client_id', client.clientID),
-    ]).catch(ignoreAnalyticsFailure);
+    await this.analytics.setUserProperty('client_id', client.clientID).catch(ignoreAnalyticsFailure);
   }
 
   /** Reports this load as app usage under the installation's session id, made on first use. */

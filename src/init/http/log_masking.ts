@@ -1,8 +1,12 @@
 /**
- * What the HTTP log may show of an exchange. Values are replaced by a mask when their key
- * names a credential (token, password, secret, access code, policy number, "Authorization",
- * cookies) or personal content (e-mail addresses, message text); e-mail addresses are masked
- * wherever they appear, paths included. Bodies are shown only as JSON, up to a few kilobytes.
+ * What the HTTP log may show of an exchange (its lines become crash-report breadcrumbs):
+ * - query values and text values in bodies only under harmless keys (ids, statuses, types,
+ *   paging); every other text, a name, an address, a phone number or a message, is masked,
+ *   and so is every value under a key that names a credential (token, password, secret,
+ *   access code, policy number, "Authorization", cookies);
+ * - numbers, flags and the shape of a body as they are;
+ * - e-mail addresses masked wherever they appear, paths included.
+ * Bodies are shown only as JSON, up to a few kilobytes and a few levels deep.
  */
 
 export const mask = '***';
@@ -32,6 +36,19 @@ export function isMaskedKey(key: string): boolean {
   return credentialWords.some((w) => word.includes(w)) || personalWords.some((w) => word.includes(w));
 }
 
+/** Keys whose text values say nothing about a person. */
+const harmlessKeys = new Set([
+  'status', 'statuscode', 'type', 'kind', 'key', 'op', 'path', 'error', 'code', 'version', 'useragent',
+  'page', 'pagesize', 'pagenumber', 'skip', 'take', 'limit', 'offset', 'count', 'total', 'sort', 'order',
+]);
+
+/** Whether a text value under `key` may be shown: an id, a status, a type, a paging value. */
+export function isShownKey(key: string): boolean {
+  if (isMaskedKey(key)) return false;
+  const word = normalised(key);
+  return word.endsWith('id') || word.endsWith('ids') || harmlessKeys.has(word);
+}
+
 // Raw or percent-encoded ("%40") e-mail addresses inside a path, query or text. The bounded
 // parts keep the search linear in the text's length.
 const emailPattern = /[a-z0-9._%+-]{1,64}(?:@|%40)[a-z0-9.-]{1,255}/gi;
@@ -40,7 +57,7 @@ function maskEmails(text: string): string {
   return text.replace(emailPattern, mask);
 }
 
-/** The address with masked query values and e-mail addresses. */
+/** The address with the query values of other than harmless keys masked, and e-mail addresses. */
 export function maskUrl(url: string): string {
   const at = url.indexOf('?');
   if (at < 0) return maskEmails(url);
@@ -50,7 +67,7 @@ export function maskUrl(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const key = eq < 0 ? pair : pair.slice(0, eq);
-      return eq >= 0 && isMaskedKey(decodeSafely(key)) ? `${key}=${mask}` : pair;
+      return eq >= 0 && !isShownKey(decodeSafely(key)) ? `${key}=${mask}` : pair;
     });
   return maskEmails(`${url.slice(0, at)}?${pairs.join('&')}`);
 }
@@ -80,14 +97,17 @@ function isPlainJson(value: object): boolean {
 export const maxLoggedDepth = 16;
 export const cutDepth = '…';
 
-function maskValue(value: unknown, depth: number): unknown {
-  if (typeof value === 'string') return maskEmails(value);
+/** `value`, found under `shown` (a harmless key) or not, as the log shows it. */
+function maskValue(value: unknown, shown: boolean, depth: number): unknown {
+  if (typeof value === 'string') return shown ? maskEmails(value) : mask;
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= maxLoggedDepth) return cutDepth;
-  if (Array.isArray(value)) return value.map((inner) => maskValue(inner, depth + 1));
+  if (Array.isArray(value)) return value.map((inner) => maskValue(inner, shown, depth + 1));
   // No prototype: a "__proto__" key of the body stays a key and changes nothing.
   const out: Record<string, unknown> = Object.create(null);
-  for (const [key, inner] of Object.entries(value)) out[key] = isMaskedKey(key) ? mask : maskValue(inner, depth + 1);
+  for (const [key, inner] of Object.entries(value)) {
+    out[key] = isMaskedKey(key) ? mask : maskValue(inner, isShownKey(key), depth + 1);
+  }
   return out;
 }
 
@@ -109,7 +129,7 @@ export function maskBody(body: unknown): string | undefined {
     // Form data, files, buffers: only their kind.
     return `<${typeof body === 'object' ? (body.constructor?.name ?? 'object') : typeof body}>`;
   }
-  const text = JSON.stringify(maskValue(value, 0)) ?? '';
+  const text = JSON.stringify(maskValue(value, false, 0)) ?? '';
   return text.length > maxLoggedBodyChars
     ? `${text.slice(0, maxLoggedBodyChars)}… (${text.length} characters)`
     : text;

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { keepsBreadcrumb } from './breadcrumb_filter';
 import type { Breadcrumb, CrashReporting, CrashReportingOptions } from './crash_reporting';
 
 /** Crash reporting through Sentry; without a DSN nothing is sent. */
@@ -12,6 +13,9 @@ export class SentryCrashReporting implements CrashReporting {
       tracesSampleRate: options.tracesSampleRate,
       debug: options.debug,
       environment: options.environment,
+      // No request or console breadcrumbs of its own: they hold raw addresses and printed text.
+      beforeBreadcrumb: (breadcrumb) => keepsBreadcrumb(breadcrumb),
+      sendDefaultPii: false,
     });
     this.enabled = true;
   }
