@@ -1,5 +1,5 @@
 import { Subscription } from 'rxjs';
-import type { AuthState } from '@/bloc/auth_bloc/auth_state';
+import { type AuthState, AuthStatus } from '@/bloc/auth_bloc/auth_state';
 import type { KorvelApi } from '@/korvel_api_client';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
@@ -8,6 +8,7 @@ import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { describeFailure, Result } from '@/shared/result/result';
 import {
+  CurrentUserFailedEvent,
   LogInErrorEvent,
   LoginWithEmailBlocInitEvent,
   LoginWithEmailChangedEvent,
@@ -15,7 +16,7 @@ import {
   LoginWithEmailPasswordChangedEvent,
   ResendConfirmationEmailEvent,
 } from './log_in_with_email_event';
-import { copyLogInWithEmailState, type LogInWithEmailState } from './log_in_with_email_state';
+import { copyLogInWithEmailState, currentUserFailedMessage, type LogInWithEmailState } from './log_in_with_email_state';
 
 export const emailNotConfirmedMessage = 'Your email address is not confirmed';
 
@@ -51,10 +52,17 @@ export class LogInWithEmailBloc extends Bloc<LogInWithEmailEvent, LogInWithEmail
     );
     this.on(LogInErrorEvent, (e, emit) => this.onLogInError(e, emit));
     this.on(ResendConfirmationEmailEvent, (_e, emit) => this.onResend(emit));
+    this.on(CurrentUserFailedEvent, (_e, emit) =>
+      emit({ ...this.state, emailNotConfirmed: false, errorMessage: currentUserFailedMessage }),
+    );
     let previous = auth.state;
     this.subscriptions.add(
       auth.stream.subscribe((next) => {
-        if (next.errorMessage !== previous.errorMessage) this.add(new LogInErrorEvent(next.errorMessage));
+        // A new attempt also clears a message of this form's own (the account load's).
+        const attemptStarts = previous.status === AuthStatus.unauthenticated && next.status === AuthStatus.loading;
+        if (next.errorMessage !== previous.errorMessage || (attemptStarts && this.state.errorMessage !== next.errorMessage)) {
+          this.add(new LogInErrorEvent(next.errorMessage));
+        }
         previous = next;
       }),
     );

@@ -22,5 +22,8 @@ export class LogInErrorEvent extends LogInWithEmailEvent {
   }
 }
 
+/** The account could not be loaded after the sign-in: the owner is told to try again. */
+export class CurrentUserFailedEvent extends LogInWithEmailEvent {}
+
 /** The "click here" link: send the verification e-mail again. */
 export class ResendConfirmationEmailEvent extends LogInWithEmailEvent {}

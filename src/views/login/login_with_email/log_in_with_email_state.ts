@@ -1,3 +1,5 @@
+import { type AuthState, AuthStatus } from '@/bloc/auth_bloc/auth_state';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { stateCopyWith } from '@/shared/bloc/state_forms';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
@@ -50,4 +52,21 @@ export function resendOutcomeSheet(state: LogInWithEmailState): { readonly title
     default:
       return undefined;
   }
+}
+
+/** Shown when the sign-in succeeded but the owner's account could not be loaded. */
+export const currentUserFailedMessage = 'We could not load your account. Please try again.';
+
+/**
+ * Whether a load of the current user that followed a sign-in on this screen has just failed
+ * (a user the server does not know has a reaction of its own). The owner is then signed out
+ * again, so that the next start agrees with the sign-in screen shown, and told to try again.
+ */
+export function currentUserFailedAfterSignIn(previous: UserInfoState, next: UserInfoState, auth: AuthState): boolean {
+  return (
+    previous.loading === LoadingStatus.loading &&
+    next.loading === LoadingStatus.failed &&
+    !next.userInfo404 &&
+    auth.status === AuthStatus.authenticated
+  );
 }

@@ -1,15 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthRepsositoryException } from '@/repository/auth/auth_repsository_exception';
-import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
+import type { IAuthRepository, TokenResult } from '@/repository/auth/i_auth_repository';
 import { RouteNames } from '@/route_names';
 import { inMemoryAppServices } from '../../../../test/app_services';
-import { fakeApi, ok } from '../../../../test/fake_api';
+import { type FakeAnswers, fakeApi, ok, status } from '../../../../test/fake_api';
+import { fullScope, makeJwt, secondsFromNow } from '../../../../test/fake_backend';
 import { renderRoute } from '../../../../test/render_screen';
+import { currentUserFailedMessage } from './log_in_with_email_state';
 import { route } from './login_with_email_route';
 
 // Screens do not reach the network here: the repository, the API and the identity client are
 // stand-ins with the answers each case needs; the holders' requests are tested over a socket.
-function setUp({ confirmed = true, signIn, storedEmail }: { confirmed?: boolean; signIn?: () => Promise<never>; storedEmail?: string } = {}) {
+function setUp({ confirmed = true, signIn, storedEmail, userInfo = status(500) }: {
+  confirmed?: boolean;
+  signIn?: () => Promise<TokenResult>;
+  storedEmail?: string;
+  userInfo?: FakeAnswers['authorizationUserinfoExternalidGet'];
+} = {}) {
   const services = inMemoryAppServices();
   if (storedEmail) services.preferences.values.set('email', storedEmail);
   const repository = {
@@ -18,6 +25,7 @@ function setUp({ confirmed = true, signIn, storedEmail }: { confirmed?: boolean;
   } as unknown as IAuthRepository;
   const api = fakeApi({
     authorizationWebuserexistEmailGet: ok({ emailConfirmed: confirmed }),
+    authorizationUserinfoExternalidGet: userInfo,
     usecasesMobileappInfoGet: ok({}),
   });
   const rendered = renderRoute(route, {
@@ -27,7 +35,7 @@ function setUp({ confirmed = true, signIn, storedEmail }: { confirmed?: boolean;
     auth: { init: true },
     route: { name: RouteNames.loginWithEmail },
   });
-  return { ...rendered, repository };
+  return { ...rendered, repository, services };
 }
 
 const signInButton = () => screen.getByTestId('login-submit');
@@ -83,5 +91,21 @@ describe('the sign-in screen', () => {
     expect(screen.getByText('Confirmation email has been sent to new@korvel.test. Please check your inbox.')).toBeTruthy();
     expect(screen.queryByText('Your email address is not confirmed')).toBeNull();
     expect(repository.resendVerificationEmail).toHaveBeenCalledWith('new@korvel.test');
+  });
+
+  it('tells the owner to try again when the account cannot be loaded after a good sign-in, and keeps no tokens', async () => {
+    const tokens = { accessToken: makeJwt({ sub: 'u-ann', name: 'Ann', exp: secondsFromNow(3600), scope: fullScope }), refreshToken: 'r-1' };
+    const { services, repository } = setUp({ signIn: async () => tokens });
+    await type('ann@korvel.test', 'secret');
+    await act(async () => { fireEvent.press(signInButton()); });
+    expect(await screen.findByText(currentUserFailedMessage)).toBeTruthy();
+    await act(async () => {});
+    expect(services.tokenStore.values.size).toBe(0);
+    expect(signInButton()).toBeEnabled();
+
+    // The next attempt clears the message while it runs.
+    (repository.logInWithEmail as jest.Mock).mockImplementation(() => new Promise(() => {}));
+    await act(async () => { fireEvent.press(signInButton()); });
+    expect(screen.queryByText(currentUserFailedMessage)).toBeNull();
   });
 });

@@ -1,16 +1,23 @@
 import { useState } from 'react';
 import { AppRestartKey, AppServicesKey } from '@/app_providers';
+import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
+import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc } from '@/shared/bloc/react';
 import { useUpdateSheet } from '@/widgets/use_update_sheet';
 import { useUserNotFound } from '@/widgets/use_user_not_found';
+import { LogInWithEmailBloc } from './log_in_with_email_bloc';
+import { CurrentUserFailedEvent } from './log_in_with_email_event';
+import { currentUserFailedAfterSignIn } from './log_in_with_email_state';
 import { redirectAfterSignIn } from './redirect_after_sign_in';
 
 /** The sign-in screen's reactions to app-wide states; draws nothing. */
 export function SignInWatchers() {
   const userInfo = useBloc(UserInfoBloc);
+  const authBloc = useBloc(AuthBloc);
+  const form = useBloc(LogInWithEmailBloc);
   const restart = useBloc(AppRestartKey);
   const { analyticsPlatform } = useBloc(AppServicesKey);
   // Set once the partner redirect started on this screen.
@@ -30,6 +37,14 @@ export function SignInWatchers() {
       });
     },
     (previous, next) => previous.registrationStorage !== next.registrationStorage && next.registrationStorage !== undefined,
+  );
+  useBlocListener(
+    userInfo,
+    () => {
+      authBloc.add(new AuthLogoutEvent());
+      form.add(new CurrentUserFailedEvent());
+    },
+    (previous, next) => currentUserFailedAfterSignIn(previous, next, authBloc.state),
   );
   useUserNotFound('beforeSheet', () => restart.restart());
   return null;
