@@ -1,4 +1,10 @@
-import { deepEqual } from './deep_equal';
+import { comparedByIdentity, deepEqual } from './deep_equal';
+
+class Ticket {
+  constructor(readonly n: number) {}
+}
+(Ticket.prototype as unknown as { [comparedByIdentity]: boolean })[comparedByIdentity] = true;
+const ticket = new Ticket(1);
 
 /** `{"a":{"a":…{"a":leaf}}}`, `depth` levels deep, as JSON.parse gives it. */
 function nested(depth: number, leaf: unknown): unknown {
@@ -17,6 +23,8 @@ describe('deepEqual', () => {
     ['null and an object', null, {}, false],
     ['maps by their entries', new Map([['k', { v: 1 }]]), new Map([['k', { v: 1 }]]), true],
     ['maps with another value', new Map([['k', 1]]), new Map([['k', 2]]), false],
+    ['two instances of a class compared by identity, alike', { t: new Ticket(1) }, { t: new Ticket(1) }, false],
+    ['one instance of a class compared by identity', { t: ticket }, { t: ticket }, true],
   ])('%s', (_case, a, b, equal) => {
     expect(deepEqual(a, b)).toBe(equal);
   });

@@ -1,7 +1,15 @@
 /**
+ * Marks a class whose instances are equal only to themselves: set it on the prototype
+ * (`readonly [comparedByIdentity] = true` or a prototype assignment) and `deepEqual` compares
+ * its instances by identity, however alike their fields.
+ */
+export const comparedByIdentity: unique symbol = Symbol('comparedByIdentity');
+
+/**
  * Deep equality of state values: primitives (NaN equals NaN), lists in order, plain objects
  * and records by their own enumerable keys, dates by their instant, other objects (maps, sets,
- * class instances) by their own enumerable keys too once their constructors match. It walks
+ * class instances) by their own enumerable keys too once their constructors match, except
+ * instances of a class marked `comparedByIdentity`. It walks
  * with a list of its own instead of recursing, so JSON nested thousands of levels deep (as a
  * server may send) cannot run it out of stack.
  */
@@ -26,6 +34,8 @@ export function deepEqual(a: unknown, b: unknown): boolean {
       for (let i = 0; i < x.length; i++) pending.push([x[i], list[i]]);
       continue;
     }
+    const proto: unknown = Object.getPrototypeOf(x);
+    if (proto !== Object.prototype && proto !== null && (x as { [comparedByIdentity]?: boolean })[comparedByIdentity]) return false;
     const keys = Object.keys(x);
     const other = y as Record<string, unknown>;
     if (keys.length !== Object.keys(other).length) return false;

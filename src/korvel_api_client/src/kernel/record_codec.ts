@@ -11,6 +11,8 @@
  * - date-times are normalised to the canonical `ApiDateTime` text;
  * - writing puts keys in field order, leaves out unset optional fields and enumerations
  *   holding the catch-all, and writes every set list, an empty one as [].
+ * Records that the app reads outside the generated client may differ in two points, chosen
+ * per record with `RecordOptions`.
  */
 import { type ApiDateTime, parseApiDateTime, readApiDateTime } from './api_date_time';
 import type { ApiEnum } from './api_enum';
@@ -275,8 +277,16 @@ function heldObject(): HeldObject {
   return Held as unknown as HeldObject;
 }
 
+/** Where a record departs from the rules of the main API's records. */
+export interface RecordOptions {
+  /** An absent or null list stays absent, instead of reading as []. */
+  readonly absentListsStayAbsent?: boolean;
+  /** Every key is written, an unset field as null, instead of being left out. */
+  readonly writeUnsetAsNull?: boolean;
+}
+
 /** Describes a record: `apiRecord('StorageItem', { key: req(t.text), value: opt(t.text) })`. */
-export function apiRecord<F extends FieldTable>(name: string, fields: F): RecordCodec<RecordOf<F>> {
+export function apiRecord<F extends FieldTable>(name: string, fields: F, options: RecordOptions = {}): RecordCodec<RecordOf<F>> {
   const entries: Entry[] = Object.keys(fields).map((key) => {
     const { type, required } = fields[key] as FieldSpec<unknown, boolean>;
     const enumeration = type.enumeration;
@@ -290,6 +300,8 @@ export function apiRecord<F extends FieldTable>(name: string, fields: F): Record
   });
   const count = entries.length;
   const Held = heldObject();
+  const absentListsAsEmpty = !options.absentListsStayAbsent;
+  const writeUnsetAsNull = options.writeUnsetAsNull === true;
 
   const fromJson = (json: unknown): RecordOf<F> => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
@@ -314,7 +326,7 @@ export function apiRecord<F extends FieldTable>(name: string, fields: F): Record
           const member = entry.readEnum!(raw);
           if (member !== undefined) out[key] = member;
         } else if (raw === undefined || raw === null) {
-          if (kind === Kind.list) out[key] = [];
+          if (kind === Kind.list && absentListsAsEmpty) out[key] = [];
           else if (entry.required) break;
         } else if (kind === Kind.text) {
           if (typeof raw !== 'string') break;
@@ -352,9 +364,9 @@ export function apiRecord<F extends FieldTable>(name: string, fields: F): Record
     for (let i = 0; i < count; i++) {
       const { key, type } = entries[i];
       const value = held[key];
-      if (value === undefined || value === null) continue;
-      const written = type.write(value);
+      const written = value === undefined || value === null ? undefined : type.write(value);
       if (written !== undefined) out[key] = written;
+      else if (writeUnsetAsNull) out[key] = null;
     }
     return out;
   };
