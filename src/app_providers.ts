@@ -45,7 +45,7 @@ import { ListReportsBloc } from './views/list_reports/list_reports_bloc';
 import { ProfileBloc } from './views/profile/profile_bloc';
 import { QuestionnaireBloc } from './views/questionnaire/questionnaire_bloc';
 import { QuestionsBloc } from './views/questions/questions_bloc';
-import { TalkToVetBloc } from './views/talk_to_vet/talk_to_vet_bloc';
+import { TalkToVetBloc } from './views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
 import { TalkToVetUiCubit } from './views/talk_to_vet/talk_to_vet_ui_cubit';
 import { TermsOfServiceBloc } from './views/terms_of_service/terms_of_service_bloc';
 import { ErrorSnackbarBloc } from './widgets/error_snackbar/error_snackbar_bloc';

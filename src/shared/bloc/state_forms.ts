@@ -23,10 +23,30 @@ export function stateCopyWith<S extends object>(frozen: readonly (keyof S)[] = [
   };
 }
 
+/**
+ * The arguments of a copy-with in which null is a value: a field left out (or undefined) keeps
+ * the old value, and a field that may be null is cleared by an explicit null.
+ */
+export type StateReplacements<S> = { readonly [K in keyof S]?: S[K] };
+
+/** As `stateCopyWith`, for states whose fields hold null when empty: an explicit null clears. */
+export function stateCopyWithNulls<S extends object>(frozen: readonly (keyof S)[] = []): (state: S, changes: StateReplacements<S>) => S {
+  const frozenKeys = new Set<PropertyKey>(frozen);
+  return (state, changes) => {
+    const next = { ...state } as Record<string, unknown>;
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === undefined) continue;
+      next[key] = frozenKeys.has(key) ? frozenCopy(value) : value;
+    }
+    return next as S;
+  };
+}
+
+/** A frozen list or map as it is (nobody can change it), any other as a frozen copy. */
 function frozenCopy(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
   if (Array.isArray(value)) return Object.freeze([...value]);
-  if (typeof value === 'object' && value !== null) return Object.freeze({ ...value });
-  return value;
+  return Object.freeze({ ...value });
 }
 
 /** A field's text: absent is "null", text as it is, a number or flag as written, else JSON. */

@@ -1,12 +1,12 @@
 import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
 import { Cubit } from '@/shared/bloc/cubit';
-import type { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc';
+import type { IQuestionnaireAdapter } from './i_questionnaire_adapter';
 
 /** The mobility questionnaire. Its feature is not in the app yet: it holds what it is given. */
 export class QuestionnaireBloc extends Cubit<Readonly<Record<string, never>>> {
   constructor(
     readonly api: KorvelApi,
-    readonly adapter: TalkToVetBloc,
+    readonly adapter: IQuestionnaireAdapter,
   ) {
     super({});
   }

@@ -1,0 +1,174 @@
+import type { Observable, Subscription } from 'rxjs';
+import type { EmployeesState } from '@/bloc/employees/employees_state';
+import type { MembershipState } from '@/bloc/membership/membership_state';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { prodFlavor } from '@/constants/prod_flavor';
+import type { PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
+import { Bloc, type Emitter, type EventClass, type Watchable } from '@/shared/bloc';
+import { Logger } from '@/shared/logging/logger';
+import type { IQuestionnaireAdapter } from '@/views/questionnaire/i_questionnaire_adapter';
+import type { AssessmentApi } from './talk_to_vet_bloc_assessments';
+import {
+  onConsultTechTypeSelectEvent,
+  onMobilityConsultSkippedEvent,
+  onQuestionnaireFinishedEvent,
+  onQuestionValuesEvent,
+  onReasonForVisitInputEvent,
+  onSelectPetEvent,
+} from './talk_to_vet_bloc_choices';
+import {
+  onChangeStepEvent,
+  onDisplayFooterEvent,
+  onEmployeeSelectEvent,
+  onEnableNextStepEvent,
+  onSetInitalDataEvent,
+} from './talk_to_vet_bloc_navigation';
+import {
+  createAssessmentsAndSkipConsult,
+  patientIdOf,
+  speciesIdStream,
+  stepStream,
+} from './talk_to_vet_bloc_questionnaire_adapter';
+import { waitForUserAndProduct } from './talk_to_vet_bloc_start_up_wait';
+import {
+  AppendFileEvent,
+  ChangeStepEvent,
+  CheckoutEvent,
+  ConsultTechTypeSelectEvent,
+  CreateRecordEvent,
+  CreateSupportTicketEvent,
+  DisplayFooterEvent,
+  EmployeeSelectEvent,
+  EnableNextStepEvent,
+  InitTalkToVetEvent,
+  MobilityConsultSkippedEvent,
+  PhoneNumberChanged,
+  PromoCodeInputEvent,
+  QuestionnaireFinishedEvent,
+  QuestionValuesEvent,
+  ReasonForVisitInputEvent,
+  RemoveFileEvent,
+  SelectDateEvent,
+  SelectPetEvent,
+  SelectTimeSlotEvent,
+  SetInitalDataEvent,
+  TalkToVetClearStateEvent,
+  type TalkToVetEvent,
+  ValidatePromoCodeEvent,
+} from './talk_to_vet_event';
+import type { TalkToVetHandler } from './talk_to_vet_handler';
+import { initialTalkToVetState, type TalkToVetState } from './talk_to_vet_state';
+import { talkToVetStatesEqual } from './talk_to_vet_state_equality';
+import type { TalkToVetStep } from './talk_to_vet_steps';
+
+const log = Logger.of('TalkToVetBloc');
+
+/** The operations of the main API that the wizard calls. */
+export type TalkToVetApi = AssessmentApi;
+
+/** What the holder takes besides its four services; the defaults are the app's. */
+export interface TalkToVetBlocOptions {
+  /** The arthritis care plan's record type, the one product that feeds the questionnaire. */
+  readonly arthritisCarePlanId?: string;
+}
+
+/** Takes the events of steps whose feature is not in the app yet, and changes nothing. */
+const notYetHandled: TalkToVetHandler<TalkToVetEvent> = () => {};
+
+/**
+ * The consult wizard: the one app-wide holder of the whole wizard state for one consult at a
+ * time. It starts a run once a valid user and a consult product are both known, gates the
+ * next button per step, and hosts the mobility questionnaire. Its handlers live in sibling
+ * files, one concern each; every one runs as its event arrives, none queued behind another.
+ */
+export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implements IQuestionnaireAdapter {
+  private startUpWait: Subscription | null = null;
+  private readonly arthritisCarePlanId: string;
+
+  constructor(
+    readonly api: TalkToVetApi,
+    readonly userInfoBloc: Watchable<UserInfoState>,
+    readonly employeesBloc: Watchable<EmployeesState>,
+    readonly membershipBloc: Watchable<MembershipState>,
+    options: TalkToVetBlocOptions = {},
+  ) {
+    super(initialTalkToVetState, talkToVetStatesEqual);
+    this.arthritisCarePlanId = options.arthritisCarePlanId ?? prodFlavor().recordTypes.arthritisCarePlan;
+    this.setUpStreams();
+    this.handle(InitTalkToVetEvent, notYetHandled);
+    this.handle(SelectPetEvent, onSelectPetEvent);
+    this.handle(ChangeStepEvent, onChangeStepEvent);
+    this.handle(ConsultTechTypeSelectEvent, onConsultTechTypeSelectEvent);
+    this.handle(ReasonForVisitInputEvent, onReasonForVisitInputEvent);
+    this.handle(AppendFileEvent, notYetHandled);
+    this.handle(RemoveFileEvent, notYetHandled);
+    this.handle(SetInitalDataEvent, onSetInitalDataEvent);
+    this.handle(DisplayFooterEvent, onDisplayFooterEvent);
+    this.handle(ValidatePromoCodeEvent, notYetHandled);
+    this.handle(PromoCodeInputEvent, notYetHandled);
+    this.handle(SelectTimeSlotEvent, notYetHandled);
+    this.handle(SelectDateEvent, notYetHandled);
+    this.handle(CheckoutEvent, notYetHandled);
+    this.handle(CreateRecordEvent, notYetHandled);
+    this.handle(TalkToVetClearStateEvent, (_holder, _event, emit) => this.onTalkToVetClearStateEvent(emit));
+    this.handle(PhoneNumberChanged, notYetHandled);
+    this.handle(QuestionValuesEvent, onQuestionValuesEvent);
+    this.handle(EmployeeSelectEvent, onEmployeeSelectEvent);
+    this.handle(EnableNextStepEvent, onEnableNextStepEvent);
+    this.handle(MobilityConsultSkippedEvent, onMobilityConsultSkippedEvent);
+    this.handle(QuestionnaireFinishedEvent, onQuestionnaireFinishedEvent);
+    this.handle(CreateSupportTicketEvent, notYetHandled);
+  }
+
+  /** Logs the event's class only: events carry phone numbers, reasons, codes and devices. */
+  override add(event: TalkToVetEvent): void {
+    log.fine(`[TalkToVetBloc] ${event.constructor.name}`);
+    super.add(event);
+  }
+
+  private handle<E extends TalkToVetEvent>(type: EventClass<E>, handler: TalkToVetHandler<E>): void {
+    this.on(type, (event, emit) => handler(this, event, emit));
+  }
+
+  /** (Re)starts the wait for a valid user and a consult product, dropping the earlier one. */
+  private setUpStreams(): void {
+    this.startUpWait?.unsubscribe();
+    this.startUpWait = waitForUserAndProduct(this.userInfoBloc, this, (event) => this.add(event));
+  }
+
+  /** Back to the start state; the next run starts with the next consult product. */
+  private onTalkToVetClearStateEvent(emit: Emitter<TalkToVetState>): void {
+    emit(initialTalkToVetState);
+    this.setUpStreams();
+  }
+
+  getStepStream(): Observable<TalkToVetStep> {
+    return stepStream(this);
+  }
+
+  getSpeciesIDStream(): Observable<string> {
+    return speciesIdStream(this, this.arthritisCarePlanId);
+  }
+
+  getPatientId(): string | null {
+    return patientIdOf(this.state);
+  }
+
+  onEnableNextStep(enabled: boolean): void {
+    this.add(new EnableNextStepEvent(enabled));
+  }
+
+  onQuestionaireFinished(assessments: readonly PatientMobilityAssesmentInsertDTO[]): void {
+    this.add(new QuestionnaireFinishedEvent([...assessments]));
+  }
+
+  onNotNowButtonClick(assessments: readonly PatientMobilityAssesmentInsertDTO[]): Promise<void> {
+    return createAssessmentsAndSkipConsult(this.api, assessments, (event) => this.add(event));
+  }
+
+  protected override onClose(): void {
+    this.startUpWait?.unsubscribe();
+    this.startUpWait = null;
+    super.onClose();
+  }
+}
