@@ -9,10 +9,10 @@ import {
 } from '@/korvel_api_client';
 import { Cubit } from '@/shared/bloc/cubit';
 import { Logger } from '@/shared/logging/logger';
-import { Result } from '@/shared/result/result';
+import { describeFailure, Result } from '@/shared/result/result';
 import { type AnswerChoice, keepAnswer, storeAnswer } from './tracker_answers';
 import { groupAndSortQuestionnaires, questionnaireGroupsAllowed } from './tracker_grouping';
-import { weightAnswer } from './tracker_records';
+import { constructQuestionInsertDTO, weightAnswer } from './tracker_records';
 import {
   createAssessment,
   fetchApplicationFeatures,
@@ -105,7 +105,8 @@ export class TrackerCubit extends Cubit<TrackerState> {
     const partnerFeatures = await fetchPartnerFeatures(this.api, clinicProviderId);
     const allFeatures = await fetchApplicationFeatures(this.api);
     if (partnerFeatures.isFailed || allFeatures.isFailed || !partnerFeatures.data?.length || !allFeatures.data?.length) {
-      if (partnerFeatures.isFailed || allFeatures.isFailed) log.info(`features of partner ${clinicProviderId} not loaded`);
+      const failure = [partnerFeatures, allFeatures].find((result) => result.isFailed);
+      if (failure) log.info(`features of partner ${clinicProviderId} not loaded: ${describeFailure(failure)}`);
       return [];
     }
     return questionnaireGroupsAllowed(partnerFeatures.data, allFeatures.data);
@@ -263,6 +264,10 @@ export class TrackerCubit extends Cubit<TrackerState> {
     this.update({ questionCreationResult: Result.loading() });
     const fail = () => this.update({ questionCreationResult: Result.failed() });
     let assessment = this.state.assessment;
+    if (!assessment && !constructQuestionInsertDTO(choice.option, choice.additionalAnswer, undefined, question)) {
+      // No question record can be built, so an assessment created now would stay empty.
+      return fail();
+    }
     if (!assessment) {
       const created = await this.createAssessment();
       if (created.isFailed || !created.data) return fail();

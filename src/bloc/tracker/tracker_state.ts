@@ -9,6 +9,8 @@ import {
   type QuestionnaireQuestionListDTO,
   StatusType,
 } from '@/korvel_api_client';
+import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
+import { loadingStatusText } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
 
 /** The questionnaires of a pet by group id, in display order (the map's insertion order). */
@@ -101,16 +103,6 @@ export const initialTrackerState: TrackerState = Object.freeze({
   ounceText: '0',
 });
 
-/** The fields in declaration order, as the text form lists them. */
-const fieldOrder: readonly (keyof TrackerState)[] = [
-  'clinicId', 'clinicProviderId', 'groupIdToFocus', 'questionnaireIdToFocus', 'patientQuestionnaires',
-  'questionnaireGroups', 'groupedQuestionnaires', 'fullTrackerQuestionnaires', 'answeredQuestions',
-  'answeredQuestionsToBeInserted', 'questionnairesAllowedByPartner', 'questionCreationResult', 'isFullTracker',
-  'assessment', 'assessmentResult', 'questionnairesCompleted', 'questionnaire', 'questionIndex', 'stepIndex',
-  'weight', 'selectedQuestionnaire', 'selectedPet', 'isKeyboardFocused', 'showInLbs', 'isKgWeightUnit',
-  'kilogramText', 'poundText', 'ounceText',
-];
-
 type OptionalKey = { [K in keyof TrackerState]-?: undefined extends TrackerState[K] ? K : never }[keyof TrackerState];
 
 /** Changes for `copyTrackerState`: an optional field given as null becomes absent. */
@@ -118,40 +110,65 @@ export type TrackerChanges = {
   readonly [K in keyof TrackerState]?: K extends OptionalKey ? TrackerState[K] | null : TrackerState[K];
 };
 
-/** A collection handed out read-only: lists frozen copies, maps copies typed read-only. */
-function readOnly(value: unknown): unknown {
-  if (Array.isArray(value)) return Object.isFrozen(value) ? value : Object.freeze([...value]);
-  if (value instanceof Map) return new Map(value);
-  return value;
-}
+const optionalKeys: readonly OptionalKey[] = [
+  'clinicProviderId', 'questionnaireIdToFocus', 'assessment', 'selectedQuestionnaire', 'selectedPet',
+];
+
+// The grouped map is taken as given: the holder builds a new one for every change.
+const copyFields = stateCopyWith<TrackerState>([
+  'fullTrackerQuestionnaires', 'answeredQuestions', 'answeredQuestionsToBeInserted', 'questionnairesAllowedByPartner',
+]);
 
 /**
- * A copy with the fields given. An argument left out (undefined) keeps the old value; an
- * optional field given as null becomes absent (its key is left out, as in the initial state).
+ * A copy with the fields given. An argument left out keeps the old value; an optional field
+ * given as null becomes absent (its key left out, as in the initial state).
  */
 export function copyTrackerState(state: TrackerState, changes: TrackerChanges): TrackerState {
-  const next: Record<string, unknown> = { ...state };
-  for (const key of Object.keys(changes) as (keyof TrackerState)[]) {
-    const value = changes[key];
-    if (value === undefined) continue;
-    if (value === null) delete next[key];
-    else next[key] = readOnly(value);
-  }
-  return next as unknown as TrackerState;
+  const next = copyFields(state, changes);
+  const cleared = optionalKeys.filter((key) => changes[key] === null);
+  if (cleared.length === 0) return next;
+  const rest: Partial<Record<keyof TrackerState, unknown>> = { ...next };
+  for (const key of cleared) delete rest[key];
+  return rest as TrackerState;
 }
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return String(value);
-  if (value instanceof Result) return `Result(status: LoadingStatus.${value.status}, data: ${text(value.data)}, error: ${text(value.error)})`;
-  if (value instanceof Map) return text(Object.fromEntries(value));
-  if (value instanceof Error) return value.message;
-  return JSON.stringify(value);
+function resultText(result: Result<unknown>): string {
+  const part = (value: unknown) => (value === undefined ? 'null' : JSON.stringify(value));
+  return `Result(status: ${loadingStatusText(result.status)}, data: ${part(result.data)}, error: ${result.error instanceof Error ? result.error.name : part(result.error)})`;
 }
 
-/** "TrackerState(clinicId: …, clinicProviderId: …, …, ounceText: …)". */
+/** "TrackerState(clinicId: …, clinicProviderId: …, …, ounceText: …)", the fields in declaration order. */
 export function trackerStateToString(state: TrackerState): string {
-  return `TrackerState(${fieldOrder.map((key) => `${key}: ${text(state[key])}`).join(', ')})`;
+  return stateText('TrackerState', {
+    clinicId: state.clinicId,
+    clinicProviderId: state.clinicProviderId,
+    groupIdToFocus: state.groupIdToFocus,
+    questionnaireIdToFocus: state.questionnaireIdToFocus,
+    patientQuestionnaires: resultText(state.patientQuestionnaires),
+    questionnaireGroups: resultText(state.questionnaireGroups),
+    groupedQuestionnaires: Object.fromEntries(state.groupedQuestionnaires),
+    fullTrackerQuestionnaires: state.fullTrackerQuestionnaires,
+    answeredQuestions: state.answeredQuestions,
+    answeredQuestionsToBeInserted: state.answeredQuestionsToBeInserted,
+    questionnairesAllowedByPartner: state.questionnairesAllowedByPartner,
+    questionCreationResult: resultText(state.questionCreationResult),
+    isFullTracker: state.isFullTracker,
+    assessment: state.assessment,
+    assessmentResult: resultText(state.assessmentResult),
+    questionnairesCompleted: resultText(state.questionnairesCompleted),
+    questionnaire: resultText(state.questionnaire),
+    questionIndex: state.questionIndex,
+    stepIndex: state.stepIndex,
+    weight: state.weight,
+    selectedQuestionnaire: state.selectedQuestionnaire,
+    selectedPet: state.selectedPet,
+    isKeyboardFocused: state.isKeyboardFocused,
+    showInLbs: state.showInLbs,
+    isKgWeightUnit: state.isKgWeightUnit,
+    kilogramText: state.kilogramText,
+    poundText: state.poundText,
+    ounceText: state.ounceText,
+  });
 }
 
 /** The active questions of the loaded questionnaire by sequence; none while it has no data. */
