@@ -26,6 +26,51 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and widgets draw with the theme: colours come from it, text goes through
+    // KovText, and the toolkit's own text controls stay inside the widgets.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/widgets/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'kov/no-colour-literals': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/widgets/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Write text with KovText and fields with the widgets of src/widgets/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Holders talk to clients and repositories, never to HTTP directly.
+    files: ['src/bloc/**', 'src/**/*_bloc.ts', 'src/**/*_cubit.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'axios', message: 'Holders call the service clients and repositories, not axios.' },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Write text with KovText and fields with the widgets of src/widgets/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // An API record is a codec value and a type of the same name (`StorageItem`).
     files: ['src/korvel_api_client/**', 'src/korvel_chat_client/**', 'src/korvel_queue_client/**', 'src/models/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

@@ -26,14 +26,11 @@ import { type ClientWiring, getApiClient, getChatClient, getQueueClient } from '
 import { KorvelApi } from './korvel_api_client/src/korvel_api';
 import { KorvelChat } from './korvel_chat_client/src/korvel_chat';
 import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
-import type { AppRestart } from './platform/app_restart/app_restart';
+import { AuthRepositoryKey, MyPetsRepositoryKey, RecordDownloadRepositoryKey } from './provider_keys';
 import { AuthRepository } from './repository/auth/auth_repository';
-import type { IAuthRepository } from './repository/auth/i_auth_repository';
-import type { IMyPetsRepository } from './repository/my_pets/i_my_pets_repository';
 import { MyPetsRepository } from './repository/my_pets/my_pets_repository';
-import type { IRecordDownloadRepository } from './repository/record_download/i_record_download_repository';
 import { RecordDownloadRepository } from './repository/record_download/record_download_repository';
-import { type ProviderSpec, providerToken } from './shared/bloc/provider';
+import type { ProviderSpec } from './shared/bloc/provider';
 import { AppointmentsCubit } from './views/appointments/appointments_cubit';
 import { AsyncCallsCubit } from './views/async_calls/async_calls_cubit';
 import { BookBloc } from './views/book/book_bloc';
@@ -50,12 +47,9 @@ import { TalkToVetUiCubit } from './views/talk_to_vet/talk_to_vet_ui_cubit';
 import { TermsOfServiceBloc } from './views/terms_of_service/terms_of_service_bloc';
 import { ErrorSnackbarBloc } from './widgets/error_snackbar/error_snackbar_bloc';
 
-/** Keys for what the tree provides by interface. */
-export const AppServicesKey = providerToken<AppServices>('AppServices');
-export const AuthRepositoryKey = providerToken<IAuthRepository>('IAuthRepository');
-export const AppRestartKey = providerToken<AppRestart>('AppRestart');
-export const MyPetsRepositoryKey = providerToken<IMyPetsRepository>('IMyPetsRepository');
-export const RecordDownloadRepositoryKey = providerToken<IRecordDownloadRepository>('IRecordDownloadRepository');
+// The keys of what the tree provides by interface live apart, so screens read them without
+// importing the tree.
+export { AppRestartKey, AppServicesKey, AuthRepositoryKey, MyPetsRepositoryKey, RecordDownloadRepositoryKey } from './provider_keys';
 
 /** The outermost level: the authentication repository. */
 export function getRepositoryProviders(services: AppServices): ProviderSpec<unknown>[] {

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { allRouteNames, type RouteName, RouteNames } from '@/route_names';
 import { routes } from '@/routes';
+import { KovColors } from '@/widgets/theme/kov_theme';
 import { GlobalContextService } from './global_context_service';
 import { RoutePage } from './route_page';
 
@@ -10,7 +11,7 @@ const Stack = createNativeStackNavigator();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#007DDE', background: '#ffffff', card: '#ffffff' },
+  colors: { ...DefaultTheme.colors, primary: KovColors.primary, background: KovColors.white, card: KovColors.white },
 };
 
 const container = GlobalContextService.navigator.ref;
@@ -42,7 +43,7 @@ export function RootNavigator({ initialRoute = RouteNames.root }: { initialRoute
     >
       <Stack.Navigator
         initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: '#ffffff' } }}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: KovColors.white } }}
       >
         {routePages().map(({ name, Page }) => (
           <Stack.Screen key={name} name={name} component={Page} />

@@ -1,13 +1,14 @@
 import { facility } from '@/platform/app_facilities';
 import type { CropOptions } from '@/platform/image_cropper/image_cropper';
+import { KovColors } from '@/widgets/theme/kov_theme';
 
 export const cropOptions: CropOptions = {
   aspectRatio: { x: 1, y: 1 },
   lockAspectRatio: true,
   cropStyle: 'rectangle',
   toolbarTitle: 'Crop image',
-  toolbarColor: '#000000',
-  toolbarWidgetColor: '#FFFFFF',
+  toolbarColor: KovColors.black,
+  toolbarWidgetColor: KovColors.white,
   aspectRatioPresets: ['original', 'square', 'ratio3x2', 'ratio4x3', 'ratio16x9'],
 };
 

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   selectedText: { ...KovTextStyles.body, fontWeight: '700', color: KovColors.primary },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: KovColors.lightBackdrop,
     justifyContent: 'center',
     paddingHorizontal: 32,
   },

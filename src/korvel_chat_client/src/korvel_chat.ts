@@ -4,7 +4,7 @@
  * every HTTP status.
  */
 import type { AxiosInstance } from 'axios';
-import { body, endpoint, reply, ServiceClient } from '@/korvel_api_client/src/http';
+import { body, endpoint, reply, ServiceClient } from '@/korvel_api_client';
 import { Logger } from '@/shared/logging/logger';
 import { ConversationMessageDTO, ConversationMessageInsertDTO } from './models/chat_records';
 

@@ -5,7 +5,7 @@
  * `ApiReply` on every HTTP status.
  */
 import type { AxiosInstance } from 'axios';
-import { endpoint, q, reply, ServiceClient } from '@/korvel_api_client/src/http';
+import { endpoint, q, reply, ServiceClient } from '@/korvel_api_client';
 import { Logger } from '@/shared/logging/logger';
 import { TaskReservationsDTO, WorkerResource, WorkflowResource, WorkspaceResource } from './models/queue_records';
 

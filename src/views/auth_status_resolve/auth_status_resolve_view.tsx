@@ -4,6 +4,7 @@ import { AppState, View } from 'react-native';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useBloc } from '@/shared/bloc/react';
+import { KovColors } from '@/widgets/theme/kov_theme';
 import { resolveSignIn } from './resolve_sign_in';
 
 /**
@@ -27,5 +28,5 @@ export function AuthStatusResolveView() {
       return () => subscription.remove();
     }, [authBloc]),
   );
-  return <View style={{ flex: 1, backgroundColor: '#ffffff' }} testID="route-/" />;
+  return <View style={{ flex: 1, backgroundColor: KovColors.white }} testID="route-/" />;
 }

@@ -1,4 +1,5 @@
 import Svg, { Path } from 'react-native-svg';
+import { KovColors } from '@/widgets/theme/kov_theme';
 import type { ShellPage } from './shell_pages';
 
 // The bar's icons, drawn as the vector assets under assets/svg/bottom-nav/{default,active}/
@@ -13,12 +14,12 @@ const outline: Readonly<Record<ShellPage, string>> = {
   Profile: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-7.5 8.5c.8-3.6 3.8-5.5 7.5-5.5s6.7 1.9 7.5 5.5',
 };
 
-const navy = '#1D2B4F';
-const blue = '#007DDE';
+const navy = KovColors.navy;
+const blue = KovColors.primary;
 
 /** One bar icon. `tint` colours the whole icon; without it a selected icon keeps its own colours. */
 export function BottomNavIcon({ page, active, tint }: { page: ShellPage; active: boolean; tint?: string }) {
-  const stroke = tint ?? (active ? navy : '#8A8A8A');
+  const stroke = tint ?? (active ? navy : KovColors.disabledText);
   const fill = active ? (tint ?? blue) : 'none';
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">

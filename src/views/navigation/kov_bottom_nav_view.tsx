@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
+import { KovText } from '@/widgets/kov_text';
 import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { BottomNavIcon } from './bottom_nav_icons';
 import { KovBottomNavBloc, KovBottomNavChangeIndexEvent } from './kov_bottom_nav_bloc';
 import { shellPages } from './shell_pages';
 
-const unselected = '#8A8A8A';
+const unselected = KovColors.disabledText;
 
 /** The tab bar: one item per page shown; a tap selects it and adds it to the back-stack. */
 export function KovBottomNavView({ isAsyncAllowed }: { isAsyncAllowed: boolean }) {
@@ -31,9 +32,9 @@ export function KovBottomNavView({ isAsyncAllowed }: { isAsyncAllowed: boolean }
               active={active}
               tint={active ? (index === 3 ? KovColors.primary : undefined) : unselected}
             />
-            <Text style={[styles.label, { color: active ? KovColors.primary : unselected }]} numberOfLines={1}>
+            <KovText style={[styles.label, { color: active ? KovColors.primary : unselected }]} numberOfLines={1}>
               {page}
-            </Text>
+            </KovText>
           </Pressable>
         );
       })}

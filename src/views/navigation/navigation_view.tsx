@@ -1,16 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { AppRestartKey } from '@/app_providers';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { AppRestartKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { PlaceholderView } from '@/views/placeholder/placeholder_view';
+import { KovColors } from '@/widgets/theme/kov_theme';
 import { useUpdateSheet } from '@/widgets/use_update_sheet';
 import { useUserNotFound } from '@/widgets/use_user_not_found';
 import { backTarget, KovBottomNavBloc, KovBottomNavChangeIndexEvent } from './kov_bottom_nav_bloc';
@@ -99,6 +100,6 @@ function useShellWatchers(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: KovColors.white },
   body: { flex: 1 },
 });

@@ -1,15 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KovText } from '@/widgets/kov_text';
+import { KovColors } from '@/widgets/theme/kov_theme';
 
 /** Stands in for a screen whose feature is not in the app yet; shows the route's name. */
 export function PlaceholderView({ name }: { name: string }) {
   return (
     <View style={styles.page} testID={`route-${name}`}>
-      <Text style={styles.name} accessibilityRole="header">{name}</Text>
+      <KovText style={styles.name} accessibilityRole="header">{name}</KovText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 24 },
-  name: { fontSize: 18, color: '#1d2b4f' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: KovColors.white, padding: 24 },
+  name: { fontSize: 18, color: KovColors.navy },
 });

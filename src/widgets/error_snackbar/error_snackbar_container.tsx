@@ -2,10 +2,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
+import { KovColors } from '@/widgets/theme/kov_theme';
 import { ErrorSnackbarBloc, RemoveErrorEvent } from './error_snackbar_bloc';
 import type { AppError, ErrorSnackbarState } from './error_snackbar_state';
 
-const toastRed = '#D32F2F';
+const toastRed = KovColors.error;
 const slideDistance = 56;
 
 function selectErrors(state: ErrorSnackbarState): readonly AppError[] {
@@ -15,8 +16,8 @@ function selectErrors(state: ErrorSnackbarState): readonly AppError[] {
 function ErrorIcon() {
   return (
     <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
-      <Circle cx={12} cy={12} r={10} fill="none" stroke="#ffffff" strokeWidth={2} />
-      <Path d="M12 7v6M12 16.5v.5" stroke="#ffffff" strokeWidth={2.2} strokeLinecap="round" />
+      <Circle cx={12} cy={12} r={10} fill="none" stroke={KovColors.white} strokeWidth={2} />
+      <Path d="M12 7v6M12 16.5v.5" stroke={KovColors.white} strokeWidth={2.2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -91,13 +92,13 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingVertical: 6,
     gap: 10,
-    shadowColor: '#000000',
+    shadowColor: KovColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  message: { color: '#ffffff', fontSize: 14, lineHeight: 20, flexShrink: 1 },
+  message: { color: KovColors.white, fontSize: 14, lineHeight: 20, flexShrink: 1 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  closeText: { color: KovColors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import React, { isValidElement, type ReactElement } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { KovColors } from '@/widgets/theme/kov_theme';
 
 // Glyphs on a 24 by 24 grid, filled with the icon's colour.
 const paths = {
@@ -57,7 +58,7 @@ export function KovIcon({ name, color, size = 24, testID }: KovIconProps) {
       {name === 'checkBox' ? (
         <>
           <Rect x={3} y={3} width={18} height={18} rx={2} fill={color} />
-          <Path d="M10 17l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z" fill="#FFFFFF" />
+          <Path d="M10 17l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z" fill={KovColors.white} />
         </>
       ) : name === 'checkBoxBlank' ? (
         <Rect x={4} y={4} width={16} height={16} rx={2} fill="none" stroke={color} strokeWidth={2} />

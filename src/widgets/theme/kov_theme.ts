@@ -6,6 +6,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
  */
 export const KovColors = Object.freeze({
   primary: '#007DDE',
+  /** The dark blue of the tab bar's selected icons and the placeholder pages' names. */
+  navy: '#1D2B4F',
   /** Primary at a low opacity: the ground of icon squares and progress tracks. */
   primaryLight: '#E0EFFB',
   white: '#FFFFFF',
@@ -29,6 +31,8 @@ export const KovColors = Object.freeze({
   /** Ground of the success box. */
   lightBlue: '#E3F2FD',
   backdrop: 'rgba(0, 0, 0, 0.45)',
+  /** The lighter veil behind an open dropdown list. */
+  lightBackdrop: 'rgba(0, 0, 0, 0.2)',
   transparent: 'transparent',
 });
 

@@ -1,4 +1,4 @@
-import { ConversationMessageType, conversationMessageTypeCodec } from '@/korvel_chat_client/src/enums/chat_enums';
+import { ConversationMessageType, conversationMessageTypeCodec } from '@/korvel_chat_client';
 import {
   ClinicClientTrackingType,
   clinicClientTrackingTypeCodec,

@@ -1,5 +1,5 @@
 // Enumerations of the chat API (its own types, also where the main API has one of the same name). Members after the catch-all, in order, with their codes.
-import { modelEnum } from '@/korvel_api_client/src/kernel/api_enum';
+import { modelEnum } from '@/korvel_api_client';
 
 export enum SexType {
   swaggerGeneratedUnknown = 'swaggerGeneratedUnknown',

@@ -11,7 +11,7 @@ import {
   type RecordWriter,
   req,
   t,
-} from '@/korvel_api_client/src/kernel';
+} from '@/korvel_api_client';
 import { conversationMessageStatusCodec, conversationMessageTypeCodec, sexTypeCodec } from '../enums/chat_enums';
 
 export const ConversationMemberDTO = apiRecord('ConversationMemberDTO', {

@@ -15,7 +15,7 @@ import {
   type RecordType,
   req,
   t,
-} from '@/korvel_api_client/src/kernel';
+} from '@/korvel_api_client';
 
 /**
  * The status records carry no value: a present value must be a JSON object, whose content is

@@ -1,8 +1,8 @@
-import { AppServicesKey } from '@/app_providers';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLoginEvent } from '@/bloc/auth_bloc/auth_event';
 import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { AppServicesKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useBlocListener } from '@/shared/bloc/hooks';

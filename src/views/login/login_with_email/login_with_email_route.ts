@@ -1,6 +1,6 @@
-import { AppServicesKey, AuthRepositoryKey } from '@/app_providers';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { KorvelApi } from '@/korvel_api_client';
+import { AppServicesKey, AuthRepositoryKey } from '@/provider_keys';
 import type { RouteEntry } from '@/routes/route_entry';
 import { LogInWithEmailBloc } from './log_in_with_email_bloc';
 import { initialLogInWithEmailState } from './log_in_with_email_state';

@@ -1,6 +1,7 @@
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovText } from '@/widgets/kov_text';
 import { KovPasswordField, KovTextField } from '@/widgets/kov_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { KovColors, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
@@ -34,8 +35,8 @@ export function LoginWithEmailView(props: LoginWithEmailViewProps) {
       <KovAppBar showLogo fullLogo />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
-          <Text style={styles.headline} accessibilityRole="header">Welcome back</Text>
-          <Text style={styles.subtitle}>Experienced vets are ready and waiting to help</Text>
+          <KovText style={styles.headline} accessibilityRole="header">Welcome back</KovText>
+          <KovText style={styles.subtitle}>Experienced vets are ready and waiting to help</KovText>
           <View style={styles.fields}>
             <KovTextField
               controller={emailController}
@@ -57,7 +58,7 @@ export function LoginWithEmailView(props: LoginWithEmailViewProps) {
             {/* The left end of the row beside the reset link; nothing in the form depends on it. */}
             <View />
             <Pressable onPress={props.onForgotPassword} accessibilityRole="link" hitSlop={8} style={styles.linkTarget}>
-              <Text style={styles.forgot}>Forgot password?</Text>
+              <KovText style={styles.forgot}>Forgot password?</KovText>
             </Pressable>
           </View>
           <ErrorMessage state={state} onResend={() => send(new ResendConfirmationEmailEvent())} />
@@ -75,9 +76,9 @@ export function LoginWithEmailView(props: LoginWithEmailViewProps) {
             accessibilityLabel="Need an account? Register"
             style={styles.register}
           >
-            <Text style={styles.registerText}>
-              Need an account? <Text style={styles.primary}>Register</Text>
-            </Text>
+            <KovText style={styles.registerText}>
+              Need an account? <KovText style={styles.primary}>Register</KovText>
+            </KovText>
           </Pressable>
           {props.showResetNotice ? <ResetPasswordNotice onForgotPassword={props.onForgotPassword} /> : null}
         </ScrollView>
@@ -90,15 +91,15 @@ function ErrorMessage({ state, onResend }: { state: LogInWithEmailState; onResen
   if (state.errorMessage === undefined) return null;
   return (
     <View style={styles.error} accessibilityLiveRegion="polite">
-      <Text style={styles.errorText} testID="login-error">{state.errorMessage}</Text>
+      <KovText style={styles.errorText} testID="login-error">{state.errorMessage}</KovText>
       {state.emailNotConfirmed ? (
-        <Text style={[styles.errorText, styles.centred]}>
+        <KovText style={[styles.errorText, styles.centred]}>
           {"If you didn't receive the email, please "}
-          <Text style={styles.underline} accessibilityRole="link" onPress={onResend}>
+          <KovText style={styles.underline} accessibilityRole="link" onPress={onResend}>
             click here
-          </Text>
+          </KovText>
           {'  to resend the verification email.'}
-        </Text>
+        </KovText>
       ) : null}
     </View>
   );
@@ -108,12 +109,12 @@ function ErrorMessage({ state, onResend }: { state: LogInWithEmailState; onResen
 function ResetPasswordNotice({ onForgotPassword }: { onForgotPassword: () => void }) {
   return (
     <View style={styles.notice}>
-      <Text style={KovTextStyles.body}>
+      <KovText style={KovTextStyles.body}>
         {'For security reasons, your old password will not work on the new version of the app or website.\n\n'}
         {'If you are a registered Korvel user but this is the first time you are signing into the new app then you will have to reset your password before you can log in. Please use the '}
-        <Text style={styles.boldLink} onPress={onForgotPassword} accessibilityRole="link">forgot password </Text>
+        <KovText style={styles.boldLink} onPress={onForgotPassword} accessibilityRole="link">forgot password </KovText>
         link above.
-      </Text>
+      </KovText>
     </View>
   );
 }

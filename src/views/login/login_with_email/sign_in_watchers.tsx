@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { AppRestartKey, AppServicesKey } from '@/app_providers';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { AppRestartKey, AppServicesKey } from '@/provider_keys';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc } from '@/shared/bloc/react';

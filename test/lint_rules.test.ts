@@ -1,0 +1,46 @@
+import { Linter } from 'eslint';
+import { join } from 'node:path';
+
+// The project's own lint configuration, run in process on snippets placed at given paths.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
+const config = require('../eslint.config.js') as Linter.Config[];
+const linter = new Linter({ configType: 'flat', cwd: join(__dirname, '..') });
+
+function problems(path: string, code: string): string[] {
+  return linter.verify(code, config, { filename: join(__dirname, '..', path) }).map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+const rule = (ruleId: string) => (found: string[]) => found.filter((p) => p.startsWith(`${ruleId}:`));
+
+describe('house rules in lint', () => {
+  it.each([
+    ['a raw Text in a view', 'src/views/pets/pets_view.tsx', "import { Text } from 'react-native';\nexport const a = Text;\n", 'no-restricted-imports'],
+    ['a raw TextInput in a page', 'src/views/pets/pets_page.tsx', "import { TextInput } from 'react-native';\nexport const a = TextInput;\n", 'no-restricted-imports'],
+    ['a hex colour in a view', 'src/views/pets/pets_view.tsx', "export const style = { backgroundColor: '#ffffff' };\n", 'kov/no-colour-literals'],
+    ['a named colour in a view', 'src/views/pets/pets_view.tsx', "export const style = { color: 'red' };\n", 'kov/no-colour-literals'],
+    ['an rgba colour in a widget', 'src/widgets/kov_card.tsx', "export const veil = 'rgba(0, 0, 0, 0.2)';\n", 'kov/no-colour-literals'],
+    ['a holder importing axios', 'src/bloc/pets/pets_bloc.ts', "import axios from 'axios';\nexport const a = axios;\n", 'no-restricted-imports'],
+    ['a screen holder importing axios', 'src/views/pets/pets_cubit.ts', "import { create } from 'axios';\nexport const a = create;\n", 'no-restricted-imports'],
+    ['a climb out of the folder', 'src/views/pets/pets_view.tsx', "import { Logger } from '../../shared/logging/logger';\nexport const a = Logger;\n", 'kov/alias-imports'],
+    ['a value import used as a type only', 'src/views/pets/pets_view.tsx', "import { Logger } from '@/shared/logging/logger';\nexport let a: Logger | undefined;\n", '@typescript-eslint/consistent-type-imports'],
+  ])('fail on %s', (_case, path, code, ruleId) => {
+    expect(rule(ruleId)(problems(path, code))).not.toEqual([]);
+  });
+
+  it.each([
+    ['colours in the theme', 'src/widgets/theme/kov_theme.ts', "export const KovColors = { white: '#FFFFFF' };\n"],
+    ['the toolkit text inside the widgets', 'src/widgets/kov_card.tsx', "import { Text } from 'react-native';\nexport const a = Text;\n"],
+    ['axios in the service clients', 'src/korvel_api_client/src/http/extra.ts', "import { create } from 'axios';\nexport const a = create;\n"],
+    ['a client importing its own files relatively', 'src/korvel_api_client/src/models/extra.ts', "import { endpoint } from '../http';\nexport const a = endpoint;\n"],
+    ['transparent in a view', 'src/views/pets/pets_view.tsx', "export const style = { backgroundColor: 'transparent' };\n"],
+  ])('allow %s', (_case, path, code) => {
+    expect(problems(path, code)).toEqual([]);
+  });
+
+  it('rewrites a climb out of the folder to the alias', () => {
+    const fixed = linter.verifyAndFix("import { Logger } from '../../shared/logging/logger';\nexport const a = Logger;\n", config, {
+      filename: join(__dirname, '..', 'src/views/pets/pets_view.tsx'),
+    });
+    expect(fixed.output).toContain("from '@/shared/logging/logger'");
+  });
+});
