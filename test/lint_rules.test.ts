@@ -1,5 +1,5 @@
-import { Linter } from 'eslint';
 import { join } from 'node:path';
+import { Linter } from 'eslint';
 
 // The project's own lint configuration, run in process on snippets placed at given paths.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is CommonJS
