@@ -105,7 +105,8 @@ const readText = (value: unknown): string | Invalid => (typeof value === 'string
 // `+ 0` turns the -0 of Math.trunc(-0.5) into 0.
 const readInteger = (value: unknown): number | Invalid =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : invalid;
-const readReal = (value: unknown): number | Invalid => (typeof value === 'number' ? value : invalid);
+// JSON.parse reads 1e999 as Infinity: like integers, reals must be finite.
+const readReal = (value: unknown): number | Invalid => (typeof value === 'number' && Number.isFinite(value) ? value : invalid);
 const readBoolean = (value: unknown): boolean | Invalid => (typeof value === 'boolean' ? value : invalid);
 
 function readDateTime(value: unknown): ApiDateTime | Invalid {
@@ -186,7 +187,7 @@ function readValue(type: FieldType<unknown>, value: unknown): unknown {
     case Kind.boolean:
       return typeof value === 'boolean' ? value : invalid;
     case Kind.real:
-      return typeof value === 'number' ? value : invalid;
+      return readReal(value);
     case Kind.dateTime:
       return typeof value === 'string' ? (readApiDateTime(value) ?? invalid) : invalid;
     case Kind.record:
