@@ -111,6 +111,14 @@ describe('KorvelApi replies', () => {
     expect(reply).toEqual({ status: 204, ok: true, raw: '' });
   });
 
+  it.each([
+    ['an empty 200', { status: 200 }],
+    ['an HTML 200', { status: 200, body: '<html><body>Maintenance</body></html>', headers: { 'content-type': 'text/html' } }],
+  ])('fails the call on %s for an operation that returns a record', async (_case, answer) => {
+    backend.server.override((r) => r.path === `/clients/${clientID}`, answer);
+    await expect(api.clientsClientidGet({ clientID })).rejects.toThrow(TypeError);
+  });
+
   it('gives success without body for an empty 200 list reply', async () => {
     backend.server.override((r) => r.path.endsWith('/storage'), { status: 200 });
     const reply = await api.clientsClientidStorageGet({ clientID });

@@ -61,6 +61,8 @@ export interface ReplySchema<R> {
   readonly form: 'json' | 'text' | 'dateTime';
   /** The parsed JSON (or the raw text when it was not JSON) as the reply type; throws if not. */
   readonly decode: (value: unknown) => R;
+  /** A 2xx other than 204 must carry a body (a record): an empty one fails the call. */
+  readonly requiresBody?: boolean;
 }
 
 function describe(value: unknown): string {
@@ -78,6 +80,7 @@ export const reply = {
   record<T>(codec: RecordCodec<T>): ReplySchema<T> {
     return {
       form: 'json',
+      requiresBody: true,
       decode: (value) => {
         if (!isJsonObject(value)) throw typeError(codec.name, value);
         return codec.fromJson(value);

@@ -1,7 +1,8 @@
 /**
  * Turns an HTTP reply into the typed reply of its operation:
  * - a status outside 200..299 is not decoded: no body, and the raw text as the error;
- * - an empty body gives a reply without body;
+ * - an empty body gives a reply without body, except for a record reply with a status other
+ *   than 204, which fails the call (no record is not an empty success);
  * - a text reply stays raw; a date-time reply is parsed after removing double quotes;
  * - anything else is parsed as JSON (text that is not JSON stays text, after a warning) and
  *   decoded by the reply schema; a value that is not of the reply type throws, which fails
@@ -21,7 +22,11 @@ export function convertReply<R>(
   operation: string,
 ): ApiReply<R> {
   if (!isSuccessStatus(status)) return { status, ok: false, error: raw, raw };
-  if (raw === '') return { status, ok: true, raw };
+  if (raw === '') {
+    // A record reply with nothing in it is no record: not an empty success. 204 says so itself.
+    if (schema.requiresBody && status !== 204) throw new TypeError(`Reply of ${operation} (status ${status}) has no body`);
+    return { status, ok: true, raw };
+  }
   if (schema.form === 'text') return { status, ok: true, body: raw as R, raw };
   if (schema.form === 'dateTime') return { status, ok: true, body: parseApiDateTime(raw.replace(/"/g, '')) as R, raw };
   let value: unknown;
