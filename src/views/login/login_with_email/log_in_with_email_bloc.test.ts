@@ -103,4 +103,13 @@ describe('LogInWithEmailBloc', () => {
     bloc.add(new ResendConfirmationEmailEvent());
     expect((await settled(bloc, (s) => s.resendingEmailResult.status === LoadingStatus.failed)).resendingEmailResult.status).toBe(LoadingStatus.failed);
   });
+
+  it('sends one verification e-mail for a double tap', async () => {
+    backend.server.override((r) => r.path === '/Account/SendVerifyEmail', { status: 200, delayMs: 50 }, 2);
+    const bloc = makeBloc();
+    bloc.add(new ResendConfirmationEmailEvent());
+    bloc.add(new ResendConfirmationEmailEvent());
+    await settled(bloc, (s) => s.resendingEmailResult.status === LoadingStatus.success);
+    expect(backend.server.received('identity', '/Account/SendVerifyEmail')).toHaveLength(1);
+  });
 });

@@ -3,7 +3,7 @@ import { type AuthState, AuthStatus } from '@/bloc/auth_bloc/auth_state';
 import type { KorvelApi } from '@/korvel_api_client';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
-import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
+import { Bloc, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { describeFailure, Result } from '@/shared/result/result';
@@ -51,7 +51,8 @@ export class LogInWithEmailBloc extends Bloc<LogInWithEmailEvent, LogInWithEmail
       emit(copyLogInWithEmailState(this.state, { password: e.password })),
     );
     this.on(LogInErrorEvent, (e, emit) => this.onLogInError(e, emit));
-    this.on(ResendConfirmationEmailEvent, (_e, emit) => this.onResend(emit));
+    // One resend at a time: a second tap while one is under way sends no second e-mail.
+    this.on(ResendConfirmationEmailEvent, (_e, emit) => this.onResend(emit), droppable());
     this.on(CurrentUserFailedEvent, (_e, emit) =>
       emit({ ...this.state, emailNotConfirmed: false, errorMessage: currentUserFailedMessage }),
     );
