@@ -10,6 +10,8 @@ describe('evaluateImageUrlFromId', () => {
     ['img-1', {}, `${base}/images/thumbs/128/128/img-1`],
     ['img-1', { width: 500, height: 200 }, `${base}/images/thumbs/500/200/img-1`],
     ['../../clients/1', {}, `${base}/images/thumbs/128/128/..%2F..%2Fclients%2F1`],
+    ['..', {}, ''],
+    ['.', {}, ''],
   ])('%j with %j', (id, size, address) => {
     expect(evaluateImageUrlFromId(id, size)).toBe(address);
   });
