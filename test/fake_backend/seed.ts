@@ -1,4 +1,6 @@
 import * as example from './account_examples';
+import { wellbeingQuestionnaire } from './demo_questionnaires';
+import { copy } from './replies';
 import type { FakeBackend } from './index';
 
 /** The owner the app can sign in with when run against the fake back end. */
@@ -28,6 +30,8 @@ export function seedDemoData(backend: FakeBackend): void {
     lastName: 'Owner',
     clinicID: demoClinicID,
   });
+  // The demo clinic's own record: it weighs in kilograms.
+  backend.clinicsApi.clinics.set(demoClinicID, { ...copy(example.clinic), clinicID: demoClinicID });
   seedDemoPets(backend, clientID);
   // The partners' offers, as the demo clinic lists them.
   backend.clinicsApi.offers.push({ ...example.clinicOffer, clinicID: demoClinicID });
@@ -46,6 +50,7 @@ function seedDemoPets(backend: FakeBackend, clientID: string): void {
   const dog = backend.petsApi.addPet(clientID);
   backend.trackersApi.addHistory(dog);
   backend.questionnairesApi.addClinic(demoClinicID);
+  backend.questionnairesApi.questionnaires.push(wellbeingQuestionnaire(demoClinicID));
   backend.questionnairesApi.addAssesment(dog);
   backend.petsApi.addPet(clientID, {
     patientName: 'Bella',

@@ -2,6 +2,7 @@ import type { KorvelApi } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend, FakeReply } from '../../../test/fake_backend';
 import type { Json } from '../../../test/fake_backend/replies';
+import { demoClinicID, demoOwner, seedDemoData } from '../../../test/fake_backend/seed';
 import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { addQuestionnaires, addTrackerOwner, listedPet, type QuestionnaireSpec, widget } from '../../../test/tracker_fixture';
 import { TrackerCubit } from './tracker_cubit';
@@ -375,5 +376,29 @@ describe('the weight input', () => {
     await cubit.submitWeightAnswer('w');
     expect(serverAnswers(cubit, 'w')).toEqual(['Weight']);
     expect(cubit.state.answeredQuestions[0].patientQuestionnaireAssesmentAnswers?.[0].answerValue).toBe(9.98);
+  });
+});
+
+describe('the demo data', () => {
+  it('walk the wellbeing questionnaire through every control to completion, in kilograms', async () => {
+    seedDemoData(backend);
+    const clientID = backend.mainApi.users.get(demoOwner.sub)!.clientID as string;
+    const dog = backend.petsApi.petsOf(clientID)[0].record.patientID as string;
+    const cubit = new TrackerCubit(api);
+    await cubit.init(demoClinicID, '', await listedPet(api, { clinicID: demoClinicID, clientID, patientID: dog }));
+    expect(cubit.state.showInLbs).toBe(false);
+    expect([...cubit.state.groupedQuestionnaires].map(([group, list]) => [group, list.map((q) => q.questionnaireID)])).toEqual([['qg-1', ['q-joints', 'q-wellbeing']]]);
+    cubit.selectQuestionnaire(cubit.state.groupedQuestionnaires.get('qg-1')![1], { isFullTracker: false });
+    await cubit.initiateTracker();
+    cubit.weightValueChange({ kilogram: 31.25 });
+    await cubit.submitWeightAnswer('qw-weight');
+    await answer(cubit, 'qw-appetite', 'Good');
+    await answer(cubit, 'qw-habits', 'None of these');
+    await answer(cubit, 'qw-habits', 'Scratching');
+    await answer(cubit, 'qw-energy', 'Yes');
+    expect(heldAnswers(cubit, 'qw-habits')).toEqual(['Scratching']);
+    await cubit.nextQuestion();
+    expect(cubit.state.questionnairesCompleted.status).toBe(success);
+    expect(backend.questionnairesApi.assesments.get(cubit.state.assessment!.patientQuestionnaireAssesmentID)?.isCompleted).toBe(true);
   });
 });
