@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const kov = require('./lint/kov_plugin');
 
+// Screens write text through KovText; the toolkit's own text controls stay in the widgets.
+const toolkitText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Write text with KovText and fields with the widgets of src/widgets/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'e2e/artifacts/*', '.expo/*'] },
@@ -26,8 +33,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and widgets draw with the theme: colours come from it, text goes through
-    // KovText, and the toolkit's own text controls stay inside the widgets.
+    // Colours come from the theme (KovColors), in screens and widgets alike.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/widgets/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'kov/no-colour-literals': 'error' },
@@ -35,20 +41,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/widgets/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Write text with KovText and fields with the widgets of src/widgets/.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [toolkitText] }] },
   },
   {
     // Holders talk to clients and repositories, never to HTTP directly.
@@ -60,11 +53,7 @@ module.exports = defineConfig([
         {
           paths: [
             { name: 'axios', message: 'Holders call the service clients and repositories, not axios.' },
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Write text with KovText and fields with the widgets of src/widgets/.',
-            },
+            toolkitText,
           ],
         },
       ],
