@@ -12,7 +12,9 @@ import {
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthInitEvent } from './bloc/auth_bloc/auth_event';
 import { initialAuthState } from './bloc/auth_bloc/auth_state';
+import { appLinking } from './deeplinking/app_linking';
 import { DeeplinkingCubit } from './deeplinking/deeplinking_cubit';
+import { parseDeeplinkedRoute } from './deeplinking/parse_deeplinked_route';
 import type { AppServices } from './init/app_services';
 import { ConnectivityWrapper } from './init/connectivity_wrapper';
 import { RootErrorBoundary } from './init/root_error_boundary';
@@ -85,12 +87,17 @@ function AuthLevel({ services }: { services: AppServices }) {
  * sheets and dialogs open beside the navigator.
  */
 function Shell({ services }: { services: AppServices }) {
+  const authBloc = useBloc(AuthBloc);
   // The link handling reads it before the first page.
-  useBloc(DeeplinkingCubit);
+  const deeplinkingCubit = useBloc(DeeplinkingCubit);
+  const linking = useMemo(
+    () => appLinking(parseDeeplinkedRoute(authBloc, deeplinkingCubit, services.flavor.recordTypes), services.flavor.webBaseUrl),
+    [authBloc, deeplinkingCubit, services],
+  );
   return (
     <ErrorSnackbarContainer>
       <ConnectivityWrapper connectivity={services.connectivity}>
-        <RootNavigator />
+        <RootNavigator linking={linking} />
         <BottomSheetHost />
       </ConnectivityWrapper>
     </ErrorSnackbarContainer>

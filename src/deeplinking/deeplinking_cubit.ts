@@ -1,9 +1,10 @@
+import type { RouteName } from '@/route_names';
 import { Cubit } from '@/shared/bloc/cubit';
 
-/** A deep-link target waiting to be opened by the home page. */
+/** One deep-link target: a route of the table and its argument record. */
 export interface DeeplinkDataModel {
-  readonly routeName: string;
-  readonly arguments?: unknown;
+  readonly route: RouteName;
+  readonly arguments?: object;
 }
 
 export interface DeeplinkingState {
@@ -12,11 +13,22 @@ export interface DeeplinkingState {
   readonly deeplinkData?: DeeplinkDataModel;
 }
 
-export const initialDeeplinkingState: DeeplinkingState = { openedThroughDeeplink: false };
+export const initialDeeplinkingState: DeeplinkingState = Object.freeze({ openedThroughDeeplink: false });
 
-/** Holds a deep-link target until the home page opens it. Links are parsed in a later step. */
+/**
+ * Holds at most one deep-link target until the home page opens it; a newer link replaces a
+ * waiting one, and only `resetState` clears it.
+ */
 export class DeeplinkingCubit extends Cubit<DeeplinkingState> {
   constructor(initialState: DeeplinkingState = initialDeeplinkingState) {
     super(initialState);
+  }
+
+  markAsOpenedThroughDeeplink(target: DeeplinkDataModel): void {
+    this.emit({ openedThroughDeeplink: true, deeplinkData: target });
+  }
+
+  resetState(): void {
+    this.emit(initialDeeplinkingState);
   }
 }

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { allRouteNames, type RouteName, RouteNames } from '@/route_names';
@@ -6,6 +6,8 @@ import { routes } from '@/routes';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { GlobalContextService } from './global_context_service';
 import { RoutePage } from './route_page';
+
+type ParamList = Record<string, object | undefined>;
 
 const Stack = createNativeStackNavigator();
 
@@ -32,11 +34,18 @@ function routePages() {
   return pages;
 }
 
+export interface RootNavigatorProps {
+  readonly initialRoute?: RouteName;
+  /** How links from outside reach the navigator. */
+  readonly linking?: LinkingOptions<ParamList>;
+}
+
 /** The app's one navigator: every route of the table, opening on `initialRoute` ("/"). */
-export function RootNavigator({ initialRoute = RouteNames.root }: { initialRoute?: RouteName }) {
+export function RootNavigator({ initialRoute = RouteNames.root, linking }: RootNavigatorProps) {
   return (
     <NavigationContainer
       ref={container}
+      linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => 'Korvel' }}
       onReady={() => GlobalContextService.navigator.markReady()}

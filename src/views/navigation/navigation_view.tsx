@@ -4,12 +4,15 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { AppRestartKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
+import { waitFor } from '@/shared/bloc/wait';
+import { LoadingStatus } from '@/shared/result/loading_status';
 import { PlaceholderView } from '@/views/placeholder/placeholder_view';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { useUpdateSheet } from '@/widgets/use_update_sheet';
@@ -55,13 +58,31 @@ function ShellPageView({ page }: { page: ShellPage }) {
 /** Applies the route's argument once, right after the shell's first frame. */
 function useOpeningArguments(): void {
   const bloc = useBloc(KovBottomNavBloc);
+  const userInfo = useBloc(UserInfoBloc);
   const params = useRouteArgs(RouteNames.navigation);
   const [args] = useState(() => params);
   useEffect(() => {
     if (!args) return;
-    if (args.index !== 0) bloc.add(new KovBottomNavChangeIndexEvent(args.index, true));
+    let open = true;
+    if (args.page) {
+      const page = args.page;
+      void waitFor(userInfo, isUserKnown).then((state) => {
+        const index = shellPages(state.isAsyncAllowed).indexOf(page);
+        if (open && index > 0) bloc.add(new KovBottomNavChangeIndexEvent(index, true));
+      }, () => undefined);
+    } else if (args.index !== 0) {
+      bloc.add(new KovBottomNavChangeIndexEvent(args.index, true));
+    }
     if (args.routeName) void GlobalContextService.navigator.push(args.routeName);
-  }, [bloc, args]);
+    return () => {
+      open = false;
+    };
+  }, [bloc, args, userInfo]);
+}
+
+/** Whether the tabs shown are known: the user has loaded, or its load failed. */
+function isUserKnown(state: UserInfoState): boolean {
+  return state.userInfoDTO !== undefined || state.loading === LoadingStatus.failed;
 }
 
 /** The system back key walks the visited tabs before it lets the shell close. */

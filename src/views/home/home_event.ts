@@ -1,0 +1,4 @@
+export abstract class HomeEvent {}
+
+/** (Re)loads everything the home page shows. */
+export class InitHomeEvent extends HomeEvent {}

@@ -1,0 +1,5 @@
+/** The optional argument of "tracker": the questionnaire group to open and the questionnaire to focus. */
+export interface TrackerViewArgs {
+  readonly questionnaireGroupID?: string;
+  readonly questionnaireID?: string;
+}
