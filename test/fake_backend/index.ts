@@ -2,6 +2,7 @@ import { FakeChatApi } from './chat_api';
 import { FakeClinicsApi } from './clinics_api';
 import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
+import { FakeImagesApi } from './images_api';
 import { FakeMainApi } from './main_api';
 import { FakePetsApi } from './pets_api';
 import { FakeQuestionnairesApi } from './questionnaires_api';
@@ -24,6 +25,7 @@ export { FakePetsApi } from './pets_api';
 export { FakeTrackersApi } from './trackers_api';
 export { FakeQuestionnairesApi } from './questionnaires_api';
 export { FakeChatApi } from './chat_api';
+export { FakeImagesApi } from './images_api';
 export { FakeQueueService } from './queue_service';
 export { FakeRecordsApi } from './records_api';
 export { FakeSupportTicketsApi } from './support_tickets_api';
@@ -40,6 +42,7 @@ export class FakeBackend {
   readonly questionnairesApi = new FakeQuestionnairesApi(this.server, this.petsApi);
   readonly recordsApi = new FakeRecordsApi(this.server, this.mainApi, this.petsApi);
   readonly supportTicketsApi = new FakeSupportTicketsApi(this.server, this.mainApi, this.petsApi);
+  readonly imagesApi = new FakeImagesApi(this.server);
   readonly chatApi = new FakeChatApi(this.server);
   readonly queue = new FakeQueueService(this.server);
 

@@ -226,11 +226,17 @@ export class FakeMainApi {
       const path = String(operation.path).replace(/^\//, '');
       if (path === 'firstName' || path === 'lastName') person[path] = String(operation.value);
       else if (path === 'externalUserID') client.externalUserID = String(operation.value);
-      else if (path === 'marketingOptIn') client.marketingOptIn = Boolean(operation.value);
+      else if (path === 'marketingOptIn') this.answerMarketingOptIn(client, Boolean(operation.value));
       else return { status: 400, body: `cannot patch ${path}` };
     }
     person.personName = `${person.firstName} ${person.lastName}`;
     return noContent;
+  }
+
+  /** The owner answered the marketing question: it is no longer asked. */
+  private answerMarketingOptIn(client: FakeClient, isOptedIn: boolean): void {
+    client.marketingOptIn = isOptedIn;
+    for (const user of this.users.values()) if (user.clientID === client.clientID) user.marketingOptInConsentRequired = false;
   }
 
   private storageOf(clientID: string): Map<string, string | undefined> {

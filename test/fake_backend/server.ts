@@ -266,9 +266,12 @@ export class FakeServer {
 
   private send(response: ServerResponse, reply: FakeReply): void {
     const headers: Record<string, string> = { ...reply.headers };
-    let text = '';
+    let text: string | Buffer = '';
     if (reply.body !== undefined) {
-      if (typeof reply.body === 'string') {
+      if (Buffer.isBuffer(reply.body)) {
+        text = reply.body;
+        headers['content-type'] ??= 'application/octet-stream';
+      } else if (typeof reply.body === 'string') {
         text = reply.body;
         headers['content-type'] ??= 'text/plain; charset=utf-8';
       } else {

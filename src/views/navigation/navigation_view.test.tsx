@@ -2,14 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
 import { type AuthState, AuthStatus, initialAuthState } from '@/bloc/auth_bloc/auth_state';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import type { UserInfoDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
+import { homeHolders } from '../../../test/home_holders';
 import { renderRoute } from '../../../test/render_screen';
 import { route } from './navigation_route';
 import type { NavigationViewArgs } from './navigation_view_args';
 
 // The user record and the version check never reach the network here: the current user is
 // given, and the API stand-in answers the version check only.
-function renderShell(args: NavigationViewArgs | undefined, isAsyncAllowed: boolean, authState: AuthState = initialAuthState) {
+function renderShell(args: NavigationViewArgs | undefined, isAsyncAllowed: boolean, authState: AuthState = initialAuthState, userInfo: Partial<UserInfoState> = {}) {
   // The system back key as the platform runs it: the newest listener first, until one handles it.
   const listeners: (() => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -18,9 +21,10 @@ function renderShell(args: NavigationViewArgs | undefined, isAsyncAllowed: boole
   });
   const backKey = () => [...listeners].reverse().some((listener) => listener() === true);
   const { restart, authBloc, navigator } = renderRoute(route, {
-    userInfo: { isAsyncAllowed },
+    userInfo: { isAsyncAllowed, ...userInfo },
     auth: { state: authState },
     route: { name: RouteNames.navigation, args },
+    holders: homeHolders,
   });
   return { back: () => act(async () => { backKey(); }), backKey, restart, authBloc, navigator };
 }
@@ -77,5 +81,15 @@ describe('NavigationView', () => {
     await screen.findByTestId('route-Home');
     await act(async () => {});
     expect(shell.restart.restart).toHaveBeenCalledTimes(restarts);
+  });
+
+  it.each([
+    [true, ['Home', 'Appointments', 'Reports', 'Chats', 'Profile']],
+    [false, ['Home', 'Appointments', 'Reports', 'Profile']],
+  ])('with async consults %s, a page named Profile is selected among the pages shown', async (allowed, tabs) => {
+    renderShell({ index: 0, page: 'Profile' }, allowed, initialAuthState, { userInfoDTO: { clinicID: 'c', clientID: 'k' } as UserInfoDTO });
+    expect(await screen.findByTestId('route-Profile')).toBeTruthy();
+    expect(selectedTab()).toBe('Profile');
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(tabs);
   });
 });

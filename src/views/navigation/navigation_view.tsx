@@ -13,6 +13,7 @@ import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { HomeView } from '@/views/home/home_view';
 import { PlaceholderView } from '@/views/placeholder/placeholder_view';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { useUpdateSheet } from '@/widgets/use_update_sheet';
@@ -52,6 +53,7 @@ export function NavigationView() {
 
 /** The pages of features not in the app yet show their name. */
 function ShellPageView({ page }: { page: ShellPage }) {
+  if (page === 'Home') return <HomeView />;
   return <PlaceholderView name={page} />;
 }
 

@@ -5,6 +5,8 @@ import type { ImageSourcePropType } from 'react-native';
 export const kovAssets = {
   'assets/png/korvel_logos/Logo.png': require('../../../assets/png/korvel_logos/Logo.png'),
   'assets/png/korvel_logos/logo_symbol.png': require('../../../assets/png/korvel_logos/logo_symbol.png'),
+  'assets/png/dog.png': require('../../../assets/png/dog.png'),
+  'assets/png/membership_star.png': require('../../../assets/png/membership_star.png'),
   'assets/png/no_pet_image.png': require('../../../assets/png/no_pet_image.png'),
   'assets/png/species/cat/profile_image.png': require('../../../assets/png/species/cat/profile_image.png'),
   'assets/png/species/dog/profile_image.png': require('../../../assets/png/species/dog/profile_image.png'),

@@ -28,6 +28,10 @@ export const KovColors = Object.freeze({
   error: '#D32F2F',
   /** Ground of the bottom sheets. */
   sheetGround: '#ECEEF2',
+  /** Ground of a page's content area under white cards. */
+  pageGround: '#F3F6FA',
+  /** Primary on a white ground at low strength: the caption lines and quiet accents. */
+  primaryMuted: '#8FC3EE',
   /** Ground of the success box. */
   lightBlue: '#E3F2FD',
   backdrop: 'rgba(0, 0, 0, 0.45)',

@@ -1,0 +1,38 @@
+import { productionRecordTypes } from '../src/constants/record_types';
+import { demoOwner } from '../test/fake_backend/seed';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
+
+describeInBrowser('home and deep links', () => {
+  let session: BrowserSession;
+  closeSessionAfterEachTest(() => session);
+
+  it('keeps a link opened while signed out until after sign-in, then shows the home page', async () => {
+    session = await openApp({ path: '/consults/behaviour' });
+    const { page } = session;
+    await page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
+    // The address bar shows the app's root, so a reload does not follow the link again.
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.getByTestId('login-email').fill(demoOwner.email);
+    await page.getByTestId('login-password').fill(demoOwner.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+
+    await page.getByTestId('route-consultInfo').waitFor({ timeout: 20000 });
+    await expect(page.getByTestId('consult-info-record-type').textContent()).resolves.toBe(productionRecordTypes.behaviourConsult);
+    await session.screenshot('home_link_consult_info');
+
+    // A fresh start with the sign-in kept: the home page loads and shows its sections.
+    await page.goto(session.app.origin + '/');
+    await page.getByTestId('route-Home').waitFor({ timeout: 20000 });
+    await page.getByText('Welcome to Korvel').or(page.getByText('Welcome \nto Korvel')).first().waitFor();
+    for (const label of ['Speak to a Vet', 'Speak to a Behaviorist', 'Seek Nutrition Advice']) {
+      await page.getByRole('button', { name: label }).waitFor();
+    }
+    await page.getByText('Check the joints').waitFor({ timeout: 20000 });
+    await page.getByText('Select Membership').waitFor();
+    await page.getByText('How it works').scrollIntoViewIfNeeded();
+    await page.getByText('Receive a detailed follow-up report').waitFor();
+    await session.screenshot('home_lower_sections');
+    await page.getByText('Welcome').first().scrollIntoViewIfNeeded();
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,34 @@
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { RouteEntry } from '@/routes/route_entry';
+import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
+import type { ConsultInfoArguments } from './consult_info_arguments';
+
+/**
+ * Stands in for the consult information screen until its feature is in the app: shows the
+ * route's name and the record-type id it was opened with.
+ */
+export function ConsultInfoPlaceholder() {
+  const args = useRoute().params as Partial<ConsultInfoArguments> | undefined;
+  return (
+    <View style={styles.page} testID="route-consultInfo">
+      <KovAppBar title="Consult" forceBackButton />
+      <View style={styles.body}>
+        <Text style={styles.name} accessibilityRole="header">consultInfo</Text>
+        <Text style={styles.id} testID="consult-info-record-type" selectable>{args?.recordTypeID ?? 'no record type'}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KovColors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  name: { ...KovTextStyles.titleMedium },
+  id: { ...KovTextStyles.bodySmall, textAlign: 'center' },
+});
+
+/** "consultInfo" until its screen is built: the placeholder, without holders. */
+export const route: RouteEntry = { screen: ConsultInfoPlaceholder };

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
+import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovTextStyles } from '@/widgets/theme/kov_theme';
+
+/**
+ * The notice that the terms changed; a tap outside does not close it. "View Policies" closes it
+ * and calls `onViewPolicies`. Resolves when it is gone.
+ */
+export function showConsentRequiredDialog(onViewPolicies: () => void): Promise<unknown> {
+  return showBottomSheet<unknown>(
+    (close) => (
+      <View style={styles.box}>
+        <Text style={styles.title} accessibilityRole="header">Consent Required</Text>
+        <Text style={styles.text}>We&apos;ve updated our terms of conditions. Please accept them in order to use app.</Text>
+        <KovPrimaryButton
+          text="View Policies"
+          onPressed={() => {
+            close();
+            onViewPolicies();
+          }}
+        />
+      </View>
+    ),
+    { kind: 'dialog', dismissible: false, label: 'Consent Required' },
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 16 },
+  title: { ...KovTextStyles.title, textAlign: 'center' },
+  text: { ...KovTextStyles.body, textAlign: 'center', lineHeight: 21 },
+});

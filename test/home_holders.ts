@@ -1,0 +1,34 @@
+import { MembershipBloc } from '@/bloc/membership/membership_bloc';
+import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
+import { RemoteConfigCubit } from '@/bloc/remote_config_cubit/remote_config_cubit';
+import { DeeplinkingCubit } from '@/deeplinking/deeplinking_cubit';
+import type { RemoteConfig } from '@/platform/analytics/analytics_platform';
+import type { ProviderSpec } from '@/shared/bloc/provider';
+import { HomeBloc } from '@/views/home/home_bloc';
+import { ProfileBloc } from '@/views/profile/profile_bloc';
+import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import type { CommonHolders } from './render_screen';
+
+/** The remote switches with a value a test sets, as a new activation would. */
+export class RemoteConfigStub extends RemoteConfigCubit {
+  constructor(healthTrackers = 'disabled') {
+    super({ getString: () => healthTrackers } as Pick<RemoteConfig, 'getString'> as RemoteConfig);
+  }
+
+  set(healthTrackers: string): void {
+    this.emit({ healthTrackers });
+  }
+}
+
+/** The app-wide holders the home page reads, made as the provider tree makes them. */
+export function homeHolders({ userInfoBloc, api }: CommonHolders): ProviderSpec<unknown>[] {
+  return [
+    { type: MembershipBloc, create: () => new MembershipBloc(userInfoBloc, api) },
+    { type: MyPetsBloc, create: () => new MyPetsBloc(api, userInfoBloc) },
+    { type: ProfileBloc, create: () => new ProfileBloc(userInfoBloc, api) },
+    { type: HomeBloc, create: (read) => new HomeBloc(userInfoBloc, api, read(MembershipBloc)) },
+    { type: DeeplinkingCubit, create: () => new DeeplinkingCubit() },
+    { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
+    { type: RemoteConfigCubit, create: () => new RemoteConfigStub() },
+  ];
+}
