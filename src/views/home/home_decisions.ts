@@ -10,6 +10,7 @@ import type { HomeState } from './home_state';
 /** What the home page reads of the membership state. */
 export interface HomeMembershipView extends HomeMembershipState {
   readonly isSubscribed?: boolean;
+  readonly clinicOffers?: readonly unknown[];
 }
 
 /** What the home page reads of the pets state. */

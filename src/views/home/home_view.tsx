@@ -131,7 +131,7 @@ export function HomeView() {
       questionnaireGroups={shownQuestionnaireGroups(homeState, membershipState)}
       apiBaseUrl={flavor.apiBaseUrl}
       petsLoading={petsLoading}
-      offers={[]}
+      offers={membershipState.clinicOffers ?? []}
       refreshing={refresh.refreshing}
       onRefresh={refresh.start}
       onConsult={consult}
