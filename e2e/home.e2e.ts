@@ -1,4 +1,4 @@
-import { productionRecordTypes } from '../src/constants/record_types';
+import { productionRecordTypes } from '@/constants/record_types';
 import { demoOwner } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
