@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { KovIcon } from '@/widgets/icons/kov_icon';
+import { KovText } from '@/widgets/kov_text';
 import { KovColors, kovShadow, KovTextStyles } from '@/widgets/theme/kov_theme';
 
 /**
@@ -14,8 +15,8 @@ export function AppointmentsView({ axis }: { axis: 'horizontal' | 'vertical' }) 
         <KovIcon name="dateRange" color={KovColors.primary} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>No upcoming appointments</Text>
-        <Text style={styles.subtitle}>Booked consults will show here</Text>
+        <KovText style={styles.title}>No upcoming appointments</KovText>
+        <KovText style={styles.subtitle}>Booked consults will show here</KovText>
       </View>
     </View>
   );

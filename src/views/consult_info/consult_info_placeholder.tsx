@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { RouteEntry } from '@/routes/route_entry';
 import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 import type { ConsultInfoArguments } from './consult_info_arguments';
 
@@ -16,8 +17,8 @@ export function ConsultInfoPlaceholder() {
     <View style={styles.page} testID="route-consultInfo">
       <KovAppBar title="Consult" forceBackButton />
       <View style={styles.body}>
-        <Text style={styles.name} accessibilityRole="header">consultInfo</Text>
-        <Text style={styles.id} testID="consult-info-record-type" selectable>{args?.recordTypeID ?? 'no record type'}</Text>
+        <KovText style={styles.name} accessibilityRole="header">consultInfo</KovText>
+        <KovText style={styles.id} testID="consult-info-record-type" selectable>{args?.recordTypeID ?? 'no record type'}</KovText>
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovText } from '@/widgets/kov_text';
 import { KovTextStyles } from '@/widgets/theme/kov_theme';
 
 /**
@@ -12,8 +13,8 @@ export function showConsentRequiredDialog(onViewPolicies: () => void): Promise<u
   return showBottomSheet<unknown>(
     (close) => (
       <View style={styles.box}>
-        <Text style={styles.title} accessibilityRole="header">Consent Required</Text>
-        <Text style={styles.text}>We&apos;ve updated our terms of conditions. Please accept them in order to use app.</Text>
+        <KovText style={styles.title} accessibilityRole="header">Consent Required</KovText>
+        <KovText style={styles.text}>We&apos;ve updated our terms of conditions. Please accept them in order to use app.</KovText>
         <KovPrimaryButton
           text="View Policies"
           onPressed={() => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { QuestionnaireGroupListDTO } from '@/korvel_api_client';
 import { AppointmentsView } from '@/views/appointments/appointments_view';
 import { Offers } from '@/views/membership/offers';
@@ -7,6 +7,7 @@ import { kovAssets } from '@/widgets/assets/kov_assets';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton, KovSecondaryButton } from '@/widgets/kov_buttons';
+import { KovText } from '@/widgets/kov_text';
 import { StepDescriptionTable } from '@/widgets/step_description_table';
 import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { type MembershipCard, questionnaireCardTexts, questionnaireImage } from './home_decisions';
@@ -59,9 +60,9 @@ export function HomeLayout(props: HomeLayoutProps) {
             />
           ) : null}
           <AppointmentsView axis="horizontal" />
-          <Text style={styles.heading} accessibilityRole="header">Your Offers</Text>
+          <KovText style={styles.heading} accessibilityRole="header">Your Offers</KovText>
           <Offers offers={props.offers} />
-          <Text style={styles.heading} accessibilityRole="header">How it works</Text>
+          <KovText style={styles.heading} accessibilityRole="header">How it works</KovText>
           <HowItWorks />
         </View>
       </ScrollView>
@@ -80,10 +81,10 @@ function Bell() {
 function Header({ onConsult }: { onConsult: (product: ConsultProduct) => void }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title} accessibilityRole="header">{'Welcome \nto Korvel'}</Text>
+      <KovText style={styles.title} accessibilityRole="header">{'Welcome \nto Korvel'}</KovText>
       <View style={styles.captionRow}>
         <View style={styles.captionLine} />
-        <Text style={styles.caption}>{'WHAT WOULD YOU LIKE \n TO DO TODAY?'}</Text>
+        <KovText style={styles.caption}>{'WHAT WOULD YOU LIKE \n TO DO TODAY?'}</KovText>
         <View style={styles.captionLine} />
       </View>
       <View style={styles.buttons}>
@@ -108,9 +109,9 @@ function MembershipSection({ card, onSelect }: { card: MembershipCard; onSelect:
     <View style={[styles.card, styles.membership]} testID="home-membership-card">
       <View style={styles.membershipRow}>
         <Image source={kovAssets['assets/png/membership_star.png']} style={styles.star} accessibilityIgnoresInvertColors />
-        <Text style={styles.membershipText} numberOfLines={5} ellipsizeMode="tail">
+        <KovText style={styles.membershipText} numberOfLines={5} ellipsizeMode="tail">
           {"You haven't selected\nyour Membership yet?"}
-        </Text>
+        </KovText>
       </View>
       <KovSecondaryButton text="Select Membership" trailingIcon="arrowForward" height={48} onPressed={onSelect} />
     </View>
@@ -131,8 +132,8 @@ function Questionnaires(props: {
         return (
           <View key={group.questionnaireGroupID} style={[styles.card, styles.questionnaire]} testID={`home-questionnaire-${group.questionnaireGroupID}`}>
             <View style={styles.questionnaireTexts}>
-              <Text style={styles.cardTitle}>{texts.title}</Text>
-              <Text style={styles.cardDescription}>{texts.description}</Text>
+              <KovText style={styles.cardTitle}>{texts.title}</KovText>
+              <KovText style={styles.cardDescription}>{texts.description}</KovText>
               <KovPrimaryButton text={texts.button} height={44} isLoading={props.petsLoading} onPressed={() => props.onTake(group)} />
             </View>
             <Image
@@ -154,7 +155,7 @@ function HowItWorks() {
   return (
     <View style={styles.howItWorks}>
       <StepDescriptionTable steps={howItWorks} />
-      <Text style={styles.howItWorksText}>{'Speak to an experienced vet in video, audio\nand text chat.'}</Text>
+      <KovText style={styles.howItWorksText}>{'Speak to an experienced vet in video, audio\nand text chat.'}</KovText>
       <View style={styles.technologies} accessible accessibilityLabel="Video call, call and chat">
         {technologies.map((name, index) => (
           <View key={name} style={[styles.technology, index > 0 && styles.overlap]}>

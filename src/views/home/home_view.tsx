@@ -1,6 +1,5 @@
 import { dequal } from 'dequal';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppServicesKey } from '@/app_providers';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
 import { RemoteConfigCubit } from '@/bloc/remote_config_cubit/remote_config_cubit';
@@ -8,6 +7,7 @@ import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { GetCurrentUserEvent } from '@/bloc/user_info_bloc/user_info_event';
 import { type DeeplinkDataModel, DeeplinkingCubit } from '@/deeplinking/deeplinking_cubit';
 import type { QuestionnaireGroupListDTO } from '@/korvel_api_client';
+import { AppServicesKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useBlocListener } from '@/shared/bloc/hooks';
