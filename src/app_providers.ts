@@ -70,6 +70,11 @@ export function userInfoBlocServices(services: AppServices): UserInfoBlocService
   };
 }
 
+/** What the two hub holders build their connections with. */
+export function hubServices(services: AppServices) {
+  return { hubConnections: services.hubConnections, tokenStore: services.tokenStore, flavor: services.flavor };
+}
+
 /** The service clients, made once the sign-in state exists (their 401 handling needs it). */
 export function getClientProviders(services: AppServices): ProviderSpec<unknown>[] {
   const wiring: ClientWiring = { flavor: services.flavor, tokenStore: services.tokenStore };
@@ -101,12 +106,12 @@ export function getBlocProviders(services: AppServices): ProviderSpec<unknown>[]
       create: (read) =>
         new UserInfoBloc(initialUserInfoState, read(AuthBloc), read(KorvelApi), read(ConnectivityCubit), userInfoBlocServices(services)),
     },
-    { type: QueueSignalrBloc, create: () => new QueueSignalrBloc() },
+    { type: QueueSignalrBloc, create: () => new QueueSignalrBloc(hubServices(services)) },
     { type: RemoteConfigCubit, create: () => new RemoteConfigCubit(services.analyticsPlatform.remoteConfig), lazy: false },
     { type: MyPetsBloc, create: (read) => new MyPetsBloc(read(KorvelApi), read(UserInfoBloc)) },
     { type: TrackerCubit, create: (read) => new TrackerCubit(read(KorvelApi)) },
     { type: EmployeesBloc, create: (read) => new EmployeesBloc(read(KorvelApi), read(UserInfoBloc)) },
-    { type: ChatSignalrBloc, create: () => new ChatSignalrBloc() },
+    { type: ChatSignalrBloc, create: () => new ChatSignalrBloc(hubServices(services)) },
     {
       type: ChatBloc,
       create: (read) =>

@@ -5,6 +5,7 @@ import { prodFlavor } from './constants/prod_flavor';
 import type { AppServices } from './init/app_services';
 import { initApp } from './init/init_app';
 import { NetInfoConnectivity } from './platform/connectivity/netinfo_connectivity';
+import { SignalrHubConnectionFactory } from './platform/hub_connection/signalr_hub_connection_factory';
 import { readPackageInfo } from './platform/package_info/expo_package_info';
 import { createPreferences } from './platform/preferences/create_preferences';
 import { expoRandomUuid } from './platform/random_uuid/expo_random_uuid';
@@ -20,6 +21,7 @@ export function main(): void {
     preferences: createPreferences(),
     tokenStore: createTokenStore(),
     connectivity: new NetInfoConnectivity(),
+    hubConnections: new SignalrHubConnectionFactory(),
     packageInfo: readPackageInfo,
     randomUuid: expoRandomUuid,
   };

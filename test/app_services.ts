@@ -5,6 +5,7 @@ import { InMemoryConnectivity } from '@/platform/connectivity/in_memory_connecti
 import { InMemoryCrashReporting } from '@/platform/crash_reporting/in_memory_crash_reporting';
 import { InMemoryDownloadManager } from '@/platform/download_manager/in_memory_download_manager';
 import { InMemoryForegroundTaskPort } from '@/platform/foreground_task/in_memory_foreground_task_port';
+import { InMemoryHubConnectionFactory } from '@/platform/hub_connection/in_memory_hub_connection';
 import { InMemoryScreenWakeLock } from '@/platform/keep_awake/in_memory_screen_wake_lock';
 import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
 import { sequentialUuid } from '@/platform/random_uuid/sequential_uuid';
@@ -23,6 +24,7 @@ export function inMemoryAppServices(origin = 'http://127.0.0.1:9') {
     preferences: new InMemoryPreferences(),
     tokenStore: new InMemoryTokenStore(),
     connectivity: new InMemoryConnectivity('wifi'),
+    hubConnections: new InMemoryHubConnectionFactory(),
     packageInfo: () => ({ version: '1.0.0', packageName: 'com.korvel.app' }),
     randomUuid: sequentialUuid(),
   } satisfies AppServices;

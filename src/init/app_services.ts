@@ -1,5 +1,6 @@
 import type { KovFlavor } from '@/constants/kov_flavor';
 import type { Connectivity } from '@/platform/connectivity/connectivity';
+import type { HubConnectionFactory } from '@/platform/hub_connection/hub_connection';
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { RandomUuid } from '@/platform/random_uuid/random_uuid';
@@ -12,6 +13,8 @@ export interface AppServices extends StartupServices {
   readonly preferences: Preferences;
   readonly tokenStore: TokenStore;
   readonly connectivity: Connectivity;
+  /** Builds the queue and chat hub connections. */
+  readonly hubConnections: HubConnectionFactory;
   readonly packageInfo: () => PackageInfo;
   readonly randomUuid: RandomUuid;
   /** Replaces the root's own remount as the app's restart (the web reloads the page). */

@@ -9,6 +9,7 @@ import { FakeQuestionnairesApi } from './questionnaires_api';
 import { FakeQueueService } from './queue_service';
 import { FakeRecordsApi } from './records_api';
 import { FakeServer, type RecordedRequest } from './server';
+import { FakeSignalrHub } from './signalr_hub';
 import { FakeSupportTicketsApi } from './support_tickets_api';
 import { FakeTrackersApi } from './trackers_api';
 
@@ -29,6 +30,8 @@ export { FakeImagesApi } from './images_api';
 export { FakeQueueService } from './queue_service';
 export { FakeRecordsApi } from './records_api';
 export { FakeSupportTicketsApi } from './support_tickets_api';
+export { FakeSignalrHub } from './signalr_hub';
+export type { HubInvocation } from './signalr_hub';
 
 /** The fake back end: one server for every service of the app, each service a module. */
 export class FakeBackend {
@@ -45,6 +48,10 @@ export class FakeBackend {
   readonly imagesApi = new FakeImagesApi(this.server);
   readonly chatApi = new FakeChatApi(this.server);
   readonly queue = new FakeQueueService(this.server);
+  /** The queue service's hub, under "/hub". */
+  readonly queueHub = new FakeSignalrHub(this.server, 'queue', '/hub');
+  /** The chat hub, under the chat API's "/chathub"; it calls "Connected" on each new connection. */
+  readonly chatHub = new FakeSignalrHub(this.server, 'api', '/chat/chathub', 'Connected');
 
   /** Starts on `port` (0: any free one) on loopback. */
   static async start(port = 0): Promise<FakeBackend> {

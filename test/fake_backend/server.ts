@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 /** One request as the fake back end received it. */
 export interface RecordedRequest {
@@ -97,6 +98,15 @@ function splitService(rawPath: string): { service: ServiceName; path: string } {
 
 export type Fallback = (request: IncomingMessage, response: ServerResponse, recorded: RecordedRequest) => void;
 
+/** Takes over the socket of a protocol upgrade (a WebSocket) on one path of a service. */
+export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer, recorded: RecordedRequest) => void;
+
+interface UpgradeRoute {
+  readonly service: ServiceName;
+  readonly path: string;
+  readonly handler: UpgradeHandler;
+}
+
 /**
  * Each service, and the app's own files ("other"), on a host of its own, as a real deployment
  * has them: a request that comes to another host is refused, so an address that did not reach
@@ -116,6 +126,8 @@ export class FakeServer {
   readonly requests: RecordedRequest[] = [];
   private readonly routes: Route[] = [];
   private readonly overrides: Override[] = [];
+  private readonly upgrades: UpgradeRoute[] = [];
+  private readonly closeHooks: (() => void)[] = [];
   private server: Server | null = null;
   private port = 0;
   fallback: Fallback | null = null;
@@ -159,6 +171,16 @@ export class FakeServer {
     this.routes.push({ service, method: method.toUpperCase(), pattern, names, handler });
   }
 
+  /** Hands the upgrade requests of `path` (exact, without query) on `service` to `handler`. */
+  upgrade(service: ServiceName, path: string, handler: UpgradeHandler): void {
+    this.upgrades.push({ service, path, handler });
+  }
+
+  /** Runs `hook` when the server closes (to end sockets it no longer tracks, such as upgraded ones). */
+  onClose(hook: () => void): void {
+    this.closeHooks.push(hook);
+  }
+
   /** Answers matching requests with `reply` instead of their route, `times` times (default: always). */
   override(matches: (request: RecordedRequest) => boolean, reply: FakeReply, times?: number): void {
     this.overrides.push({ matches, reply, remaining: times });
@@ -177,6 +199,7 @@ export class FakeServer {
     this.server = createServer((request, response) => {
       void this.handle(request, response);
     });
+    this.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => this.handleUpgrade(request, socket, head));
     await new Promise<void>((resolve) => this.server!.listen(port, host, resolve));
     this.port = (this.server.address() as AddressInfo).port;
   }
@@ -185,6 +208,7 @@ export class FakeServer {
     const server = this.server;
     this.server = null;
     if (!server) return;
+    for (const hook of this.closeHooks) hook();
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
@@ -222,6 +246,30 @@ export class FakeServer {
     }
   }
 
+  private handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = request.url ?? '/';
+    const questionMark = url.indexOf('?');
+    const rawPath = questionMark < 0 ? url : url.slice(0, questionMark);
+    const { service, path } = splitService(rawPath);
+    const recorded: RecordedRequest = {
+      method: request.method ?? 'GET',
+      path,
+      query: questionMark < 0 ? '' : url.slice(questionMark + 1),
+      url,
+      service,
+      headers: { ...request.headers },
+      body: '',
+    };
+    const route = this.upgrades.find((r) => r.service === service && r.path === path);
+    const refusal = this.hosts && hostnameOf(request.headers.host) !== this.hosts[service] ? '421 Misdirected Request' : route ? undefined : '404 Not Found';
+    if (refusal) {
+      socket.end(`HTTP/1.1 ${refusal}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return;
+    }
+    this.requests.push(recorded);
+    route!.handler(request, socket, head, recorded);
+  }
+
   /**
    * The cross-origin headers for a page of an allowed origin; answers its preflight (which is
    * not recorded) and gives true then. Other origins get no such headers, so their browser
@@ -232,6 +280,8 @@ export class FakeServer {
     const allowed = origin !== undefined && this.allowedOrigins.includes(origin);
     if (allowed) {
       response.setHeader('access-control-allow-origin', origin);
+      // The hub client sends its negotiation with credentials, as browsers do for cookies.
+      response.setHeader('access-control-allow-credentials', 'true');
       response.setHeader('vary', 'Origin');
     }
     if (request.method !== 'OPTIONS' || request.headers['access-control-request-method'] === undefined) return false;
