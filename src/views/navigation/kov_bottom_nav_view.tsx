@@ -1,22 +1,26 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { BottomNavIcon } from './bottom_nav_icons';
-import { KovBottomNavBloc, KovBottomNavChangeIndexEvent } from './kov_bottom_nav_bloc';
-import { shellPages } from './shell_pages';
+import type { ShellPage } from './shell_pages';
 
 const unselected = KovColors.disabledText;
 
-/** The tab bar: one item per page shown; a tap selects it and adds it to the back-stack. */
-export function KovBottomNavView({ isAsyncAllowed }: { isAsyncAllowed: boolean }) {
-  const bloc = useBloc(KovBottomNavBloc);
-  const selected = useBlocSelector(bloc, (state) => state.index);
+export interface KovBottomNavViewProps {
+  /** The pages shown, in tab order. */
+  readonly pages: readonly ShellPage[];
+  readonly selected: number;
+  /** A tap on the tab at `index`. */
+  readonly onSelect: (index: number) => void;
+}
+
+/** The tab bar: one item per page shown. */
+export function KovBottomNavView({ pages, selected, onSelect }: KovBottomNavViewProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]} accessibilityRole="tablist">
-      {shellPages(isAsyncAllowed).map((page, index) => {
+      {pages.map((page, index) => {
         const active = index === selected;
         return (
           <Pressable
@@ -25,7 +29,7 @@ export function KovBottomNavView({ isAsyncAllowed }: { isAsyncAllowed: boolean }
             accessibilityRole="tab"
             accessibilityLabel={page}
             accessibilityState={{ selected: active }}
-            onPress={() => bloc.add(new KovBottomNavChangeIndexEvent(index, true))}
+            onPress={() => onSelect(index)}
           >
             <BottomNavIcon
               page={page}

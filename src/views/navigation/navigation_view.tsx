@@ -22,7 +22,10 @@ import { backTarget, KovBottomNavBloc, KovBottomNavChangeIndexEvent } from './ko
 import { KovBottomNavView } from './kov_bottom_nav_view';
 import { type ShellPage, shellPages } from './shell_pages';
 
-/** The tab shell of a signed-in owner: one page at a time over the tab bar. */
+/**
+ * The tab shell of a signed-in owner, one page at a time over the tab bar: reads the tab
+ * holder and the current user, applies the opening argument, the back key and the watchers.
+ */
 export function NavigationView() {
   const bloc = useBloc(KovBottomNavBloc);
   const userInfo = useBloc(UserInfoBloc);
@@ -46,7 +49,8 @@ export function NavigationView() {
       <View style={styles.body}>
         <ShellPageView page={shown ? pages[index] : 'Home'} />
       </View>
-      <KovBottomNavView isAsyncAllowed={isAsyncAllowed} />
+      {/* A tap selects the tab and adds it to the back-stack. */}
+      <KovBottomNavView pages={pages} selected={index} onSelect={(tab) => bloc.add(new KovBottomNavChangeIndexEvent(tab, true))} />
     </View>
   );
 }
