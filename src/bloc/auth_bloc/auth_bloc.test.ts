@@ -205,6 +205,53 @@ describe('restoring the sign-in', () => {
 });
 
 describe('signing in', () => {
+  it('lets a sign-out during a sign-in win: nothing stored, no authenticated state', async () => {
+    const t = await setUpRestored();
+    const release = backend.identity.holdReplies();
+    try {
+      t.bloc.add(new AuthLoginEvent(ann.email, ann.password));
+      await until(() => t.tokenRequests().length === 1, 'the sign-in request');
+      t.bloc.add(new AuthLogoutEvent());
+      await waitFor(t.bloc, (s) => s.status === unauthenticated);
+    } finally {
+      release();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(t.statuses()).not.toContain(authenticated);
+    expect(t.bloc.state.status).toBe(unauthenticated);
+    expect(t.tokenStore.values.size).toBe(0);
+  });
+
+  it('drops a second sign-in while one runs, so two accounts never mix', async () => {
+    const bob = { email: 'bob@example.com', password: 'Bob-pass-1', sub: 'u-bob', name: 'Bob Vet' };
+    backend.identity.addUser(bob);
+    secrets.push(bob.password);
+    const t = await setUpRestored();
+    const release = backend.identity.holdReplies();
+    try {
+      t.bloc.add(new AuthLoginEvent(ann.email, ann.password));
+      t.bloc.add(new AuthLoginEvent(bob.email, bob.password));
+      await until(() => t.tokenRequests().length === 1, 'the sign-in request');
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    } finally {
+      release();
+    }
+    await settled(t.bloc);
+    expect(t.tokenRequests()).toHaveLength(1);
+    expect(t.statuses()).toEqual([loading, authenticated]);
+    expect(parseJwt(stored(t.tokenStore).access_token).sub).toBe(ann.sub);
+    expect(t.prefs.values.get('email')).toBe(ann.email);
+  });
+
+  it('keeps the e-mail for the next sign-in only when asked to, and removes one kept before otherwise', async () => {
+    const t = await setUpRestored();
+    t.prefs.values.set('email', 'earlier@example.com');
+    t.bloc.add(new AuthLoginEvent(ann.email, ann.password, false));
+    await settled(t.bloc);
+    expect(t.bloc.state.status).toBe(authenticated);
+    expect(t.prefs.values.has('email')).toBe(false);
+  });
+
   it('stores the tokens, then the e-mail, sets the user and ends authenticated', async () => {
     const t = await setUpRestored();
     t.bloc.add(new AuthLoginEvent(ann.email, ann.password));

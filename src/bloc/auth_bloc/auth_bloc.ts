@@ -4,7 +4,7 @@ import type { Preferences } from '@/platform/preferences/preferences';
 import { type TokenKey, TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
 import { AuthRepsositoryException } from '@/repository/auth/auth_repsository_exception';
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
-import { Bloc, type Emitter } from '@/shared/bloc';
+import { Bloc, droppable, type Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { getUserId, getUserName, scopesChanged, tokenExpired } from '@/utils/jwt_utils';
 import { type AuthEvent, AuthInitEvent, AuthLoginEvent, AuthLogoutEvent, AuthRefreshTokenEvent } from './auth_event';
@@ -61,8 +61,11 @@ function isRefusal(error: unknown): boolean {
  * that gets no answer keeps the tokens and the owner signed in; only the waiting callers fail.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  /** Goes up with every sign-out; a refresh started under an older value is dropped. */
-  private signOuts = 0;
+  /**
+   * Goes up with every sign-out and every sign-in; a sign-in or refresh started under an
+   * older value is dropped, so a sign-out wins over both and two accounts never mix.
+   */
+  private generation = 0;
   private refreshing: Promise<void> | null = null;
   /** Outcomes of refreshes, as they end; a sign-out counts as a signed-out outcome. */
   private readonly refreshOutcomes = new Subject<RefreshOutcome>();
@@ -82,7 +85,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   ) {
     super(initialState);
     this.on(AuthInitEvent, (_event, emit) => this.onAuthInitEvent(emit));
-    this.on(AuthLoginEvent, (event, emit) => this.onAuthLoginEvent(event, emit));
+    // One sign-in at a time: another sign-in event while one runs is dropped.
+    this.on(AuthLoginEvent, (event, emit) => this.onAuthLoginEvent(event, emit), droppable());
     this.on(AuthRefreshTokenEvent, (_event, emit) => this.onAuthRefreshToken(emit));
     this.on(AuthLogoutEvent, (_event, emit) => this.onAuthLogout(emit));
   }
@@ -167,7 +171,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async onAuthInitEvent(emit: Emitter<AuthState>): Promise<void> {
-    const startedAt = this.signOuts;
+    const startedAt = this.generation;
     const unauthenticated = () => emit(copyAuthState(this.state, { status: AuthStatus.unauthenticated }));
     try {
       await this.migrateStoredTokens();
@@ -206,20 +210,37 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async onAuthLoginEvent(event: AuthLoginEvent, emit: Emitter<AuthState>): Promise<void> {
     const { email } = event;
+    this.generation += 1;
+    const startedAt = this.generation;
+    const superseded = () => this.generation !== startedAt;
     try {
       emit({ status: AuthStatus.loading });
       await this.analytics.logEvent('login_attempt');
       const tokens = await this.repository.logInWithEmail(email, event.password);
-      await this.writeTokens(async () => {
+      const stored = await this.writeTokens(async () => {
+        if (superseded()) return false;
+        this.unconfirmedToken = null;
         await this.services.tokenStore.write(TokenKeys.accessToken, tokens.accessToken);
         await this.services.tokenStore.write(TokenKeys.refreshToken, tokens.refreshToken);
+        return true;
       });
-      await this.services.preferences.setString(emailPreferenceKey, email);
+      if (!stored) {
+        log.info('sign-in dropped: signed out meanwhile');
+        return;
+      }
+      // The e-mail stays in the plain preference store only when the owner asked for it.
+      if (event.rememberEmail) await this.services.preferences.setString(emailPreferenceKey, email);
+      else await this.services.preferences.remove(emailPreferenceKey);
       await this.setUserDataForCollection(tokens.accessToken);
       await this.analytics.logEvent('login_success');
+      if (superseded()) return;
       emit(copyAuthState(this.state, { status: AuthStatus.authenticated }));
       log.info('signed in');
     } catch (error) {
+      if (superseded()) {
+        log.info('sign-in dropped: signed out meanwhile');
+        return;
+      }
       await this.loginFailed(error, emit);
     }
   }
@@ -240,11 +261,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async onAuthRefreshToken(emit: Emitter<AuthState>): Promise<void> {
-    const startedAt = this.signOuts;
+    const startedAt = this.generation;
     await this.singleRefresh(async () => {
       emit(copyAuthState(this.state, { status: AuthStatus.loading }));
       const refreshToken = await this.readToken(TokenKeys.refreshToken);
-      if (this.signOuts !== startedAt) return;
+      if (this.generation !== startedAt) return;
       if (refreshToken === null) {
         await this.refused(startedAt, emit);
         return;
@@ -276,7 +297,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /** The refresh procedure; `startedAt` is the sign-out count when the refresh was asked for. */
   private async refreshWith(refreshToken: string, startedAt: number, emit: Emitter<AuthState>): Promise<void> {
-    const superseded = () => this.signOuts !== startedAt;
+    const superseded = () => this.generation !== startedAt;
     try {
       emit(copyAuthState(this.state, { status: AuthStatus.loading }));
       await this.analytics.logEvent('refresh_token_attempt');
@@ -324,7 +345,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     } catch (error) {
       log.warning(`removing the refused tokens failed: ${error instanceof Error ? error.name : 'error'}`);
     }
-    if (this.signOuts !== startedAt) return;
+    if (this.generation !== startedAt) return;
     this.settleRefresh(emit, AuthStatus.unauthenticated, RefreshOutcome.signedOut);
   }
 
@@ -349,7 +370,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async onAuthLogout(emit: Emitter<AuthState>): Promise<void> {
-    this.signOuts += 1;
+    this.generation += 1;
     // A refresh still in flight is dropped; the next refresh event starts afresh.
     this.refreshing = null;
     try {

@@ -4,9 +4,16 @@ export abstract class AuthEvent {}
 /** Restores the sign-in from the stored tokens; sent once when the app starts. */
 export class AuthInitEvent extends AuthEvent {}
 
-/** Signs in with e-mail and password. */
+/**
+ * Signs in with e-mail and password. With `rememberEmail` the e-mail is kept for the next
+ * sign-in; without it, one kept before is removed.
+ */
 export class AuthLoginEvent extends AuthEvent {
-  constructor(readonly email: string, readonly password: string) {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+    readonly rememberEmail = true,
+  ) {
     super();
   }
 }
