@@ -39,7 +39,7 @@ describe('LogInWithEmailBloc', () => {
   it('fills in the stored e-mail', async () => {
     const bloc = makeBloc(new InMemoryPreferences({ email: 'olivia@korvel.test' }));
     await expectStates(bloc, () => bloc.add(new LoginWithEmailBlocInitEvent()), [
-      { ...initialLogInWithEmailState, email: 'olivia@korvel.test', hasEmail: true },
+      { ...initialLogInWithEmailState, email: 'olivia@korvel.test', hasEmail: true, rememberMe: true },
     ]);
   });
 

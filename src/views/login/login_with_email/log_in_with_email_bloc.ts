@@ -14,6 +14,7 @@ import {
   LoginWithEmailChangedEvent,
   type LogInWithEmailEvent,
   LoginWithEmailPasswordChangedEvent,
+  LoginWithEmailRememberMeChangedEvent,
   ResendConfirmationEmailEvent,
 } from './log_in_with_email_event';
 import { copyLogInWithEmailState, currentUserFailedMessage, type LogInWithEmailState } from './log_in_with_email_state';
@@ -50,6 +51,9 @@ export class LogInWithEmailBloc extends Bloc<LogInWithEmailEvent, LogInWithEmail
     this.on(LoginWithEmailPasswordChangedEvent, (e, emit) =>
       emit(copyLogInWithEmailState(this.state, { password: e.password })),
     );
+    this.on(LoginWithEmailRememberMeChangedEvent, (e, emit) =>
+      emit(copyLogInWithEmailState(this.state, { rememberMe: e.rememberMe })),
+    );
     this.on(LogInErrorEvent, (e, emit) => this.onLogInError(e, emit));
     // One resend at a time: a second tap while one is under way sends no second e-mail.
     this.on(ResendConfirmationEmailEvent, (_e, emit) => this.onResend(emit), droppable());
@@ -71,7 +75,7 @@ export class LogInWithEmailBloc extends Bloc<LogInWithEmailEvent, LogInWithEmail
 
   private async onInit(emit: Emitter<LogInWithEmailState>): Promise<void> {
     const stored = await this.services.preferences.getString('email');
-    emit(copyLogInWithEmailState(this.state, { email: stored ?? '', hasEmail: stored !== null }));
+    emit(copyLogInWithEmailState(this.state, { email: stored ?? '', hasEmail: stored !== null, rememberMe: stored !== null }));
   }
 
   private async onLogInError(event: LogInErrorEvent, emit: Emitter<LogInWithEmailState>): Promise<void> {

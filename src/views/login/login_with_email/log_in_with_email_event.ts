@@ -15,6 +15,13 @@ export class LoginWithEmailPasswordChangedEvent extends LogInWithEmailEvent {
   }
 }
 
+/** The remember-me box was ticked or cleared. */
+export class LoginWithEmailRememberMeChangedEvent extends LogInWithEmailEvent {
+  constructor(readonly rememberMe: boolean) {
+    super();
+  }
+}
+
 /** The sign-in state's error message changed (also to none). */
 export class LogInErrorEvent extends LogInWithEmailEvent {
   constructor(readonly errorMessage?: string) {

@@ -15,6 +15,8 @@ export interface LogInWithEmailState {
   /** The e-mail of the last failed attempt; a resend of the verification e-mail goes to it. */
   readonly lastUsedEmail: string;
   readonly resendingEmailResult: Result<unknown>;
+  /** Keep the e-mail for the next sign-in; on when one was kept from the last. */
+  readonly rememberMe: boolean;
 }
 
 export const initialLogInWithEmailState: LogInWithEmailState = {
@@ -24,6 +26,7 @@ export const initialLogInWithEmailState: LogInWithEmailState = {
   emailNotConfirmed: false,
   lastUsedEmail: '',
   resendingEmailResult: Result.empty(),
+  rememberMe: false,
 };
 
 /** A copy with the fields given; an absent or null argument keeps the old value. */

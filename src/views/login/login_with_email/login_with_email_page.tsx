@@ -62,7 +62,7 @@ export function LoginWithEmailPage() {
         emailController={emailController}
         passwordController={passwordController}
         send={(event) => bloc.add(event)}
-        onSignIn={() => authBloc.add(new AuthLoginEvent(bloc.state.email, bloc.state.password))}
+        onSignIn={() => authBloc.add(new AuthLoginEvent(bloc.state.email, bloc.state.password, bloc.state.rememberMe))}
         onForgotPassword={forgotPassword}
         onRegister={() => void GlobalContextService.navigator.push(RouteNames.signUp)}
       />

@@ -108,4 +108,18 @@ describe('the sign-in screen', () => {
     await act(async () => { fireEvent.press(signInButton()); });
     expect(screen.queryByText(currentUserFailedMessage)).toBeNull();
   });
+
+  it.each([
+    ['ticked', true],
+    ['left clear', false],
+  ])('keeps the e-mail for the next sign-in only with "Remember me" %s', async (_case, ticked) => {
+    const tokens = { accessToken: makeJwt({ sub: 'u-ann', name: 'Ann', exp: secondsFromNow(3600), scope: fullScope }), refreshToken: 'r-1' };
+    const { services } = setUp({ signIn: async () => tokens, storedEmail: 'earlier@korvel.test' });
+    await type('ann@korvel.test', 'secret');
+    expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+    if (!ticked) await act(async () => { fireEvent.press(screen.getByRole('checkbox', { name: 'Remember me' })); });
+    await act(async () => { fireEvent.press(signInButton()); });
+    await act(async () => {});
+    expect(services.preferences.values.get('email')).toBe(ticked ? 'ann@korvel.test' : undefined);
+  });
 });

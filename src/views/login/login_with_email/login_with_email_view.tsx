@@ -9,6 +9,7 @@ import {
   LoginWithEmailChangedEvent,
   type LogInWithEmailEvent,
   LoginWithEmailPasswordChangedEvent,
+  LoginWithEmailRememberMeChangedEvent,
   ResendConfirmationEmailEvent,
 } from './log_in_with_email_event';
 import { canSignIn, type LogInWithEmailState } from './log_in_with_email_state';
@@ -55,8 +56,7 @@ export function LoginWithEmailView(props: LoginWithEmailViewProps) {
             />
           </View>
           <View style={styles.row}>
-            {/* The left end of the row beside the reset link; nothing in the form depends on it. */}
-            <View />
+            <RememberMe checked={state.rememberMe} onChange={(checked) => send(new LoginWithEmailRememberMeChangedEvent(checked))} />
             <Pressable onPress={props.onForgotPassword} accessibilityRole="link" hitSlop={8} style={styles.linkTarget}>
               <KovText style={styles.forgot}>Forgot password?</KovText>
             </Pressable>
@@ -84,6 +84,26 @@ export function LoginWithEmailView(props: LoginWithEmailViewProps) {
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
+  );
+}
+
+/** Whether the e-mail is kept for the next sign-in; without it, it is not kept on the device. */
+function RememberMe({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
+  return (
+    <Pressable
+      onPress={() => onChange(!checked)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel="Remember me"
+      hitSlop={8}
+      style={[styles.linkTarget, styles.rememberMe]}
+      testID="login-remember-me"
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked ? <KovText style={styles.tick}>✓</KovText> : null}
+      </View>
+      <KovText style={KovTextStyles.body}>Remember me</KovText>
+    </Pressable>
   );
 }
 
@@ -128,6 +148,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   linkTarget: { minHeight: 44, justifyContent: 'center' },
   forgot: { ...KovTextStyles.body, color: KovColors.primary, fontWeight: '600' },
+  rememberMe: { flexDirection: 'row', alignItems: 'center', gap: KovSpacing.s },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: KovColors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: KovColors.primary, borderColor: KovColors.primary },
+  tick: { color: KovColors.white, fontSize: 14, lineHeight: 16, fontWeight: '700' },
   error: { gap: KovSpacing.s },
   errorText: { ...KovTextStyles.body, color: KovColors.error },
   centred: { textAlign: 'center' },
