@@ -1,9 +1,32 @@
-import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import type { KorvelApi, PatientListDTO } from '@/korvel_api_client';
+import { Logger } from '@/shared/logging/logger';
+import { toResult } from '@/shared/result/future_to_result';
+import { describeFailure, Result } from '@/shared/result/result';
 import type { IMyPetsRepository } from './i_my_pets_repository';
 
-/** Its feature is not in the app yet: it holds the client it is given. */
-export class MyPetsRepository implements IMyPetsRepository {
-  readonly kind = 'myPets';
+const log = Logger.of('MyPetsRepository');
 
-  constructor(readonly api: KorvelApi) {}
+/** The main API operation the repository uses. */
+export type MyPetsRepositoryApi = Pick<KorvelApi, 'clientsClientidPatientsGet'>;
+
+/**
+ * A cached reader of the owner's pets. The list of the first successful load is kept for the
+ * life of the repository (sign-out restarts the app, which makes a new one), whatever client
+ * is asked for later; a failed load keeps nothing, so the next call asks again.
+ */
+export class MyPetsRepository implements IMyPetsRepository {
+  private stored?: readonly PatientListDTO[];
+
+  constructor(private readonly api: MyPetsRepositoryApi) {}
+
+  async getMyPets(clientId: string): Promise<Result<readonly PatientListDTO[]>> {
+    if (this.stored) return Result.success(this.stored);
+    const result = await toResult(this.api.clientsClientidPatientsGet({ clientID: clientId }));
+    if (!result.isSuccess || !result.data) {
+      log.info(`the pets could not be loaded: ${describeFailure(result)}`);
+      return Result.failed();
+    }
+    this.stored = Object.freeze([...result.data]);
+    return Result.success(this.stored);
+  }
 }
