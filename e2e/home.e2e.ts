@@ -32,6 +32,8 @@ describeInBrowser('home and deep links', () => {
     await page.getByText('How it works').scrollIntoViewIfNeeded();
     await page.getByText('Receive a detailed follow-up report').waitFor();
     await session.screenshot('home_lower_sections');
+    await page.getByLabel('Video call, call and chat').scrollIntoViewIfNeeded();
+    await session.screenshot('home_end');
     await page.getByText('Welcome').first().scrollIntoViewIfNeeded();
     expect(session.errors).toEqual([]);
   });

@@ -13,7 +13,7 @@ describe('RootNavigator', () => {
 
     const navigator = GlobalContextService.navigator;
     let result: Promise<unknown> | undefined;
-    await act(async () => { result = navigator.push(RouteNames.modifyPet, { clientID: 'c-1' }); });
+    await act(async () => { result = navigator.push(RouteNames.modifyPet, { clientID: 'c-1', isFromOtherFlow: false }); });
     expect(navigator.currentRouteName()).toBe('modifyPet');
     await act(async () => navigator.pop({ saved: true }));
     await expect(result).resolves.toEqual({ saved: true });

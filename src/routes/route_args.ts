@@ -1,6 +1,11 @@
 import type { RouteName } from '@/route_names';
+import type { AsyncDetailsArgs } from '@/views/async_calls_details/async_details_args';
+import type { ConsultInfoArguments } from '@/views/consult_info/consult_info_arguments';
+import type { ModifyPetArguments } from '@/views/modify_pet/modify_pet_arguments';
 import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
 import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
+import type { ReportArgs } from '@/views/report/report_args';
+import type { TrackerViewArgs } from '@/views/tracker/tracker_view_args';
 
 /** The argument of a route whose screen is not built yet: whatever its opener hands over. */
 type PendingArgs = object | undefined;
@@ -15,10 +20,10 @@ export interface RouteArgs {
   loginWithEmail: undefined;
   signUp: PendingArgs;
   forgotPassword: PendingArgs;
-  modifyPet: PendingArgs;
+  modifyPet: ModifyPetArguments;
   talkToVet: PendingArgs;
   healthDetails: PendingArgs;
-  report: PendingArgs;
+  report: ReportArgs;
   offerDetails: PendingArgs;
   waitingRoom: PendingArgs;
   myPets: PendingArgs;
@@ -39,10 +44,10 @@ export interface RouteArgs {
   addMobilityAssessment: PendingArgs;
   bodyConditionTracker: PendingArgs;
   questionnaire: PendingArgs;
-  consultInfo: PendingArgs;
+  consultInfo: ConsultInfoArguments;
   myProfile: PendingArgs;
   partners: PartnerViewArgs;
-  tracker: PendingArgs;
+  tracker: TrackerViewArgs | undefined;
   termsOfService: PendingArgs;
   help: PendingArgs;
   connectToVet: PendingArgs;
@@ -53,7 +58,7 @@ export interface RouteArgs {
   digitalProducts: PendingArgs;
   behaviorSubtype: PendingArgs;
   shareReport: PendingArgs;
-  asyncDetails: PendingArgs;
+  asyncDetails: AsyncDetailsArgs | undefined;
 }
 
 // Every route name has exactly one line above.

@@ -1,7 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { RouteNames } from '@/route_names';
 import type { RouteEntry } from '@/routes/route_entry';
+import { useRouteArgs } from '@/routes/use_route_args';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
@@ -12,7 +13,7 @@ import type { ConsultInfoArguments } from './consult_info_arguments';
  * route's name and the record-type id it was opened with.
  */
 export function ConsultInfoPlaceholder() {
-  const args = useRoute().params as Partial<ConsultInfoArguments> | undefined;
+  const args: Partial<ConsultInfoArguments> | undefined = useRouteArgs(RouteNames.consultInfo);
   return (
     <View style={styles.page} testID="route-consultInfo">
       <KovAppBar title="Consult" forceBackButton />

@@ -45,9 +45,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async load(emit: Emitter<HomeState>): Promise<void> {
     emit(copyHomeState(this.state, { isLoading: LoadingStatus.loading }));
-    const user = await waitFor(this.userInfoBloc, (s) => Boolean(s.userInfoDTO?.clinicID && s.userInfoDTO.clientID));
+    let user: UserInfoState;
+    let membership: HomeMembershipState;
+    try {
+      user = await waitFor(this.userInfoBloc, (s) => Boolean(s.userInfoDTO?.clinicID && s.userInfoDTO.clientID));
+      membership = await waitFor(this.membershipBloc, (s) => s.loadingStatus === LoadingStatus.success);
+    } catch {
+      // A holder it waits for closed: the app is going away.
+      return;
+    }
     const { clinicID, clientID } = user.userInfoDTO as { clinicID: string; clientID: string };
-    const membership = await waitFor(this.membershipBloc, (s) => s.loadingStatus === LoadingStatus.success);
 
     const vetPractice = await toResult(this.api.clientsClientidClinicsClinicidVetpracticeGet({ clientID, clinicID }));
     if (vetPractice.isFailed) {

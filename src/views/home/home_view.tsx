@@ -14,11 +14,7 @@ import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { waitFor, type Watchable } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import type { ConsultInfoArguments } from '@/views/consult_info/consult_info_arguments';
-import type { ModifyPetArguments } from '@/views/modify_pet/modify_pet_arguments';
-import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
 import { ProfileBloc, UpdateMarketingOptIn } from '@/views/profile/profile_bloc';
-import type { TrackerViewArgs } from '@/views/tracker/tracker_view_args';
 import { showMarketingOptInBottomSheet, showOkBottomSheet } from '@/widgets/dialog_utils';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { showConsentRequiredDialog } from './consent_required_dialog';
@@ -113,16 +109,16 @@ export function HomeView() {
   const consult = (product: ConsultProduct) => {
     const types = flavor.recordTypes;
     const recordTypeID = { vet: types.gpConsult, behaviour: types.behaviourConsult, nutrition: types.nutrition }[product];
-    void GlobalContextService.navigator.push(RouteNames.consultInfo, { recordTypeID } satisfies ConsultInfoArguments);
+    void GlobalContextService.navigator.push(RouteNames.consultInfo, { recordTypeID });
   };
   const selectMembership = () =>
-    void GlobalContextService.navigator.push(RouteNames.partners, { isFirstSignUp: false, isTalkToVet: false } satisfies PartnerViewArgs);
+    void GlobalContextService.navigator.push(RouteNames.partners, { isFirstSignUp: false, isTalkToVet: false });
   const takeQuestionnaire = async (group: QuestionnaireGroupListDTO) => {
     const clientID = userInfo.state.userInfoDTO?.clientID;
     if (trackablePets(pets.state).length === 0 && clientID) {
-      await GlobalContextService.navigator.push(RouteNames.modifyPet, { clientID, isFromOtherFlow: true } satisfies ModifyPetArguments);
+      await GlobalContextService.navigator.push(RouteNames.modifyPet, { clientID, isFromOtherFlow: true });
     }
-    await GlobalContextService.navigator.push(RouteNames.tracker, { questionnaireGroupID: group.questionnaireGroupID } satisfies TrackerViewArgs);
+    await GlobalContextService.navigator.push(RouteNames.tracker, { questionnaireGroupID: group.questionnaireGroupID });
   };
 
   return (
