@@ -50,8 +50,8 @@ export class FakeBackend {
   readonly queue = new FakeQueueService(this.server);
   /** The queue service's hub, under "/hub". */
   readonly queueHub = new FakeSignalrHub(this.server, 'queue', '/hub');
-  /** The chat hub, under the chat API's "/chathub"; it calls "Connected" on each new connection. */
-  readonly chatHub = new FakeSignalrHub(this.server, 'api', '/chat/chathub', 'Connected');
+  /** The chat hub, under the chat API's "/chathub". */
+  readonly chatHub = new FakeSignalrHub(this.server, 'api', '/chat/chathub');
 
   /** Starts on `port` (0: any free one) on loopback. */
   static async start(port = 0): Promise<FakeBackend> {

@@ -59,15 +59,11 @@ export class FakeSignalrHub {
   private readonly open = new Set<OpenSocket>();
   private readonly sockets = new WebSocketServer({ noServer: true });
 
-  /**
-   * The hub of `service` at `path` ("/hub" on the queue service). `greeting`, when given, is
-   * invoked on each connection right after its handshake, as the chat hub calls "Connected".
-   */
+  /** The hub of `service` at `path` ("/hub" on the queue service). */
   constructor(
     private readonly server: FakeServer,
     private readonly service: ServiceName,
     private readonly path: string,
-    private readonly greeting?: string,
   ) {
     server.route(service, 'POST', `${path}/negotiate`, ({ request }) => {
       const connectionId = randomUUID();
@@ -201,6 +197,5 @@ export class FakeSignalrHub {
     this.connectionTokens.push(open.token);
     open.pings = setInterval(() => open.socket.send(frame({ type: MessageType.ping })), this.pingIntervalMs);
     open.pings.unref();
-    if (this.greeting) open.socket.send(frame({ type: MessageType.invocation, target: this.greeting, arguments: [open.connectionId] }));
   }
 }

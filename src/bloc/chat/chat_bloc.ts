@@ -1,19 +1,206 @@
-import type { ChatSignalrBloc } from '@/bloc/chat/chat_signalr_bloc';
-import type { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
-import type { ConnectivityCubit } from '@/init/connectivity_cubit';
-import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
-import type { KorvelChat } from '@/korvel_chat_client/src/korvel_chat';
-import { Cubit } from '@/shared/bloc/cubit';
+import { filter, map, Subscription } from 'rxjs';
+import { ChatSignalrInitEvent } from '@/bloc/chat/chat_signalr_event';
+import type { ChatSignalrState } from '@/bloc/chat/chat_signalr_state';
+import { HubHandlers, onHubMessage } from '@/bloc/hub/hub_handlers';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { connectivityChanges, type ConnectivityState, withConnectivity } from '@/init/connectivity_cubit';
+import { type KorvelApi, PatientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePutTechnologyType } from '@/korvel_api_client';
+import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel';
+import { ConversationMessageDTO, ConversationMessageType, type KorvelChat } from '@/korvel_chat_client';
+import { type HubConnection, HubConnectionState } from '@/platform/hub_connection/hub_connection';
+import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
+import { Logger } from '@/shared/logging/logger';
+import { toResult } from '@/shared/result/future_to_result';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { describeFailure } from '@/shared/result/result';
+import { throttleDroppable } from '@/shared/result/throttle_droppable';
+import {
+  AppendMessageEvent,
+  type ChatEvent,
+  ChatUpdateConnectivityStatus,
+  ClearUnreadMessagesCount,
+  CloseChatEvent,
+  OpenChatEvent,
+  SelectConversationEvent,
+  SendMessageEvent,
+  SetUserInfoEvent,
+} from './chat_event';
+import { type ChatState, copyChatState, initialChatState, shouldShowMessage } from './chat_state';
 
-/** The consult chat. Its feature is not in the app yet: it holds what it is given. */
-export class ChatBloc extends Cubit<Readonly<Record<string, never>>> {
+const log = Logger.of('ChatBloc');
+
+/** Sends within this long of a passed one are dropped. */
+export const sendThrottleMs = 500;
+
+/** The main API operation the chat uses. */
+export type ChatBlocApi = Pick<KorvelApi, 'patientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePut'>;
+
+/** The chat API operations the chat uses. */
+export type ChatBlocChat = Pick<KorvelChat, 'conversationsConversationidMessagesGet' | 'conversationsConversationidMessagesPost'>;
+
+/** What the chat needs of the chat hub holder: its connection, and asking it for a new one. */
+export interface ChatHub extends Watchable<ChatSignalrState> {
+  add(event: ChatSignalrInitEvent): void;
+}
+
+/** A connection the chat hub holder should replace: its own reconnecting has ended. */
+function isDown(connection: HubConnection | undefined): boolean {
+  return connection?.state === HubConnectionState.Disconnected || connection?.state === HubConnectionState.Disconnecting;
+}
+
+/** The user's ids once the user info (with person, external user and clinic) and the client record are loaded. */
+function userIds({ userInfoDTO, clientDTO }: UserInfoState): SetUserInfoEvent | undefined {
+  const { personID, externalUserID, clinicID } = userInfoDTO ?? {};
+  if (!personID || !externalUserID || !clientDTO || !clinicID) return undefined;
+  return new SetUserInfoEvent(personID, externalUserID, clientDTO.clientID, clinicID);
+}
+
+function sentAt(message: ConversationMessageDTO): number {
+  return apiDateTimeToDate(message.dateTimeSent).getTime();
+}
+
+/**
+ * The text chat of a live consult: the conversation the queue tells it, its messages (fetched,
+ * then appended as the chat hub delivers them), the owner's text sends, the unread count and
+ * whether the chat sheet is open. Lives as long as the app; each consult selects its own
+ * conversation.
+ */
+export class ChatBloc extends Bloc<ChatEvent, ChatState> {
+  private readonly subscriptions = new Subscription();
+
   constructor(
-    readonly api: KorvelApi,
-    readonly chat: KorvelChat,
-    readonly chatSignalrBloc: ChatSignalrBloc,
-    readonly userInfoBloc: UserInfoBloc,
-    readonly connectivityCubit: ConnectivityCubit,
+    private readonly api: ChatBlocApi,
+    private readonly chat: ChatBlocChat,
+    private readonly chatSignalrBloc: ChatHub,
+    userInfoBloc: Watchable<UserInfoState>,
+    connectivityCubit: Watchable<ConnectivityState>,
   ) {
-    super({});
+    super(initialChatState);
+    this.on(SelectConversationEvent, (event, emit) => this.onSelectConversation(event, emit));
+    this.on(AppendMessageEvent, (event, emit) => this.onAppendMessage(event, emit));
+    this.on(SetUserInfoEvent, (event, emit) => {
+      const { personID, externalUserID, clientID, clinicID } = event;
+      emit(copyChatState(this.state, { personID, externalUserID, clientID, clinicID }));
+    });
+    this.on(SendMessageEvent, (event, emit) => this.onSendMessage(event, emit), throttleDroppable(sendThrottleMs));
+    this.on(ClearUnreadMessagesCount, (_event, emit) => emit(copyChatState(this.state, { unreadMessages: 0 })));
+    this.on(ChatUpdateConnectivityStatus, (event, emit) => emit(withConnectivity(this.state, event.connectivity)));
+    this.on(OpenChatEvent, (_event, emit) => this.onOpenChat(emit));
+    this.on(CloseChatEvent, (_event, emit) => {
+      log.fine('Closing chat event');
+      emit(copyChatState(this.state, { chatOpened: false }));
+    });
+
+    this.subscriptions.add(
+      currentAndLater(userInfoBloc)
+        .pipe(
+          map(userIds),
+          filter((event): event is SetUserInfoEvent => event !== undefined),
+        )
+        .subscribe((event) => this.add(event)),
+    );
+    this.subscriptions.add(new HubHandlers((connection) => this.registerHubHandlers(connection)).follow(chatSignalrBloc));
+    this.subscriptions.add(
+      connectivityChanges(connectivityCubit).subscribe((change) => {
+        const online = change.kinds === undefined || change.kinds[change.kinds.length - 1] !== 'none';
+        if (online) {
+          if (isDown(this.chatSignalrBloc.state.connection)) {
+            this.chatSignalrBloc.add(new ChatSignalrInitEvent());
+          } else {
+            const { conversation, recordID, patientID } = this.state;
+            if (change.cameBackOnline && conversation && recordID && patientID) {
+              this.add(new SelectConversationEvent(conversation, recordID, patientID));
+            }
+          }
+        }
+        this.add(new ChatUpdateConnectivityStatus(change.kinds));
+      }),
+    );
+  }
+
+  private registerHubHandlers(connection: HubConnection): void {
+    connection.on('Connected', () => {
+      const conversationID = this.state.conversation?.conversationID;
+      if (!conversationID) return;
+      connection.send('ChatInit', conversationID).catch((error: unknown) => {
+        log.warning(`ChatInit not sent: ${error instanceof Error ? error.name : typeof error}`);
+      });
+    });
+    onHubMessage(
+      connection,
+      'MessageReceiveMessage',
+      (args) => (args.length === 0 || args[0] === undefined || args[0] === null ? undefined : ConversationMessageDTO.fromJson(args[0])),
+      (message) => this.add(new AppendMessageEvent(message)),
+    );
+  }
+
+  private async onSelectConversation(event: SelectConversationEvent, emit: Emitter<ChatState>): Promise<void> {
+    const { conversation, recordID, patientID } = event;
+    emit(copyChatState(this.state, { conversation, recordID, patientID, loading: LoadingStatus.loading }));
+    const messages = await toResult(this.chat.conversationsConversationidMessagesGet(conversation.conversationID));
+    // A later selection owns the list now.
+    if (this.state.conversation?.conversationID !== conversation.conversationID) return;
+    if (!messages.isFailed && messages.data) {
+      emit(copyChatState(this.state, { loading: LoadingStatus.success, messages: messages.data }));
+    } else {
+      log.info(`messages not fetched: ${describeFailure(messages)}`);
+      emit(copyChatState(this.state, { loading: LoadingStatus.failed }));
+    }
+  }
+
+  private onAppendMessage({ message }: AppendMessageEvent, emit: Emitter<ChatState>): void {
+    const current = this.state;
+    if (message.conversationID !== current.conversation?.conversationID) {
+      log.fine('a message of another conversation dropped');
+      return;
+    }
+    const messages = [...current.messages, message].sort((a, b) => sentAt(b) - sentAt(a));
+    const unread = shouldShowMessage(message) && message.senderPersonID !== current.personID;
+    emit(copyChatState(current, { messages, unreadMessages: current.unreadMessages + (unread ? 1 : 0) }));
+  }
+
+  private async onSendMessage(event: SendMessageEvent, emit: Emitter<ChatState>): Promise<void> {
+    const content = event.text.trimEnd();
+    if (content === '') return;
+    emit(copyChatState(this.state, { sendingMessage: LoadingStatus.loading }));
+    const { conversation, externalUserID } = this.state;
+    if (!conversation?.conversationID || !externalUserID) {
+      emit(copyChatState(this.state, { sendingMessage: LoadingStatus.failed }));
+      return;
+    }
+    const sent = await toResult(
+      this.chat.conversationsConversationidMessagesPost(conversation.conversationID, {
+        externalUserID,
+        content,
+        messageType: ConversationMessageType.text,
+      }),
+    );
+    if (sent.isFailed) log.info(`message not sent: ${describeFailure(sent)}`);
+    emit(copyChatState(this.state, { sendingMessage: sent.isFailed ? LoadingStatus.failed : LoadingStatus.success }));
+  }
+
+  private onOpenChat(emit: Emitter<ChatState>): void {
+    log.fine('Opening chat event');
+    if (this.state.chatOpened) {
+      emit(copyChatState(this.state, { chatOpened: false }));
+      return;
+    }
+    const { patientID, recordID } = this.state;
+    if (patientID && recordID) {
+      // The consult's technology becomes chat; its outcome changes nothing here.
+      this.api
+        .patientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePut({
+          patientID,
+          recordID,
+          technologyType: PatientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePutTechnologyType.value_1,
+        })
+        .catch(() => undefined);
+    }
+    emit(copyChatState(this.state, { chatOpened: true }));
+  }
+
+  protected override onClose(): void {
+    this.subscriptions.unsubscribe();
+    super.onClose();
   }
 }

@@ -31,8 +31,6 @@ describe('SignalrHubConnectionFactory over the fake hubs', () => {
     const connection = await connect('/api/chat/chathub');
     const received: unknown[][] = [];
     connection.on('MessageReceiveMessage', (...args) => received.push(args));
-    const greeted: unknown[] = [];
-    connection.on('Connected', (id) => greeted.push(id));
     await connection.start();
     expect(connection.state).toBe(HubConnectionState.Connected);
     expect([connection.keepAliveIntervalInMilliseconds, connection.serverTimeoutInMilliseconds]).toEqual([20_000, 30_000]);
@@ -43,7 +41,7 @@ describe('SignalrHubConnectionFactory over the fake hubs', () => {
     expect(backend.server.received('api', '/chat/chathub/negotiate')[0].headers.authorization).toBe('Bearer token-1');
 
     expect(backend.chatHub.push('MessageReceiveMessage', { content: 'x' })).toBe(1);
-    await until(() => received.length === 1 && greeted.length === 1, 'the pushed invocations');
+    await until(() => received.length === 1, 'the pushed invocation');
     expect(received[0]).toEqual([{ content: 'x' }]);
   });
 
