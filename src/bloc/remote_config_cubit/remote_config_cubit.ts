@@ -5,7 +5,7 @@ export interface RemoteConfigState {
   readonly healthTrackers: string;
 }
 
-export function remoteConfigStateText(state: RemoteConfigState): string {
+export function remoteConfigStateToString(state: RemoteConfigState): string {
   return `RemoteConfigState(healthTrackers: ${state.healthTrackers})`;
 }
 

@@ -19,7 +19,7 @@ export function isNewVersionAvailable(
   return state.kind === 'newVersionAvailable';
 }
 
-export function versionCheckStateText(state: VersionCheckState): string {
+export function versionCheckStateToString(state: VersionCheckState): string {
   return state.kind === 'newVersionAvailable'
     ? `VersionCheckState.newVersionAvailable(storeUrl: ${state.storeUrl ?? 'null'})`
     : `VersionCheckState.${state.kind}()`;
