@@ -119,3 +119,11 @@ export async function openApp(options: { path?: string; prepare?: (app: ServedAp
     },
   };
 }
+
+/** Types the owner's e-mail and password on the sign-in screen, signs in and waits for the tab shell. */
+export async function signInToShell(page: Page, owner: { readonly email: string; readonly password: string }): Promise<void> {
+  await page.getByTestId('login-email').fill(owner.email);
+  await page.getByTestId('login-password').fill(owner.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });
+}

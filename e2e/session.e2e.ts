@@ -1,5 +1,5 @@
 import { demoOwner } from '../test/fake_backend/seed';
-import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 describeInBrowser('session', () => {
   let session: BrowserSession;
@@ -8,10 +8,7 @@ describeInBrowser('session', () => {
   it('shows the sign-in screen once, with nothing stored, after the session was revoked at the server', async () => {
     session = await openApp();
     const { page } = session;
-    await page.getByTestId('login-email').fill(demoOwner.email);
-    await page.getByTestId('login-password').fill(demoOwner.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });
+    await signInToShell(page, demoOwner);
 
     session.app.backend.revokeSessions();
     let loads = 0;

@@ -1,5 +1,5 @@
 import { demoOwner, unconfirmedOwner } from '../test/fake_backend/seed';
-import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 describeInBrowser('sign-in', () => {
   let session: BrowserSession;
@@ -8,10 +8,7 @@ describeInBrowser('sign-in', () => {
   it('signs the owner in to the tab shell, and a reload keeps the owner signed in', async () => {
     session = await openApp();
     const { page } = session;
-    await page.getByTestId('login-email').fill(demoOwner.email);
-    await page.getByTestId('login-password').fill(demoOwner.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });
+    await signInToShell(page, demoOwner);
     const tabs = await page.getByRole('tab').allTextContents();
     expect(tabs).toEqual(['Home', 'Appointments', 'Reports', 'Chats', 'Profile']);
     await page.reload();

@@ -40,6 +40,9 @@ function setUp({ confirmed = true, signIn, storedEmail, userInfo = status(500) }
 
 const signInButton = () => screen.getByTestId('login-submit');
 
+/** Tokens the identity server would give for a good sign-in. */
+const validTokens = () => ({ accessToken: makeJwt({ sub: 'u-ann', name: 'Ann', exp: secondsFromNow(3600), scope: fullScope }), refreshToken: 'r-1' });
+
 async function type(email: string, password: string) {
   // Lets the sign-in state settle first, as it has long before an owner types.
   await act(async () => {});
@@ -94,8 +97,7 @@ describe('the sign-in screen', () => {
   });
 
   it('tells the owner to try again when the account cannot be loaded after a good sign-in, and keeps no tokens', async () => {
-    const tokens = { accessToken: makeJwt({ sub: 'u-ann', name: 'Ann', exp: secondsFromNow(3600), scope: fullScope }), refreshToken: 'r-1' };
-    const { services, repository } = setUp({ signIn: async () => tokens });
+    const { services, repository } = setUp({ signIn: async () => validTokens() });
     await type('ann@korvel.test', 'secret');
     await act(async () => { fireEvent.press(signInButton()); });
     expect(await screen.findByText(currentUserFailedMessage)).toBeTruthy();
@@ -113,8 +115,7 @@ describe('the sign-in screen', () => {
     ['ticked', true],
     ['left clear', false],
   ])('keeps the e-mail for the next sign-in only with "Remember me" %s', async (_case, ticked) => {
-    const tokens = { accessToken: makeJwt({ sub: 'u-ann', name: 'Ann', exp: secondsFromNow(3600), scope: fullScope }), refreshToken: 'r-1' };
-    const { services } = setUp({ signIn: async () => tokens, storedEmail: 'earlier@korvel.test' });
+    const { services } = setUp({ signIn: async () => validTokens(), storedEmail: 'earlier@korvel.test' });
     await type('ann@korvel.test', 'secret');
     expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
     if (!ticked) await act(async () => { fireEvent.press(screen.getByRole('checkbox', { name: 'Remember me' })); });
