@@ -1,4 +1,4 @@
-import type { ApplicationFeatureListDTO, ClinicProviderApplicationFeatureDTO } from '@/korvel_api_client';
+import type { ApplicationFeatureListDTO, ClinicProviderApplicationFeatureDTO, ClinicProviderListPublicInfoDTO } from '@/korvel_api_client';
 import { Cubit, waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
@@ -23,7 +23,7 @@ class MembershipStub extends Cubit<HomeMembershipState> {
 class Holding<S> extends Cubit<S> {}
 
 const loadedMembership: HomeMembershipState = { loadingStatus: LoadingStatus.success };
-const withPartner: HomeMembershipState = { loadingStatus: LoadingStatus.success, selectedClinicProvider: { clinicProviderID: account.clinicProviderID } };
+const withPartner: HomeMembershipState = { loadingStatus: LoadingStatus.success, selectedClinicProvider: { clinicProviderID: account.clinicProviderID } as ClinicProviderListPublicInfoDTO };
 
 let backend: FakeBackend;
 let owners = 0;

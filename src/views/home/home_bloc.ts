@@ -1,3 +1,4 @@
+import type { MembershipState } from '@/bloc/membership/membership_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi } from '@/korvel_api_client';
 import { Bloc, type Emitter, waitFor, type Watchable } from '@/shared/bloc';
@@ -9,11 +10,7 @@ import { copyHomeState, type HomeState, initialHomeState } from './home_state';
 import { questionnairesAllowedByPartner } from './partner_questionnaires';
 
 /** What the home load reads of the membership state. */
-export interface HomeMembershipState {
-  readonly loadingStatus?: LoadingStatus;
-  /** The owner's partner, absent when there is none. */
-  readonly selectedClinicProvider?: { readonly clinicProviderID: string };
-}
+export type HomeMembershipState = Pick<MembershipState, 'loadingStatus' | 'selectedClinicProvider'>;
 
 export type HomeApi = Pick<
   KorvelApi,

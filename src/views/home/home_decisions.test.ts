@@ -1,4 +1,6 @@
-import type { PatientListDTO, QuestionnaireGroupListDTO } from '@/korvel_api_client';
+import { initialMembershipState } from '@/bloc/membership/membership_state';
+import { initialMyPetsState } from '@/bloc/my_pets/my_pets_state';
+import type { ClinicProviderListPublicInfoDTO, PatientListDTO, QuestionnaireGroupListDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
 import { type HomeMembershipView, membershipCard, questionnaireCardTexts, questionnaireImage, shownQuestionnaireGroups, trackablePets } from './home_decisions';
@@ -6,8 +8,8 @@ import { copyHomeState, initialHomeState } from './home_state';
 
 const group = (questionnaireGroupID: string, statusType = 1) => ({ questionnaireGroupID, statusType }) as QuestionnaireGroupListDTO;
 const groups = [group('qg-1'), group('qg-2', 0), group('qg-3'), group('qg-4')];
-const partner: HomeMembershipView = { loadingStatus: LoadingStatus.success, selectedClinicProvider: { clinicProviderID: 'p-1' } };
-const noPartner: HomeMembershipView = { loadingStatus: LoadingStatus.success };
+const noPartner: HomeMembershipView = { ...initialMembershipState, loadingStatus: LoadingStatus.success };
+const partner: HomeMembershipView = { ...noPartner, selectedClinicProvider: { clinicProviderID: 'p-1' } as ClinicProviderListPublicInfoDTO };
 const loaded = (allowed: string[], result = Result.success<readonly QuestionnaireGroupListDTO[]>(groups)) =>
   copyHomeState(initialHomeState, { questionnaireGroups: result, questionnairesAllowedByPartner: allowed });
 
@@ -22,11 +24,11 @@ describe('home decisions', () => {
   });
 
   it.each<[HomeMembershipView, string]>([
-    [{ loadingStatus: LoadingStatus.loading, isSubscribed: true }, 'progress'],
-    [{ loadingStatus: LoadingStatus.success, isSubscribed: true }, 'none'],
+    [{ ...noPartner, loadingStatus: LoadingStatus.loading, isSubscribed: true }, 'progress'],
+    [{ ...noPartner, isSubscribed: true }, 'none'],
     [partner, 'none'],
-    [{ loadingStatus: LoadingStatus.failed, isSubscribed: false }, 'invitation'],
-  ])('the membership card for %j is %s', (membership, expected) => {
+    [{ ...noPartner, loadingStatus: LoadingStatus.failed }, 'invitation'],
+  ])('the membership card for %o is %s', (membership, expected) => {
     expect(membershipCard(membership)).toBe(expected);
   });
 
@@ -36,8 +38,8 @@ describe('home decisions', () => {
       { patientID: 'b', isActive: false, isDeceased: false },
       { patientID: 'c', isActive: true, isDeceased: true },
     ] as PatientListDTO[];
-    expect(trackablePets({ patientList: pets }).map((p) => p.patientID)).toEqual(['a']);
-    expect(trackablePets({})).toEqual([]);
+    expect(trackablePets({ ...initialMyPetsState, patientList: pets }).map((p) => p.patientID)).toEqual(['a']);
+    expect(trackablePets(initialMyPetsState)).toEqual([]);
   });
 
   it('gives a card "/" for missing texts and the dog without a picture', () => {

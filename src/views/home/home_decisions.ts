@@ -1,3 +1,5 @@
+import type { MembershipState } from '@/bloc/membership/membership_state';
+import type { MyPetsState } from '@/bloc/my_pets/my_pets_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { DeeplinkDataModel, DeeplinkingState } from '@/deeplinking/deeplinking_cubit';
 import { type PatientListDTO, type QuestionnaireGroupListDTO, StatusType } from '@/korvel_api_client';
@@ -8,16 +10,10 @@ import type { HomeMembershipState } from './home_bloc';
 import type { HomeState } from './home_state';
 
 /** What the home page reads of the membership state. */
-export interface HomeMembershipView extends HomeMembershipState {
-  readonly isSubscribed?: boolean;
-  readonly clinicOffers?: readonly unknown[];
-}
+export type HomeMembershipView = HomeMembershipState & Pick<MembershipState, 'isSubscribed' | 'clinicOffers'>;
 
 /** What the home page reads of the pets state. */
-export interface HomePetsView {
-  readonly patientList?: readonly PatientListDTO[];
-  readonly loading?: LoadingStatus;
-}
+export type HomePetsView = Pick<MyPetsState, 'patientList' | 'loading'>;
 
 /** What the page does when it opens: open a waiting link target instead of loading, or load. */
 export type HomeOpening =
@@ -56,7 +52,7 @@ export type MembershipCard = 'progress' | 'none' | 'invitation';
 /** The membership card: a spinner while loading, nothing for a member or partner, else the invitation. */
 export function membershipCard(membership: HomeMembershipView): MembershipCard {
   if (membership.loadingStatus === LoadingStatus.loading) return 'progress';
-  if (membership.isSubscribed === true || membership.selectedClinicProvider) return 'none';
+  if (membership.isSubscribed || membership.selectedClinicProvider) return 'none';
   return 'invitation';
 }
 
@@ -82,7 +78,7 @@ export function shownQuestionnaireGroups(
 
 /** The pets a tracker can be used for: active and not deceased. */
 export function trackablePets(pets: HomePetsView): readonly PatientListDTO[] {
-  return (pets.patientList ?? []).filter((pet) => pet.isActive && pet.isDeceased !== true);
+  return pets.patientList.filter((pet) => pet.isActive && pet.isDeceased !== true);
 }
 
 /** The consent flags of the current user; absent flags count as false. */

@@ -127,7 +127,7 @@ export function HomeView() {
       questionnaireGroups={shownQuestionnaireGroups(homeState, membershipState)}
       apiBaseUrl={flavor.apiBaseUrl}
       petsLoading={petsLoading}
-      offers={membershipState.clinicOffers ?? []}
+      offers={membershipState.clinicOffers}
       refreshing={refresh.refreshing}
       onRefresh={refresh.start}
       onConsult={consult}
