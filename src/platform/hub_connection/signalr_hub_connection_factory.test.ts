@@ -28,6 +28,7 @@ async function connect(path: string, token = 'token-1', reconnectDelaysMs = [0, 
 
 describe('SignalrHubConnectionFactory over the fake hubs', () => {
   it('connects with the token, sends invocations and takes pushed ones', async () => {
+    const logs = captureLogs();
     const connection = await connect('/api/chat/chathub');
     const received: unknown[][] = [];
     connection.on('MessageReceiveMessage', (...args) => received.push(args));
@@ -43,6 +44,9 @@ describe('SignalrHubConnectionFactory over the fake hubs', () => {
     expect(backend.chatHub.push('MessageReceiveMessage', { content: 'x' })).toBe(1);
     await until(() => received.length === 1, 'the pushed invocation');
     expect(received[0]).toEqual([{ content: 'x' }]);
+    // The handler's value (push's count) is not taken as a result for the server.
+    logs.stop();
+    expect(logs.lines()).toEqual([]);
   });
 
   it('fails a start the hub refuses, and reconnects on its schedule after a dropped socket', async () => {

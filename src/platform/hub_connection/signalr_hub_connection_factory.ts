@@ -28,7 +28,10 @@ class SignalrHubConnection implements HubConnection {
   }
 
   on(methodName: string, handler: HubMethodHandler): void {
-    this.connection.on(methodName, handler);
+    // A handler's value is dropped: the client would take one as a result for the server.
+    this.connection.on(methodName, (...args: unknown[]) => {
+      handler(...args);
+    });
   }
 
   send(methodName: string, ...args: unknown[]): Promise<void> {
