@@ -20,6 +20,7 @@ import { ConnectivityWrapper } from './init/connectivity_wrapper';
 import { RootErrorBoundary } from './init/root_error_boundary';
 import type { AppRestart } from './platform/app_restart/app_restart';
 import { createAppRestart } from './platform/app_restart/create_app_restart';
+import { GlobalContextService } from './routes/global_context_service';
 import { RootNavigator } from './routes/root_navigator';
 import { BlocProvider, MultiBlocProvider, useBloc } from './shared/bloc/react';
 import { BottomSheetHost } from './widgets/bottom_sheet/bottom_sheet_host';
@@ -70,7 +71,7 @@ function AuthLevel({ services }: { services: AppServices }) {
   });
   useEffect(() => () => void authBloc.close(), [authBloc]);
   const holders = useMemo(
-    () => [...getClientProviders(services), ...getFeatureRepositoryProviders(), ...getBlocProviders(services)],
+    () => [...getClientProviders(services), ...getFeatureRepositoryProviders(), ...getBlocProviders(services, GlobalContextService.navigator)],
     [services],
   );
   return (

@@ -31,6 +31,7 @@ import { AuthRepository } from './repository/auth/auth_repository';
 import { MyPetsRepository } from './repository/my_pets/my_pets_repository';
 import { RecordDownloadRepository } from './repository/record_download/record_download_repository';
 import type { ProviderSpec } from './shared/bloc/provider';
+import type { AppNavigator } from './shared/navigation/app_navigator';
 import { AppointmentsCubit } from './views/appointments/appointments_cubit';
 import { AsyncCallsCubit } from './views/async_calls/async_calls_cubit';
 import { BookBloc } from './views/book/book_bloc';
@@ -87,9 +88,10 @@ export function getClientProviders(services: AppServices): ProviderSpec<unknown>
 
 /**
  * The app-wide state holders, each given only what stands above it; all are made on first
- * read except those marked `lazy: false`, which exist before the first page.
+ * read except those marked `lazy: false`, which exist before the first page. `navigator` is
+ * the root navigator for the holders that navigate (the wizard's move to an open ticket).
  */
-export function getBlocProviders(services: AppServices): ProviderSpec<unknown>[] {
+export function getBlocProviders(services: AppServices, navigator?: AppNavigator): ProviderSpec<unknown>[] {
   return [
     { type: ConnectivityCubit, create: () => new ConnectivityCubit() },
     { type: VersionCheckCubit, create: (read) => new VersionCheckCubit(read(KorvelApi), services.packageInfo) },
@@ -147,7 +149,12 @@ export function getBlocProviders(services: AppServices): ProviderSpec<unknown>[]
     { type: TermsOfServiceBloc, create: (read) => new TermsOfServiceBloc(read(KorvelApi), read(UserInfoBloc)), lazy: false },
     {
       type: TalkToVetBloc,
-      create: (read) => new TalkToVetBloc(read(KorvelApi), read(UserInfoBloc), read(EmployeesBloc), read(MembershipBloc)),
+      create: (read) =>
+        new TalkToVetBloc(read(KorvelApi), read(UserInfoBloc), read(EmployeesBloc), read(MembershipBloc), {
+          flavor: services.flavor,
+          tokenStore: services.tokenStore,
+          navigator,
+        }),
     },
     {
       type: BookBloc,

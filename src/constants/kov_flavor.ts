@@ -20,6 +20,11 @@ export interface KovFlavor {
   readonly sentryDsn: string;
   /** Key of the places web service. */
   readonly placesApiKey: string;
+  /**
+   * The display name of the partner whose 24/7 vet, arthritis care plan and health-check slots
+   * have a fixed price; null: no partner has it.
+   */
+  readonly fixedPricePartnerName: string | null;
 }
 
 /** The build-time settings a flavour is made from; unset ones fall back to the local fake back end. */
@@ -35,6 +40,7 @@ export interface FlavorSettings {
   readonly vimeoClientSecret?: string;
   readonly sentryDsn?: string;
   readonly placesApiKey?: string;
+  readonly fixedPricePartnerName?: string;
 }
 
 export const productionScope =
@@ -65,5 +71,6 @@ export function makeFlavor(settings: FlavorSettings, localOrigin: string): KovFl
     recordTypes: productionRecordTypes,
     sentryDsn: settings.sentryDsn ?? '',
     placesApiKey: settings.placesApiKey ?? '',
+    fixedPricePartnerName: settings.fixedPricePartnerName || null,
   });
 }

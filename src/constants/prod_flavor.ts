@@ -14,6 +14,7 @@ function buildSettings(): FlavorSettings {
     vimeoClientSecret: process.env.EXPO_PUBLIC_KORVEL_VIMEO_CLIENT_SECRET,
     sentryDsn: process.env.EXPO_PUBLIC_KORVEL_SENTRY_DSN,
     placesApiKey: process.env.EXPO_PUBLIC_KORVEL_PLACES_API_KEY,
+    fixedPricePartnerName: process.env.EXPO_PUBLIC_KORVEL_FIXED_PRICE_PARTNER_NAME,
   };
 }
 

@@ -24,7 +24,9 @@ export class FakeClinicsApi {
   readonly providerOffers = new Map<string, Json[]>([[example.clinicProviderID, copy(example.clinicProviderOffers)]]);
   /** Policy numbers, access codes, e-mails or phone numbers that a partner verification accepts. */
   readonly acceptedVerifications = new Set<string>(['PC-12345', 'ACCESS-1']);
+  /** What the partner validation answers, unless `providerValidByClient` names the client. */
   providerValid = true;
+  readonly providerValidByClient = new Map<string, boolean>();
   offers: Json[] = [copy(example.clinicOffer), { ...copy(example.clinicOffer), clinicOfferID: 'offer-old', status: 3 }];
   variants: Json[] = [
     copy(example.digitalProductVariant),
@@ -72,7 +74,7 @@ export class FakeClinicsApi {
     );
     on('POST', '/VerifyClient/clinic/{clinicID}/client/{clientID}', ({ params, query }) => this.verify(params.clientID, query));
     on('GET', '/VerifyClient/clinic/{clinicID}/client/{clientID}/providervalidation', ({ params }) =>
-      this.mainApi.clients.has(params.clientID) ? found(this.providerValid) : notFound,
+      this.mainApi.clients.has(params.clientID) ? found(this.providerValidByClient.get(params.clientID) ?? this.providerValid) : notFound,
     );
     on('GET', '/clinics/{clinicID}/offers', ({ params, query }) =>
       found(withStatus(this.offers.filter((offer) => offer.clinicID === params.clinicID), query.get('Status'))),
@@ -88,11 +90,13 @@ export class FakeClinicsApi {
       const kind = query.get('InstantOrAppointmentType');
       return found(this.recordTypeVariants.filter((v) => v.recordTypeID === params.recordTypeID && (kind === null || String(v.instantOrAppointmentType) === kind)));
     });
-    on('GET', '/recordtypes/{recordTypeID}/digitalproducts/{recordTypeDigitalProductVariantID}', ({ params }) => {
-      const variant = this.recordTypeVariant;
-      const matches = variant.recordTypeID === params.recordTypeID && variant.recordTypeDigitalProductVariantID === params.recordTypeDigitalProductVariantID;
-      return found(matches ? variant : undefined);
-    });
+    on('GET', '/recordtypes/{recordTypeID}/digitalproducts/{recordTypeDigitalProductVariantID}', ({ params }) =>
+      found(
+        [this.recordTypeVariant, ...this.recordTypeVariants].find(
+          (v) => v.recordTypeID === params.recordTypeID && v.recordTypeDigitalProductVariantID === params.recordTypeDigitalProductVariantID,
+        ),
+      ),
+    );
     on('GET', '/clinics/{clinicID}/digitalcoupons/validate-promocode', ({ query }) => {
       const code = query.get('PromoCode');
       return found(this.promoCodes.find((promo) => code !== null && String(promo.promoCode).toUpperCase() === code.toUpperCase()));

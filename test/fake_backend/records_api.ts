@@ -59,7 +59,8 @@ export class FakeRecordsApi {
   readonly sharedReports: { patientID: string; recordIDs: string[]; mail: Json }[] = [];
   timeSlots: Json[] = copy(account.timeSlots);
   recordTypes: Json[] = copy(account.recordTypeList);
-  recordType: Json = copy(account.recordType);
+  /** The consult products' app documents, by record type id. */
+  readonly recordTypeDocuments = new Map<string, Json>([[account.recordTypeID, copy(account.recordType)]]);
   recordTypeVariant: Json = copy(account.recordTypeDigitalProductVariant);
   /** Whether the clinic offers asynchronous consults. */
   asyncCallsAllowed = true;
@@ -127,7 +128,7 @@ export class FakeRecordsApi {
     });
     on('GET', '/clinics/{clinicID}/recordtypes', () => found(this.recordTypes));
     on('GET', '/clinics/{clinicID}/recordtypes/{recordTypeID}', ({ params }) =>
-      found(this.recordType.recordTypeID === params.recordTypeID ? this.recordType : undefined),
+      found(this.recordTypeDocuments.get(params.recordTypeID)),
     );
     on('GET', '/clinics/{clinicID}/recordtypes/{recordTypeID}/asynccalls', ({ query }) =>
       query.get('clientid') ? found(this.asyncCallsAllowed) : badRequest('clientid is required'),

@@ -1,4 +1,5 @@
 import * as example from './account_examples';
+import { demoExperts, demoProductVariants, demoRecordTypeDocuments, demoRecordTypeList, demoRecordTypeVariants } from './consult_catalogue';
 import { wellbeingQuestionnaire } from './demo_questionnaires';
 import { copy } from './replies';
 import type { FakeBackend } from './index';
@@ -16,6 +17,25 @@ export const unconfirmedOwner = {
   email: 'new.owner@korvel.test',
   sub: 'owner-2',
 } as const;
+
+/** A member: the subscription runs for another 30 days from the start of the back end. */
+export const demoMember = {
+  email: 'member@korvel.test',
+  password: 'Korvel-123',
+  sub: 'owner-3',
+  name: 'Mia Member',
+} as const;
+
+/** Insured with the HappyPaws Club partner: 5 off the 24/7 vet, nutrition free, 25 % off behaviour. */
+export const demoPartnerOwner = {
+  email: 'club@korvel.test',
+  password: 'Korvel-123',
+  sub: 'owner-4',
+  name: 'Carl Club',
+} as const;
+
+/** The partner of `demoPartnerOwner`. */
+export const demoPartnerID = 'provider-2';
 
 /** The service's default clinic in the demo data. */
 export const demoClinicID = '6a3c4e1b-2f0d-4c8e-9b51-7d2e8f1a0c34';
@@ -37,6 +57,9 @@ export function seedDemoData(backend: FakeBackend): void {
   backend.clinicsApi.offers.push({ ...example.clinicOffer, clinicID: demoClinicID });
   backend.recordsApi.addDemoRecords(demoClinicID, clientID);
   backend.supportTicketsApi.addDemoTicket(demoClinicID, clientID);
+  seedConsultCatalogue(backend);
+  seedMember(backend);
+  seedPartnerOwner(backend);
   backend.mainApi.webUsers.set(unconfirmedOwner.email, {
     externalUserID: unconfirmedOwner.sub,
     email: unconfirmedOwner.email,
@@ -67,4 +90,34 @@ function seedDemoPets(backend: FakeBackend, clientID: string): void {
     allergies: [],
     profileImage: undefined,
   });
+}
+
+/** The nine consult products with their documents, prices and experts. */
+export function seedConsultCatalogue(backend: FakeBackend): void {
+  for (const [id, document] of demoRecordTypeDocuments()) backend.recordsApi.recordTypeDocuments.set(id, document);
+  backend.recordsApi.recordTypes = demoRecordTypeList();
+  backend.clinicsApi.recordTypeVariants.push(...demoRecordTypeVariants());
+  backend.clinicsApi.variants.push(...demoProductVariants());
+  backend.clinicsApi.employeesPublicInfo = demoExperts();
+}
+
+function addDemoAccount(backend: FakeBackend, owner: { email: string; password: string; sub: string; name: string }): string {
+  backend.identity.addUser(owner);
+  const [firstName, lastName] = owner.name.split(' ');
+  return backend.mainApi.addAccount({ externalUserID: owner.sub, email: owner.email, firstName, lastName, clinicID: demoClinicID });
+}
+
+function seedMember(backend: FakeBackend): void {
+  const clientID = addDemoAccount(backend, demoMember);
+  const expiry = new Date(Date.now() + 30 * 24 * 60 * 60 * 1000).toISOString();
+  backend.mainApi.users.get(demoMember.sub)!.subscriptionExpirationDate = expiry;
+  Object.assign(backend.clinicsApi.subscribe(clientID), { startDate: new Date().toISOString(), expirationDate: expiry });
+  backend.petsApi.addPet(clientID);
+}
+
+function seedPartnerOwner(backend: FakeBackend): void {
+  const clientID = addDemoAccount(backend, demoPartnerOwner);
+  const link = backend.mainApi.clients.get(clientID)!.clientClinics[0];
+  Object.assign(link, { clinicProviderID: demoPartnerID, policyNumber: 'ACCESS-1' });
+  backend.petsApi.addPet(clientID);
 }

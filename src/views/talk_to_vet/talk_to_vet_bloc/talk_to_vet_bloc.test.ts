@@ -6,7 +6,6 @@ import { productionRecordTypes } from '@/constants/record_types';
 import type { ApiDateTime, ClientDTO, PatientListDTO, PatientMobilityAssesmentInsertDTO, UserInfoDTO } from '@/korvel_api_client';
 import { setHolderObserver } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { TimeSlot } from '@/views/book/time_slot';
 import { expectStates } from '../../../../test/expect_states';
 import { fakeApi } from '../../../../test/fake_api';
 import { captureLogs } from '../../../../test/log_capture';
@@ -24,9 +23,7 @@ import {
   QuestionValuesEvent,
   ReasonForVisitInputEvent,
   RemoveFileEvent,
-  SelectDateEvent,
   SelectPetEvent,
-  SelectTimeSlotEvent,
   SetInitalDataEvent,
   TalkToVetClearStateEvent,
   type TalkToVetEvent,
@@ -153,16 +150,12 @@ describe('TalkToVetBloc', () => {
     setHolderObserver({ onError: (name, error) => failures.push(`${name}: ${String(error)}`) });
     try {
       const { bloc } = start(user('client-1'));
-      const slot = TimeSlot.from({ timeFrom: '09:15:00', clinicEmployeeID: 'vet-1' })!;
       const file = { id: 'f-1', name: 'a.jpg', size: '1 kB', extension: 'jpg', type: TalkToVetFileType.image, file: { path: '/a.jpg', name: 'a.jpg' } };
       const later: TalkToVetEvent[] = [
-        new InitTalkToVetEvent('client-1', 'clinic-1', null),
         new AppendFileEvent(file),
         new RemoveFileEvent('f-1'),
         new ValidatePromoCodeEvent(),
         new PromoCodeInputEvent('SPRING-25'),
-        new SelectTimeSlotEvent(slot),
-        new SelectDateEvent('2027-01-04T00:00:00.000' as ApiDateTime),
         new CheckoutEvent(),
         new CreateRecordEvent('android', '3.1.0', '310', 'Pixel 8', '14'),
         new PhoneNumberChanged('07700 900123'),

@@ -3,9 +3,13 @@ import type { EmployeesState } from '@/bloc/employees/employees_state';
 import type { MembershipState } from '@/bloc/membership/membership_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { prodFlavor } from '@/constants/prod_flavor';
-import type { PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
+import type { ClinicProviderRecordTypeDTO, PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
+import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
+import type { TokenStore } from '@/platform/token_store/token_store';
+import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
 import { Bloc, type Emitter, type EventClass, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import type { IQuestionnaireAdapter } from '@/views/questionnaire/i_questionnaire_adapter';
 import type { AssessmentApi } from './talk_to_vet_bloc_assessments';
 import {
@@ -16,6 +20,7 @@ import {
   onReasonForVisitInputEvent,
   onSelectPetEvent,
 } from './talk_to_vet_bloc_choices';
+import { onInitTalkToVetEvent } from './talk_to_vet_bloc_init';
 import {
   onChangeStepEvent,
   onDisplayFooterEvent,
@@ -29,6 +34,7 @@ import {
   speciesIdStream,
   stepStream,
 } from './talk_to_vet_bloc_questionnaire_adapter';
+import { onSelectDateEvent, onSelectTimeSlotEvent } from './talk_to_vet_bloc_slot';
 import { waitForUserAndProduct } from './talk_to_vet_bloc_start_up_wait';
 import {
   AppendFileEvent,
@@ -60,17 +66,32 @@ import type { TalkToVetHandler } from './talk_to_vet_handler';
 import { initialTalkToVetState, type TalkToVetState } from './talk_to_vet_state';
 import { talkToVetStatesEqual } from './talk_to_vet_state_equality';
 import type { TalkToVetStep } from './talk_to_vet_steps';
+import type { TalkToVetPricingApi, TalkToVetServices, TalkToVetWizard, TalkToVetWizardHandler } from './talk_to_vet_wizard';
 
 const log = Logger.of('TalkToVetBloc');
 
 /** The operations of the main API that the wizard calls. */
-export type TalkToVetApi = AssessmentApi;
+export type TalkToVetApi = AssessmentApi & TalkToVetPricingApi;
 
 /** What the holder takes besides its four services; the defaults are the app's. */
-export interface TalkToVetBlocOptions {
+export interface TalkToVetBlocOptions extends Partial<TalkToVetServices> {
   /** The arthritis care plan's record type, the one product that feeds the questionnaire. */
   readonly arthritisCarePlanId?: string;
+  /** Where the access token of the record type's plain HTTP read is kept. */
+  readonly tokenStore?: TokenStore;
 }
+
+/** How long the membership check and a slot's price wait for the membership state. */
+export const membershipWaitMs = 10_000;
+
+/** A navigator for a wizard without screens: no page is on top, so it never moves. */
+const screenless: AppNavigator = {
+  push: () => Promise.resolve(undefined),
+  pushAndRemoveAll: () => {},
+  pop: () => {},
+  canPop: () => false,
+  currentRouteName: () => undefined,
+};
 
 /** Takes the events of steps whose feature is not in the app yet, and changes nothing. */
 const notYetHandled: TalkToVetHandler<TalkToVetEvent> = () => {};
@@ -81,9 +102,12 @@ const notYetHandled: TalkToVetHandler<TalkToVetEvent> = () => {};
  * next button per step, and hosts the mobility questionnaire. Its handlers live in sibling
  * files, one concern each; every one runs as its event arrives, none queued behind another.
  */
-export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implements IQuestionnaireAdapter {
+export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implements IQuestionnaireAdapter, TalkToVetWizard {
   private startUpWait: Subscription | null = null;
   private readonly arthritisCarePlanId: string;
+  readonly services: TalkToVetServices;
+  private clears = 0;
+  partnerCover: ClinicProviderRecordTypeDTO | null = null;
 
   constructor(
     readonly api: TalkToVetApi,
@@ -93,9 +117,17 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     options: TalkToVetBlocOptions = {},
   ) {
     super(initialTalkToVetState, talkToVetStatesEqual);
-    this.arthritisCarePlanId = options.arthritisCarePlanId ?? prodFlavor().recordTypes.arthritisCarePlan;
+    const flavor = options.flavor ?? prodFlavor();
+    this.services = {
+      flavor,
+      fetchRecordType: options.fetchRecordType ?? appRecordTypeFetcher(flavor.apiBaseUrl, options.tokenStore ?? new InMemoryTokenStore()),
+      navigator: options.navigator ?? screenless,
+      now: options.now ?? Date.now,
+      membershipWaitMs: options.membershipWaitMs ?? membershipWaitMs,
+    };
+    this.arthritisCarePlanId = options.arthritisCarePlanId ?? flavor.recordTypes.arthritisCarePlan;
     this.setUpStreams();
-    this.handle(InitTalkToVetEvent, notYetHandled);
+    this.handle(InitTalkToVetEvent, onInitTalkToVetEvent);
     this.handle(SelectPetEvent, onSelectPetEvent);
     this.handle(ChangeStepEvent, onChangeStepEvent);
     this.handle(ConsultTechTypeSelectEvent, onConsultTechTypeSelectEvent);
@@ -106,8 +138,8 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     this.handle(DisplayFooterEvent, onDisplayFooterEvent);
     this.handle(ValidatePromoCodeEvent, notYetHandled);
     this.handle(PromoCodeInputEvent, notYetHandled);
-    this.handle(SelectTimeSlotEvent, notYetHandled);
-    this.handle(SelectDateEvent, notYetHandled);
+    this.handle(SelectTimeSlotEvent, onSelectTimeSlotEvent);
+    this.handle(SelectDateEvent, onSelectDateEvent);
     this.handle(CheckoutEvent, notYetHandled);
     this.handle(CreateRecordEvent, notYetHandled);
     this.handle(TalkToVetClearStateEvent, (_holder, _event, emit) => this.onTalkToVetClearStateEvent(emit));
@@ -126,7 +158,12 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     super.add(event);
   }
 
-  private handle<E extends TalkToVetEvent>(type: EventClass<E>, handler: TalkToVetHandler<E>): void {
+  /** The number of clears so far: a handler of an earlier run stops emitting. */
+  get runNumber(): number {
+    return this.clears;
+  }
+
+  private handle<E extends TalkToVetEvent>(type: EventClass<E>, handler: TalkToVetWizardHandler<E>): void {
     this.on(type, (event, emit) => handler(this, event, emit));
   }
 
@@ -138,6 +175,8 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
 
   /** Back to the start state; the next run starts with the next consult product. */
   private onTalkToVetClearStateEvent(emit: Emitter<TalkToVetState>): void {
+    this.clears += 1;
+    this.partnerCover = null;
     emit(initialTalkToVetState);
     this.setUpStreams();
   }

@@ -1,0 +1,59 @@
+// The wizard's requests to the main API for the product's price, its bookable variants, the
+// partner's terms and the partner validation, each turned into a `Result`.
+import {
+  type ClinicProviderRecordTypeDTO,
+  type DigitalProductVariantDTO,
+  type RecordTypeDigitalProductVariantDTO,
+  type RecordTypeDigitalProductVariantListDTO,
+  RecordtypesRecordtypeidDigitalproductsGetInstantOrAppointmentType as VariantKind,
+} from '@/korvel_api_client';
+import { toResult } from '@/shared/result/future_to_result';
+import { Result } from '@/shared/result/result';
+import type { TalkToVetWizard } from './talk_to_vet_wizard';
+
+/** The record type's variant named by the route (both ids present; the caller checks). */
+export function fetchRecordTypeDigitalProductVariant(
+  { api }: TalkToVetWizard,
+  recordTypeID: string,
+  recordTypeDigitalProductVariantID: string,
+): Promise<Result<RecordTypeDigitalProductVariantDTO>> {
+  return toResult(api.recordtypesRecordtypeidDigitalproductsRecordtypedigitalproductvariantidGet({ recordTypeID, recordTypeDigitalProductVariantID }));
+}
+
+/** The priced product variant of the clinic. */
+export function fetchDigitalProductVariant(
+  { api }: TalkToVetWizard,
+  clinicID: string,
+  productID: string,
+  variantid: string,
+): Promise<Result<DigitalProductVariantDTO>> {
+  return toResult(api.clinicsClinicidDigitalproductsProductidVariantsVariantidGet({ clinicID, productID, variantid }));
+}
+
+/** The record type's appointment variants, the only query key set. */
+export function fetchRecordTypeDigitalProductVariants(
+  { api }: TalkToVetWizard,
+  recordTypeID: string,
+): Promise<Result<readonly RecordTypeDigitalProductVariantListDTO[]>> {
+  return toResult(api.recordtypesRecordtypeidDigitalproductsGet({ recordTypeID, InstantOrAppointmentType: VariantKind.value_1 }));
+}
+
+/** Whether the partner still counts the client as theirs. */
+export function validateClient({ api, state }: TalkToVetWizard): Promise<Result<boolean>> {
+  return toResult(api.verifyClientClinicClinicidClientClientidProvidervalidationGet({ clinicID: state.clinicId ?? '', clientID: state.clientId ?? '' }));
+}
+
+/**
+ * The partner's terms for the wizard's product: 404 is success without terms (the partner does
+ * not offer it), another status of 300 or more, or no reply, is failed.
+ */
+export async function fetchClinicProviderRecordType(
+  wizard: TalkToVetWizard,
+  clinicProviderID: string,
+): Promise<Result<ClinicProviderRecordTypeDTO | undefined>> {
+  const result = await toResult(
+    wizard.api.clinicproviderClinicprovideridRecordtypesRecordtypeidGet({ clinicProviderID, recordTypeID: wizard.state.recordTypeId ?? '' }),
+  );
+  if (result.replyStatus === 404) return Result.success<ClinicProviderRecordTypeDTO | undefined>(undefined);
+  return result;
+}

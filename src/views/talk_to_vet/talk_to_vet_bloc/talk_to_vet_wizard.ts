@@ -1,0 +1,67 @@
+import type { EmployeesState } from '@/bloc/employees/employees_state';
+import type { MembershipState } from '@/bloc/membership/membership_state';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import type { KovFlavor } from '@/constants/kov_flavor';
+import type { ClinicProviderRecordTypeDTO, KorvelApi } from '@/korvel_api_client';
+import type { AppRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
+import type { Emitter, Watchable } from '@/shared/bloc';
+import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import type { TalkToVetEvent } from './talk_to_vet_event';
+import type { TalkToVetHolder } from './talk_to_vet_handler';
+import type { TalkToVetState } from './talk_to_vet_state';
+
+/** The operations of the main API that the start-up, the membership check and the slot price call. */
+export type TalkToVetPricingApi = Pick<
+  KorvelApi,
+  | 'recordtypesRecordtypeidDigitalproductsRecordtypedigitalproductvariantidGet'
+  | 'clinicsClinicidDigitalproductsProductidVariantsVariantidGet'
+  | 'recordtypesRecordtypeidDigitalproductsGet'
+  | 'authorizationUserinfoExternalidGet'
+  | 'clinicsClinicidClientsClientidLastsupportticketGet'
+  | 'verifyClientClinicClinicidClientClientidProvidervalidationGet'
+  | 'clinicproviderClinicprovideridRecordtypesRecordtypeidGet'
+>;
+
+/** What the wizard takes from the app besides its four services. */
+export interface TalkToVetServices {
+  readonly flavor: Pick<KovFlavor, 'apiBaseUrl' | 'recordTypes' | 'fixedPricePartnerName'>;
+  /** The record type's app document, by plain HTTP. */
+  readonly fetchRecordType: AppRecordTypeFetcher;
+  /** The app's navigator, for the move to an open asynchronous consult. */
+  readonly navigator: AppNavigator;
+  /** The present moment in epoch milliseconds, for the subscription test. */
+  readonly now: () => number;
+  /** How long a wait on the membership state may take before the check counts as failed. */
+  readonly membershipWaitMs: number;
+}
+
+/**
+ * The holder as the start-up, membership and slot handlers see it: the state of this moment,
+ * the services it was given, and what one wizard run remembers.
+ */
+export interface TalkToVetWizard extends TalkToVetHolder {
+  readonly api: TalkToVetPricingApi;
+  readonly userInfoBloc: Watchable<UserInfoState>;
+  readonly employeesBloc: Watchable<EmployeesState>;
+  readonly membershipBloc: Watchable<MembershipState>;
+  readonly services: TalkToVetServices;
+  /** Counts the clears: a handler started in an earlier run no longer emits nor navigates. */
+  readonly runNumber: number;
+  /**
+   * The partner's partial cover of this product that the membership check applied, so a slot
+   * chosen later is priced with it; null without one.
+   */
+  partnerCover: ClinicProviderRecordTypeDTO | null;
+  add(event: TalkToVetEvent): void;
+}
+
+/** A handler of the wizard that needs its services. */
+export type TalkToVetWizardHandler<E> = (wizard: TalkToVetWizard, event: E, emit: Emitter<TalkToVetState>) => void | Promise<void>;
+
+/** An emitter that goes quiet once the wizard has been cleared since `emit` was handed out. */
+export function emitWithinRun(wizard: TalkToVetWizard, emit: Emitter<TalkToVetState>): Emitter<TalkToVetState> {
+  const run = wizard.runNumber;
+  return (state) => {
+    if (wizard.runNumber === run) emit(state);
+  };
+}

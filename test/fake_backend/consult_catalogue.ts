@@ -1,0 +1,199 @@
+// The service's nine consult products as the demo clinic sells them: each product's app
+// document, its instant and appointment variants with their prices, and the vets who offer
+// them. Ids are those of the production record types, so the app's own checks apply.
+import { productionRecordTypes, type RecordTypes } from '@/constants/record_types';
+import type { Json } from './replies';
+
+interface DemoProduct {
+  readonly key: keyof RecordTypes;
+  readonly name: string;
+  /** Bit sets of the document: entity (1 files, 32 questionnaire), control (64 reason), communication (4 video, 2 voice, 1 chat). */
+  readonly entity: number;
+  readonly control: number;
+  readonly communication: number;
+  readonly publicDuration: number;
+  /** Price of the instant consult; none: booked only. */
+  readonly instant?: number;
+  /** Price of a booked consult; none: instant only. */
+  readonly booked?: number;
+  /** The product asks the owner a question. */
+  readonly asks: boolean;
+}
+
+const products: readonly DemoProduct[] = [
+  { key: 'gpConsult', name: '24/7 Vet', entity: 1, control: 64, communication: 7, publicDuration: 15, instant: 24, asks: true },
+  { key: 'healthCheck', name: 'Health Check', entity: 1, control: 64, communication: 4, publicDuration: 20, booked: 30, asks: true },
+  { key: 'nutrition', name: 'Nutrition Consult', entity: 1, control: 64, communication: 5, publicDuration: 30, instant: 20, booked: 30, asks: true },
+  { key: 'arthritisCarePlan', name: 'Arthritis Care Plan', entity: 33, control: 64, communication: 4, publicDuration: 30, booked: 40, asks: false },
+  { key: 'skinCaseReview', name: 'Skin Case Review', entity: 1, control: 64, communication: 1, publicDuration: 10, instant: 25, booked: 25, asks: false },
+  { key: 'behaviourConsult', name: 'Behaviour & Training Consult', entity: 1, control: 64, communication: 4, publicDuration: 60, booked: 60, asks: true },
+  { key: 'trainingSession', name: 'Training Session', entity: 0, control: 64, communication: 4, publicDuration: 45, booked: 45, asks: false },
+  { key: 'behaviourSessionFull', name: 'Behaviour Session', entity: 1, control: 64, communication: 4, publicDuration: 90, booked: 90, asks: true },
+  { key: 'behaviourSessionFollowUp', name: 'Behaviour Follow-up', entity: 0, control: 64, communication: 4, publicDuration: 30, booked: 50, asks: false },
+];
+
+const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');
+/** A GUID of the demo catalogue: the product's position, the variant kind (0 instant, 1 booked) and a kind of id. */
+const demoId = (kind: number, product: number, variant: number) => `d${hex(kind, 7)}-0000-4000-8000-${hex(product * 16 + variant, 12)}`;
+
+/** The ids of one product's variant of one kind, as the catalogue spells them. */
+export function demoVariantIds(key: keyof RecordTypes, booked: boolean) {
+  const index = products.findIndex((product) => product.key === key);
+  const kind = booked ? 1 : 0;
+  return {
+    recordTypeDigitalProductVariantID: demoId(1, index, kind),
+    digitalProductID: demoId(2, index, 0),
+    digitalProductVariantID: demoId(3, index, kind),
+  };
+}
+
+function question(index: number): Json {
+  return {
+    recordTypeFieldID: demoId(4, index, 0),
+    isActive: true,
+    fieldName: 'symptoms',
+    clientFriendlyName: 'Symptoms',
+    sequence: 1,
+    fieldValueType: 0,
+    recordFieldEditableType: 2,
+    clientVisibility: true,
+    questionHeader: 'What have you noticed?',
+    questionText: 'Describe what worries you and since when.',
+  };
+}
+
+interface CatalogueVariant {
+  readonly product: DemoProduct;
+  readonly booked: boolean;
+  readonly unitAmount: number;
+}
+
+function catalogueVariants(): CatalogueVariant[] {
+  return products.flatMap((product) => [
+    ...(product.instant === undefined ? [] : [{ product, booked: false, unitAmount: product.instant }]),
+    ...(product.booked === undefined ? [] : [{ product, booked: true, unitAmount: product.booked }]),
+  ]);
+}
+
+/** A record-type variant in the list form (with its price), which the single read also answers with. */
+function recordTypeVariant({ product, booked, unitAmount }: CatalogueVariant): Json {
+  return {
+    ...demoVariantIds(product.key, booked),
+    recordTypeID: productionRecordTypes[product.key],
+    variantName: `${product.name}${booked ? ' appointment' : ''}`,
+    instantOrAppointmentType: booked ? 1 : 0,
+    instantOrAppointmentTypeName: booked ? 'Appointment' : 'Instant',
+    unitAmount,
+    currency: 'gbp',
+    defaultDuration: product.publicDuration + (booked ? 10 : 5),
+    timeFrom: booked ? '08:00:00' : '00:00:00',
+    timeTo: booked ? '20:00:00' : '23:59:59',
+    freeFollowUps: 0,
+    serviceName: booked ? 'Booked consult' : 'Instant consult',
+    publicDescription: `${product.name}${booked ? ' at a time you choose' : ' now'}.`,
+  };
+}
+
+function productVariant({ product, booked, unitAmount }: CatalogueVariant): Json {
+  const { digitalProductID, digitalProductVariantID } = demoVariantIds(product.key, booked);
+  return {
+    digitalProductVariantID,
+    digitalProductID,
+    variantName: `${product.name}${booked ? ' appointment' : ''}`,
+    unitAmount,
+    currency: 'gbp',
+    intervalType: 0,
+    quantity: 1,
+    usageType: 0,
+    statusType: 1,
+    productType: 0,
+    unhideCodes: [],
+    trialPeriod: 0,
+  };
+}
+
+function documentOf(product: DemoProduct, index: number): Json {
+  return {
+    recordTypeID: productionRecordTypes[product.key],
+    recordTypeName: product.name,
+    description: `${product.name} with a Korvel vet.`,
+    detailedDescription: `<p>${product.name} by video${product.communication & 1 ? ' or chat' : ''}.</p>`,
+    friendlyName: product.name,
+    groupName: 'Vet',
+    isDefault: product.key === 'gpConsult',
+    defaultDuration: product.publicDuration,
+    publicDuration: product.publicDuration,
+    defaultOutcomeType: 0,
+    isActive: true,
+    recordTypeCategorizationType: 1,
+    recordControlVisibilityType: product.control,
+    recordEntityAllowanceType: product.entity,
+    recordFeatureAllowanceType: 0,
+    recordCommunicationAllowanceType: product.communication,
+    createInvoice: false,
+    fieldsRequirement: { title: 'Before you start', content: 'Answer what you can.', required: false },
+    availabilityText: product.instant === undefined ? 'By appointment' : 'Available 24/7',
+    recordTypeFields: product.asks ? [question(index)] : [],
+    recordTypeDigitalProductVariants: catalogueVariants()
+      .filter((variant) => variant.product === product)
+      .map(recordTypeVariant),
+  };
+}
+
+/** The nine products' app documents, by record type id. */
+export function demoRecordTypeDocuments(): [string, Json][] {
+  return products.map((product, index) => [productionRecordTypes[product.key], documentOf(product, index)]);
+}
+
+/** The nine products in the short form of the record-type list. */
+export function demoRecordTypeList(): Json[] {
+  return products.map((product, index) => {
+    const { recordTypeFields: _fields, recordTypeDigitalProductVariants: _variants, fieldsRequirement: _asks, ...short } = documentOf(product, index);
+    return short;
+  });
+}
+
+/** Every record-type variant of the catalogue, instant and booked. */
+export function demoRecordTypeVariants(): Json[] {
+  return catalogueVariants().map(recordTypeVariant);
+}
+
+/** Every product variant (price) of the catalogue. */
+export function demoProductVariants(): Json[] {
+  return catalogueVariants().map(productVariant);
+}
+
+/** The demo clinic's vets and behaviourists, with the products each offers. */
+export function demoExperts(): Json[] {
+  const types = productionRecordTypes;
+  return [
+    {
+      clinicEmployeeID: 'e0000000-0000-4000-8000-000000000001',
+      title: 'Dr',
+      personName: 'Samira Vet',
+      postnominals: 'BVetMed MRCVS',
+      recordTypeIDs: [types.gpConsult, types.healthCheck, types.nutrition, types.arthritisCarePlan, types.skinCaseReview],
+    },
+    {
+      clinicEmployeeID: 'e0000000-0000-4000-8000-000000000002',
+      title: 'Dr',
+      personName: 'James Okafor',
+      postnominals: 'BVSc MRCVS',
+      recordTypeIDs: [types.gpConsult, types.healthCheck, types.arthritisCarePlan],
+    },
+    {
+      clinicEmployeeID: 'e0000000-0000-4000-8000-000000000003',
+      title: 'Ms',
+      personName: 'Tess Trainer',
+      postnominals: 'CCAB',
+      recordTypeIDs: [types.behaviourConsult, types.trainingSession, types.behaviourSessionFull, types.behaviourSessionFollowUp],
+    },
+    {
+      clinicEmployeeID: 'e0000000-0000-4000-8000-000000000004',
+      title: 'Mr',
+      personName: 'Omar Behaviourist',
+      postnominals: 'MSc CAB',
+      recordTypeIDs: [types.behaviourConsult, types.behaviourSessionFull, types.behaviourSessionFollowUp],
+    },
+  ];
+}
