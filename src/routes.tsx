@@ -19,6 +19,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   '/': { screen: AuthStatusResolveView },
   navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation'),
   loginWithEmail: lazyRoute(() => import('./views/login/login_with_email/login_with_email_route'), 'loginWithEmail'),
+  forgotPassword: lazyRoute(() => import('./views/forgot_password/forgot_password_route'), 'forgotPassword'),
   consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_placeholder'), 'consultInfo'),
 };
 

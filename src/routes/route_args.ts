@@ -19,7 +19,7 @@ export interface RouteArgs {
   navigation: NavigationViewArgs | undefined;
   loginWithEmail: undefined;
   signUp: PendingArgs;
-  forgotPassword: PendingArgs;
+  forgotPassword: undefined;
   modifyPet: ModifyPetArguments;
   talkToVet: PendingArgs;
   healthDetails: PendingArgs;

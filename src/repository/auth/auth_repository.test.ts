@@ -157,7 +157,8 @@ describe('account pages', () => {
   it.each([
     [204, true],
     [290, true],
-    [291, false],
+    [299, true],
+    [300, false],
     [302, false],
     [404, false],
   ])('treats a reset reply %d as success: %s', async (status, succeeds) => {

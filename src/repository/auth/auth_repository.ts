@@ -2,6 +2,7 @@ import { type AxiosInstance, create as createAxios } from 'axios';
 import type { KovFlavor } from '@/constants/kov_flavor';
 import { prodFlavor } from '@/constants/prod_flavor';
 import { Logger } from '@/shared/logging/logger';
+import { isSuccessStatus } from '@/shared/result/api_reply';
 import { AccountRequestError, AuthRepsositoryException, IdentityTransportError } from './auth_repsository_exception';
 import { formBody } from './form_body';
 import type { IAuthRepository, IdentityReply, IdentityUserCreate, TokenResult } from './i_auth_repository';
@@ -95,7 +96,8 @@ export class AuthRepository implements IAuthRepository {
     const reply = await this.post(
       `/Account/SendForgotPassword?userClientId=${this.flavor.clientId}&email=${encodeURIComponent(email)}`,
     );
-    if (reply.status > 290) throw new AccountRequestError(reply.status);
+    // Only a 2xx reply means the mail went out: a redirection or an informational status does not.
+    if (!isSuccessStatus(reply.status)) throw new AccountRequestError(reply.status);
     return reply;
   }
 

@@ -31,7 +31,7 @@ export interface IAuthRepository {
   logInWithEmail(email: string, password: string): Promise<TokenResult>;
   /** Refresh grant. Fails with `AuthRepsositoryException` on any status but 200. */
   refreshToken(token: string): Promise<TokenResult>;
-  /** Asks for the password-reset mail; fails (without message) on a status above 290. */
+  /** Asks for the password-reset mail; fails (without message) on any status outside 200 to 299. */
   sendResetPasswordEmail(email: string): Promise<IdentityReply>;
   /**
    * Asks for the verification e-mail of an unconfirmed address again; gives the reply whatever
