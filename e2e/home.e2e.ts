@@ -32,7 +32,9 @@ describeInBrowser('home and deep links', () => {
     await page.getByText('How it works').scrollIntoViewIfNeeded();
     await page.getByText('Receive a detailed follow-up report').waitFor();
     await session.screenshot('home_lower_sections');
-    await page.getByLabel('Video call, call and chat').scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
     await session.screenshot('home_end');
     await page.getByText('Welcome').first().scrollIntoViewIfNeeded();
     expect(session.errors).toEqual([]);

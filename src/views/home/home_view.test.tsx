@@ -9,6 +9,7 @@ import { ErrorSnackbarContainer } from '@/widgets/error_snackbar/error_snackbar_
 import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
 import { homeHolders, RemoteConfigStub } from '../../../test/home_holders';
 import { renderScreen } from '../../../test/render_screen';
+import { advance, useFakeTimers } from '../../../test/timers';
 import { HomeView } from './home_view';
 
 const owner = { clinicID: 'clinic-1', clientID: 'client-1', personID: 'person-1' } as UserInfoDTO;
@@ -135,5 +136,23 @@ describe('HomeView', () => {
     await settle();
     if (later) await act(async () => remoteConfig.set(later));
     expect(await screen.findByText('Health Tracker')).toBeTruthy();
+  });
+
+  it('reloads 1500 ms after the list is pulled down, the indicator spinning until then', async () => {
+    const { api } = renderHome();
+    await screen.findByText('Check the joints');
+    useFakeTimers();
+    try {
+      const list = () => screen.getByTestId('home-list').props.refreshControl.props;
+      await act(async () => list().onRefresh());
+      expect(list().refreshing).toBe(true);
+      await act(() => advance(1499));
+      expect(api.clientsClientidClinicsClinicidVetpracticeGet).toHaveBeenCalledTimes(1);
+      await act(() => advance(1));
+      expect(list().refreshing).toBe(false);
+      expect(api.clientsClientidClinicsClinicidVetpracticeGet).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
