@@ -2,7 +2,8 @@
 // document, its instant and appointment variants with their prices, and the vets who offer
 // them. Ids are those of the production record types, so the app's own checks apply.
 import { productionRecordTypes, type RecordTypes } from '@/constants/record_types';
-import type { Json } from './replies';
+import * as example from './account_examples';
+import { copy, type Json } from './replies';
 
 interface DemoProduct {
   readonly key: keyof RecordTypes;
@@ -48,18 +49,7 @@ export function demoVariantIds(key: keyof RecordTypes, booked: boolean) {
 }
 
 function question(index: number): Json {
-  return {
-    recordTypeFieldID: demoId(4, index, 0),
-    isActive: true,
-    fieldName: 'symptoms',
-    clientFriendlyName: 'Symptoms',
-    sequence: 1,
-    fieldValueType: 0,
-    recordFieldEditableType: 2,
-    clientVisibility: true,
-    questionHeader: 'What have you noticed?',
-    questionText: 'Describe what worries you and since when.',
-  };
+  return { ...copy(example.recordTypeField), recordTypeFieldID: demoId(4, index, 0), questionText: 'Describe what worries you and since when.' };
 }
 
 interface CatalogueVariant {
