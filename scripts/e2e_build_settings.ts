@@ -17,6 +17,9 @@ export const e2eHosts: ServiceHosts = {
   identity: 'identity.localhost',
   queue: 'queue.localhost',
   videoProxy: 'video-proxy.localhost',
+  // The public web site shares the app's origin, so the web build's checkout frame can follow
+  // its pages' navigations.
+  web: '127.0.0.1',
 };
 
 /** The build-time settings that point the bundle at those hosts on `port`. */
@@ -27,6 +30,6 @@ export function e2eBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KORVEL_IDENTITY_BASE_URL: at(e2eHosts.identity, servicePrefixes.identity),
     EXPO_PUBLIC_KORVEL_QUEUE_BASE_URL: at(e2eHosts.queue, servicePrefixes.queue),
     EXPO_PUBLIC_KORVEL_VIDEO_PROXY_BASE_URL: at(e2eHosts.videoProxy, servicePrefixes.videoProxy),
-    EXPO_PUBLIC_KORVEL_WEB_BASE_URL: at(e2eHosts.other, '/web'),
+    EXPO_PUBLIC_KORVEL_WEB_BASE_URL: at(e2eHosts.web, servicePrefixes.web),
   };
 }

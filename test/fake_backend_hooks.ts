@@ -1,6 +1,6 @@
 import { createServiceHttp } from '@/korvel_api_client/src/http';
 import { KorvelApi } from '@/korvel_api_client/src/korvel_api';
-import { FakeBackend } from './fake_backend';
+import { FakeBackend, makeJwt } from './fake_backend';
 
 /**
  * Starts one fake back end for the calling test file and hands it to `started` (which may
@@ -28,6 +28,13 @@ export interface StartedMainApi {
 /** As `withFakeBackend`, handing over the main API client over the back end with it. */
 export function withMainApiOnFakeBackend(started: (main: StartedMainApi) => void): void {
   withFakeBackend((backend) => started({ backend, api: KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl)) }));
+}
+
+/** A main API client over the back end that sends the bearer token of the user `sub`. */
+export function mainApiSignedInAs(backend: FakeBackend, sub: string): KorvelApi {
+  const http = createServiceHttp(backend.server.apiBaseUrl);
+  http.defaults.headers.common.Authorization = `Bearer ${makeJwt({ sub })}`;
+  return KorvelApi.create(http);
 }
 
 /** The request received last as one line: method, path, "?" and the raw query when there is one, and the body text. */

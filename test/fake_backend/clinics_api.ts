@@ -1,4 +1,5 @@
 import * as example from './account_examples';
+import { clientOfBearer } from './bearer';
 import type { FakeMainApi } from './main_api';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
 import type { FakeReply, FakeServer, RouteContext } from './server';
@@ -39,6 +40,8 @@ export class FakeClinicsApi {
   readonly subscriptions = new Map<string, Json>();
   /** Checkout requests received, in order. */
   readonly checkoutSessions: Json[] = [];
+  /** The checkout sessions made, by id. */
+  readonly sessions = new Map<string, FakeCheckoutSession>();
 
   constructor(
     server: FakeServer,
@@ -105,7 +108,7 @@ export class FakeClinicsApi {
       if (!this.mainApi.clients.has(params.clientID)) return notFound;
       return this.subscriptions.has(params.clientID) ? found(this.subscriptions.get(params.clientID)) : noContent;
     });
-    on('POST', '/payments/create-checkout-session', ({ json }) => this.checkout(json as Json | undefined));
+    on('POST', '/payments/create-checkout-session', ({ request, json }) => this.checkout(clientOfBearer(this.mainApi, request), json as Json | undefined));
     on('POST', '/payments/change-subscription', ({ json }) => this.changeSubscription(json as Json | undefined));
   }
 
@@ -147,26 +150,56 @@ export class FakeClinicsApi {
     const productType = query.get('ProductType');
     const usageType = query.get('UsageType');
     const pageSize = Number(query.get('PageSize') ?? '0');
+    // With a code, the variants that it unhides; without one, the public ones.
     const visible = this.variants.filter((variant) => {
       const codes = (variant.unhideCodes as string[] | undefined) ?? [];
       return (
-        (codes.length === 0 || (unhideCode !== null && codes.includes(unhideCode))) &&
+        (unhideCode === null ? codes.length === 0 : codes.includes(unhideCode)) &&
         (productType === null || String(variant.productType) === productType) &&
         (usageType === null || String(variant.usageType) === usageType)
       );
     });
-    // Hidden variants that the code unhides come first, as the server ranks them.
-    visible.sort((a, b) => Number(((b.unhideCodes as string[]) ?? []).length > 0) - Number(((a.unhideCodes as string[]) ?? []).length > 0));
     return pageSize > 0 ? visible.slice(0, pageSize) : visible;
   }
 
-  private checkout(options: Json | undefined): FakeReply {
+  /** A session for the signed-in client; refused without a token, as the server does. */
+  private checkout(clientID: string | undefined, options: Json | undefined): FakeReply {
+    if (clientID === undefined) return { status: 401 };
     if (typeof options?.digitalProductVariantID !== 'string' || typeof options.clinicID !== 'string') {
       return badRequest('digitalProductVariantID and clinicID are required');
     }
     this.checkoutSessions.push(options);
     const id = `cs_test_${this.checkoutSessions.length}`;
+    this.sessions.set(id, { id, clientID, options, paid: false });
     return { status: 200, body: { id, object: 'checkout.session', url: `https://checkout.example.test/pay/${id}` } };
+  }
+
+  /**
+   * The payment provider's notice that a session was paid: the session is marked paid and,
+   * for a membership, the client gets its subscription, running a month from now. A paid or
+   * unknown session changes nothing.
+   */
+  markPaid(sessionId: string, now = new Date()): FakeCheckoutSession | undefined {
+    const session = this.sessions.get(sessionId);
+    if (!session || session.paid) return session;
+    session.paid = true;
+    const variant = this.variants.find((v) => v.digitalProductVariantID === session.options.digitalProductVariantID);
+    if (variant?.productType === 1) {
+      const expirationDate = new Date(now.getTime() + 30 * 24 * 3600 * 1000).toISOString();
+      const subscription = this.subscribe(session.clientID);
+      Object.assign(subscription, {
+        variantName: variant.variantName,
+        debit: Math.round(Number(variant.unitAmount) * 100),
+        intervalType: variant.intervalType,
+        startDate: now.toISOString(),
+        expirationDate,
+        externalSubscriptionID: `sub_${sessionId}`,
+      });
+      for (const user of this.mainApi.users.values()) {
+        if (user.clientID === session.clientID) user.subscriptionExpirationDate = expirationDate;
+      }
+    }
+    return session;
   }
 
   private changeSubscription(options: Json | undefined): FakeReply {
@@ -178,6 +211,14 @@ export class FakeClinicsApi {
     subscription.cancelAtPeriodEnd = options.cancelAtPeriodEnd;
     return found([1]);
   }
+}
+
+/** A checkout session as the payment provider and the back end know it. */
+export interface FakeCheckoutSession {
+  readonly id: string;
+  readonly clientID: string;
+  readonly options: Json;
+  paid: boolean;
 }
 
 /** The records whose status code is `status`, or all of them without one. */

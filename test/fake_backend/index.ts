@@ -12,6 +12,7 @@ import { FakeServer, type RecordedRequest } from './server';
 import { FakeSignalrHub } from './signalr_hub';
 import { FakeSupportTicketsApi } from './support_tickets_api';
 import { FakeTrackersApi } from './trackers_api';
+import { FakeWebSite } from './web_site';
 
 export { makeJwt, secondsFromNow } from './jwt';
 export type { JwtClaims } from './jwt';
@@ -22,6 +23,8 @@ export type { FakeIdentityUser } from './identity';
 export { FakeIdentityAccount } from './identity_account';
 export { FakeMainApi } from './main_api';
 export { FakeClinicsApi } from './clinics_api';
+export type { FakeCheckoutSession } from './clinics_api';
+export { FakeWebSite } from './web_site';
 export { FakePetsApi } from './pets_api';
 export { FakeTrackersApi } from './trackers_api';
 export { FakeQuestionnairesApi } from './questionnaires_api';
@@ -46,6 +49,8 @@ export class FakeBackend {
   readonly recordsApi = new FakeRecordsApi(this.server, this.mainApi, this.petsApi);
   readonly supportTicketsApi = new FakeSupportTicketsApi(this.server, this.mainApi, this.petsApi);
   readonly imagesApi = new FakeImagesApi(this.server);
+  /** The public web site's checkout redirect page, standing in for the payment provider too. */
+  readonly webSite = new FakeWebSite(this.server, this.clinicsApi);
   readonly chatApi = new FakeChatApi(this.server);
   readonly queue = new FakeQueueService(this.server);
   /** The queue service's hub, under "/hub". */

@@ -16,7 +16,7 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
-export type ServiceName = 'api' | 'identity' | 'queue' | 'videoProxy' | 'other';
+export type ServiceName = 'api' | 'identity' | 'queue' | 'videoProxy' | 'web' | 'other';
 
 export interface FakeReply {
   readonly status: number;
@@ -60,6 +60,8 @@ export const servicePrefixes: Readonly<Record<Exclude<ServiceName, 'other'>, str
   identity: '/identity',
   queue: '/queue',
   videoProxy: '/video-proxy',
+  /** The public web site's pages (the checkout's redirect page). */
+  web: '/web',
 };
 
 function compile(template: string): { pattern: RegExp; names: string[] } {
@@ -163,6 +165,10 @@ export class FakeServer {
 
   get videoProxyBaseUrl(): string {
     return this.originOf('videoProxy') + servicePrefixes.videoProxy;
+  }
+
+  get webBaseUrl(): string {
+    return this.originOf('web') + servicePrefixes.web;
   }
 
   /** Adds a route; `template` uses "{name}" segments ("/clients/{clientID}"). */

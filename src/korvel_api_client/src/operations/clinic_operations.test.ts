@@ -1,6 +1,6 @@
 import type { FakeBackend } from '../../../../test/fake_backend';
 import * as example from '../../../../test/fake_backend/account_examples';
-import { expectLastRequest, lastRequestLine, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { expectLastRequest, lastRequestLine, mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import {
   ClientClinicInitiatorType,
   ClientClinicStatusType,
@@ -138,7 +138,7 @@ describe('clinic, employee, partner, product, offer and payment operations', () 
     ],
     [
       'a checkout',
-      () => api.paymentsCreateCheckoutSessionPost({ body: { successURL: 'http://localhost/#/success', cancelURL: 'http://localhost/#/canceled', customerEmail: 'olivia@korvel.test', digitalProductVariantID: 'dpv-membership', clinicID } }),
+      () => mainApiSignedInAs(backend, 'owner-1').paymentsCreateCheckoutSessionPost({ body: { successURL: 'http://localhost/#/success', cancelURL: 'http://localhost/#/canceled', customerEmail: 'olivia@korvel.test', digitalProductVariantID: 'dpv-membership', clinicID } }),
       () => `POST /payments/create-checkout-session {"successURL":"http://localhost/#/success","cancelURL":"http://localhost/#/canceled","customerEmail":"olivia@korvel.test","digitalProductVariantID":"dpv-membership","clinicID":"${clinicID}"}`,
     ],
   ];
@@ -199,9 +199,11 @@ describe('replies of the clinic operations', () => {
     expect(reply.body).toBe(valid);
   });
 
-  it('shows the code-unhidden membership first, and only active offers', async () => {
-    const variants = await api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, UnhideCode: 'PETCOVER', ProductType: ProductType.value_1 });
-    expect(variants.body?.map((v) => v.digitalProductVariantID)).toEqual(['dpv-membership', 'dpv-public']);
+  it('lists the variants a code unhides, or the public ones without a code, and only active offers', async () => {
+    const variants = (UnhideCode?: string) => api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, UnhideCode, ProductType: ProductType.value_1 });
+    expect((await variants('PETCOVER')).body?.map((v) => v.digitalProductVariantID)).toEqual(['dpv-membership']);
+    expect((await variants('WRONG1')).body).toEqual([]);
+    expect((await variants()).body?.map((v) => v.digitalProductVariantID)).toEqual(['dpv-public']);
     const offers = await api.clinicsClinicidOffersGet({ clinicID });
     expect(offers.body?.map((o) => o.clinicOfferID)).toEqual(['offer-1']);
   });
@@ -211,8 +213,10 @@ describe('replies of the clinic operations', () => {
     expect(reply).toMatchObject({ ok: false, status: 404 });
   });
 
-  it('completes a checkout with whatever JSON the server returns', async () => {
-    const reply = await api.paymentsCreateCheckoutSessionPost({ body: { digitalProductVariantID: 'dpv-membership', clinicID, promoCodeID: 'promo-1' } });
+  it('completes a checkout with whatever JSON the server returns, for a signed-in owner only', async () => {
+    const options = { digitalProductVariantID: 'dpv-membership', clinicID };
+    expect(await api.paymentsCreateCheckoutSessionPost({ body: options })).toMatchObject({ ok: false, status: 401 });
+    const reply = await mainApiSignedInAs(backend, 'owner-1').paymentsCreateCheckoutSessionPost({ body: { digitalProductVariantID: 'dpv-membership', clinicID, promoCodeID: 'promo-1' } });
     expect(reply.body).toMatchObject({ id: expect.stringMatching(/^cs_test_\d+$/), object: 'checkout.session' });
     expect(backend.clinicsApi.checkoutSessions.at(-1)).toEqual({ digitalProductVariantID: 'dpv-membership', promoCodeID: 'promo-1', clinicID });
   });

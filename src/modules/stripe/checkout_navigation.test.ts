@@ -1,0 +1,31 @@
+import { checkoutMarkers } from './checkout_markers';
+import { type CheckoutNavigation, judgeCheckoutNavigation } from './checkout_navigation';
+import { CheckoutResponse } from './checkout_response';
+
+describe('judging a checkout navigation', () => {
+  it.each<[string, CheckoutNavigation]>([
+    ['https://localhost:8080/#/success', 'success'],
+    ['https://localhost:8080/#/success?x=1', 'success'],
+    ['https://localhost:8080/#/canceled', 'canceled'],
+    ['https://localhost:8080.example.com/#/success', 'load'],
+    ['https://checkout.stripe.com/c/pay/cs_test_1', 'load'],
+    ['http://localhost:8080/#/success', 'blocked'],
+    ['http://example.com/', 'blocked'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'blocked'],
+    ['javascript:alert(1)', 'blocked'],
+    ['data:text/html;base64,PGh0bWw+', 'blocked'],
+    ['file:///etc/passwd', 'blocked'],
+  ])('%s → %s', (url, expected) => {
+    expect(judgeCheckoutNavigation(url, checkoutMarkers)).toBe(expected);
+  });
+});
+
+describe('CheckoutResponse', () => {
+  it('has its text and JSON forms, read back by case', () => {
+    expect(String(CheckoutResponse.success)).toBe('CheckoutResponse.success()');
+    expect(String(CheckoutResponse.canceled)).toBe('CheckoutResponse.canceled()');
+    expect(JSON.stringify(CheckoutResponse.canceled)).toBe('{"runtimeType":"canceled"}');
+    expect(CheckoutResponse.fromJson({ runtimeType: 'success' })).toBe(CheckoutResponse.success);
+    expect(CheckoutResponse.fromJson({ runtimeType: 'paid' })).toBeUndefined();
+  });
+});
