@@ -8,7 +8,17 @@ describeInBrowser('sign-in', () => {
   it('signs the owner in to the tab shell, and a reload keeps the owner signed in', async () => {
     session = await openApp();
     const { page } = session;
+    // The sign-in road, from the press until what the pages load behind the shell is in: no
+    // request twice, and no code fetched (the shell's came while the sign-in screen showed).
+    const road: { readonly sent: string; readonly type: string }[] = [];
+    page.on('request', (request) => road.push({ sent: `${request.method()} ${request.url()}`, type: request.resourceType() }));
     await signInToShell(page, demoOwner);
+    await page.waitForTimeout(1000);
+    page.removeAllListeners('request');
+    expect(road.filter((r) => r.type === 'script')).toEqual([]);
+    const calls = road.filter((r) => r.type === 'xhr' || r.type === 'fetch').map((r) => r.sent);
+    expect(calls.filter((call, i) => calls.indexOf(call) !== i)).toEqual([]);
+    expect(calls.filter((call) => call.includes('/clinicemployees'))).toHaveLength(1);
     const tabs = await page.getByRole('tab').allTextContents();
     expect(tabs).toEqual(['Home', 'Appointments', 'Reports', 'Chats', 'Profile']);
     await page.reload();

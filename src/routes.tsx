@@ -1,8 +1,11 @@
-import { allRouteNames, type RouteName } from './route_names';
-import { lazyRoute } from './routes/lazy_screen';
+import { allRouteNames, type RouteName, RouteNames } from './route_names';
+import { lazyRoute, type LazyRouteEntry } from './routes/lazy_screen';
 import type { RouteEntry } from './routes/route_entry';
+import { Logger } from './shared/logging/logger';
 import { AuthStatusResolveView } from './views/auth_status_resolve/auth_status_resolve_view';
 import { PlaceholderView } from './views/placeholder/placeholder_view';
+
+const log = Logger.of('Routes');
 
 function placeholder(name: RouteName): RouteEntry {
   const screen = () => <PlaceholderView name={name} />;
@@ -16,9 +19,9 @@ function placeholder(name: RouteName): RouteEntry {
  * Every other route shows a placeholder with its name.
  */
 const built: Partial<Record<RouteName, RouteEntry>> = {
-  '/': { screen: AuthStatusResolveView },
+  '/': { screen: AuthStatusResolveView, leadsTo: [RouteNames.loginWithEmail, RouteNames.navigation] },
   navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation'),
-  loginWithEmail: lazyRoute(() => import('./views/login/login_with_email/login_with_email_route'), 'loginWithEmail'),
+  loginWithEmail: lazyRoute(() => import('./views/login/login_with_email/login_with_email_route'), 'loginWithEmail', [RouteNames.navigation]),
   forgotPassword: lazyRoute(() => import('./views/forgot_password/forgot_password_route'), 'forgotPassword'),
   consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_placeholder'), 'consultInfo'),
 };
@@ -33,4 +36,17 @@ export function routes(): Readonly<Record<RouteName, RouteEntry>> {
     table = Object.freeze(entries);
   }
   return table;
+}
+
+/**
+ * Starts loading the code of the routes a page leads to, so they open without waiting on code.
+ * A failed load is logged; opening the route tries again.
+ */
+export function preloadRoutes(names: readonly RouteName[]): void {
+  for (const name of names) {
+    const entry: Partial<LazyRouteEntry> = routes()[name];
+    entry.load?.().catch((error: unknown) => {
+      log.info(`loading the code of ${name} early failed: ${error instanceof Error ? error.name : 'unknown'}`);
+    });
+  }
 }

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
+import type { RouteName } from '@/route_names';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import type { RouteEntry } from './route_entry';
 import { RoutePage } from './route_page';
@@ -33,25 +34,47 @@ function LoadingPage() {
 
 /** A route entry whose module (screen and holders) loads on first open; `load` fetches it early. */
 export interface LazyRouteEntry extends RouteEntry {
+  /** Loads the route module once (again after a failed load); resolves when it is in. */
   readonly load: () => Promise<unknown>;
 }
 
 /**
  * The entry of a route whose code loads when the route first opens: `load` imports the
  * screen's route module, which exports its entry as `route` (the page and the holders it
- * makes). Start-up then loads neither the screen nor its holders.
+ * makes). Start-up then loads neither the screen nor its holders. Once the module is in (a
+ * page that leads to the route loads it early, see `leadsTo`), the page renders at once, with
+ * no stand-in frame. `leadsTo` is given here, since the module's own entry is not in yet.
  */
-export function lazyRoute(load: () => Promise<{ readonly route: RouteEntry }>, name: string): LazyRouteEntry {
-  const Loaded = lazy(async () => {
-    const { route } = await load();
-    const Page = () => <RoutePage entry={route} />;
-    return { default: Page };
-  });
-  const screen = () => (
-    <Suspense fallback={<LoadingPage />}>
-      <Loaded />
-    </Suspense>
-  );
+export function lazyRoute(
+  load: () => Promise<{ readonly route: RouteEntry }>,
+  name: string,
+  leadsTo?: readonly RouteName[],
+): LazyRouteEntry {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      ({ route }) => {
+        const Page = () => <RoutePage entry={route} />;
+        Page.displayName = `Page(${name})`;
+        return (loaded = Page);
+      },
+      (error: unknown) => {
+        // A failed load (no network) is tried again by the next caller.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Loading = lazy(async () => ({ default: await loadOnce() }));
+  const screen = () => {
+    const Page = loaded;
+    if (Page) return <Page />;
+    return (
+      <Suspense fallback={<LoadingPage />}>
+        <Loading />
+      </Suspense>
+    );
+  };
   screen.displayName = `LazyRoute(${name})`;
-  return { screen, load };
+  return { screen, load: loadOnce, leadsTo };
 }

@@ -1,8 +1,8 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { allRouteNames, type RouteName, RouteNames } from '@/route_names';
-import { routes } from '@/routes';
+import { preloadRoutes, routes } from '@/routes';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { GlobalContextService } from './global_context_service';
 import { RoutePage } from './route_page';
@@ -26,7 +26,12 @@ function routePages() {
     const table = routes();
     pages = allRouteNames.map((name) => {
       const entry = table[name];
-      const Page = () => <RoutePage entry={entry} />;
+      const Page = () => {
+        useEffect(() => {
+          if (entry.leadsTo) preloadRoutes(entry.leadsTo);
+        }, []);
+        return <RoutePage entry={entry} />;
+      };
       Page.displayName = `Page(${name})`;
       return { name, Page };
     });

@@ -41,14 +41,13 @@ function start(setUp?: (owner: OwnerAccount) => void) {
 const loaded = (s: EmployeesState) => s.loading === LoadingStatus.success;
 
 describe('EmployeesBloc', () => {
-  it('fetches the clinic\'s employees for appointments once the client record is there', async () => {
+  it('fetches the clinic\'s employees for appointments once per load of the user, once the client record is there', async () => {
     const t = start();
     await until(() => t.userInfoBloc.state.loading === LoadingStatus.success, 'the current user');
     await waitFor(t.employees, loaded);
     await pause();
     const requests = t.employeeRequests();
-    expect(requests.length).toBeGreaterThanOrEqual(2);
-    expect(requests.every((r) => r.query === 'UseInAppointments=true')).toBe(true);
+    expect(requests.map((r) => r.query)).toEqual(['UseInAppointments=true']);
     const order = t.order();
     expect(order.slice(0, 2)).toEqual([`/Authorization/userinfo/${t.owner.user.sub}`, `/clients/${t.owner.clientID}`]);
     expect(t.employees.state.clinicEmployees.map((e) => e.personName)).toEqual(['Samira Vet', 'Tom Trainer']);

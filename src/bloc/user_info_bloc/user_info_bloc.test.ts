@@ -53,17 +53,18 @@ const fail = (path: (owner: OwnerAccount) => string, reply: FakeReply) => (owner
   backend.server.override((r) => r.path === path(owner), reply);
 
 describe('loading the current user', () => {
-  it('asks for the user, the client, the registration data and reports the usage, in order', async () => {
+  it('asks for the user, then the client and the registration data together, then reports the usage', async () => {
     const t = await signedIn((owner) =>
       backend.mainApi.storage.set(owner.clientID, new Map([['registrationData', '{"externalRegisterRedirect":"select-partner","isConfirmingEmail":null}']])),
     );
     const { owner } = t;
     await until(() => usageReports(owner).length === 1, 'the usage report');
-    expect(requestsOf(owner)).toEqual([
+    const requests = requestsOf(owner);
+    expect([requests[0], [...requests.slice(1, 3)].sort(), requests[3], requests.length]).toEqual([
       `GET /Authorization/userinfo/${owner.user.sub}`,
-      `GET /clients/${owner.clientID}`,
-      `GET /clients/${owner.clientID}/storage/registrationData`,
+      [`GET /clients/${owner.clientID}`, `GET /clients/${owner.clientID}/storage/registrationData`],
       `POST /clients/${owner.clientID}/usage`,
+      4,
     ]);
     expect(JSON.parse(usageReports(owner)[0].body)).toEqual({
       sessionID: '00000000-0000-4000-8000-000000000001', userAgent: 'android', formatedAddress: '/', userUsageType: 0,
@@ -207,7 +208,7 @@ describe('loading the current user', () => {
     ['a user-info error status', fail(userInfoPath, { status: 500, body: 'down' }), { loading: LoadingStatus.failed, userInfo404: false, userInfoDTO: undefined }, []],
     ['a user-info reply that is not a user', fail(userInfoPath, { status: 200, body: { clientID: 'x' } }), { loading: LoadingStatus.failed, userInfoDTO: undefined }, ['fetch_current_user_failed']],
     ['a user without client id', fail(userInfoPath, { status: 200, body: { allowProfileEditing: true, allowAsyncCalls: false } }), { loading: LoadingStatus.failed, userInfoDTO: { allowProfileEditing: true, allowAsyncCalls: false }, clientDTO: undefined }, []],
-    ['a client error status', fail(clientPath, { status: 500 }), { loading: LoadingStatus.failed, clientDTO: undefined, isAsyncAllowed: true }, []],
+    ['a client error status', fail(clientPath, { status: 500 }), { loading: LoadingStatus.failed, clientDTO: undefined, registrationStorage: undefined, isAsyncAllowed: true }, []],
     ['a registration-data error status', fail(storagePath, { status: 500 }), { loading: LoadingStatus.failed, registrationStorage: undefined }, []],
     ['registration data that is JSON null', storedAs('null'), { loading: LoadingStatus.failed, registrationStorage: undefined }, []],
     ['registration data that is not JSON', storedAs('{oops'), { loading: LoadingStatus.failed, registrationStorage: undefined }, []],
@@ -229,6 +230,14 @@ describe('loading the current user', () => {
       events.includes('fetch_current_user_failed') ? ['Fetch current user'] : [],
     );
     if (absent.includes('clientDTO')) expect(usageReports(t.owner)).toHaveLength(0);
+    await t.close();
+  });
+
+  it('asks for the registration data while the client is on its way, and keeps it out when the client fails', async () => {
+    const t = await signedIn(fail(clientPath, { status: 500, delayMs: 150 }));
+    expect(received(storagePath(t.owner))).toHaveLength(1);
+    const { loading, clientDTO, registrationStorage } = t.userInfoBloc.state;
+    expect([loading, clientDTO, registrationStorage]).toEqual([LoadingStatus.failed, undefined, undefined]);
     await t.close();
   });
 

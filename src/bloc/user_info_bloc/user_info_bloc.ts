@@ -163,21 +163,25 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
       this.update(emit, { loading: LoadingStatus.failed });
       return;
     }
-    const client = await this.fetchClient(userInfo.clientID);
+    // The client record and the registration data both need only the client id: asked for
+    // together, they cost one round trip, and arrive in one state, so holders that load on
+    // each state with a client record (the clinic's employees, the membership) load once. A
+    // client that fails to load ends the pass, whatever the registration data brought.
+    const clientID = userInfo.clientID;
+    const registrationStorage = fetchRegistrationStorage(this.services.apiBaseUrl, clientID, () => this.readAccessToken());
+    const client = await this.fetchClient(clientID);
     if (!client.isSuccess || !client.data) {
       this.update(emit, { loading: LoadingStatus.failed });
       return;
     }
     await this.setAnalyticsUser(client.data);
-    this.update(emit, { clientDTO: client.data });
-
-    const storage = await fetchRegistrationStorage(this.services.apiBaseUrl, client.data.clientID, () => this.readAccessToken());
+    const storage = await registrationStorage;
     if (!storage.isSuccess || !storage.data) {
-      log.info(`registration data of client ${client.data.clientID} not loaded`);
-      this.update(emit, { loading: LoadingStatus.failed });
+      log.info(`registration data of client ${clientID} not loaded`);
+      this.update(emit, { clientDTO: client.data, loading: LoadingStatus.failed });
       return;
     }
-    this.update(emit, { registrationStorage: storage.data, loading: LoadingStatus.success });
+    this.update(emit, { clientDTO: client.data, registrationStorage: storage.data, loading: LoadingStatus.success });
     // The user is loaded: a usage report that fails is logged and does not undo that.
     await this.insertClientUsage(client.data.clientID);
   }

@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { lazyRoute } from './lazy_screen';
+
+const shellModule = { route: { screen: () => <Text testID="shell">shell</Text> } };
+
+describe('a route whose code loads on first open', () => {
+  it('loads its module once for an early load and the page, and renders at once when it is in', async () => {
+    const load = jest.fn(async () => shellModule);
+    const entry = lazyRoute(load, 'shell');
+    await entry.load();
+    await entry.load();
+    // Loaded early: the first render is the page, not a stand-in.
+    render(<entry.screen />);
+    expect(screen.getByTestId('shell')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a stand-in while the code loads, and tries again after a failed load', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(shellModule);
+    const entry = lazyRoute(load, 'shell');
+    await expect(entry.load()).rejects.toThrow('offline');
+    render(<entry.screen />);
+    expect(screen.queryByTestId('shell')).toBeNull();
+    await act(async () => undefined);
+    expect(await screen.findByTestId('shell')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
