@@ -9,6 +9,9 @@ describeInBrowser('session', () => {
     session = await openApp();
     const { page } = session;
     await signInToShell(page, demoOwner);
+    // The shell shows before what its pages load is in: a call still out when the session is
+    // revoked would refresh from this page too.
+    await page.waitForLoadState('networkidle');
 
     session.app.backend.revokeSessions();
     let loads = 0;
