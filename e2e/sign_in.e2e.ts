@@ -10,6 +10,7 @@ describeInBrowser('sign-in', () => {
     const { page } = session;
     // The sign-in road, from the press until what the pages load behind the shell is in: no
     // request twice, and no code fetched (the shell's came while the sign-in screen showed).
+    await page.getByTestId('login-email').waitFor();
     const road: { readonly sent: string; readonly type: string }[] = [];
     page.on('request', (request) => road.push({ sent: `${request.method()} ${request.url()}`, type: request.resourceType() }));
     await signInToShell(page, demoOwner);
