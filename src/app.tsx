@@ -71,7 +71,7 @@ function AuthLevel({ services }: { services: AppServices }) {
   });
   useEffect(() => () => void authBloc.close(), [authBloc]);
   const holders = useMemo(
-    () => [...getClientProviders(services), ...getFeatureRepositoryProviders(), ...getBlocProviders(services, GlobalContextService.navigator)],
+    () => [...getClientProviders(services), ...getFeatureRepositoryProviders(services), ...getBlocProviders(services, GlobalContextService.navigator)],
     [services],
   );
   return (

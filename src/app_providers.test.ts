@@ -52,7 +52,7 @@ describe('the current user, the default clinic and the employees of the provider
       if (!made.has(key)) throw new Error('read before it was provided');
       return made.get(key) as T;
     };
-    const providerList = [...getClientProviders(services), ...getFeatureRepositoryProviders(), ...getBlocProviders(services)];
+    const providerList = [...getClientProviders(services), ...getFeatureRepositoryProviders(services), ...getBlocProviders(services)];
     const types = providerList.map((provider) => provider.type);
     for (const later of [UserInfoBloc, ClinicsBloc, EmployeesBloc]) {
       expect(types.indexOf(later)).toBeGreaterThan(types.indexOf(KorvelApi));

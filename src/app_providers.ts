@@ -186,9 +186,19 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
 }
 
 /** The pets and record-download repositories, below the clients. */
-export function getFeatureRepositoryProviders(): ProviderSpec<unknown>[] {
+export function getFeatureRepositoryProviders(services: AppServices): ProviderSpec<unknown>[] {
   return [
     { type: MyPetsRepositoryKey, create: (read) => new MyPetsRepository(read(KorvelApi)) },
-    { type: RecordDownloadRepositoryKey, create: () => new RecordDownloadRepository() },
+    {
+      type: RecordDownloadRepositoryKey,
+      create: () =>
+        new RecordDownloadRepository({
+          apiBaseUrl: services.flavor.apiBaseUrl,
+          tokenStore: services.tokenStore,
+          downloadManager: services.downloadManager,
+          temporaryFiles: services.temporaryFiles,
+          fileOpener: services.fileOpener,
+        }),
+    },
   ];
 }

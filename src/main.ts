@@ -4,6 +4,7 @@ import { App } from './app';
 import { prodFlavor } from './constants/prod_flavor';
 import type { AppServices } from './init/app_services';
 import { initApp } from './init/init_app';
+import { facility } from './platform/app_facilities';
 import { NetInfoConnectivity } from './platform/connectivity/netinfo_connectivity';
 import { SignalrHubConnectionFactory } from './platform/hub_connection/signalr_hub_connection_factory';
 import { readPackageInfo } from './platform/package_info/expo_package_info';
@@ -24,6 +25,8 @@ export function main(): void {
     hubConnections: new SignalrHubConnectionFactory(),
     packageInfo: readPackageInfo,
     randomUuid: expoRandomUuid,
+    temporaryFiles: facility('temporaryFiles'),
+    fileOpener: facility('fileOpener'),
   };
   void initApp({
     services,

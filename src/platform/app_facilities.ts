@@ -10,6 +10,8 @@ import type { ImageCropper } from './image_cropper/image_cropper';
 import { PassThroughImageCropper } from './image_cropper/pass_through_image_cropper';
 import { createIntentLauncher } from './intent/create_intent_launcher';
 import type { IntentLauncher } from './intent/intent_launcher';
+import { createTemporaryFiles } from './temporary_files/create_temporary_files';
+import type { TemporaryFiles } from './temporary_files/temporary_files';
 import { LinkingUrlLauncher } from './url_launcher/linking_url_launcher';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 
@@ -21,6 +23,7 @@ export interface AppFacilities {
   readonly filePicker: FilePicker;
   readonly imageCropper: ImageCropper;
   readonly intentLauncher: IntentLauncher;
+  readonly temporaryFiles: TemporaryFiles;
   readonly urlLauncher: UrlLauncher;
 }
 
@@ -32,6 +35,7 @@ const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
   // No cropping screen ships with this build; see PassThroughImageCropper.
   imageCropper: () => new PassThroughImageCropper(),
   intentLauncher: createIntentLauncher,
+  temporaryFiles: createTemporaryFiles,
   urlLauncher: () => new LinkingUrlLauncher(),
 };
 

@@ -1,7 +1,7 @@
 import type { StartupServices } from '@/init/startup_services';
 import { InMemoryAnalyticsPlatform } from './analytics/in_memory_analytics_platform';
 import { SentryCrashReporting } from './crash_reporting/sentry_crash_reporting';
-import { InMemoryDownloadManager } from './download_manager/in_memory_download_manager';
+import { createDownloadManager } from './download_manager/create_download_manager';
 import { InMemoryForegroundTaskPort } from './foreground_task/in_memory_foreground_task_port';
 import { NativeGlobalErrors } from './global_errors/native_global_errors';
 import { ExpoScreenWakeLock } from './keep_awake/expo_screen_wake_lock';
@@ -14,7 +14,7 @@ export function createStartupServices(): StartupServices {
   return {
     globalErrors: new NativeGlobalErrors(),
     wakeLock: new ExpoScreenWakeLock(),
-    downloadManager: new InMemoryDownloadManager(),
+    downloadManager: createDownloadManager(),
     foregroundTaskPort: new InMemoryForegroundTaskPort(),
     analyticsPlatform: new InMemoryAnalyticsPlatform(),
     crashReporting: new SentryCrashReporting(),

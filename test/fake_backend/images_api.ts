@@ -1,16 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { assetPicture } from './report_files';
 import type { FakeReply, FakeServer } from './server';
 
 const folder = join(__dirname, 'images');
 
-/** The main API's pictures: the questionnaire pictures by file name, as PNG. */
+/** The main API's pictures: the questionnaire pictures by file name and thumbnails by image id, as PNG. */
 export class FakeImagesApi {
   /** Questionnaire pictures by the name the groups give. */
   readonly questionnaireImages = new Map<string, Buffer>([['joints.png', readFileSync(join(folder, 'joints.png'))]]);
 
+  /** The demo pictures by image id; every size answers with the one picture. */
+  readonly thumbnails = new Map<string, Buffer>([
+    ['img-rex', assetPicture('species/dog/profile_image.png')],
+    ['img-vet', assetPicture('pet_vet_pics/vet_pic/default.png')],
+    ['img-paw', assetPicture('dog.png')],
+  ]);
+
   constructor(server: FakeServer) {
     server.route('api', 'GET', '/images/questionnaires/{image}', ({ params }) => this.png(this.questionnaireImages.get(params.image)));
+    server.route('api', 'GET', '/images/thumbs/{width}/{height}/{imageId}', ({ params }) => this.png(this.thumbnails.get(params.imageId)));
   }
 
   private png(image: Buffer | undefined): FakeReply {

@@ -1,11 +1,13 @@
 import { randomUUID } from 'node:crypto';
+import { productionRecordTypes } from '@/constants/record_types';
 import * as account from './account_examples';
 import { byDateDesc, clientOfBearer } from './bearer';
 import type { FakeMainApi } from './main_api';
 import type { FakePetsApi } from './pets_api';
 import * as example from './record_examples';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
-import type { FakeReply, FakeServer, RouteContext } from './server';
+import { assetPicture, attachment, type StoredFile, textPdf } from './report_files';
+import type { FakeReply, FakeServer, RecordedRequest, RouteContext } from './server';
 
 /** A consult record in its full JSON form, with what only the lists show of it. */
 export interface StoredRecord {
@@ -15,6 +17,8 @@ export interface StoredRecord {
   clientEndedCall?: string;
   isEmployeeOnShift?: boolean;
   cancelled?: boolean;
+  /** What the lists name the failure of a failed call. */
+  callFailureReasonName?: string;
 }
 
 /** The longest technical texts of a new record that the server stores. */
@@ -53,6 +57,8 @@ export class FakeRecordsApi {
   readonly records = new Map<string, StoredRecord>();
   /** Client documents, with the clinic and client they belong to. */
   readonly documents: { document: Json; clinicID: string; clientID: string }[] = [];
+  /** The bytes of client documents by document id (documents without any answer 404). */
+  readonly files = new Map<string, StoredFile>();
   /** Stored feedback by record id. */
   readonly feedback = new Map<string, Json>();
   /** Report mails received, in order. */
@@ -141,6 +147,8 @@ export class FakeRecordsApi {
           .map((d) => d.document),
       );
     });
+    on('GET', '/clinics/{clinicID}/clients/{clientID}/documents/{clientDocumentID}/download', ({ request, params }) => this.downloadDocument(request, params));
+    on('GET', '/patients/{patientID}/records/{recordID}/document', ({ request, params }) => this.reportDocument(request, ofPatient(params)));
     on('POST', '/clinics/{clinicID}/clients/{clientID}/documents/nodata', ({ params, json }) => this.registerDocument(params.clinicID, params.clientID, json as Json | undefined));
   }
 
@@ -152,19 +160,75 @@ export class FakeRecordsApi {
   }
 
   /**
-   * The demo owner's consults: a finalized report of a week ago with a document and a booked
-   * appointment in two days.
+   * The demo owner's consults: three finalized reports (a GP consult of a week ago with a PDF,
+   * a picture and a video link, a behaviour consult whose call failed, a cancelled health
+   * plan consult) and a booked appointment in two days; the clinic's consult types.
    */
   addDemoRecords(clinicID: string, clientID: string): void {
-    const pet = this.petsApi.petsOf(clientID)[0]?.record;
-    const ofPet = pet ? this.petDetails(pet) : {};
+    const [dog, cat] = this.petsApi.petsOf(clientID).map((p) => this.petDetails(p.record));
+    const ofDog = dog ?? {};
+    const ofCat = cat ?? ofDog;
     const day = 24 * 60 * 60 * 1000;
     const at = (offset: number) => new Date(Math.floor((Date.now() + offset) / 60_000) * 60_000).toISOString();
-    this.addRecord({ ...example.record, ...ofPet, recordDate: at(-7 * day), createdDate: at(-8 * day), finalizationDate: at(-7 * day + 30 * 60_000) }, clinicID, clientID);
+    const types = productionRecordTypes;
+    this.recordTypes = demoRecordTypes.map(([recordTypeID, recordTypeName]) => ({ ...copy(account.recordTypeList[0]), recordTypeID, recordTypeName }));
+    const finalized = (offset: number, changes: Json): Json => ({
+      ...example.record,
+      ...ofDog,
+      recordDate: at(offset),
+      createdDate: at(offset - day),
+      finalizationDate: at(offset + 30 * 60_000),
+      callFailureReason: undefined,
+      ...changes,
+    });
+    const definition = (recordTypeName: string) => ({ ...example.recordDefinition, recordTypeName });
+    this.addRecord(
+      finalized(-7 * day, {
+        recordTypeID: types.gpConsult,
+        recordDefinition: definition('GP Consult'),
+        recordFields: [
+          example.recordField,
+          { ...example.recordField, recordFieldID: 'rf-2', fieldName: 'Advice', fieldValue: 'Rest for a week, short walks on the lead only.', sequence: 2 },
+          { ...example.recordField, recordFieldID: 'rf-3', fieldName: 'Follow up', fieldValue: 'Book a check in ten days if the limp stays.', sequence: 3 },
+        ],
+      }),
+      clinicID,
+      clientID,
+    );
+    const failed = this.addRecord(
+      finalized(-20 * day, {
+        ...ofCat,
+        recordID: 'record-3',
+        recordNumber: 1039,
+        recordTypeID: types.behaviourConsult,
+        recordDefinition: definition('Behaviour and Training'),
+        outcomeType: undefined,
+        outcomeTypeName: undefined,
+        callFailureReason: 3,
+        recordFields: [],
+      }),
+      clinicID,
+      clientID,
+    );
+    this.records.get(String(failed.recordID))!.callFailureReasonName = 'Lost connection';
+    this.addRecord(
+      finalized(-35 * day, {
+        recordID: 'record-4',
+        recordNumber: 1031,
+        recordTypeID: types.healthCheck,
+        recordDefinition: definition('Health Plan Consult'),
+        isWrittenOff: true,
+        outcomeType: undefined,
+        outcomeTypeName: undefined,
+        recordFields: [],
+      }),
+      clinicID,
+      clientID,
+    );
     this.addRecord(
       {
         ...example.record,
-        ...ofPet,
+        ...ofDog,
         recordID: 'record-2',
         recordNumber: 1043,
         recordDate: at(2 * day),
@@ -181,7 +245,14 @@ export class FakeRecordsApi {
       clinicID,
       clientID,
     );
-    this.addDocument({ ...example.clientDocument, patientID: ofPet.patientID ?? example.patientID, patientName: ofPet.patientName }, clinicID, clientID);
+    const ofRecord = { patientID: ofDog.patientID ?? example.patientID, patientName: ofDog.patientName, recordID: example.recordID, recordDate: at(-7 * day) };
+    const notes = textPdf('Discharge notes', ['Rex was seen for a limp on the left front leg.', 'Advice: rest for a week, short walks on the lead only.']);
+    this.addDocument({ ...example.clientDocument, ...ofRecord, clientDocumentID: 'doc-notes', documentTitle: 'Discharge notes', documentSize: `${Math.ceil(notes.length / 1024)} KB`, documentURL: undefined, documentType: 0 }, clinicID, clientID);
+    this.files.set('doc-notes', { bytes: notes, contentType: 'application/pdf', fileName: 'Discharge notes.pdf' });
+    const picture = assetPicture('dog.png');
+    this.addDocument({ ...example.clientDocument, ...ofRecord, clientDocumentID: 'doc-photo', documentTitle: 'Paw photo', documentSize: `${Math.ceil(picture.length / 1024)} KB`, documentURL: 'img-paw', documentType: 2 }, clinicID, clientID);
+    this.files.set('doc-photo', { bytes: picture, contentType: 'image/png', fileName: 'paw.png' });
+    this.addDocument({ ...example.clientDocument, ...ofRecord, clientDocumentID: 'doc-video', documentTitle: 'Walking video', documentSize: '12 MB', documentURL: 'https://videos.korvel.test/walk', isExternal: true, documentType: 4 }, clinicID, clientID);
   }
 
   /** What a consult record repeats of its pet. */
@@ -273,6 +344,7 @@ export class FakeRecordsApi {
       digitalProductTransactionID: r.digitalProductTransactionID,
       consultTechnologyStart: r.consultTechnologyStart,
       clientEndedCall: stored.clientEndedCall,
+      callFailureReasonName: stored.callFailureReasonName,
       recordFields: r.recordFields,
       recordDiagnoses: r.recordDiagnoses,
       recordProducts: r.recordProducts,
@@ -370,6 +442,33 @@ export class FakeRecordsApi {
     return found(feedback);
   }
 
+  /** A client document's bytes: the bearer must be that client's. */
+  private downloadDocument(request: RecordedRequest, params: Readonly<Record<string, string>>): FakeReply {
+    const client = clientOfBearer(this.mainApi, request);
+    if (client === undefined) return { status: 401 };
+    const stored = this.documents.find((d) => d.document.clientDocumentID === params.clientDocumentID);
+    const file = this.files.get(params.clientDocumentID);
+    if (!stored || !file || client !== params.clientID || stored.clientID !== client || stored.clinicID !== params.clinicID) return notFound;
+    return fileReply(file);
+  }
+
+  /** The report of a finalized record, for the client whose bearer token comes with the request. */
+  private reportDocument(request: RecordedRequest, stored: StoredRecord | undefined): FakeReply {
+    const client = clientOfBearer(this.mainApi, request);
+    if (client === undefined) return { status: 401 };
+    if (!stored || stored.clientID !== client || stored.record.isFinalized !== true) return notFound;
+    const r = stored.record;
+    const definition = (r.recordDefinition as Json | undefined) ?? {};
+    const fields = ((r.recordFields as Json[] | undefined) ?? []).map((f) => `${String(f.fieldName)}: ${String(f.fieldValue)}`);
+    const pdf = textPdf(`Consult report ${String(r.recordNumber)}`, [
+      `${String(definition.recordTypeName ?? 'Consult')} for ${String(r.patientName ?? 'your pet')}`,
+      `Vet: ${String(r.clinicEmployeeName ?? '/')}`,
+      `Outcome: ${String(r.outcomeTypeName ?? '/')}`,
+      ...fields,
+    ]);
+    return fileReply({ bytes: pdf, contentType: 'application/pdf', fileName: `report-${String(r.recordNumber)}.pdf` });
+  }
+
   private registerDocument(clinicID: string, clientID: string, form: Json | undefined): FakeReply {
     if (!this.mainApi.clients.has(clientID)) return notFound;
     if (typeof form?.isProfileDocument !== 'boolean' || typeof form.contentLength !== 'number' || typeof form.documentType !== 'number') {
@@ -395,4 +494,25 @@ export class FakeRecordsApi {
     return found(kept);
   }
 
+}
+
+/** The consult types of the demo clinic, as the server names them. */
+const demoRecordTypes: readonly (readonly [string, string])[] = [
+  [productionRecordTypes.gpConsult, 'GP Consult'],
+  [productionRecordTypes.healthCheck, 'Health Plan Consult'],
+  [productionRecordTypes.behaviourConsult, 'Behaviour and Training'],
+  [productionRecordTypes.arthritisCarePlan, 'Arthritis Care Plan Consults'],
+];
+
+/** A file download; the app's origin may read its name across origins. */
+function fileReply(file: StoredFile): FakeReply {
+  return {
+    status: 200,
+    body: file.bytes,
+    headers: {
+      'content-type': file.contentType,
+      'content-disposition': attachment(file.fileName),
+      'access-control-expose-headers': 'Content-Disposition',
+    },
+  };
 }

@@ -1,23 +1,18 @@
-import type { DownloadManager, DownloadManagerOptions, DownloadProgressCallback, DownloadRequest } from './download_manager';
+import type { DownloadRequest } from './download_manager';
+import { FetchDownloadManager, type FetchedFile } from './fetch_download_manager';
 
-/** Records what would be downloaded; ids count up. */
-export class InMemoryDownloadManager implements DownloadManager {
-  options: DownloadManagerOptions | null = null;
-  callback: DownloadProgressCallback | null = null;
-  step: number | null = null;
+/** Downloads over the network and keeps the files in memory by name; records each request. */
+export class InMemoryDownloadManager extends FetchDownloadManager {
   readonly requests: DownloadRequest[] = [];
+  readonly saved = new Map<string, Blob>();
 
-  async initialize(options: DownloadManagerOptions): Promise<void> {
-    this.options = options;
-  }
-
-  registerCallback(callback: DownloadProgressCallback, step: number): void {
-    this.callback = callback;
-    this.step = step;
-  }
-
-  async enqueue(request: DownloadRequest): Promise<string> {
+  override download(request: DownloadRequest) {
     this.requests.push(request);
-    return String(this.requests.length);
+    return super.download(request);
+  }
+
+  protected async save({ name, bytes }: FetchedFile): Promise<string> {
+    this.saved.set(name, bytes);
+    return name;
   }
 }

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from '@/utils/base64';
 import type { FileAccess } from './file_access';
 
 /** Files in the browser are blob or data addresses, read through fetch. */
@@ -7,12 +8,7 @@ export class WebFileAccess implements FileAccess {
   }
 
   async readBase64(path: string): Promise<string> {
-    const bytes = new Uint8Array(await (await this.blob(path)).arrayBuffer());
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) {
-      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    }
-    return btoa(binary);
+    return bytesToBase64(new Uint8Array(await (await this.blob(path)).arrayBuffer()));
   }
 
   private async blob(path: string): Promise<Blob> {

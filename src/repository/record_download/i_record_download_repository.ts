@@ -1,4 +1,12 @@
-/** Downloads of report documents. */
+import type { Result } from '@/shared/result/result';
+
+/** Downloads of consult reports and the opening of the documents of a consult. */
 export interface IRecordDownloadRepository {
-  readonly kind: 'recordDownload';
+  /** Saves the record's report document; success once it is saved (a 2xx reply). */
+  downloadRecord(patientId: string, recordId: string): Promise<Result<void>>;
+  /**
+   * Fetches one client document, writes it to the temporary folder and opens it in the
+   * platform's viewer, or saves it when no viewer opens it; failed when neither happened.
+   */
+  openDocument(clinicId: string, clientId: string, clientDocumentId: string): Promise<Result<void>>;
 }

@@ -1,0 +1,138 @@
+import { InMemoryDownloadManager } from '@/platform/download_manager/in_memory_download_manager';
+import type { FileOpener } from '@/platform/file_opener/file_opener';
+import { InMemoryFileOpener } from '@/platform/file_opener/in_memory_file_opener';
+import { InMemoryTemporaryFiles } from '@/platform/temporary_files/in_memory_temporary_files';
+import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { addOwner, type OwnerAccount } from '../../../test/current_user_fixture';
+import type { FakeBackend } from '../../../test/fake_backend';
+import * as example from '../../../test/fake_backend/record_examples';
+import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { baseFileName, documentFileName } from './document_file_name';
+import { RecordDownloadRepository } from './record_download_repository';
+
+let backend: FakeBackend;
+let owner: OwnerAccount;
+withFakeBackend((started) => {
+  backend = started;
+  owner = addOwner(backend, 'reports-owner');
+  backend.recordsApi.addRecord({ ...example.record, patientID: 'pet-r', recordID: 'rec-r' }, owner.clinicID, owner.clientID);
+  backend.recordsApi.addDocument({ ...example.clientDocument, clientDocumentID: 'doc-r', recordID: 'rec-r' }, owner.clinicID, owner.clientID);
+  backend.recordsApi.files.set('doc-r', { bytes: Buffer.from('%PDF-1.4 r'), contentType: 'application/pdf', fileName: 'r.pdf' });
+});
+
+// 10:00:05.250 local time on 1 June 2024.
+const now = new Date(2024, 5, 1, 10, 0, 5, 250);
+const time = '2024-06-01T10:00:05.250';
+
+function repository({ signedIn = true, opener = new InMemoryFileOpener() as FileOpener, files = new InMemoryTemporaryFiles() } = {}) {
+  const tokenStore = new InMemoryTokenStore();
+  if (signedIn) tokenStore.values.set('access_token', backend.identity.accessTokenFor(owner.user));
+  const downloads = new InMemoryDownloadManager();
+  const repo = new RecordDownloadRepository({
+    apiBaseUrl: backend.server.apiBaseUrl, tokenStore, downloadManager: downloads, temporaryFiles: files, fileOpener: opener, now: () => now,
+  });
+  return { repo, downloads, files, opener, token: tokenStore.values.get('access_token') };
+}
+
+describe('RecordDownloadRepository.downloadRecord', () => {
+  it('saves the report under its header name, asking with the bearer token', async () => {
+    const t = repository();
+    const result = await t.repo.downloadRecord('pet-r', 'rec-r');
+    expect(result.status).toBe(LoadingStatus.success);
+    const [request] = backend.server.received('api', '/patients/pet-r/records/rec-r/document');
+    expect(request.headers.authorization).toBe(`Bearer ${t.token}`);
+    expect(request.headers['x-timezoneoffset']).toBeDefined();
+    expect([...t.downloads.saved.keys()]).toEqual(['report-1042.pdf']);
+    expect(t.downloads.requests[0].notify).toBe(true);
+  });
+
+  it.each([
+    ['without a token (401)', { signedIn: false }, 'rec-r'],
+    ['for a record the server does not have (404)', {}, 'rec-unknown'],
+  ])('fails %s and keeps nothing', async (_, options, recordID) => {
+    const t = repository(options);
+    expect((await t.repo.downloadRecord('pet-r', recordID)).status).toBe(LoadingStatus.failed);
+    expect(t.downloads.saved.size).toBe(0);
+  });
+
+  it('fails when the connection breaks', async () => {
+    const t = repository();
+    const repo = new RecordDownloadRepository({ ...t, apiBaseUrl: 'http://127.0.0.1:9/api', tokenStore: new InMemoryTokenStore(), downloadManager: t.downloads, temporaryFiles: t.files, fileOpener: t.opener });
+    expect((await repo.downloadRecord('pet-r', 'rec-r')).status).toBe(LoadingStatus.failed);
+  });
+});
+
+describe('RecordDownloadRepository.openDocument', () => {
+  const downloadPath = `/clinics/${'clinic-1'}/clients/{client}/documents/doc-r/download`;
+  const isDownload = (path: string) => path.endsWith('/documents/doc-r/download');
+
+  it('writes the document to the temporary folder under the time and its name, and opens it', async () => {
+    const t = repository();
+    expect((await t.repo.openDocument(owner.clinicID, owner.clientID, 'doc-r')).status).toBe(LoadingStatus.success);
+    expect(backend.server.received('api', downloadPath.replace('{client}', owner.clientID))[0].headers.authorization).toBe(`Bearer ${t.token}`);
+    expect([...t.files.files.keys()]).toEqual([`/tmp/${time}r.pdf`]);
+    expect(Buffer.from(t.files.files.get(`/tmp/${time}r.pdf`)!.bytes).toString()).toBe('%PDF-1.4 r');
+    expect((t.opener as InMemoryFileOpener).opened).toEqual([`/tmp/${time}r.pdf`]);
+    expect(t.downloads.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a disposition type, a quoted name and an encoded one', `attachment; filename="r.pdf"; filename*=UTF-8''r.pdf`, `${time}r.pdf`],
+    ['a name that climbs out of the folder', 'filename="../../x.pdf"', `${time}x.pdf`],
+    ['a Windows path', 'attachment; filename="C:\\a\\b.png"', `${time}b.png`],
+    ['no header', undefined, `${time}document`],
+    ['a name of dots only', 'attachment; filename=".."', `${time}document`],
+  ])('names the file from %s', async (_, header, name) => {
+    backend.server.override((r) => isDownload(r.path), {
+      status: 200, body: Buffer.from('x'), headers: header === undefined ? {} : { 'content-disposition': header },
+    }, 1);
+    const t = repository();
+    await t.repo.openDocument(owner.clinicID, owner.clientID, 'doc-r');
+    expect([...t.files.files.keys()]).toEqual([`/tmp/${name}`]);
+  });
+
+  it('cuts a long name to 100 characters keeping its extension, and drops control characters', () => {
+    expect(baseFileName(`attachment; filename="${'a'.repeat(150)}.pdf"`)).toBe(`${'a'.repeat(96)}.pdf`);
+    expect(baseFileName('attachment; filename="r\u0000\u0007\u007f.pdf"')).toBe('r.pdf');
+    expect(documentFileName(undefined, now)).toBe(`${time}document`);
+  });
+
+  it.each([
+    ['a 404 reply', { status: 404, body: { title: 'Not Found' } }],
+    ['a 401 reply', { status: 401 }],
+  ])('neither writes nor opens %s and fails', async (_, reply) => {
+    backend.server.override((r) => isDownload(r.path), reply, 1);
+    const t = repository();
+    expect((await t.repo.openDocument(owner.clinicID, owner.clientID, 'doc-r')).status).toBe(LoadingStatus.failed);
+    expect(t.files.files.size).toBe(0);
+    expect((t.opener as InMemoryFileOpener).opened).toEqual([]);
+  });
+
+  it('answers 401 to a request without the token', async () => {
+    const t = repository({ signedIn: false });
+    expect((await t.repo.openDocument(owner.clinicID, owner.clientID, 'doc-r')).status).toBe(LoadingStatus.failed);
+    expect(backend.requests.at(-1)?.path).toMatch(/doc-r\/download$/);
+  });
+
+  it('fails when the file cannot be written', async () => {
+    const t = repository({ files: new InMemoryTemporaryFiles(new Error('disk full')) });
+    expect((await t.repo.openDocument(owner.clinicID, owner.clientID, 'doc-r')).status).toBe(LoadingStatus.failed);
+  });
+
+  it('saves the document when no viewer opens it, again with the token', async () => {
+    const t = repository({ opener: new InMemoryFileOpener({ type: 'noAppToOpen', message: 'No app can open this file' }) });
+    expect((await t.repo.openDocument(owner.clinicID, owner.clientID, 'doc-r')).status).toBe(LoadingStatus.success);
+    expect([...t.downloads.saved.keys()]).toEqual([`${time}r.pdf`]);
+    const asked = backend.server.received('api').filter((r) => isDownload(r.path));
+    expect(asked.map((r) => r.headers.authorization)).toEqual([`Bearer ${t.token}`, `Bearer ${t.token}`]);
+  });
+
+  it('fails when no viewer opens it and the hand-over gets an error reply', async () => {
+    let calls = 0;
+    backend.server.override((r) => isDownload(r.path) && ++calls > 1, { status: 500 });
+    const t = repository({ opener: new InMemoryFileOpener({ type: 'error', message: 'broken' }) });
+    expect((await t.repo.openDocument(owner.clinicID, owner.clientID, 'doc-r')).status).toBe(LoadingStatus.failed);
+    expect(t.downloads.saved.size).toBe(0);
+  });
+});
