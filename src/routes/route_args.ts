@@ -2,6 +2,7 @@ import type { RouteName } from '@/route_names';
 import type { AsyncDetailsArgs } from '@/views/async_calls_details/async_details_args';
 import type { ConsultInfoArguments } from '@/views/consult_info/consult_info_arguments';
 import type { ModifyPetArguments } from '@/views/modify_pet/modify_pet_arguments';
+import type { MyProfileArgs } from '@/views/my_profile/my_profile_args';
 import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
 import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
 import type { ReportArgs } from '@/views/report/report_args';
@@ -45,10 +46,11 @@ export interface RouteArgs {
   bodyConditionTracker: PendingArgs;
   questionnaire: PendingArgs;
   consultInfo: ConsultInfoArguments;
-  myProfile: PendingArgs;
+  myProfile: MyProfileArgs;
   partners: PartnerViewArgs;
   tracker: TrackerViewArgs | undefined;
-  termsOfService: PendingArgs;
+  /** The tab to open first: none for the terms, 1 for the privacy policy. */
+  termsOfService: number | undefined;
   help: PendingArgs;
   connectToVet: PendingArgs;
   myVet: PendingArgs;

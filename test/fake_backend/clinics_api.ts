@@ -59,7 +59,7 @@ export class FakeClinicsApi {
       const employee = this.employees.get(params.clinicEmployeeID);
       return found(employee?.clinicID === params.clinicID ? employee : undefined);
     });
-    on('GET', '/clients/{clientID}/clinics', ({ params }) => found(this.mainApi.clients.get(params.clientID)?.clientClinics));
+    on('GET', '/clients/{clientID}/clinics', ({ params }) => found(this.mainApi.clinicLinksOf(params.clientID)));
     on('PUT', '/clients/{clientID}/clinics/{clientClinicID}', ({ params, json }) => this.changeLink(params.clientID, params.clientClinicID, json as Json));
     on('GET', '/clients/{clientID}/clinics/{clinicID}/vetpractice', ({ params }) => {
       if (!this.mainApi.clients.has(params.clientID)) return notFound;

@@ -175,12 +175,17 @@ export class FakeMainApi {
     return person && { ...person, personAddresses: [], personSocialNetworkInfos: [], personIdentifiers: [] };
   }
 
+  /** The client's clinic links, each with the client's marketing opt-in; undefined for an unknown client. */
+  clinicLinksOf(clientID: string): Json[] | undefined {
+    const client = this.clients.get(clientID);
+    return client?.clientClinics.map((link) => ({ ...link, marketingOptIn: client.marketingOptIn }));
+  }
+
   private clientJson(clientID: string): Json | undefined {
     const client = this.clients.get(clientID);
     if (!client) return undefined;
-    const { marketingOptIn, ...rest } = client;
-    const clientClinics = client.clientClinics.map((link) => ({ ...link, marketingOptIn }));
-    return { ...rest, person: this.personJson(client.personID), clientClinics };
+    const { marketingOptIn: _marketingOptIn, ...rest } = client;
+    return { ...rest, person: this.personJson(client.personID), clientClinics: this.clinicLinksOf(clientID) };
   }
 
   private signUp(clinicID: string, form: Json): FakeReply {

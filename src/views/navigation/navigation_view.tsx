@@ -15,6 +15,7 @@ import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { HomeView } from '@/views/home/home_view';
 import { PlaceholderView } from '@/views/placeholder/placeholder_view';
+import { ProfilePage } from '@/views/profile/profile_page';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { useUpdateSheet } from '@/widgets/use_update_sheet';
 import { useUserNotFound } from '@/widgets/use_user_not_found';
@@ -58,6 +59,7 @@ export function NavigationView() {
 /** The pages of features not in the app yet show their name. */
 function ShellPageView({ page }: { page: ShellPage }) {
   if (page === 'Home') return <HomeView />;
+  if (page === 'Profile') return <ProfilePage />;
   return <PlaceholderView name={page} />;
 }
 

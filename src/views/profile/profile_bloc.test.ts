@@ -1,43 +1,121 @@
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { ClientDTO, type KorvelApi, PersonDTO } from '@/korvel_api_client';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { addOwner, currentUserHolders, until } from '../../../test/current_user_fixture';
+import { pause } from '../../../test/current_user_fixture';
+import { expectStates } from '../../../test/expect_states';
 import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { addOwnerState } from '../../../test/owner_state';
+import { SeededHolder } from '../../../test/seeded_holder';
 import { ProfileBloc, UpdateMarketingOptIn } from './profile_bloc';
+import { initialProfileState, profileStateToString } from './profile_state';
 
 let backend: FakeBackend;
-let owners = 0;
-withFakeBackend((started) => (backend = started));
+let api: KorvelApi;
+withMainApiOnFakeBackend((started) => ({ backend, api } = started));
 
-async function start() {
-  owners += 1;
-  const owner = addOwner(backend, `profile-owner-${owners}`);
-  const holders = currentUserHolders(backend, owner);
-  await until(() => holders.userInfoBloc.state.loading === LoadingStatus.success, 'the current user');
-  const profile = new ProfileBloc(holders.userInfoBloc, holders.api);
-  const patches = () => backend.requests.filter((r) => r.method === 'PATCH');
-  return { ...holders, owner, profile, patches, close: async () => { await profile.close(); await holders.close(); } };
+const { loading, success, failed, empty } = LoadingStatus;
+let opened: { close: () => Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(opened.map((holder) => holder.close()));
+  opened = [];
+});
+
+/** An owner on the fake back end and the holder following a current user seeded with it. */
+async function start(optedIn = false) {
+  const owner = await addOwnerState(backend, api);
+  backend.mainApi.clients.get(owner.clientID)!.marketingOptIn = optedIn;
+  const user = new SeededHolder<UserInfoState>(owner.state);
+  const bloc = new ProfileBloc(user, api);
+  opened.push(bloc, user);
+  await waitFor(bloc, (s) => s.isLoading === empty);
+  return { owner, user, bloc };
 }
 
-describe('ProfileBloc marketing opt-in', () => {
-  it('patches the client\'s "/marketingOptIn" and then holds the flag', async () => {
-    const t = await start();
-    t.profile.add(new UpdateMarketingOptIn(false));
-    const state = await waitFor(t.profile, (s) => s.isUpdatingMarketingOptIn === LoadingStatus.success);
-    expect(state.marketingOptIn).toBe(false);
-    expect(t.patches().map((r) => `${r.path} ${r.body}`)).toEqual([
-      `/clinics/clinic-1/clients/${t.owner.clientID} [{"value":false,"path":"/marketingOptIn","op":"replace"}]`,
-    ]);
-    expect(backend.mainApi.clients.get(t.owner.clientID)?.marketingOptIn).toBe(false);
-    await t.close();
+/** The owner's state with the person renamed, so the holder takes it over again. */
+function renamed(state: UserInfoState, firstName: string): UserInfoState {
+  const client = state.clientDTO!;
+  const person = PersonDTO.copyWith(client.person!, { firstName, personName: `${firstName} Owner` });
+  return { ...state, clientDTO: ClientDTO.copyWith(client, { person }) };
+}
+
+describe('ProfileBloc', () => {
+  it('mirrors the current user and reads the opt-in from the first clinic link', async () => {
+    const t = await start(true);
+    expect(t.bloc.state).toMatchObject({
+      isLoading: empty,
+      personName: 'Olivia Owner',
+      personEmail: `${t.owner.sub}@korvel.test`,
+      clinicId: 'clinic-1',
+      clientId: t.owner.clientID,
+      marketingOptIn: true,
+    });
+    expect(t.bloc.state.profileImageUrl).toBeUndefined();
+    expect(profileStateToString(t.bloc.state)).toMatch(/^ProfileState\(isLoading: LoadingStatus\.empty, person: \{.*marketingOptIn: true, isUpdatingMarketingOptIn: LoadingStatus\.empty\)$/);
+
+    t.user.set(renamed(t.owner.state, 'Ann'));
+    expect((await waitFor(t.bloc, (s) => s.personName === 'Ann Owner')).person?.firstName).toBe('Ann');
   });
 
-  it('ends failed when the server refuses, keeping the earlier flag', async () => {
+  it('stays loading until a user with a client, a person and the user record arrives', async () => {
+    const owner = await addOwnerState(backend, api);
+    const user = new SeededHolder<UserInfoState>({ ...owner.state, userInfoDTO: undefined });
+    const bloc = new ProfileBloc(user, api);
+    opened.push(bloc, user);
+    await pause();
+    expect(bloc.state).toEqual(initialProfileState);
+  });
+
+  it('shows the opt-in off for a client without clinic links', async () => {
+    const t = await start(true);
+    backend.mainApi.clients.get(t.owner.clientID)!.clientClinics = [];
+    t.user.set(renamed(t.owner.state, 'Ann'));
+    expect((await waitFor(t.bloc, (s) => s.personName === 'Ann Owner')).marketingOptIn).toBe(false);
+  });
+
+  it.each([
+    ['a first link without an opt-in', { status: 200, body: [{ clientClinicID: 'l-1', clientID: 'c', clinicID: 'clinic-1' }] }],
+    ['a failed read of the links', { status: 500 }],
+  ])('keeps the opt-in shown before after %s', async (_case, reply) => {
+    const t = await start(true);
+    backend.server.override((r) => r.path === `/clients/${t.owner.clientID}/clinics`, reply, 1);
+    t.user.set(renamed(t.owner.state, 'Ann'));
+    expect((await waitFor(t.bloc, (s) => s.personName === 'Ann Owner')).marketingOptIn).toBe(true);
+  });
+
+  it('changes the opt-in on the server', async () => {
     const t = await start();
-    backend.server.override((r) => r.method === 'PATCH', { status: 500, body: 'down' });
-    t.profile.add(new UpdateMarketingOptIn(true));
-    const state = await waitFor(t.profile, (s) => s.isUpdatingMarketingOptIn === LoadingStatus.failed);
-    expect(state.marketingOptIn).toBeUndefined();
-    await t.close();
+    const before = t.bloc.state;
+    await expectStates(t.bloc, () => t.bloc.add(new UpdateMarketingOptIn(true)), [
+      { ...before, isUpdatingMarketingOptIn: loading },
+      { ...before, marketingOptIn: true, isUpdatingMarketingOptIn: success },
+    ]);
+    const patch = backend.server.received('api').at(-1)!;
+    expect([patch.method, patch.path, patch.body]).toEqual([
+      'PATCH', `/clinics/clinic-1/clients/${t.owner.clientID}`, '[{"value":true,"path":"/marketingOptIn","op":"replace"}]',
+    ]);
+    expect(backend.mainApi.clients.get(t.owner.clientID)!.marketingOptIn).toBe(true);
+  });
+
+  it('keeps the opt-in when the server refuses the change', async () => {
+    const t = await start();
+    const before = t.bloc.state;
+    backend.server.override((r) => r.method === 'PATCH', { status: 400 }, 1);
+    await expectStates(t.bloc, () => t.bloc.add(new UpdateMarketingOptIn(true)), [
+      { ...before, isUpdatingMarketingOptIn: loading },
+      { ...before, isUpdatingMarketingOptIn: failed },
+    ]);
+  });
+
+  it('changes the opt-in asked for before the first user was taken over, for the current user', async () => {
+    const owner = await addOwnerState(backend, api);
+    backend.server.override((r) => r.path.endsWith('/clinics'), { status: 200, body: [], delayMs: 100 }, 1);
+    const user = new SeededHolder<UserInfoState>(owner.state);
+    const bloc = new ProfileBloc(user, api);
+    opened.push(bloc, user);
+    bloc.add(new UpdateMarketingOptIn(true));
+    await waitFor(bloc, (s) => s.isUpdatingMarketingOptIn === success);
+    expect(backend.mainApi.clients.get(owner.clientID)!.marketingOptIn).toBe(true);
   });
 });

@@ -1,58 +1,127 @@
+import { filter, Subscription } from 'rxjs';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
-import type { KorvelApi } from '@/korvel_api_client';
-import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
+import type { KorvelApi, PersonDTO } from '@/korvel_api_client';
+import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
+import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { describeFailure } from '@/shared/result/result';
+import { InitProfileEvent, type ProfileEvent, UpdateMarketingOptIn } from './profile_event';
+import { copyProfileState, initialProfileState, type ProfileState } from './profile_state';
 
-/** The profile menu's state; of its feature only the marketing opt-in is in the app yet. */
-export interface ProfileState {
-  /** Progress of the last marketing opt-in update. */
-  readonly isUpdatingMarketingOptIn: LoadingStatus;
-  /** The flag the last successful update sent. */
-  readonly marketingOptIn?: boolean;
+export { InitProfileEvent, ProfileEvent, UpdateMarketingOptIn } from './profile_event';
+export { initialProfileState, type ProfileState } from './profile_state';
+
+const log = Logger.of('ProfileBloc');
+
+/** The main API operations the holder uses. */
+export type ProfileApi = Pick<KorvelApi, 'clientsClientidClinicsGet' | 'clinicsClinicidClientsClientidPatch'>;
+
+/** The primary address of a person, else its first one, else the empty text. */
+export function primaryEmailOf(person: PersonDTO): string {
+  const emails = person.personEmails ?? [];
+  return (emails.find((email) => email.isPrimary) ?? emails[0])?.emailAddress ?? '';
 }
 
-export const initialProfileState: ProfileState = Object.freeze({ isUpdatingMarketingOptIn: LoadingStatus.empty });
-
-export abstract class ProfileEvent {}
-
-/** Sends the owner's marketing consent to the server. */
-export class UpdateMarketingOptIn extends ProfileEvent {
-  constructor(readonly isOptedIn: boolean) {
-    super();
-  }
+/** The person's full name, else the names it has, joined by a blank. */
+export function fullNameOf(person: PersonDTO): string {
+  return person.personName ?? [person.firstName, person.lastName].filter(Boolean).join(' ');
 }
 
-export type ProfileApi = Pick<KorvelApi, 'clinicsClinicidClientsClientidPatch'>;
-
-/** The profile menu. Of its feature only the marketing opt-in update is in the app yet. */
+/**
+ * The profile menu's holder: mirrors every current user that has a client, a person and the
+ * user record, reads the owner's marketing opt-in from the first clinic link and changes it
+ * on the server.
+ */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  private readonly subscriptions = new Subscription();
+
   constructor(
-    private readonly userInfoBloc: Watchable<UserInfoState>,
+    private readonly userInfo: Watchable<UserInfoState>,
     private readonly api: ProfileApi,
   ) {
     super(initialProfileState);
-    this.on(UpdateMarketingOptIn, (event, emit) => this.updateMarketingOptIn(event.isOptedIn, emit));
+    this.on(InitProfileEvent, (event, emit) => this.onInitProfileEvent(event, emit));
+    this.on(UpdateMarketingOptIn, (event, emit) => this.onUpdateMarketingOptIn(event.isOptedIn, emit));
+    this.subscriptions.add(
+      currentAndLater(userInfo)
+        .pipe(filter((state) => state.clientDTO?.person !== undefined && state.userInfoDTO !== undefined))
+        .subscribe((state) => {
+          const person = state.clientDTO!.person!;
+          this.add(
+            new InitProfileEvent(
+              fullNameOf(person),
+              primaryEmailOf(person),
+              state.clientDTO!.profileImage,
+              state.userInfoDTO!.clinicID,
+              state.userInfoDTO!.clientID,
+              person,
+            ),
+          );
+        }),
+    );
   }
 
-  private async updateMarketingOptIn(isOptedIn: boolean, emit: Emitter<ProfileState>): Promise<void> {
-    emit({ ...this.state, isUpdatingMarketingOptIn: LoadingStatus.loading });
-    const user = this.userInfoBloc.state.userInfoDTO;
-    if (!user?.clinicID || !user.clientID) {
-      emit({ ...this.state, isUpdatingMarketingOptIn: LoadingStatus.failed });
+  private async onInitProfileEvent(event: InitProfileEvent, emit: Emitter<ProfileState>): Promise<void> {
+    const optIn = event.clientId ? await this.getMarketingOptIn(event.clientId) : undefined;
+    const { profileImageUrl: _old, ...rest } = this.state;
+    emit({
+      ...rest,
+      isLoading: LoadingStatus.empty,
+      person: event.person,
+      clinicId: event.clinicId,
+      clientId: event.clientId,
+      personName: event.personName,
+      personEmail: event.personEmail,
+      ...(event.profileImageUrl === undefined ? {} : { profileImageUrl: event.profileImageUrl }),
+      marketingOptIn: optIn ?? this.state.marketingOptIn,
+    });
+  }
+
+  /**
+   * The opt-in of the client's first clinic link; false without links. A failed read gives
+   * none, so the switch keeps what it showed rather than turning off a consent given.
+   */
+  private async getMarketingOptIn(clientID: string): Promise<boolean | undefined> {
+    const result = await toResult(this.api.clientsClientidClinicsGet({ clientID }));
+    if (!result.isSuccess || !result.data) {
+      log.info(`the clinic links could not be read: ${describeFailure(result)}`);
+      return undefined;
+    }
+    return result.data.length === 0 ? false : result.data[0].marketingOptIn;
+  }
+
+  private async onUpdateMarketingOptIn(value: boolean, emit: Emitter<ProfileState>): Promise<void> {
+    emit(copyProfileState(this.state, { isUpdatingMarketingOptIn: LoadingStatus.loading }));
+    const patched = await this.patchMarketingOptIn(value);
+    if (!patched) {
+      emit(copyProfileState(this.state, { isUpdatingMarketingOptIn: LoadingStatus.failed }));
       return;
     }
+    emit(copyProfileState(this.state, { marketingOptIn: value, isUpdatingMarketingOptIn: LoadingStatus.success }));
+  }
+
+  /**
+   * PATCHes "/marketingOptIn" for the owner's clinic and client. The home screen may ask
+   * before the first current user was taken over: the current user's ids stand in then.
+   */
+  private async patchMarketingOptIn(value: boolean): Promise<boolean> {
+    const user = this.userInfo.state.userInfoDTO;
+    const clinicID = this.state.clinicId ?? user?.clinicID;
+    const clientID = this.state.clientId ?? user?.clientID;
+    if (!clinicID || !clientID) {
+      log.info('no clinic or client to change the opt-in for');
+      return false;
+    }
     const result = await toResult(
-      this.api.clinicsClinicidClientsClientidPatch({
-        clinicID: user.clinicID,
-        clientID: user.clientID,
-        body: [{ op: 'replace', path: '/marketingOptIn', value: isOptedIn }],
-      }),
+      this.api.clinicsClinicidClientsClientidPatch({ clinicID, clientID, body: [{ value, path: '/marketingOptIn', op: 'replace' }] }),
     );
-    emit(
-      result.isSuccess
-        ? { isUpdatingMarketingOptIn: LoadingStatus.success, marketingOptIn: isOptedIn }
-        : { ...this.state, isUpdatingMarketingOptIn: LoadingStatus.failed },
-    );
+    if (!result.isSuccess) log.info(`the opt-in could not be changed: ${describeFailure(result)}`);
+    return result.isSuccess;
+  }
+
+  protected override onClose(): void {
+    this.subscriptions.unsubscribe();
+    super.onClose();
   }
 }

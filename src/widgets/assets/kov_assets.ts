@@ -8,6 +8,8 @@ export const kovAssets = {
   'assets/png/dog.png': require('../../../assets/png/dog.png'),
   'assets/png/membership_star.png': require('../../../assets/png/membership_star.png'),
   'assets/png/no_pet_image.png': require('../../../assets/png/no_pet_image.png'),
+  'assets/png/pet_vet_pics/vet_pic/default.png': require('../../../assets/png/pet_vet_pics/vet_pic/default.png'),
+  'assets/png/profile_header_small.webp': require('../../../assets/png/profile_header_small.webp'),
   'assets/png/species/cat/profile_image.png': require('../../../assets/png/species/cat/profile_image.png'),
   'assets/png/species/dog/profile_image.png': require('../../../assets/png/species/dog/profile_image.png'),
   'assets/png/species/guinea pig/profile_image.png': require('../../../assets/png/species/guinea pig/profile_image.png'),

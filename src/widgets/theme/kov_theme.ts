@@ -18,6 +18,8 @@ export const KovColors = Object.freeze({
   disabled: '#E0E0E0',
   /** Text and icons of a disabled control. */
   disabledText: '#8A8A8A',
+  /** Menu rows: their icons and labels. */
+  darkGrey: '#424242',
   /** Secondary text: subtitles, hints, captions. */
   grey: '#6E6E73',
   /** Outlines and divider lines. */
