@@ -26,11 +26,16 @@ afterEach(async () => {
 async function start(optedIn = false) {
   const owner = await addOwnerState(backend, api);
   backend.mainApi.clients.get(owner.clientID)!.marketingOptIn = optedIn;
-  const user = new SeededHolder<UserInfoState>(owner.state);
+  const user = new SeededHolder<UserInfoState>(await reloaded(owner.state));
   const bloc = new ProfileBloc(user, api);
   opened.push(bloc, user);
   await waitFor(bloc, (s) => s.isLoading === empty);
   return { owner, user, bloc };
+}
+
+/** The state with the client record as the server gives it now. */
+async function reloaded(state: UserInfoState): Promise<UserInfoState> {
+  return { ...state, clientDTO: (await api.clientsClientidGet({ clientID: state.clientDTO!.clientID })).body };
 }
 
 /** The owner's state with the person renamed, so the holder takes it over again. */
@@ -69,19 +74,24 @@ describe('ProfileBloc', () => {
 
   it('shows the opt-in off for a client without clinic links', async () => {
     const t = await start(true);
-    backend.mainApi.clients.get(t.owner.clientID)!.clientClinics = [];
-    t.user.set(renamed(t.owner.state, 'Ann'));
+    const state = renamed(await reloaded(t.owner.state), 'Ann');
+    t.user.set({ ...state, clientDTO: { ...state.clientDTO!, clientClinics: [] } });
     expect((await waitFor(t.bloc, (s) => s.personName === 'Ann Owner')).marketingOptIn).toBe(false);
   });
 
-  it.each([
-    ['a first link without an opt-in', { status: 200, body: [{ clientClinicID: 'l-1', clientID: 'c', clinicID: 'clinic-1' }] }],
-    ['a failed read of the links', { status: 500 }],
-  ])('keeps the opt-in shown before after %s', async (_case, reply) => {
-    const t = await start(true);
-    backend.server.override((r) => r.path === `/clients/${t.owner.clientID}/clinics`, reply, 1);
-    t.user.set(renamed(t.owner.state, 'Ann'));
+  it('keeps a change made here while the client record still shows the old opt-in, and takes a new one from the record', async () => {
+    const t = await start();
+    const stale = await reloaded(t.owner.state);
+    t.bloc.add(new UpdateMarketingOptIn(true));
+    await waitFor(t.bloc, (s) => s.isUpdatingMarketingOptIn === success);
+    t.user.set(renamed(stale, 'Ann'));
     expect((await waitFor(t.bloc, (s) => s.personName === 'Ann Owner')).marketingOptIn).toBe(true);
+    t.user.set(renamed(await reloaded(t.owner.state), 'Bea'));
+    expect((await waitFor(t.bloc, (s) => s.personName === 'Bea Owner')).marketingOptIn).toBe(true);
+    // Turned off elsewhere: the next record tells.
+    backend.mainApi.clients.get(t.owner.clientID)!.marketingOptIn = false;
+    t.user.set(renamed(await reloaded(t.owner.state), 'Cleo'));
+    expect((await waitFor(t.bloc, (s) => s.personName === 'Cleo Owner')).marketingOptIn).toBe(false);
   });
 
   it('changes the opt-in on the server', async () => {

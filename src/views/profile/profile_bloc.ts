@@ -15,7 +15,7 @@ export { initialProfileState, type ProfileState } from './profile_state';
 const log = Logger.of('ProfileBloc');
 
 /** The main API operations the holder uses. */
-export type ProfileApi = Pick<KorvelApi, 'clientsClientidClinicsGet' | 'clinicsClinicidClientsClientidPatch'>;
+export type ProfileApi = Pick<KorvelApi, 'clinicsClinicidClientsClientidPatch'>;
 
 /** The primary address of a person, else its first one, else the empty text. */
 export function primaryEmailOf(person: PersonDTO): string {
@@ -29,12 +29,23 @@ export function fullNameOf(person: PersonDTO): string {
 }
 
 /**
+ * The marketing opt-in of the client's first clinic link, as the client record carries its
+ * links; false without links.
+ */
+export function recordOptIn(state: UserInfoState): boolean {
+  return state.clientDTO?.clientClinics?.[0]?.marketingOptIn ?? false;
+}
+
+/**
  * The profile menu's holder: mirrors every current user that has a client, a person and the
- * user record, reads the owner's marketing opt-in from the first clinic link and changes it
- * on the server.
+ * user record, takes the owner's marketing opt-in from the client's first clinic link and
+ * changes it on the server. The links come with the client record that the current user
+ * loads (the membership holder reads the same list at sign-in, so it is not asked for again).
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private readonly subscriptions = new Subscription();
+  /** The opt-in of the last client record taken over. */
+  private seenRecordOptIn?: boolean;
 
   constructor(
     private readonly userInfo: Watchable<UserInfoState>,
@@ -56,14 +67,17 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
               state.userInfoDTO!.clinicID,
               state.userInfoDTO!.clientID,
               person,
+              recordOptIn(state),
             ),
           );
         }),
     );
   }
 
-  private async onInitProfileEvent(event: InitProfileEvent, emit: Emitter<ProfileState>): Promise<void> {
-    const optIn = event.clientId ? await this.getMarketingOptIn(event.clientId) : undefined;
+  private onInitProfileEvent(event: InitProfileEvent, emit: Emitter<ProfileState>): void {
+    // A change made here stays until the server's record itself tells of another value.
+    const optIn = event.recordOptIn !== this.seenRecordOptIn ? event.recordOptIn : this.state.marketingOptIn;
+    this.seenRecordOptIn = event.recordOptIn;
     const { profileImageUrl: _old, ...rest } = this.state;
     emit({
       ...rest,
@@ -74,21 +88,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       personName: event.personName,
       personEmail: event.personEmail,
       ...(event.profileImageUrl === undefined ? {} : { profileImageUrl: event.profileImageUrl }),
-      marketingOptIn: optIn ?? this.state.marketingOptIn,
+      marketingOptIn: optIn,
     });
-  }
-
-  /**
-   * The opt-in of the client's first clinic link; false without links. A failed read gives
-   * none, so the switch keeps what it showed rather than turning off a consent given.
-   */
-  private async getMarketingOptIn(clientID: string): Promise<boolean | undefined> {
-    const result = await toResult(this.api.clientsClientidClinicsGet({ clientID }));
-    if (!result.isSuccess || !result.data) {
-      log.info(`the clinic links could not be read: ${describeFailure(result)}`);
-      return undefined;
-    }
-    return result.data.length === 0 ? false : result.data[0].marketingOptIn;
   }
 
   private async onUpdateMarketingOptIn(value: boolean, emit: Emitter<ProfileState>): Promise<void> {

@@ -12,6 +12,8 @@ export class InitProfileEvent extends ProfileEvent {
     readonly clinicId: string | undefined,
     readonly clientId: string | undefined,
     readonly person: PersonDTO,
+    /** The opt-in of the client record's first clinic link. */
+    readonly recordOptIn: boolean,
   ) {
     super();
   }

@@ -11,10 +11,9 @@ import { renderScreen } from '../../../test/render_screen';
 import { ProfileBloc } from './profile_bloc';
 import { ProfilePage } from './profile_page';
 
-const link = { clientClinicID: 'l-1', clientID: 'client-1', clinicID: 'clinic-1', marketingOptIn: false };
 
 function setUp(answers: FakeAnswers = {}, profileImage?: string) {
-  const api = fakeApi({ usecasesMobileappInfoGet: ok({}), clientsClientidClinicsGet: ok([link]), ...answers });
+  const api = fakeApi({ usecasesMobileappInfoGet: ok({}), ...answers });
   const rendered = renderScreen(<ProfilePage />, {
     api,
     auth: { state: { status: AuthStatus.authenticated } },
@@ -35,7 +34,6 @@ const tooltip = /Please tick this box to opt in/;
 describe('the profile page', () => {
   it('shows the owner, the default picture without one, and the opt-in invitation while off', async () => {
     const t = setUp();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     await t.loaded();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Olivia Owner');
     expect(screen.getByTestId('profile-email')).toHaveTextContent('olivia@korvel.test');
