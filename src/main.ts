@@ -12,9 +12,12 @@ import { createPreferences } from './platform/preferences/create_preferences';
 import { expoRandomUuid } from './platform/random_uuid/expo_random_uuid';
 import { createStartupServices } from './platform/startup_platform';
 import { createTokenStore } from './platform/token_store/create_token_store';
+import { preloadStartRoutes } from './routes';
 
 /** The production entry point: starts the app initialiser and returns. */
 export function main(): void {
+  // The sign-in screen's code or the shell's comes while the start-up steps run.
+  preloadStartRoutes();
   const flavor = prodFlavor();
   const services: AppServices = {
     ...createStartupServices(),

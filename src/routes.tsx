@@ -50,3 +50,8 @@ export function preloadRoutes(names: readonly RouteName[]): void {
     });
   }
 }
+
+/** Starts loading the code of the routes the first page leads to; for the start of the app. */
+export function preloadStartRoutes(): void {
+  preloadRoutes(routes()[RouteNames.root].leadsTo ?? []);
+}

@@ -1,9 +1,57 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { RouteName } from '@/route_names';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import type { RouteEntry } from './route_entry';
 import { RoutePage } from './route_page';
+
+/** A white page while a screen's code loads. */
+function LoadingPage() {
+  return <View style={{ flex: 1, backgroundColor: KovColors.white }} />;
+}
+
+/**
+ * A component whose code `load` brings on first render, or earlier through the returned
+ * `loadOnce` (one load, tried again after a failure). A white page stands in until the code is
+ * in; once it is, the component renders at once, without a stand-in frame.
+ *
+ * Not React's lazy and Suspense: React holds back a suspended page for a while after its code
+ * came in (so that fallbacks do not flash), which on the first page put a third of a second
+ * between the code's arrival and the page. A state change shows it at once.
+ */
+function onDemand(load: () => Promise<ComponentType>, displayName: string) {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed load (no network) is tried again by the next caller.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const OnDemand = () => {
+    const [shown, setShown] = useState<{ readonly Component?: ComponentType; readonly error?: unknown }>(() => ({ Component: loaded }));
+    useEffect(() => {
+      if (shown.Component) return;
+      let live = true;
+      loadOnce().then(
+        (Component) => live && setShown({ Component }),
+        (error: unknown) => live && setShown({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown.Component]);
+    // Code that cannot load goes to the error boundary, as a failed render does.
+    if (shown.error !== undefined) throw shown.error;
+    const Component = shown.Component;
+    return Component ? <Component /> : <LoadingPage />;
+  };
+  OnDemand.displayName = displayName;
+  return { screen: OnDemand, loadOnce };
+}
 
 /**
  * A screen whose code loads when its route first opens, so start-up does not load the code of
@@ -13,23 +61,7 @@ export function lazyScreen<K extends string>(
   load: () => Promise<{ readonly [key in K]: ComponentType }>,
   exportName: K,
 ): ComponentType {
-  const Screen = lazy(async () => {
-    const module = await load();
-    const screen: ComponentType = module[exportName];
-    return { default: screen };
-  });
-  const Lazy = () => (
-    <Suspense fallback={<LoadingPage />}>
-      <Screen />
-    </Suspense>
-  );
-  Lazy.displayName = `Lazy(${exportName})`;
-  return Lazy;
-}
-
-/** A white page while a screen's code loads. */
-function LoadingPage() {
-  return <View style={{ flex: 1, backgroundColor: KovColors.white }} />;
+  return onDemand(async () => (await load())[exportName], `Lazy(${exportName})`).screen;
 }
 
 /** A route entry whose module (screen and holders) loads on first open; `load` fetches it early. */
@@ -42,39 +74,19 @@ export interface LazyRouteEntry extends RouteEntry {
  * The entry of a route whose code loads when the route first opens: `load` imports the
  * screen's route module, which exports its entry as `route` (the page and the holders it
  * makes). Start-up then loads neither the screen nor its holders. Once the module is in (a
- * page that leads to the route loads it early, see `leadsTo`), the page renders at once, with
- * no stand-in frame. `leadsTo` is given here, since the module's own entry is not in yet.
+ * page that leads to the route loads it early, see `leadsTo`), the page renders at once.
+ * `leadsTo` is given here, since the module's own entry is not in yet.
  */
 export function lazyRoute(
   load: () => Promise<{ readonly route: RouteEntry }>,
   name: string,
   leadsTo?: readonly RouteName[],
 ): LazyRouteEntry {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      ({ route }) => {
-        const Page = () => <RoutePage entry={route} />;
-        Page.displayName = `Page(${name})`;
-        return (loaded = Page);
-      },
-      (error: unknown) => {
-        // A failed load (no network) is tried again by the next caller.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Loading = lazy(async () => ({ default: await loadOnce() }));
-  const screen = () => {
-    const Page = loaded;
-    if (Page) return <Page />;
-    return (
-      <Suspense fallback={<LoadingPage />}>
-        <Loading />
-      </Suspense>
-    );
-  };
-  screen.displayName = `LazyRoute(${name})`;
+  const { screen, loadOnce } = onDemand(async () => {
+    const { route } = await load();
+    const Page = () => <RoutePage entry={route} />;
+    Page.displayName = `Page(${name})`;
+    return Page;
+  }, `LazyRoute(${name})`);
   return { screen, load: loadOnce, leadsTo };
 }
