@@ -61,7 +61,7 @@ module.exports = defineConfig([
   },
   {
     // An API record is a codec value and a type of the same name (`StorageItem`).
-    files: ['src/korvel_api_client/**', 'src/korvel_chat_client/**', 'src/korvel_queue_client/**', 'src/models/**'],
+    files: ['src/korvel_api_client/**', 'src/korvel_chat_client/**', 'src/korvel_queue_client/**', 'src/models/**', 'src/bloc/queue/attributes/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
 ]);

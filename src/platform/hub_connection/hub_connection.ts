@@ -17,6 +17,8 @@ export type HubMethodHandler = (...args: unknown[]) => void;
  */
 export interface HubConnection {
   readonly state: HubConnectionState;
+  /** The id the hub gave this connection; none until connected (a reconnection gets a new one). */
+  readonly connectionId: string | undefined;
   readonly keepAliveIntervalInMilliseconds: number;
   readonly serverTimeoutInMilliseconds: number;
   /** Connects; rejects when the hub cannot be reached, leaving the connection Disconnected. */

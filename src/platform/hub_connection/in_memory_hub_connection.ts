@@ -12,6 +12,8 @@ export interface SentInvocation {
   readonly args: readonly unknown[];
 }
 
+let connectionCount = 0;
+
 /**
  * A connection whose state a test sets by hand (a real socket cannot be held Reconnecting on
  * cue). `start` connects unless `failStarts` says otherwise; `stop` disconnects; `receive`
@@ -19,6 +21,8 @@ export interface SentInvocation {
  */
 export class InMemoryHubConnection implements HubConnection {
   state: HubConnectionState = HubConnectionState.Disconnected;
+  /** Given on each successful start ("in-memory-1", ...); a test may set it, or clear it. */
+  connectionId: string | undefined;
   readonly sent: SentInvocation[] = [];
   starts = 0;
   stops = 0;
@@ -58,6 +62,8 @@ export class InMemoryHubConnection implements HubConnection {
       throw new Error('the hub cannot be reached');
     }
     this.state = HubConnectionState.Connected;
+    connectionCount += 1;
+    this.connectionId = `in-memory-${connectionCount}`;
   }
 
   /** Lets a held start go on. */
@@ -72,6 +78,7 @@ export class InMemoryHubConnection implements HubConnection {
     if (this.state === HubConnectionState.Disconnected) return;
     const wasStarting = this.state === HubConnectionState.Connecting;
     this.state = HubConnectionState.Disconnected;
+    this.connectionId = undefined;
     if (wasStarting) this.releaseStart();
     for (const callback of this.closedCallbacks) callback();
   }

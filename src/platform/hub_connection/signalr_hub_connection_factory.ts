@@ -11,6 +11,10 @@ class SignalrHubConnection implements HubConnection {
     return this.connection.state as unknown as HubConnectionState;
   }
 
+  get connectionId(): string | undefined {
+    return this.connection.connectionId ?? undefined;
+  }
+
   get keepAliveIntervalInMilliseconds(): number {
     return this.connection.keepAliveIntervalInMilliseconds;
   }
