@@ -124,7 +124,7 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
       create: (read) =>
         new QueueBloc(
           read(KorvelApi), read(KorvelQueue), read(ClinicsBloc), read(QueueSignalrBloc), read(UserInfoBloc),
-          read(ChatSignalrBloc), read(ChatBloc),
+          read(ChatSignalrBloc), read(ChatBloc), { preferences: services.preferences, tokenStore: services.tokenStore },
         ),
     },
     {

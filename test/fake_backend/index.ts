@@ -30,7 +30,8 @@ export { FakeTrackersApi } from './trackers_api';
 export { FakeQuestionnairesApi } from './questionnaires_api';
 export { FakeChatApi } from './chat_api';
 export { FakeImagesApi } from './images_api';
-export { FakeQueueService } from './queue_service';
+export { acceptedBySeededVet, FakeQueueService, vetWorkerSid } from './queue_service';
+export type { TaskScript, TaskStep } from './queue_service';
 export { FakeRecordsApi } from './records_api';
 export { FakeSupportTicketsApi } from './support_tickets_api';
 export { FakeSignalrHub } from './signalr_hub';
@@ -52,9 +53,9 @@ export class FakeBackend {
   /** The public web site's checkout redirect page, standing in for the payment provider too. */
   readonly webSite = new FakeWebSite(this.server, this.clinicsApi);
   readonly chatApi = new FakeChatApi(this.server);
-  readonly queue = new FakeQueueService(this.server);
   /** The queue service's hub, under "/hub". */
   readonly queueHub = new FakeSignalrHub(this.server, 'queue', '/hub');
+  readonly queue = new FakeQueueService(this.server, this.queueHub);
   /** The chat hub, under the chat API's "/chathub". */
   readonly chatHub = new FakeSignalrHub(this.server, 'api', '/chat/chathub');
 

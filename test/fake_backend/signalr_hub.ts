@@ -55,6 +55,7 @@ export class FakeSignalrHub {
   /** The tokens the app's connections carried, in the order they opened (absent: none). */
   readonly connectionTokens: (string | undefined)[] = [];
   pingIntervalMs = 10_000;
+  private readonly answers = new Map<string, (invocation: HubInvocation) => void>();
   private readonly negotiated = new Map<string, NegotiatedConnection>();
   private readonly open = new Set<OpenSocket>();
   private readonly sockets = new WebSocketServer({ noServer: true });
@@ -108,6 +109,23 @@ export class FakeSignalrHub {
   refuseNegotiation(times?: number, status = 503): void {
     const negotiate = `${this.path}/negotiate`;
     this.server.override((r) => r.service === this.service && r.path === negotiate, { status, body: 'hub unavailable' }, times);
+  }
+
+  /** Runs `answer` for every invocation of `target` the app sends, after it is recorded (the service behind the hub). */
+  onInvocation(target: string, answer: (invocation: HubInvocation) => void): void {
+    this.answers.set(target, answer);
+  }
+
+  /** Invokes `target` with `args` on the one connection `connectionId`, as a reply to its caller. */
+  pushTo(connectionId: string, target: string, ...args: unknown[]): void {
+    for (const open of this.open) {
+      if (open.ready && open.connectionId === connectionId) open.socket.send(frame({ type: MessageType.invocation, target, arguments: args }));
+    }
+  }
+
+  /** The id of each open connection, oldest first. */
+  get connectionIds(): string[] {
+    return [...this.open].filter((s) => s.ready).map((s) => s.connectionId);
   }
 
   /** Invokes `target` with `args` on every open connection; gives how many it reached. */
@@ -172,12 +190,14 @@ export class FakeSignalrHub {
       return;
     }
     if (message.type === MessageType.invocation && typeof message.target === 'string') {
-      this.invocations.push({
+      const invocation: HubInvocation = {
         target: message.target,
         arguments: Array.isArray(message.arguments) ? message.arguments : [],
         token: open.token,
         connectionId: open.connectionId,
-      });
+      };
+      this.invocations.push(invocation);
+      this.answers.get(message.target)?.(invocation);
       if (typeof message.invocationId === 'string') {
         open.socket.send(frame({ type: MessageType.completion, invocationId: message.invocationId, result: null }));
       }

@@ -21,6 +21,7 @@ import {
   ClearUnreadMessagesCount,
   CloseChatEvent,
   OpenChatEvent,
+  ResetConversationEvent,
   SelectConversationEvent,
   SendMessageEvent,
   SetUserInfoEvent,
@@ -77,6 +78,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   ) {
     super(initialChatState);
     this.on(SelectConversationEvent, (event, emit) => this.onSelectConversation(event, emit));
+    this.on(ResetConversationEvent, (_event, emit) => {
+      // The user's ids and the connectivity stay; what belonged to the last consult goes.
+      const { conversation: _conversation, recordID: _recordID, patientID: _patientID, ...kept } = this.state;
+      emit({ ...kept, messages: initialChatState.messages, loading: LoadingStatus.empty, unreadMessages: 0, chatOpened: false });
+    });
     this.on(AppendMessageEvent, (event, emit) => this.onAppendMessage(event, emit));
     this.on(SetUserInfoEvent, (event, emit) => {
       const { personID, externalUserID, clientID, clinicID } = event;

@@ -16,6 +16,9 @@ export class SelectConversationEvent extends ChatEvent {
   }
 }
 
+/** A new consult is being queued: the conversation of the one before, its messages and the sheet are let go. */
+export class ResetConversationEvent extends ChatEvent {}
+
 /** A message arrived over the chat hub. */
 export class AppendMessageEvent extends ChatEvent {
   constructor(readonly message: ConversationMessageDTO) {

@@ -1,23 +1,139 @@
-import type { ChatBloc } from '@/bloc/chat/chat_bloc';
-import type { ChatSignalrBloc } from '@/bloc/chat/chat_signalr_bloc';
-import type { ClinicsBloc } from '@/bloc/clinics_bloc/clinics_bloc';
-import type { QueueSignalrBloc } from '@/bloc/queue/queue_signalr_bloc';
-import type { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
-import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
-import type { KorvelQueue } from '@/korvel_queue_client/src/korvel_queue';
-import { Cubit } from '@/shared/bloc/cubit';
+import { Subscription } from 'rxjs';
+import { ResetConversationEvent } from '@/bloc/chat/chat_event';
+import type { ChatSignalrState } from '@/bloc/chat/chat_signalr_state';
+import type { ClinicsState } from '@/bloc/clinics_bloc/clinics_state';
+import { HubHandlers } from '@/bloc/hub/hub_handlers';
+import type { QueueSignalrState } from '@/bloc/queue/queue_signalr_state';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { Bloc, type EventClass, type Watchable } from '@/shared/bloc';
+import { Logger } from '@/shared/logging/logger';
+import { toResult } from '@/shared/result/future_to_result';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { describeFailure } from '@/shared/result/result';
+import { onAlreadyInQueueEvent, onEnqueueEvent, onMoveToWaitingRoomEvent } from './queue_bloc_enqueue';
+import { registerChatHubHandlers, registerQueueHubHandlers } from './queue_bloc_signalr_subscriptions';
+import { onCheckTaskStatusEvent } from './queue_bloc_status_checking';
+import {
+  AlreadyInQueueEvent,
+  ChangeShowOverlay,
+  CheckRecordStatusEvent,
+  CheckTaskStatusEvent,
+  ClearStateEvent,
+  EnqueueEvent,
+  ExitWaitingRoomEvent,
+  GetWorkspaceSidEvent,
+  IsChatOnlyEvent,
+  IsScheduledEvent,
+  MoveToWaitingRoomEvent,
+  type QueueEvent,
+  RejoinQueueEvent,
+  RescheduleAppointmentEvent,
+  SendUserUsage,
+  StartConsultEvent,
+} from './queue_event';
+import type { QueueBlocApi, QueueBlocQueue, QueueBlocServices, QueueChat, QueueHandler, QueueHolder } from './queue_holder';
+import { copyQueueState, initialQueueState, type QueueState } from './queue_state';
 
-/** The live queue. Its feature is not in the app yet: it holds what it is given. */
-export class QueueBloc extends Cubit<Readonly<Record<string, never>>> {
+const log = Logger.of('QueueBloc');
+
+/** The status poll asks for a check this often, the first time this long after it starts. */
+export const statusPollMs = 5_000;
+
+/**
+ * The live queue, app-wide: puts a consult into the queue service's queue through the queue
+ * hub, moves its record to the waiting room, follows the task every 5 s (position, the vet who
+ * accepts, a lost task created again) and takes the hubs' news of the conversation and the
+ * call. The handlers live in the sibling files `queue_bloc_*`.
+ */
+export class QueueBloc extends Bloc<QueueEvent, QueueState> implements QueueHolder {
+  private readonly queueHandlers = new HubHandlers((connection) => registerQueueHubHandlers(this, connection));
+  private readonly chatHandlers = new HubHandlers((connection) => registerChatHubHandlers(this, connection));
+  private queueSubscription = new Subscription();
+  private chatSubscription = new Subscription();
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private enqueuePass = 0;
+  private queued: string | undefined;
+
   constructor(
-    readonly api: KorvelApi,
-    readonly queue: KorvelQueue,
-    readonly clinicsBloc: ClinicsBloc,
-    readonly queueSignalrBloc: QueueSignalrBloc,
-    readonly userInfoBloc: UserInfoBloc,
-    readonly chatSignalrBloc: ChatSignalrBloc,
-    readonly chatBloc: ChatBloc,
+    readonly api: QueueBlocApi,
+    readonly queue: QueueBlocQueue,
+    readonly clinicsBloc: Watchable<ClinicsState>,
+    readonly queueSignalrBloc: Watchable<QueueSignalrState>,
+    readonly userInfoBloc: Watchable<UserInfoState>,
+    readonly chatSignalrBloc: Watchable<ChatSignalrState>,
+    readonly chatBloc: QueueChat,
+    readonly services: QueueBlocServices,
   ) {
-    super({});
+    super(initialQueueState);
+    const handle = <E extends QueueEvent>(type: EventClass<E>, handler: QueueHandler<E>) =>
+      this.on(type, (event, emit) => handler(this, event, emit));
+    this.on(GetWorkspaceSidEvent, async (_event, emit) => {
+      const workspace = await toResult(this.queue.workspacesDefaultGet());
+      if (workspace.isFailed) log.info(`workspace not read: ${describeFailure(workspace)}`);
+      emit(copyQueueState(this.state, { workspace }));
+    });
+    handle(EnqueueEvent, onEnqueueEvent);
+    handle(AlreadyInQueueEvent, onAlreadyInQueueEvent);
+    handle(MoveToWaitingRoomEvent, onMoveToWaitingRoomEvent);
+    handle(CheckTaskStatusEvent, onCheckTaskStatusEvent);
+    this.on(ExitWaitingRoomEvent, notYetHandled);
+    this.on(StartConsultEvent, notYetHandled);
+    this.on(ChangeShowOverlay, (event, emit) => emit(copyQueueState(this.state, { showOverlay: event.showOverlay })));
+    this.on(IsScheduledEvent, (event, emit) => emit(copyQueueState(this.state, { isScheduled: event.isScheduled })));
+    this.on(IsChatOnlyEvent, (event, emit) => emit(copyQueueState(this.state, { isChatOnly: event.isChatOnly })));
+    this.on(SendUserUsage, notYetHandled);
+    this.on(CheckRecordStatusEvent, notYetHandled);
+    this.on(RejoinQueueEvent, notYetHandled);
+    this.on(ClearStateEvent, notYetHandled);
+    this.on(RescheduleAppointmentEvent, notYetHandled);
+    this.followHubs();
   }
+
+  get queuedRecordID(): string | undefined {
+    return this.queued;
+  }
+
+  beginEnqueue(recordID: string): number {
+    this.enqueuePass += 1;
+    this.queued = recordID;
+    this.followHubs();
+    this.chatBloc.add(new ResetConversationEvent());
+    return this.enqueuePass;
+  }
+
+  isCurrentEnqueue(pass: number): boolean {
+    return !this.isClosed && pass === this.enqueuePass;
+  }
+
+  restartPoll(): void {
+    this.cancelPoll();
+    this.poll = setInterval(() => {
+      if (this.state.checkingTaskStatus !== LoadingStatus.loading) this.add(new CheckTaskStatusEvent());
+    }, statusPollMs);
+  }
+
+  private cancelPoll(): void {
+    if (this.poll !== undefined) clearInterval(this.poll);
+    this.poll = undefined;
+  }
+
+  /** Follows both hub holders (again): the handlers go on each connection once. */
+  private followHubs(): void {
+    this.queueSubscription.unsubscribe();
+    this.chatSubscription.unsubscribe();
+    this.queueSubscription = this.queueHandlers.follow(this.queueSignalrBloc);
+    this.chatSubscription = this.chatHandlers.follow(this.chatSignalrBloc);
+  }
+
+  protected override onClose(): void {
+    this.queueSubscription.unsubscribe();
+    this.cancelPoll();
+    this.chatSubscription.unsubscribe();
+    super.onClose();
+  }
+}
+
+/** Leaving, rescheduling, the consult's start, usage and the record check on return come with the waiting room. */
+function notYetHandled(event: QueueEvent): void {
+  log.fine(`${event.constructor.name} not handled yet`);
 }

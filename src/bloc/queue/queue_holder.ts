@@ -1,0 +1,88 @@
+import { EmptyError } from 'rxjs';
+import type { ChatEvent } from '@/bloc/chat/chat_event';
+import type { ChatSignalrState } from '@/bloc/chat/chat_signalr_state';
+import type { ChatState } from '@/bloc/chat/chat_state';
+import type { ClinicsState } from '@/bloc/clinics_bloc/clinics_state';
+import type { QueueSignalrState } from '@/bloc/queue/queue_signalr_state';
+import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import type { KorvelApi } from '@/korvel_api_client';
+import type { KorvelQueue } from '@/korvel_queue_client';
+import type { Preferences } from '@/platform/preferences/preferences';
+import type { TokenStore } from '@/platform/token_store/token_store';
+import { type Emitter, waitFor, type Watchable } from '@/shared/bloc';
+import type { QueueEvent } from './queue_event';
+import type { QueueState } from './queue_state';
+
+/** The main API operations of the queue. */
+export type QueueBlocApi = Pick<
+  KorvelApi,
+  'patientsPatientidRecordsRecordidGet' | 'patientsPatientidRecordsRecordidPatch' | 'clinicsClinicidEmployeesClinicemployeeidGet'
+>;
+
+/** The queue service operations of the queue. */
+export type QueueBlocQueue = Pick<
+  KorvelQueue,
+  | 'workspacesDefaultGet'
+  | 'workspacesWorkspaceSidTasksGet'
+  | 'workspacesWorkspaceSidWorkflowsNameGet'
+  | 'workspacesWorkspaceSidTasksTaskSidReservationsPut'
+  | 'workspacesWorkspaceSidTasksTaskSidPositionTaskQueueSidGet'
+  | 'workspacesWorkspaceSidTasksTaskSidGet'
+  | 'workspacesWorkspaceSidWorkersWorkerSidGet'
+>;
+
+/** What the queue needs of the consult chat: its conversation, and telling it of a new one. */
+export interface QueueChat extends Watchable<ChatState> {
+  add(event: ChatEvent): void;
+}
+
+/** Where the call's data are kept: the call token in the token store, the room and conversation as preferences. */
+export interface QueueBlocServices {
+  readonly preferences: Preferences;
+  readonly tokenStore: TokenStore;
+}
+
+/** What the queue's handlers, written in files of their own beside the holder, read of it. */
+export interface QueueHolder extends Watchable<QueueState> {
+  readonly api: QueueBlocApi;
+  readonly queue: QueueBlocQueue;
+  readonly clinicsBloc: Watchable<ClinicsState>;
+  readonly queueSignalrBloc: Watchable<QueueSignalrState>;
+  readonly userInfoBloc: Watchable<UserInfoState>;
+  readonly chatSignalrBloc: Watchable<ChatSignalrState>;
+  readonly chatBloc: QueueChat;
+  readonly services: QueueBlocServices;
+  readonly isClosed: boolean;
+  add(event: QueueEvent): void;
+  /** The record the latest enqueue puts into the queue: creation callbacks of other records are ignored. */
+  readonly queuedRecordID: string | undefined;
+  /**
+   * Starts an enqueue pass of `recordID` and gives its number: the hub handlers go on the
+   * connections published from now on, and the chat of an earlier consult is emptied.
+   */
+  beginEnqueue(recordID: string): number;
+  /** Whether the enqueue pass numbered `pass` is still the latest (and the holder open). */
+  isCurrentEnqueue(pass: number): boolean;
+  /** (Re)starts the 5 s status poll. */
+  restartPoll(): void;
+}
+
+/** One of the queue's handlers: it reads the holder and emits whole new states. */
+export type QueueHandler<E> = (holder: QueueHolder, event: E, emit: Emitter<QueueState>) => void | Promise<void>;
+
+/** The first state (the current one first) that passes the test; none once the holder has closed. */
+export async function firstOrNone<S>(holder: Watchable<S>, test: (state: S) => boolean): Promise<S | undefined> {
+  try {
+    return await waitFor(holder, test);
+  } catch (error) {
+    if (error instanceof EmptyError) return undefined;
+    throw error;
+  }
+}
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What the log may say of an error: its name, never its message (which may carry an address with a token). */
+export function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
