@@ -24,6 +24,7 @@ import {
   ClearUnreadMessagesCount,
   CloseChatEvent,
   OpenChatEvent,
+  ResetConversationEvent,
   SelectConversationEvent,
   SendMessageEvent,
 } from './chat_event';
@@ -188,6 +189,19 @@ describe('ChatBloc', () => {
     [ConversationMessageType.systemmessage, false],
   ])('shouldShowMessage(%s) is %s', (messageType, shown) => {
     expect(shouldShowMessage({ messageType })).toBe(shown);
+  });
+
+  it('a reset lets the last consult\'s conversation, messages, unread count and sheet go, and keeps the user', async () => {
+    backend.chatApi.addMessage(messageJson('m-1', '2024-05-01T10:00:00.000Z'));
+    const { bloc } = holders(new InMemoryHubConnectionFactory());
+    const user = bloc.state;
+    bloc.add(new SelectConversationEvent(conversation, 'record-1', 'patient-1'));
+    await selected(bloc);
+    bloc.add(new AppendMessageEvent(ConversationMessageDTO.fromJson(messageJson('m-2', '2024-05-01T11:00:00.000Z'))));
+    bloc.add(new OpenChatEvent());
+    expect(bloc.state).toMatchObject({ unreadMessages: 1, chatOpened: true });
+    bloc.add(new ResetConversationEvent());
+    expect(bloc.state).toEqual(user);
   });
 
   it('a failed fetch keeps the messages and fails the load', async () => {
