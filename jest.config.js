@@ -11,8 +11,9 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(react-native|@react-native|expo|@expo)/)'],
+      transform: { '^.+\\.[mc]?[jt]sx?$': 'babel-jest' },
+      // d3's packages ship ES modules only: Babel turns them into CommonJS like the sources.
+      transformIgnorePatterns: ['/node_modules/(?!(react-native|@react-native|expo|@expo|d3-shape|d3-path)/)'],
       setupFiles: ['<rootDir>/test/setup_logic.ts'],
       moduleNameMapper,
     },
@@ -23,8 +24,9 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup_ui.ts'],
       moduleNameMapper,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-svg))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-svg|d3-shape|d3-path))',
       ],
+      transform: { '^.+\\.mjs$': 'babel-jest' },
     },
     {
       displayName: 'e2e',

@@ -1,5 +1,6 @@
 import type { RouteName } from '@/route_names';
 import type { AsyncDetailsArgs } from '@/views/async_calls_details/async_details_args';
+import type { BehaviourSubtypeArgs } from '@/views/behaviour_subtype/behaviour_subtype_args';
 import type { ConsultInfoArguments } from '@/views/consult_info/consult_info_arguments';
 import type { ModifyPetArguments } from '@/views/modify_pet/modify_pet_arguments';
 import type { MyProfileArgs } from '@/views/my_profile/my_profile_args';
@@ -23,7 +24,7 @@ export interface RouteArgs {
   forgotPassword: undefined;
   modifyPet: ModifyPetArguments;
   talkToVet: PendingArgs;
-  healthDetails: PendingArgs;
+  healthDetails: undefined;
   report: ReportArgs;
   offerDetails: PendingArgs;
   waitingRoom: PendingArgs;
@@ -44,7 +45,7 @@ export interface RouteArgs {
   addBodyAssessment: PendingArgs;
   addMobilityAssessment: PendingArgs;
   bodyConditionTracker: PendingArgs;
-  questionnaire: PendingArgs;
+  questionnaire: undefined;
   consultInfo: ConsultInfoArguments;
   myProfile: MyProfileArgs;
   partners: PartnerViewArgs;
@@ -58,7 +59,7 @@ export interface RouteArgs {
   searchByPostalCode: PendingArgs;
   appointmentsScreen: PendingArgs;
   digitalProducts: PendingArgs;
-  behaviorSubtype: PendingArgs;
+  behaviorSubtype: BehaviourSubtypeArgs;
   shareReport: PendingArgs;
   asyncDetails: AsyncDetailsArgs | undefined;
 }

@@ -42,6 +42,19 @@ export const KovColors = Object.freeze({
   transparent: 'transparent',
 });
 
+/** Colours of the Material palette that charts and result badges name by their shade. */
+export const MaterialColors = Object.freeze({
+  green500: '#4CAF50',
+  orange700: '#F57C00',
+  red500: '#F44336',
+  blue500: '#2196F3',
+  blueGrey500: '#607D8B',
+  grey300: '#E0E0E0',
+  grey500: '#9E9E9E',
+  grey700: '#616161',
+  grey800: '#424242',
+});
+
 export const KovSpacing = Object.freeze({
   xs: 4,
   s: 8,
