@@ -1,4 +1,5 @@
-import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
+import { demoOwner } from '../test/fake_backend/seed';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 describeInBrowser('account pages from the sign-in screen', () => {
   let session: BrowserSession;
@@ -19,6 +20,32 @@ describeInBrowser('account pages from the sign-in screen', () => {
     await session.screenshot('forgot_password_finished');
     await page.getByRole('button', { name: 'Open Email App' }).click();
     await page.getByTestId('route-loginWithEmail').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the terms to an owner who must accept them, and starts afresh after "Accept All"', async () => {
+    session = await openApp({
+      prepare: ({ backend }) => {
+        backend.mainApi.users.get(demoOwner.sub)!.legalDocumentConsentRequired = true;
+      },
+    });
+    const { page } = session;
+    await signInToShell(page, demoOwner);
+    await page.getByRole('button', { name: 'View Policies' }).click({ timeout: 20000 });
+    await page.getByTestId('route-termsOfService').waitFor({ timeout: 20000 });
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['Terms and Conditions', 'Privacy Policy', 'Acceptable Use Policy']);
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await page.frameLocator('iframe').getByText('1. INTRODUCTION').waitFor();
+    await session.screenshot('terms_of_service_consent');
+    await page.getByRole('tab', { name: 'Privacy Policy' }).click();
+    await page.frameLocator('iframe').getByText('Welcome to the Korvel Privacy Notice').waitFor();
+    await session.screenshot('terms_of_service_privacy');
+
+    await page.getByRole('button', { name: 'Accept All' }).click();
+    await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });
+    expect(session.app.backend.mainApi.users.get(demoOwner.sub)!.legalDocumentConsentRequired).toBe(false);
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Consent Required').count()).toBe(0);
     expect(session.errors).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { MyProfileArgs } from '@/views/my_profile/my_profile_args';
 import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
 import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
 import type { ReportArgs } from '@/views/report/report_args';
+import type { TermsOfServiceArgs } from '@/views/terms_of_service/terms_of_service_args';
 import type { TrackerViewArgs } from '@/views/tracker/tracker_view_args';
 
 /** The argument of a route whose screen is not built yet: whatever its opener hands over. */
@@ -50,8 +51,8 @@ export interface RouteArgs {
   myProfile: MyProfileArgs;
   partners: PartnerViewArgs;
   tracker: TrackerViewArgs | undefined;
-  /** The tab to open first: none for the terms, 1 for the privacy policy. */
-  termsOfService: number | undefined;
+  /** The tab to open first (none: the terms; `{ tabIndex: 1 }`: the privacy policy). */
+  termsOfService: TermsOfServiceArgs | undefined;
   help: PendingArgs;
   connectToVet: PendingArgs;
   myVet: PendingArgs;

@@ -39,7 +39,8 @@ export class FakeIdentityAccount {
       }
       const sub = `user-${randomBytes(6).toString('hex')}`;
       identity.addUser({ email, password, sub, name: claims.get('name') ?? email });
-      return { status: 200, body: { succeeded: true, userId: sub } };
+      // The new user's id comes under "value".
+      return { status: 200, body: { succeeded: true, value: sub } };
     });
   }
 }

@@ -60,10 +60,8 @@ export class FakeMainApi {
       server.route('api', method, path, handler);
 
     on('GET', '/Authorization/userinfo/{externalid}', ({ params }) => this.reply(this.users.get(params.externalid)));
-    on('GET', '/Authorization/webuserexist/{email}', ({ params }) => ({
-      status: 200,
-      body: this.webUsers.get(params.email.toLowerCase()) ?? { emailConfirmed: false },
-    }));
+    // An address no web user has is not found, as the service answers.
+    on('GET', '/Authorization/webuserexist/{email}', ({ params }) => this.reply(this.webUsers.get(params.email.toLowerCase())));
     on('POST', '/VerifyClient/email', ({ query }) => ({
       status: 200,
       body: !this.webUsers.has((query.get('email') ?? '').toLowerCase()),
@@ -92,9 +90,7 @@ export class FakeMainApi {
       body: /^\+\d{8,15}$/.test(query.get('phoneNumber') ?? ''),
     }));
     on('GET', '/clinics/{clinicID}/countries/phoneprefixlist', () => ({ status: 200, body: this.phonePrefixes }));
-    on('POST', '/person/{personID}/personlegaldocuments/consentrequired', ({ params }) =>
-      this.persons.has(params.personID) ? { status: 200, body: this.consentRequired } : notFound,
-    );
+    on('POST', '/person/{personID}/personlegaldocuments/consentrequired', ({ params }) => this.consent(params.personID));
     on('GET', '/usecases/mobileapp/info', () => ({ status: 200, body: this.mobileAppSettings }));
   }
 
@@ -147,6 +143,13 @@ export class FakeMainApi {
       personUserType: 0,
     });
     return clientID;
+  }
+
+  /** The person accepted the legal documents: their users no longer need to. */
+  private consent(personID: string): FakeReply {
+    if (!this.persons.has(personID)) return notFound;
+    for (const user of this.users.values()) if (user.personID === personID) user.legalDocumentConsentRequired = false;
+    return { status: 200, body: this.consentRequired };
   }
 
   private reply(body: unknown): FakeReply {

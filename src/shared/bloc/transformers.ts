@@ -1,4 +1,4 @@
-import { concatMap, exhaustMap, mergeMap, type Observable } from 'rxjs';
+import { concatMap, debounceTime, exhaustMap, mergeMap, type Observable } from 'rxjs';
 
 /** Maps one event to the work of its handler; the observable completes when the handler is done. */
 export type EventMapper<E> = (event: E) => Observable<void>;
@@ -19,4 +19,12 @@ export function sequential<E>(): EventTransformer<E> {
 /** An event that arrives while a handler runs is dropped. */
 export function droppable<E>(): EventTransformer<E> {
   return (events, mapper) => events.pipe(exhaustMap(mapper));
+}
+
+/**
+ * Only an event followed by a quiet spell of `milliseconds` is handled, the newest one; the
+ * handlers of passed events run side by side.
+ */
+export function debounce<E>(milliseconds: number): EventTransformer<E> {
+  return (events, mapper) => events.pipe(debounceTime(milliseconds), mergeMap(mapper));
 }

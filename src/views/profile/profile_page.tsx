@@ -42,7 +42,7 @@ export function ProfilePage() {
         tabs.add(new KovBottomNavChangeIndexEvent(appointmentsTab, true));
         return;
       case 'privacyPolicy':
-        void navigator.push(RouteNames.termsOfService, 1);
+        void navigator.push(RouteNames.termsOfService, { tabIndex: 1 });
         return;
       case 'termsOfService':
         void navigator.push(RouteNames.termsOfService);

@@ -53,7 +53,7 @@ describe('the profile page', () => {
     ['My Vet', { action: 'push', name: 'myVet', args: undefined }],
     ['My Membership', { action: 'push', name: 'membership', args: undefined }],
     ['Help', { action: 'push', name: 'help', args: undefined }],
-    ['Privacy Policy', { action: 'push', name: 'termsOfService', args: 1 }],
+    ['Privacy Policy', { action: 'push', name: 'termsOfService', args: { tabIndex: 1 } }],
     ['Terms of Service', { action: 'push', name: 'termsOfService', args: undefined }],
   ])('"%s" opens its page', async (label, call) => {
     const t = setUp();

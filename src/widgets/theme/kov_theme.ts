@@ -22,6 +22,9 @@ export const KovColors = Object.freeze({
   darkGrey: '#424242',
   /** Secondary text: subtitles, hints, captions. */
   grey: '#6E6E73',
+  /** Grey 700 and 800: the paragraphs and bold text of the legal documents. */
+  grey700: '#616161',
+  grey800: '#424242',
   /** Outlines and divider lines. */
   border: '#C4C4C4',
   divider: '#E3E3E3',

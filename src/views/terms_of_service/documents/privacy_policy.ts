@@ -1,0 +1,22 @@
+// Privacy notice: the operator's document is supplied with the app; this is placeholder wording of its structure.
+export const privacyPolicyHtml = [
+  '<h2>Welcome to the Korvel Privacy Notice</h2>',
+  '<h3>1. Who we are</h3>',
+  '<p>Korvel operates the service and is the controller of the personal data described here.</p>',
+  '<h3>2. The personal data we collect and how we use it</h3>',
+  '<p>We collect your name, contact details, your pets\' details and the records of your consultations, and use them to provide the service.</p>',
+  '<h3>3. How we collect your personal data</h3>',
+  '<p>We collect data you give us when you register, book or hold a consultation, and data your device sends when you use the app.</p>',
+  '<h3>4. Who we share your personal data with</h3>',
+  '<p>We share data with the veterinary professionals who advise you, with partners whose scheme you use, and with our service providers.</p>',
+  '<h3>5. International transfers</h3>',
+  '<p>Where data leaves the country it was collected in, we protect it with the safeguards the law requires.</p>',
+  '<h3>6. Keeping your personal data secure</h3>',
+  '<p>We use technical and organisational measures to protect your data.</p>',
+  '<h3>7. How long we keep your personal data</h3>',
+  '<p>We keep data only as long as we need it for the purposes described, or as the law requires.</p>',
+  '<h3>8. Your control over your information</h3>',
+  '<p>You may ask to see, correct or delete your data, and object to its use for marketing.</p>',
+  '<h3>9. Changes to this notice</h3>',
+  '<p>We will tell you of important changes to this notice.</p>',
+].join('\n');
