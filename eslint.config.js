@@ -61,7 +61,10 @@ module.exports = defineConfig([
   },
   {
     // An API record is a codec value and a type of the same name (`StorageItem`).
-    files: ['src/korvel_api_client/**', 'src/korvel_chat_client/**', 'src/korvel_queue_client/**', 'src/models/**', 'src/bloc/queue/attributes/**'],
+    files: [
+      'src/korvel_api_client/**', 'src/korvel_chat_client/**', 'src/korvel_queue_client/**', 'src/models/**', 'src/bloc/queue/attributes/**',
+      'src/modules/kov_file_uploads/document_info.ts',
+    ],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
 ]);

@@ -8,6 +8,8 @@ import { createFilePicker } from './file_picker/create_file_picker';
 import type { FilePicker } from './file_picker/file_picker';
 import type { ImageCropper } from './image_cropper/image_cropper';
 import { PassThroughImageCropper } from './image_cropper/pass_through_image_cropper';
+import { createImagePicker } from './image_picker/create_image_picker';
+import type { ImagePicker } from './image_picker/image_picker';
 import { createIntentLauncher } from './intent/create_intent_launcher';
 import type { IntentLauncher } from './intent/intent_launcher';
 import { createTemporaryFiles } from './temporary_files/create_temporary_files';
@@ -22,6 +24,7 @@ export interface AppFacilities {
   readonly fileOpener: FileOpener;
   readonly filePicker: FilePicker;
   readonly imageCropper: ImageCropper;
+  readonly imagePicker: ImagePicker;
   readonly intentLauncher: IntentLauncher;
   readonly temporaryFiles: TemporaryFiles;
   readonly urlLauncher: UrlLauncher;
@@ -34,6 +37,7 @@ const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
   filePicker: createFilePicker,
   // No cropping screen ships with this build; see PassThroughImageCropper.
   imageCropper: () => new PassThroughImageCropper(),
+  imagePicker: createImagePicker,
   intentLauncher: createIntentLauncher,
   temporaryFiles: createTemporaryFiles,
   urlLauncher: () => new LinkingUrlLauncher(),

@@ -12,6 +12,7 @@ import { FakeServer, type RecordedRequest } from './server';
 import { FakeSignalrHub } from './signalr_hub';
 import { FakeSupportTicketsApi } from './support_tickets_api';
 import { FakeTrackersApi } from './trackers_api';
+import { FakeUploadsApi } from './uploads_api';
 import { FakeWebSite } from './web_site';
 
 export { makeJwt, secondsFromNow } from './jwt';
@@ -34,6 +35,7 @@ export { acceptedBySeededVet, FakeQueueService, vetWorkerSid } from './queue_ser
 export type { TaskScript, TaskStep } from './queue_service';
 export { FakeRecordsApi } from './records_api';
 export { FakeSupportTicketsApi } from './support_tickets_api';
+export { FakeUploadsApi } from './uploads_api';
 export { FakeSignalrHub } from './signalr_hub';
 export type { HubInvocation } from './signalr_hub';
 
@@ -52,6 +54,7 @@ export class FakeBackend {
   readonly imagesApi = new FakeImagesApi(this.server);
   /** The public web site's checkout redirect page, standing in for the payment provider too. */
   readonly webSite = new FakeWebSite(this.server, this.clinicsApi);
+  readonly uploadsApi = new FakeUploadsApi(this.server, this.mainApi);
   readonly chatApi = new FakeChatApi(this.server);
   /** The queue service's hub, under "/hub". */
   readonly queueHub = new FakeSignalrHub(this.server, 'queue', '/hub');

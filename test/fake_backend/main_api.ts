@@ -14,6 +14,7 @@ interface FakePerson {
   personEmails: Json[];
   personPhones: Json[];
   personAddresses?: Json[];
+  profileImage?: string;
 }
 
 interface FakeClient {
@@ -27,6 +28,7 @@ interface FakeClient {
   balance: number;
   clientClinics: Json[];
   marketingOptIn: boolean;
+  profileImage?: string;
 }
 
 const notFound: FakeReply = { status: 404, body: { title: 'Not Found', status: 404 } };
@@ -176,6 +178,15 @@ export class FakeMainApi {
   private personJson(personID: string): Json | undefined {
     const person = this.persons.get(personID);
     return person && { ...person, personAddresses: [], personSocialNetworkInfos: [], personIdentifiers: [] };
+  }
+
+  /** Makes `imageId` the picture of the client and its person. */
+  setProfileImage(clientID: string, imageId: string): void {
+    const client = this.clients.get(clientID);
+    if (!client) return;
+    client.profileImage = imageId;
+    const person = this.persons.get(client.personID);
+    if (person) person.profileImage = imageId;
   }
 
   /** The client's clinic links, each with the client's marketing opt-in; undefined for an unknown client. */

@@ -42,7 +42,15 @@ export function ProfileView({ state, avatar, onOpen, onMarketingOptIn, onLogOut 
       <KovAppBar
         title="Profile"
         centerTitle={false}
-        actions={[<KovIconButton key="bell" icon="notificationsOutline" iconSize={24} accessibilityLabel="Notifications" onPressed={noop} />]}
+        actions={[
+          <KovIconButton
+            key="bell"
+            icon={<KovIcon name="notificationsOutline" color={KovColors.darkGrey} size={24} />}
+            backgroundColor={KovColors.transparent}
+            accessibilityLabel="Notifications"
+            onPressed={noop}
+          />,
+        ]}
       />
       {state.isLoading === LoadingStatus.loading ? (
         <View style={styles.centred}>

@@ -1,0 +1,61 @@
+import { create } from 'axios';
+import { defaultRequestTimeoutMs, parseServerJson } from '@/korvel_api_client';
+import type { FileAccess } from '@/platform/file_access/file_access';
+import type { TokenStore } from '@/platform/token_store/token_store';
+import { toResult } from '@/shared/result/http_respons_extensions';
+import type { Result } from '@/shared/result/result';
+import { getHeaders } from '@/utils/header_utils';
+import { KovDocumentInfo } from './document_info';
+
+/** A picture on the device, by the path (or address) it can be read from. */
+export interface LocalFile {
+  readonly path: string;
+}
+
+export interface ApiProfileImagesServices {
+  /** The main API's base URL. */
+  readonly apiBaseUrl: string;
+  /** Where the access token of the bearer header is read, at the moment of each upload. */
+  readonly tokenStore: TokenStore;
+  readonly fileAccess: FileAccess;
+  readonly utcOffsetMinutes?: () => number;
+}
+
+/** The file name the server gives every uploaded profile picture. */
+export const profilePictureFileName = 'profile_picture';
+
+/**
+ * Replaces profile pictures on the main API, outside the generated client: the picture goes
+ * as a data URL in a JSON body, and the reply describes the stored document. Every failure
+ * (an unreadable file, no reply, a status outside 200 to 299 — 401 too, as these calls do not
+ * refresh the token — or a reply that is not a document) is a failed result without data;
+ * nothing is thrown.
+ */
+export class ApiProfileImages {
+  constructor(private readonly services: ApiProfileImagesServices) {}
+
+  /** The client's own picture: POST /clinics/{clinicId}/clients/{clientId}/profileimage. */
+  updateClientProfileImage(clientId: string, clinicId: string, file: LocalFile): Promise<Result<KovDocumentInfo>> {
+    const address = `/clinics/${encodeURIComponent(clinicId)}/clients/${encodeURIComponent(clientId)}/profileimage`;
+    return this.updateProfilePicture(file, address);
+  }
+
+  private updateProfilePicture(file: LocalFile, path: string): Promise<Result<KovDocumentInfo>> {
+    const { apiBaseUrl, tokenStore, fileAccess, utcOffsetMinutes } = this.services;
+    const request = async () => {
+      // The prefix names PNG whatever the picture's format: the server takes it so.
+      const base64Data = `data:image/png;base64,${await fileAccess.readBase64(file.path)}`;
+      return create().request<string>({
+        method: 'POST',
+        url: `${apiBaseUrl.replace(/\/$/, '')}${path}`,
+        headers: await getHeaders(tokenStore, utcOffsetMinutes),
+        data: JSON.stringify({ base64Data, imageFileName: profilePictureFileName }),
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+        timeout: defaultRequestTimeoutMs,
+      });
+    };
+    return toResult(request(), (reply) => KovDocumentInfo.fromJson(parseServerJson(String(reply.data))));
+  }
+}

@@ -1,0 +1,18 @@
+/** A picture the owner chose, by the path (or address) it can be read from. */
+export interface PickedImage {
+  readonly path: string;
+  readonly mimeType?: string;
+}
+
+export interface ImagePickOptions {
+  /** Crop to a square before handing the picture back. */
+  readonly square: boolean;
+}
+
+/** The platform's picture sources: each gives one picture, or null when the owner gives up. */
+export interface ImagePicker {
+  /** One picture from the device's gallery. */
+  pickImage(options: ImagePickOptions): Promise<PickedImage | null>;
+  /** One picture taken now with the device's camera. */
+  takePhoto(options: ImagePickOptions): Promise<PickedImage | null>;
+}
