@@ -1,6 +1,7 @@
 import { SelectConversationEvent } from '@/bloc/chat/chat_event';
 import { initialChatState } from '@/bloc/chat/chat_state';
-import { StartConsultEvent } from '@/bloc/queue/queue_event';
+import { EnqueueEvent, StartConsultEvent } from '@/bloc/queue/queue_event';
+import { ConsultationTechnologyType } from '@/korvel_api_client';
 import { ConversationListDTO } from '@/korvel_chat_client';
 import { captureLogs } from '../../../test/log_capture';
 import { ownerPersonID, queuedHolder, queuedPatientID, queuedRecordID } from '../../../test/queue_fixture';
@@ -46,6 +47,14 @@ describe('QueueBloc hub handlers', () => {
     await flush();
     expect(tokenStore.values.get('token')).toBe('call-token-1');
     expect(startsOf(added)).toEqual([]);
+  });
+
+  it('a second enqueue leaves one handler per message on each connection', async () => {
+    const { bloc, queueConnection, chatConnection } = await queued();
+    bloc.add(new EnqueueEvent(queuedPatientID, queuedRecordID, ConsultationTechnologyType.chat, false));
+    await flush();
+    expect(['CreateTaskCallback', 'UpdateNotification'].map((m) => queueConnection.handlerCount(m))).toEqual([1, 1]);
+    expect(['CallStartCall', 'MessageConversationCreated', 'CallIncomingCall'].map((m) => chatConnection.handlerCount(m))).toEqual([1, 1, 1]);
   });
 
   it('the conversation and the call start count only while a task is held', async () => {
