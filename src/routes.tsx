@@ -25,6 +25,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   loginWithEmail: lazyRoute(() => import('./views/login/login_with_email/login_with_email_route'), 'loginWithEmail', [RouteNames.navigation]),
   termsOfService: lazyRoute(() => import('./views/terms_of_service/terms_of_service_route'), 'termsOfService'),
   forgotPassword: lazyRoute(() => import('./views/forgot_password/forgot_password_route'), 'forgotPassword'),
+  report: lazyRoute(() => import('./views/report/report_route'), 'report'),
   consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_placeholder'), 'consultInfo'),
 };
 

@@ -162,7 +162,7 @@ export class FakeRecordsApi {
   /**
    * The demo owner's consults: three finalized reports (a GP consult of a week ago with a PDF,
    * a picture and a video link, a behaviour consult whose call failed, a cancelled health
-   * plan consult) and a booked appointment in two days; the clinic's consult types.
+   * check) and a booked appointment in two days.
    */
   addDemoRecords(clinicID: string, clientID: string): void {
     const [dog, cat] = this.petsApi.petsOf(clientID).map((p) => this.petDetails(p.record));
@@ -171,7 +171,6 @@ export class FakeRecordsApi {
     const day = 24 * 60 * 60 * 1000;
     const at = (offset: number) => new Date(Math.floor((Date.now() + offset) / 60_000) * 60_000).toISOString();
     const types = productionRecordTypes;
-    this.recordTypes = demoRecordTypes.map(([recordTypeID, recordTypeName]) => ({ ...copy(account.recordTypeList[0]), recordTypeID, recordTypeName }));
     const finalized = (offset: number, changes: Json): Json => ({
       ...example.record,
       ...ofDog,
@@ -185,7 +184,7 @@ export class FakeRecordsApi {
     this.addRecord(
       finalized(-7 * day, {
         recordTypeID: types.gpConsult,
-        recordDefinition: definition('GP Consult'),
+        recordDefinition: definition('24/7 Vet'),
         recordFields: [
           example.recordField,
           { ...example.recordField, recordFieldID: 'rf-2', fieldName: 'Advice', fieldValue: 'Rest for a week, short walks on the lead only.', sequence: 2 },
@@ -201,7 +200,7 @@ export class FakeRecordsApi {
         recordID: 'record-3',
         recordNumber: 1039,
         recordTypeID: types.behaviourConsult,
-        recordDefinition: definition('Behaviour and Training'),
+        recordDefinition: definition('Behaviour & Training Consult'),
         outcomeType: undefined,
         outcomeTypeName: undefined,
         callFailureReason: 3,
@@ -216,7 +215,7 @@ export class FakeRecordsApi {
         recordID: 'record-4',
         recordNumber: 1031,
         recordTypeID: types.healthCheck,
-        recordDefinition: definition('Health Plan Consult'),
+        recordDefinition: definition('Health Check'),
         isWrittenOff: true,
         outcomeType: undefined,
         outcomeTypeName: undefined,
@@ -496,13 +495,6 @@ export class FakeRecordsApi {
 
 }
 
-/** The consult types of the demo clinic, as the server names them. */
-const demoRecordTypes: readonly (readonly [string, string])[] = [
-  [productionRecordTypes.gpConsult, 'GP Consult'],
-  [productionRecordTypes.healthCheck, 'Health Plan Consult'],
-  [productionRecordTypes.behaviourConsult, 'Behaviour and Training'],
-  [productionRecordTypes.arthritisCarePlan, 'Arthritis Care Plan Consults'],
-];
 
 /** A file download; the app's origin may read its name across origins. */
 function fileReply(file: StoredFile): FakeReply {

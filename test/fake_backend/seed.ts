@@ -52,6 +52,8 @@ export function seedDemoData(backend: FakeBackend): void {
   });
   // The demo clinic's own record: it weighs in kilograms.
   backend.clinicsApi.clinics.set(demoClinicID, { ...copy(example.clinic), clinicID: demoClinicID });
+  // The service's default clinic is the demo clinic, under which the owner's consults are kept.
+  backend.clinicsApi.defaultClinicID = demoClinicID;
   seedDemoPets(backend, clientID);
   // The partners' offers, as the demo clinic lists them.
   backend.clinicsApi.offers.push({ ...example.clinicOffer, clinicID: demoClinicID });

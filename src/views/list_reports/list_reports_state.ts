@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { PatientListDTO, RecordListDTO, RecordTypeListDTO } from '@/korvel_api_client';
 import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
@@ -115,4 +116,11 @@ export const reportDownloadFailed = { id: 'reports_download', text: 'Failed to d
 /** The status field has just become failed: the toast's moment. */
 export function becameFailed(previous: LoadingStatus, next: LoadingStatus): boolean {
   return previous !== next && next === LoadingStatus.failed;
+}
+
+/** A card's date as the server wrote it (no time-zone change): "SAT", "1", "JUN". */
+export function reportCardDate(recordDate: string): { readonly weekday: string; readonly day: string; readonly month: string } {
+  const [year, month, day] = recordDate.slice(0, 10).split('-').map(Number);
+  const date = new Date(year, month - 1, day);
+  return { weekday: format(date, 'EEE').toUpperCase(), day: String(day), month: format(date, 'MMM').toUpperCase() };
 }

@@ -7,6 +7,7 @@ import type { UserInfoDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { homeHolders } from '../../../test/home_holders';
 import { renderRoute } from '../../../test/render_screen';
+import { reportsHolders } from '../../../test/reports_holders';
 import { route } from './navigation_route';
 import type { NavigationViewArgs } from './navigation_view_args';
 
@@ -24,7 +25,7 @@ function renderShell(args: NavigationViewArgs | undefined, isAsyncAllowed: boole
     userInfo: { isAsyncAllowed, ...userInfo },
     auth: { state: authState },
     route: { name: RouteNames.navigation, args },
-    holders: homeHolders,
+    holders: (common) => [...homeHolders(common), ...reportsHolders(common)],
   });
   return { back: () => act(async () => { backKey(); }), backKey, restart, authBloc, navigator };
 }

@@ -8,6 +8,7 @@ import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { AppRestartKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
+import { lazyScreen } from '@/routes/lazy_screen';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
@@ -56,10 +57,14 @@ export function NavigationView() {
   );
 }
 
+// The Reports tab's code loads when the tab is first shown.
+const ReportsPage = lazyScreen(() => import('@/views/list_reports/list_reports_view'), 'ListReportsView');
+
 /** The pages of features not in the app yet show their name. */
 function ShellPageView({ page }: { page: ShellPage }) {
   if (page === 'Home') return <HomeView />;
   if (page === 'Profile') return <ProfilePage />;
+  if (page === 'Reports') return <ReportsPage />;
   return <PlaceholderView name={page} />;
 }
 

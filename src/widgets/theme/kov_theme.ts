@@ -31,6 +31,15 @@ export const KovColors = Object.freeze({
   green: '#2E9E4F',
   yellow: '#F5B800',
   error: '#D32F2F',
+  /** Ground of an error chip. */
+  errorLight: '#FDECEC',
+  /** Grey 200: the ground of a document's name under its preview. */
+  lightGrey: '#EEEEEE',
+  /** The grounds of document previews by kind. */
+  documentRed: '#E53935',
+  documentBlue: '#1E88E5',
+  documentGreen: '#43A047',
+  documentGrey: '#9E9E9E',
   /** Ground of the bottom sheets. */
   sheetGround: '#ECEEF2',
   /** Ground of a page's content area under white cards. */

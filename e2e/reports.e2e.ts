@@ -1,0 +1,73 @@
+import { demoOwner } from '../test/fake_backend/seed';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+
+describeInBrowser('reports', () => {
+  let session: BrowserSession;
+  closeSessionAfterEachTest(() => session);
+
+  it('lists the reports newest first, filters them, opens one and saves its report with the token', async () => {
+    session = await openApp();
+    const { page } = session;
+    const backend = session.app.backend;
+    await signInToShell(page, demoOwner);
+    await page.getByRole('tab', { name: 'Reports' }).click();
+    await page.getByTestId('report-card-record-1').waitFor({ timeout: 20000 });
+
+    // Newest first, with their badges and chips.
+    const cards = page.locator('[data-testid^="report-card-"]');
+    await expect(cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')))).resolves.toEqual([
+      'report-card-record-1', 'report-card-record-3', 'report-card-record-4',
+    ]);
+    await expect(page.getByTestId('report-chip-record-3').textContent()).resolves.toBe('FAILED');
+    await expect(page.getByTestId('report-chip-record-4').textContent()).resolves.toBe('CANCELLED');
+    await expect(page.getByTestId('record-1_share').count()).resolves.toBe(1);
+    await expect(page.getByTestId('record-3_share').count()).resolves.toBe(0);
+    await page.getByText('24/7 Vet').first().waitFor();
+    await session.screenshot('reports_list');
+
+    // The filter narrows the list as rows are tapped.
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByTestId('reports-filter').waitFor();
+    await page.getByRole('checkbox', { name: 'Bella', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Behaviour & Training Consult', exact: true }).click();
+    await page.waitForTimeout(300); // the sheet's slide-in
+    await session.screenshot('reports_filter');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByTestId('reports-filter').waitFor({ state: 'detached' });
+    await expect(cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')))).resolves.toEqual(['report-card-record-3']);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByTestId('report-card-record-4').waitFor();
+
+    // The card's download saves the report, asked for with the bearer token.
+    const saved = page.waitForEvent('download');
+    await page.getByTestId('record-1_download').click();
+    expect((await saved).suggestedFilename()).toBe('report-1042.pdf');
+    const [asked] = backend.server.received('api', '/patients/' + (await petOf(session)) + '/records/record-1/document');
+    expect(asked.headers.authorization).toMatch(/^Bearer ey/);
+
+    // The report: pet, vet, fields and documents.
+    await page.getByTestId('report-card-record-1').getByRole('button', { name: 'View Report' }).click();
+    const report = page.getByTestId('report-page');
+    await report.getByText('Dr. Vera Vet').waitFor({ timeout: 20000 });
+    await report.getByText('Not urgent').waitFor();
+    await report.getByText('ADVICE').waitFor();
+    await report.getByRole('button', { name: 'Discharge notes' }).waitFor();
+    await report.getByRole('button', { name: 'Paw photo' }).waitFor();
+    await report.getByRole('button', { name: 'Walking video' }).waitFor();
+    await page.waitForTimeout(300); // the pictures
+    await session.screenshot('report_top');
+    await report.getByRole('button', { name: 'Pet details' }).click();
+    await report.getByText('Male', { exact: true }).waitFor();
+    await report.getByText('ADVICE').scrollIntoViewIfNeeded();
+    await session.screenshot('report_documents');
+    expect(session.errors).toEqual([]);
+  });
+});
+
+/** The demo dog's patient id, which the demo reports name. */
+async function petOf(session: BrowserSession): Promise<string> {
+  const record = session.app.backend.recordsApi.records.get('record-1');
+  return String(record?.record.patientID);
+}

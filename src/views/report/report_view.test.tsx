@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ClientDocumentDTO, RecordDTO } from '@/korvel_api_client';
+import { RecordDownloadRepositoryKey } from '@/provider_keys';
+import { RouteNames } from '@/route_names';
+import type { ApiReply } from '@/shared/result/api_reply';
+import { Result } from '@/shared/result/result';
+import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { fakeApi, ok, status } from '../../../test/fake_api';
+import * as example from '../../../test/fake_backend/record_examples';
+import { renderRoute } from '../../../test/render_screen';
+import { recordingDownloads } from '../../../test/reports_holders';
+import { route } from './report_route';
+
+const signedIn = { clientDTO: { clientID: 'client-1', clientClinics: [] }, userInfoDTO: { clinicID: 'clinic-1', clientID: 'client-1' } } as never;
+const documents = [
+  { ...example.clientDocument, clientDocumentID: 'doc-pdf', documentTitle: 'Notes', documentSize: '3 KB', documentType: 0 },
+  { ...example.clientDocument, clientDocumentID: 'doc-photo', documentTitle: 'Paw photo', documentSize: '20 KB', documentURL: 'img-paw', documentType: 2 },
+];
+
+function show({ record = ok(example.record) as unknown as ApiReply<RecordDTO>, docs = () => Promise.resolve(ok(documents)) as Promise<ApiReply<ClientDocumentDTO[]>>, downloads = recordingDownloads() } = {}) {
+  const api = fakeApi({
+    usecasesMobileappInfoGet: ok({}),
+    patientsPatientidRecordsRecordidGet: record as never,
+    clinicsClinicidClientsClientidDocumentsGet: docs as never,
+  });
+  const rendered = renderRoute(route, {
+    api,
+    userInfo: signedIn,
+    route: { name: RouteNames.report, args: { recordID: example.recordID, patientID: example.patientID } },
+    holders: () => [{ type: RecordDownloadRepositoryKey, value: downloads }, { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() }],
+  });
+  return { ...rendered, api, downloads };
+}
+
+describe('ReportView', () => {
+  it('spins until both the record and its documents have come, then shows pet, vet, fields and documents', async () => {
+    let release: (reply: ApiReply<ClientDocumentDTO[]>) => void = () => undefined;
+    show({ docs: () => new Promise((resolve) => (release = resolve)) });
+    expect(await screen.findByTestId('report-spinner')).toBeTruthy();
+    await act(async () => release(ok(documents) as never));
+    expect(await screen.findByText('Not urgent')).toBeTruthy();
+    expect(screen.queryByTestId('report-spinner')).toBeNull();
+    expect(screen.getByText('Dr. Vera Vet')).toBeTruthy();
+    expect(screen.getByText('RCVS-123')).toBeTruthy();
+    expect(screen.getByText('LIMPING')).toBeTruthy();
+    expect(screen.getByText('true|Since Monday')).toBeTruthy();
+    expect(screen.getByText('3 KB, PDF')).toBeTruthy();
+    expect(screen.getByText('20 KB')).toBeTruthy();
+    // The record failed for a known reason: no forward button.
+    expect(screen.queryByTestId('report-forward')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pet details' }));
+    expect(screen.getByText('Female')).toBeTruthy();
+    expect(screen.getByText('Yes')).toBeTruthy();
+  });
+
+  it('shows the failure page when the record does not come, whose "Go back" closes it', async () => {
+    const t = show({ record: status(404) as never });
+    expect(await screen.findByText('We have some issues retreiving that report')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(t.navigator.calls.at(-1)).toMatchObject({ action: 'pop' });
+    expect(t.api.clinicsClinicidClientsClientidDocumentsGet).not.toHaveBeenCalled();
+  });
+
+  it('tells "Opening this file failed" each time a document does not open, and saves the report', async () => {
+    const t = show({ record: ok({ ...example.record, callFailureReason: undefined, patientSex: 'swaggerGeneratedUnknown' }) as never, downloads: recordingDownloads(() => Result.failed()) });
+    await screen.findByText('Not urgent');
+    expect(screen.getByTestId('report-forward')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notes' })));
+    expect(await screen.findByText('Opening this file failed')).toBeTruthy();
+    expect(screen.getByText('Failure')).toBeTruthy();
+    expect(t.downloads.openDocument).toHaveBeenCalledWith('clinic-1', 'client-1', 'doc-pdf');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notes' })));
+    expect(await screen.findByText('Opening this file failed')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Okay' })));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pet details' }));
+    expect(screen.getByText('/')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('report-download')));
+    expect(t.downloads.downloadRecord).toHaveBeenCalledWith(example.patientID, example.recordID);
+    fireEvent.press(screen.getByTestId('report-forward'));
+    expect(t.navigator.calls.at(-1)).toEqual({ action: 'push', name: 'shareReport', args: { recordID: example.recordID, patientID: example.patientID } });
+  });
+});
