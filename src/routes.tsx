@@ -27,6 +27,8 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   forgotPassword: lazyRoute(() => import('./views/forgot_password/forgot_password_route'), 'forgotPassword'),
   report: lazyRoute(() => import('./views/report/report_route'), 'report'),
   consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_placeholder'), 'consultInfo'),
+  tracker: lazyRoute(() => import('./views/tracker/tracker_route'), 'tracker', [RouteNames.healthDetails]),
+  healthDetails: lazyRoute(() => import('./views/tracker/health_details_route'), 'healthDetails'),
 };
 
 let table: Readonly<Record<RouteName, RouteEntry>> | null = null;

@@ -1,6 +1,8 @@
 // Questionnaires as the pet's questionnaire list gives them, for the hub and result screens:
 // the example entry with fields changed, read as the client reads it.
+import type { MembershipState } from '@/bloc/membership/membership_state';
 import { PatientQuestionnaireListDTO, QuestionnaireGroupListDTO } from '@/korvel_api_client';
+import { ClientClinicStatusType } from '@/korvel_api_client/src/enums/account_enums';
 import * as health from './fake_backend/health_examples';
 import { copy, type Json } from './fake_backend/replies';
 
@@ -20,4 +22,10 @@ export function questionnaireGroup(changes: Json = {}): QuestionnaireGroupListDT
   const json: Json = { ...copy(health.questionnaireGroups[0]), ...changes };
   for (const key of Object.keys(json)) if (json[key] === undefined) delete json[key];
   return QuestionnaireGroupListDTO.fromJson(json);
+}
+
+/** The membership fields `checkIfForbidden` reads: the owner's link to "clinic-1" in `status`, or none. */
+export function clinicLink(status: ClientClinicStatusType | undefined = ClientClinicStatusType.active): Partial<MembershipState> {
+  const clientClinics = status === undefined ? [] : [{ clinicID: 'clinic-1', clientClinicStatusType: status }];
+  return { clientClinics, clinicID: 'clinic-1' } as unknown as Partial<MembershipState>;
 }

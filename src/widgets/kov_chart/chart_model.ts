@@ -38,6 +38,9 @@ export interface ChartInput {
 
 export interface ChartSeriesShape {
   readonly color: string;
+  /** The points' values and dates ("dd/MM/yyyy"), for tooltips. */
+  readonly values: readonly number[];
+  readonly dates: readonly string[];
   /** The points in pixels. */
   readonly points: readonly { readonly x: number; readonly y: number }[];
   /** SVG path of the line through the points. */
@@ -152,7 +155,8 @@ export function buildChartModel(input: ChartInput): ChartModel {
   const { minY, maxY, interval } = yAxis(input);
   const longest = Math.max(0, ...input.series.map((series) => series.length));
   const maxX = Math.max(1, longest - 1);
-  const dates = input.series.flat().map((point) => DateFormatting.kovFormat(point.date));
+  const formatted = input.series.map((points) => points.map((point) => DateFormatting.kovFormat(point.date)));
+  const dates = formatted.flat();
 
   const yTexts = yLabelsOf(input, minY, maxY, interval);
   const yReserve = Math.max(minLeftReserve, Math.ceil(Math.max(0, ...yTexts.map((label) => label.text.length)) * charWidth) + 6);
@@ -174,6 +178,8 @@ export function buildChartModel(input: ChartInput): ChartModel {
     const pixels = points.map((point, x) => ({ x: xAt(x), y: yAt(point.value) }));
     return {
       color: chartPalette[index % chartPalette.length],
+      values: points.map((point) => point.value),
+      dates: formatted[index],
       points: pixels,
       line: linePath(pixels) ?? '',
       area: areaPath(pixels) ?? '',
