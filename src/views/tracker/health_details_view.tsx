@@ -11,7 +11,7 @@ import { HappinessPieChart } from './happiness_pie_chart';
 import type { ResponseRow, TrackerChartParams } from './health_details_decisions';
 import { ResultStatusIcon } from './result_status_icon';
 import { TrackerChart } from './tracker_chart';
-import { panelOverlap } from './tracker_view';
+import { contentPanel, panelOverlap } from './tracker_layout';
 
 export type ResultOutput =
   | { readonly kind: 'button'; readonly text: string }
@@ -154,17 +154,7 @@ const styles = StyleSheet.create({
   reviewerPicture: { width: 40, height: 40, borderRadius: 20 },
   reviewerName: { fontSize: 16, fontWeight: '600', color: KovColors.text },
   comment: { fontSize: 12, lineHeight: 17, color: KovColors.text },
-  panel: {
-    flexGrow: 1,
-    marginTop: -panelOverlap,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    backgroundColor: KovColors.pageGround,
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 32,
-    gap: 20,
-  },
+  panel: { ...contentPanel, gap: 20 },
   spinner: { marginTop: 48 },
   card: { backgroundColor: KovColors.white, borderRadius: 16, padding: 16, ...kovShadow(2) },
   output: { gap: 12 },

@@ -11,6 +11,7 @@ import { KovText } from '@/widgets/kov_text';
 import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { ProgressRing, ResultStatusIcon, ScoreBadge } from './result_status_icon';
 import { collapsedTileCount, startsExpanded, tileBadge, tileSubtitle } from './tracker_decisions';
+import { contentPanel, panelOverlap } from './tracker_layout';
 
 /** Where the hub's sections and tiles lie, reported as they are laid out, for scrolling to them. */
 export interface HubLayoutReports {
@@ -38,8 +39,6 @@ export interface TrackerViewProps {
   readonly onFullTracker: (groupId: string) => void;
   readonly onQuestionnaire: (questionnaire: PatientQuestionnaireListDTO) => void;
 }
-
-export const panelOverlap = 35;
 
 /** The tracker hub as the state gives it: the pet picker and the pet's questionnaires by group. */
 export function TrackerView({ scroller, ...props }: TrackerViewProps) {
@@ -240,17 +239,7 @@ const styles = StyleSheet.create({
   addRing: { borderColor: KovColors.primaryMuted, borderStyle: 'dashed', backgroundColor: KovColors.primaryLight },
   petName: { ...KovTextStyles.caption, color: KovColors.grey, textAlign: 'center' },
   selectedName: { color: KovColors.primary, fontWeight: '700' },
-  panel: {
-    flexGrow: 1,
-    marginTop: -panelOverlap,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    backgroundColor: KovColors.pageGround,
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 32,
-    gap: 28,
-  },
+  panel: { ...contentPanel, gap: 28 },
   centre: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   unavailable: { ...KovTextStyles.body, color: KovColors.grey, textAlign: 'center' },
   group: { gap: 12 },
