@@ -60,7 +60,8 @@ describeInBrowser('reports', () => {
     await session.screenshot('report_top');
     await report.getByRole('button', { name: 'Pet details' }).click();
     await report.getByText('Male', { exact: true }).waitFor();
-    await report.getByText('ADVICE').scrollIntoViewIfNeeded();
+    await session.screenshot('report_pet_details');
+    await report.getByRole('button', { name: 'Walking video' }).scrollIntoViewIfNeeded();
     await session.screenshot('report_documents');
     expect(session.errors).toEqual([]);
   });

@@ -186,7 +186,7 @@ export class FakeRecordsApi {
         recordTypeID: types.gpConsult,
         recordDefinition: definition('24/7 Vet'),
         recordFields: [
-          example.recordField,
+          { ...example.recordField, fieldValue: 'Yes, since Monday; worse after long walks.' },
           { ...example.recordField, recordFieldID: 'rf-2', fieldName: 'Advice', fieldValue: 'Rest for a week, short walks on the lead only.', sequence: 2 },
           { ...example.recordField, recordFieldID: 'rf-3', fieldName: 'Follow up', fieldValue: 'Book a check in ten days if the limp stays.', sequence: 3 },
         ],
