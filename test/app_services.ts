@@ -27,7 +27,7 @@ export function inMemoryAppServices(origin = 'http://127.0.0.1:9') {
     tokenStore: new InMemoryTokenStore(),
     connectivity: new InMemoryConnectivity('wifi'),
     hubConnections: new InMemoryHubConnectionFactory(),
-    packageInfo: () => ({ version: '1.0.0', packageName: 'com.korvel.app' }),
+    packageInfo: () => ({ version: '1.0.0', packageName: 'com.korvel.app', buildNumber: '1' }),
     randomUuid: sequentialUuid(),
     temporaryFiles: new InMemoryTemporaryFiles(),
     fileOpener: new InMemoryFileOpener(),

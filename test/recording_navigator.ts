@@ -3,7 +3,9 @@ import type { RouteArgsParam } from '@/routes/route_args';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 
 export interface NavigatorCall {
-  readonly action: 'push' | 'pushAndRemoveAll' | 'pop';
+  readonly action: 'push' | 'pushAndRemoveAll' | 'pushAbove' | 'replace' | 'pop';
+  /** For `pushAbove`: the page kept under the new one. */
+  readonly below?: RouteName;
   readonly name?: RouteName;
   readonly args?: unknown;
 }
@@ -30,6 +32,17 @@ export class RecordingNavigator implements AppNavigator {
   pushAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
     this.calls.push({ action: 'pushAndRemoveAll', name, args });
     this.stack = [name];
+  }
+
+  pushAbove<N extends RouteName>(below: RouteName, name: N, ...[args]: RouteArgsParam<N>): void {
+    this.calls.push({ action: 'pushAbove', below, name, args });
+    const at = this.stack.indexOf(below);
+    this.stack = [...this.stack.slice(0, at < 0 ? 1 : at + 1), name];
+  }
+
+  replace<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
+    this.calls.push({ action: 'replace', name, args });
+    this.stack = [...this.stack.slice(0, -1), name];
   }
 
   pop(result?: unknown): void {

@@ -12,6 +12,8 @@ import { createImagePicker } from './image_picker/create_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
 import { createIntentLauncher } from './intent/create_intent_launcher';
 import type { IntentLauncher } from './intent/intent_launcher';
+import { createPermissions } from './permissions/create_permissions';
+import type { Permissions } from './permissions/permissions';
 import { createTemporaryFiles } from './temporary_files/create_temporary_files';
 import type { TemporaryFiles } from './temporary_files/temporary_files';
 import { LinkingUrlLauncher } from './url_launcher/linking_url_launcher';
@@ -26,6 +28,7 @@ export interface AppFacilities {
   readonly imageCropper: ImageCropper;
   readonly imagePicker: ImagePicker;
   readonly intentLauncher: IntentLauncher;
+  readonly permissions: Permissions;
   readonly temporaryFiles: TemporaryFiles;
   readonly urlLauncher: UrlLauncher;
 }
@@ -39,6 +42,7 @@ const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
   imageCropper: () => new PassThroughImageCropper(),
   imagePicker: createImagePicker,
   intentLauncher: createIntentLauncher,
+  permissions: createPermissions,
   temporaryFiles: createTemporaryFiles,
   urlLauncher: () => new LinkingUrlLauncher(),
 };

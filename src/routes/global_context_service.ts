@@ -44,6 +44,21 @@ class RootNavigator implements AppNavigator {
     this.whenReady(() => this.ref.reset({ index: 0, routes: [{ name, params: args as object | undefined }] }));
   }
 
+  pushAbove<N extends RouteName>(below: RouteName, name: N, ...[args]: RouteArgsParam<N>): void {
+    this.whenReady(() => {
+      const state = this.ref.getRootState();
+      const routes = state?.routes ?? [];
+      const at = routes.findIndex((route) => route.name === below);
+      // The pages kept stay mounted: they go back with their keys.
+      const kept = routes.slice(0, at < 0 ? 1 : at + 1).map(({ key, name: keptName, params }) => ({ key, name: keptName, params }));
+      this.ref.reset({ index: kept.length, routes: [...kept, { name, params: args as object | undefined }] });
+    });
+  }
+
+  replace<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
+    this.whenReady(() => this.ref.dispatch(StackActions.replace(name, args as object | undefined)));
+  }
+
   pop(result?: unknown): void {
     this.whenReady(() => {
       const key = this.ref.getCurrentRoute()?.key;

@@ -7,8 +7,10 @@ import type { MyProfileArgs } from '@/views/my_profile/my_profile_args';
 import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
 import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
 import type { ReportArgs } from '@/views/report/report_args';
+import type { TalkToVetArguments } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_arguments';
 import type { TermsOfServiceArgs } from '@/views/terms_of_service/terms_of_service_args';
 import type { TrackerViewArgs } from '@/views/tracker/tracker_view_args';
+import type { WaitingRoomArgs } from '@/views/waiting_room/waiting_room_args';
 
 /** The argument of a route whose screen is not built yet: whatever its opener hands over. */
 type PendingArgs = object | undefined;
@@ -24,11 +26,11 @@ export interface RouteArgs {
   signUp: PendingArgs;
   forgotPassword: undefined;
   modifyPet: ModifyPetArguments;
-  talkToVet: PendingArgs;
+  talkToVet: TalkToVetArguments;
   healthDetails: undefined;
   report: ReportArgs;
   offerDetails: PendingArgs;
-  waitingRoom: PendingArgs;
+  waitingRoom: WaitingRoomArgs | undefined;
   myPets: PendingArgs;
   petInfo: PendingArgs;
   membership: PendingArgs;

@@ -8,4 +8,7 @@ export class MobilityTrackerCubit extends Cubit<Readonly<Record<string, never>>>
   ) {
     super({});
   }
+
+  /** Loads the pet's mobility history; nothing to load until the tracker is built. */
+  async fetchAssessments(_patientId: string, _speciesId: string, _patientName: string): Promise<void> {}
 }

@@ -15,7 +15,7 @@ function reply(status: number, body?: MobileAppVersionSettings): ApiReply<Mobile
 async function check(installed: string, body?: MobileAppVersionSettings) {
   const cubit = new VersionCheckCubit(
     { usecasesMobileappInfoGet: async () => reply(200, body) },
-    () => ({ version: installed, packageName: 'com.korvel.app' }),
+    () => ({ version: installed, packageName: 'com.korvel.app', buildNumber: '1' }),
   );
   await flush();
   return cubit.state;
@@ -49,7 +49,7 @@ describe('VersionCheckCubit', () => {
     let calls = 0;
     const cubit = new VersionCheckCubit(
       { usecasesMobileappInfoGet: async () => answers[calls++] },
-      () => ({ version: '1.0.0', packageName: 'com.korvel.app' }),
+      () => ({ version: '1.0.0', packageName: 'com.korvel.app', buildNumber: '1' }),
     );
     await advance(0);
     expect([calls, cubit.state]).toEqual([1, VersionCheckStates.loading()]);
@@ -93,6 +93,7 @@ describe('VersionCheckCubit against the main API', () => {
     const cubit = new VersionCheckCubit(KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl)), () => ({
       version: '1.4.2',
       packageName: 'com.korvel.app',
+      buildNumber: '1',
     }));
     await expect(waitFor(cubit, (s) => s.kind !== 'initial' && s.kind !== 'loading')).resolves.toEqual(expected);
     expect(backend.server.received('api').at(-1)?.path).toBe('/usecases/mobileapp/info');

@@ -2,4 +2,6 @@
 export interface DeviceInfo {
   /** The model name as the device reports it, e.g. "Pixel 7". */
   modelName(): Promise<string>;
+  /** The operating system's version text, e.g. "14". */
+  osVersion(): Promise<string>;
 }

@@ -9,4 +9,9 @@ export class ExpoDeviceInfo implements DeviceInfo {
     const Device = await import('expo-device');
     return Device.modelName ?? '';
   }
+
+  async osVersion(): Promise<string> {
+    const Device = await import('expo-device');
+    return Device.osVersion ?? '';
+  }
 }

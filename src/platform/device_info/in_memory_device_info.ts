@@ -1,9 +1,16 @@
 import type { DeviceInfo } from './device_info';
 
 export class InMemoryDeviceInfo implements DeviceInfo {
-  constructor(private readonly model = 'Web') {}
+  constructor(
+    private readonly model = 'Web',
+    private readonly os = '14',
+  ) {}
 
   async modelName(): Promise<string> {
     return this.model;
+  }
+
+  async osVersion(): Promise<string> {
+    return this.os;
   }
 }

@@ -4,4 +4,6 @@ export interface PackageInfo {
   readonly version: string;
   /** The store package id ("com.korvel.app"). */
   readonly packageName: string;
+  /** The build number ("42"). */
+  readonly buildNumber: string;
 }

@@ -11,6 +11,10 @@ export interface AppNavigator {
   push<N extends RouteName, R = unknown>(name: N, ...args: RouteArgsParam<N>): Promise<R | undefined>;
   /** Opens `name` and removes every other page, so there is no way back. */
   pushAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void;
+  /** Removes every page above `below` (the bottom one when it is not open), then opens `name`. */
+  pushAbove<N extends RouteName>(below: RouteName, name: N, ...args: RouteArgsParam<N>): void;
+  /** Opens `name` in place of the current page. */
+  replace<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void;
   /** Closes the current page, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
   canPop(): boolean;

@@ -10,4 +10,7 @@ export class AppointmentsCubit extends Cubit<Readonly<Record<string, never>>> {
   ) {
     super({});
   }
+
+  /** Loads the owner's appointments again; nothing to load until the list is built. */
+  async getAppointments(): Promise<void> {}
 }

@@ -88,6 +88,8 @@ export const membershipWaitMs = 10_000;
 const screenless: AppNavigator = {
   push: () => Promise.resolve(undefined),
   pushAndRemoveAll: () => {},
+  pushAbove: () => {},
+  replace: () => {},
   pop: () => {},
   canPop: () => false,
   currentRouteName: () => undefined,
@@ -171,6 +173,20 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
   private setUpStreams(): void {
     this.startUpWait?.unsubscribe();
     this.startUpWait = waitForUserAndProduct(this.userInfoBloc, this, (event) => this.add(event));
+  }
+
+  /**
+   * Stops the start-up wait while the wizard is not on screen, so a later user state cannot
+   * start a run nobody sees; `resumeStartUp` (the screen opening) or a clear starts it again.
+   */
+  stopStartUp(): void {
+    this.startUpWait?.unsubscribe();
+    this.startUpWait = null;
+  }
+
+  /** Starts the start-up wait again when `stopStartUp` ended it. */
+  resumeStartUp(): void {
+    if (this.startUpWait === null && !this.isClosed) this.setUpStreams();
   }
 
   /** Back to the start state; the next run starts with the next consult product. */
