@@ -101,6 +101,22 @@ describe('TalkToVetBloc start-up wait', () => {
     ]);
   });
 
+  it('stopped while off screen, a user reload starts nothing; resumed, the next one starts again', () => {
+    const t = start(user('client-1'));
+    t.bloc.add(new SetInitalDataEvent('rt-1', null, false, false));
+    t.bloc.stopStartUp();
+    t.userInfo.set(user('client-2'));
+    expect(t.starts()).toEqual([['client-1', 'clinic-1', expiry]]);
+    t.bloc.resumeStartUp();
+    t.bloc.resumeStartUp();
+    t.userInfo.set(user('client-3'));
+    expect(t.starts()).toEqual([
+      ['client-1', 'clinic-1', expiry],
+      ['client-2', 'clinic-1', expiry],
+      ['client-3', 'clinic-1', expiry],
+    ]);
+  });
+
   it('after a clear, waits for the next record type before it starts again', () => {
     const t = start(user('client-1'));
     t.bloc.add(new SetInitalDataEvent('rt-1', null, false, false));

@@ -1,0 +1,52 @@
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { initialPaymentState } from '@/views/payment/payment_bloc';
+import { initialQuestionnaireState } from '@/views/questionnaire/questionnaire_bloc';
+import { initialQuestionsState } from '@/views/questions/questions_bloc';
+import { copyTalkToVetState, initialTalkToVetState, type TalkToVetChanges } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
+import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
+import { nextButton, showsFooter, showsSpinner, stepLabels } from './talk_to_vet_screen_state';
+
+const ready = copyTalkToVetState(initialTalkToVetState, {
+  loading: LoadingStatus.success,
+  loadingMembershipDetails: LoadingStatus.success,
+  enableNextStep: true,
+  steps: [stepEntry(TTVSteps.choosePet), stepEntry(TTVSteps.payment)],
+});
+const states = (changes: TalkToVetChanges, promoFocused = false, answerFocused = false) => ({
+  wizard: copyTalkToVetState(ready, changes),
+  questions: { ...initialQuestionsState, isTextFieldFocused: answerFocused },
+  questionnaire: initialQuestionnaireState,
+  payment: { ...initialPaymentState, isPromoCodeFocused: promoFocused },
+});
+
+describe('the wizard screen decisions', () => {
+  it.each([
+    ['a ready step', {}, false, 'enabled'],
+    ['the promotion code focused', {}, true, 'hidden'],
+    ['a closed gate', { enableNextStep: false }, false, 'disabled'],
+    ['a running checkout', { creatingCheckoutSession: LoadingStatus.loading }, false, 'disabled'],
+    ['a record being created', { recordCreation: LoadingStatus.loading }, false, 'disabled'],
+    ['a ticket being created', { supportTicketCreation: LoadingStatus.loading }, false, 'disabled'],
+    ['membership loading on payment', { loadingMembershipDetails: LoadingStatus.loading, currentStep: stepEntry(TTVSteps.payment) }, false, 'disabled'],
+    ['membership loading on another step', { loadingMembershipDetails: LoadingStatus.loading }, false, 'enabled'],
+    ['a failed creation (retry)', { recordCreation: LoadingStatus.failed }, false, 'enabled'],
+  ] as const)('next button with %s: %s', (_label, changes, promo, expected) => {
+    expect(nextButton(states(changes, promo))).toBe(expected);
+  });
+
+  it.each([
+    [{ showFooter: true }, false, false, true],
+    [{ showFooter: false }, false, false, false],
+    [{ showFooter: true }, true, false, false],
+    [{ showFooter: true }, false, true, false],
+  ])('footer %j (promo focused %s, answer focused %s): %s', (changes, promo, answer, expected) => {
+    expect(showsFooter(states(changes, promo, answer))).toBe(expected);
+  });
+
+  it('spinner while loading or without steps; labels end with "Consult"', () => {
+    expect(showsSpinner(ready)).toBe(false);
+    expect(showsSpinner(copyTalkToVetState(ready, { loading: LoadingStatus.loading }))).toBe(true);
+    expect(showsSpinner(copyTalkToVetState(ready, { steps: [] }))).toBe(true);
+    expect(stepLabels(ready)).toEqual(['Choose Pet', 'Payment', 'Consult']);
+  });
+});

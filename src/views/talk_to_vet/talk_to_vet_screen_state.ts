@@ -1,0 +1,98 @@
+import { LoadingStatus } from '@/shared/result/loading_status';
+import type { PaymentState } from '@/views/payment/payment_bloc';
+import type { QuestionnaireState } from '@/views/questionnaire/questionnaire_bloc';
+import type { QuestionsState } from '@/views/questions/questions_bloc';
+import type { TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
+import { TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
+
+/** What the wizard screen decides from: the wizard and the step holders it reads. */
+export interface WizardScreenStates {
+  readonly wizard: TalkToVetState;
+  readonly questions: QuestionsState;
+  readonly questionnaire: QuestionnaireState;
+  readonly payment: PaymentState;
+}
+
+/** The step bar's labels: every step's title, then "Consult". */
+export function stepLabels(wizard: TalkToVetState): string[] {
+  return [...wizard.steps.map((entry) => entry.title), 'Consult'];
+}
+
+/** The body shows only a spinner while the wizard starts and while it has no steps. */
+export function showsSpinner(wizard: TalkToVetState): boolean {
+  return wizard.loading === LoadingStatus.loading || wizard.steps.length === 0;
+}
+
+export type NextButton = 'hidden' | 'disabled' | 'enabled';
+
+/** The circular next button: none while the promotion code is typed, else enabled or not. */
+export function nextButton({ wizard, payment }: WizardScreenStates): NextButton {
+  if (payment.isPromoCodeFocused) return 'hidden';
+  const disabled =
+    wizard.enableNextStep !== true ||
+    wizard.creatingCheckoutSession === LoadingStatus.loading ||
+    wizard.recordCreation === LoadingStatus.loading ||
+    wizard.supportTicketCreation === LoadingStatus.loading ||
+    (wizard.loadingMembershipDetails === LoadingStatus.loading && wizard.currentStep.step === TTVSteps.payment);
+  return disabled ? 'disabled' : 'enabled';
+}
+
+/** The footer takes no room when off, or while a promotion code or an answer is typed. */
+export function showsFooter({ wizard, payment, questions }: WizardScreenStates): boolean {
+  return wizard.showFooter === true && !payment.isPromoCodeFocused && !questions.isTextFieldFocused;
+}
+
+/** Where going back from a step other than the first leads. */
+export type BackMove =
+  | { readonly kind: 'questionsPage'; readonly page: number }
+  | { readonly kind: 'questionnairePage'; readonly page: number }
+  | { readonly kind: 'step'; readonly index: number }
+  /** The first step: the screen closes. */
+  | { readonly kind: 'leave' };
+
+export function backMove({ wizard, questions, questionnaire }: WizardScreenStates): BackMove {
+  if (wizard.selectedStepIndex === 0) return { kind: 'leave' };
+  const step = wizard.currentStep.step;
+  if (step === TTVSteps.questions && questions.currentStep !== 0) return { kind: 'questionsPage', page: questions.currentStep - 1 };
+  if (step === TTVSteps.mobilityAssesment && questionnaire.currentStep !== 0) {
+    return { kind: 'questionnairePage', page: questionnaire.currentStep - 1 };
+  }
+  return { kind: 'step', index: wizard.selectedStepIndex - 1 };
+}
+
+/** What a press of the next button does. */
+export type PressMove =
+  /** The payment step: the forbidden check, then finishing. */
+  | { readonly kind: 'finish' }
+  /** The next wizard step; from the questionnaire's summary, after finishing it once more. */
+  | { readonly kind: 'nextStep'; readonly finishQuestionnaire: boolean }
+  | { readonly kind: 'questionsPage'; readonly page: number }
+  /** From the last question, the pet's history is fetched and the questionnaire finished first. */
+  | { readonly kind: 'questionnairePage'; readonly page: number; readonly finishFirst: boolean }
+  /** The last question without a pet. */
+  | { readonly kind: 'none' };
+
+export function pressMove({ wizard, questions, questionnaire }: WizardScreenStates): PressMove {
+  const step = wizard.currentStep.step;
+  if (step === TTVSteps.payment && wizard.showFooter) return { kind: 'finish' };
+  const page = questions.currentStep;
+  const lastPage = questions.stepsToMoveForward + questions.recordTypeFields.length - 1;
+  const question = questionnaire.currentStep;
+  const summary = questionnaire.mobilityAssessments.length;
+  const onQuestions = step === TTVSteps.questions;
+  const onQuestionnaire = step === TTVSteps.mobilityAssesment;
+  if ((!onQuestions || page === lastPage) && (!onQuestionnaire || question === summary)) {
+    return { kind: 'nextStep', finishQuestionnaire: onQuestionnaire && question === summary };
+  }
+  if (onQuestions) return { kind: 'questionsPage', page: page + 1 };
+  const last = question === summary - 1;
+  if (last && !wizard.patient) return { kind: 'none' };
+  return { kind: 'questionnairePage', page: question + 1, finishFirst: last };
+}
+
+/** The footer on a page of the questions step; null when nothing is to be sent. */
+export function questionsFooter(questions: QuestionsState, page: number): boolean | null {
+  if ((page === 0 && questions.showWeightField) || (page === 1 && questions.showBodyShapeSizes)) return true;
+  const question = questions.recordTypeFields[page - questions.stepsToMoveForward];
+  return question ? question.allowFileUpload ?? false : null;
+}
