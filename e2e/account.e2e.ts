@@ -48,4 +48,40 @@ describeInBrowser('account pages from the sign-in screen', () => {
     expect(await page.getByText('Consent Required').count()).toBe(0);
     expect(session.errors).toEqual([]);
   });
+
+  it('signs a new owner up and confirms naming the address; the terms show their three tabs', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByRole('link', { name: 'Need an account? Register' }).click();
+    await page.getByTestId('route-signUp').waitFor({ timeout: 20000 });
+    await page.getByTestId('sign-up-first-name').fill('Nora');
+    await page.getByTestId('sign-up-last-name').fill('Vos');
+    await page.getByTestId('sign-up-email').fill('nora.vos@korvel.test');
+    await page.getByTestId('sign-up-password').fill('Aa1!aaaa');
+    await page.getByTestId('sign-up-email-free').waitFor({ timeout: 10000 });
+    await session.screenshot('sign_up_form');
+
+    await page.getByText(/By selecting agree and continue below/).click();
+    await page.getByTestId('route-termsOfService').waitFor({ timeout: 20000 });
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['Terms and Conditions', 'Privacy Policy', 'Acceptable Use Policy']);
+    expect(await page.getByRole('button', { name: 'Accept All' }).count()).toBe(0);
+    await page.frameLocator('iframe').getByText('1. INTRODUCTION').waitFor();
+    await session.screenshot('terms_of_service');
+    await page.getByRole('tab', { name: 'Privacy Policy' }).click();
+    await page.frameLocator('iframe').getByText('Welcome to the Korvel Privacy Notice').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('route-signUp').waitFor();
+
+    await page.getByRole('button', { name: 'Agree & continue' }).click();
+    await page.getByText('Check your email').waitFor({ timeout: 20000 });
+    await page.getByText('nora.vos@korvel.test.', { exact: true }).waitFor();
+    await session.screenshot('sign_up_success');
+    const { backend } = session.app;
+    const client = [...backend.mainApi.clients.values()].find((c) => c.externalUserID === backend.identity.findUser('nora.vos@korvel.test')?.sub);
+    expect(client).toBeDefined();
+    expect(backend.mainApi.storage.get(client!.clientID)?.get('registrationData')).toBe(
+      '{"externalRegisterRedirect":"select-partner","firstTimeOnMembershipRedirect":true}',
+    );
+    expect(session.errors).toEqual([]);
+  });
 });

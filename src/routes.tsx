@@ -23,6 +23,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation'),
   myProfile: lazyRoute(() => import('./views/my_profile/my_profile_route'), 'myProfile'),
   loginWithEmail: lazyRoute(() => import('./views/login/login_with_email/login_with_email_route'), 'loginWithEmail', [RouteNames.navigation]),
+  signUp: lazyRoute(() => import('./views/sign_up/sign_up_route'), 'signUp'),
   termsOfService: lazyRoute(() => import('./views/terms_of_service/terms_of_service_route'), 'termsOfService'),
   forgotPassword: lazyRoute(() => import('./views/forgot_password/forgot_password_route'), 'forgotPassword'),
   report: lazyRoute(() => import('./views/report/report_route'), 'report'),

@@ -23,7 +23,7 @@ export interface RouteArgs {
   '/': undefined;
   navigation: NavigationViewArgs | undefined;
   loginWithEmail: undefined;
-  signUp: PendingArgs;
+  signUp: undefined;
   forgotPassword: undefined;
   modifyPet: ModifyPetArguments;
   talkToVet: TalkToVetArguments;

@@ -1,7 +1,7 @@
 import { advance, useFakeTimers } from '../../../test/timers';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
-import { droppable, sequential } from './transformers';
+import { debounce, droppable, sequential } from './transformers';
 import { waitFor, waitForWithin, WaitTimeoutError } from './wait';
 
 class Set { constructor(readonly value: { n: number }) {} }
@@ -135,5 +135,39 @@ describe('waiting for a state', () => {
   it('gives up after the bound', async () => {
     const counter = new Counter(0);
     await expect(waitForWithin(counter, (n) => n > 0, 20)).rejects.toBeInstanceOf(WaitTimeoutError);
+  });
+});
+
+class Lookup { constructor(readonly text: string) {} }
+
+class DebouncedBloc extends Bloc<Lookup, readonly string[]> {
+  constructor(started: (text: string) => void = () => {}) {
+    super([]);
+    this.on(Lookup, async (event, emit) => {
+      started(event.text);
+      await delay(event.text === 'slow' ? 80 : 0);
+      emit([...this.state, event.text]);
+    }, debounce(30));
+  }
+}
+
+describe('the debounce transformer', () => {
+  it('handles the newest event of each pause, handlers side by side', async () => {
+    const bloc = new DebouncedBloc();
+    bloc.add(new Lookup('a'));
+    bloc.add(new Lookup('slow'));
+    await delay(50);
+    bloc.add(new Lookup('b'));
+    await delay(150);
+    expect(bloc.state).toEqual(['b', 'slow']);
+  });
+
+  it('drops an event still waiting when the holder closes', async () => {
+    const handled = jest.fn();
+    const bloc = new DebouncedBloc(handled);
+    bloc.add(new Lookup('late'));
+    await bloc.close();
+    await delay(60);
+    expect(handled).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { concatMap, debounceTime, exhaustMap, mergeMap, type Observable } from 'rxjs';
+import { concatMap, exhaustMap, map, mergeMap, type Observable, switchMap, timer } from 'rxjs';
 
 /** Maps one event to the work of its handler; the observable completes when the handler is done. */
 export type EventMapper<E> = (event: E) => Observable<void>;
@@ -23,8 +23,13 @@ export function droppable<E>(): EventTransformer<E> {
 
 /**
  * Only an event followed by a quiet spell of `milliseconds` is handled, the newest one; the
- * handlers of passed events run side by side.
+ * handlers of passed events run side by side. An event still waiting when the holder closes
+ * is dropped (a plain debounce would hand it on at the close).
  */
 export function debounce<E>(milliseconds: number): EventTransformer<E> {
-  return (events, mapper) => events.pipe(debounceTime(milliseconds), mergeMap(mapper));
+  return (events, mapper) =>
+    events.pipe(
+      switchMap((event) => timer(milliseconds).pipe(map(() => event))),
+      mergeMap(mapper),
+    );
 }
