@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { type ReactNode, useContext, useState } from 'react';
+import React, { type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { kovAssets } from './assets/kov_assets';
@@ -49,6 +49,10 @@ export function KovAppBar({
   const insets = useContext(SafeAreaInsetsContext);
   const [leaving, setLeaving] = useState(false);
   const hasSteps = stepNumber != null && stepCount != null;
+  // A page drawn again while another lay over it would keep that page's back arrow: it is
+  // drawn once more whenever it comes back on top.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => navigation?.addListener('focus', redraw), [navigation]);
   const canPop = navigation?.canGoBack() ?? false;
 
   const back = async () => {

@@ -54,7 +54,7 @@ export class FakeBackend {
   readonly imagesApi = new FakeImagesApi(this.server);
   /** The public web site's checkout redirect page, standing in for the payment provider too. */
   readonly webSite = new FakeWebSite(this.server, this.clinicsApi);
-  readonly uploadsApi = new FakeUploadsApi(this.server, this.mainApi);
+  readonly uploadsApi = new FakeUploadsApi(this.server, this.mainApi, this.imagesApi);
   readonly chatApi = new FakeChatApi(this.server);
   /** The queue service's hub, under "/hub". */
   readonly queueHub = new FakeSignalrHub(this.server, 'queue', '/hub');

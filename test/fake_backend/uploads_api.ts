@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { FakeImagesApi } from './images_api';
 import type { FakeMainApi } from './main_api';
 import { badRequest, type Json, notFound } from './replies';
 import type { FakeReply, FakeServer, RouteContext } from './server';
@@ -6,26 +7,20 @@ import type { FakeReply, FakeServer, RouteContext } from './server';
 const dataUrlPrefix = 'data:image/png;base64,';
 
 /**
- * The main API's picture uploads and the thumbnails it serves: a client's profile picture
- * arrives as a data URL in JSON and is kept under its image id (the stored data's id in upper
- * case followed by the extension), which the thumbnail address then names.
+ * The main API's picture uploads: a client's profile picture arrives as a data URL in JSON and
+ * becomes a thumbnail of the images module under its image id (the stored data's id in upper
+ * case followed by the extension), which the client record then names.
  */
 export class FakeUploadsApi {
-  /** Uploaded pictures by image id. */
-  readonly images = new Map<string, Buffer>();
-
   constructor(
     server: FakeServer,
     private readonly mainApi: FakeMainApi,
+    private readonly imagesApi: FakeImagesApi,
   ) {
     const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
       server.route('api', method, path, handler);
 
     on('POST', '/clinics/{clinicID}/clients/{clientID}/profileimage', (context) => this.clientPicture(context));
-    on('GET', '/images/thumbs/{width}/{height}/{id}', ({ params }) => {
-      const image = this.images.get(params.id);
-      return image ? { status: 200, body: image, headers: { 'content-type': 'image/png' } } : notFound;
-    });
   }
 
   private clientPicture({ params, json, request }: RouteContext): FakeReply {
@@ -40,7 +35,7 @@ export class FakeUploadsApi {
     const documentDataID = randomBytes(8).toString('hex');
     const bytes = Buffer.from(data, 'base64');
     const imageId = `${documentDataID.toUpperCase()}.png`;
-    this.images.set(imageId, bytes);
+    this.imagesApi.thumbnails.set(imageId, bytes);
     this.mainApi.setProfileImage(params.clientID, imageId);
     return {
       status: 200,
