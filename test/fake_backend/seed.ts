@@ -1,6 +1,6 @@
 import * as example from './account_examples';
 import { demoExperts, demoProductVariants, demoRecordTypeDocuments, demoRecordTypeList, demoRecordTypeVariants } from './consult_catalogue';
-import { wellbeingQuestionnaire } from './demo_questionnaires';
+import { demoAssessments, happinessGroup, moreDemoQuestionnaires, wellbeingQuestionnaire } from './demo_questionnaires';
 import { copy } from './replies';
 import type { FakeBackend } from './index';
 
@@ -77,6 +77,9 @@ function seedDemoPets(backend: FakeBackend, clientID: string): void {
   backend.questionnairesApi.addClinic(demoClinicID);
   backend.questionnairesApi.questionnaires.push(wellbeingQuestionnaire(demoClinicID));
   backend.questionnairesApi.addAssesment(dog);
+  backend.questionnairesApi.groups.push(happinessGroup(demoClinicID));
+  backend.questionnairesApi.questionnaires.push(...moreDemoQuestionnaires(demoClinicID));
+  for (const assesment of demoAssessments(dog)) backend.questionnairesApi.assesments.set(assesment.patientQuestionnaireAssesmentID as string, assesment);
   backend.petsApi.addPet(clientID, {
     patientName: 'Bella',
     sex: 1,

@@ -387,7 +387,10 @@ describe('the demo data', () => {
     const cubit = new TrackerCubit(api);
     await cubit.init(demoClinicID, '', await listedPet(api, { clinicID: demoClinicID, clientID, patientID: dog }));
     expect(cubit.state.showInLbs).toBe(false);
-    expect([...cubit.state.groupedQuestionnaires].map(([group, list]) => [group, list.map((q) => q.questionnaireID)])).toEqual([['qg-1', ['q-joints', 'q-wellbeing']]]);
+    expect([...cubit.state.groupedQuestionnaires].map(([group, list]) => [group, list.map((q) => q.questionnaireID)])).toEqual([
+      ['qg-1', ['q-joints', 'q-wellbeing', 'q-mobility', 'q-skin']],
+      ['qg-happiness', ['q-happiness', 'q-behaviour', 'q-sleep']],
+    ]);
     cubit.selectQuestionnaire(cubit.state.groupedQuestionnaires.get('qg-1')![1], { isFullTracker: false });
     await cubit.initiateTracker();
     cubit.weightValueChange({ kilogram: 31.25 });

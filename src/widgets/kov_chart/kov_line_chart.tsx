@@ -8,6 +8,8 @@ import type { ChartModel } from './chart_model';
 // The area under a line fades from this opacity at the top to the one below at the bottom.
 const areaTopOpacity = 64 / 255;
 const areaBottomOpacity = 5 / 255;
+// SVG text takes no family from the page; the labels use the same sans-serif as the app's text.
+const labelFont = 'sans-serif';
 
 export interface KovLineChartProps {
   readonly model: ChartModel;
@@ -51,14 +53,14 @@ export function KovLineChart({ model, valueText = String, testID }: KovLineChart
           </G>
         ))}
         {model.yLabels.map((label) => (
-          <SvgText key={label.value} x={plot.left - 6} y={label.at + 4} fontSize={12} fill={label.color} textAnchor="end" fontWeight="600">
+          <SvgText key={label.value} x={plot.left - 6} y={label.at + 4} fontFamily={labelFont} fontSize={12} fill={label.color} textAnchor="end" fontWeight="600">
             {label.text}
           </SvgText>
         ))}
         {model.xLabels.map((label) => {
           const y = plot.bottom + 8 + 8;
           return (
-            <SvgText key={label.value} x={label.at} y={y} fontSize={12} fill={label.color} textAnchor="end" transform={`rotate(${model.xLabelAngle} ${label.at} ${y})`}>
+            <SvgText key={label.value} x={label.at} y={y} fontFamily={labelFont} fontSize={12} fill={label.color} textAnchor="end" transform={`rotate(${model.xLabelAngle} ${label.at} ${y})`}>
               {label.text}
             </SvgText>
           );
