@@ -1,6 +1,11 @@
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { initialUserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi } from '@/korvel_api_client';
+import { InMemoryDownloadManager } from '@/platform/download_manager/in_memory_download_manager';
+import { InMemoryFileOpener } from '@/platform/file_opener/in_memory_file_opener';
+import { InMemoryTemporaryFiles } from '@/platform/temporary_files/in_memory_temporary_files';
+import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
+import { RecordDownloadRepository } from '@/repository/record_download/record_download_repository';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
@@ -105,5 +110,28 @@ describe('ReportBloc', () => {
     t.bloc.add(new ReportDownloadEvent('rec-1', 'pet-1'));
     await pause(10);
     expect(t.downloads.downloadRecord).toHaveBeenCalledWith('pet-1', 'rec-1');
+  });
+
+  it('ends failed for a document the server answers 404 to, and opens one it has, over the real downloads', async () => {
+    const probe = await start();
+    const tokenStore = new InMemoryTokenStore();
+    tokenStore.values.set('access_token', backend.identity.accessTokenFor({ sub: probe.owner.sub, name: 'Olivia Owner' }));
+    // Ids of this test's own, so no earlier owner's document answers for them.
+    backend.recordsApi.addDocument({ ...example.clientDocument, clientDocumentID: 'doc-real', recordID: 'rec-1' }, probe.owner.clinicID, probe.owner.clientID);
+    backend.recordsApi.files.set('doc-real', { bytes: Buffer.from('%PDF-1.4'), contentType: 'application/pdf', fileName: 'notes.pdf' });
+    const opener = new InMemoryFileOpener();
+    const downloads = new RecordDownloadRepository({
+      apiBaseUrl: backend.server.apiBaseUrl, tokenStore, downloadManager: new InMemoryDownloadManager(), temporaryFiles: new InMemoryTemporaryFiles(), fileOpener: opener,
+    });
+    const bloc = new ReportBloc(api, downloads, probe.user, { apiBaseUrl: backend.server.apiBaseUrl });
+    opened.push(bloc);
+    bloc.add(new ReportInitEvent('pet-1', 'rec-1'));
+    await waitFor(bloc, (s) => s.loading === success);
+    bloc.add(new ReportOpenFileEvent('doc-unknown'));
+    await waitFor(bloc, (s) => s.openFileStatus === failed);
+    expect(opener.opened).toEqual([]);
+    bloc.add(new ReportOpenFileEvent('doc-real'));
+    await waitFor(bloc, (s) => s.openFileStatus === success);
+    expect(opener.opened).toEqual([expect.stringMatching(/^\/tmp\/\d{4}-\d\d-\d\dT[\d:.]+notes\.pdf$/)]);
   });
 });
