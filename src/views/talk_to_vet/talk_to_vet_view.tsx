@@ -38,7 +38,7 @@ export const footerHeight = 72;
 export function TalkToVetView(props: TalkToVetViewProps) {
   const { title, spinner, stepLabels, currentStep, step, showSkip, footer, nextButton, onSkip, onBack, onNext } = props;
   return (
-    <View style={styles.page} testID="talk-to-vet">
+    <View style={styles.page} testID="route-talkToVet">
       <KovAppBar
         title={title}
         centerTitle
