@@ -1,0 +1,52 @@
+// The chart of a year of daily points, as the result screen and the trackers draw it: the
+// reply's points read, the chart model built and its line and area paths made, as a ratio to
+// `JSON.parse` of that reply in the same run, and against a quarter of a 16 ms frame.
+import { performance } from 'node:perf_hooks';
+import { happinessTitles, trackerSeries } from '@/views/tracker/health_details_decisions';
+import { buildChartModel } from '@/widgets/kov_chart/chart_model';
+import { type Figure, median, milliseconds } from './figures';
+
+const points = 365;
+const rounds = 50;
+const frameShareMs = 4;
+
+/** A year of daily graph points, as the pet's questionnaire list sends them. */
+function reply(): string {
+  const start = Date.UTC(2024, 0, 1);
+  return JSON.stringify(
+    Array.from({ length: points }, (_, i) => ({
+      date: new Date(start + i * 24 * 60 * 60 * 1000).toISOString(),
+      value: 5 + 4 * Math.sin(i / 20),
+    })),
+  );
+}
+
+function chart(parsed: unknown) {
+  const series = trackerSeries(parsed as Parameters<typeof trackerSeries>[0]);
+  if (!series) throw new Error('no series');
+  return buildChartModel({ series, range: { min: 0, max: 10 }, titles: happinessTitles, happiness: true, width: 358, height: 358 });
+}
+
+export default async function chartModel(): Promise<Figure[]> {
+  const text = reply();
+  const parsed: unknown = JSON.parse(text);
+  if (chart(parsed).series[0].points.length !== points) throw new Error('wrong chart');
+  for (let i = 0; i < 20; i++) chart(JSON.parse(text));
+  const parse: number[] = [];
+  const build: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    let started = performance.now();
+    JSON.parse(text);
+    parse.push(performance.now() - started);
+    started = performance.now();
+    chart(parsed);
+    build.push(performance.now() - started);
+  }
+  const parseMs = median(parse);
+  const buildMs = median(build);
+  console.log(`${points} daily points, ${Math.round(text.length / 1024)} KB of JSON; medians of ${rounds} turns`);
+  return [
+    { name: `chart model and paths, ${points} points`, app: `chart ${milliseconds(buildMs)}`, baseline: `JSON.parse ${milliseconds(parseMs)}`, ratio: buildMs / parseMs },
+    { name: 'chart model and paths, share of a frame', app: `chart ${milliseconds(buildMs)}`, baseline: `${frameShareMs} ms`, ratio: buildMs / frameShareMs, within: 1 },
+  ];
+}
