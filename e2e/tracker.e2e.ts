@@ -1,3 +1,4 @@
+import { sleepQuestionnaireID } from '../test/fake_backend/demo_questionnaires';
 import { demoOwner } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
@@ -61,6 +62,20 @@ describeInBrowser('the health tracker', () => {
     await page.getByTestId('tracker-tile-q-mobility').getByText('50% completed on', { exact: false }).waitFor();
     await page.getByTestId('tracker-tile-q-mobility').click();
     await page.getByTestId('route-questionnaire').waitFor({ timeout: 20000 });
+
+    // A link to a questionnaire: the groups of more than three start expanded, and the hub
+    // scrolls the questionnaire's tile into view once the questionnaires arrive.
+    await page.goto(`${session.app.origin}/health-and-happiness?questionnaireID=${sleepQuestionnaireID}`);
+    const sleep = page.getByTestId(`tracker-tile-${sleepQuestionnaireID}`);
+    await sleep.waitFor({ timeout: 20000 });
+    await page.getByText('VIEW LESS').waitFor();
+    const inView = async () => {
+      const box = await sleep.boundingBox();
+      return box !== null && box.y + box.height <= 844;
+    };
+    for (let tries = 0; tries < 20 && !(await inView()); tries++) await page.waitForTimeout(100);
+    expect(await inView()).toBe(true);
+    await session.screenshot('tracker_hub_link_focus');
     expect(session.errors).toEqual([]);
   });
 });

@@ -89,6 +89,9 @@ function demoQuestionnaire(clinicID: string, id: string, groupID: string, sequen
 
 export const happinessGroupID = 'qg-happiness';
 
+/** The sleep questionnaire's id: a GUID, as links to a questionnaire carry one. */
+export const sleepQuestionnaireID = '5b1c9e2a-7d43-4f1a-9c2e-3a8b6d0f4e71';
+
 /** The happiness group of a clinic. */
 export function happinessGroup(clinicID: string): Json {
   return {
@@ -112,7 +115,7 @@ export function moreDemoQuestionnaires(clinicID: string): Json[] {
     demoQuestionnaire(clinicID, 'q-skin', 'qg-1', 4, 'Skin & coat'),
     demoQuestionnaire(clinicID, 'q-happiness', happinessGroupID, 1, 'Happiness score', { outputValueType: 1, ...scored }),
     demoQuestionnaire(clinicID, 'q-behaviour', happinessGroupID, 2, 'Behaviour', { outputValueType: 0, ...scored }),
-    demoQuestionnaire(clinicID, 'q-sleep', happinessGroupID, 3, 'Sleep'),
+    demoQuestionnaire(clinicID, sleepQuestionnaireID, happinessGroupID, 3, 'Sleep'),
   ];
 }
 

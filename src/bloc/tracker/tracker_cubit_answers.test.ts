@@ -1,6 +1,7 @@
 import type { KorvelApi } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend, FakeReply } from '../../../test/fake_backend';
+import { sleepQuestionnaireID } from '../../../test/fake_backend/demo_questionnaires';
 import type { Json } from '../../../test/fake_backend/replies';
 import { demoClinicID, demoOwner, seedDemoData } from '../../../test/fake_backend/seed';
 import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
@@ -389,7 +390,7 @@ describe('the demo data', () => {
     expect(cubit.state.showInLbs).toBe(false);
     expect([...cubit.state.groupedQuestionnaires].map(([group, list]) => [group, list.map((q) => q.questionnaireID)])).toEqual([
       ['qg-1', ['q-joints', 'q-wellbeing', 'q-mobility', 'q-skin']],
-      ['qg-happiness', ['q-happiness', 'q-behaviour', 'q-sleep']],
+      ['qg-happiness', ['q-happiness', 'q-behaviour', sleepQuestionnaireID]],
     ]);
     cubit.selectQuestionnaire(cubit.state.groupedQuestionnaires.get('qg-1')![1], { isFullTracker: false });
     await cubit.initiateTracker();

@@ -27,12 +27,20 @@ const groupScrollMs = 400;
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /**
+ * The pets are loading, or were never asked for yet (the app opened on a link to the hub): a
+ * start without them would report a failure that is none.
+ */
+function petsPending(state: MyPetsState): boolean {
+  return state.loading === LoadingStatus.loading || (state.loading === LoadingStatus.empty && state.clientId === '');
+}
+
+/**
  * The tracker hub: shows a spinner while the pets load, then the hub proper, which starts the
  * tracker for the first active pet each time it is shown anew.
  */
 export function TrackerPage() {
   const pets = useBloc(MyPetsBloc);
-  const petsLoading = useBlocSelector(pets, (state) => state.loading === LoadingStatus.loading);
+  const petsLoading = useBlocSelector(pets, petsPending);
   if (petsLoading) {
     return (
       <View style={styles.loading} testID="route-tracker">

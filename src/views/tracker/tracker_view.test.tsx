@@ -86,6 +86,17 @@ describe('the tracker hub', () => {
     expect(screen.getByRole('button', { name: 'Take the full assessment' })).toBeTruthy();
   });
 
+  it('waits for pets that were never loaded (opened from a link at start) without reporting a failure', async () => {
+    const { pets, errors, api } = setUp({ pets: [], petsState: { clientId: '' } });
+    await settle();
+    expect(screen.getByTestId('tracker-pets-loading')).toBeTruthy();
+    expect(errors.state.errors).toEqual([]);
+    await act(async () => pets.set({ ...pets.state, patientList: [rex], clientId: 'client-1' }));
+    await settle();
+    expect(api.patientsPatientidQuestionnaireassesmentsAllquestionnairesGet).toHaveBeenCalledWith({ patientID: 'pet-1' });
+    expect(errors.state.errors).toEqual([]);
+  });
+
   it('shows three tiles of four and "VIEW MORE", all four after a tap and "VIEW LESS"; a group of three has no button', async () => {
     setUp({ questionnaires: [...group('qg-1', 3, 'Joints'), ...group('qg-2', 4, 'Mood')], groups: ['qg-1', 'qg-2'] });
     await settle();
