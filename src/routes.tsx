@@ -28,6 +28,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   forgotPassword: lazyRoute(() => import('./views/forgot_password/forgot_password_route'), 'forgotPassword'),
   report: lazyRoute(() => import('./views/report/report_route'), 'report'),
   talkToVet: lazyRoute(() => import('./views/talk_to_vet/talk_to_vet_route'), 'talkToVet'),
+  membership: lazyRoute(() => import('./views/membership/membership_route'), 'membership'),
   consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_placeholder'), 'consultInfo'),
   tracker: lazyRoute(() => import('./views/tracker/tracker_route'), 'tracker', [RouteNames.healthDetails]),
   healthDetails: lazyRoute(() => import('./views/tracker/health_details_route'), 'healthDetails'),

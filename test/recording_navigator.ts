@@ -1,9 +1,9 @@
 import type { RouteName } from '@/route_names';
 import type { RouteArgsParam } from '@/routes/route_args';
-import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import type { AppNavigator, PlainPage } from '@/shared/navigation/app_navigator';
 
 export interface NavigatorCall {
-  readonly action: 'push' | 'pushAndRemoveAll' | 'pushAbove' | 'replace' | 'pop';
+  readonly action: 'push' | 'pushAndRemoveAll' | 'pushAbove' | 'replace' | 'pushPage' | 'pop';
   /** For `pushAbove`: the page kept under the new one. */
   readonly below?: RouteName;
   readonly name?: RouteName;
@@ -17,6 +17,10 @@ export interface NavigatorCall {
 export class RecordingNavigator implements AppNavigator {
   readonly calls: NavigatorCall[] = [];
   readonly results = new Map<RouteName, unknown>();
+  /** The plain pages opened, in order. */
+  readonly pages: PlainPage<unknown>[] = [];
+  /** What the next plain pages close with, in order (undefined: left by back). */
+  readonly pageResults: unknown[] = [];
   private stack: RouteName[] = [];
 
   constructor(current?: RouteName) {
@@ -27,6 +31,12 @@ export class RecordingNavigator implements AppNavigator {
     this.calls.push({ action: 'push', name, args });
     this.stack.push(name);
     return Promise.resolve(this.results.get(name) as R | undefined);
+  }
+
+  pushPage<R>(page: PlainPage<R>): Promise<R | undefined> {
+    this.calls.push({ action: 'pushPage' });
+    this.pages.push(page as PlainPage<unknown>);
+    return Promise.resolve(this.pageResults.shift() as R | undefined);
   }
 
   pushAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {

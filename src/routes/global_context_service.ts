@@ -1,9 +1,16 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { RouteName } from '@/route_names';
-import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import type { AppNavigator, PlainPage } from '@/shared/navigation/app_navigator';
 import type { RouteArgsParam } from './route_args';
 
 type ParamList = Record<string, object | undefined>;
+
+/** The stack's one screen for plain pages; its argument names the page to show. */
+export const plainPageRoute = 'plainPage';
+
+export interface PlainPageArgs {
+  readonly pageKey: string;
+}
 
 interface PendingResult {
   resolve: (value: unknown) => void;
@@ -18,6 +25,8 @@ class RootNavigator implements AppNavigator {
   readonly ref = createNavigationContainerRef<ParamList>();
   private readonly waiting: (() => void)[] = [];
   private readonly pending = new Map<string, PendingResult>();
+  private readonly plainPages = new Map<string, PlainPage<unknown>>();
+  private pageCount = 0;
   private listening = false;
 
   /** Called by the navigation container once it is mounted. */
@@ -38,6 +47,33 @@ class RootNavigator implements AppNavigator {
         else resolve(undefined);
       });
     });
+  }
+
+  pushPage<R>(page: PlainPage<R>): Promise<R | undefined> {
+    this.pageCount += 1;
+    const pageKey = `page-${this.pageCount}`;
+    this.plainPages.set(pageKey, page as PlainPage<unknown>);
+    return new Promise<R | undefined>((resolve) => {
+      this.whenReady(() => {
+        this.ref.dispatch(StackActions.push(plainPageRoute, { pageKey } satisfies PlainPageArgs));
+        const key = this.ref.getCurrentRoute()?.key;
+        if (key) this.pending.set(key, { resolve: resolve as (value: unknown) => void });
+        else resolve(undefined);
+      });
+    });
+  }
+
+  /** The content of the plain page `pageKey`, while it is open. */
+  plainPage(pageKey: string): PlainPage<unknown> | undefined {
+    return this.plainPages.get(pageKey);
+  }
+
+  /** Closes the page of route `routeKey` (wherever it is in the stack) with `result`. */
+  closeRoute(routeKey: string, result: unknown): void {
+    const waiting = this.pending.get(routeKey);
+    if (!waiting || 'result' in waiting) return;
+    waiting.result = result;
+    this.ref.dispatch({ ...CommonActions.goBack(), source: routeKey });
   }
 
   pushAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
@@ -83,7 +119,10 @@ class RootNavigator implements AppNavigator {
 
   // A page that has left the stack hands its result to whoever opened it.
   private settleClosedPages(): void {
-    const open = new Set((this.ref.getRootState()?.routes ?? []).map((route) => route.key));
+    const routes = this.ref.getRootState()?.routes ?? [];
+    const open = new Set(routes.map((route) => route.key));
+    const openPages = new Set(routes.map((route) => (route.params as Partial<PlainPageArgs> | undefined)?.pageKey));
+    for (const pageKey of this.plainPages.keys()) if (!openPages.has(pageKey)) this.plainPages.delete(pageKey);
     for (const [key, waiting] of this.pending) {
       if (!open.has(key)) {
         this.pending.delete(key);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { allRouteNames, RouteNames } from '@/route_names';
 import { Cubit } from '@/shared/bloc/cubit';
 import { GlobalContextService } from './global_context_service';
@@ -6,7 +7,7 @@ import { RootNavigator } from './root_navigator';
 import { RoutePage } from './route_page';
 
 describe('RootNavigator', () => {
-  it('has every route and navigates by name through the global navigator, handing back results', async () => {
+  it('has every route and navigates by name through the global navigator, handing back results, and opens plain pages', async () => {
     expect(allRouteNames).toHaveLength(44);
     render(<RootNavigator initialRoute={RouteNames.myPets} />);
     expect(await screen.findByTestId('route-myPets')).toBeTruthy();
@@ -17,6 +18,26 @@ describe('RootNavigator', () => {
     expect(navigator.currentRouteName()).toBe('modifyPet');
     await act(async () => navigator.pop({ saved: true }));
     await expect(result).resolves.toEqual({ saved: true });
+    expect(navigator.currentRouteName()).toBe('myPets');
+
+    // A plain page closes with its result, or with none when left by back.
+    let closeWith: (result: string) => void = () => undefined;
+    let page: Promise<string | undefined> | undefined;
+    await act(async () => {
+      page = navigator.pushPage<string>((close) => {
+        closeWith = close;
+        return <Text>a plain page</Text>;
+      });
+    });
+    expect(await screen.findByText('a plain page')).toBeTruthy();
+    await act(async () => closeWith('paid'));
+    await expect(page).resolves.toBe('paid');
+    expect(navigator.currentRouteName()).toBe('myPets');
+
+    await act(async () => { page = navigator.pushPage<string>(() => <Text>another page</Text>); });
+    await screen.findByText('another page');
+    await act(async () => navigator.pop());
+    await expect(page).resolves.toBeUndefined();
     expect(navigator.currentRouteName()).toBe('myPets');
 
     await act(async () => navigator.pushAndRemoveAll(RouteNames.help));

@@ -1,10 +1,10 @@
-import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 import { allRouteNames, type RouteName, RouteNames } from '@/route_names';
 import { preloadRoutes, routes } from '@/routes';
 import { KovColors } from '@/widgets/theme/kov_theme';
-import { GlobalContextService } from './global_context_service';
+import { GlobalContextService, type PlainPageArgs, plainPageRoute } from './global_context_service';
 import { RoutePage } from './route_page';
 
 type ParamList = Record<string, object | undefined>;
@@ -39,6 +39,16 @@ function routePages() {
   return pages;
 }
 
+/** The stack's page for a plain page: shows the content it was opened with, closing it by its route. */
+function PlainPageScreen() {
+  const route = useRoute();
+  const { pageKey } = (route.params ?? {}) as Partial<PlainPageArgs>;
+  const page = pageKey ? GlobalContextService.navigator.plainPage(pageKey) : undefined;
+  // Gone after a reload of the web build: nothing to show on a page that can only be left.
+  if (!page) return null;
+  return page((result) => GlobalContextService.navigator.closeRoute(route.key, result));
+}
+
 export interface RootNavigatorProps {
   readonly initialRoute?: RouteName;
   /** How links from outside reach the navigator. */
@@ -62,6 +72,7 @@ export function RootNavigator({ initialRoute = RouteNames.root, linking }: RootN
         {routePages().map(({ name, Page }) => (
           <Stack.Screen key={name} name={name} component={Page} />
         ))}
+        <Stack.Screen name={plainPageRoute} component={PlainPageScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

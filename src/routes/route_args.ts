@@ -2,6 +2,7 @@ import type { RouteName } from '@/route_names';
 import type { AsyncDetailsArgs } from '@/views/async_calls_details/async_details_args';
 import type { BehaviourSubtypeArgs } from '@/views/behaviour_subtype/behaviour_subtype_args';
 import type { ConsultInfoArguments } from '@/views/consult_info/consult_info_arguments';
+import type { MemerbshipArgs } from '@/views/membership/membership_args';
 import type { ModifyPetArguments } from '@/views/modify_pet/modify_pet_arguments';
 import type { MyProfileArgs } from '@/views/my_profile/my_profile_args';
 import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
@@ -33,7 +34,7 @@ export interface RouteArgs {
   waitingRoom: WaitingRoomArgs | undefined;
   myPets: PendingArgs;
   petInfo: PendingArgs;
-  membership: PendingArgs;
+  membership: MemerbshipArgs | undefined;
   feedback: PendingArgs;
   inConsult: PendingArgs;
   takePicture: PendingArgs;

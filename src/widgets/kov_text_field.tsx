@@ -1,9 +1,17 @@
-import React, { type ReactNode, type RefObject, useState } from 'react';
+import React, { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KovIcon } from './icons/kov_icon';
 import { OutlinedFrame } from './outlined_frame';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
 import { KovColors, KovTextStyles, minTouchTarget } from './theme/kov_theme';
+
+/** What a screen holds to move the focus of a field (`focusNode`). */
+export type FocusNode = RefObject<TextInput | null>;
+
+/** A focus node for one field, made with the screen. */
+export function useFocusNode(): FocusNode {
+  return useRef<TextInput | null>(null);
+}
 
 /** A keyboard of the platform, or the multi-line one (a return key that breaks the line). */
 export type KovKeyboardType = KeyboardTypeOptions | 'multiline';
@@ -24,6 +32,8 @@ export interface KovTextFieldProps {
   readonly maxLength?: number;
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: (text: string) => void;
+  /** The field got focus. */
+  readonly onFocus?: () => void;
   /** The field lost focus. */
   readonly onBlur?: () => void;
   /** After the text, inside the field. */
@@ -34,7 +44,7 @@ export interface KovTextFieldProps {
   readonly autofocus?: boolean;
   readonly fillColor?: string;
   readonly filled?: boolean;
-  readonly focusNode?: RefObject<TextInput | null>;
+  readonly focusNode?: FocusNode;
   /** Hides the text behind dots. */
   readonly obscureText?: boolean;
   readonly autocorrect?: boolean;
@@ -55,6 +65,7 @@ export function KovTextField({
   maxLength,
   onChanged,
   onSubmitted,
+  onFocus,
   onBlur,
   suffix,
   prefixIcon,
@@ -114,7 +125,10 @@ export function KovTextField({
             value={text}
             onChangeText={change}
             onSubmitEditing={() => onSubmitted?.(controller.text)}
-            onFocus={() => setFocused(true)}
+            onFocus={() => {
+              setFocused(true);
+              onFocus?.();
+            }}
             onBlur={() => {
               setFocused(false);
               onBlur?.();

@@ -15,6 +15,7 @@ export class FakeImagesApi {
     ['img-rex', assetPicture('species/dog/profile_image.png')],
     ['img-vet', assetPicture('pet_vet_pics/vet_pic/default.png')],
     ['img-paw', assetPicture('dog.png')],
+    ['img-carousel', assetPicture('dog.png')],
   ]);
 
   constructor(server: FakeServer) {

@@ -34,6 +34,17 @@ export const demoPartnerOwner = {
   name: 'Carl Club',
 } as const;
 
+/** With the Kind Paws Rescue partner, which sells the membership and sets no code: the owner may type one. */
+export const demoRescueOwner = {
+  email: 'rescue@korvel.test',
+  password: 'Korvel-123',
+  sub: 'owner-5',
+  name: 'Rosa Rescue',
+} as const;
+
+/** The partner of `demoRescueOwner`. */
+export const demoRescueID = 'provider-rescue';
+
 /** The partner of `demoPartnerOwner`. */
 export const demoPartnerID = 'provider-2';
 
@@ -62,6 +73,7 @@ export function seedDemoData(backend: FakeBackend): void {
   seedConsultCatalogue(backend);
   seedMember(backend);
   seedPartnerOwner(backend);
+  seedRescueOwner(backend);
   backend.mainApi.webUsers.set(unconfirmedOwner.email, {
     externalUserID: unconfirmedOwner.sub,
     email: unconfirmedOwner.email,
@@ -124,5 +136,19 @@ function seedPartnerOwner(backend: FakeBackend): void {
   const clientID = addDemoAccount(backend, demoPartnerOwner);
   const link = backend.mainApi.clients.get(clientID)!.clientClinics[0];
   Object.assign(link, { clinicProviderID: demoPartnerID, policyNumber: 'ACCESS-1' });
+  backend.petsApi.addPet(clientID);
+}
+
+function seedRescueOwner(backend: FakeBackend): void {
+  backend.clinicsApi.providers.push({
+    ...copy(example.clinicProviders[0]),
+    clinicProviderID: demoRescueID,
+    providerName: 'Kind Paws Rescue',
+    logoImage: undefined,
+    subscriptionUnhideCode: undefined,
+  });
+  backend.clinicsApi.providerOffers.set(demoRescueID, [{ clinicProviderOfferID: 'cpo-rescue', clinicProviderID: demoRescueID, clinicOfferID: example.clinicOffer.clinicOfferID, status: 1 }]);
+  const clientID = addDemoAccount(backend, demoRescueOwner);
+  Object.assign(backend.mainApi.clients.get(clientID)!.clientClinics[0], { clinicProviderID: demoRescueID });
   backend.petsApi.addPet(clientID);
 }

@@ -66,7 +66,7 @@ export class FakeWebSite {
           var button = document.getElementById('pay');
           button.addEventListener('click', function () {
             button.disabled = true;
-            fetch('pay?sessionId=' + encodeURIComponent(checkout.sessionId), { method: 'POST' })
+            fetch('stripe-mobile-redirect/pay?sessionId=' + encodeURIComponent(checkout.sessionId), { method: 'POST' })
               .then(function (reply) {
                 if (!reply.ok) throw new Error('status ' + reply.status);
                 window.location.assign(checkout.successURL);

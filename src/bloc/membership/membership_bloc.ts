@@ -49,7 +49,7 @@ export function isSubscribed(expiry: ApiDateTime | undefined, now: number): bool
 }
 
 /** The member name of a billing interval ("month"). */
-function intervalName(interval: DigitalIntervalType): string {
+export function intervalName(interval: DigitalIntervalType): string {
   return digitalIntervalTypeCodec.text(interval).slice(digitalIntervalTypeCodec.name.length + 1);
 }
 

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { RouteName } from '@/route_names';
 import type { RouteArgsParam } from '@/routes/route_args';
 
@@ -15,8 +16,17 @@ export interface AppNavigator {
   pushAbove<N extends RouteName>(below: RouteName, name: N, ...args: RouteArgsParam<N>): void;
   /** Opens `name` in place of the current page. */
   replace<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void;
+  /**
+   * Opens a plain page, one that no route name stands for, over the current page: `page` builds
+   * it, given the function that closes it with a result. Resolves with that result, or
+   * undefined when the page was left otherwise (back).
+   */
+  pushPage<R>(page: PlainPage<R>): Promise<R | undefined>;
   /** Closes the current page, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
   canPop(): boolean;
   currentRouteName(): string | undefined;
 }
+
+/** A plain page's content, given the function that closes the page with a result. */
+export type PlainPage<R> = (close: (result: R) => void) => ReactElement;

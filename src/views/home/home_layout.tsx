@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { QuestionnaireGroupListDTO } from '@/korvel_api_client';
+import type { ClinicOfferDTO, QuestionnaireGroupListDTO } from '@/korvel_api_client';
 import { AppointmentsView } from '@/views/appointments/appointments_view';
-import { Offers } from '@/views/membership/offers';
+import { Offers } from '@/views/membership/membership_offers';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
@@ -21,12 +21,13 @@ export interface HomeLayoutProps {
   readonly apiBaseUrl: string;
   /** The pets are loading: the tracker buttons wait. */
   readonly petsLoading: boolean;
-  readonly offers: readonly unknown[];
+  readonly offers: readonly ClinicOfferDTO[];
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
   readonly onConsult: (product: ConsultProduct) => void;
   readonly onSelectMembership: () => void;
   readonly onTakeQuestionnaire: (group: QuestionnaireGroupListDTO) => void;
+  readonly onOpenOffer: (offer: ClinicOfferDTO) => void;
 }
 
 const howItWorks = [
@@ -61,7 +62,7 @@ export function HomeLayout(props: HomeLayoutProps) {
           ) : null}
           <AppointmentsView axis="horizontal" />
           <KovText style={styles.heading} accessibilityRole="header">Your Offers</KovText>
-          <Offers offers={props.offers} />
+          <Offers offers={props.offers} onOpen={props.onOpenOffer} />
           <KovText style={styles.heading} accessibilityRole="header">How it works</KovText>
           <HowItWorks />
         </View>

@@ -133,6 +133,7 @@ export function HomeView() {
       onConsult={consult}
       onSelectMembership={selectMembership}
       onTakeQuestionnaire={(group) => void takeQuestionnaire(group)}
+      onOpenOffer={(offer) => void GlobalContextService.navigator.push(RouteNames.offerDetails, { clinicOfferID: offer.clinicOfferID })}
     />
   );
 }

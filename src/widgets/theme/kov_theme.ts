@@ -52,6 +52,10 @@ export const KovColors = Object.freeze({
   /** The lighter veil behind an open dropdown list. */
   lightBackdrop: 'rgba(0, 0, 0, 0.2)',
   transparent: 'transparent',
+  /** The membership's own colour: its price and its column of the comparison table. */
+  gold: '#E8B64C',
+  /** The dark translucent band over an offer card's picture. */
+  offerBand: 'rgba(12, 20, 40, 0.68)',
 });
 
 /** Colours of the Material palette that charts and result badges name by their shade. */
