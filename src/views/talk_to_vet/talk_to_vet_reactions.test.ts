@@ -142,7 +142,7 @@ describe('the wizard screen reactions', () => {
   });
 
   it.each([
-    [true, [{ action: 'push', name: RouteNames.membership, args: { isFromTalkToVet: true } }]],
+    [true, [{ action: 'push', name: RouteNames.membership, args: { isTalkToVet: true } }]],
     [false, []],
   ])('an invalid membership asks; "Check Details" (%s) opens the membership with the flag true', async (answer, calls) => {
     const { ctx, navigator, sheets } = context(base, { membership: answer });

@@ -136,7 +136,7 @@ async function onClientValidityChanged(next: TalkToVetState, context: WizardReac
     partnerLogoImage: next.partnerLogoImage ?? undefined,
     providerName: partner?.providerName ?? 'Unknown',
   });
-  if (answer === true) void context.navigator.push(RouteNames.membership, { isFromTalkToVet: true });
+  if (answer === true) void context.navigator.push(RouteNames.membership, { isTalkToVet: true });
 }
 
 function onSupportTicketCreation(next: TalkToVetState, context: WizardReactionContext): void {
