@@ -19,7 +19,7 @@ describeInBrowser('membership and the hosted checkout', () => {
     await page.getByText('24/7 Vet (9am-6pm)').waitFor();
     await session.screenshot('membership_join');
     await page.getByText('Something wrong?').scrollIntoViewIfNeeded();
-    await page.getByText('Healthy Paws Food').waitFor();
+    await page.getByTestId('membership-table').getByText('Healthy Paws Food').waitFor();
     await session.screenshot('membership_offers_and_links');
     await page.getByText('Join membership').scrollIntoViewIfNeeded();
 
