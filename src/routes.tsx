@@ -27,6 +27,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   termsOfService: lazyRoute(() => import('./views/terms_of_service/terms_of_service_route'), 'termsOfService'),
   forgotPassword: lazyRoute(() => import('./views/forgot_password/forgot_password_route'), 'forgotPassword'),
   report: lazyRoute(() => import('./views/report/report_route'), 'report'),
+  shareReport: lazyRoute(() => import('./views/share_report/share_report_route'), 'shareReport'),
   talkToVet: lazyRoute(() => import('./views/talk_to_vet/talk_to_vet_route'), 'talkToVet'),
   membership: lazyRoute(() => import('./views/membership/membership_route'), 'membership'),
   consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_placeholder'), 'consultInfo'),

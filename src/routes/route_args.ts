@@ -8,6 +8,7 @@ import type { MyProfileArgs } from '@/views/my_profile/my_profile_args';
 import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
 import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
 import type { ReportArgs } from '@/views/report/report_args';
+import type { ShareReportArgs } from '@/views/share_report/share_report_args';
 import type { TalkToVetArguments } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_arguments';
 import type { TermsOfServiceArgs } from '@/views/terms_of_service/terms_of_service_args';
 import type { TrackerViewArgs } from '@/views/tracker/tracker_view_args';
@@ -64,7 +65,7 @@ export interface RouteArgs {
   appointmentsScreen: PendingArgs;
   digitalProducts: PendingArgs;
   behaviorSubtype: BehaviourSubtypeArgs;
-  shareReport: PendingArgs;
+  shareReport: ShareReportArgs;
   asyncDetails: AsyncDetailsArgs | undefined;
 }
 
