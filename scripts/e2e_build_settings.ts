@@ -17,6 +17,7 @@ export const e2eHosts: ServiceHosts = {
   identity: 'identity.localhost',
   queue: 'queue.localhost',
   videoProxy: 'video-proxy.localhost',
+  places: 'places.localhost',
   // The public web site shares the app's origin, so the web build's checkout frame can follow
   // its pages' navigations.
   web: '127.0.0.1',
@@ -31,5 +32,6 @@ export function e2eBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KORVEL_QUEUE_BASE_URL: at(e2eHosts.queue, servicePrefixes.queue),
     EXPO_PUBLIC_KORVEL_VIDEO_PROXY_BASE_URL: at(e2eHosts.videoProxy, servicePrefixes.videoProxy),
     EXPO_PUBLIC_KORVEL_WEB_BASE_URL: at(e2eHosts.web, servicePrefixes.web),
+    EXPO_PUBLIC_KORVEL_PLACES_BASE_URL: at(e2eHosts.places, servicePrefixes.places),
   };
 }

@@ -1,4 +1,4 @@
-import { makeFlavor } from './kov_flavor';
+import { localPlacesApiKey, makeFlavor } from './kov_flavor';
 import { isBehavior, isGPConsult, isNutrition } from './record_type_tests';
 
 describe('KovFlavor', () => {
@@ -14,6 +14,12 @@ describe('KovFlavor', () => {
       scope: 'openid profile roles korvel-api korvel-chat-api korvel_identity_admin_api offline_access customUserClaims',
     });
     expect(Object.keys(flavor.recordTypes)).toHaveLength(9);
+  });
+
+  it('talks to the local places service with its key until the places address is set', () => {
+    expect(makeFlavor({}, 'http://localhost:1')).toMatchObject({ placesBaseUrl: 'http://localhost:1/places', placesApiKey: localPlacesApiKey });
+    expect(makeFlavor({ placesBaseUrl: 'https://maps.example.com/' }, 'http://localhost:1')).toMatchObject({ placesBaseUrl: 'https://maps.example.com', placesApiKey: '' });
+    expect(makeFlavor({ placesBaseUrl: 'https://maps.example.com', placesApiKey: 'k-1' }, 'http://localhost:1').placesApiKey).toBe('k-1');
   });
 
   it.each([

@@ -18,6 +18,8 @@ export interface KovFlavor {
   readonly recordTypes: RecordTypes;
   /** Crash-reporting ingest address; empty leaves crash reporting off. */
   readonly sentryDsn: string;
+  /** Address of the places web service (its paths start "/maps/api/place/"). */
+  readonly placesBaseUrl: string;
   /** Key of the places web service. */
   readonly placesApiKey: string;
   /**
@@ -39,12 +41,19 @@ export interface FlavorSettings {
   readonly vimeoClientId?: string;
   readonly vimeoClientSecret?: string;
   readonly sentryDsn?: string;
+  readonly placesBaseUrl?: string;
   readonly placesApiKey?: string;
   readonly fixedPricePartnerName?: string;
 }
 
 export const productionScope =
   'openid profile roles korvel-api korvel-chat-api korvel_identity_admin_api offline_access customUserClaims';
+
+/**
+ * The key the local fake places service takes; a build without a places address talks to the
+ * fake and, without a key of its own, sends this one.
+ */
+export const localPlacesApiKey = 'local-places-key';
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
@@ -70,7 +79,8 @@ export function makeFlavor(settings: FlavorSettings, localOrigin: string): KovFl
     scope: productionScope,
     recordTypes: productionRecordTypes,
     sentryDsn: settings.sentryDsn ?? '',
-    placesApiKey: settings.placesApiKey ?? '',
+    placesBaseUrl: trimSlash(settings.placesBaseUrl || `${origin}/places`),
+    placesApiKey: settings.placesApiKey || (settings.placesBaseUrl ? '' : localPlacesApiKey),
     fixedPricePartnerName: settings.fixedPricePartnerName || null,
   });
 }

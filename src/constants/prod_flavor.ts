@@ -13,6 +13,7 @@ function buildSettings(): FlavorSettings {
     vimeoClientId: process.env.EXPO_PUBLIC_KORVEL_VIMEO_CLIENT_ID,
     vimeoClientSecret: process.env.EXPO_PUBLIC_KORVEL_VIMEO_CLIENT_SECRET,
     sentryDsn: process.env.EXPO_PUBLIC_KORVEL_SENTRY_DSN,
+    placesBaseUrl: process.env.EXPO_PUBLIC_KORVEL_PLACES_BASE_URL,
     placesApiKey: process.env.EXPO_PUBLIC_KORVEL_PLACES_API_KEY,
     fixedPricePartnerName: process.env.EXPO_PUBLIC_KORVEL_FIXED_PRICE_PARTNER_NAME,
   };

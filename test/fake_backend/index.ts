@@ -5,6 +5,7 @@ import { FakeIdentityAccount } from './identity_account';
 import { FakeImagesApi } from './images_api';
 import { FakeMainApi } from './main_api';
 import { FakePetsApi } from './pets_api';
+import { FakePlacesService } from './places_service';
 import { FakeQuestionnairesApi } from './questionnaires_api';
 import { FakeQueueService } from './queue_service';
 import { FakeRecordsApi } from './records_api';
@@ -33,6 +34,7 @@ export { FakeChatApi } from './chat_api';
 export { FakeImagesApi } from './images_api';
 export { acceptedBySeededVet, FakeQueueService, vetWorkerSid } from './queue_service';
 export type { TaskScript, TaskStep } from './queue_service';
+export { closedPracticePlaceId, demoPracticePlaceId, FakePlacesService } from './places_service';
 export { FakeRecordsApi } from './records_api';
 export { FakeSupportTicketsApi } from './support_tickets_api';
 export { FakeUploadsApi } from './uploads_api';
@@ -59,6 +61,8 @@ export class FakeBackend {
   /** The queue service's hub, under "/hub". */
   readonly queueHub = new FakeSignalrHub(this.server, 'queue', '/hub');
   readonly queue = new FakeQueueService(this.server, this.queueHub);
+  /** The places web service, on an origin of its own. */
+  readonly places = new FakePlacesService(this.server);
   /** The chat hub, under the chat API's "/chathub". */
   readonly chatHub = new FakeSignalrHub(this.server, 'api', '/chat/chathub');
 

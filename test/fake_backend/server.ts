@@ -16,7 +16,7 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
-export type ServiceName = 'api' | 'identity' | 'queue' | 'videoProxy' | 'web' | 'other';
+export type ServiceName = 'api' | 'identity' | 'queue' | 'videoProxy' | 'web' | 'places' | 'other';
 
 export interface FakeReply {
   readonly status: number;
@@ -62,6 +62,8 @@ export const servicePrefixes: Readonly<Record<Exclude<ServiceName, 'other'>, str
   videoProxy: '/video-proxy',
   /** The public web site's pages (the checkout's redirect page). */
   web: '/web',
+  /** The places web service. */
+  places: '/places',
 };
 
 function compile(template: string): { pattern: RegExp; names: string[] } {
@@ -169,6 +171,10 @@ export class FakeServer {
 
   get webBaseUrl(): string {
     return this.originOf('web') + servicePrefixes.web;
+  }
+
+  get placesBaseUrl(): string {
+    return this.originOf('places') + servicePrefixes.places;
   }
 
   /** Adds a route; `template` uses "{name}" segments ("/clients/{clientID}"). */
