@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { localPlacesApiKey } from '@/constants/kov_flavor';
 import { type ServiceHosts, servicePrefixes } from '../test/fake_backend';
 
 /** Where the browser tests' web build goes, apart from the one `npm start` serves. */
@@ -33,5 +34,7 @@ export function e2eBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KORVEL_VIDEO_PROXY_BASE_URL: at(e2eHosts.videoProxy, servicePrefixes.videoProxy),
     EXPO_PUBLIC_KORVEL_WEB_BASE_URL: at(e2eHosts.web, servicePrefixes.web),
     EXPO_PUBLIC_KORVEL_PLACES_BASE_URL: at(e2eHosts.places, servicePrefixes.places),
+    // The fake places service's key: a build with a places address of its own sends no default key.
+    EXPO_PUBLIC_KORVEL_PLACES_API_KEY: localPlacesApiKey,
   };
 }

@@ -30,6 +30,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   shareReport: lazyRoute(() => import('./views/share_report/share_report_route'), 'shareReport'),
   talkToVet: lazyRoute(() => import('./views/talk_to_vet/talk_to_vet_route'), 'talkToVet'),
   membership: lazyRoute(() => import('./views/membership/membership_route'), 'membership'),
+  myVet: lazyRoute(() => import('./views/my_vet/my_vet_route'), 'myVet'),
   consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_placeholder'), 'consultInfo'),
   tracker: lazyRoute(() => import('./views/tracker/tracker_route'), 'tracker', [RouteNames.healthDetails]),
   healthDetails: lazyRoute(() => import('./views/tracker/health_details_route'), 'healthDetails'),

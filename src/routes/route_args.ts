@@ -59,7 +59,7 @@ export interface RouteArgs {
   termsOfService: TermsOfServiceArgs | undefined;
   help: PendingArgs;
   connectToVet: PendingArgs;
-  myVet: PendingArgs;
+  myVet: undefined;
   myVetMap: PendingArgs;
   searchByPostalCode: PendingArgs;
   appointmentsScreen: PendingArgs;

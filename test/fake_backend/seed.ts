@@ -1,6 +1,7 @@
 import * as example from './account_examples';
 import { demoExperts, demoProductVariants, demoRecordTypeDocuments, demoRecordTypeList, demoRecordTypeVariants } from './consult_catalogue';
 import { demoAssessments, happinessGroup, moreDemoQuestionnaires, wellbeingQuestionnaire } from './demo_questionnaires';
+import { demoPracticePlaceId } from './places_service';
 import { copy } from './replies';
 import type { FakeBackend } from './index';
 
@@ -66,6 +67,8 @@ export function seedDemoData(backend: FakeBackend): void {
   // The service's default clinic is the demo clinic, under which the owner's consults are kept.
   backend.clinicsApi.defaultClinicID = demoClinicID;
   seedDemoPets(backend, clientID);
+  // The owner's own vet practice, which the places service knows.
+  backend.clinicsApi.vetPractices.set(`${clientID}/${demoClinicID}`, { ...copy(example.clientClinicVetPractice), externalIdentifier: demoPracticePlaceId });
   // The partners' offers, as the demo clinic lists them.
   backend.clinicsApi.offers.push({ ...example.clinicOffer, clinicID: demoClinicID });
   backend.recordsApi.addDemoRecords(demoClinicID, clientID);

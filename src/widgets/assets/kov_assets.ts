@@ -7,6 +7,7 @@ export const kovAssets = {
   'assets/png/korvel_logos/logo_symbol.png': require('../../../assets/png/korvel_logos/logo_symbol.png'),
   'assets/png/dog.png': require('../../../assets/png/dog.png'),
   'assets/png/membership_star.png': require('../../../assets/png/membership_star.png'),
+  'assets/png/my_vet_header.png': require('../../../assets/png/my_vet_header.png'),
   'assets/png/pet_vet_pics/vet_pic/default.png': require('../../../assets/png/pet_vet_pics/vet_pic/default.png'),
   'assets/png/no_pet_image.png': require('../../../assets/png/no_pet_image.png'),
   'assets/png/profile_header_small.webp': require('../../../assets/png/profile_header_small.webp'),

@@ -48,6 +48,13 @@ export const KovColors = Object.freeze({
   primaryMuted: '#8FC3EE',
   /** Ground of the success box. */
   lightBlue: '#E3F2FD',
+  /** The pale fills and their borders of the information boxes of a vet practice. */
+  vetInfoBlue: '#EAF4FD',
+  vetInfoBlueBorder: '#B7D8F4',
+  vetInfoGreen: '#EAF7EE',
+  vetInfoGreenBorder: '#B5DFC2',
+  vetInfoPink: '#FDEEF2',
+  vetInfoPinkBorder: '#F3C1CF',
   backdrop: 'rgba(0, 0, 0, 0.45)',
   /** The lighter veil behind an open dropdown list. */
   lightBackdrop: 'rgba(0, 0, 0, 0.2)',
