@@ -53,8 +53,6 @@ export const KovColors = Object.freeze({
   vetInfoBlueBorder: '#B7D8F4',
   vetInfoGreen: '#EAF7EE',
   vetInfoGreenBorder: '#B5DFC2',
-  vetInfoPink: '#FDEEF2',
-  vetInfoPinkBorder: '#F3C1CF',
   backdrop: 'rgba(0, 0, 0, 0.45)',
   /** The lighter veil behind an open dropdown list. */
   lightBackdrop: 'rgba(0, 0, 0, 0.2)',
