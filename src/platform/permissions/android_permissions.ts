@@ -38,6 +38,12 @@ export class AndroidPermissions implements Permissions {
     return statusOf(await PermissionsAndroid.request(permission));
   }
 
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    const permission = androidPermissionFor(kind, await this.apiLevel());
+    if (permission === null) return PermissionStatus.granted;
+    return (await PermissionsAndroid.check(permission)) ? PermissionStatus.granted : PermissionStatus.denied;
+  }
+
   openSettings(): Promise<void> {
     return Linking.openSettings();
   }

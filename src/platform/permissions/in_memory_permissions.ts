@@ -15,6 +15,10 @@ export class InMemoryPermissions implements Permissions {
     return this.answers[kind] ?? PermissionStatus.granted;
   }
 
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.answers[kind] ?? PermissionStatus.granted;
+  }
+
   async openSettings(): Promise<void> {
     this.settingsOpened += 1;
   }

@@ -12,6 +12,8 @@ export enum PermissionStatus {
 export interface Permissions {
   /** Asks for `kind` when it is not granted yet; resolves with the outcome. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Whether `kind` is granted now, without asking for it. */
+  status(kind: PermissionKind): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; resolves once the call returns. */
   openSettings(): Promise<void>;
 }
