@@ -1,4 +1,3 @@
-import { productionRecordTypes } from '@/constants/record_types';
 import { demoOwner } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
@@ -17,7 +16,7 @@ describeInBrowser('home and deep links', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
 
     await page.getByTestId('route-consultInfo').waitFor({ timeout: 20000 });
-    await expect(page.getByTestId('consult-info-record-type').textContent()).resolves.toBe(productionRecordTypes.behaviourConsult);
+    await expect(page.getByTestId('consult-info-title').textContent()).resolves.toBe('Behaviour & Training Consult');
     await session.screenshot('home_link_consult_info');
 
     // A fresh start with the sign-in kept: the home page loads and shows its sections.

@@ -31,7 +31,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   talkToVet: lazyRoute(() => import('./views/talk_to_vet/talk_to_vet_route'), 'talkToVet'),
   membership: lazyRoute(() => import('./views/membership/membership_route'), 'membership'),
   myVet: lazyRoute(() => import('./views/my_vet/my_vet_route'), 'myVet'),
-  consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_placeholder'), 'consultInfo'),
+  consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_route'), 'consultInfo'),
   tracker: lazyRoute(() => import('./views/tracker/tracker_route'), 'tracker', [RouteNames.healthDetails]),
   healthDetails: lazyRoute(() => import('./views/tracker/health_details_route'), 'healthDetails'),
 };

@@ -19,14 +19,19 @@ interface DemoProduct {
   readonly booked?: number;
   /** The product asks the owner a question. */
   readonly asks: boolean;
+  /** Hours of the instant consult ("HH:mm:ss"); all day when absent. */
+  readonly instantHours?: readonly [from: string, to: string];
+  /** Also offered as an asynchronous consult (a support ticket). */
+  readonly async?: boolean;
+  readonly availability?: string;
 }
 
 const products: readonly DemoProduct[] = [
-  { key: 'gpConsult', name: '24/7 Vet', entity: 1, control: 64, communication: 7, publicDuration: 15, instant: 24, asks: true },
+  { key: 'gpConsult', name: '24/7 Vet', entity: 1, control: 64, communication: 7, publicDuration: 15, instant: 24, asks: true, async: true, availability: 'Available 24/7 | Vets in minutes, day and night' },
   { key: 'healthCheck', name: 'Health Check', entity: 1, control: 64, communication: 4, publicDuration: 20, booked: 30, asks: true },
-  { key: 'nutrition', name: 'Nutrition Consult', entity: 1, control: 64, communication: 5, publicDuration: 30, instant: 20, booked: 30, asks: true },
+  { key: 'nutrition', name: 'Nutrition Consult', entity: 1, control: 64, communication: 5, publicDuration: 30, instant: 20, booked: 30, asks: true, async: true, instantHours: ['08:00:00', '22:00:00'], availability: 'Instant consults 8am to 10pm | Book any day' },
   { key: 'arthritisCarePlan', name: 'Arthritis Care Plan', entity: 33, control: 64, communication: 4, publicDuration: 30, booked: 40, asks: false },
-  { key: 'skinCaseReview', name: 'Skin Case Review', entity: 1, control: 64, communication: 1, publicDuration: 10, instant: 25, booked: 25, asks: false },
+  { key: 'skinCaseReview', name: 'Skin Case Review', entity: 1, control: 64, communication: 1, publicDuration: 10, instant: 25, booked: 25, asks: false, instantHours: ['09:00:00', '17:30:00'] },
   { key: 'behaviourConsult', name: 'Behaviour & Training Consult', entity: 1, control: 64, communication: 4, publicDuration: 60, booked: 60, asks: true },
   { key: 'trainingSession', name: 'Training Session', entity: 0, control: 64, communication: 4, publicDuration: 45, booked: 45, asks: false },
   { key: 'behaviourSessionFull', name: 'Behaviour Session', entity: 1, control: 64, communication: 4, publicDuration: 90, booked: 90, asks: true },
@@ -34,13 +39,13 @@ const products: readonly DemoProduct[] = [
 ];
 
 const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');
-/** A GUID of the demo catalogue: the product's position, the variant kind (0 instant, 1 booked) and a kind of id. */
+/** A GUID of the demo catalogue: the product's position, the variant kind (0 instant, 1 booked, 2 asynchronous) and a kind of id. */
 const demoId = (kind: number, product: number, variant: number) => `d${hex(kind, 7)}-0000-4000-8000-${hex(product * 16 + variant, 12)}`;
 
 /** The ids of one product's variant of one kind, as the catalogue spells them. */
-export function demoVariantIds(key: keyof RecordTypes, booked: boolean) {
+export function demoVariantIds(key: keyof RecordTypes, booked: boolean | 'async') {
   const index = products.findIndex((product) => product.key === key);
-  const kind = booked ? 1 : 0;
+  const kind = booked === 'async' ? 2 : booked ? 1 : 0;
   return {
     recordTypeDigitalProductVariantID: demoId(1, index, kind),
     digitalProductID: demoId(2, index, 0),
@@ -48,13 +53,29 @@ export function demoVariantIds(key: keyof RecordTypes, booked: boolean) {
   };
 }
 
+/** The 24/7 vet's full description, as the service's editors write it: headings, lists, links and stray breaks. */
+const gpConsultDescription = [
+  '<h2>What is a 24/7 vet consult?</h2>',
+  '<p>A <strong>video, voice or chat consult</strong> with a UK-registered vet, any time of the day or night. No waiting room, no travel, no stress for your pet.</p>',
+  '<p> </p>',
+  '<p>Our vets can help with <em>most everyday worries</em>:</p>',
+  '<ul><li>Sickness, diarrhoea and changes in appetite</li><li>Skin problems, itching and ear infections</li><li>Limping, stiffness and minor injuries</li><li>Behaviour changes and anxiety</li></ul>',
+  '<br/>',
+  '<h3>What you get</h3>',
+  '<ol><li>Advice from an experienced vet within minutes</li><li>A written report after your consult</li><li>A referral to a practice near you when your pet needs to be seen</li></ol>',
+  '<p>Have photos or a video of the problem? <b>Share them during the consult</b> so the vet can see what you see.<BR></p>',
+  '<p>Questions about your membership? Read our <a href="https://korvel.example/help">help pages</a> or write to <a href="mailto:care@korvel.example">care@korvel.example</a>.</p>',
+  '<script>window.alert("never shown")</script>',
+  '<p><strong>In an emergency</strong> (your pet is collapsed, bleeding heavily or cannot breathe) call your nearest practice straight away.</p>',
+].join('');
+
 function question(index: number): Json {
   return { ...copy(example.recordTypeField), recordTypeFieldID: demoId(4, index, 0), questionText: 'Describe what worries you and since when.' };
 }
 
 interface CatalogueVariant {
   readonly product: DemoProduct;
-  readonly booked: boolean;
+  readonly booked: boolean | 'async';
   readonly unitAmount: number;
 }
 
@@ -62,25 +83,36 @@ function catalogueVariants(): CatalogueVariant[] {
   return products.flatMap((product) => [
     ...(product.instant === undefined ? [] : [{ product, booked: false, unitAmount: product.instant }]),
     ...(product.booked === undefined ? [] : [{ product, booked: true, unitAmount: product.booked }]),
+    ...(product.async && product.instant !== undefined ? [{ product, booked: 'async' as const, unitAmount: product.instant }] : []),
   ]);
 }
 
 /** A record-type variant in the list form (with its price), which the single read also answers with. */
+const kinds = {
+  instant: { type: 0, typeName: 'Instant', suffix: '', service: 'Instant consult', description: ' now' },
+  booked: { type: 1, typeName: 'Appointment', suffix: ' appointment', service: 'Booked consult', description: ' at a time you choose' },
+  async: { type: 2, typeName: 'Asynccalls', suffix: ' by message', service: 'Asynchronous consult', description: ' by message, answered within hours' },
+} as const;
+
+const kindOf = (booked: boolean | 'async') => kinds[booked === 'async' ? 'async' : booked ? 'booked' : 'instant'];
+
 function recordTypeVariant({ product, booked, unitAmount }: CatalogueVariant): Json {
+  const kind = kindOf(booked);
+  const [timeFrom, timeTo] = booked === true ? ['08:00:00', '20:00:00'] : (product.instantHours ?? ['00:00:00', '23:59:59']);
   return {
     ...demoVariantIds(product.key, booked),
     recordTypeID: productionRecordTypes[product.key],
-    variantName: `${product.name}${booked ? ' appointment' : ''}`,
-    instantOrAppointmentType: booked ? 1 : 0,
-    instantOrAppointmentTypeName: booked ? 'Appointment' : 'Instant',
+    variantName: `${product.name}${kind.suffix}`,
+    instantOrAppointmentType: kind.type,
+    instantOrAppointmentTypeName: kind.typeName,
     unitAmount,
     currency: 'gbp',
-    defaultDuration: product.publicDuration + (booked ? 10 : 5),
-    timeFrom: booked ? '08:00:00' : '00:00:00',
-    timeTo: booked ? '20:00:00' : '23:59:59',
+    defaultDuration: product.publicDuration + (booked === true ? 10 : 5),
+    timeFrom,
+    timeTo,
     freeFollowUps: 0,
-    serviceName: booked ? 'Booked consult' : 'Instant consult',
-    publicDescription: `${product.name}${booked ? ' at a time you choose' : ' now'}.`,
+    serviceName: kind.service,
+    publicDescription: `${product.name}${kind.description}.`,
   };
 }
 
@@ -89,7 +121,7 @@ function productVariant({ product, booked, unitAmount }: CatalogueVariant): Json
   return {
     digitalProductVariantID,
     digitalProductID,
-    variantName: `${product.name}${booked ? ' appointment' : ''}`,
+    variantName: `${product.name}${kindOf(booked).suffix}`,
     unitAmount,
     currency: 'gbp',
     intervalType: 0,
@@ -107,7 +139,7 @@ function documentOf(product: DemoProduct, index: number): Json {
     recordTypeID: productionRecordTypes[product.key],
     recordTypeName: product.name,
     description: `${product.name} with a Korvel vet.`,
-    detailedDescription: `<p>${product.name} by video${product.communication & 1 ? ' or chat' : ''}.</p>`,
+    detailedDescription: product.key === 'gpConsult' ? gpConsultDescription : `<p>${product.name} by video${product.communication & 1 ? ' or chat' : ''}.</p>`,
     friendlyName: product.name,
     groupName: 'Vet',
     isDefault: product.key === 'gpConsult',
@@ -122,12 +154,17 @@ function documentOf(product: DemoProduct, index: number): Json {
     recordCommunicationAllowanceType: product.communication,
     createInvoice: false,
     fieldsRequirement: { title: 'Before you start', content: 'Answer what you can.', required: false },
-    availabilityText: product.instant === undefined ? 'By appointment' : 'Available 24/7',
+    availabilityText: product.availability ?? (product.instant === undefined ? 'By appointment' : 'Available 24/7'),
     recordTypeFields: product.asks ? [question(index)] : [],
     recordTypeDigitalProductVariants: catalogueVariants()
       .filter((variant) => variant.product === product)
       .map(recordTypeVariant),
   };
+}
+
+/** The record types the demo clinic also offers as asynchronous consults. */
+export function demoAsyncRecordTypes(): string[] {
+  return products.filter((product) => product.async).map((product) => productionRecordTypes[product.key]);
 }
 
 /** The nine products' app documents, by record type id. */
@@ -186,4 +223,16 @@ export function demoExperts(): Json[] {
       recordTypeIDs: [types.behaviourConsult, types.behaviourSessionFull, types.behaviourSessionFollowUp],
     },
   ];
+}
+
+/** A product description of about `bytes` characters: the 24/7 vet's sections repeated, numbered. */
+export function longDescription(bytes: number): string {
+  const parts: string[] = [];
+  let size = 0;
+  for (let section = 1; size < bytes; section += 1) {
+    const part = gpConsultDescription.replace('What is a 24/7 vet consult?', `Section ${section}: what is a 24/7 vet consult?`);
+    parts.push(part);
+    size += part.length;
+  }
+  return parts.join('');
 }

@@ -70,6 +70,8 @@ export class FakeRecordsApi {
   recordTypeVariant: Json = copy(account.recordTypeDigitalProductVariant);
   /** Whether the clinic offers asynchronous consults. */
   asyncCallsAllowed = true;
+  /** The record types offered asynchronously; null: every one. */
+  asyncRecordTypes: ReadonlySet<string> | null = null;
 
   constructor(
     server: FakeServer,
@@ -136,8 +138,10 @@ export class FakeRecordsApi {
     on('GET', '/clinics/{clinicID}/recordtypes/{recordTypeID}', ({ params }) =>
       found(this.recordTypeDocuments.get(params.recordTypeID)),
     );
-    on('GET', '/clinics/{clinicID}/recordtypes/{recordTypeID}/asynccalls', ({ query }) =>
-      query.get('clientid') ? found(this.asyncCallsAllowed) : badRequest('clientid is required'),
+    on('GET', '/clinics/{clinicID}/recordtypes/{recordTypeID}/asynccalls', ({ params, query }) =>
+      query.get('clientid')
+        ? found(this.asyncCallsAllowed && (this.asyncRecordTypes === null || this.asyncRecordTypes.has(params.recordTypeID)))
+        : badRequest('clientid is required'),
     );
     on('GET', '/clinics/{clinicID}/clients/{clientID}/documents', ({ params, query }) => {
       const recordID = query.get('RecordID');

@@ -1,7 +1,9 @@
+import { productionRecordTypes } from '@/constants/record_types';
 import * as example from './account_examples';
-import { demoExperts, demoProductVariants, demoRecordTypeDocuments, demoRecordTypeList, demoRecordTypeVariants } from './consult_catalogue';
+import { demoAsyncRecordTypes, demoExperts, demoProductVariants, demoRecordTypeDocuments, demoRecordTypeList, demoRecordTypeVariants } from './consult_catalogue';
 import { demoAssessments, happinessGroup, moreDemoQuestionnaires, wellbeingQuestionnaire } from './demo_questionnaires';
 import { demoPracticePlaceId } from './places_service';
+import * as recordExamples from './record_examples';
 import { copy } from './replies';
 import type { FakeBackend } from './index';
 
@@ -27,7 +29,10 @@ export const demoMember = {
   name: 'Mia Member',
 } as const;
 
-/** Insured with the HappyPaws Club partner: 5 off the 24/7 vet, nutrition free, 25 % off behaviour. */
+/**
+ * Insured with the HappyPaws Club partner: 5 off the 24/7 vet, nutrition free, 25 % off
+ * behaviour. An instant skin case review by chat waits in the queue.
+ */
 export const demoPartnerOwner = {
   email: 'club@korvel.test',
   password: 'Korvel-123',
@@ -119,6 +124,7 @@ export function seedConsultCatalogue(backend: FakeBackend): void {
   backend.clinicsApi.recordTypeVariants.push(...demoRecordTypeVariants());
   backend.clinicsApi.variants.push(...demoProductVariants());
   backend.clinicsApi.employeesPublicInfo = demoExperts();
+  backend.recordsApi.asyncRecordTypes = new Set(demoAsyncRecordTypes());
 }
 
 function addDemoAccount(backend: FakeBackend, owner: { email: string; password: string; sub: string; name: string }): string {
@@ -139,7 +145,24 @@ function seedPartnerOwner(backend: FakeBackend): void {
   const clientID = addDemoAccount(backend, demoPartnerOwner);
   const link = backend.mainApi.clients.get(clientID)!.clientClinics[0];
   Object.assign(link, { clinicProviderID: demoPartnerID, policyNumber: 'ACCESS-1' });
-  backend.petsApi.addPet(clientID);
+  const pet = backend.petsApi.addPet(clientID);
+  backend.recordsApi.addRecord(
+    {
+      ...copy(recordExamples.record),
+      recordID: 'record-club-skin',
+      patientID: pet,
+      recordTypeID: productionRecordTypes.skinCaseReview,
+      recordTypeName: 'Skin Case Review',
+      isBooked: false,
+      isFinalized: false,
+      whiteBoardStatusType: 1,
+      consultTechnologyStart: 1,
+      duration: 15,
+      createdDate: new Date().toISOString(),
+    },
+    demoClinicID,
+    clientID,
+  );
 }
 
 function seedRescueOwner(backend: FakeBackend): void {

@@ -10,6 +10,7 @@ export const kovAssets = {
   'assets/png/my_vet_header.png': require('../../../assets/png/my_vet_header.png'),
   'assets/png/pet_vet_pics/vet_pic/default.png': require('../../../assets/png/pet_vet_pics/vet_pic/default.png'),
   'assets/png/no_pet_image.png': require('../../../assets/png/no_pet_image.png'),
+  'assets/png/partner-page-screens.png': require('../../../assets/png/partner-page-screens.png'),
   'assets/png/profile_header_small.webp': require('../../../assets/png/profile_header_small.webp'),
   'assets/png/species/cat/profile_image.png': require('../../../assets/png/species/cat/profile_image.png'),
   'assets/png/species/dog/profile_image.png': require('../../../assets/png/species/dog/profile_image.png'),

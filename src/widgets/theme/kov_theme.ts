@@ -53,6 +53,11 @@ export const KovColors = Object.freeze({
   vetInfoBlueBorder: '#B7D8F4',
   vetInfoGreen: '#EAF7EE',
   vetInfoGreenBorder: '#B5DFC2',
+  /** The blue end of the soft white-to-blue ground of a product's header. */
+  headerBlue: '#D6E9FA',
+  /** Dark grey of paragraphs in a product's description, and the darker grey of its bold text. */
+  paragraph: '#4A4A4F',
+  paragraphBold: '#2B2B2F',
   backdrop: 'rgba(0, 0, 0, 0.45)',
   /** The lighter veil behind an open dropdown list. */
   lightBackdrop: 'rgba(0, 0, 0, 0.2)',

@@ -7,8 +7,9 @@ import {
   type RecordTypeDigitalProductVariantListDTO,
   RecordtypesRecordtypeidDigitalproductsGetInstantOrAppointmentType as VariantKind,
 } from '@/korvel_api_client';
+import { fetchPartnerTerms } from '@/repository/partner/partner_terms';
 import { toResult } from '@/shared/result/future_to_result';
-import { Result } from '@/shared/result/result';
+import type { Result } from '@/shared/result/result';
 import type { TalkToVetWizard } from './talk_to_vet_wizard';
 
 /** The record type's variant named by the route (both ids present; the caller checks). */
@@ -43,17 +44,10 @@ export function validateClient({ api, state }: TalkToVetWizard): Promise<Result<
   return toResult(api.verifyClientClinicClinicidClientClientidProvidervalidationGet({ clinicID: state.clinicId ?? '', clientID: state.clientId ?? '' }));
 }
 
-/**
- * The partner's terms for the wizard's product: 404 is success without terms (the partner does
- * not offer it), another status of 300 or more, or no reply, is failed.
- */
-export async function fetchClinicProviderRecordType(
+/** The partner's terms for the wizard's product (404: none). */
+export function fetchClinicProviderRecordType(
   wizard: TalkToVetWizard,
   clinicProviderID: string,
 ): Promise<Result<ClinicProviderRecordTypeDTO | undefined>> {
-  const result = await toResult(
-    wizard.api.clinicproviderClinicprovideridRecordtypesRecordtypeidGet({ clinicProviderID, recordTypeID: wizard.state.recordTypeId ?? '' }),
-  );
-  if (result.replyStatus === 404) return Result.success<ClinicProviderRecordTypeDTO | undefined>(undefined);
-  return result;
+  return fetchPartnerTerms(wizard.api, clinicProviderID, wizard.state.recordTypeId ?? '');
 }

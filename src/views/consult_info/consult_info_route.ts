@@ -1,0 +1,29 @@
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { KorvelApi } from '@/korvel_api_client';
+import { AppServicesKey } from '@/provider_keys';
+import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
+import { RouteNames } from '@/route_names';
+import { GlobalContextService } from '@/routes/global_context_service';
+import type { RouteEntry } from '@/routes/route_entry';
+import { ConsultInfoBloc } from './consult_info_bloc';
+import { ConsultInfoPage } from './consult_info_page';
+
+/** "consultInfo": one consult product and its holder, made per visit and closed with the page. */
+export const route: RouteEntry = {
+  screen: ConsultInfoPage,
+  holders: (read) => {
+    const { flavor, tokenStore } = read(AppServicesKey);
+    return [
+      {
+        type: ConsultInfoBloc,
+        create: () =>
+          new ConsultInfoBloc(read(KorvelApi), read(UserInfoBloc), {
+            recordTypes: flavor.recordTypes,
+            fetchRecordType: appRecordTypeFetcher(flavor.apiBaseUrl, tokenStore),
+            navigator: GlobalContextService.navigator,
+          }),
+      },
+    ];
+  },
+  leadsTo: [RouteNames.talkToVet],
+};

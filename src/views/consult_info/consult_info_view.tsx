@@ -1,0 +1,227 @@
+import React from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import type { RecordTypes } from '@/constants/record_types';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { kovAssets } from '@/widgets/assets/kov_assets';
+import { cleanHtml } from '@/widgets/html/clean_html';
+import { HtmlText } from '@/widgets/html/html_text';
+import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
+import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovPrimaryButton, KovSecondaryButton } from '@/widgets/kov_buttons';
+import { KovGradient } from '@/widgets/kov_gradient';
+import { KovText } from '@/widgets/kov_text';
+import { StepDescriptionTable } from '@/widgets/step_description_table';
+import { KovColors, kovShadow, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
+import { bookButtonText, type ConsultInfoState, startButtons } from './consult_info_state';
+
+export interface ConsultInfoViewProps {
+  readonly state: ConsultInfoState;
+  /** The current user may have asynchronous consults. */
+  readonly isAsyncAllowed: boolean;
+  readonly recordTypes: RecordTypes;
+  readonly onInstant: () => void;
+  readonly onBook: () => void;
+  readonly onAsync: () => void;
+}
+
+/** One consult product: what it is, how to start it, its steps and its full description. */
+export function ConsultInfoView(props: ConsultInfoViewProps) {
+  const { state } = props;
+  const loaded = state.isLoading === LoadingStatus.success;
+  return (
+    <View style={styles.page} testID="route-consultInfo">
+      <KovAppBar title={state.recordTypeDTO?.recordTypeName ?? ''} centerTitle />
+      {loaded ? (
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="consult-info-scroll">
+          <Header {...props} />
+          <DetailedInfo state={state} />
+        </ScrollView>
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator color={KovColors.primary} size="large" testID="consult-info-loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Header(props: ConsultInfoViewProps) {
+  const { state, recordTypes } = props;
+  const document = state.recordTypeDTO;
+  return (
+    <View style={styles.header}>
+      <KovGradient colors={[KovColors.white, KovColors.headerBlue]} from={[0, 0]} to={[0, 1]} />
+      {document?.recordTypeID === recordTypes.healthCheck ? (
+        <Image
+          source={kovAssets['assets/png/partner-page-screens.png']}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          testID="consult-info-picture"
+        />
+      ) : (
+        <TechTypes state={state} />
+      )}
+      <KovText style={styles.title} accessibilityRole="header" testID="consult-info-title">{document?.recordTypeName ?? '/'}</KovText>
+      <KovText style={styles.description} testID="consult-info-description">{document?.description ?? '/'}</KovText>
+      <Buttons {...props} />
+      <AvailabilityText lines={state.availability} />
+    </View>
+  );
+}
+
+const tile = 58;
+
+function TechTypeIcon({ name, label }: { name: KovIconName; label: string }) {
+  return (
+    <View style={styles.tile} accessible accessibilityLabel={label} testID={`tech-${name}`}>
+      <KovIcon name={name} color={KovColors.primary} size={28} />
+    </View>
+  );
+}
+
+/**
+ * The technologies as overlapping tiles, in the order chat, voice, video: each tile's centre 40
+ * pixels from the next, the middle one (of three) on top.
+ */
+function TechTypes({ state }: { state: ConsultInfoState }) {
+  const tiles = [
+    state.showChat && { key: 'chat', name: 'chatBubble' as const, label: 'Chat' },
+    state.showVoice && { key: 'voice', name: 'call' as const, label: 'Voice call' },
+    state.showVideo && { key: 'video', name: 'videocam' as const, label: 'Video call' },
+  ].filter((entry) => entry !== false);
+  if (tiles.length === 0) return <View style={styles.noTiles} />;
+  return (
+    <View style={styles.cluster} testID="tech-types">
+      {tiles.map((entry, index) => (
+        <View key={entry.key} style={[index > 0 && styles.overlap, tiles.length === 3 && index === 1 && styles.onTop]}>
+          <TechTypeIcon name={entry.name} label={entry.label} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Buttons({ state, isAsyncAllowed, recordTypes, onInstant, onBook, onAsync }: ConsultInfoViewProps) {
+  const redirecting = state.redirectToTalkToVet === LoadingStatus.loading;
+  const shown = startButtons(state, isAsyncAllowed, recordTypes);
+  if (redirecting) {
+    return (
+      <View style={styles.buttonsBusy}>
+        <ActivityIndicator color={KovColors.primary} testID="consult-info-redirecting" />
+      </View>
+    );
+  }
+  const bookAlone = shown.book && !shown.instant;
+  return (
+    <View style={styles.buttons}>
+      {shown.instant || shown.book ? (
+        <View style={[styles.buttonRow, bookAlone && styles.buttonRowCentred]} testID="consult-info-button-row">
+          {shown.instant ? (
+            <View style={styles.instant}>
+              <KovPrimaryButton text="Start now" onPressed={state.isInstantEnabled ? onInstant : undefined} testID="consult-info-instant" />
+            </View>
+          ) : null}
+          {shown.book ? (
+            <KovSecondaryButton
+              text={bookButtonText(state, recordTypes)}
+              leadingIcon={<KovIcon name="schedule" color={KovColors.primary} size={20} />}
+              onPressed={onBook}
+              width={bookAlone ? 240 : 150}
+              testID="consult-info-book"
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {shown.async ? (
+        <View style={shown.instant || shown.book ? styles.asyncGap : undefined}>
+          <KovPrimaryButton
+            text="Start now"
+            leadingIcon="chatBubble"
+            isLoading={redirecting}
+            onPressed={onAsync}
+            testID="consult-info-async"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function AvailabilityText({ lines }: { lines: readonly string[] }) {
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.availability} testID="consult-info-availability">
+      {lines.map((line, index) => (
+        <View key={`${index}-${line}`} style={styles.availabilityRow}>
+          <KovIcon name="check" color={KovColors.green} size={20} />
+          <KovText style={styles.availabilityText}>{line}</KovText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function DetailedInfo({ state }: { state: ConsultInfoState }) {
+  return (
+    <View style={styles.detailed}>
+      <KovText style={styles.heading} accessibilityRole="header">{' How it works'}</KovText>
+      <View style={styles.stepCard}>
+        <StepDescriptionTable steps={state.steps} connected />
+      </View>
+      <HtmlText
+        html={cleanHtml(state.recordTypeDTO?.detailedDescription ?? '')}
+        textStyle={styles.paragraph}
+        boldStyle={styles.bold}
+        testID="consult-info-full-description"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KovColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1, backgroundColor: KovColors.headerBlue },
+  scrollContent: { flexGrow: 1 },
+  header: { paddingHorizontal: KovSpacing.xl, paddingTop: KovSpacing.xl, paddingBottom: 40, alignItems: 'stretch' },
+  picture: { width: '100%', height: 200, alignSelf: 'center' },
+  noTiles: { height: KovSpacing.s },
+  cluster: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'center', marginBottom: KovSpacing.s },
+  overlap: { marginLeft: 40 - tile },
+  onTop: { zIndex: 1 },
+  tile: {
+    width: tile,
+    height: tile,
+    borderRadius: 16,
+    backgroundColor: KovColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...kovShadow(3),
+  },
+  title: { ...KovTextStyles.headline, fontSize: 28, textAlign: 'center', marginTop: KovSpacing.l, color: KovColors.navy },
+  description: { ...KovTextStyles.body, color: KovColors.grey, textAlign: 'center', marginTop: KovSpacing.s, lineHeight: 21 },
+  buttons: { marginTop: KovSpacing.xl },
+  buttonsBusy: { marginTop: KovSpacing.xl, height: 60, alignItems: 'center', justifyContent: 'center' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  buttonRowCentred: { justifyContent: 'center' },
+  instant: { flex: 1 },
+  asyncGap: { marginTop: 16 },
+  availability: { marginTop: KovSpacing.xl, gap: 10, alignSelf: 'center' },
+  availabilityRow: { flexDirection: 'row', alignItems: 'center', gap: KovSpacing.s },
+  availabilityText: { ...KovTextStyles.body, color: KovColors.navy },
+  detailed: {
+    backgroundColor: KovColors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingHorizontal: KovSpacing.xl,
+    paddingTop: 30,
+    paddingBottom: 30,
+    gap: 30,
+    flexGrow: 1,
+  },
+  heading: { ...KovTextStyles.title, color: KovColors.navy },
+  stepCard: { backgroundColor: KovColors.primary, borderRadius: 20, padding: KovSpacing.l + 4 },
+  paragraph: { color: KovColors.paragraph },
+  bold: { color: KovColors.paragraphBold },
+});

@@ -1,0 +1,59 @@
+import { cleanHtml } from './clean_html';
+import { parseHtmlBlocks, safeHref } from './html_blocks';
+
+describe('cleanHtml', () => {
+  it.each([
+    ['<p>a</p><p> </p><p>b</p>', '<p>a</p><p>b</p>'],
+    ['<p>a</p><BR/><p>b</p>', '<p>a</p><p>b</p>'],
+    ['<p>a<br>b<br />c</p>', '<p>abc</p>'],
+    ['<p>\n\t</p><P>kept</P>', '<P>kept</P>'],
+  ])('%j gives %j', (html, cleaned) => {
+    expect(cleanHtml(html)).toBe(cleaned);
+  });
+});
+
+describe('the HTML blocks', () => {
+  const texts = (html: string) => parseHtmlBlocks(html).map((block) => block.spans.map((span) => span.text).join(''));
+
+  it('reads paragraphs, headings and list items as blocks, numbering ordered lists', () => {
+    const blocks = parseHtmlBlocks('<h2>Title</h2><p>One  two\nthree</p><ul><li>x</li><li>y</li></ul><ol><li>first</li><li>second</li></ol>');
+    expect(blocks.map((block) => block.kind)).toEqual([
+      { type: 'heading', level: 2 },
+      { type: 'paragraph' },
+      { type: 'item', depth: 1, marker: '\u2022' },
+      { type: 'item', depth: 1, marker: '\u2022' },
+      { type: 'item', depth: 1, marker: '1.' },
+      { type: 'item', depth: 1, marker: '2.' },
+    ]);
+    expect(texts('<p>One  two\nthree</p>')).toEqual(['One two three']);
+  });
+
+  it('marks bold, italic and links, decodes entities, and keeps a line break', () => {
+    const [block] = parseHtmlBlocks('<p>a <strong>b <em>c</em></strong> <a href="https://x.test">d &amp; e</a><br>f</p>');
+    expect(block.spans).toEqual([
+      { text: 'a ', bold: false, italic: false },
+      { text: 'b ', bold: true, italic: false },
+      { text: 'c', bold: true, italic: true },
+      { text: ' ', bold: false, italic: false },
+      { text: 'd & e', bold: false, italic: false, href: 'https://x.test' },
+      { text: '\nf', bold: false, italic: false },
+    ]);
+  });
+
+  it('drops scripts and styles, and shows the text of other tags', () => {
+    expect(texts('<style>p{}</style><p>a<script>evil()</script><span>b</span><table><tr><td>c</td></tr></table></p>')).toEqual(['ab', 'c']);
+  });
+
+  it.each([
+    ['https://korvel.example', true],
+    ['http://korvel.example', true],
+    ['mailto:care@korvel.example', true],
+    ['tel:+441234', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['/relative', false],
+    ['', false],
+  ])('opens %j outside the app: %s', (href, opens) => {
+    expect(safeHref(href) !== undefined).toBe(opens);
+  });
+});

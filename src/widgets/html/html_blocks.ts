@@ -1,0 +1,144 @@
+import { Parser } from 'htmlparser2';
+
+/** A run of text with its marks; `href` is set on the text of a link. */
+export interface HtmlSpan {
+  readonly text: string;
+  readonly bold: boolean;
+  readonly italic: boolean;
+  readonly href?: string;
+}
+
+/** What a block is: a paragraph, a heading (level 1 to 6) or a list item. */
+export type HtmlBlockKind =
+  | { readonly type: 'paragraph' }
+  | { readonly type: 'heading'; readonly level: number }
+  | { readonly type: 'item'; readonly depth: number; readonly marker: string };
+
+/** One block of text, shown as one paragraph. */
+export interface HtmlBlock {
+  readonly kind: HtmlBlockKind;
+  readonly spans: readonly HtmlSpan[];
+}
+
+const dropped = new Set(['script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'object', 'svg']);
+const blockTags = new Set(['p', 'div', 'section', 'article', 'blockquote', 'header', 'footer', 'tr', 'table', 'dl', 'dt', 'dd', 'pre', 'figure']);
+const headings: Readonly<Record<string, number>> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
+const boldTags = new Set(['strong', 'b']);
+const italicTags = new Set(['em', 'i']);
+
+/** The link's address when it opens outside the app: http(s), mailto and tel only. */
+export function safeHref(href: string | undefined): string | undefined {
+  const address = href?.trim();
+  if (!address) return undefined;
+  return /^(https?:\/\/|mailto:|tel:)/i.test(address) ? address : undefined;
+}
+
+interface OpenList {
+  readonly ordered: boolean;
+  count: number;
+}
+
+/**
+ * Reads HTML into blocks of marked text: p, headings, list items (bullets, or numbers in an
+ * ordered list) and the other block tags start a block; strong/b, em/i and links mark their
+ * text; br breaks the line. Any other tag shows its text; scripts and styles are dropped.
+ * White space collapses as a browser shows it.
+ */
+export function parseHtmlBlocks(html: string): HtmlBlock[] {
+  const blocks: HtmlBlock[] = [];
+  const lists: OpenList[] = [];
+  let kind: HtmlBlockKind = { type: 'paragraph' };
+  let spans: HtmlSpan[] = [];
+  let bold = 0;
+  let italic = 0;
+  const links: (string | undefined)[] = [];
+  let skipping = 0;
+
+  const flush = (next: HtmlBlockKind = { type: 'paragraph' }) => {
+    const trimmed = trimSpans(spans);
+    if (trimmed.length > 0) blocks.push({ kind, spans: trimmed });
+    spans = [];
+    kind = next;
+  };
+  const append = (text: string) => {
+    if (text === '') return;
+    const href = links.length > 0 ? links[links.length - 1] : undefined;
+    const span: HtmlSpan = { text, bold: bold > 0, italic: italic > 0, ...(href ? { href } : {}) };
+    const last = spans[spans.length - 1];
+    if (last && last.bold === span.bold && last.italic === span.italic && last.href === span.href) {
+      spans[spans.length - 1] = { ...last, text: last.text + text };
+    } else {
+      spans.push(span);
+    }
+  };
+
+  const parser = new Parser(
+    {
+      onopentag(name, attributes) {
+        if (skipping > 0 || dropped.has(name)) {
+          if (dropped.has(name)) skipping += 1;
+          return;
+        }
+        if (name in headings) flush({ type: 'heading', level: headings[name] });
+        else if (name === 'ul' || name === 'ol') {
+          flush();
+          lists.push({ ordered: name === 'ol', count: 0 });
+        } else if (name === 'li') {
+          const list = lists[lists.length - 1];
+          const marker = list?.ordered ? `${(list.count += 1)}.` : '\u2022';
+          flush({ type: 'item', depth: Math.max(lists.length, 1), marker });
+        } else if (blockTags.has(name)) flush();
+        else if (name === 'br') append('\n');
+        else if (boldTags.has(name)) bold += 1;
+        else if (italicTags.has(name)) italic += 1;
+        else if (name === 'a') links.push(safeHref(attributes.href));
+      },
+      ontext(text) {
+        if (skipping > 0) return;
+        append(text.replace(/[ \t\r\n\f]+/g, ' '));
+      },
+      onclosetag(name) {
+        if (dropped.has(name)) {
+          skipping = Math.max(0, skipping - 1);
+          return;
+        }
+        if (skipping > 0) return;
+        if (name in headings || name === 'li' || blockTags.has(name)) flush();
+        else if (name === 'ul' || name === 'ol') {
+          flush();
+          lists.pop();
+        } else if (boldTags.has(name)) bold = Math.max(0, bold - 1);
+        else if (italicTags.has(name)) italic = Math.max(0, italic - 1);
+        else if (name === 'a') links.pop();
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true },
+  );
+  parser.write(html);
+  parser.end();
+  flush();
+  return blocks;
+}
+
+/** Drops the white space at the block's ends and the doubled spaces between runs. */
+function trimSpans(spans: readonly HtmlSpan[]): HtmlSpan[] {
+  const out: HtmlSpan[] = [];
+  let previousEndsInSpace = true;
+  for (const span of spans) {
+    let text = span.text.replace(/ *\n */g, '\n');
+    if (previousEndsInSpace) text = text.replace(/^ +/, '');
+    if (text === '') continue;
+    previousEndsInSpace = /[ \n]$/.test(text);
+    out.push({ ...span, text });
+  }
+  while (out.length > 0) {
+    const last = out[out.length - 1];
+    const text = last.text.replace(/[ \n]+$/, '');
+    if (text !== '') {
+      out[out.length - 1] = { ...last, text };
+      break;
+    }
+    out.pop();
+  }
+  return out;
+}
