@@ -46,18 +46,18 @@ export interface GroupSpec {
 }
 
 /** The JSON of a question with its options, as the clinic's questionnaire holds it. */
-export function questionJson(questionnaireID: string, spec: QuestionSpec): Json {
+export function questionJson(questionnaireID: string, shape: QuestionSpec): Json {
   const question: Json = {
     ...copy(health.questionnaireQuestion),
-    questionnaireQuestionID: spec.id,
+    questionnaireQuestionID: shape.id,
     questionnaireID,
-    questionSequence: spec.sequence,
-    questionText: spec.text === undefined ? `Question ${spec.id}?` : spec.text,
-    widgetType: spec.widgetType,
-    statusType: spec.inactive ? passive : active,
-    answers: (spec.options ?? []).map((option, i) => ({
-      questionnaireAnswerID: `${spec.id}-${option.text}`,
-      questionnaireQuestionID: spec.id,
+    questionSequence: shape.sequence,
+    questionText: shape.text === undefined ? `Question ${shape.id}?` : shape.text,
+    widgetType: shape.widgetType,
+    statusType: shape.inactive ? passive : active,
+    answers: (shape.options ?? []).map((option, i) => ({
+      questionnaireAnswerID: `${shape.id}-${option.text}`,
+      questionnaireQuestionID: shape.id,
       answerSequence: i + 1,
       answerText: option.text,
       answerValue: option.value ?? i + 1,
@@ -66,7 +66,7 @@ export function questionJson(questionnaireID: string, spec: QuestionSpec): Json 
       isExclusive: option.exclusive ?? false,
     })),
   };
-  if (spec.text === null) delete question.questionText;
+  if (shape.text === null) delete question.questionText;
   return question;
 }
 
@@ -101,15 +101,15 @@ export function addQuestionnaires(backend: FakeBackend, owner: TrackerOwner, gro
     })),
   );
   api.questionnaires.push(
-    ...questionnaires.map((spec) => ({
+    ...questionnaires.map((shape) => ({
       ...copy(health.questionnaire),
-      questionnaireID: spec.id,
-      questionnaireGroupID: spec.groupID,
+      questionnaireID: shape.id,
+      questionnaireGroupID: shape.groupID,
       clinicID: owner.clinicID,
-      sequence: spec.sequence ?? 1,
-      allAnswersRequired: spec.allAnswersRequired ?? false,
-      statusType: spec.inactive ? passive : active,
-      questions: (spec.questions ?? []).map((question) => questionJson(spec.id, question)),
+      sequence: shape.sequence ?? 1,
+      allAnswersRequired: shape.allAnswersRequired ?? false,
+      statusType: shape.inactive ? passive : active,
+      questions: (shape.questions ?? []).map((question) => questionJson(shape.id, question)),
     })),
   );
 }

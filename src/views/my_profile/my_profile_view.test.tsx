@@ -22,11 +22,11 @@ const args: MyProfileArgs = { person: user.clientDTO!.person!, clinicId: 'clinic
 const made = new Map<unknown, unknown>();
 const recordingRoute: RouteEntry = {
   ...route,
-  holders: (read) => route.holders!(read).map((spec) => ({
-    ...spec,
+  holders: (read) => route.holders!(read).map((provided) => ({
+    ...provided,
     create: (r: Reader) => {
-      const holder = spec.create!(r);
-      made.set(spec.type, holder);
+      const holder = provided.create!(r);
+      made.set(provided.type, holder);
       return holder;
     },
   })),
