@@ -14,7 +14,7 @@ describe('RootNavigator', () => {
 
     const navigator = GlobalContextService.navigator;
     let result: Promise<unknown> | undefined;
-    await act(async () => { result = navigator.push(RouteNames.modifyPet, { clientID: 'c-1', isFromOtherFlow: false }); });
+    await act(async () => { result = navigator.push(RouteNames.modifyPet, { clientId: 'c-1', returnAfterSave: false }); });
     expect(navigator.currentRouteName()).toBe('modifyPet');
     await act(async () => navigator.pop({ saved: true }));
     await expect(result).resolves.toEqual({ saved: true });

@@ -122,7 +122,7 @@ describe('HomeView', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Take the full assessment' }));
     await settle();
     expect(navigator.calls).toEqual([
-      { action: 'push', name: 'modifyPet', args: { clientID: 'client-1', isFromOtherFlow: true } },
+      { action: 'push', name: 'modifyPet', args: { clientId: 'client-1', returnAfterSave: true } },
       { action: 'push', name: 'tracker', args: { questionnaireGroupID: 'qg-1' } },
     ]);
   });

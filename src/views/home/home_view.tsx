@@ -116,7 +116,7 @@ export function HomeView() {
   const takeQuestionnaire = async (group: QuestionnaireGroupListDTO) => {
     const clientID = userInfo.state.userInfoDTO?.clientID;
     if (trackablePets(pets.state).length === 0 && clientID) {
-      await GlobalContextService.navigator.push(RouteNames.modifyPet, { clientID, isFromOtherFlow: true });
+      await GlobalContextService.navigator.push(RouteNames.modifyPet, { clientId: clientID, returnAfterSave: true });
     }
     await GlobalContextService.navigator.push(RouteNames.tracker, { questionnaireGroupID: group.questionnaireGroupID });
   };

@@ -162,7 +162,7 @@ function TrackerHub() {
       scroller={focus.scrollRef}
       onInfo={() => void showTrackerInfoSheet()}
       onSelectPet={(pet) => void tracker.selectPet(pet)}
-      onAddPet={() => void GlobalContextService.navigator.push(RouteNames.modifyPet, { clientID: petsState.clientId, isFromOtherFlow: false })}
+      onAddPet={() => void GlobalContextService.navigator.push(RouteNames.modifyPet, { clientId: petsState.clientId, returnAfterSave: false })}
       onFullTracker={(groupId) => void onFullTracker(groupId)}
       onQuestionnaire={(questionnaire) => void onQuestionnaire(questionnaire)}
     />

@@ -130,7 +130,7 @@ describe('the tracker hub', () => {
     expect(screen.queryAllByTestId(/^tracker-pet-/)).toHaveLength(0);
     expect(api.patientsPatientidQuestionnaireassesmentsAllquestionnairesGet).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('tracker-add-pet')));
-    expect(navigator.calls).toEqual([{ action: 'push', name: RouteNames.modifyPet, args: { clientID: 'client-1', isFromOtherFlow: false } }]);
+    expect(navigator.calls).toEqual([{ action: 'push', name: RouteNames.modifyPet, args: { clientId: 'client-1', returnAfterSave: false } }]);
   });
 
   it('opens the result of a completed questionnaire and restarts the tracker when it closes', async () => {
