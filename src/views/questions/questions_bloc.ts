@@ -1,98 +1,84 @@
-import type { AppRecordTypeDTO, AppRecordTypeFieldDTO } from '@/models/app_record_type_dto';
-import { Bloc } from '@/shared/bloc';
-import type { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
+import { Bloc, type Emitter } from '@/shared/bloc';
+import {
+  AllowBodyShapeSize,
+  AnswerChangedEvent,
+  ChangeQuestionsEvent,
+  ClearQuestionsState,
+  InitQuestionsBloc,
+  KilogramsChangeEvent,
+  OunzeChangeEvent,
+  PopupShownEvent,
+  PoundsChangeEvent,
+  type QuestionsEvent,
+  SelectBodyShapeSize,
+  SetFieldValueBooleanValue,
+  ShowInWeightLbs,
+  ShowSkipButton,
+  SyncStepsToMoveForward,
+  TextFieldFocusEvent,
+  WeightValueChange,
+} from './questions_event';
+import { QuestionsListeners, type QuestionsWizard } from './questions_listeners';
+import {
+  askedQuestions,
+  copyQuestionsState,
+  emptyTextAnswers,
+  initialQuestionsState,
+  pagesBeforeQuestions,
+  type QuestionsState,
+  showsWeightPage,
+  weightInKilograms,
+} from './questions_state';
 
-export abstract class QuestionsEvent {}
+export * from './questions_event';
+export type { QuestionsWizard } from './questions_listeners';
+export * from './questions_state';
 
-/** Back to no answers, before a new consult. */
-export class ClearQuestionsState extends QuestionsEvent {}
-
-/** Shows the page `step` of the questions step. */
-export class ChangeQuestionsEvent extends QuestionsEvent {
-  constructor(readonly step: number) {
-    super();
-  }
-}
-
-/** The app bar's "SKIP" action on the questions step. */
-export class ShowSkipButton extends QuestionsEvent {
-  constructor(readonly showSkipButton: boolean) {
-    super();
-  }
-}
-
-/** The questions introduction sheet has been shown for this consult. */
-export class PopupShownEvent extends QuestionsEvent {}
-
-/** An answer field gained or lost the focus. */
-export class TextFieldFocusEvent extends QuestionsEvent {
-  constructor(readonly isTextFieldFocused: boolean) {
-    super();
-  }
-}
-
-/** The consult product's questions, once the wizard knows them. */
-export class InitQuestionsBloc extends QuestionsEvent {
-  constructor(
-    readonly recordType: AppRecordTypeDTO,
-    readonly recordTypeFields: readonly AppRecordTypeFieldDTO[],
-  ) {
-    super();
-  }
-}
-
-/** Whether the chosen pet is asked the body-condition question. */
-export class AllowBodyShapeSize extends QuestionsEvent {
-  constructor(readonly allowBodyShapeSize: boolean) {
-    super();
-  }
-}
-
-/** What the wizard screen reads of the questions step. */
-export interface QuestionsState {
-  readonly isQuestionsPopupInitialyShown: boolean;
-  readonly showSkipButton: boolean;
-  /** Page 0 asks the weight. */
-  readonly showWeightField: boolean;
-  /** Page 1 asks the body shape. */
-  readonly showBodyShapeSizes: boolean;
-  readonly isTextFieldFocused: boolean;
-  /** The pages before the first question: weight and body shape, when asked. */
-  readonly stepsToMoveForward: number;
-  readonly recordTypeFields: readonly AppRecordTypeFieldDTO[];
-  /** The page shown, from 0. */
-  readonly currentStep: number;
-}
-
-export const initialQuestionsState: QuestionsState = Object.freeze({
-  isQuestionsPopupInitialyShown: false,
-  showSkipButton: false,
-  showWeightField: false,
-  showBodyShapeSizes: false,
-  isTextFieldFocused: false,
-  stepsToMoveForward: 0,
-  recordTypeFields: Object.freeze([]),
-  currentStep: 0,
-});
-
-const ignored = () => {};
+type Change = Parameters<typeof copyQuestionsState>[1];
 
 /**
- * The consult request's questions. Its feature is not in the app yet: it holds the state it
- * is made with and takes the wizard's events without acting on them.
+ * The consult product's questions, the pet's weight and body condition. App-wide: it hands every
+ * state to the wizard and, while the questions are required, whether the page shown is answered.
  */
 export class QuestionsBloc extends Bloc<QuestionsEvent, QuestionsState> {
-  constructor(
-    readonly talkToVetBloc: TalkToVetBloc,
-    initial: QuestionsState = initialQuestionsState,
-  ) {
-    super(initial);
-    this.on(ClearQuestionsState, ignored);
-    this.on(ChangeQuestionsEvent, ignored);
-    this.on(ShowSkipButton, ignored);
-    this.on(PopupShownEvent, ignored);
-    this.on(TextFieldFocusEvent, ignored);
-    this.on(InitQuestionsBloc, ignored);
-    this.on(AllowBodyShapeSize, ignored);
+  private readonly listeners: QuestionsListeners;
+
+  constructor(readonly talkToVetBloc: QuestionsWizard) {
+    super(initialQuestionsState);
+    const set = <E extends QuestionsEvent>(change: (event: E, state: QuestionsState) => Change) => (event: E, emit: Emitter<QuestionsState>) =>
+      emit(copyQuestionsState(this.state, change(event, this.state)));
+    this.on(InitQuestionsBloc, set(({ recordType, recordTypeFields }) => {
+      const fields = askedQuestions(recordTypeFields);
+      return { recordTypeFields: fields, recordTypeFieldAnswers: emptyTextAnswers(fields), showWeightField: showsWeightPage(recordType) };
+    }));
+    this.on(AnswerChangedEvent, set(({ answer, recordTypeFieldID }, state) => ({
+      recordTypeFieldAnswers: { ...state.recordTypeFieldAnswers, [recordTypeFieldID]: answer },
+    })));
+    this.on(SetFieldValueBooleanValue, set(({ value, recordTypeFieldID }, state) => ({
+      recordTypeFieldBooleanAnswers: { ...state.recordTypeFieldBooleanAnswers, [recordTypeFieldID]: value },
+    })));
+    this.on(TextFieldFocusEvent, set(({ isTextFieldFocused }) => ({ isTextFieldFocused })));
+    this.on(ChangeQuestionsEvent, set(({ step }) => ({ currentStep: step })));
+    this.on(SyncStepsToMoveForward, set((_event, state) => ({ stepsToMoveForward: pagesBeforeQuestions(state) })));
+    this.on(ShowSkipButton, set(({ showSkipButton }) => ({ showSkipButton })));
+    this.on(PopupShownEvent, set(() => ({ isQuestionsPopupInitialyShown: true })));
+    this.on(AllowBodyShapeSize, set(({ allowBodyShapeSize }, state) => ({ showBodyShapeSizes: state.showWeightField && allowBodyShapeSize })));
+    this.on(SelectBodyShapeSize, set(({ selectedBodyShapeSize }) => ({ selectedBodyShapeSize })));
+    this.on(ShowInWeightLbs, set(({ showInLbs }) => ({ showInLbs })));
+    // An entry that gives no weight clears it, so no earlier weight reaches the record.
+    this.on(WeightValueChange, set(({ kilograms, pounds, ounces }, state) => ({
+      weight: weightInKilograms(state.showInLbs, kilograms, pounds, ounces),
+    })));
+    this.on(KilogramsChangeEvent, set(({ text }) => ({ kilogramText: text })));
+    this.on(PoundsChangeEvent, set(({ text }) => ({ poundText: text })));
+    this.on(OunzeChangeEvent, set(({ text }) => ({ ounceText: text })));
+    this.on(ClearQuestionsState, (_event, emit) => emit(initialQuestionsState));
+    this.listeners = new QuestionsListeners(this, talkToVetBloc);
+    this.listeners.setUpStreams();
+  }
+
+  override close(): Promise<void> {
+    this.listeners.cancel();
+    return super.close();
   }
 }

@@ -14,7 +14,7 @@ import { QuestionnaireBloc } from '@/views/questionnaire/questionnaire_bloc';
 import { QuestionsBloc } from '@/views/questions/questions_bloc';
 import type { TalkToVetArguments } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_arguments';
 import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
-import { ChangeStepEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
+import { ChangeStepEvent, QuestionValuesEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
@@ -28,6 +28,9 @@ class SeededWizard extends SeededHolder<TalkToVetState> {
   readonly resumeStartUp = jest.fn();
   readonly stopStartUp = jest.fn();
 }
+
+/** What the page sent the wizard, without the answers the questions step hands it after every state. */
+const pageEvents = (wizard: SeededWizard) => wizard.add.mock.calls.filter(([event]) => !(event instanceof QuestionValuesEvent));
 
 let undo: () => void = () => {};
 const toasts: ErrorSnackbarBloc[] = [];
@@ -79,7 +82,7 @@ describe('the consult wizard screen', () => {
     const { wizard, bookAdd } = setUp();
     await act(async () => {});
     expect(wizard.resumeStartUp).toHaveBeenCalledTimes(1);
-    expect(wizard.add.mock.calls).toEqual([[new SetInitalDataEvent('rt-247', 'variant-1', false, false)]]);
+    expect(pageEvents(wizard)).toEqual([[new SetInitalDataEvent('rt-247', 'variant-1', false, false)]]);
     expect(bookAdd).not.toHaveBeenCalled();
     expect(screen.getByTestId('talk-to-vet-spinner')).toBeTruthy();
   });
@@ -87,7 +90,7 @@ describe('the consult wizard screen', () => {
   it('a booked opening also starts the booking step', async () => {
     const { wizard, bookAdd } = setUp(initialTalkToVetState, { ...instant, isSchedule: true });
     await act(async () => {});
-    expect(wizard.add.mock.calls).toEqual([[new SetInitalDataEvent('rt-247', 'variant-1', true, false)]]);
+    expect(pageEvents(wizard)).toEqual([[new SetInitalDataEvent('rt-247', 'variant-1', true, false)]]);
     expect(bookAdd.mock.calls).toEqual([[new InitBookViewEvent()]]);
   });
 
