@@ -132,6 +132,7 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
       create: (read) =>
         new InConsultBloc(
           read(QueueSignalrBloc), read(QueueBloc), read(ChatSignalrBloc), read(ChatBloc), read(UserInfoBloc), read(KorvelApi),
+          { preferences: services.preferences, tokenStore: services.tokenStore },
         ),
     },
     { type: ProfileBloc, create: (read) => new ProfileBloc(read(UserInfoBloc), read(KorvelApi)) },

@@ -1,5 +1,6 @@
 import { FakeChatApi } from './chat_api';
 import { FakeClinicsApi } from './clinics_api';
+import { FakeVet } from './fake_vet';
 import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
 import { FakeImagesApi } from './images_api';
@@ -40,6 +41,8 @@ export { FakeSupportTicketsApi } from './support_tickets_api';
 export { FakeUploadsApi } from './uploads_api';
 export { FakeSignalrHub } from './signalr_hub';
 export type { HubInvocation } from './signalr_hub';
+export { FakeVet } from './fake_vet';
+export type { VetCall, VetCallAnswer } from './fake_vet';
 
 /** The fake back end: one server for every service of the app, each service a module. */
 export class FakeBackend {
@@ -65,6 +68,8 @@ export class FakeBackend {
   readonly places = new FakePlacesService(this.server);
   /** The chat hub, under the chat API's "/chathub". */
   readonly chatHub = new FakeSignalrHub(this.server, 'api', '/chat/chathub');
+  /** The vet's side of a live consult over both hubs. */
+  readonly vet = new FakeVet(this.queueHub, this.chatHub);
 
   /** Starts on `port` (0: any free one) on loopback. */
   static async start(port = 0): Promise<FakeBackend> {
