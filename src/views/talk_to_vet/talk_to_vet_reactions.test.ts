@@ -127,6 +127,7 @@ describe('the wizard screen reactions', () => {
       'An error ocurred while trying to create chat, please try again later',
     ],
     ['loading', { loading: LoadingStatus.failed }, 'ttv_loading', 'An error ocurred, please try again later'],
+    ['uploadingVideo', { uploadingVideo: LoadingStatus.failed }, 'video_upload_error', 'The video could not be uploaded, please try again later'],
   ] as const)('%s failing shows its toast once', async (_field, changes, id, text) => {
     const { ctx, sent } = context();
     const failed = copyTalkToVetState(base, changes);

@@ -56,6 +56,7 @@ export const wizardToasts = {
   supportTicketCreation: ['support_ticket_creation_failed', 'An error ocurred while trying to create chat, please try again later'],
   timeSlots: ['time_slots_error', 'An error ocurred while trying to get working times, please try again later'],
   loading: ['ttv_loading', 'An error ocurred, please try again later'],
+  videoUpload: ['video_upload_error', 'The video could not be uploaded, please try again later'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export function toast(context: WizardReactionContext, [id, text]: readonly [string, string]): void {
@@ -72,7 +73,7 @@ const changed =
     !deepEqual(previous[key], next[key]);
 
 const becameFailed =
-  (key: 'recordCreation' | 'loadingMembershipDetails' | 'loading') => (previous: TalkToVetState, next: TalkToVetState) =>
+  (key: 'recordCreation' | 'loadingMembershipDetails' | 'loading' | 'uploadingVideo') => (previous: TalkToVetState, next: TalkToVetState) =>
     previous[key] !== next[key] && next[key] === LoadingStatus.failed;
 
 async function onRecordCreated(next: TalkToVetState, context: WizardReactionContext): Promise<void> {
@@ -201,6 +202,8 @@ export const wizardReactions: readonly WizardReaction<TalkToVetState>[] = [
     when: (previous, next) => previous.isPromoCodeForOtherProvider !== next.isPromoCodeForOtherProvider && next.isPromoCodeForOtherProvider,
     react: onUnmatchingPartnerPromocode,
   },
+  // A failed upload would otherwise only close its progress dialog, and the owner not know why.
+  { name: 'videoUploadFailed', when: becameFailed('uploadingVideo'), react: (_next, context) => toast(context, wizardToasts.videoUpload) },
   // A start-up that fails would otherwise leave the spinner up for good.
   { name: 'loadingFailed', when: becameFailed('loading'), react: (_next, context) => toast(context, wizardToasts.loading) },
 ];

@@ -12,7 +12,6 @@ import { captureLogs } from '../../../../test/log_capture';
 import { SeededHolder } from '../../../../test/seeded_holder';
 import { TalkToVetBloc } from './talk_to_vet_bloc';
 import {
-  AppendFileEvent,
   CheckoutEvent,
   CreateRecordEvent,
   CreateSupportTicketEvent,
@@ -22,14 +21,12 @@ import {
   PromoCodeInputEvent,
   QuestionValuesEvent,
   ReasonForVisitInputEvent,
-  RemoveFileEvent,
   SelectPetEvent,
   SetInitalDataEvent,
   TalkToVetClearStateEvent,
   type TalkToVetEvent,
   ValidatePromoCodeEvent,
 } from './talk_to_vet_event';
-import { TalkToVetFileType } from './talk_to_vet_file';
 import { initialTalkToVetState } from './talk_to_vet_state';
 import { stepEntry, TTVSteps } from './talk_to_vet_steps';
 
@@ -166,15 +163,11 @@ describe('TalkToVetBloc', () => {
     setHolderObserver({ onError: (name, error) => failures.push(`${name}: ${String(error)}`) });
     try {
       const { bloc } = start(user('client-1'));
-      const file = { id: 'f-1', name: 'a.jpg', size: '1 kB', extension: 'jpg', type: TalkToVetFileType.image, file: { path: '/a.jpg', name: 'a.jpg' } };
       const later: TalkToVetEvent[] = [
-        new AppendFileEvent(file),
-        new RemoveFileEvent('f-1'),
         new ValidatePromoCodeEvent(),
         new PromoCodeInputEvent('SPRING-25'),
         new CheckoutEvent(),
         new CreateRecordEvent('android', '3.1.0', '310', 'Pixel 8', '14'),
-        new PhoneNumberChanged('07700 900123'),
         new CreateSupportTicketEvent('android', '3.1.0', '310', 'Pixel 8', '14'),
       ];
       await expectStates(bloc, () => later.forEach((event) => bloc.add(event)), []);

@@ -4,6 +4,8 @@ import type { MembershipState } from '@/bloc/membership/membership_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { prodFlavor } from '@/constants/prod_flavor';
 import type { ClinicProviderRecordTypeDTO, PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
+import { InMemoryVideoUploader } from '@/modules/kov_file_uploads/in_memory_video_uploader';
+import type { VideoUploader } from '@/modules/kov_file_uploads/video_uploader';
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
@@ -12,6 +14,7 @@ import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import type { IQuestionnaireAdapter } from '@/views/questionnaire/i_questionnaire_adapter';
 import type { AssessmentApi } from './talk_to_vet_bloc_assessments';
+import { type AttachmentsWizard, imageAttachDelayMs, onAppendFileEvent, onPhoneNumberChanged, onRemoveFileEvent } from './talk_to_vet_bloc_attachments';
 import {
   onConsultTechTypeSelectEvent,
   onMobilityConsultSkippedEvent,
@@ -66,7 +69,7 @@ import type { TalkToVetHandler } from './talk_to_vet_handler';
 import { initialTalkToVetState, type TalkToVetState } from './talk_to_vet_state';
 import { talkToVetStatesEqual } from './talk_to_vet_state_equality';
 import type { TalkToVetStep } from './talk_to_vet_steps';
-import type { TalkToVetPricingApi, TalkToVetServices, TalkToVetWizard, TalkToVetWizardHandler } from './talk_to_vet_wizard';
+import type { TalkToVetPricingApi, TalkToVetServices, TalkToVetWizard } from './talk_to_vet_wizard';
 
 const log = Logger.of('TalkToVetBloc');
 
@@ -79,6 +82,10 @@ export interface TalkToVetBlocOptions extends Partial<TalkToVetServices> {
   readonly arthritisCarePlanId?: string;
   /** Where the access token of the record type's plain HTTP read is kept. */
   readonly tokenStore?: TokenStore;
+  /** Where attached videos go; in memory until the video host's upload is wired in. */
+  readonly videoUploader?: VideoUploader;
+  /** How long an attached image waits before it is attached. */
+  readonly imageAttachDelayMs?: number;
 }
 
 /** How long the membership check and a slot's price wait for the membership state. */
@@ -105,10 +112,12 @@ const notYetHandled: TalkToVetHandler<TalkToVetEvent> = () => {};
  * next button per step, and hosts the mobility questionnaire. Its handlers live in sibling
  * files, one concern each; every one runs as its event arrives, none queued behind another.
  */
-export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implements IQuestionnaireAdapter, TalkToVetWizard {
+export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implements IQuestionnaireAdapter, TalkToVetWizard, AttachmentsWizard {
   private startUpWait: Subscription | null = null;
   private readonly arthritisCarePlanId: string;
   readonly services: TalkToVetServices;
+  readonly videoUploader: VideoUploader;
+  readonly imageAttachDelayMs: number;
   private clears = 0;
   partnerCover: ClinicProviderRecordTypeDTO | null = null;
 
@@ -128,6 +137,8 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
       now: options.now ?? Date.now,
       membershipWaitMs: options.membershipWaitMs ?? membershipWaitMs,
     };
+    this.videoUploader = options.videoUploader ?? new InMemoryVideoUploader();
+    this.imageAttachDelayMs = options.imageAttachDelayMs ?? imageAttachDelayMs;
     this.arthritisCarePlanId = options.arthritisCarePlanId ?? flavor.recordTypes.arthritisCarePlan;
     this.setUpStreams();
     this.handle(InitTalkToVetEvent, onInitTalkToVetEvent);
@@ -135,8 +146,8 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     this.handle(ChangeStepEvent, onChangeStepEvent);
     this.handle(ConsultTechTypeSelectEvent, onConsultTechTypeSelectEvent);
     this.handle(ReasonForVisitInputEvent, onReasonForVisitInputEvent);
-    this.handle(AppendFileEvent, notYetHandled);
-    this.handle(RemoveFileEvent, notYetHandled);
+    this.handle(AppendFileEvent, onAppendFileEvent);
+    this.handle(RemoveFileEvent, onRemoveFileEvent);
     this.handle(SetInitalDataEvent, onSetInitalDataEvent);
     this.handle(DisplayFooterEvent, onDisplayFooterEvent);
     this.handle(ValidatePromoCodeEvent, notYetHandled);
@@ -146,7 +157,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     this.handle(CheckoutEvent, notYetHandled);
     this.handle(CreateRecordEvent, notYetHandled);
     this.handle(TalkToVetClearStateEvent, (_holder, _event, emit) => this.onTalkToVetClearStateEvent(emit));
-    this.handle(PhoneNumberChanged, notYetHandled);
+    this.handle(PhoneNumberChanged, onPhoneNumberChanged);
     this.handle(QuestionValuesEvent, onQuestionValuesEvent);
     this.handle(EmployeeSelectEvent, onEmployeeSelectEvent);
     this.handle(EnableNextStepEvent, onEnableNextStepEvent);
@@ -166,7 +177,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     return this.clears;
   }
 
-  private handle<E extends TalkToVetEvent>(type: EventClass<E>, handler: TalkToVetWizardHandler<E>): void {
+  private handle<E extends TalkToVetEvent>(type: EventClass<E>, handler: (holder: TalkToVetBloc, event: E, emit: Emitter<TalkToVetState>) => void | Promise<void>): void {
     this.on(type, (event, emit) => handler(this, event, emit));
   }
 

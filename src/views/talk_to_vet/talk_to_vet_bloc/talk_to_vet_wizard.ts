@@ -59,7 +59,7 @@ export interface TalkToVetWizard extends TalkToVetHolder {
 export type TalkToVetWizardHandler<E> = (wizard: TalkToVetWizard, event: E, emit: Emitter<TalkToVetState>) => void | Promise<void>;
 
 /** An emitter that goes quiet once the wizard has been cleared since `emit` was handed out. */
-export function emitWithinRun(wizard: TalkToVetWizard, emit: Emitter<TalkToVetState>): Emitter<TalkToVetState> {
+export function emitWithinRun(wizard: Pick<TalkToVetWizard, 'runNumber'>, emit: Emitter<TalkToVetState>): Emitter<TalkToVetState> {
   const run = wizard.runNumber;
   return (state) => {
     if (wizard.runNumber === run) emit(state);
