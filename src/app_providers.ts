@@ -29,6 +29,7 @@ import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
 import { AuthRepositoryKey, MyPetsRepositoryKey, RecordDownloadRepositoryKey } from './provider_keys';
 import { AuthRepository } from './repository/auth/auth_repository';
 import { MyPetsRepository } from './repository/my_pets/my_pets_repository';
+import { PlacesClient } from './repository/places/places_client';
 import { RecordDownloadRepository } from './repository/record_download/record_download_repository';
 import type { ProviderSpec } from './shared/bloc/provider';
 import type { AppNavigator } from './shared/navigation/app_navigator';
@@ -165,7 +166,14 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
     { type: QuestionsBloc, create: (read) => new QuestionsBloc(read(TalkToVetBloc)) },
     { type: HomeBloc, create: (read) => new HomeBloc(read(UserInfoBloc), read(KorvelApi), read(MembershipBloc)) },
     { type: QuestionnaireBloc, create: (read) => new QuestionnaireBloc(read(KorvelApi), read(TalkToVetBloc)) },
-    { type: ConnectToVetBloc, create: (read) => new ConnectToVetBloc(read(UserInfoBloc), read(KorvelApi)) },
+    {
+      type: ConnectToVetBloc,
+      create: (read) =>
+        new ConnectToVetBloc(read(UserInfoBloc), read(KorvelApi), {
+          places: new PlacesClient({ baseUrl: services.flavor.placesBaseUrl, apiKey: services.flavor.placesApiKey }),
+          location: services.location,
+        }),
+    },
     { type: TalkToVetUiCubit, create: (read) => new TalkToVetUiCubit(read(TalkToVetBloc), read(QuestionsBloc)) },
     { type: MobilityTrackerCubit, create: (read) => new MobilityTrackerCubit(read(KorvelApi)) },
     { type: BodyWeightTrackerCubit, create: (read) => new BodyWeightTrackerCubit(read(KorvelApi)) },

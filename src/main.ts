@@ -7,6 +7,7 @@ import { initApp } from './init/init_app';
 import { facility } from './platform/app_facilities';
 import { NetInfoConnectivity } from './platform/connectivity/netinfo_connectivity';
 import { SignalrHubConnectionFactory } from './platform/hub_connection/signalr_hub_connection_factory';
+import { createLocation } from './platform/location/create_location';
 import { readPackageInfo } from './platform/package_info/expo_package_info';
 import { createPreferences } from './platform/preferences/create_preferences';
 import { expoRandomUuid } from './platform/random_uuid/expo_random_uuid';
@@ -30,6 +31,7 @@ export function main(): void {
     randomUuid: expoRandomUuid,
     temporaryFiles: facility('temporaryFiles'),
     fileOpener: facility('fileOpener'),
+    location: createLocation(),
   };
   void initApp({
     services,

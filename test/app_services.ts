@@ -8,6 +8,7 @@ import { InMemoryFileOpener } from '@/platform/file_opener/in_memory_file_opener
 import { InMemoryForegroundTaskPort } from '@/platform/foreground_task/in_memory_foreground_task_port';
 import { InMemoryHubConnectionFactory } from '@/platform/hub_connection/in_memory_hub_connection';
 import { InMemoryScreenWakeLock } from '@/platform/keep_awake/in_memory_screen_wake_lock';
+import { InMemoryLocation } from '@/platform/location/in_memory_location';
 import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
 import { sequentialUuid } from '@/platform/random_uuid/sequential_uuid';
 import { InMemoryTemporaryFiles } from '@/platform/temporary_files/in_memory_temporary_files';
@@ -31,5 +32,6 @@ export function inMemoryAppServices(origin = 'http://127.0.0.1:9') {
     randomUuid: sequentialUuid(),
     temporaryFiles: new InMemoryTemporaryFiles(),
     fileOpener: new InMemoryFileOpener(),
+    location: new InMemoryLocation(),
   } satisfies AppServices;
 }

@@ -2,6 +2,7 @@ import type { KovFlavor } from '@/constants/kov_flavor';
 import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { FileOpener } from '@/platform/file_opener/file_opener';
 import type { HubConnectionFactory } from '@/platform/hub_connection/hub_connection';
+import type { Location } from '@/platform/location/location';
 import type { PackageInfo } from '@/platform/package_info/package_info';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { RandomUuid } from '@/platform/random_uuid/random_uuid';
@@ -22,6 +23,8 @@ export interface AppServices extends StartupServices {
   /** Where a document is written before it is shown, and the viewer that shows it. */
   readonly temporaryFiles: TemporaryFiles;
   readonly fileOpener: FileOpener;
+  /** The device's position, for the vet-practice search. */
+  readonly location: Location;
   /** Replaces the root's own remount as the app's restart (the web reloads the page). */
   readonly restartWith?: (remount: () => void) => { restart(): void };
 }

@@ -66,6 +66,11 @@ export const KovColors = Object.freeze({
   gold: '#E8B64C',
   /** The dark translucent band over an offer card's picture. */
   offerBand: 'rgba(12, 20, 40, 0.68)',
+  /** The ground and grid of the browser's stand-in map. */
+  mapGround: '#EEF1F4',
+  mapGrid: '#DEE3E8',
+  /** The shadow of the practice map's sliding sheet: black at 25 %. */
+  sheetShadow: 'rgba(0, 0, 0, 0.25)',
 });
 
 /** Colours of the Material palette that charts and result badges name by their shade. */
