@@ -32,7 +32,8 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   membership: lazyRoute(() => import('./views/membership/membership_route'), 'membership'),
   myVet: lazyRoute(() => import('./views/my_vet/my_vet_route'), 'myVet'),
   consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_route'), 'consultInfo'),
-  tracker: lazyRoute(() => import('./views/tracker/tracker_route'), 'tracker', [RouteNames.healthDetails]),
+  tracker: lazyRoute(() => import('./views/tracker/tracker_route'), 'tracker', [RouteNames.healthDetails, RouteNames.questionnaire]),
+  questionnaire: lazyRoute(() => import('./views/questionnaire_view/questionnaire_view_route'), 'questionnaire'),
   healthDetails: lazyRoute(() => import('./views/tracker/health_details_route'), 'healthDetails'),
 };
 

@@ -3,7 +3,7 @@ import type { RouteArgsParam } from '@/routes/route_args';
 import type { AppNavigator, PlainPage } from '@/shared/navigation/app_navigator';
 
 export interface NavigatorCall {
-  readonly action: 'push' | 'pushAndRemoveAll' | 'pushAbove' | 'replace' | 'pushPage' | 'pop';
+  readonly action: 'push' | 'pushAndRemoveAll' | 'pushAbove' | 'replace' | 'pushPage' | 'pop' | 'popUntil';
   /** For `pushAbove`: the page kept under the new one. */
   readonly below?: RouteName;
   readonly name?: RouteName;
@@ -60,6 +60,12 @@ export class RecordingNavigator implements AppNavigator {
     this.stack.pop();
   }
 
+  popUntil(name: RouteName): void {
+    this.calls.push({ action: 'popUntil', name });
+    const at = this.stack.lastIndexOf(name);
+    if (at >= 0) this.stack = this.stack.slice(0, at + 1);
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -70,6 +76,6 @@ export class RecordingNavigator implements AppNavigator {
 
   /** The route names opened, in order. */
   get opened(): RouteName[] {
-    return this.calls.flatMap((call) => (call.name ? [call.name] : []));
+    return this.calls.flatMap((call) => (call.name && call.action !== 'popUntil' ? [call.name] : []));
   }
 }

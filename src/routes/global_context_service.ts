@@ -104,6 +104,15 @@ class RootNavigator implements AppNavigator {
     });
   }
 
+  popUntil(name: RouteName): void {
+    this.whenReady(() => {
+      const routes = this.ref.getRootState()?.routes ?? [];
+      const at = routes.map((route) => route.name).lastIndexOf(name);
+      const above = at < 0 ? 0 : routes.length - 1 - at;
+      if (above > 0) this.ref.dispatch(StackActions.pop(above));
+    });
+  }
+
   canPop(): boolean {
     return this.ref.isReady() && this.ref.canGoBack();
   }

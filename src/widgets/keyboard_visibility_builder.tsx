@@ -1,4 +1,4 @@
-import React, { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import React, { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 export interface KeyboardVisibilityBuilderProps {
@@ -25,4 +25,23 @@ export function KeyboardVisibilityBuilder({ builder }: KeyboardVisibilityBuilder
     };
   }, []);
   return <>{builder(emptyBox, isKeyboardVisible)}</>;
+}
+
+/**
+ * Calls `onChange` with the on-screen keyboard's visibility whenever it opens or closes, while
+ * the caller is shown.
+ */
+export function useKeyboardVisibility(onChange: (isKeyboardVisible: boolean) => void): void {
+  const report = useRef(onChange);
+  useEffect(() => {
+    report.current = onChange;
+  });
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => report.current((event?.endCoordinates?.height ?? 0) > 0));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => report.current(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
 }

@@ -24,6 +24,8 @@ export interface AppNavigator {
   pushPage<R>(page: PlainPage<R>): Promise<R | undefined>;
   /** Closes the current page, handing `result` to whoever opened it. */
   pop(result?: unknown): void;
+  /** Closes every page above the topmost page of `name`; nothing when none is open. */
+  popUntil(name: RouteName): void;
   canPop(): boolean;
   currentRouteName(): string | undefined;
 }

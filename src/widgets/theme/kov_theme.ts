@@ -81,7 +81,9 @@ export const MaterialColors = Object.freeze({
   blue500: '#2196F3',
   blueGrey500: '#607D8B',
   grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
   grey500: '#9E9E9E',
+  grey600: '#757575',
   grey700: '#616161',
   grey800: '#424242',
 });

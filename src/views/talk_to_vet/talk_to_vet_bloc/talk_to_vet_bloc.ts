@@ -99,6 +99,7 @@ const screenless: AppNavigator = {
   pushAbove: () => {},
   replace: () => {},
   pop: () => {},
+  popUntil: () => {},
   canPop: () => false,
   currentRouteName: () => undefined,
 };
