@@ -5,6 +5,7 @@ import {
   PatientQuestionnaireAssesmentQuestionDTO,
   type PatientQuestionnaireAssesmentQuestionInsertDTO,
   QuestionnaireDTO,
+  QuestionnaireQuestionWidgetType,
 } from '@/korvel_api_client';
 import { Result } from '@/shared/result/result';
 import * as health from './fake_backend/health_examples';
@@ -70,8 +71,9 @@ export function keptQuestion(questionnaireQuestionID: string, answers: readonly 
     questionnaireQuestionID,
     questionSequence: 1,
     questionText: `Question ${questionnaireQuestionID}?`,
+    questionWidgetType: QuestionnaireQuestionWidgetType.radiobutton,
     patientQuestionnaireAssesmentAnswers: answers.map((given) => answerJson(given)),
-  } as PatientQuestionnaireAssesmentQuestionInsertDTO;
+  };
 }
 
 /** The tracker with `questionnaire` loaded and the changes given. */

@@ -23,6 +23,7 @@ export function KovListCard({ image, title, subtitle, isSelected, onTap, testID 
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       accessibilityState={isSelected == null ? undefined : { selected }}
+      aria-selected={isSelected == null ? undefined : selected}
       onPress={onTap}
       style={({ pressed }) => [
         styles.card,

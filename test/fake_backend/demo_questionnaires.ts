@@ -55,7 +55,14 @@ export function wellbeingQuestionnaire(clinicID: string): Json {
         option('qw-habits', 3, 'Scratching', 1),
         option('qw-habits', 4, 'None of these', -1, { isExclusive: true }),
       ]),
-      question('qw-energy', 4, 0, 'Is your pet as playful as usual?', [option('qw-energy', 1, 'Yes', 0), option('qw-energy', 2, 'No', 2)]),
+      question(
+        'qw-energy',
+        4,
+        0,
+        'How playful is your pet compared with usual?',
+        ['Much less', 'Less', 'As usual', 'More', 'Much more'].map((text, i) => option('qw-energy', i + 1, text, i + 1)),
+        { questionHeader: 'Energy' },
+      ),
     ],
   };
 }

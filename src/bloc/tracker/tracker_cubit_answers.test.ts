@@ -399,7 +399,7 @@ describe('the demo data', () => {
     await answer(cubit, 'qw-appetite', 'Good');
     await answer(cubit, 'qw-habits', 'None of these');
     await answer(cubit, 'qw-habits', 'Scratching');
-    await answer(cubit, 'qw-energy', 'Yes');
+    await answer(cubit, 'qw-energy', 'As usual');
     expect(heldAnswers(cubit, 'qw-habits')).toEqual(['Scratching']);
     await cubit.nextQuestion();
     expect(cubit.state.questionnairesCompleted.status).toBe(success);

@@ -11,8 +11,8 @@ import { keptQuestion, loadedQuestionnaire, questionnaireState, radioQuestions, 
 import { renderRoute } from '../../../test/render_screen';
 import { type QuestionSpec, widget } from '../../../test/tracker_fixture';
 import { notCompleteTitle } from './questionnaire_sheets';
-import { answerSaveFailedMessage } from './tracker_questionnaire_view';
 import { route } from './questionnaire_view_route';
+import { answerSaveFailedMessage } from './tracker_questionnaire_view';
 
 /** The app-wide tracker, put into a state by hand. */
 class SeededTracker extends TrackerCubit {

@@ -35,6 +35,7 @@ export function ScaleChoice({ cells, startText, endText, onTap, disabled }: Scal
             accessibilityRole="radio"
             accessibilityLabel={cell.label}
             accessibilityState={{ selected: cell.selected, disabled }}
+            aria-checked={cell.selected}
             onPress={() => {
               if (!disabled && !cell.selected) onTap(index);
             }}
@@ -84,6 +85,7 @@ export function RadioChoice({ options, onTap, notApplicable, disabled }: RadioCh
             accessibilityRole="radio"
             accessibilityLabel={option.text}
             accessibilityState={{ checked: option.marked, disabled }}
+            aria-checked={option.marked}
             onPress={() => {
               if (!disabled && !option.marked) onTap(index);
             }}
@@ -100,6 +102,7 @@ export function RadioChoice({ options, onTap, notApplicable, disabled }: RadioCh
           accessibilityRole="radio"
           accessibilityLabel="Not Applicable"
           accessibilityState={{ checked: notApplicable.marked, disabled }}
+          aria-checked={notApplicable.marked}
           onPress={() => {
             if (!disabled && !notApplicable.marked) notApplicable.onTap();
           }}
