@@ -8,7 +8,7 @@ import { copy, type Json } from './replies';
 interface DemoProduct {
   readonly key: keyof RecordTypes;
   readonly name: string;
-  /** Bit sets of the document: entity (1 files, 32 questionnaire), control (64 reason), communication (4 video, 2 voice, 1 chat). */
+  /** Bit sets of the document: entity (1 files, 32 questionnaire), control (64 reason, 16 weight), communication (4 video, 2 voice, 1 chat). */
   readonly entity: number;
   readonly control: number;
   readonly communication: number;
@@ -17,8 +17,8 @@ interface DemoProduct {
   readonly instant?: number;
   /** Price of a booked consult; none: instant only. */
   readonly booked?: number;
-  /** The product asks the owner a question. */
-  readonly asks: boolean;
+  /** The product asks the owner a question; a list: those questions, with the introduction's `required`. */
+  readonly asks: boolean | { readonly fields: readonly Json[]; readonly required: boolean };
   /** Hours of the instant consult ("HH:mm:ss"); all day when absent. */
   readonly instantHours?: readonly [from: string, to: string];
   /** Also offered as an asynchronous consult (a support ticket). */
@@ -26,12 +26,67 @@ interface DemoProduct {
   readonly availability?: string;
 }
 
+/** Who may fill a field: 1 the vet only, 2 the owner. */
+const vetOnly = 1;
+const owner = 2;
+
+function field(id: string, sequence: number, fieldValueType: number, editable: number, texts: Json): Json {
+  return { recordTypeFieldID: id, isActive: true, fieldName: id, sequence, fieldValueType, recordFieldEditableType: editable, clientVisibility: true, allowFileUpload: false, ...texts };
+}
+
+/** The fields the vet fills during a consult, one of each kind; the owner never sees them. */
+function vetFields(prefix: string): Json[] {
+  const kinds: [string, number, string][] = [
+    ['findings', 0, 'Clinical findings'],
+    ['referral', 1, 'Referral needed'],
+    ['follow-up', 2, 'Follow-up booked'],
+    ['heart-rate', 3, 'Heart rate (bpm)'],
+    ['temperature', 4, 'Temperature (C)'],
+    ['microchip', 5, 'Microchip number'],
+    ['outcome', 6, 'Outcome'],
+    ['urgency', 7, 'Urgency'],
+    ['advice', 8, 'Advice given'],
+  ];
+  return kinds.map(([id, kind, name], index) => field(`${prefix}-${id}`, 20 + index, kind, vetOnly, { clientFriendlyName: name, questionText: name, definition: kind >= 6 ? 'Low;Medium;High;' : undefined }));
+}
+
+/** The health check's questions: one of each kind the owner answers, an owner number the step cannot ask, and the vet's. */
+function healthCheckQuestions(): Json[] {
+  return [
+    field('hc-appetite', 1, 0, owner, { questionHeader: 'Diet and energy', questionText: "How are your pet's appetite and energy lately?", tipText: 'Mention any change in eating, drinking or play.' }),
+    field('hc-history', 2, 1, owner, { questionHeader: 'Health history', questionText: 'Has your pet had any health problems in the past year?', tipText: 'If yes, tell us what happened and when.' }),
+    field('hc-exercise', 3, 7, owner, { questionHeader: 'Lifestyle', questionText: 'How often does your pet exercise?', definition: 'Less than once a day;Once a day;Twice a day or more;' }),
+    field('hc-meals', 4, 3, owner, { questionHeader: 'Diet and energy', questionText: 'How many meals a day does your pet eat?' }),
+    ...vetFields('hc'),
+  ];
+}
+
+/** The skin case review's questions, out of order on the wire; the radio definition has no final ";". */
+function skinQuestions(): Json[] {
+  return [
+    field('skin-duration', 3, 7, owner, { questionHeader: 'The problem', questionText: 'How long has it been going on?', definition: 'Less than a week;One to four weeks;More than a month' }),
+    field('skin-where', 1, 0, owner, { questionHeader: 'The problem', questionText: 'Describe the skin problem and where it is.', tipText: 'Redness, hair loss, spots or flakes: anything you notice.' }),
+    field('skin-scratching', 2, 2, owner, { questionHeader: 'Behaviour', questionText: 'Is your pet scratching or licking more than usual?' }),
+    ...vetFields('skin'),
+  ];
+}
+
+/** The questions' introduction; a product with its own questions says whether they must be answered. */
+function introduction(product: DemoProduct): Json {
+  if (typeof product.asks === 'object') {
+    return product.asks.required
+      ? { title: 'A few questions first', content: 'The vet needs these answers to prepare your consult.', required: true }
+      : { title: 'A few questions first', content: 'Answering these questions helps the vet prepare. Would you like to answer them now?', required: false };
+  }
+  return { title: 'Before you start', content: 'Answer what you can.', required: false };
+}
+
 const products: readonly DemoProduct[] = [
   { key: 'gpConsult', name: '24/7 Vet', entity: 1, control: 64, communication: 7, publicDuration: 15, instant: 24, asks: true, async: true, availability: 'Available 24/7 | Vets in minutes, day and night' },
-  { key: 'healthCheck', name: 'Health Check', entity: 1, control: 64, communication: 4, publicDuration: 20, booked: 30, asks: true },
+  { key: 'healthCheck', name: 'Health Check', entity: 1, control: 80, communication: 4, publicDuration: 20, booked: 30, asks: { fields: healthCheckQuestions(), required: true } },
   { key: 'nutrition', name: 'Nutrition Consult', entity: 1, control: 64, communication: 5, publicDuration: 30, instant: 20, booked: 30, asks: true, async: true, instantHours: ['08:00:00', '22:00:00'], availability: 'Instant consults 8am to 10pm | Book any day' },
   { key: 'arthritisCarePlan', name: 'Arthritis Care Plan', entity: 33, control: 64, communication: 4, publicDuration: 30, booked: 40, asks: false },
-  { key: 'skinCaseReview', name: 'Skin Case Review', entity: 1, control: 64, communication: 1, publicDuration: 10, instant: 25, booked: 25, asks: false, instantHours: ['09:00:00', '17:30:00'] },
+  { key: 'skinCaseReview', name: 'Skin Case Review', entity: 1, control: 80, communication: 1, publicDuration: 10, instant: 25, booked: 25, asks: { fields: skinQuestions(), required: false }, instantHours: ['09:00:00', '17:30:00'] },
   { key: 'behaviourConsult', name: 'Behaviour & Training Consult', entity: 1, control: 64, communication: 4, publicDuration: 60, booked: 60, asks: true },
   { key: 'trainingSession', name: 'Training Session', entity: 0, control: 64, communication: 4, publicDuration: 45, booked: 45, asks: false },
   { key: 'behaviourSessionFull', name: 'Behaviour Session', entity: 1, control: 64, communication: 4, publicDuration: 90, booked: 90, asks: true },
@@ -153,9 +208,9 @@ function documentOf(product: DemoProduct, index: number): Json {
     recordFeatureAllowanceType: 0,
     recordCommunicationAllowanceType: product.communication,
     createInvoice: false,
-    fieldsRequirement: { title: 'Before you start', content: 'Answer what you can.', required: false },
+    fieldsRequirement: introduction(product),
     availabilityText: product.availability ?? (product.instant === undefined ? 'By appointment' : 'Available 24/7'),
-    recordTypeFields: product.asks ? [question(index)] : [],
+    recordTypeFields: product.asks === false ? [] : product.asks === true ? [question(index)] : product.asks.fields.map((field) => copy(field)),
     recordTypeDigitalProductVariants: catalogueVariants()
       .filter((variant) => variant.product === product)
       .map(recordTypeVariant),

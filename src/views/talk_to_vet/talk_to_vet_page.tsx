@@ -13,7 +13,8 @@ import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { BookBloc, InitBookViewEvent } from '@/views/book/book_bloc';
 import { PaymentBloc } from '@/views/payment/payment_bloc';
 import { QuestionnaireBloc } from '@/views/questionnaire/questionnaire_bloc';
-import { QuestionsBloc } from '@/views/questions/questions_bloc';
+import { QuestionsBloc, type QuestionsEvent } from '@/views/questions/questions_bloc';
+import { QuestionsView } from '@/views/questions/questions_view';
 import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
 import { SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
@@ -82,6 +83,7 @@ export function TalkToVetPage() {
     },
   });
   const act = actions.current;
+  const sendQuestions = useCallback((event: QuestionsEvent) => questions.add(event), [questions]);
 
   // The reactions, in their order, for every change of the wizard and of the booking step.
   useEffect(() => {
@@ -127,7 +129,13 @@ export function TalkToVetPage() {
         spinner={showsSpinner(state)}
         stepLabels={stepLabels(state)}
         currentStep={state.selectedStepIndex}
-        step={<StepPlaceholder title={state.currentStep.title} />}
+        step={
+          state.currentStep.step === TTVSteps.questions ? (
+            <QuestionsView state={states.questions} speciesName={(state.patient?.speciesName ?? '').toLowerCase()} send={sendQuestions} />
+          ) : (
+            <StepPlaceholder title={state.currentStep.title} />
+          )
+        }
         showSkip={states.questions.showSkipButton}
         footer={
           showsFooter(states)

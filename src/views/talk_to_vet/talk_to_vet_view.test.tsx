@@ -11,7 +11,7 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { BookBloc, InitBookViewEvent } from '@/views/book/book_bloc';
 import { QuestionnaireBloc } from '@/views/questionnaire/questionnaire_bloc';
-import { QuestionsBloc } from '@/views/questions/questions_bloc';
+import { InitQuestionsBloc, QuestionsBloc } from '@/views/questions/questions_bloc';
 import type { TalkToVetArguments } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_arguments';
 import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
 import { ChangeStepEvent, QuestionValuesEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
@@ -74,7 +74,7 @@ function setUp(state: TalkToVetState = initialTalkToVetState, args: TalkToVetArg
       { type: MobilityTrackerCubit, value: new MobilityTrackerCubit({} as KorvelApi) },
     ],
   });
-  return { ...rendered, wizard, bookAdd, errors };
+  return { ...rendered, wizard, questions, bookAdd, errors };
 }
 
 describe('the consult wizard screen', () => {
@@ -132,5 +132,19 @@ describe('the consult wizard screen', () => {
     await act(async () => {});
     screen.unmount();
     expect(wizard.stopStartUp).toHaveBeenCalledTimes(1);
+  });
+  it('the questions step shows its pages in place of a placeholder', async () => {
+    const onQuestions = copyTalkToVetState(running, {
+      steps: [stepEntry(TTVSteps.choosePet), stepEntry(TTVSteps.questions), stepEntry(TTVSteps.payment)],
+      currentStep: stepEntry(TTVSteps.questions),
+      selectedStepIndex: 1,
+    });
+    const { questions } = setUp(onQuestions);
+    await act(async () => {
+      questions.add(new InitQuestionsBloc({ recordEntityAllowanceType: 1, recordControlVisibilityType: 16 } as AppRecordTypeDTO, []));
+    });
+    expect(screen.getByTestId('questions-step')).toBeTruthy();
+    expect(screen.getByText('What is your pets current body weight?')).toBeTruthy();
+    expect(screen.queryByTestId('talk-to-vet-step')).toBeNull();
   });
 });

@@ -85,7 +85,7 @@ describe('the wizard\'s start-up: steps and technologies from the document', () 
       { showUpload: false, showReasonForVisit: false, allowMobilityAssesment: true },
     ],
     ['a booked health check', { product: 'healthCheck', variant: 'booked' }, {}, ['Choose Pet', 'Reason', 'Time', 'Questions', 'Payment'], { isSchedule: true }],
-    ['a booked skin case review', { product: 'skinCaseReview', variant: 'booked' }, {}, ['Choose Pet', 'Reason', 'Payment'], { isSchedule: true }],
+    ['a booked skin case review', { product: 'skinCaseReview', variant: 'booked' }, {}, ['Choose Pet', 'Reason', 'Questions', 'Payment'], { isSchedule: true }],
     ['an unbooked nutrition consult', { product: 'nutrition', variant: 'instant' }, {}, ['Choose Pet', 'Reason', 'Questions', 'Payment'], { isSchedule: false }],
     [
       'a behaviour consult',
