@@ -6,6 +6,7 @@ import type { AppServices } from './init/app_services';
 import { initApp } from './init/init_app';
 import { facility } from './platform/app_facilities';
 import { NetInfoConnectivity } from './platform/connectivity/netinfo_connectivity';
+import { InMemoryForegroundService } from './platform/foreground_service/in_memory_foreground_service';
 import { SignalrHubConnectionFactory } from './platform/hub_connection/signalr_hub_connection_factory';
 import { createLocation } from './platform/location/create_location';
 import { readPackageInfo } from './platform/package_info/expo_package_info';
@@ -20,8 +21,9 @@ export function main(): void {
   // The sign-in screen's code or the shell's comes while the start-up steps run.
   preloadStartRoutes();
   const flavor = prodFlavor();
+  const startup = createStartupServices();
   const services: AppServices = {
-    ...createStartupServices(),
+    ...startup,
     flavor,
     preferences: createPreferences(),
     tokenStore: createTokenStore(),
@@ -32,6 +34,9 @@ export function main(): void {
     temporaryFiles: facility('temporaryFiles'),
     fileOpener: facility('fileOpener'),
     location: createLocation(),
+    // The foreground service is a native module of the host app that this build does not
+    // hold: the in-process stand-in runs the task handler and keeps its notification.
+    foregroundService: new InMemoryForegroundService(startup.foregroundTaskPort),
   };
   void initApp({
     services,

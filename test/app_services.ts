@@ -5,6 +5,7 @@ import { InMemoryConnectivity } from '@/platform/connectivity/in_memory_connecti
 import { InMemoryCrashReporting } from '@/platform/crash_reporting/in_memory_crash_reporting';
 import { InMemoryDownloadManager } from '@/platform/download_manager/in_memory_download_manager';
 import { InMemoryFileOpener } from '@/platform/file_opener/in_memory_file_opener';
+import { InMemoryForegroundService } from '@/platform/foreground_service/in_memory_foreground_service';
 import { InMemoryForegroundTaskPort } from '@/platform/foreground_task/in_memory_foreground_task_port';
 import { InMemoryHubConnectionFactory } from '@/platform/hub_connection/in_memory_hub_connection';
 import { InMemoryScreenWakeLock } from '@/platform/keep_awake/in_memory_screen_wake_lock';
@@ -16,11 +17,13 @@ import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store
 
 /** The root app's services, all in memory; `origin` is where the services would answer. */
 export function inMemoryAppServices(origin = 'http://127.0.0.1:9') {
+  const foregroundTaskPort = new InMemoryForegroundTaskPort();
   return {
     globalErrors: { install: () => {} },
     wakeLock: new InMemoryScreenWakeLock(),
     downloadManager: new InMemoryDownloadManager(),
-    foregroundTaskPort: new InMemoryForegroundTaskPort(),
+    foregroundTaskPort,
+    foregroundService: new InMemoryForegroundService(foregroundTaskPort),
     analyticsPlatform: new InMemoryAnalyticsPlatform(),
     crashReporting: new InMemoryCrashReporting(),
     flavor: makeFlavor({}, origin),

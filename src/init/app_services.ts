@@ -1,6 +1,7 @@
 import type { KovFlavor } from '@/constants/kov_flavor';
 import type { Connectivity } from '@/platform/connectivity/connectivity';
 import type { FileOpener } from '@/platform/file_opener/file_opener';
+import type { ForegroundService } from '@/platform/foreground_service/foreground_service';
 import type { HubConnectionFactory } from '@/platform/hub_connection/hub_connection';
 import type { Location } from '@/platform/location/location';
 import type { PackageInfo } from '@/platform/package_info/package_info';
@@ -25,6 +26,8 @@ export interface AppServices extends StartupServices {
   readonly fileOpener: FileOpener;
   /** The device's position, for the vet-practice search. */
   readonly location: Location;
+  /** The consult's foreground service; its task handler reaches the app through `foregroundTaskPort`. */
+  readonly foregroundService: ForegroundService;
   /** Replaces the root's own remount as the app's restart (the web reloads the page). */
   readonly restartWith?: (remount: () => void) => { restart(): void };
 }

@@ -1,3 +1,8 @@
+import type { Camera } from './camera/camera';
+import type { CameraPreviewComponent } from './camera/camera_preview';
+import { createCamera, createCameraPreview } from './camera/create_camera';
+import type { ConsultNotifications } from './consult_notifications/consult_notifications';
+import { createConsultNotifications } from './consult_notifications/create_consult_notifications';
 import { createDeviceInfo } from './device_info/create_device_info';
 import type { DeviceInfo } from './device_info/device_info';
 import { createFileAccess } from './file_access/create_file_access';
@@ -12,6 +17,8 @@ import { createImagePicker } from './image_picker/create_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
 import { createIntentLauncher } from './intent/create_intent_launcher';
 import type { IntentLauncher } from './intent/intent_launcher';
+import { createLocalNotifications } from './local_notifications/create_local_notifications';
+import type { LocalNotifications } from './local_notifications/local_notifications';
 import { createPermissions } from './permissions/create_permissions';
 import type { Permissions } from './permissions/permissions';
 import { createTemporaryFiles } from './temporary_files/create_temporary_files';
@@ -21,6 +28,11 @@ import type { UrlLauncher } from './url_launcher/url_launcher';
 
 /** The phone's facilities that the shared utilities and sheets reach without a screen. */
 export interface AppFacilities {
+  readonly camera: Camera;
+  /** Shows a `camera` preview's live picture. */
+  readonly cameraPreview: CameraPreviewComponent;
+  /** The host app's native notifications of the consult's acceptance and start. */
+  readonly consultNotifications: ConsultNotifications;
   readonly deviceInfo: DeviceInfo;
   readonly fileAccess: FileAccess;
   readonly fileOpener: FileOpener;
@@ -28,12 +40,16 @@ export interface AppFacilities {
   readonly imageCropper: ImageCropper;
   readonly imagePicker: ImagePicker;
   readonly intentLauncher: IntentLauncher;
+  readonly localNotifications: LocalNotifications;
   readonly permissions: Permissions;
   readonly temporaryFiles: TemporaryFiles;
   readonly urlLauncher: UrlLauncher;
 }
 
 const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
+  camera: createCamera,
+  cameraPreview: createCameraPreview,
+  consultNotifications: createConsultNotifications,
   deviceInfo: createDeviceInfo,
   fileAccess: createFileAccess,
   fileOpener: createFileOpener,
@@ -42,6 +58,7 @@ const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
   imageCropper: () => new PassThroughImageCropper(),
   imagePicker: createImagePicker,
   intentLauncher: createIntentLauncher,
+  localNotifications: createLocalNotifications,
   permissions: createPermissions,
   temporaryFiles: createTemporaryFiles,
   urlLauncher: () => new LinkingUrlLauncher(),

@@ -10,6 +10,7 @@ export interface CameraDescription {
   readonly lensDirection: CameraLensDirection;
 }
 
+/** A preview's size in the sensor's own (landscape) orientation: wider than high. */
 export interface PreviewSize {
   readonly width: number;
   readonly height: number;
@@ -40,3 +41,6 @@ export interface Camera {
 
 /** The options of every preview the app shows. */
 export const previewOptions: PreviewControllerOptions = { resolution: 'medium', enableAudio: true };
+
+/** The size a medium preview reports where the platform gives none. */
+export const mediumPreviewSize: PreviewSize = { width: 720, height: 480 };

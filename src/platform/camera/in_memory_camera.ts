@@ -1,4 +1,4 @@
-import type { Camera, CameraDescription, PreviewController, PreviewControllerOptions, PreviewSize } from './camera';
+import { type Camera, type CameraDescription, mediumPreviewSize, type PreviewController, type PreviewControllerOptions, type PreviewSize } from './camera';
 
 /** A preview in memory: initialising sets the size given (or fails), releasing is recorded. */
 export class InMemoryPreviewController implements PreviewController {
@@ -33,7 +33,7 @@ export class InMemoryPreviewController implements PreviewController {
 export class InMemoryCamera implements Camera {
   readonly controllers: InMemoryPreviewController[] = [];
   readonly failing = new Set<string>();
-  previewSize: PreviewSize = { width: 480, height: 640 };
+  previewSize: PreviewSize = mediumPreviewSize;
 
   constructor(readonly cameras: CameraDescription[] = []) {}
 

@@ -6,9 +6,9 @@ import {
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
-  setNotificationHandler,
 } from 'expo-notifications';
 import type { FileOpener } from '@/platform/file_opener/file_opener';
+import { installNotificationHandler } from '@/platform/notifications/notification_handler';
 import {
   type DownloadManager,
   type DownloadManagerOptions,
@@ -39,9 +39,7 @@ export class ExpoDownloadManager implements DownloadManager {
   constructor(private readonly fileOpener: () => FileOpener) {}
 
   async initialize(_options: DownloadManagerOptions): Promise<void> {
-    setNotificationHandler({
-      handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }),
-    });
+    installNotificationHandler();
     await setNotificationChannelAsync(channelId, { name: 'Downloads', importance: AndroidImportance.DEFAULT });
     addNotificationResponseReceivedListener((response) => {
       const location = response.notification.request.content.data?.location;

@@ -5,6 +5,9 @@ import type { ImageSourcePropType } from 'react-native';
 export const kovAssets = {
   'assets/png/korvel_logos/Logo.png': require('../../../assets/png/korvel_logos/Logo.png'),
   'assets/png/korvel_logos/logo_symbol.png': require('../../../assets/png/korvel_logos/logo_symbol.png'),
+  'assets/gif/animated_paw.gif': require('../../../assets/gif/animated_paw.gif'),
+  'assets/png/chat_placeholder.png': require('../../../assets/png/chat_placeholder.png'),
+  'assets/png/device_check_off.png': require('../../../assets/png/device_check_off.png'),
   'assets/png/dog.png': require('../../../assets/png/dog.png'),
   'assets/png/membership_star.png': require('../../../assets/png/membership_star.png'),
   'assets/png/my_vet_header.png': require('../../../assets/png/my_vet_header.png'),

@@ -62,6 +62,16 @@ export const KovColors = Object.freeze({
   /** The lighter veil behind an open dropdown list. */
   lightBackdrop: 'rgba(0, 0, 0, 0.2)',
   transparent: 'transparent',
+  /** The dark ground of the camera preview and the chat placeholder. */
+  previewGround: '#1E2126',
+  /** White at 39 %: the ground of a device check button that is on. */
+  translucentWhite: 'rgba(255, 255, 255, 0.39)',
+  /** The blue-grey icon of a device check button that is off. */
+  blueGrey: '#607D8B',
+  /** The veil over the waiting room while the permission warning is open: black at 70 %. */
+  overlay: 'rgba(0, 0, 0, 0.7)',
+  /** The faint white tint of the blurred veil over the queue position. */
+  faintWhite: 'rgba(255, 255, 255, 0.05)',
   /** The membership's own colour: its price and its column of the comparison table. */
   gold: '#E8B64C',
   /** The dark translucent band over an offer card's picture. */
