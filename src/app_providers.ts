@@ -26,6 +26,7 @@ import { type ClientWiring, getApiClient, getChatClient, getQueueClient } from '
 import { KorvelApi } from './korvel_api_client/src/korvel_api';
 import { KorvelChat } from './korvel_chat_client/src/korvel_chat';
 import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
+import { queueTaskEnd } from './korvel_queue_client/src/queue_task_end';
 import { AuthRepositoryKey, MyPetsRepositoryKey, RecordDownloadRepositoryKey } from './provider_keys';
 import { AuthRepository } from './repository/auth/auth_repository';
 import { MyPetsRepository } from './repository/my_pets/my_pets_repository';
@@ -125,7 +126,8 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
       create: (read) =>
         new QueueBloc(
           read(KorvelApi), read(KorvelQueue), read(ClinicsBloc), read(QueueSignalrBloc), read(UserInfoBloc),
-          read(ChatSignalrBloc), read(ChatBloc), { preferences: services.preferences, tokenStore: services.tokenStore },
+          read(ChatSignalrBloc), read(ChatBloc),
+          { preferences: services.preferences, tokenStore: services.tokenStore, endTask: queueTaskEnd(services.flavor.queueBaseUrl) },
         ),
     },
     {

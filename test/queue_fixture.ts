@@ -82,6 +82,11 @@ export function taskJson(changes: Record<string, unknown> = {}): Record<string, 
   };
 }
 
+/** A seeded hub holder that records the events it is sent (the disconnects). */
+export function hubHolder<S>(state: S): SeededHolder<S> & { add: jest.Mock } {
+  return Object.assign(new SeededHolder<S>(state), { add: jest.fn() });
+}
+
 export interface QueuedOptions {
   readonly queue?: QueueAnswers;
   readonly isScheduled?: boolean;
@@ -98,8 +103,8 @@ export interface QueuedOptions {
 export async function queuedHolder({ queue: answers = {}, isScheduled = false, task = taskJson(), answered = true }: QueuedOptions = {}) {
   const queueConnection = await connectedHub();
   const chatConnection = await connectedHub();
-  const queueHub = new SeededHolder<QueueSignalrState>({ connection: queueConnection });
-  const chatHub = new SeededHolder<ChatSignalrState>({ connection: chatConnection });
+  const queueHub = hubHolder<QueueSignalrState>({ connection: queueConnection });
+  const chatHub = hubHolder<ChatSignalrState>({ connection: chatConnection });
   const clinics = new SeededHolder<ClinicsState>({ ...initialClinicsState, defaultClinicId: 'clinic-1' });
   const userInfo = new SeededHolder<UserInfoState>(ownerState);
   const chatState = new SeededHolder<ChatState>(initialChatState);
@@ -118,7 +123,8 @@ export async function queuedHolder({ queue: answers = {}, isScheduled = false, t
   });
   const preferences = new InMemoryPreferences();
   const tokenStore = new InMemoryTokenStore();
-  const bloc = new QueueBloc(api, queue, clinics, queueHub, userInfo, chatHub, chat, { preferences, tokenStore });
+  const endTask = jest.fn<Promise<boolean>, [string, string]>(async () => true);
+  const bloc = new QueueBloc(api, queue, clinics, queueHub, userInfo, chatHub, chat, { preferences, tokenStore, endTask });
   bloc.add(new GetWorkspaceSidEvent());
   bloc.add(new IsScheduledEvent(isScheduled));
   bloc.add(new EnqueueEvent(queuedPatientID, queuedRecordID, ConsultationTechnologyType.video, isScheduled));
@@ -133,5 +139,5 @@ export async function queuedHolder({ queue: answers = {}, isScheduled = false, t
     await bloc.close();
     for (const holder of [queueHub, chatHub, clinics, userInfo, chatState]) await holder.close();
   };
-  return { bloc, api, queue, queueConnection, chatConnection, chatState, chat, userInfo, preferences, tokenStore, close };
+  return { bloc, api, queue, queueConnection, chatConnection, queueHub, chatHub, chatState, chat, userInfo, preferences, tokenStore, endTask, close };
 }

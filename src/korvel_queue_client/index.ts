@@ -1,2 +1,3 @@
 export * from './src/korvel_queue';
 export * from './src/models/queue_records';
+export * from './src/queue_task_end';

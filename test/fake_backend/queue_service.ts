@@ -80,6 +80,8 @@ export class FakeQueueService {
   ]);
   /** Tasks by sid, with the consult record id they were created for. */
   readonly tasks = new Map<string, FakeTask>();
+  /** The sids of the tasks ended, in order. */
+  readonly endedTasks: string[] = [];
   /** The script of the next task "CreateTask" makes. */
   nextTaskScript: TaskScript = {};
   /** "CreateTask"s still to answer with a null callback, as the service does for a record it already queues. */
@@ -87,10 +89,14 @@ export class FakeQueueService {
   private created = 0;
 
   constructor(server: FakeServer, hub: FakeSignalrHub) {
-    const on = (method: string, path: string, handler: (params: Readonly<Record<string, string>>, query: URLSearchParams) => FakeReply) =>
-      server.route('queue', method, `/workspaces${path}`, ({ params, query }) => {
+    const on = (
+      method: string,
+      path: string,
+      handler: (params: Readonly<Record<string, string>>, query: URLSearchParams, json: unknown) => FakeReply,
+    ) =>
+      server.route('queue', method, `/workspaces${path}`, ({ params, query, json }) => {
         if (params.workspaceSid !== undefined && params.workspaceSid !== this.workspace.sid) return notFound;
-        return handler(params, query);
+        return handler(params, query, json);
       });
     server.route('queue', 'GET', '/workspaces/default', () => ({ status: 200, body: this.workspace }));
     on('GET', '/{workspaceSid}/workflows/{name}', ({ name }) => {
@@ -109,6 +115,16 @@ export class FakeQueueService {
     on('GET', '/{workspaceSid}/tasks/{taskSid}', ({ taskSid }) => {
       const task = this.tasks.get(taskSid);
       return task ? next(task.script.statuses, task.status) : notFound;
+    });
+    // Ending a task: {"status":3} and nothing else.
+    on('PUT', '/{workspaceSid}/tasks/{taskSid}', ({ taskSid }, _query, json) => {
+      const task = this.tasks.get(taskSid);
+      if (!task) return notFound;
+      const body = json as Json | undefined;
+      if (!body || Object.keys(body).length !== 1 || body.status !== 3) return { status: 400, body: { title: 'Bad Request', status: 400 } };
+      task.status = 'completed';
+      this.endedTasks.push(taskSid);
+      return { status: 200, body: { ...task.json, assignmentStatus: 'completed' } };
     });
     on('GET', '/{workspaceSid}/tasks/{taskSid}/position/{taskQueueSid}', ({ taskSid }) => {
       const task = this.tasks.get(taskSid);

@@ -1,8 +1,10 @@
 import { Subscription } from 'rxjs';
 import { ResetConversationEvent } from '@/bloc/chat/chat_event';
+import type { ChatSignalrEvent } from '@/bloc/chat/chat_signalr_event';
 import type { ChatSignalrState } from '@/bloc/chat/chat_signalr_state';
 import type { ClinicsState } from '@/bloc/clinics_bloc/clinics_state';
 import { HubHandlers } from '@/bloc/hub/hub_handlers';
+import type { QueueSignalrEvent } from '@/bloc/queue/queue_signalr_event';
 import type { QueueSignalrState } from '@/bloc/queue/queue_signalr_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { Bloc, type EventClass, type Watchable } from '@/shared/bloc';
@@ -10,7 +12,9 @@ import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
+import { onExitWaitingRoomEvent, onRescheduleAppointmentEvent } from './queue_bloc_disconnect';
 import { onAlreadyInQueueEvent, onEnqueueEvent, onMoveToWaitingRoomEvent } from './queue_bloc_enqueue';
+import { onCheckRecordStatusEvent, onRejoinQueueEvent, onSendUserUsage, onStartConsultEvent } from './queue_bloc_lifecycle';
 import { registerChatHubHandlers, registerQueueHubHandlers } from './queue_bloc_signalr_subscriptions';
 import { onCheckTaskStatusEvent } from './queue_bloc_status_checking';
 import {
@@ -31,7 +35,7 @@ import {
   SendUserUsage,
   StartConsultEvent,
 } from './queue_event';
-import type { QueueBlocApi, QueueBlocQueue, QueueBlocServices, QueueChat, QueueHandler, QueueHolder } from './queue_holder';
+import type { QueueBlocApi, QueueBlocQueue, QueueBlocServices, QueueChat, QueueHandler, QueueHolder, QueueHub } from './queue_holder';
 import { copyQueueState, initialQueueState, type QueueState } from './queue_state';
 
 const log = Logger.of('QueueBloc');
@@ -58,9 +62,9 @@ export class QueueBloc extends Bloc<QueueEvent, QueueState> implements QueueHold
     readonly api: QueueBlocApi,
     readonly queue: QueueBlocQueue,
     readonly clinicsBloc: Watchable<ClinicsState>,
-    readonly queueSignalrBloc: Watchable<QueueSignalrState>,
+    readonly queueSignalrBloc: QueueHub<QueueSignalrState, QueueSignalrEvent>,
     readonly userInfoBloc: Watchable<UserInfoState>,
-    readonly chatSignalrBloc: Watchable<ChatSignalrState>,
+    readonly chatSignalrBloc: QueueHub<ChatSignalrState, ChatSignalrEvent>,
     readonly chatBloc: QueueChat,
     readonly services: QueueBlocServices,
   ) {
@@ -76,16 +80,19 @@ export class QueueBloc extends Bloc<QueueEvent, QueueState> implements QueueHold
     handle(AlreadyInQueueEvent, onAlreadyInQueueEvent);
     handle(MoveToWaitingRoomEvent, onMoveToWaitingRoomEvent);
     handle(CheckTaskStatusEvent, onCheckTaskStatusEvent);
-    this.on(ExitWaitingRoomEvent, notYetHandled);
-    this.on(StartConsultEvent, notYetHandled);
+    handle(ExitWaitingRoomEvent, onExitWaitingRoomEvent);
+    handle(RescheduleAppointmentEvent, onRescheduleAppointmentEvent);
+    handle(StartConsultEvent, onStartConsultEvent);
     this.on(ChangeShowOverlay, (event, emit) => emit(copyQueueState(this.state, { showOverlay: event.showOverlay })));
     this.on(IsScheduledEvent, (event, emit) => emit(copyQueueState(this.state, { isScheduled: event.isScheduled })));
     this.on(IsChatOnlyEvent, (event, emit) => emit(copyQueueState(this.state, { isChatOnly: event.isChatOnly })));
-    this.on(SendUserUsage, notYetHandled);
-    this.on(CheckRecordStatusEvent, notYetHandled);
-    this.on(RejoinQueueEvent, notYetHandled);
-    this.on(ClearStateEvent, notYetHandled);
-    this.on(RescheduleAppointmentEvent, notYetHandled);
+    handle(SendUserUsage, onSendUserUsage);
+    handle(CheckRecordStatusEvent, onCheckRecordStatusEvent);
+    handle(RejoinQueueEvent, onRejoinQueueEvent);
+    this.on(ClearStateEvent, (_event, emit) => {
+      this.stopFollowingTask();
+      emit(initialQueueState);
+    });
     this.followHubs();
   }
 
@@ -112,6 +119,18 @@ export class QueueBloc extends Bloc<QueueEvent, QueueState> implements QueueHold
     }, statusPollMs);
   }
 
+  stopFollowingTask(): void {
+    this.cancelPoll();
+    // A pass still waiting finds itself no longer the latest and stops.
+    this.enqueuePass += 1;
+    this.queued = undefined;
+  }
+
+  stopFollowingHubs(): void {
+    this.queueSubscription.unsubscribe();
+    this.chatSubscription.unsubscribe();
+  }
+
   private cancelPoll(): void {
     if (this.poll !== undefined) clearInterval(this.poll);
     this.poll = undefined;
@@ -131,9 +150,4 @@ export class QueueBloc extends Bloc<QueueEvent, QueueState> implements QueueHold
     this.chatSubscription.unsubscribe();
     super.onClose();
   }
-}
-
-/** Leaving, rescheduling, the consult's start, usage and the record check on return come with the waiting room. */
-function notYetHandled(event: QueueEvent): void {
-  log.fine(`${event.constructor.name} not handled yet`);
 }

@@ -11,7 +11,7 @@ import { EnqueueStatus } from '@/bloc/queue/queue_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { makeFlavor } from '@/constants/kov_flavor';
 import { ConsultationTechnologyType, createServiceHttp, type KorvelApi } from '@/korvel_api_client';
-import { KorvelQueue } from '@/korvel_queue_client';
+import { KorvelQueue, queueTaskEnd } from '@/korvel_queue_client';
 import { HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { SignalrHubConnectionFactory } from '@/platform/hub_connection/signalr_hub_connection_factory';
 import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
@@ -65,7 +65,8 @@ function queueHolders() {
   const chat = { state: initialChatState, stream: NEVER, add: jest.fn() };
   const queue = KorvelQueue.create(createServiceHttp(backend.server.queueBaseUrl));
   const preferences = new InMemoryPreferences();
-  const bloc = new QueueBloc(api, queue, clinics, queueHub, userInfo, chatHub, chat, { preferences, tokenStore });
+  const endTask = queueTaskEnd(backend.server.queueBaseUrl);
+  const bloc = new QueueBloc(api, queue, clinics, queueHub, userInfo, chatHub, chat, { preferences, tokenStore, endTask });
   closing.push(bloc, queueHub, chatHub, clinics, userInfo);
   const start = () => {
     queueHub.add(new QueueSignalrInitEvent());

@@ -1,12 +1,14 @@
 import { EmptyError } from 'rxjs';
 import type { ChatEvent } from '@/bloc/chat/chat_event';
+import type { ChatSignalrEvent } from '@/bloc/chat/chat_signalr_event';
 import type { ChatSignalrState } from '@/bloc/chat/chat_signalr_state';
 import type { ChatState } from '@/bloc/chat/chat_state';
 import type { ClinicsState } from '@/bloc/clinics_bloc/clinics_state';
+import type { QueueSignalrEvent } from '@/bloc/queue/queue_signalr_event';
 import type { QueueSignalrState } from '@/bloc/queue/queue_signalr_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi } from '@/korvel_api_client';
-import type { KorvelQueue } from '@/korvel_queue_client';
+import type { KorvelQueue, QueueTaskEnd } from '@/korvel_queue_client';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { type Emitter, waitFor, type Watchable } from '@/shared/bloc';
@@ -16,8 +18,18 @@ import type { QueueState } from './queue_state';
 /** The main API operations of the queue. */
 export type QueueBlocApi = Pick<
   KorvelApi,
-  'patientsPatientidRecordsRecordidGet' | 'patientsPatientidRecordsRecordidPatch' | 'clinicsClinicidEmployeesClinicemployeeidGet'
+  | 'patientsPatientidRecordsRecordidGet'
+  | 'patientsPatientidRecordsRecordidPatch'
+  | 'clinicsClinicidEmployeesClinicemployeeidGet'
+  | 'patientsPatientidRecordsRecordidWhiteboardstatusGet'
+  | 'patientsPatientidRecordsRecordidRequeuePut'
+  | 'clientsClientidUsagePost'
 >;
+
+/** A hub holder as the queue uses it: its connection, and telling it to disconnect. */
+export interface QueueHub<S, E> extends Watchable<S> {
+  add(event: E): void;
+}
 
 /** The queue service operations of the queue. */
 export type QueueBlocQueue = Pick<
@@ -36,10 +48,14 @@ export interface QueueChat extends Watchable<ChatState> {
   add(event: ChatEvent): void;
 }
 
-/** Where the call's data are kept: the call token in the token store, the room and conversation as preferences. */
+/**
+ * Where the call's data are kept (the call token in the token store, the room and
+ * conversation as preferences), and the plain end of a task on the queue service.
+ */
 export interface QueueBlocServices {
   readonly preferences: Preferences;
   readonly tokenStore: TokenStore;
+  readonly endTask: QueueTaskEnd;
 }
 
 /** What the queue's handlers, written in files of their own beside the holder, read of it. */
@@ -47,9 +63,9 @@ export interface QueueHolder extends Watchable<QueueState> {
   readonly api: QueueBlocApi;
   readonly queue: QueueBlocQueue;
   readonly clinicsBloc: Watchable<ClinicsState>;
-  readonly queueSignalrBloc: Watchable<QueueSignalrState>;
+  readonly queueSignalrBloc: QueueHub<QueueSignalrState, QueueSignalrEvent>;
   readonly userInfoBloc: Watchable<UserInfoState>;
-  readonly chatSignalrBloc: Watchable<ChatSignalrState>;
+  readonly chatSignalrBloc: QueueHub<ChatSignalrState, ChatSignalrEvent>;
   readonly chatBloc: QueueChat;
   readonly services: QueueBlocServices;
   readonly isClosed: boolean;
@@ -65,6 +81,10 @@ export interface QueueHolder extends Watchable<QueueState> {
   isCurrentEnqueue(pass: number): boolean;
   /** (Re)starts the 5 s status poll. */
   restartPoll(): void;
+  /** Ends the status poll and any enqueue pass still waiting: nothing follows the task from now on. */
+  stopFollowingTask(): void;
+  /** Also stops taking the hubs' news; the handlers already on a connection stay there. */
+  stopFollowingHubs(): void;
 }
 
 /** One of the queue's handlers: it reads the holder and emits whole new states. */

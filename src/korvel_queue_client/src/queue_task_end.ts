@@ -1,0 +1,34 @@
+import { create } from 'axios';
+import { Logger } from '@/shared/logging/logger';
+
+const log = Logger.of('QueueTaskEnd');
+
+/** The task status that ends a task on the queue service. */
+const endedStatus = 3;
+
+/** Ends a queue task; true only when the service answered 200. */
+export type QueueTaskEnd = (workspaceSid: string, taskSid: string) => Promise<boolean>;
+
+/**
+ * The end of a task, a plain PUT of {"status":3} to the task on the queue service: no bearer
+ * token, no time zone, none of the clients' interceptors. Only a 200 counts; any other status
+ * and any error count as failed. Without both ids nothing is sent.
+ */
+export function queueTaskEnd(queueBaseUrl: string): QueueTaskEnd {
+  const http = create({ baseURL: queueBaseUrl, validateStatus: () => true, timeout: 30_000 });
+  return async (workspaceSid, taskSid) => {
+    if (!workspaceSid || !taskSid) return false;
+    try {
+      const reply = await http.put(
+        `/workspaces/${encodeURIComponent(workspaceSid)}/tasks/${encodeURIComponent(taskSid)}`,
+        JSON.stringify({ status: endedStatus }),
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+      if (reply.status !== 200) log.info(`task end answered ${reply.status}`);
+      return reply.status === 200;
+    } catch (error) {
+      log.info(`task end failed: ${error instanceof Error ? error.name : typeof error}`);
+      return false;
+    }
+  };
+}
