@@ -4,4 +4,6 @@ export interface DeviceInfo {
   modelName(): Promise<string>;
   /** The operating system's version text, e.g. "14". */
   osVersion(): Promise<string>;
+  /** The Android API level (33 for Android 13); 0 where there is none. */
+  apiLevel(): Promise<number>;
 }

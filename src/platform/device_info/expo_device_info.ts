@@ -14,4 +14,9 @@ export class ExpoDeviceInfo implements DeviceInfo {
     const Device = await import('expo-device');
     return Device.osVersion ?? '';
   }
+
+  async apiLevel(): Promise<number> {
+    const Device = await import('expo-device');
+    return Device.platformApiLevel ?? 0;
+  }
 }

@@ -4,6 +4,7 @@ export class InMemoryDeviceInfo implements DeviceInfo {
   constructor(
     private readonly model = 'Web',
     private readonly os = '14',
+    private readonly level = 33,
   ) {}
 
   async modelName(): Promise<string> {
@@ -12,5 +13,9 @@ export class InMemoryDeviceInfo implements DeviceInfo {
 
   async osVersion(): Promise<string> {
     return this.os;
+  }
+
+  async apiLevel(): Promise<number> {
+    return this.level;
   }
 }

@@ -1,7 +1,13 @@
+import type { PickedFile } from '@/platform/file_picker/file_picker';
+
 /** A picture the owner chose, by the path (or address) it can be read from. */
 export interface PickedImage {
   readonly path: string;
   readonly mimeType?: string;
+  /** The file name, where the platform gives one. */
+  readonly name?: string;
+  /** The length in bytes, where the platform gives it. */
+  readonly size?: number;
 }
 
 export interface ImagePickOptions {
@@ -15,4 +21,6 @@ export interface ImagePicker {
   pickImage(options: ImagePickOptions): Promise<PickedImage | null>;
   /** One picture taken now with the device's camera. */
   takePhoto(options: ImagePickOptions): Promise<PickedImage | null>;
+  /** One video from the device's gallery. */
+  pickVideo(): Promise<PickedFile | null>;
 }

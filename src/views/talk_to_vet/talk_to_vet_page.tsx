@@ -16,17 +16,22 @@ import { QuestionnaireBloc } from '@/views/questionnaire/questionnaire_bloc';
 import { QuestionsBloc, type QuestionsEvent } from '@/views/questions/questions_bloc';
 import { QuestionsView } from '@/views/questions/questions_view';
 import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
-import { SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
+import { RemoveFileEvent , SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { checkIfForbidden } from '@/widgets/check_if_forbidden';
 import { showInvalidMembershipSheet, showOkBottomSheet } from '@/widgets/dialog_utils';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { InitWrapper } from '@/widgets/init_wrapper';
+import { openUploadBottomSheet } from '@/widgets/upload_bottom_sheet';
+import { ttvSelectImage, ttvSelectVideo } from './attachments/talk_to_vet_file_picking';
+import { useUploadProgressDialogs } from './attachments/upload_progress_dialogs';
 import { WizardActions } from './talk_to_vet_actions';
 import { bookReactions, runReactions, toast, type WizardReactionContext, wizardReactions, wizardToasts } from './talk_to_vet_reactions';
 import { nextButton, showsFooter, showsSpinner, stepLabels, type WizardScreenStates } from './talk_to_vet_screen_state';
 import { showBookingConfirmedSheet, showPermissionsRequiredSheet, showQuestionsIntroSheet } from './talk_to_vet_sheets';
-import { StepPlaceholder, TalkToVetView } from './talk_to_vet_view';
+import { useStepRows } from './talk_to_vet_step_rows';
+import { TalkToVetUiCubit } from './talk_to_vet_ui_cubit';
+import { TalkToVetView } from './talk_to_vet_view';
 
 /**
  * The page of "talkToVet": reads the wizard and its step holders, reacts to their changes
@@ -44,6 +49,8 @@ export function TalkToVetPage() {
   const appointments = useBloc(AppointmentsCubit);
   const mobilityTracker = useBloc(MobilityTrackerCubit);
   const services = useBloc(AppServicesKey);
+  const footerUi = useBloc(TalkToVetUiCubit);
+  const footerExpanded = useBlocState(footerUi).expanded;
   const states: WizardScreenStates = {
     wizard: useBlocState(wizard),
     questions: useBlocState(questions),
@@ -120,8 +127,30 @@ export function TalkToVetPage() {
     if (args.isSchedule) book.add(new InitBookViewEvent());
   };
 
+  useUploadProgressDialogs(wizard);
+
   const { wizard: state } = states;
   const onPayment = state.currentStep.step === TTVSteps.payment;
+  const openUploadSheet = () =>
+    void openUploadBottomSheet((choice, close) => {
+      const context = { wizard, closeSheet: close };
+      void choice.when(
+        () => ttvSelectImage(context),
+        () => ttvSelectVideo(context),
+      );
+    });
+  const rows = useStepRows({
+    wizard,
+    state,
+    isAsync: args.isAsync,
+    recordTypes: services.flavor.recordTypes,
+    onUpload: openUploadSheet,
+    otherSteps: {
+      [TTVSteps.questions]: () => (
+        <QuestionsView state={states.questions} speciesName={(state.patient?.speciesName ?? '').toLowerCase()} send={sendQuestions} />
+      ),
+    },
+  });
   return (
     <InitWrapper onInit={onInit} onDispose={() => wizard.stopStartUp()}>
       <TalkToVetView
@@ -129,13 +158,7 @@ export function TalkToVetPage() {
         spinner={showsSpinner(state)}
         stepLabels={stepLabels(state)}
         currentStep={state.selectedStepIndex}
-        step={
-          state.currentStep.step === TTVSteps.questions ? (
-            <QuestionsView state={states.questions} speciesName={(state.patient?.speciesName ?? '').toLowerCase()} send={sendQuestions} />
-          ) : (
-            <StepPlaceholder title={state.currentStep.title} />
-          )
-        }
+        rows={rows}
         showSkip={states.questions.showSkipButton}
         footer={
           showsFooter(states)
@@ -143,6 +166,12 @@ export function TalkToVetPage() {
                 amountToPay: onPayment ? state.amountToPay : undefined,
                 isFree: onPayment ? state.isConsultFree : undefined,
                 isMobility: state.currentStep.step === TTVSteps.mobilityAssesment,
+                onQuestionsStep: state.currentStep.step === TTVSteps.questions,
+                expanded: footerExpanded,
+                files: state.files,
+                onToggle: () => footerUi.toggle(),
+                onUpload: openUploadSheet,
+                onRemoveFile: (fileId) => wizard.add(new RemoveFileEvent(fileId)),
               }
             : null
         }

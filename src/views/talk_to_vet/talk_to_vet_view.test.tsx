@@ -1,46 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MembershipBloc } from '@/bloc/membership/membership_bloc';
-import { initialMembershipState, type MembershipState } from '@/bloc/membership/membership_state';
-import { MobilityTrackerCubit } from '@/bloc/tracker/mobility_tracker_cubit';
-import type { KorvelApi } from '@/korvel_api_client';
 import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
-import { installFacilities } from '@/platform/app_facilities';
-import { InMemoryPermissions } from '@/platform/permissions/in_memory_permissions';
-import { RouteNames } from '@/route_names';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
-import { BookBloc, InitBookViewEvent } from '@/views/book/book_bloc';
-import { QuestionnaireBloc } from '@/views/questionnaire/questionnaire_bloc';
-import { InitQuestionsBloc, QuestionsBloc } from '@/views/questions/questions_bloc';
+import { InitBookViewEvent } from '@/views/book/book_bloc';
+import { InitQuestionsBloc } from '@/views/questions/questions_bloc';
 import type { TalkToVetArguments } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_arguments';
-import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
 import { ChangeStepEvent, QuestionValuesEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
-import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { renderRoute } from '../../../test/render_screen';
-import { SeededHolder } from '../../../test/seeded_holder';
-import { route } from './talk_to_vet_route';
+import { instantOpening, renderWizardScreen, type SeededWizard } from '../../../test/wizard_screen_fixture';
 
-/** The wizard in a given state: it records the events it is sent and moves only by hand. */
-class SeededWizard extends SeededHolder<TalkToVetState> {
-  readonly add = jest.fn();
-  readonly resumeStartUp = jest.fn();
-  readonly stopStartUp = jest.fn();
-}
+const instant = instantOpening;
 
-/** What the page sent the wizard, without the answers the questions step hands it after every state. */
 const pageEvents = (wizard: SeededWizard) => wizard.add.mock.calls.filter(([event]) => !(event instanceof QuestionValuesEvent));
-
-let undo: () => void = () => {};
-const toasts: ErrorSnackbarBloc[] = [];
-afterEach(() => {
-  undo();
-  // The toast holder's removal timers end with it.
-  toasts.splice(0).forEach((holder) => void holder.close());
-});
-
-const instant: TalkToVetArguments = { recordTypeId: 'rt-247', recordTypeDigitalProductVariantId: 'variant-1', isSchedule: false, isAsync: false };
 
 const running = copyTalkToVetState(initialTalkToVetState, {
   loading: LoadingStatus.success,
@@ -53,28 +24,7 @@ const running = copyTalkToVetState(initialTalkToVetState, {
 });
 
 function setUp(state: TalkToVetState = initialTalkToVetState, args: TalkToVetArguments = instant) {
-  undo = installFacilities({ permissions: new InMemoryPermissions() });
-  const wizard = new SeededWizard(state);
-  const asWizard = wizard as unknown as TalkToVetBloc;
-  const questions = new QuestionsBloc(asWizard);
-  const book = new BookBloc({} as KorvelApi, {} as never, asWizard, {} as never);
-  const bookAdd = jest.spyOn(book, 'add');
-  const errors = new ErrorSnackbarBloc();
-  toasts.push(errors);
-  const rendered = renderRoute(route, {
-    route: { name: RouteNames.talkToVet, args },
-    holders: () => [
-      { type: TalkToVetBloc, value: asWizard },
-      { type: QuestionsBloc, value: questions },
-      { type: QuestionnaireBloc, value: new QuestionnaireBloc({} as KorvelApi, asWizard) },
-      { type: BookBloc, value: book },
-      { type: MembershipBloc, value: new SeededHolder<MembershipState>(initialMembershipState) as unknown as MembershipBloc },
-      { type: ErrorSnackbarBloc, value: errors },
-      { type: AppointmentsCubit, value: new AppointmentsCubit({} as KorvelApi, {} as never) },
-      { type: MobilityTrackerCubit, value: new MobilityTrackerCubit({} as KorvelApi) },
-    ],
-  });
-  return { ...rendered, wizard, questions, bookAdd, errors };
+  return renderWizardScreen({ state, args });
 }
 
 describe('the consult wizard screen', () => {

@@ -1,19 +1,16 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { KovIcon } from '@/widgets/icons/kov_icon';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovStepper } from '@/widgets/kov_stepper';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
+import type { StepRow } from './step_rows';
+import { TalkToVetFab } from './talk_to_vet_fab';
+import { expandedFooterHeight, footerAnimationMs, footerHeight, TalkToVetFooter, type TalkToVetFooterProps } from './talk_to_vet_footer';
 import type { NextButton } from './talk_to_vet_screen_state';
 
-/** What the footer shows: on the payment step the price, else nothing but its bar. */
-export interface WizardFooter {
-  /** Pounds; absent off the payment step. */
-  readonly amountToPay?: number | null;
-  readonly isFree?: boolean;
-  readonly isMobility: boolean;
-}
+/** What the footer shows and does; its height is the view's. */
+export type WizardFooter = Omit<TalkToVetFooterProps, 'height'>;
 
 export interface TalkToVetViewProps {
   /** The product name; empty until the product is loaded. */
@@ -21,8 +18,8 @@ export interface TalkToVetViewProps {
   readonly spinner: boolean;
   readonly stepLabels: readonly string[];
   readonly currentStep: number;
-  /** The screen of the current step. */
-  readonly step: ReactNode;
+  /** The current step's rows, listed under the step bar. */
+  readonly rows: readonly StepRow[];
   readonly showSkip: boolean;
   readonly footer: WizardFooter | null;
   readonly nextButton: NextButton;
@@ -32,11 +29,10 @@ export interface TalkToVetViewProps {
   readonly onNext: () => void;
 }
 
-export const footerHeight = 72;
-
 /** The consult request wizard: app bar, step bar, the current step, footer and next button. */
 export function TalkToVetView(props: TalkToVetViewProps) {
-  const { title, spinner, stepLabels, currentStep, step, showSkip, footer, nextButton, onSkip, onBack, onNext } = props;
+  const { title, spinner, stepLabels, currentStep, rows, showSkip, footer, nextButton, onSkip, onBack, onNext } = props;
+  const height = useFooterHeight(spinner ? null : footer);
   return (
     <View style={styles.page} testID="route-talkToVet">
       <KovAppBar
@@ -58,50 +54,39 @@ export function TalkToVetView(props: TalkToVetViewProps) {
           <ActivityIndicator testID="talk-to-vet-spinner" size="large" color={KovColors.primary} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={[styles.content, footer ? styles.contentAboveFooter : null]}>
-          <KovStepper steps={stepLabels} currentStep={currentStep} />
-          <View style={styles.step}>{step}</View>
-        </ScrollView>
+        <FlatList
+          testID="talk-to-vet-steps"
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => <View style={styles.row}>{item.render()}</View>}
+          ListHeaderComponent={
+            <View style={styles.stepper}>
+              <KovStepper steps={stepLabels} currentStep={currentStep} />
+            </View>
+          }
+          contentContainerStyle={[styles.content, footer ? styles.contentAboveFooter : null]}
+          keyboardShouldPersistTaps="handled"
+        />
       )}
-      {!spinner && footer ? <FooterBar footer={footer} /> : null}
+      {!spinner && footer ? <TalkToVetFooter {...footer} height={height} /> : null}
       {!spinner && nextButton !== 'hidden' ? (
-        <NextFab enabled={nextButton === 'enabled'} onPress={onNext} raised={footer !== null} />
+        <TalkToVetFab onPressed={nextButton === 'enabled' ? onNext : undefined} footerHeight={footer ? height : undefined} />
       ) : null}
     </View>
   );
 }
 
-function FooterBar({ footer }: { footer: WizardFooter }) {
-  const price =
-    footer.isFree === true ? 'Free' : footer.amountToPay != null ? `£${footer.amountToPay.toFixed(2)}` : null;
-  return (
-    <View style={styles.footer} testID="talk-to-vet-footer">
-      {price !== null ? (
-        <>
-          <KovText variant="bodySmall">To pay</KovText>
-          <KovText variant="title">{price}</KovText>
-        </>
-      ) : (
-        <KovText variant="bodySmall">{footer.isMobility ? 'Mobility questionnaire' : 'Attachments'}</KovText>
-      )}
-    </View>
-  );
-}
-
-function NextFab({ enabled, onPress, raised }: { enabled: boolean; onPress: () => void; raised: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Next"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      testID="talk-to-vet-next"
-      style={[styles.fab, { backgroundColor: enabled ? KovColors.primary : KovColors.border }, raised ? styles.fabRaised : null]}
-    >
-      <KovIcon name="arrowForward" color={KovColors.white} />
-    </Pressable>
-  );
+/** The footer's height, moving over 200 ms to the closed or open height (or 0 without a footer). */
+function useFooterHeight(footer: WizardFooter | null): Animated.Value {
+  const { height: screenHeight } = useWindowDimensions();
+  const target = footer === null ? 0 : footer.expanded ? expandedFooterHeight(screenHeight) : footerHeight;
+  const [height] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const animation = Animated.timing(height, { toValue: target, duration: footerAnimationMs, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [height, target]);
+  return height;
 }
 
 /** Stands in for a step whose screen is not in the app yet. */
@@ -123,32 +108,10 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 12, paddingBottom: 96 },
   contentAboveFooter: { paddingBottom: footerHeight + 96 },
-  step: { paddingHorizontal: 20, paddingTop: 20 },
+  stepper: { paddingBottom: 20 },
+  row: { paddingHorizontal: 20 },
   skip: { paddingHorizontal: 12, paddingVertical: 10 },
   skipText: { ...KovTextStyles.button, color: KovColors.primary },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: footerHeight,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    backgroundColor: KovColors.primaryLight,
-    borderTopWidth: 1,
-    borderTopColor: KovColors.divider,
-  },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fabRaised: { bottom: footerHeight - 30 },
   placeholder: {
     padding: 20,
     borderRadius: 15,

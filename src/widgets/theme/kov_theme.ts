@@ -74,6 +74,8 @@ export const KovColors = Object.freeze({
   faintWhite: 'rgba(255, 255, 255, 0.05)',
   /** The membership's own colour: its price and its column of the comparison table. */
   gold: '#E8B64C',
+  /** The badge of a consult that is paid for. */
+  pink: '#E91E63',
   /** The dark translucent band over an offer card's picture. */
   offerBand: 'rgba(12, 20, 40, 0.68)',
   /** The ground and grid of the browser's stand-in map. */

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { Completer } from '@/shared/async/completer';
+import type { Watchable } from '@/shared/bloc';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import type { TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
+import { type DialogHandle, showLoadingDialog } from '@/widgets/dialog_utils';
+
+type Progress = 'uploadingFile' | 'uploadingVideo';
+
+const dialogTexts: Record<Progress, string> = { uploadingFile: 'Uploading file', uploadingVideo: 'Uploading video' };
+
+/**
+ * While an attachment is in progress, the blocking "Uploading file" or "Uploading video"
+ * dialog; it closes when the attachment succeeds or fails. One completer hands the open
+ * dialog to whichever status ends it.
+ */
+export function useUploadProgressDialogs(wizard: Watchable<TalkToVetState>, show = showLoadingDialog): void {
+  useEffect(() => {
+    let previous = wizard.state;
+    let open: Completer<DialogHandle> | null = null;
+    const follow = (key: Progress, next: TalkToVetState) => {
+      if (previous[key] === next[key]) return;
+      if (next[key] === LoadingStatus.loading) {
+        open = new Completer<DialogHandle>();
+        void show(dialogTexts[key], open);
+      } else if ((next[key] === LoadingStatus.success || next[key] === LoadingStatus.failed) && open) {
+        const closing = open;
+        open = null;
+        void closing.promise.then((dialog) => dialog.close());
+      }
+    };
+    const subscription = wizard.stream.subscribe((next) => {
+      follow('uploadingVideo', next);
+      follow('uploadingFile', next);
+      previous = next;
+    });
+    return () => {
+      subscription.unsubscribe();
+      void open?.promise.then((dialog) => dialog.close());
+    };
+  }, [wizard, show]);
+}
