@@ -90,7 +90,10 @@ export function seedDemoData(backend: FakeBackend): void {
   });
 }
 
-/** The demo owner's dog, with a tracker history and a finished questionnaire, and cat. */
+/**
+ * The demo owner's dog, with a tracker history and a finished questionnaire, cat, rabbit
+ * (without body-shape support) and an inactive dog.
+ */
 function seedDemoPets(backend: FakeBackend, clientID: string): void {
   const dog = backend.petsApi.addPet(clientID);
   backend.trackersApi.addHistory(dog);
@@ -115,6 +118,24 @@ function seedDemoPets(backend: FakeBackend, clientID: string): void {
     allergies: [],
     profileImage: undefined,
   });
+  backend.petsApi.speciesList.push({ speciesID: 'species-rabbit', speciesName: 'Rabbit', reproductionPeriod: 31, allowBodyShapeSize: false });
+  backend.petsApi.addPet(clientID, {
+    patientName: 'Thumper',
+    sex: 0,
+    speciesID: 'species-rabbit',
+    speciesName: 'Rabbit',
+    breedID: undefined,
+    breedName: undefined,
+    crossBreedID: undefined,
+    dateOfBirth: '2023-04-10T00:00:00.000',
+    weight: 1.8,
+    allowBodyShapeSize: false,
+    bodyShapeSize: undefined,
+    colors: [],
+    allergies: [],
+    profileImage: undefined,
+  });
+  backend.petsApi.addPet(clientID, { patientName: 'Biscuit', isActive: false, dateOfBirth: '2012-06-01T00:00:00.000', profileImage: undefined });
 }
 
 /** The nine consult products with their documents, prices and experts. */
