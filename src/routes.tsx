@@ -35,6 +35,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   tracker: lazyRoute(() => import('./views/tracker/tracker_route'), 'tracker', [RouteNames.healthDetails, RouteNames.questionnaire]),
   questionnaire: lazyRoute(() => import('./views/questionnaire_view/questionnaire_view_route'), 'questionnaire'),
   healthDetails: lazyRoute(() => import('./views/tracker/health_details_route'), 'healthDetails'),
+  inConsult: lazyRoute(() => import('./views/in_consult/in_consult_route'), 'inConsult', [RouteNames.feedback, RouteNames.navigation]),
 };
 
 let table: Readonly<Record<RouteName, RouteEntry>> | null = null;

@@ -40,7 +40,7 @@ export const consultChatState: ChatState = {
 };
 
 /** A seeded holder that also records the events sent to it. */
-function seededWithEvents<S>(initial: S) {
+export function seededWithEvents<S>(initial: S) {
   const holder = new SeededHolder<S>(initial);
   const add = jest.fn();
   return { holder, watchable: { get state() { return holder.state; }, get stream() { return holder.stream; }, add } };
@@ -92,3 +92,4 @@ export async function inConsultHolders({ queue = acceptedQueueState, chat = cons
     close,
   };
 }
+

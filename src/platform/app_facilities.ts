@@ -15,6 +15,8 @@ import type { ImageCropper } from './image_cropper/image_cropper';
 import { PassThroughImageCropper } from './image_cropper/pass_through_image_cropper';
 import { createImagePicker } from './image_picker/create_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
+import { createInConsultCall } from './in_consult_call/create_in_consult_call';
+import type { InConsultCall } from './in_consult_call/in_consult_call';
 import { createIntentLauncher } from './intent/create_intent_launcher';
 import type { IntentLauncher } from './intent/intent_launcher';
 import { createLocalNotifications } from './local_notifications/create_local_notifications';
@@ -39,6 +41,8 @@ export interface AppFacilities {
   readonly filePicker: FilePicker;
   readonly imageCropper: ImageCropper;
   readonly imagePicker: ImagePicker;
+  /** The live consult's video or voice call: its channel and view. */
+  readonly inConsultCall: InConsultCall;
   readonly intentLauncher: IntentLauncher;
   readonly localNotifications: LocalNotifications;
   readonly permissions: Permissions;
@@ -57,6 +61,7 @@ const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
   // No cropping screen ships with this build; see PassThroughImageCropper.
   imageCropper: () => new PassThroughImageCropper(),
   imagePicker: createImagePicker,
+  inConsultCall: createInConsultCall,
   intentLauncher: createIntentLauncher,
   localNotifications: createLocalNotifications,
   permissions: createPermissions,

@@ -12,6 +12,7 @@ import {
   RespondToCallRequestEvent,
   SendCallRequestToVetExpert,
   SwitchToCallEvent,
+  VetExpertEndedConsultEvent,
   VetExpertRequestedCall,
 } from './in_consult_event';
 import { type InConsultState, inConsultStateToString, initialInConsultState } from './in_consult_state';
@@ -93,6 +94,8 @@ describe('InConsultBloc start', () => {
     expect(tokenStore.values.has('token')).toBe(false);
     states.length = 0;
     queueConnection.receive('UpdateNotification', 11);
+    // The call's own "the vet left" after the clear (the room was left) shows nothing either.
+    bloc.add(new VetExpertEndedConsultEvent());
     await flush();
     expect(states).toEqual([]);
   });

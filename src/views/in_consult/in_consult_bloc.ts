@@ -97,6 +97,8 @@ export class InConsultBloc extends Bloc<InConsultEvent, InConsultState> implemen
       emit(copyInConsultState(this.state, { vetExpertName: event.vetExpertName, vetExpertImageUrl: event.vetExpertImageUrl })),
     );
     this.on(VetExpertEndedConsultEvent, (_event, emit) => {
+      // The call's "the vet left" after the consult was cleared (leaving the room ends the call) shows nothing.
+      if (!this.isRunning) return;
       emit(copyInConsultState(this.state, { vetExpertEnded: true }));
       emit(copyInConsultState(this.state, { vetExpertEnded: false }));
     });
