@@ -1,14 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import {
-  AppRestartKey,
-  AppServicesKey,
-  AuthRepositoryKey,
-  getBlocProviders,
-  getClientProviders,
-  getFeatureRepositoryProviders,
-  getRepositoryProviders,
-} from './app_providers';
+import { loadedAppHolders, whenAppHoldersLoaded } from './app_holders_loader';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthInitEvent } from './bloc/auth_bloc/auth_event';
 import { initialAuthState } from './bloc/auth_bloc/auth_state';
@@ -20,9 +12,11 @@ import { ConnectivityWrapper } from './init/connectivity_wrapper';
 import { RootErrorBoundary } from './init/root_error_boundary';
 import type { AppRestart } from './platform/app_restart/app_restart';
 import { createAppRestart } from './platform/app_restart/create_app_restart';
+import { AppRestartKey, AppServicesKey, AuthRepositoryKey } from './provider_keys';
 import { GlobalContextService } from './routes/global_context_service';
 import { RootNavigator } from './routes/root_navigator';
-import { BlocProvider, MultiBlocProvider, useBloc } from './shared/bloc/react';
+import { BlocProvider, DeferredProviders, MultiBlocProvider, useBloc } from './shared/bloc/react';
+import { getRepositoryProviders, getStartupProviders } from './startup_providers';
 import { BottomSheetHost } from './widgets/bottom_sheet/bottom_sheet_host';
 import { closeAllSheets } from './widgets/bottom_sheet/sheet_host_store';
 import { ErrorSnackbarContainer } from './widgets/error_snackbar/error_snackbar_container';
@@ -61,7 +55,11 @@ function AppTree({ services, restart }: { services: AppServices; restart: AppRes
   );
 }
 
-/** `AuthBloc` is made here, once per tree, and told to restore the sign-in at once. */
+/**
+ * `AuthBloc` is made here, once per tree, and told to restore the sign-in at once. Below it the
+ * start-up level, then the app-wide holders, taken in when their code is in (every page that
+ * reads them waits for that code).
+ */
 function AuthLevel({ services }: { services: AppServices }) {
   const repository = useBloc(AuthRepositoryKey);
   const [authBloc] = useState(() => {
@@ -70,14 +68,14 @@ function AuthLevel({ services }: { services: AppServices }) {
     return bloc;
   });
   useEffect(() => () => void authBloc.close(), [authBloc]);
-  const holders = useMemo(
-    () => [...getClientProviders(services), ...getFeatureRepositoryProviders(services), ...getBlocProviders(services, GlobalContextService.navigator)],
-    [services],
-  );
+  const startup = useMemo(() => getStartupProviders(services), [services]);
+  const later = useCallback(() => loadedAppHolders()?.getAppHolderProviders(services, GlobalContextService.navigator), [services]);
   return (
     <BlocProvider type={AuthBloc} value={authBloc}>
-      <MultiBlocProvider providers={holders}>
-        <Shell services={services} />
+      <MultiBlocProvider providers={startup}>
+        <DeferredProviders providers={later} whenReady={whenAppHoldersLoaded}>
+          <Shell services={services} />
+        </DeferredProviders>
       </MultiBlocProvider>
     </BlocProvider>
   );

@@ -1,7 +1,7 @@
 import { inMemoryAppServices } from '../test/app_services';
 import type { FakeBackend } from '../test/fake_backend';
 import { withFakeBackend } from '../test/fake_backend_hooks';
-import { getBlocProviders, getClientProviders, getFeatureRepositoryProviders } from './app_providers';
+import { getAppHolderProviders } from './app_providers';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthStatus } from './bloc/auth_bloc/auth_state';
 import { ClinicsBloc } from './bloc/clinics_bloc/clinics_bloc';
@@ -15,6 +15,7 @@ import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
 import { AuthRepository } from './repository/auth/auth_repository';
 import { waitFor } from './shared/bloc';
 import type { ProviderKey } from './shared/bloc/provider';
+import { getStartupProviders } from './startup_providers';
 
 let backend: FakeBackend;
 withFakeBackend((started) => (backend = started));
@@ -28,8 +29,9 @@ describe('the service clients of the provider tree', () => {
       if ((key as unknown) !== AuthBloc) throw new Error('a client reads nothing but the sign-in state');
       return authBloc as T;
     };
-    const providers = getClientProviders(services);
-    expect(providers.map((p) => p.type)).toEqual([KorvelApi, KorvelQueue, KorvelChat]);
+    const clients = [KorvelApi, KorvelQueue, KorvelChat] as const;
+    const providers = [...getStartupProviders(services), ...getAppHolderProviders(services)].filter((p) => clients.some((c) => c === p.type));
+    expect(providers.map((p) => p.type)).toEqual(clients);
     const [api, queue, chat] = providers.map((p) => p.create!(read)) as [KorvelApi, KorvelQueue, KorvelChat];
 
     await api.usecasesMobileappInfoGet();
@@ -52,7 +54,7 @@ describe('the current user, the default clinic and the employees of the provider
       if (!made.has(key)) throw new Error('read before it was provided');
       return made.get(key) as T;
     };
-    const providerList = [...getClientProviders(services), ...getFeatureRepositoryProviders(services), ...getBlocProviders(services)];
+    const providerList = [...getStartupProviders(services), ...getAppHolderProviders(services)];
     const types = providerList.map((provider) => provider.type);
     for (const later of [UserInfoBloc, ClinicsBloc, EmployeesBloc]) {
       expect(types.indexOf(later)).toBeGreaterThan(types.indexOf(KorvelApi));

@@ -10,25 +10,20 @@ import { SubscribeCubit } from './bloc/membership/subscribe_cubit';
 import { MyPetsBloc } from './bloc/my_pets/my_pets_bloc';
 import { QueueBloc } from './bloc/queue/queue_bloc';
 import { QueueSignalrBloc } from './bloc/queue/queue_signalr_bloc';
-import { RemoteConfigCubit } from './bloc/remote_config_cubit/remote_config_cubit';
 import { BodyConditionTrackerCubit } from './bloc/tracker/body_condition_tracker_cubit';
 import { BodyWeightTrackerCubit } from './bloc/tracker/body_weight_tracker_cubit';
 import { MobilityTrackerCubit } from './bloc/tracker/mobility_tracker_cubit';
 import { TrackerCubit } from './bloc/tracker/tracker_cubit';
-import { UserInfoBloc, type UserInfoBlocServices } from './bloc/user_info_bloc/user_info_bloc';
-import { initialUserInfoState } from './bloc/user_info_bloc/user_info_state';
-import { VersionCheckCubit } from './bloc/version_check/version_check_cubit';
+import { UserInfoBloc } from './bloc/user_info_bloc/user_info_bloc';
 import { VimeoVideoAvailabilityBloc } from './bloc/vimeo/vimeo_video_availability_bloc';
-import { DeeplinkingCubit, initialDeeplinkingState } from './deeplinking/deeplinking_cubit';
 import type { AppServices } from './init/app_services';
 import { ConnectivityCubit } from './init/connectivity_cubit';
-import { type ClientWiring, getApiClient, getChatClient, getQueueClient } from './init/http/service_clients';
+import { type ClientWiring, getChatClient, getQueueClient } from './init/http/service_clients';
 import { KorvelApi } from './korvel_api_client/src/korvel_api';
 import { KorvelChat } from './korvel_chat_client/src/korvel_chat';
 import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
 import { queueTaskEnd } from './korvel_queue_client/src/queue_task_end';
-import { AuthRepositoryKey, MyPetsRepositoryKey, RecordDownloadRepositoryKey } from './provider_keys';
-import { AuthRepository } from './repository/auth/auth_repository';
+import { MyPetsRepositoryKey, RecordDownloadRepositoryKey } from './provider_keys';
 import { MyPetsRepository } from './repository/my_pets/my_pets_repository';
 import { PlacesClient } from './repository/places/places_client';
 import { RecordDownloadRepository } from './repository/record_download/record_download_repository';
@@ -48,41 +43,21 @@ import { QuestionsBloc } from './views/questions/questions_bloc';
 import { TalkToVetBloc } from './views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
 import { TalkToVetUiCubit } from './views/talk_to_vet/talk_to_vet_ui_cubit';
 import { TermsOfServiceBloc } from './views/terms_of_service/terms_of_service_bloc';
-import { ErrorSnackbarBloc } from './widgets/error_snackbar/error_snackbar_bloc';
 
-// The keys of what the tree provides by interface live apart, so screens read them without
-// importing the tree.
-export { AppRestartKey, AppServicesKey, AuthRepositoryKey, MyPetsRepositoryKey, RecordDownloadRepositoryKey } from './provider_keys';
-
-/** The outermost level: the authentication repository. */
-export function getRepositoryProviders(services: AppServices): ProviderSpec<unknown>[] {
-  return [
-    { type: AuthRepositoryKey, create: () => new AuthRepository(services.flavor) },
-  ];
-}
-
-/** What the current-user holder takes from the app's services. */
-export function userInfoBlocServices(services: AppServices): UserInfoBlocServices {
-  return {
-    tokenStore: services.tokenStore,
-    preferences: services.preferences,
-    analyticsPlatform: services.analyticsPlatform,
-    crashReporting: services.crashReporting,
-    randomUuid: services.randomUuid,
-    apiBaseUrl: services.flavor.apiBaseUrl,
-  };
-}
+// The app-wide holders the pages read, with the queue and chat clients and the feature
+// repositories. This module loads behind the first screen (see `app_holders_loader.ts`): what
+// the sign-in road needs before it stands in `startup_providers.ts`, and nothing at start-up
+// imports this module but through the loader.
 
 /** What the two hub holders build their connections with. */
 export function hubServices(services: AppServices) {
   return { hubConnections: services.hubConnections, tokenStore: services.tokenStore, flavor: services.flavor };
 }
 
-/** The service clients, made once the sign-in state exists (their 401 handling needs it). */
+/** The queue and chat clients, made once the sign-in state exists (their 401 handling needs it). */
 export function getClientProviders(services: AppServices): ProviderSpec<unknown>[] {
   const wiring: ClientWiring = { flavor: services.flavor, tokenStore: services.tokenStore };
   return [
-    { type: KorvelApi, create: (read) => getApiClient(read(AuthBloc), wiring) },
     { type: KorvelQueue, create: (read) => getQueueClient(read(AuthBloc), wiring) },
     { type: KorvelChat, create: (read) => getChatClient(read(AuthBloc), wiring) },
   ];
@@ -95,8 +70,6 @@ export function getClientProviders(services: AppServices): ProviderSpec<unknown>
  */
 export function getBlocProviders(services: AppServices, navigator?: AppNavigator): ProviderSpec<unknown>[] {
   return [
-    { type: ConnectivityCubit, create: () => new ConnectivityCubit() },
-    { type: VersionCheckCubit, create: (read) => new VersionCheckCubit(read(KorvelApi), services.packageInfo) },
     {
       type: ClinicsBloc,
       create: (read) => {
@@ -105,13 +78,7 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
         return bloc;
       },
     },
-    {
-      type: UserInfoBloc,
-      create: (read) =>
-        new UserInfoBloc(initialUserInfoState, read(AuthBloc), read(KorvelApi), read(ConnectivityCubit), userInfoBlocServices(services)),
-    },
     { type: QueueSignalrBloc, create: () => new QueueSignalrBloc(hubServices(services)) },
-    { type: RemoteConfigCubit, create: () => new RemoteConfigCubit(services.analyticsPlatform.remoteConfig), lazy: false },
     { type: MyPetsBloc, create: (read) => new MyPetsBloc(read(KorvelApi), read(UserInfoBloc)) },
     { type: TrackerCubit, create: (read) => new TrackerCubit(read(KorvelApi)) },
     { type: EmployeesBloc, create: (read) => new EmployeesBloc(read(KorvelApi), read(UserInfoBloc)) },
@@ -181,10 +148,8 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
     { type: BodyWeightTrackerCubit, create: (read) => new BodyWeightTrackerCubit(read(KorvelApi)) },
     { type: BodyConditionTrackerCubit, create: (read) => new BodyConditionTrackerCubit(read(KorvelApi)) },
     { type: VimeoVideoAvailabilityBloc, create: () => new VimeoVideoAvailabilityBloc() },
-    { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
     { type: AppointmentsCubit, create: (read) => new AppointmentsCubit(read(KorvelApi), read(UserInfoBloc)) },
     { type: SubscribeCubit, create: (read) => new SubscribeCubit(read(UserInfoBloc), read(KorvelApi)) },
-    { type: DeeplinkingCubit, create: () => new DeeplinkingCubit(initialDeeplinkingState) },
     {
       type: HelpCubit,
       create: () => {
@@ -194,6 +159,14 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
       },
     },
   ];
+}
+
+/**
+ * Everything this module provides, in tree order, below the start-up level; `navigator` is the
+ * root navigator for the holders that navigate.
+ */
+export function getAppHolderProviders(services: AppServices, navigator?: AppNavigator): ProviderSpec<unknown>[] {
+  return [...getClientProviders(services), ...getFeatureRepositoryProviders(services), ...getBlocProviders(services, navigator)];
 }
 
 /** The pets and record-download repositories, below the clients. */

@@ -22,7 +22,9 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   '/': { screen: AuthStatusResolveView, leadsTo: [RouteNames.loginWithEmail, RouteNames.navigation] },
   navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation'),
   myProfile: lazyRoute(() => import('./views/my_profile/my_profile_route'), 'myProfile'),
-  loginWithEmail: lazyRoute(() => import('./views/login/login_with_email/login_with_email_route'), 'loginWithEmail', [RouteNames.navigation]),
+  loginWithEmail: lazyRoute(() => import('./views/login/login_with_email/login_with_email_route'), 'loginWithEmail', [RouteNames.navigation], {
+    startup: true,
+  }),
   signUp: lazyRoute(() => import('./views/sign_up/sign_up_route'), 'signUp'),
   termsOfService: lazyRoute(() => import('./views/terms_of_service/terms_of_service_route'), 'termsOfService'),
   forgotPassword: lazyRoute(() => import('./views/forgot_password/forgot_password_route'), 'forgotPassword'),

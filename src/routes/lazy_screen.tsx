@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { loadAppHolders } from '@/app_holders_loader';
 import type { RouteName } from '@/route_names';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import type { RouteEntry } from './route_entry';
@@ -70,6 +71,14 @@ export interface LazyRouteEntry extends RouteEntry {
   readonly load: () => Promise<unknown>;
 }
 
+export interface LazyRouteOptions {
+  /**
+   * The page reads only the start-up level of the provider tree (the sign-in screen), so it
+   * does not wait for the app-wide holders' code, as every other page does.
+   */
+  readonly startup?: boolean;
+}
+
 /**
  * The entry of a route whose code loads when the route first opens: `load` imports the
  * screen's route module, which exports its entry as `route` (the page and the holders it
@@ -81,9 +90,10 @@ export function lazyRoute(
   load: () => Promise<{ readonly route: RouteEntry }>,
   name: string,
   leadsTo?: readonly RouteName[],
+  options: LazyRouteOptions = {},
 ): LazyRouteEntry {
   const { screen, loadOnce } = onDemand(async () => {
-    const { route } = await load();
+    const [{ route }] = await Promise.all([load(), options.startup ? undefined : loadAppHolders()]);
     const Page = () => <RoutePage entry={route} />;
     Page.displayName = `Page(${name})`;
     return Page;

@@ -24,9 +24,11 @@ export type Reader = <T>(key: ProviderKey<T>) => T;
 
 interface Scope {
   readonly parent: Scope | null;
-  readonly key: ProviderKey<unknown>;
-  readonly get: () => unknown;
+  /** The value this scope provides under `key`, or `absent` when it provides none. */
+  find(key: ProviderKey<unknown>): unknown;
 }
+
+const absent: unique symbol = Symbol('absent');
 
 const ScopeContext = createContext<Scope | null>(null);
 
@@ -36,7 +38,8 @@ function keyName(key: ProviderKey<unknown>): string {
 
 function lookup<T>(scope: Scope | null, key: ProviderKey<T>): T {
   for (let s = scope; s; s = s.parent) {
-    if (s.key === key) return s.get() as T;
+    const value = s.find(key);
+    if (value !== absent) return value as T;
   }
   throw new Error(`Nothing provides ${keyName(key)} above this component`);
 }
@@ -63,10 +66,6 @@ export interface BlocProviderProps<T> extends ProviderSpec<T> {
   readonly children?: ReactNode;
 }
 
-/**
- * Provides one value to the tree below. A created value is made on its first read (unless
- * `lazy` is false) and closed when the provider unmounts; a given `value` is left open.
- */
 /** One provider's place in the tree: makes its value on first read and closes what it made. */
 class ProvidedScope<T> implements Scope {
   private created = false;
@@ -78,6 +77,10 @@ class ProvidedScope<T> implements Scope {
     private readonly create: ((read: Reader) => T) | undefined,
     private readonly value: T | undefined,
   ) {}
+
+  find(key: ProviderKey<unknown>): unknown {
+    return key === this.key ? this.get() : absent;
+  }
 
   get(): unknown {
     if (this.value !== undefined) return this.value;
@@ -98,6 +101,10 @@ class ProvidedScope<T> implements Scope {
   }
 }
 
+/**
+ * Provides one value to the tree below. A created value is made on its first read (unless
+ * `lazy` is false) and closed when the provider unmounts; a given `value` is left open.
+ */
 export function BlocProvider<T>({ type, create, value, lazy = true, children }: BlocProviderProps<T>) {
   const parent = useContext(ScopeContext);
   // The scope is fixed for the provider's life: a new value or factory needs a new provider.
@@ -127,6 +134,80 @@ export function MultiBlocProvider({ providers, children }: MultiBlocProviderProp
     ),
     children,
   ) as React.ReactElement;
+}
+
+/**
+ * Providers whose list is known only later, when the code that makes it has loaded: until then
+ * the scope provides nothing and reads pass through to the scopes above. Once `providers()`
+ * returns the list, the scope takes it in whole, in order (each reads what stands above it,
+ * earlier entries included), and makes those marked `lazy: false`.
+ */
+class DeferredScope implements Scope {
+  private scopes: ProvidedScope<unknown>[] | null = null;
+
+  constructor(
+    readonly parent: Scope | null,
+    private readonly providers: () => readonly ProviderSpec<unknown>[] | undefined,
+  ) {}
+
+  find(key: ProviderKey<unknown>): unknown {
+    const scopes = this.fill();
+    if (!scopes) return absent;
+    for (let i = scopes.length - 1; i >= 0; i--) {
+      const value = scopes[i].find(key);
+      if (value !== absent) return value;
+    }
+    return absent;
+  }
+
+  /** Takes the list in if it is there; the scopes made from it, or null while it is not. */
+  fill(): ProvidedScope<unknown>[] | null {
+    if (this.scopes) return this.scopes;
+    const specs = this.providers();
+    if (!specs) return null;
+    const scopes: ProvidedScope<unknown>[] = [];
+    let above: Scope | null = this.parent;
+    for (const spec of specs) {
+      const scope = new ProvidedScope<unknown>(above, spec.type as ProviderKey<unknown>, spec.create, spec.value);
+      scopes.push(scope);
+      above = scope;
+    }
+    this.scopes = scopes;
+    specs.forEach((spec, index) => spec.lazy === false && scopes[index].get());
+    return scopes;
+  }
+
+  dispose(): void {
+    for (const scope of [...(this.scopes ?? [])].reverse()) scope.dispose();
+  }
+}
+
+export interface DeferredProvidersProps {
+  /** The providers, once their code is in; undefined before. */
+  readonly providers: () => readonly ProviderSpec<any>[] | undefined;
+  /** Calls back once `providers` has the list (at once when it already has); returns an unsubscribe. */
+  readonly whenReady: (ready: () => void) => () => void;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Provides a list of values whose code loads after start: the tree below renders at once, and
+ * reads of those values succeed once the list is in (the pages that read them wait for that
+ * code). Created values are closed when this unmounts.
+ */
+export function DeferredProviders({ providers, whenReady, children }: DeferredProvidersProps) {
+  const parent = useContext(ScopeContext);
+  // Fixed for the provider's life, like `BlocProvider`'s scope.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const scope = useMemo(() => new DeferredScope(parent, providers), [parent]);
+  useEffect(() => {
+    const unsubscribe = whenReady(() => scope.fill());
+    return () => {
+      unsubscribe();
+      scope.dispose();
+    };
+  }, [scope, whenReady]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 /** The value provided above under `key`; throws when none is. */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Cubit } from './cubit';
-import { BlocListener, BlocProvider, MultiBlocProvider, useBloc, useBlocSelector } from './react';
+import type { ProviderSpec } from './provider';
+import { BlocListener, BlocProvider, DeferredProviders, MultiBlocProvider, useBloc, useBlocSelector } from './react';
 
 interface Counts { readonly a: number; readonly b: number }
 
@@ -89,5 +90,66 @@ describe('providers and hooks', () => {
   it('names the missing key when nothing provides it', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<ShowA />)).toThrow('Nothing provides CountsCubit');
+  });
+
+  describe('deferred providers', () => {
+    // Stands in for a module that loads later: its list, and the callbacks waiting for it.
+    function laterList(specs: readonly ProviderSpec<unknown>[]) {
+      let list: readonly ProviderSpec<unknown>[] | undefined;
+      const waiting = new Set<() => void>();
+      return {
+        providers: () => list,
+        whenReady: (ready: () => void) => {
+          if (list) ready();
+          else waiting.add(ready);
+          return () => waiting.delete(ready);
+        },
+        arrive: () => {
+          list = specs;
+          for (const ready of waiting) ready();
+        },
+      };
+    }
+
+    it('render the tree at once, pass reads through until the list is in, then provide it in order and close it on unmount', () => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      let eager: CountsCubit | undefined;
+      class Eager extends CountsCubit {}
+      const later = laterList([
+        // Each entry reads what stands above it: the outer labels, then the earlier entry.
+        { type: Labels, create: (read) => new Labels(`${read(Labels).prefix}>`) },
+        { type: CountsCubit, create: (read) => new CountsCubit(read(Labels).prefix) },
+        { type: Eager, create: () => (eager = new Eager()), lazy: false },
+      ]);
+      function Label() {
+        return <Text>{useBloc(Labels).prefix}</Text>;
+      }
+      function Counts() {
+        return <Text>{`counts ${useBloc(CountsCubit).label}`}</Text>;
+      }
+      function Tree({ withCounts }: { withCounts: boolean }) {
+        return (
+          <BlocProvider type={Labels} value={new Labels('outer')}>
+            <DeferredProviders providers={later.providers} whenReady={later.whenReady}>
+              {withCounts ? <Counts /> : <Label />}
+            </DeferredProviders>
+          </BlocProvider>
+        );
+      }
+      const view = render(<Tree withCounts={false} />);
+      expect(screen.getByText('outer')).toBeTruthy();
+      expect(() => view.rerender(<Tree withCounts />)).toThrow('Nothing provides CountsCubit');
+
+      const again = render(<Tree withCounts={false} />);
+      act(() => later.arrive());
+      expect(eager).toBeDefined();
+      again.rerender(<Tree withCounts />);
+      expect(screen.getByText('counts outer>')).toBeTruthy();
+      const counts = CountsCubit.created;
+      again.rerender(<Tree withCounts />);
+      expect(CountsCubit.created).toBe(counts);
+      again.unmount();
+      expect(eager?.closed).toBe(true);
+    });
   });
 });

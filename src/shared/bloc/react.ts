@@ -1,3 +1,3 @@
-export { BlocProvider, MultiBlocProvider, providerToken, useBloc, useReader } from './provider';
+export { BlocProvider, DeferredProviders, MultiBlocProvider, providerToken, useBloc, useReader } from './provider';
 export type { ProviderKey, ProviderSpec, ProviderToken, Reader } from './provider';
 export { BlocListener, useBlocListener, useBlocSelector, useBlocState } from './hooks';
