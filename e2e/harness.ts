@@ -9,6 +9,9 @@ jest.setTimeout(60000);
 
 export const viewport = { width: 390, height: 844 } as const;
 
+/** Where the browser says the device is; every page may read it. */
+export const e2eGeolocation = { latitude: 51.5362, longitude: -0.1329 } as const;
+
 const artifacts = join(__dirname, 'artifacts');
 
 const chromiumPath = findChromium();
@@ -93,7 +96,7 @@ export async function openApp(options: { path?: string; prepare?: (app: ServedAp
   const { port } = JSON.parse(readFileSync(e2eServerFile, 'utf8')) as { port: number };
   const app = await serveApp({ distDir: e2eDistDir, port, hosts: e2eHosts });
   options.prepare?.(app);
-  const context = await (await sharedBrowser()).newContext({ viewport, deviceScaleFactor: 1 });
+  const context = await (await sharedBrowser()).newContext({ viewport, deviceScaleFactor: 1, geolocation: e2eGeolocation, permissions: ['geolocation'] });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {

@@ -39,7 +39,7 @@ describeInBrowser('my vet', () => {
     await page.goBack();
     await page.getByTestId('route-Profile').waitFor();
     await page.getByRole('button', { name: 'My Vet' }).click();
-    await page.getByTestId('route-connectToVet').waitFor({ timeout: 20000 });
+    await page.getByTestId('connect-to-vet-page').waitFor({ timeout: 20000 });
     await page.goBack();
     await page.getByTestId('route-Profile').waitFor();
     await expect(page.getByTestId('my-vet-page').count()).resolves.toBe(0);

@@ -1,6 +1,7 @@
 import type { RouteName } from '@/route_names';
 import type { AsyncDetailsArgs } from '@/views/async_calls_details/async_details_args';
 import type { BehaviourSubtypeArgs } from '@/views/behaviour_subtype/behaviour_subtype_args';
+import type { ConnectToVetMapArgs } from '@/views/connect_to_vet/connect_to_vet_map_args';
 import type { ConsultInfoArguments } from '@/views/consult_info/consult_info_arguments';
 import type { FeedbackArgs } from '@/views/feedback/feedback_args';
 import type { InConsultArgs } from '@/views/in_consult/in_consult_args';
@@ -60,10 +61,10 @@ export interface RouteArgs {
   /** The tab to open first (none: the terms; `{ tabIndex: 1 }`: the privacy policy). */
   termsOfService: TermsOfServiceArgs | undefined;
   help: PendingArgs;
-  connectToVet: PendingArgs;
+  connectToVet: undefined;
   myVet: undefined;
-  myVetMap: PendingArgs;
-  searchByPostalCode: PendingArgs;
+  myVetMap: ConnectToVetMapArgs;
+  searchByPostalCode: undefined;
   appointmentsScreen: PendingArgs;
   digitalProducts: PendingArgs;
   behaviorSubtype: BehaviourSubtypeArgs;

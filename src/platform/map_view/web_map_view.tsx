@@ -27,6 +27,12 @@ export function WebMapView({ initialCameraPosition, markers, testID }: KovMapVie
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
   const centreX = size.width / 2;
   const centreY = size.height / 2;
+  const placed = (marker: MapMarker) => {
+    const { dx, dy } = offsetFromCentre(marker.position, camera.target, camera.zoom);
+    const pin = pinSize(marker);
+    return { left: centreX + dx - pin.width * marker.anchor.x, top: centreY + dy - pin.height * marker.anchor.y, pin };
+  };
+  const shownMarker = markers.find((marker) => marker.markerId === shown && marker.visible);
   const lines = (length: number) => Array.from({ length: Math.ceil(length / gridStep) + 1 }, (_, i) => i * gridStep);
 
   return (
@@ -44,13 +50,9 @@ export function WebMapView({ initialCameraPosition, markers, testID }: KovMapVie
         ? markers
             .filter((marker) => marker.visible)
             .map((marker) => {
-              const { dx, dy } = offsetFromCentre(marker.position, camera.target, camera.zoom);
-              const pin = pinSize(marker);
-              const left = centreX + dx - pin.width * marker.anchor.x;
-              const top = centreY + dy - pin.height * marker.anchor.y;
+              const { left, top, pin } = placed(marker);
               return (
-                <View key={marker.markerId} style={[styles.marker, { left, top, opacity: marker.alpha }]}>
-                  {shown === marker.markerId ? <InfoWindow marker={marker} pinWidth={pin.width} /> : null}
+                <View key={marker.markerId} style={[styles.marker, { left, top, opacity: marker.alpha }]} testID={`map-pin-${marker.markerId}`}>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={marker.infoWindow.title ?? 'Marker'}
@@ -67,6 +69,7 @@ export function WebMapView({ initialCameraPosition, markers, testID }: KovMapVie
               );
             })
         : null}
+      {shownMarker ? <InfoWindow marker={shownMarker} {...infoWindowPlace(placed(shownMarker), size.width, size.height)} /> : null}
       <View style={styles.caption} pointerEvents="none">
         <KovText style={styles.captionText}>{`Map centre ${camera.target.latitude.toFixed(4)}, ${camera.target.longitude.toFixed(4)}`}</KovText>
       </View>
@@ -74,9 +77,17 @@ export function WebMapView({ initialCameraPosition, markers, testID }: KovMapVie
   );
 }
 
-function InfoWindow({ marker, pinWidth }: { marker: MapMarker; pinWidth: number }) {
+const infoWidth = 200;
+
+/** Above its marker, kept within the map's width. */
+function infoWindowPlace({ left, top, pin }: { left: number; top: number; pin: { width: number } }, width: number, height: number) {
+  const centred = left + pin.width / 2 - infoWidth / 2;
+  return { left: Math.max(8, Math.min(centred, width - infoWidth - 8)), bottom: height - top + 4 };
+}
+
+function InfoWindow({ marker, left, bottom }: { marker: MapMarker; left: number; bottom: number }) {
   return (
-    <View style={[styles.info, { left: pinWidth / 2 - 100 }]} testID="map-info-window">
+    <View style={[styles.info, { left, bottom }]} pointerEvents="none" testID="map-info-window">
       {marker.infoWindow.title ? <KovText style={styles.infoTitle}>{marker.infoWindow.title}</KovText> : null}
       {marker.infoWindow.snippet ? <KovText style={styles.infoSnippet}>{marker.infoWindow.snippet}</KovText> : null}
     </View>
@@ -84,15 +95,13 @@ function InfoWindow({ marker, pinWidth }: { marker: MapMarker; pinWidth: number 
 }
 
 const styles = StyleSheet.create({
-  ground: { ...StyleSheet.absoluteFill, backgroundColor: KovColors.mapGround, overflow: 'hidden' },
+  ground: { ...StyleSheet.absoluteFill, backgroundColor: KovColors.mapGround, overflow: 'hidden', userSelect: 'none' },
   gridLine: { position: 'absolute', backgroundColor: KovColors.mapGrid },
   centre: { position: 'absolute', width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: KovColors.white, backgroundColor: KovColors.primary },
   marker: { position: 'absolute' },
   info: {
     position: 'absolute',
-    bottom: '100%',
-    width: 200,
-    marginBottom: 4,
+    width: infoWidth,
     padding: 8,
     borderRadius: 8,
     backgroundColor: KovColors.white,

@@ -101,3 +101,18 @@ export const canSearch = (state: ConnectToVetState) => state.loading !== Loading
 
 /** A practice can be connected only by its place id. */
 export const canConnect = (practice: VetPractice) => Boolean(practice.externalIdentifier);
+
+/** A search other than the one near the device brought a new list: the postcode screen opens the map. */
+export const postcodeSearchFound = (previous: ConnectToVetState, next: ConnectToVetState) =>
+  previous.myVetPractices !== next.myVetPractices && !next.useMyLocation;
+
+/** The connect just ended as `status`. */
+export const connectEnded = (status: LoadingStatus) => (previous: ConnectToVetState, next: ConnectToVetState) =>
+  previous.connectingToPractice !== next.connectingToPractice && next.connectingToPractice === status;
+
+/** The location permission or service was just refused. */
+export const permissionsJustDeclined = (previous: ConnectToVetState, next: ConnectToVetState) =>
+  previous.declinedPermissions !== next.declinedPermissions && next.declinedPermissions === LoadingStatus.failed;
+
+/** The toast of a failed connect. */
+export const vetPracticeUpdateFailToast = Object.freeze({ id: 'vet_practice_update', content: 'Failed to connect to practice' });

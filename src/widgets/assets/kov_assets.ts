@@ -11,6 +11,8 @@ export const kovAssets = {
   'assets/png/dog.png': require('../../../assets/png/dog.png'),
   'assets/png/membership_star.png': require('../../../assets/png/membership_star.png'),
   'assets/png/my_vet_header.png': require('../../../assets/png/my_vet_header.png'),
+  'assets/png/my-vet.png': require('../../../assets/png/my-vet.png'),
+  'assets/png/marker_icon.png': require('../../../assets/png/marker_icon.png'),
   'assets/png/pet_vet_pics/vet_pic/default.png': require('../../../assets/png/pet_vet_pics/vet_pic/default.png'),
   'assets/png/no_pet_image.png': require('../../../assets/png/no_pet_image.png'),
   'assets/png/partner-page-screens.png': require('../../../assets/png/partner-page-screens.png'),

@@ -131,6 +131,7 @@ export function SlidingUpPanel({
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   body: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // A drag with the mouse must not select the sheet's text.
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, userSelect: 'none' },
   clip: { flex: 1, overflow: 'hidden' },
 });

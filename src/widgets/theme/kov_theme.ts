@@ -53,6 +53,8 @@ export const KovColors = Object.freeze({
   vetInfoBlueBorder: '#B7D8F4',
   vetInfoGreen: '#EAF7EE',
   vetInfoGreenBorder: '#B5DFC2',
+  vetInfoYellow: '#FFF8E6',
+  vetInfoYellowBorder: '#F2DC9B',
   /** The blue end of the soft white-to-blue ground of a product's header. */
   headerBlue: '#D6E9FA',
   /** Dark grey of paragraphs in a product's description, and the darker grey of its bold text. */

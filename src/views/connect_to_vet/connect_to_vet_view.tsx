@@ -1,0 +1,17 @@
+import React from 'react';
+import { RouteNames } from '@/route_names';
+import { GlobalContextService } from '@/routes/global_context_service';
+import { leaveToProfileTab } from './connect_to_vet_exits';
+import { ConnectToVetLayout } from './connect_to_vet_layout';
+
+/** "connectToVet": the introduction, leading to the postcode search, the search near the device, or back to the shell. */
+export function ConnectToVetView() {
+  const navigator = GlobalContextService.navigator;
+  return (
+    <ConnectToVetLayout
+      onSearchByPostcode={() => void navigator.push(RouteNames.searchByPostalCode)}
+      onUseMyLocation={() => void navigator.push(RouteNames.myVetMap, { useMyLocation: true })}
+      onMaybeLater={leaveToProfileTab}
+    />
+  );
+}
