@@ -31,6 +31,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   report: lazyRoute(() => import('./views/report/report_route'), 'report'),
   shareReport: lazyRoute(() => import('./views/share_report/share_report_route'), 'shareReport'),
   talkToVet: lazyRoute(() => import('./views/talk_to_vet/talk_to_vet_route'), 'talkToVet'),
+  partners: lazyRoute(() => import('./views/partner/partner_route'), 'partners'),
   membership: lazyRoute(() => import('./views/membership/membership_route'), 'membership'),
   myVet: lazyRoute(() => import('./views/my_vet/my_vet_route'), 'myVet', [RouteNames.connectToVet]),
   connectToVet: lazyRoute(() => import('./views/connect_to_vet/connect_to_vet_route'), 'connectToVet', [RouteNames.searchByPostalCode, RouteNames.myVetMap]),

@@ -1,6 +1,7 @@
 import * as example from './account_examples';
 import { clientOfBearer } from './bearer';
 import type { FakeMainApi } from './main_api';
+import { acceptedPartnerEmail, acceptedPolicyNumber, partnerList } from './partner_list';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
 import type { FakeReply, FakeServer, RouteContext } from './server';
 
@@ -17,6 +18,8 @@ export class FakeClinicsApi {
   /** Registered vet practices by "clientID/clinicID". */
   readonly vetPractices = new Map<string, Json>();
   providers: Json[] = copy(example.clinicProviders);
+  /** The clinic's partners as the raw providers list gives them. */
+  partnerList: Json[] = partnerList();
   /** Partner terms per consult product, by clinic-provider id. */
   readonly providerRecordTypes = new Map<string, Json[]>([
     [example.clinicProviderID, [copy(example.clinicProviderRecordType)]],
@@ -24,7 +27,7 @@ export class FakeClinicsApi {
   ]);
   readonly providerOffers = new Map<string, Json[]>([[example.clinicProviderID, copy(example.clinicProviderOffers)]]);
   /** Policy numbers, access codes, e-mails or phone numbers that a partner verification accepts. */
-  readonly acceptedVerifications = new Set<string>(['PC-12345', 'ACCESS-1']);
+  readonly acceptedVerifications = new Set<string>([acceptedPolicyNumber, 'ACCESS-1', acceptedPartnerEmail]);
   /** What the partner validation answers, unless `providerValidByClient` names the client. */
   providerValid = true;
   readonly providerValidByClient = new Map<string, boolean>();
@@ -68,6 +71,7 @@ export class FakeClinicsApi {
     });
     on('PUT', '/clients/{clientID}/clinics/{clinicID}/vetpractice', ({ params, json }) => this.registerVetPractice(params.clientID, params.clinicID, json as Json));
     on('GET', '/usecases/{clinicID}/clinicproviders', () => found(this.providers));
+    on('GET', '/clinics/{clinicID}/providers', ({ request }) => (clientOfBearer(this.mainApi, request) === undefined ? { status: 401 } : found(this.partnerList)));
     on('GET', '/clinicprovider/{clinicProviderID}/recordtypes', ({ params }) => found(this.providerRecordTypes.get(params.clinicProviderID) ?? []));
     on('GET', '/clinicprovider/{clinicProviderID}/recordtypes/{recordTypeID}', ({ params }) =>
       found(this.providerRecordTypes.get(params.clinicProviderID)?.find((terms) => terms.recordTypeID === params.recordTypeID)),
@@ -142,6 +146,8 @@ export class FakeClinicsApi {
     if (!this.mainApi.clients.has(clientID)) return notFound;
     if (!/^(1[0-7]|[0-9])$/.test(query.get('validityCheck') ?? '')) return badRequest('validityCheck is required');
     const given = ['policyNumber', 'accessCode', 'email', 'phoneNumber'].map((key) => query.get(key)).filter((value) => value !== null);
+    // Check 0 asks for nothing: the client is a member as they are.
+    if (given.length === 0) return found(query.get('validityCheck') === '0');
     return found(given.some((value) => this.acceptedVerifications.has(value!)));
   }
 

@@ -227,14 +227,12 @@ describe('the tracker questionnaire screen', () => {
       await settle();
       expect(screen.getByTestId('radio-not-applicable').props.accessibilityState.checked).toBe(true);
       expect(screen.getAllByTestId('checkable-circle-checked')).toHaveLength(1);
-      tracker.seed({ ...tracker.state, answeredQuestionsToBeInserted: [] });
-      await settle();
+      await act(async () => tracker.seed({ ...tracker.state, answeredQuestionsToBeInserted: [] }));
       const selected = jest.spyOn(tracker, 'selectedAnswer').mockResolvedValue();
       fireEvent.press(screen.getByTestId('radio-not-applicable'));
       expect(selected).toHaveBeenCalledWith({ questionnaireAnswerID: '', questionnaireQuestionID: 'r', answerSequence: 50, answerText: 'Not Applicable', answerType: 1, isExclusive: false });
 
-      tracker.seed(questionnaireState(only(radio)));
-      await settle();
+      await act(async () => tracker.seed(questionnaireState(only(radio))));
       expect(screen.queryByTestId('radio-not-applicable')).toBeNull();
     });
 
