@@ -37,6 +37,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   connectToVet: lazyRoute(() => import('./views/connect_to_vet/connect_to_vet_route'), 'connectToVet', [RouteNames.searchByPostalCode, RouteNames.myVetMap]),
   searchByPostalCode: lazyRoute(() => import('./views/connect_to_vet/search_by_postcode_route'), 'searchByPostalCode', [RouteNames.myVetMap]),
   myVetMap: lazyRoute(() => import('./views/connect_to_vet/connect_to_vet_map_route'), 'myVetMap'),
+  waitingRoom: lazyRoute(() => import('./views/waiting_room/waiting_room_route'), 'waitingRoom', [RouteNames.inConsult, RouteNames.navigation]),
   consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_route'), 'consultInfo'),
   tracker: lazyRoute(() => import('./views/tracker/tracker_route'), 'tracker', [RouteNames.healthDetails, RouteNames.questionnaire]),
   questionnaire: lazyRoute(() => import('./views/questionnaire_view/questionnaire_view_route'), 'questionnaire'),

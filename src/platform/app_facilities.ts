@@ -1,3 +1,5 @@
+import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import { ReactNativeAppLifecycle } from './app_lifecycle/react_native_app_lifecycle';
 import type { Camera } from './camera/camera';
 import type { CameraPreviewComponent } from './camera/camera_preview';
 import { createCamera, createCameraPreview } from './camera/create_camera';
@@ -30,6 +32,8 @@ import type { UrlLauncher } from './url_launcher/url_launcher';
 
 /** The phone's facilities that the shared utilities and sheets reach without a screen. */
 export interface AppFacilities {
+  /** The app's moves between front and back. */
+  readonly appLifecycle: AppLifecycle;
   readonly camera: Camera;
   /** Shows a `camera` preview's live picture. */
   readonly cameraPreview: CameraPreviewComponent;
@@ -51,6 +55,7 @@ export interface AppFacilities {
 }
 
 const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
+  appLifecycle: () => new ReactNativeAppLifecycle(),
   camera: createCamera,
   cameraPreview: createCameraPreview,
   consultNotifications: createConsultNotifications,

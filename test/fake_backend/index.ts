@@ -1,5 +1,6 @@
 import { FakeChatApi } from './chat_api';
 import { FakeClinicsApi } from './clinics_api';
+import { DemoVet } from './demo_vet';
 import { FakeVet } from './fake_vet';
 import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
@@ -40,6 +41,8 @@ export { FakeRecordsApi } from './records_api';
 export { FakeSupportTicketsApi } from './support_tickets_api';
 export { FakeUploadsApi } from './uploads_api';
 export { FakeSignalrHub } from './signalr_hub';
+export { demoCallRoom, demoConversationID, DemoVet, demoVetSteps } from './demo_vet';
+export type { DemoVetStep } from './demo_vet';
 export type { HubInvocation } from './signalr_hub';
 export { FakeVet } from './fake_vet';
 export type { VetCall, VetCallAnswer } from './fake_vet';
@@ -68,6 +71,8 @@ export class FakeBackend {
   readonly places = new FakePlacesService(this.server);
   /** The chat hub, under the chat API's "/chathub". */
   readonly chatHub = new FakeSignalrHub(this.server, 'api', '/chat/chathub');
+  /** A vet who takes the latest queued task through its steps. */
+  readonly demoVet = new DemoVet(this.queue, this.queueHub, this.chatHub);
   /** The vet's side of a live consult over both hubs. */
   readonly vet = new FakeVet(this.queueHub, this.chatHub);
 
@@ -108,6 +113,7 @@ export class FakeBackend {
   }
 
   stop(): Promise<void> {
+    this.demoVet.stop();
     return this.server.close();
   }
 }

@@ -80,6 +80,8 @@ export class FakeQueueService {
   ]);
   /** Tasks by sid, with the consult record id they were created for. */
   readonly tasks = new Map<string, FakeTask>();
+  /** Told of each task "CreateTask" makes (the demo vet takes it on). */
+  onTaskCreated: ((sid: string) => void) | undefined;
   /** The sids of the tasks ended, in order. */
   readonly endedTasks: string[] = [];
   /** The script of the next task "CreateTask" makes. */
@@ -172,6 +174,8 @@ export class FakeQueueService {
     };
     this.tasks.set(sid, { recordId, status: 'pending', position: 1, reservations: {}, json, script: this.nextTaskScript });
     this.nextTaskScript = {};
+    // After the callback has gone out.
+    setTimeout(() => this.onTaskCreated?.(sid), 0);
     return json;
   }
 }

@@ -1,5 +1,6 @@
 import type { ConsultationTechnologyType } from '@/korvel_api_client';
 import type { TaskResource } from '@/korvel_queue_client';
+import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 
 /** The events of `QueueBloc`. */
 export abstract class QueueEvent {}
@@ -75,7 +76,7 @@ export class IsChatOnlyEvent extends QueueEvent {
 }
 
 /** The app's lifecycle state as the waiting room was last told of it. */
-export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
+export type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
 
 /** Reports the app's foreground or background move as usage. */
 export class SendUserUsage extends QueueEvent {

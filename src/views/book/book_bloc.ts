@@ -19,9 +19,11 @@ export class EmployeeChanged extends BookEvent {}
 /** What the wizard screen reads of the booking step. */
 export interface BookState {
   readonly loadingTimeSlots: LoadingStatus;
+  /** The move of a consult record to a new time (the reschedule sheet's outcome). */
+  readonly patchingRecord: LoadingStatus;
 }
 
-export const initialBookState: BookState = Object.freeze({ loadingTimeSlots: LoadingStatus.empty });
+export const initialBookState: BookState = Object.freeze({ loadingTimeSlots: LoadingStatus.empty, patchingRecord: LoadingStatus.empty });
 
 const ignored = () => {};
 

@@ -138,7 +138,7 @@ describe('the wizard screen reactions', () => {
 
   it('a failed time-slot fetch shows its toast', async () => {
     const { ctx, sent } = context();
-    await runReactions(bookReactions, initialBookState, { loadingTimeSlots: LoadingStatus.failed }, ctx);
+    await runReactions(bookReactions, initialBookState, { ...initialBookState, loadingTimeSlots: LoadingStatus.failed }, ctx);
     expect(sent).toEqual([new AddErrorEvent('An error ocurred while trying to get working times, please try again later', 'time_slots_error')]);
   });
 
