@@ -58,6 +58,8 @@ async function sharedBrowser(): Promise<Browser> {
       args: [
         '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
         '--disable-component-update', '--disable-sync',
+        // Chromium's own test picture and tone stand for the camera and microphone, their prompts accepted.
+        '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     });

@@ -11,6 +11,8 @@ async function run(): Promise<void> {
   }
   const port = Number(process.env.PORT ?? 8080);
   const app = await serveApp({ distDir, port });
+  // The demo vet takes a queued consult through its steps by itself.
+  app.backend.demoVet.autoStepMs = 6_000;
   console.log(`Korvel is served at ${app.origin} (fake back end under /api, /identity, /queue, /video-proxy)`);
 }
 

@@ -43,4 +43,4 @@ export interface Camera {
 export const previewOptions: PreviewControllerOptions = { resolution: 'medium', enableAudio: true };
 
 /** The size a medium preview reports where the platform gives none. */
-export const mediumPreviewSize: PreviewSize = { width: 720, height: 480 };
+export const mediumPreviewSize: PreviewSize = { width: 640, height: 480 };

@@ -14,7 +14,7 @@ describe('ExpoPreviewController', () => {
     expect(controller.showing).toBe(true);
     controller.ready();
     await opening;
-    expect(controller).toMatchObject({ isInitialized: true, previewSize: { width: 720, height: 480 } });
+    expect(controller).toMatchObject({ isInitialized: true, previewSize: { width: 640, height: 480 } });
     expect(changes).toHaveBeenCalledTimes(2);
     await controller.release();
     expect(controller).toMatchObject({ isInitialized: false, showing: false });

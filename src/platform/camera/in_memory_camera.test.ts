@@ -10,7 +10,7 @@ describe('InMemoryCamera', () => {
     expect(await camera.availableCameras()).toEqual([back, front]);
     const preview = camera.createPreviewController(front, previewOptions);
     await preview.initialize();
-    expect(preview).toMatchObject({ isInitialized: true, previewSize: { width: 720, height: 480 }, options: { resolution: 'medium', enableAudio: true } });
+    expect(preview).toMatchObject({ isInitialized: true, previewSize: { width: 640, height: 480 }, options: { resolution: 'medium', enableAudio: true } });
     await expect(camera.createPreviewController(back, previewOptions).initialize()).rejects.toThrow('cannot be opened');
     await preview.release();
     expect(preview.isInitialized).toBe(false);

@@ -73,8 +73,8 @@ describe('DeviceCheckView', () => {
     expect(screen.queryByTestId('device-check-setting-up')).toBeNull();
     expect(screen.getByTestId('camera-preview-1')).toBeTruthy();
     expect(screen.queryByTestId('device-check-disabled')).toBeNull();
-    // 300 high at the preview's proportions: 300 × 480 ÷ 720.
-    expect(screen.getByTestId('device-check-preview')).toHaveStyle({ height: 300, width: 200 });
+    // 300 high at the preview's proportions: 300 × 480 ÷ 640.
+    expect(screen.getByTestId('device-check-preview')).toHaveStyle({ height: 300, width: 225 });
     for (const id of ['device-check-mic', 'device-check-camera', 'device-check-switch']) {
       expect(background(id)).toEqual(expect.arrayContaining([{ backgroundColor: KovColors.translucentWhite }]));
     }
@@ -93,7 +93,7 @@ describe('DeviceCheckView', () => {
     expect(screen.getByTestId('icon-videocamOff', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('device-check-disabled')).toBeTruthy();
     // The box keeps the preview's proportions.
-    expect(screen.getByTestId('device-check-preview')).toHaveStyle({ width: 200 });
+    expect(screen.getByTestId('device-check-preview')).toHaveStyle({ width: 225 });
     expect(preferences.values.get('mic_enabled')).toBe('false');
     expect(preferences.values.get('camera_enabled')).toBe('false');
   });

@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { productionRecordTypes } from '@/constants/record_types';
+import type { ServedApp } from '../scripts/serve_app';
+import * as recordExamples from '../test/fake_backend/record_examples';
+import { demoClinicID, demoMember } from '../test/fake_backend/seed';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+
+const queuedRecordID = 'record-queued-247';
+
+/** A 24/7 video consult of the member's, paid and waiting to be queued; the member without asynchronous consults, so "Start now" shows. */
+function queuedConsult(app: ServedApp): void {
+  const user = app.backend.mainApi.users.get(demoMember.sub)!;
+  user.allowAsyncCalls = false;
+  const clientID = user.clientID as string;
+  const [pet] = app.backend.petsApi.petsOf(clientID);
+  app.backend.recordsApi.addRecord(
+    {
+      ...JSON.parse(JSON.stringify(recordExamples.record)),
+      recordID: queuedRecordID,
+      patientID: pet.record.patientID,
+      recordTypeID: productionRecordTypes.gpConsult,
+      recordTypeName: '24/7 Vet',
+      isBooked: false,
+      isFinalized: false,
+      whiteBoardStatusType: 0,
+      consultTechnologyStart: 4,
+      duration: 15,
+      createdDate: new Date().toISOString(),
+    },
+    demoClinicID,
+    clientID,
+  );
+}
+
+/** From the home page to the waiting room of the queued consult, past the permission warning. */
+async function enterWaitingRoom(session: BrowserSession): Promise<Page> {
+  const { page } = session;
+  await page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
+  await signInToShell(page, demoMember);
+  await page.getByTestId('home-speak-to-vet').click();
+  await page.getByTestId('consult-info-instant').click({ timeout: 20000 });
+  await page.getByTestId('waiting-room').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Okay' }).waitFor({ timeout: 20000 });
+  await page.waitForTimeout(400); // the sheet slides up
+  await session.screenshot('waiting_room_warning');
+  await page.getByRole('button', { name: 'Okay' }).click();
+  return page;
+}
+
+describeInBrowser('the waiting room', () => {
+  let session: BrowserSession;
+  closeSessionAfterEachTest(() => session);
+
+  it('queues the consult under the device check; the demo vet moves it up, accepts, and the start opens the consult', async () => {
+    session = await openApp({ prepare: queuedConsult });
+    const { app } = session;
+    const page = await enterWaitingRoom(session);
+    // The task is created; the vet's first step puts it at 3.
+    await page.locator('video').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('queue-position').getByText('3', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByTestId('queue-position-veil').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    await session.screenshot('waiting_room_queued');
+
+    for (let step = 0; step < 3; step++) app.backend.demoVet.step();
+    await page.getByText('Consulting Room').waitFor({ timeout: 20000 });
+    await page.getByTestId('vet-info').waitFor();
+    await session.screenshot('waiting_room_accepted');
+
+    app.backend.demoVet.step();
+    app.backend.demoVet.step();
+    await page.getByTestId('in-consult').waitFor({ timeout: 20000 });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('cancelled with "Yes": the tab shell, and the task ended at the queue service', async () => {
+    session = await openApp({ prepare: queuedConsult });
+    const { app } = session;
+    const page = await enterWaitingRoom(session);
+    await page.getByTestId('queue-position').getByText('3', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByTestId('waiting-room-cancel').click();
+    await page.getByText('Are you sure you want to cancel this consultation?').waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });
+    expect(app.backend.queue.endedTasks).toHaveLength(1);
+    const record = app.backend.requests.filter((r) => r.method === 'PATCH' && r.path.endsWith(`/records/${queuedRecordID}`));
+    expect(record.map((r) => JSON.parse(r.body)[0].path)).toEqual(['whiteBoardStatusType', 'recordInfo/callFailureReason', 'whiteBoardStatusType']);
+    expect(session.errors).toEqual([]);
+  });
+});
