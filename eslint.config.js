@@ -63,7 +63,7 @@ module.exports = defineConfig([
     // An API record is a codec value and a type of the same name (`StorageItem`).
     files: [
       'src/korvel_api_client/**', 'src/korvel_chat_client/**', 'src/korvel_queue_client/**', 'src/models/**', 'src/bloc/queue/attributes/**',
-      'src/modules/kov_file_uploads/document_info.ts',
+      'src/modules/kov_file_uploads/document_info.ts', 'src/modules/kov_file_uploads/vimeo_video.ts',
     ],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },

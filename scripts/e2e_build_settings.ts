@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { localPlacesApiKey } from '@/constants/kov_flavor';
+import { localPlacesApiKey, localVimeoAccessToken } from '@/constants/kov_flavor';
 import { type ServiceHosts, servicePrefixes } from '../test/fake_backend';
 
 /** Where the browser tests' web build goes, apart from the one `npm start` serves. */
@@ -18,6 +18,7 @@ export const e2eHosts: ServiceHosts = {
   identity: 'identity.localhost',
   queue: 'queue.localhost',
   videoProxy: 'video-proxy.localhost',
+  videoHost: 'video-host.localhost',
   places: 'places.localhost',
   // The public web site shares the app's origin, so the web build's checkout frame can follow
   // its pages' navigations.
@@ -34,6 +35,10 @@ export function e2eBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KORVEL_VIDEO_PROXY_BASE_URL: at(e2eHosts.videoProxy, servicePrefixes.videoProxy),
     EXPO_PUBLIC_KORVEL_WEB_BASE_URL: at(e2eHosts.web, servicePrefixes.web),
     EXPO_PUBLIC_KORVEL_PLACES_BASE_URL: at(e2eHosts.places, servicePrefixes.places),
+    EXPO_PUBLIC_KORVEL_VIMEO_API_BASE_URL: at(e2eHosts.videoHost, servicePrefixes.videoHost),
+    EXPO_PUBLIC_KORVEL_VIMEO_PLAYER_BASE_URL: at(e2eHosts.videoHost, `${servicePrefixes.videoHost}/player`),
+    // The fake host's token, as for the places key below.
+    EXPO_PUBLIC_KORVEL_VIMEO_ACCESS_TOKEN: localVimeoAccessToken,
     // The fake places service's key: a build with a places address of its own sends no default key.
     EXPO_PUBLIC_KORVEL_PLACES_API_KEY: localPlacesApiKey,
   };

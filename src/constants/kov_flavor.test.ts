@@ -1,4 +1,4 @@
-import { localPlacesApiKey, makeFlavor } from './kov_flavor';
+import { localPlacesApiKey, localVimeoAccessToken, makeFlavor } from './kov_flavor';
 import { isBehavior, isGPConsult, isNutrition } from './record_type_tests';
 
 describe('KovFlavor', () => {
@@ -20,6 +20,18 @@ describe('KovFlavor', () => {
     expect(makeFlavor({}, 'http://localhost:1')).toMatchObject({ placesBaseUrl: 'http://localhost:1/places', placesApiKey: localPlacesApiKey });
     expect(makeFlavor({ placesBaseUrl: 'https://maps.example.com/' }, 'http://localhost:1')).toMatchObject({ placesBaseUrl: 'https://maps.example.com', placesApiKey: '' });
     expect(makeFlavor({ placesBaseUrl: 'https://maps.example.com', placesApiKey: 'k-1' }, 'http://localhost:1').placesApiKey).toBe('k-1');
+  });
+
+  it('talks to the local fake video host with its token until the host address is set', () => {
+    expect(makeFlavor({}, 'http://localhost:1')).toMatchObject({
+      vimeoApiBaseUrl: 'http://localhost:1/video-host',
+      vimeoPlayerBaseUrl: 'http://localhost:1/video-host/player',
+      vimeoUploadDomain: 'localhost',
+      vimeoAccessToken: localVimeoAccessToken,
+    });
+    const settings = { vimeoApiBaseUrl: 'https://api.vimeo.com/', vimeoUploadDomain: 'Vimeo.com' };
+    expect(makeFlavor(settings, 'http://localhost:1')).toMatchObject({ vimeoApiBaseUrl: 'https://api.vimeo.com', vimeoUploadDomain: 'vimeo.com', vimeoAccessToken: '' });
+    expect(makeFlavor({ vimeoApiBaseUrl: 'https://api.vimeo.com' }, 'http://localhost:1').vimeoUploadDomain).toBe('api.vimeo.com');
   });
 
   it.each([

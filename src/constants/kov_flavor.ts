@@ -6,7 +6,14 @@ export interface KovFlavor {
   readonly queueBaseUrl: string;
   readonly identityBaseUrl: string;
   readonly videoProxyBaseUrl: string;
+  /** The video host's access token; never logged. */
   readonly vimeoAccessToken: string;
+  /** The video host's API ("/me/videos"). */
+  readonly vimeoApiBaseUrl: string;
+  /** The video host's public player: a hosted video plays at this + "/video/" + its id. */
+  readonly vimeoPlayerBaseUrl: string;
+  /** The host name (or its parent domain) the video host's upload links must be under. */
+  readonly vimeoUploadDomain: string;
   readonly vimeoClientId: string;
   readonly vimeoClientSecret: string;
   readonly chatBaseUrl: string;
@@ -38,6 +45,9 @@ export interface FlavorSettings {
   readonly webBaseUrl?: string;
   readonly paymentPublishableKey?: string;
   readonly vimeoAccessToken?: string;
+  readonly vimeoApiBaseUrl?: string;
+  readonly vimeoPlayerBaseUrl?: string;
+  readonly vimeoUploadDomain?: string;
   readonly vimeoClientId?: string;
   readonly vimeoClientSecret?: string;
   readonly sentryDsn?: string;
@@ -55,6 +65,20 @@ export const productionScope =
  */
 export const localPlacesApiKey = 'local-places-key';
 
+/**
+ * The token the local fake video host takes; a build without a video host address of its own
+ * talks to the fake and, without a token of its own, sends this one.
+ */
+export const localVimeoAccessToken = '0123456789abcdef0123456789abcdef';
+
+function hostnameOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -68,7 +92,10 @@ export function makeFlavor(settings: FlavorSettings, localOrigin: string): KovFl
     queueBaseUrl: trimSlash(settings.queueBaseUrl || `${origin}/queue`),
     identityBaseUrl: trimSlash(settings.identityBaseUrl || `${origin}/identity`),
     videoProxyBaseUrl: trimSlash(settings.videoProxyBaseUrl || `${origin}/video-proxy`),
-    vimeoAccessToken: settings.vimeoAccessToken ?? '',
+    vimeoAccessToken: settings.vimeoAccessToken || (settings.vimeoApiBaseUrl ? '' : localVimeoAccessToken),
+    vimeoApiBaseUrl: trimSlash(settings.vimeoApiBaseUrl || `${origin}/video-host`),
+    vimeoPlayerBaseUrl: trimSlash(settings.vimeoPlayerBaseUrl || `${origin}/video-host/player`),
+    vimeoUploadDomain: (settings.vimeoUploadDomain || hostnameOf(settings.vimeoApiBaseUrl || origin)).toLowerCase(),
     vimeoClientId: settings.vimeoClientId ?? '',
     vimeoClientSecret: settings.vimeoClientSecret ?? '',
     chatBaseUrl: `${apiBaseUrl}/chat`,

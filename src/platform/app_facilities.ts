@@ -29,6 +29,8 @@ import { createTemporaryFiles } from './temporary_files/create_temporary_files';
 import type { TemporaryFiles } from './temporary_files/temporary_files';
 import { LinkingUrlLauncher } from './url_launcher/linking_url_launcher';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import { createVideoCompressor } from './video_compressor/create_video_compressor';
+import type { VideoCompressor } from './video_compressor/video_compressor';
 
 /** The phone's facilities that the shared utilities and sheets reach without a screen. */
 export interface AppFacilities {
@@ -52,6 +54,7 @@ export interface AppFacilities {
   readonly permissions: Permissions;
   readonly temporaryFiles: TemporaryFiles;
   readonly urlLauncher: UrlLauncher;
+  readonly videoCompressor: VideoCompressor;
 }
 
 const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
@@ -72,6 +75,7 @@ const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
   permissions: createPermissions,
   temporaryFiles: createTemporaryFiles,
   urlLauncher: () => new LinkingUrlLauncher(),
+  videoCompressor: createVideoCompressor,
 };
 
 let made: Partial<AppFacilities> = {};

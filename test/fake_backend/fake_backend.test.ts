@@ -65,7 +65,7 @@ describe('separate origins', () => {
   }
 
   beforeAll(() => {
-    backend.server.hosts = { other: '127.0.0.1', api: 'api.localhost', identity: 'identity.localhost', queue: 'queue.localhost', videoProxy: 'video.localhost', web: '127.0.0.1', places: 'places.localhost' };
+    backend.server.hosts = { other: '127.0.0.1', api: 'api.localhost', identity: 'identity.localhost', queue: 'queue.localhost', videoProxy: 'video.localhost', videoHost: 'video-host.localhost', web: '127.0.0.1', places: 'places.localhost' };
     backend.server.allowedOrigins = ['http://app.example'];
   });
   afterAll(() => {

@@ -16,6 +16,7 @@ import { FakeSignalrHub } from './signalr_hub';
 import { FakeSupportTicketsApi } from './support_tickets_api';
 import { FakeTrackersApi } from './trackers_api';
 import { FakeUploadsApi } from './uploads_api';
+import { FakeVideoHost } from './video_host';
 import { FakeWebSite } from './web_site';
 
 export { makeJwt, secondsFromNow } from './jwt';
@@ -40,6 +41,8 @@ export { closedPracticePlaceId, demoPracticePlaceId, FakePlacesService } from '.
 export { FakeRecordsApi } from './records_api';
 export { FakeSupportTicketsApi } from './support_tickets_api';
 export { FakeUploadsApi } from './uploads_api';
+export { FakeVideoHost } from './video_host';
+export type { HostedVideo } from './video_host';
 export { FakeSignalrHub } from './signalr_hub';
 export { demoCallRoom, demoConversationID, DemoVet, demoVetSteps } from './demo_vet';
 export type { DemoVetStep } from './demo_vet';
@@ -62,7 +65,9 @@ export class FakeBackend {
   readonly imagesApi = new FakeImagesApi(this.server);
   /** The public web site's checkout redirect page, standing in for the payment provider too. */
   readonly webSite = new FakeWebSite(this.server, this.clinicsApi);
-  readonly uploadsApi = new FakeUploadsApi(this.server, this.mainApi, this.imagesApi);
+  readonly uploadsApi = new FakeUploadsApi(this.server, this.mainApi, this.imagesApi, this.petsApi, this.recordsApi);
+  /** The outside video host, on an origin of its own in the browser tests. */
+  readonly videoHost = new FakeVideoHost(this.server);
   readonly chatApi = new FakeChatApi(this.server);
   /** The queue service's hub, under "/hub". */
   readonly queueHub = new FakeSignalrHub(this.server, 'queue', '/hub');

@@ -13,10 +13,13 @@ export interface RecordedRequest {
   readonly url: string;
   readonly service: ServiceName;
   readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  /** The body decoded as UTF-8. */
   readonly body: string;
+  /** The body's bytes as sent (multipart files, uploaded video bytes). */
+  readonly bytes: Buffer;
 }
 
-export type ServiceName = 'api' | 'identity' | 'queue' | 'videoProxy' | 'web' | 'places' | 'other';
+export type ServiceName = 'api' | 'identity' | 'queue' | 'videoProxy' | 'videoHost' | 'web' | 'places' | 'other';
 
 export interface FakeReply {
   readonly status: number;
@@ -24,6 +27,8 @@ export interface FakeReply {
   readonly headers?: Readonly<Record<string, string>>;
   /** Milliseconds to wait before answering. */
   readonly delayMs?: number;
+  /** Ends the connection without an answer, as a dropped transfer. */
+  readonly dropConnection?: boolean;
 }
 
 export interface RouteContext {
@@ -60,6 +65,8 @@ export const servicePrefixes: Readonly<Record<Exclude<ServiceName, 'other'>, str
   identity: '/identity',
   queue: '/queue',
   videoProxy: '/video-proxy',
+  /** The outside video host: its API and the upload links it hands out. */
+  videoHost: '/video-host',
   /** The public web site's pages (the checkout's redirect page). */
   web: '/web',
   /** The places web service. */
@@ -82,11 +89,11 @@ function compile(template: string): { pattern: RegExp; names: string[] } {
   return { pattern: new RegExp(`^${source}$`), names };
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
@@ -169,6 +176,10 @@ export class FakeServer {
     return this.originOf('videoProxy') + servicePrefixes.videoProxy;
   }
 
+  get videoHostBaseUrl(): string {
+    return this.originOf('videoHost') + servicePrefixes.videoHost;
+  }
+
   get webBaseUrl(): string {
     return this.originOf('web') + servicePrefixes.web;
   }
@@ -231,9 +242,10 @@ export class FakeServer {
     const rawPath = questionMark < 0 ? url : url.slice(0, questionMark);
     const query = questionMark < 0 ? '' : url.slice(questionMark + 1);
     const { service, path } = splitService(rawPath);
-    const body = await readBody(request);
+    const bytes = await readBody(request);
+    const body = bytes.toString('utf8');
     const recorded: RecordedRequest = {
-      method: request.method ?? 'GET', path, query, url, service, headers: { ...request.headers }, body,
+      method: request.method ?? 'GET', path, query, url, service, headers: { ...request.headers }, body, bytes,
     };
 
     if (this.hosts && hostnameOf(request.headers.host) !== this.hosts[service]) {
@@ -252,6 +264,10 @@ export class FakeServer {
     try {
       const reply = await this.answer(recorded, path, query, body);
       if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+      if (reply.dropConnection) {
+        response.socket?.destroy();
+        return;
+      }
       this.send(response, reply);
     } catch (error) {
       this.send(response, { status: 500, body: `fake back end failed: ${String(error)}` });
@@ -271,6 +287,7 @@ export class FakeServer {
       service,
       headers: { ...request.headers },
       body: '',
+      bytes: Buffer.alloc(0),
     };
     const route = this.upgrades.find((r) => r.service === service && r.path === path);
     const refusal = this.hosts && hostnameOf(request.headers.host) !== this.hosts[service] ? '421 Misdirected Request' : route ? undefined : '404 Not Found';
@@ -295,10 +312,12 @@ export class FakeServer {
       // The hub client sends its negotiation with credentials, as browsers do for cookies.
       response.setHeader('access-control-allow-credentials', 'true');
       response.setHeader('vary', 'Origin');
+      // The resumable upload reads where the host stands from these.
+      response.setHeader('access-control-expose-headers', 'Location, Tus-Resumable, Upload-Offset, Upload-Length');
     }
     if (request.method !== 'OPTIONS' || request.headers['access-control-request-method'] === undefined) return false;
     if (allowed) {
-      response.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE');
+      response.setHeader('access-control-allow-methods', 'GET, HEAD, POST, PUT, PATCH, DELETE');
       response.setHeader('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '');
       response.setHeader('access-control-max-age', '600');
     }

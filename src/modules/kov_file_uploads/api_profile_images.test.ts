@@ -32,6 +32,17 @@ describe('ApiProfileImages', () => {
     expect(result.data?.documentDataID).toMatch(/^[0-9a-f]{16}$/);
   });
 
+  it("posts a pet's picture to the pet's address and the pet then names it", async () => {
+    const clientID = backend.mainApi.addAccount({ externalUserID: 'u-pet-pic', email: 'pet@korvel.test', firstName: 'A', lastName: 'B', clinicID: 'clinic-1' });
+    const patientID = backend.petsApi.addPet(clientID);
+    const result = await uploads().updatePatientProfileProfileImage(clientID, { path: 'file:///picked.jpg' }, patientID);
+    const sent = backend.lastRequest();
+    expect([sent.method, sent.path]).toEqual(['POST', `/clients/${clientID}/patients/${patientID}/profileimage`]);
+    expect(JSON.parse(sent.body)).toEqual({ base64Data: `data:image/png;base64,${Buffer.from(jpeg).toString('base64')}`, imageFileName: 'profile_picture' });
+    expect(result.status).toBe(LoadingStatus.success);
+    expect(backend.petsApi.pets.get(patientID)?.record.profileImage).toBe(`${result.data!.documentDataID!.toUpperCase()}.png`);
+  });
+
   it.each([
     ['a refused upload', (b: FakeBackend) => b.server.override((r) => r.path.endsWith('/profileimage'), { status: 401 }, 1), 'file:///picked.jpg'],
     ['a reply that is not a document', (b: FakeBackend) => b.server.override((r) => r.path.endsWith('/profileimage'), { status: 200, body: '[1]' }, 1), 'file:///picked.jpg'],

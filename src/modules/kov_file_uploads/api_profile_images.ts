@@ -1,25 +1,14 @@
 import { create } from 'axios';
 import { defaultRequestTimeoutMs, parseServerJson } from '@/korvel_api_client';
-import type { FileAccess } from '@/platform/file_access/file_access';
-import type { TokenStore } from '@/platform/token_store/token_store';
 import { toResult } from '@/shared/result/http_respons_extensions';
 import type { Result } from '@/shared/result/result';
 import { getHeaders } from '@/utils/header_utils';
 import { KovDocumentInfo } from './document_info';
+import type { LocalFile } from './local_file';
+import { apiAddress, type UploadServices } from './upload_services';
 
-/** A picture on the device, by the path (or address) it can be read from. */
-export interface LocalFile {
-  readonly path: string;
-}
-
-export interface ApiProfileImagesServices {
-  /** The main API's base URL. */
-  readonly apiBaseUrl: string;
-  /** Where the access token of the bearer header is read, at the moment of each upload. */
-  readonly tokenStore: TokenStore;
-  readonly fileAccess: FileAccess;
-  readonly utcOffsetMinutes?: () => number;
-}
+export type { LocalFile } from './local_file';
+export type ApiProfileImagesServices = UploadServices;
 
 /** The file name the server gives every uploaded profile picture. */
 export const profilePictureFileName = 'profile_picture';
@@ -40,6 +29,12 @@ export class ApiProfileImages {
     return this.updateProfilePicture(file, address);
   }
 
+  /** A pet's picture: POST /clients/{clientId}/patients/{patientId}/profileimage. */
+  updatePatientProfileProfileImage(clientId: string, file: LocalFile, patientId: string): Promise<Result<KovDocumentInfo>> {
+    const address = `/clients/${encodeURIComponent(clientId)}/patients/${encodeURIComponent(patientId)}/profileimage`;
+    return this.updateProfilePicture(file, address);
+  }
+
   private updateProfilePicture(file: LocalFile, path: string): Promise<Result<KovDocumentInfo>> {
     const { apiBaseUrl, tokenStore, fileAccess, utcOffsetMinutes } = this.services;
     const request = async () => {
@@ -47,7 +42,7 @@ export class ApiProfileImages {
       const base64Data = `data:image/png;base64,${await fileAccess.readBase64(file.path)}`;
       return create().request<string>({
         method: 'POST',
-        url: `${apiBaseUrl.replace(/\/$/, '')}${path}`,
+        url: apiAddress(apiBaseUrl, path),
         headers: await getHeaders(tokenStore, utcOffsetMinutes),
         data: JSON.stringify({ base64Data, imageFileName: profilePictureFileName }),
         responseType: 'text',
