@@ -23,6 +23,7 @@ import { KorvelApi } from './korvel_api_client/src/korvel_api';
 import { KorvelChat } from './korvel_chat_client/src/korvel_chat';
 import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
 import { queueTaskEnd } from './korvel_queue_client/src/queue_task_end';
+import { appVideoUploader } from './modules/kov_file_uploads/video_uploader';
 import { MyPetsRepositoryKey, RecordDownloadRepositoryKey } from './provider_keys';
 import { MyPetsRepository } from './repository/my_pets/my_pets_repository';
 import { PlacesClient } from './repository/places/places_client';
@@ -125,6 +126,7 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
           flavor: services.flavor,
           tokenStore: services.tokenStore,
           navigator,
+          videoUploader: appVideoUploader(services.flavor),
         }),
     },
     {

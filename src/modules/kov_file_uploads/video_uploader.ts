@@ -1,6 +1,10 @@
+import type { KovFlavor } from '@/constants/kov_flavor';
+import { facility } from '@/platform/app_facilities';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import type { Result } from '@/shared/result/result';
 import type { VimeoVideo } from './vimeo_video';
+
+export { vimeoVideoId } from './vimeo_video';
 
 /**
  * Puts one video on the video host (compression, creation of the upload, the bytes) and
@@ -10,7 +14,15 @@ export interface VideoUploader {
   uploadVideo(file: PickedFile): Promise<Result<VimeoVideo>>;
 }
 
-/** The video's id on the host: its address without "/videos/"; none without an address. */
-export function vimeoVideoId(video: VimeoVideo): string | undefined {
-  return video.uri?.replace('/videos/', '');
+/**
+ * The app's uploader: the video host of the flavour, the device's files and compressor. The
+ * upload code (and the resumable-upload client) loads on the first upload, not at start-up.
+ */
+export function appVideoUploader(flavor: KovFlavor): VideoUploader {
+  return {
+    async uploadVideo(file) {
+      const { uploadVideo, videoHostSettings } = await import('./video_uploads');
+      return uploadVideo({ host: videoHostSettings(flavor), fileAccess: facility('fileAccess'), compressor: facility('videoCompressor') }, file);
+    },
+  };
 }

@@ -29,11 +29,6 @@ export interface VideoUploadServices {
   readonly wait?: (ms: number) => Promise<void>;
 }
 
-/** What the screens that send videos use: one video up to the host, its record back. */
-export interface VideoUploader {
-  uploadVideo(file: LocalFile): Promise<Result<VimeoVideo>>;
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -69,11 +64,6 @@ export async function uploadVideo(services: VideoUploadServices, file: LocalFile
   } catch {
     return Result.failed();
   }
-}
-
-/** A `VideoUploader` over these services. */
-export function videoUploader(services: VideoUploadServices): VideoUploader {
-  return { uploadVideo: (file) => uploadVideo(services, file) };
 }
 
 /** The extension of a video's name with its dot (".mp4"), or "" when the name has none. */

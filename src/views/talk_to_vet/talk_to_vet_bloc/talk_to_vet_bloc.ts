@@ -82,7 +82,7 @@ export interface TalkToVetBlocOptions extends Partial<TalkToVetServices> {
   readonly arthritisCarePlanId?: string;
   /** Where the access token of the record type's plain HTTP read is kept. */
   readonly tokenStore?: TokenStore;
-  /** Where attached videos go; in memory until the video host's upload is wired in. */
+  /** Where attached videos go (the app gives the video host's upload; none: in memory). */
   readonly videoUploader?: VideoUploader;
   /** How long an attached image waits before it is attached. */
   readonly imageAttachDelayMs?: number;
