@@ -1,5 +1,4 @@
 import type { KovFlavor } from '@/constants/kov_flavor';
-import { facility } from '@/platform/app_facilities';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import type { Result } from '@/shared/result/result';
 import type { VimeoVideo } from './vimeo_video';
@@ -16,12 +15,13 @@ export interface VideoUploader {
 
 /**
  * The app's uploader: the video host of the flavour, the device's files and compressor. The
- * upload code (and the resumable-upload client) loads on the first upload, not at start-up.
+ * upload code (the resumable-upload client, the platform's files) loads on the first upload,
+ * not at start-up.
  */
 export function appVideoUploader(flavor: KovFlavor): VideoUploader {
   return {
     async uploadVideo(file) {
-      const { uploadVideo, videoHostSettings } = await import('./video_uploads');
+      const [{ uploadVideo, videoHostSettings }, { facility }] = await Promise.all([import('./video_uploads'), import('@/platform/app_facilities')]);
       return uploadVideo({ host: videoHostSettings(flavor), fileAccess: facility('fileAccess'), compressor: facility('videoCompressor') }, file);
     },
   };
