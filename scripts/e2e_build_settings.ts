@@ -41,5 +41,7 @@ export function e2eBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KORVEL_VIMEO_ACCESS_TOKEN: localVimeoAccessToken,
     // The fake places service's key: a build with a places address of its own sends no default key.
     EXPO_PUBLIC_KORVEL_PLACES_API_KEY: localPlacesApiKey,
+    // A stand-in for the licensed notice of the pain inventory behind the mobility scores.
+    EXPO_PUBLIC_KORVEL_MOBILITY_SCORE_NOTICE: 'The scores rest on the Demo Pain Inventory for dogs, used under licence from Korvel Demo Ltd.',
   };
 }

@@ -44,6 +44,7 @@ import { QuestionsBloc } from './views/questions/questions_bloc';
 import { TalkToVetBloc } from './views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
 import { TalkToVetUiCubit } from './views/talk_to_vet/talk_to_vet_ui_cubit';
 import { TermsOfServiceBloc } from './views/terms_of_service/terms_of_service_bloc';
+import { ErrorSnackbarBloc } from './widgets/error_snackbar/error_snackbar_bloc';
 
 // The app-wide holders the pages read, with the queue and chat clients and the feature
 // repositories. This module loads behind the first screen (see `app_holders_loader.ts`): what
@@ -136,7 +137,7 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
     },
     { type: QuestionsBloc, create: (read) => new QuestionsBloc(read(TalkToVetBloc)) },
     { type: HomeBloc, create: (read) => new HomeBloc(read(UserInfoBloc), read(KorvelApi), read(MembershipBloc)) },
-    { type: QuestionnaireBloc, create: (read) => new QuestionnaireBloc(read(KorvelApi), read(TalkToVetBloc)) },
+    { type: QuestionnaireBloc, create: (read) => new QuestionnaireBloc(read(KorvelApi), read(TalkToVetBloc), { errors: read(ErrorSnackbarBloc) }) },
     {
       type: ConnectToVetBloc,
       create: (read) =>

@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { EmployeesBloc } from '@/bloc/employees/employees_bloc';
 import { copyEmployeesState, type EmployeesState, initialEmployeesState } from '@/bloc/employees/employees_state';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
@@ -28,6 +29,13 @@ export class SeededWizard extends SeededHolder<TalkToVetState> {
   readonly add = jest.fn();
   readonly resumeStartUp = jest.fn();
   readonly stopStartUp = jest.fn();
+  // As the questionnaire's host: no species and no steps of its own.
+  getSpeciesIDStream = () => NEVER;
+  getStepStream = () => NEVER;
+  getPatientId = () => null;
+  onEnableNextStep = () => {};
+  onQuestionaireFinished = () => {};
+  onNotNowButtonClick = async () => {};
 }
 
 export const instantOpening: TalkToVetArguments = { recordTypeId: 'rt-247', recordTypeDigitalProductVariantId: 'variant-1', isSchedule: false, isAsync: false };

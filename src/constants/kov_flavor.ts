@@ -34,6 +34,11 @@ export interface KovFlavor {
    * have a fixed price; null: no partner has it.
    */
   readonly fixedPricePartnerName: string | null;
+  /**
+   * The first sentence of the mobility questionnaire's tip: the pain inventory the scores rest on
+   * and its licence holder, as the licence asks it to be written; empty leaves it out.
+   */
+  readonly mobilityScoreNotice: string;
 }
 
 /** The build-time settings a flavour is made from; unset ones fall back to the local fake back end. */
@@ -54,6 +59,7 @@ export interface FlavorSettings {
   readonly placesBaseUrl?: string;
   readonly placesApiKey?: string;
   readonly fixedPricePartnerName?: string;
+  readonly mobilityScoreNotice?: string;
 }
 
 export const productionScope =
@@ -109,5 +115,6 @@ export function makeFlavor(settings: FlavorSettings, localOrigin: string): KovFl
     placesBaseUrl: trimSlash(settings.placesBaseUrl || `${origin}/places`),
     placesApiKey: settings.placesApiKey || (settings.placesBaseUrl ? '' : localPlacesApiKey),
     fixedPricePartnerName: settings.fixedPricePartnerName || null,
+    mobilityScoreNotice: settings.mobilityScoreNotice ?? '',
   });
 }

@@ -19,6 +19,7 @@ function buildSettings(): FlavorSettings {
     placesBaseUrl: process.env.EXPO_PUBLIC_KORVEL_PLACES_BASE_URL,
     placesApiKey: process.env.EXPO_PUBLIC_KORVEL_PLACES_API_KEY,
     fixedPricePartnerName: process.env.EXPO_PUBLIC_KORVEL_FIXED_PRICE_PARTNER_NAME,
+    mobilityScoreNotice: process.env.EXPO_PUBLIC_KORVEL_MOBILITY_SCORE_NOTICE,
   };
 }
 

@@ -1,7 +1,9 @@
 import { productionRecordTypes } from '@/constants/record_types';
 import * as example from './account_examples';
 import { demoAsyncRecordTypes, demoExperts, demoProductVariants, demoRecordTypeDocuments, demoRecordTypeList, demoRecordTypeVariants } from './consult_catalogue';
+import { demoCatMobilityQuestions, demoDogMobilityQuestions, demoMobilityHistory } from './demo_mobility';
 import { demoAssessments, happinessGroup, moreDemoQuestionnaires, wellbeingQuestionnaire } from './demo_questionnaires';
+import * as healthExample from './health_examples';
 import { demoPracticePlaceId } from './places_service';
 import * as recordExamples from './record_examples';
 import { copy } from './replies';
@@ -103,7 +105,7 @@ function seedDemoPets(backend: FakeBackend, clientID: string): void {
   backend.questionnairesApi.groups.push(happinessGroup(demoClinicID));
   backend.questionnairesApi.questionnaires.push(...moreDemoQuestionnaires(demoClinicID));
   for (const assesment of demoAssessments(dog)) backend.questionnairesApi.assesments.set(assesment.patientQuestionnaireAssesmentID as string, assesment);
-  backend.petsApi.addPet(clientID, {
+  const cat = backend.petsApi.addPet(clientID, {
     patientName: 'Bella',
     sex: 1,
     speciesID: 'species-cat',
@@ -136,6 +138,24 @@ function seedDemoPets(backend: FakeBackend, clientID: string): void {
     profileImage: undefined,
   });
   backend.petsApi.addPet(clientID, { patientName: 'Biscuit', isActive: false, dateOfBirth: '2012-06-01T00:00:00.000', profileImage: undefined });
+  seedMobility(backend, dog, cat);
+}
+
+/** The dog's and the cat's mobility questions, and their stored assessments in place of the example one. */
+function seedMobility(backend: FakeBackend, dog: string, cat: string): void {
+  const dogSpecies = healthExample.speciesID;
+  backend.petsApi.species.set(dogSpecies, { ...copy(healthExample.species), speciesMobilityAssesments: demoDogMobilityQuestions(dogSpecies) });
+  backend.petsApi.species.set('species-cat', {
+    speciesID: 'species-cat',
+    speciesName: 'Cat',
+    reproductionPeriod: 65,
+    allowBodyShapeSize: true,
+    speciesMobilityAssesments: demoCatMobilityQuestions('species-cat'),
+  });
+  const stored = backend.trackersApi.mobilityAssesments;
+  stored.splice(0, stored.length, ...stored.filter((assesment) => assesment.patientID !== dog));
+  stored.push(...demoMobilityHistory(dog, dogSpecies, { 'Pain Severity Score': [6.3, 5, 4.7], 'Pain Interference Score': [7.5, 6, 5.5] }));
+  stored.push(...demoMobilityHistory(cat, 'species-cat', { FMPI: [58.33, 66.67] }));
 }
 
 /** The nine consult products with their documents, prices and experts. */

@@ -1,5 +1,5 @@
 import { makeFlavor } from '@/constants/kov_flavor';
-import type { PatientListDTO } from '@/korvel_api_client';
+import type { PatientListDTO, SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
 import { ClientClinicStatusType } from '@/korvel_api_client/src/enums/account_enums';
 import type { AppRecordTypeDTO, AppRecordTypeFieldDTO } from '@/models/app_record_type_dto';
 import { InMemoryDeviceInfo } from '@/platform/device_info/in_memory_device_info';
@@ -134,7 +134,7 @@ describe('the next button on pages', () => {
   });
 
   const mobilitySteps = [TTVSteps.choosePet, TTVSteps.mobilityAssesment, TTVSteps.payment];
-  const fiveQuestions = { mobilityAssessments: [1, 2, 3, 4, 5] };
+  const fiveQuestions = { mobilityAssessments: [1, 2, 3, 4, 5].map((n) => ({ speciesMobilityAssesmentID: `sma-${n}` }) as SpeciesMobilityAssesmentDTO) };
 
   it.each([0, 3])('questionnaire page %i moves one page on', async (page) => {
     const { actions, sent, fetchAssessments } = actionsFor({

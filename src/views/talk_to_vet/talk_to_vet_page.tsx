@@ -12,7 +12,8 @@ import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { BookBloc, InitBookViewEvent } from '@/views/book/book_bloc';
 import { PaymentBloc } from '@/views/payment/payment_bloc';
-import { QuestionnaireBloc } from '@/views/questionnaire/questionnaire_bloc';
+import { QuestionnaireBloc, type QuestionnaireEvent } from '@/views/questionnaire/questionnaire_bloc';
+import { QuestionnaireView } from '@/views/questionnaire/questionnaire_view';
 import { QuestionsBloc, type QuestionsEvent } from '@/views/questions/questions_bloc';
 import { QuestionsView } from '@/views/questions/questions_view';
 import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
@@ -91,6 +92,8 @@ export function TalkToVetPage() {
   });
   const act = actions.current;
   const sendQuestions = useCallback((event: QuestionsEvent) => questions.add(event), [questions]);
+  const sendQuestionnaire = useCallback((event: QuestionnaireEvent) => questionnaire.add(event), [questionnaire]);
+  const mobilityHistory = useBlocState(mobilityTracker).mobilityAssessments;
 
   // The reactions, in their order, for every change of the wizard and of the booking step.
   useEffect(() => {
@@ -130,6 +133,7 @@ export function TalkToVetPage() {
   useUploadProgressDialogs(wizard);
 
   const { wizard: state } = states;
+  const speciesName = (state.patient?.speciesName ?? '').toLowerCase();
   const onPayment = state.currentStep.step === TTVSteps.payment;
   const openUploadSheet = () =>
     void openUploadBottomSheet((choice, close) => {
@@ -146,8 +150,16 @@ export function TalkToVetPage() {
     recordTypes: services.flavor.recordTypes,
     onUpload: openUploadSheet,
     otherSteps: {
-      [TTVSteps.questions]: () => (
-        <QuestionsView state={states.questions} speciesName={(state.patient?.speciesName ?? '').toLowerCase()} send={sendQuestions} />
+      [TTVSteps.questions]: () => <QuestionsView state={states.questions} speciesName={speciesName} send={sendQuestions} />,
+      [TTVSteps.mobilityAssesment]: () => (
+        <QuestionnaireView
+          state={states.questionnaire}
+          countSummary
+          speciesName={speciesName}
+          history={mobilityHistory}
+          scoreNotice={services.flavor.mobilityScoreNotice}
+          send={sendQuestionnaire}
+        />
       ),
     },
   });

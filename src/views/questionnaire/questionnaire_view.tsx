@@ -1,0 +1,181 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { MobilityAssesmentWidgetType, type PatientMobilityAssesmentListDTO, type SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { CheckableCircle } from '@/widgets/checkable_circle';
+import { KovSecondaryButton } from '@/widgets/kov_buttons';
+import { MobilityChart } from '@/widgets/kov_chart/mobility_chart';
+import { KovText } from '@/widgets/kov_text';
+import { QuestionTexts } from '@/widgets/questionnaire/question_text';
+import { QuestionStepper } from '@/widgets/questionnaire/questions_stepper';
+import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
+import { AnswerGivenEvent, FinishQuestionnaireWithNotNow, type QuestionnaireEvent } from './questionnaire_event';
+import { summaryTexts, summaryTip } from './questionnaire_scores';
+import { answerOf, isToggleOptionFilled, notApplicable, questionnairePageCount, type QuestionnaireState } from './questionnaire_state';
+
+export interface QuestionnaireViewProps {
+  readonly state: QuestionnaireState;
+  /** The summary page counts in the progress total (the wizard), or there is none (the tracker). */
+  readonly countSummary: boolean;
+  /** The pet's species name as the host holds it; empty: the summary goes by the species looked up. */
+  readonly speciesName: string;
+  /** The pet's saved assessments, charted before the new scores. */
+  readonly history: readonly PatientMobilityAssesmentListDTO[];
+  /** The first sentence of the summary's tip, as configured. */
+  readonly scoreNotice: string;
+  readonly send: (event: QuestionnaireEvent) => void;
+}
+
+/** The mobility questionnaire: one question per page, then (in the wizard) the summary. */
+export function QuestionnaireView(props: QuestionnaireViewProps) {
+  const { state, countSummary } = props;
+  if (state.loading === LoadingStatus.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="questionnaire-loading" size="large" color={KovColors.primary} />
+      </View>
+    );
+  }
+  if (state.mobilityAssessments.length === 0) return null;
+  return (
+    <View style={styles.column} testID="questionnaire-step">
+      <QuestionStepper currentStep={state.currentStep} stepCount={questionnairePageCount(state, countSummary)} />
+      <Questions {...props} />
+    </View>
+  );
+}
+
+function Questions({ state, speciesName, history, scoreNotice, send }: QuestionnaireViewProps) {
+  const question = state.mobilityAssessments[state.currentStep];
+  if (state.currentStep === state.mobilityAssessments.length) return <Summary state={state} speciesName={speciesName} history={history} scoreNotice={scoreNotice} send={send} />;
+  if (!question) return null;
+  return (
+    <View style={styles.column}>
+      <QuestionTexts
+        header={question.questionHeader ?? 'Missing'}
+        number={`${state.currentStep + 1}`}
+        question={question.questionText ?? 'Missing'}
+        hint={state.tipText === '' ? undefined : state.tipText}
+      />
+      {question.widgetType === MobilityAssesmentWidgetType.togglebutton ? <Toggle state={state} question={question} send={send} /> : null}
+      {question.widgetType === MobilityAssesmentWidgetType.radiobutton ? <Radio state={state} question={question} send={send} /> : null}
+    </View>
+  );
+}
+
+interface QuestionProps {
+  readonly state: QuestionnaireState;
+  readonly question: SpeciesMobilityAssesmentDTO;
+  readonly send: QuestionnaireViewProps['send'];
+}
+
+/** Options that fill up to the chosen value, the first and last answers' words under the ends. */
+function Toggle({ state, question, send }: QuestionProps) {
+  const answers = question.speciesMobilityAssesmentAnswers;
+  return (
+    <View style={styles.column}>
+      <View style={[styles.box, styles.toggleRow]} accessibilityRole="radiogroup">
+        {answers.map((answer) => {
+          const filled = isToggleOptionFilled(state, answer);
+          return (
+            <Pressable
+              key={answer.speciesMobilityAssesmentAnswerID}
+              accessibilityRole="radio"
+              accessibilityLabel={`${answer.answerValue}`}
+              accessibilityState={{ checked: answerOf(state, question.speciesMobilityAssesmentID)?.result === answer.answerValue }}
+              onPress={() => send(new AnswerGivenEvent(answer.answerValue, question.speciesMobilityAssesmentID))}
+              style={[styles.toggleOption, filled ? styles.toggleFilled : null]}
+              testID={filled ? 'toggle-option-filled' : 'toggle-option'}
+            >
+              <KovText style={[styles.toggleLabel, filled ? styles.toggleLabelFilled : null]}>{answer.answerValue}</KovText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.ends}>
+        <KovText variant="bodySmall">{answers[0]?.answerText ?? ''}</KovText>
+        <KovText variant="bodySmall">{answers[answers.length - 1]?.answerText ?? ''}</KovText>
+      </View>
+    </View>
+  );
+}
+
+/** One circle per answer, and "Not Applicable" in a box of its own. */
+function Radio({ state, question, send }: QuestionProps) {
+  const result = answerOf(state, question.speciesMobilityAssesmentID)?.result;
+  return (
+    <View style={styles.column}>
+      <View style={[styles.box, styles.radioRow]} accessibilityRole="radiogroup">
+        {question.speciesMobilityAssesmentAnswers.map((answer) => (
+          <Choice
+            key={answer.speciesMobilityAssesmentAnswerID}
+            text={answer.answerText ?? ''}
+            checked={result === answer.answerValue}
+            onChoose={() => send(new AnswerGivenEvent(answer.answerValue, question.speciesMobilityAssesmentID))}
+          />
+        ))}
+      </View>
+      <View style={[styles.box, styles.notApplicable]}>
+        <Choice text="Not Applicable" checked={result === notApplicable} onChoose={() => send(new AnswerGivenEvent(notApplicable, question.speciesMobilityAssesmentID))} />
+      </View>
+    </View>
+  );
+}
+
+function Choice({ text, checked, onChoose }: { text: string; checked: boolean; onChoose: () => void }) {
+  return (
+    <Pressable accessibilityRole="radio" accessibilityLabel={text} accessibilityState={{ checked }} onPress={onChoose} style={styles.choice}>
+      <CheckableCircle isChecked={checked} size={28} />
+      <KovText variant="bodySmall" style={styles.choiceText}>
+        {text}
+      </KovText>
+    </Pressable>
+  );
+}
+
+function Summary({ state, speciesName, history, scoreNotice, send }: Omit<QuestionnaireViewProps, 'countSummary'>) {
+  const { scores, notes } = summaryTexts(speciesName.trim() === '' ? state.speciesName : speciesName, state.notYetAdded);
+  const charted = [...history, ...state.notYetAdded];
+  return (
+    <View style={styles.column} testID="questionnaire-summary">
+      <View style={styles.scores}>
+        {scores.map((line) => (
+          <KovText key={line.bold} variant="body">
+            {line.before}
+            <KovText style={styles.bold}>{line.bold}</KovText>
+            {line.after}
+          </KovText>
+        ))}
+        {notes.map((note) => (
+          <KovText key={note} variant="bodySmall">
+            {note}
+          </KovText>
+        ))}
+      </View>
+      {charted.length > 0 ? <MobilityChart assessments={charted} /> : null}
+      <KovText variant="bodySmall" style={styles.tip}>
+        {summaryTip(scoreNotice)}
+      </KovText>
+      <KovSecondaryButton text="Not now" onPressed={() => send(new FinishQuestionnaireWithNotNow())} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { paddingVertical: 48, alignItems: 'center' },
+  column: { alignSelf: 'stretch', gap: 16 },
+  box: { borderWidth: 1, borderColor: KovColors.border, borderRadius: 12, padding: 8 },
+  toggleRow: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 2 },
+  toggleOption: { flex: 1, minHeight: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  toggleFilled: { backgroundColor: KovColors.primary },
+  toggleLabel: { ...KovTextStyles.body, fontWeight: '600' },
+  toggleLabelFilled: { color: KovColors.white },
+  ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: -8 },
+  radioRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  notApplicable: { alignItems: 'center' },
+  choice: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 4 },
+  choiceText: { textAlign: 'center' },
+  scores: { gap: 8 },
+  bold: { fontWeight: '700' },
+  tip: { alignSelf: 'center', maxWidth: 320, textAlign: 'center' },
+});
