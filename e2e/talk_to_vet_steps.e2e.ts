@@ -44,10 +44,11 @@ describeInBrowser('the consult wizard steps', () => {
     await page.getByText('Uploading file').waitFor({ timeout: 20000 });
     await page.clock.fastForward(20_000);
     await wizard.getByText('1 file uploaded.').waitFor({ timeout: 20000 });
-    await wizard.getByText('rex_leg.png').waitFor();
+    // The browser's gallery has no editor: the picture was cropped square, a JPEG now.
+    await wizard.getByText('rex_leg.jpg').waitFor();
     expect(await page.getByText('Uploading file').count()).toBe(0);
     await page.waitForTimeout(1500); // the file list's scroll to its new card
-    await wizard.getByText('rex_leg.png').scrollIntoViewIfNeeded();
+    await wizard.getByText('rex_leg.jpg').scrollIntoViewIfNeeded();
     await session.screenshot('talk_to_vet_reason_step');
     await expect(wizard.getByTestId('talk-to-vet-next').isEnabled()).resolves.toBe(true);
     expect(session.errors).toEqual([]);

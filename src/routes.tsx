@@ -43,6 +43,10 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   questionnaire: lazyRoute(() => import('./views/questionnaire_view/questionnaire_view_route'), 'questionnaire'),
   healthDetails: lazyRoute(() => import('./views/tracker/health_details_route'), 'healthDetails'),
   inConsult: lazyRoute(() => import('./views/in_consult/in_consult_route'), 'inConsult', [RouteNames.feedback, RouteNames.navigation]),
+  takePicture: lazyRoute(() => import('./modules/select_image/take_picutre/take_picture_route'), 'takePicture', [RouteNames.takePicturePreview]),
+  takePicturePreview: lazyRoute(() => import('./modules/select_image/take_picutre/take_picture_preview_route'), 'takePicturePreview'),
+  recordVideo: lazyRoute(() => import('./modules/select_video/take_video/record_video_route'), 'recordVideo', [RouteNames.recordVideoPreview]),
+  recordVideoPreview: lazyRoute(() => import('./modules/select_video/take_video/record_video_preview_route'), 'recordVideoPreview'),
 };
 
 let table: Readonly<Record<RouteName, RouteEntry>> | null = null;

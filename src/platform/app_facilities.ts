@@ -14,7 +14,7 @@ import type { FileOpener } from './file_opener/file_opener';
 import { createFilePicker } from './file_picker/create_file_picker';
 import type { FilePicker } from './file_picker/file_picker';
 import type { ImageCropper } from './image_cropper/image_cropper';
-import { PassThroughImageCropper } from './image_cropper/pass_through_image_cropper';
+import { LazyImageCropper } from './image_cropper/lazy_image_cropper';
 import { createImagePicker } from './image_picker/create_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
 import { createInConsultCall } from './in_consult_call/create_in_consult_call';
@@ -66,8 +66,7 @@ const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
   fileAccess: createFileAccess,
   fileOpener: createFileOpener,
   filePicker: createFilePicker,
-  // No cropping screen ships with this build; see PassThroughImageCropper.
-  imageCropper: () => new PassThroughImageCropper(),
+  imageCropper: () => new LazyImageCropper(),
   imagePicker: createImagePicker,
   inConsultCall: createInConsultCall,
   intentLauncher: createIntentLauncher,

@@ -1,3 +1,5 @@
+import type { TakePictureArgs, TakePicturePreviewArgs } from '@/modules/select_image/take_picutre/take_picture_args';
+import type { RecordVideoArgs, RecordVideoPreviewArgs } from '@/modules/select_video/take_video/record_video_args';
 import type { RouteName } from '@/route_names';
 import type { AsyncDetailsArgs } from '@/views/async_calls_details/async_details_args';
 import type { BehaviourSubtypeArgs } from '@/views/behaviour_subtype/behaviour_subtype_args';
@@ -41,10 +43,11 @@ export interface RouteArgs {
   membership: MemerbshipArgs | undefined;
   feedback: FeedbackArgs;
   inConsult: InConsultArgs;
-  takePicture: PendingArgs;
-  takePicturePreview: PendingArgs;
-  recordVideo: PendingArgs;
-  recordVideoPreview: PendingArgs;
+  /** None: a picture is taken as it is, without crop or preview. */
+  takePicture: TakePictureArgs | undefined;
+  takePicturePreview: TakePicturePreviewArgs;
+  recordVideo: RecordVideoArgs | undefined;
+  recordVideoPreview: RecordVideoPreviewArgs;
   petSaveSuccess: PendingArgs;
   partnerSaveSuccess: PendingArgs;
   bodyWeightTracker: PendingArgs;

@@ -12,7 +12,12 @@ export const cropOptions: CropOptions = {
   aspectRatioPresets: ['original', 'square', 'ratio3x2', 'ratio4x3', 'ratio16x9'],
 };
 
-/** A square crop of the picture: the cropped file's path, or null when cancelled. */
-export function cropImage(path: string): Promise<string | null> {
-  return facility('imageCropper').crop(path, cropOptions);
+/** The crop at the aspect `x`:`y`, locked. */
+export function cropOptionsFor(x: number, y: number): CropOptions {
+  return { ...cropOptions, aspectRatio: { x, y } };
+}
+
+/** A crop of the picture at `x`:`y` (square unless given): the cropped file's path, or null when cancelled. */
+export function cropImage(path: string, x = 1, y = 1): Promise<string | null> {
+  return facility('imageCropper').crop(path, cropOptionsFor(x, y));
 }

@@ -7,10 +7,11 @@ export interface LocalFile {
 
 /**
  * The name a file is sent under: the last segment of its path ("" when it has none). A blob
- * or data address names no file, so the name the platform gave the file stands in for it.
+ * or data address names no file, so the name the platform gave the file stands in for it (the
+ * browser's camera puts one after "#").
  */
 export function fileNameOf(file: LocalFile): string {
-  if (/^(blob|data):/i.test(file.path)) return file.name ?? '';
+  if (/^(blob|data):/i.test(file.path)) return file.name ?? /#([^/#]+)$/.exec(file.path)?.[1] ?? '';
   const withoutQuery = file.path.replace(/[?#].*$/, '');
   return withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
 }

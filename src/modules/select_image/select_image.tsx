@@ -1,59 +1,50 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { facility } from '@/platform/app_facilities';
-import type { ImagePicker, PickedImage } from '@/platform/image_picker/image_picker';
+import { fileNameOf } from '@/modules/kov_file_uploads/local_file';
+import type { PickedImage } from '@/platform/image_picker/image_picker';
+import { PermissionStatus } from '@/platform/permissions/permissions';
+import { RouteNames } from '@/route_names';
 import { Logger } from '@/shared/logging/logger';
-import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
-import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
-import { KovText } from '@/widgets/kov_text';
-import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
+import { cropOptionsFor } from '@/utils/crop_image';
+import { appMediaChooserServices, type ChooserOption, galleryPermission, type MediaChooserServices, openChooser } from './media_chooser';
+import { takePictureArgs } from './take_picutre/take_picture_args';
 
 const log = Logger.of('OpenSelectImage');
 
+/** A cropped copy is a JPEG: its name says so. */
+function jpegName(name: string | undefined): string | undefined {
+  return name === undefined ? undefined : `${name.replace(/\.[^.]*$/, '')}.jpg`;
+}
+
 export const OpenSelectImage = Object.freeze({
   /**
-   * The "Select image" dialog: "Camera" (with `camera`) and "Choose Image". A picture comes
-   * back square whenever the camera is offered; a tap outside or a cancelled pick gives null.
-   * The dialog stays open while the picker runs; a picker error is logged and leaves it open.
+   * The "Select image" dialog: "Camera" (with `camera`) opens the app's camera screen, "Choose
+   * Image" the gallery (below Android 13 after the storage permission). A picture comes back
+   * square whenever the camera is offered; giving up anywhere gives null.
    */
   openSelectImagePopup(
     { camera = true }: { camera?: boolean } = {},
-    picker: ImagePicker = facility('imagePicker'),
+    services: MediaChooserServices = appMediaChooserServices(),
   ): Promise<PickedImage | null> {
-    return showBottomSheet<PickedImage | null>(
-      (close) => {
-        const choose = (take: () => Promise<PickedImage | null>) => async () => {
-          try {
-            close(await take());
-          } catch (error) {
-            log.warning('the picture could not be chosen', error instanceof Error ? error.name : undefined);
-          }
-        };
-        return (
-          <View style={styles.dialog}>
-            <KovText style={styles.title} accessibilityRole="header">Select image</KovText>
-            {camera ? <Option icon="cameraAlt" label="Camera" onTap={choose(() => picker.takePhoto({ square: true }))} /> : null}
-            <Option icon="image" label="Choose Image" onTap={choose(() => picker.pickImage({ square: camera }))} />
-          </View>
-        );
+    const takePicture: ChooserOption<PickedImage> = {
+      icon: 'cameraAlt',
+      label: 'Camera',
+      leavesDialog: true,
+      run: async () => {
+        const path = await services.navigator.push<typeof RouteNames.takePicture, string>(RouteNames.takePicture, takePictureArgs);
+        // A browser's cropped picture is a blob or data address: it is named as the JPEG it is.
+        return { file: typeof path === 'string' ? { path, name: fileNameOf({ path }) || 'picture.jpg', cropped: true } : null };
       },
-      { kind: 'dialog', label: 'Select image' },
-    ).then((picked) => picked ?? null);
+    };
+    const chooseImage: ChooserOption<PickedImage> = {
+      icon: 'image',
+      label: 'Choose Image',
+      run: async () => {
+        if ((await galleryPermission(services, 'images')) !== PermissionStatus.granted) return { file: null };
+        const picked = await services.picker.pickImage({ square: camera });
+        if (!picked || !camera || picked.cropped) return { file: picked };
+        const cropped = await services.cropper.crop(picked.path, cropOptionsFor(1, 1));
+        return { file: cropped === null ? null : { path: cropped, name: jpegName(picked.name), mimeType: 'image/jpeg', cropped: true } };
+      },
+    };
+    return openChooser('Select image', camera ? [takePicture, chooseImage] : [chooseImage], log);
   },
-});
-
-function Option({ icon, label, onTap }: { icon: KovIconName; label: string; onTap: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.option}>
-      <KovIcon name={icon} color={KovColors.primary} size={24} />
-      <KovText style={styles.label}>{label}</KovText>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  dialog: { gap: 4 },
-  title: { fontSize: 20, fontWeight: '600', color: KovColors.darkGrey, marginBottom: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: minTouchTarget + 4 },
-  label: { fontSize: 16, color: KovColors.text },
 });

@@ -1,7 +1,7 @@
 import type { CropOptions, ImageCropper } from './image_cropper';
 
 /**
- * Stands in while the build has no cropping screen: the picture goes on as it was picked.
+ * A cropper for tests: the picture goes on as it was given (or the crop is cancelled).
  * Tests use it to see the options a crop is asked with.
  */
 export class PassThroughImageCropper implements ImageCropper {

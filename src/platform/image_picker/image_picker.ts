@@ -8,10 +8,12 @@ export interface PickedImage {
   readonly name?: string;
   /** The length in bytes, where the platform gives it. */
   readonly size?: number;
+  /** Whether it was already cropped as asked (by the picker's own editor, or the camera screen). */
+  readonly cropped?: boolean;
 }
 
 export interface ImagePickOptions {
-  /** Crop to a square before handing the picture back. */
+  /** Crop to a square before handing the picture back, where the picker has an editor. */
   readonly square: boolean;
 }
 

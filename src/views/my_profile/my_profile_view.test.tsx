@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFacilities } from '@/platform/app_facilities';
+import { PassThroughImageCropper } from '@/platform/image_cropper/pass_through_image_cropper';
 import { InMemoryImagePicker } from '@/platform/image_picker/in_memory_image_picker';
 import { RouteNames } from '@/route_names';
 import type { RouteEntry } from '@/routes/route_entry';
@@ -115,7 +116,7 @@ describe('the account details page', () => {
   it('uploads a picture chosen in the dialog', async () => {
     const picker = new InMemoryImagePicker();
     picker.answer = { path: 'blob:picked' };
-    const undo = installFacilities({ imagePicker: picker });
+    const undo = installFacilities({ imagePicker: picker, imageCropper: new PassThroughImageCropper() });
     try {
       const t = setUp();
       await t.ready();
@@ -124,7 +125,8 @@ describe('the account details page', () => {
       expect(screen.getByText('Select image')).toBeOnTheScreen();
       await act(async () => { fireEvent.press(screen.getByRole('button', { name: 'Choose Image' })); });
       expect(picker.requests).toEqual([{ source: 'gallery', options: { square: true } }]);
-      expect(upload).toHaveBeenCalledWith(expect.objectContaining({ file: { path: 'blob:picked' } }));
+      // The browser's gallery has no editor: the picture is cropped square after the pick.
+      expect(upload).toHaveBeenCalledWith(expect.objectContaining({ file: expect.objectContaining({ path: 'blob:picked', cropped: true }) }));
     } finally {
       undo();
     }

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { productionRecordTypes } from '@/constants/record_types';
 import { ConsultationTechnologyType, type PatientListDTO } from '@/korvel_api_client';
 import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
+import { installFacilities } from '@/platform/app_facilities';
 import { InMemoryDeviceInfo } from '@/platform/device_info/in_memory_device_info';
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
+import { PassThroughImageCropper } from '@/platform/image_cropper/pass_through_image_cropper';
 import { InMemoryImagePicker } from '@/platform/image_picker/in_memory_image_picker';
 import { InMemoryPermissions } from '@/platform/permissions/in_memory_permissions';
 import { PermissionStatus } from '@/platform/permissions/permissions';
@@ -276,17 +278,26 @@ describe('the pickers', () => {
 
   it('attaches a chosen picture with its preview; a cancelled one leaves the upload sheet open', async () => {
     const picker = new InMemoryImagePicker();
-    const { wizard } = await show({ state: reasonStep, facilities: { imagePicker: picker } });
+    const { wizard, navigator } = await show({ state: reasonStep, facilities: { imagePicker: picker, imageCropper: new PassThroughImageCropper() } });
     fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Image' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose Image' })));
     expect(openSheets().map((sheet) => sheet.options.label)).toEqual(['Attach a file']);
-    picker.answer = { path: 'file:///cache/IMG_1.jpeg', name: 'IMG_1.jpeg', size: 1500 };
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Image' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Camera' })));
+    // The camera screen hands back the square picture it took.
+    navigator.results.set(RouteNames.takePicture, 'file:///cache/IMG_1.jpeg');
+    const fileAccess = new InMemoryFileAccess();
+    fileAccess.put('file:///cache/IMG_1.jpeg', 1500);
+    const undo = installFacilities({ fileAccess });
+    try {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Image' })));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Camera' })));
+    } finally {
+      undo();
+    }
     const files = (sent(wizard.add, AppendFileEvent) as AppendFileEvent[]).map(({ file }) => file);
     expect(files.map((file) => [file.name, file.extension, file.size, file.image])).toEqual([['IMG_1.jpeg', 'jpeg', '1.5 kB', { uri: 'file:///cache/IMG_1.jpeg' }]]);
-    expect(picker.requests.map((request) => [request.source, request.options?.square])).toEqual([['gallery', true], ['camera', true]]);
+    expect(picker.requests.map((request) => [request.source, request.options?.square])).toEqual([['gallery', true]]);
+    expect(navigator.calls).toEqual([{ action: 'push', name: RouteNames.takePicture, args: { crop: true, showPreview: true, ratioX: 1, ratioY: 1 } }]);
     expect(openSheets()).toEqual([]);
   });
 });
