@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { type Observable, of, Subject } from 'rxjs';
 import type { PatientMobilityAssesmentListDTO, SpeciesDTO, SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
 import { useBlocState } from '@/shared/bloc/react';
 import type { TalkToVetStep } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
+import { KovColors } from '@/widgets/theme/kov_theme';
 import { fakeApi, ok } from '../../../test/fake_api';
 import type { IQuestionnaireAdapter } from './i_questionnaire_adapter';
 import { AnswerGivenEvent, ChangeQuestionsEvent, FinishQuestionnaire, QuestionnaireBloc } from './questionnaire_bloc';
@@ -83,7 +85,9 @@ describe('the mobility questionnaire step', () => {
     expect(screen.getByText('Worst')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '2' })));
     expect(bloc.state.answers).toEqual([{ speciesMobilityAssesmentID: 'sev', result: 2 }]);
-    expect(screen.getAllByTestId('toggle-option-filled')).toHaveLength(3);
+    expect(screen.getByRole('radio', { name: '2' })).toBeSelected();
+    const filled = [0, 1, 2, 3, 4].map((cell) => screen.getByTestId(`scale-cell-${cell}`)).filter((cell) => StyleSheet.flatten(cell.props.style)?.backgroundColor === KovColors.primary);
+    expect(filled).toHaveLength(3);
   });
 
   it('offers "Not Applicable" under a radio question, which clears the option circles', async () => {

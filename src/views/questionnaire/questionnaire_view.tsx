@@ -1,14 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MobilityAssesmentWidgetType, type PatientMobilityAssesmentListDTO, type SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { CheckableCircle } from '@/widgets/checkable_circle';
 import { KovSecondaryButton } from '@/widgets/kov_buttons';
 import { MobilityChart } from '@/widgets/kov_chart/mobility_chart';
 import { KovText } from '@/widgets/kov_text';
+import { RadioChoice, ScaleChoice } from '@/widgets/questionnaire/answer_choices';
 import { QuestionTexts } from '@/widgets/questionnaire/question_text';
 import { QuestionStepper } from '@/widgets/questionnaire/questions_stepper';
-import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
+import { KovColors } from '@/widgets/theme/kov_theme';
 import { AnswerGivenEvent, FinishQuestionnaireWithNotNow, type QuestionnaireEvent } from './questionnaire_event';
 import { summaryTexts, summaryTip } from './questionnaire_scores';
 import { answerOf, isToggleOptionFilled, notApplicable, questionnairePageCount, type QuestionnaireState } from './questionnaire_state';
@@ -72,64 +72,29 @@ interface QuestionProps {
 /** Options that fill up to the chosen value, the first and last answers' words under the ends. */
 function Toggle({ state, question, send }: QuestionProps) {
   const answers = question.speciesMobilityAssesmentAnswers;
+  const result = answerOf(state, question.speciesMobilityAssesmentID)?.result;
   return (
-    <View style={styles.column}>
-      <View style={[styles.box, styles.toggleRow]} accessibilityRole="radiogroup">
-        {answers.map((answer) => {
-          const filled = isToggleOptionFilled(state, answer);
-          return (
-            <Pressable
-              key={answer.speciesMobilityAssesmentAnswerID}
-              accessibilityRole="radio"
-              accessibilityLabel={`${answer.answerValue}`}
-              accessibilityState={{ checked: answerOf(state, question.speciesMobilityAssesmentID)?.result === answer.answerValue }}
-              onPress={() => send(new AnswerGivenEvent(answer.answerValue, question.speciesMobilityAssesmentID))}
-              style={[styles.toggleOption, filled ? styles.toggleFilled : null]}
-              testID={filled ? 'toggle-option-filled' : 'toggle-option'}
-            >
-              <KovText style={[styles.toggleLabel, filled ? styles.toggleLabelFilled : null]}>{answer.answerValue}</KovText>
-            </Pressable>
-          );
-        })}
-      </View>
-      <View style={styles.ends}>
-        <KovText variant="bodySmall">{answers[0]?.answerText ?? ''}</KovText>
-        <KovText variant="bodySmall">{answers[answers.length - 1]?.answerText ?? ''}</KovText>
-      </View>
-    </View>
+    <ScaleChoice
+      cells={answers.map((answer) => ({ label: `${answer.answerValue}`, filled: isToggleOptionFilled(state, answer), selected: result === answer.answerValue }))}
+      startText={answers[0]?.answerText ?? ''}
+      endText={answers[answers.length - 1]?.answerText ?? ''}
+      onTap={(index) => send(new AnswerGivenEvent(answers[index]!.answerValue, question.speciesMobilityAssesmentID))}
+      disabled={false}
+    />
   );
 }
 
 /** One circle per answer, and "Not Applicable" in a box of its own. */
 function Radio({ state, question, send }: QuestionProps) {
+  const answers = question.speciesMobilityAssesmentAnswers;
   const result = answerOf(state, question.speciesMobilityAssesmentID)?.result;
   return (
-    <View style={styles.column}>
-      <View style={[styles.box, styles.radioRow]} accessibilityRole="radiogroup">
-        {question.speciesMobilityAssesmentAnswers.map((answer) => (
-          <Choice
-            key={answer.speciesMobilityAssesmentAnswerID}
-            text={answer.answerText ?? ''}
-            checked={result === answer.answerValue}
-            onChoose={() => send(new AnswerGivenEvent(answer.answerValue, question.speciesMobilityAssesmentID))}
-          />
-        ))}
-      </View>
-      <View style={[styles.box, styles.notApplicable]}>
-        <Choice text="Not Applicable" checked={result === notApplicable} onChoose={() => send(new AnswerGivenEvent(notApplicable, question.speciesMobilityAssesmentID))} />
-      </View>
-    </View>
-  );
-}
-
-function Choice({ text, checked, onChoose }: { text: string; checked: boolean; onChoose: () => void }) {
-  return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={text} accessibilityState={{ checked }} onPress={onChoose} style={styles.choice}>
-      <CheckableCircle isChecked={checked} size={28} />
-      <KovText variant="bodySmall" style={styles.choiceText}>
-        {text}
-      </KovText>
-    </Pressable>
+    <RadioChoice
+      options={answers.map((answer) => ({ text: answer.answerText ?? '', marked: result === answer.answerValue }))}
+      onTap={(index) => send(new AnswerGivenEvent(answers[index]!.answerValue, question.speciesMobilityAssesmentID))}
+      notApplicable={{ marked: result === notApplicable, onTap: () => send(new AnswerGivenEvent(notApplicable, question.speciesMobilityAssesmentID)) }}
+      disabled={false}
+    />
   );
 }
 
@@ -164,17 +129,6 @@ function Summary({ state, speciesName, history, scoreNotice, send }: Omit<Questi
 const styles = StyleSheet.create({
   centre: { paddingVertical: 48, alignItems: 'center' },
   column: { alignSelf: 'stretch', gap: 16 },
-  box: { borderWidth: 1, borderColor: KovColors.border, borderRadius: 12, padding: 8 },
-  toggleRow: { flexDirection: 'row', justifyContent: 'space-evenly', gap: 2 },
-  toggleOption: { flex: 1, minHeight: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  toggleFilled: { backgroundColor: KovColors.primary },
-  toggleLabel: { ...KovTextStyles.body, fontWeight: '600' },
-  toggleLabelFilled: { color: KovColors.white },
-  ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: -8 },
-  radioRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  notApplicable: { alignItems: 'center' },
-  choice: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 4 },
-  choiceText: { textAlign: 'center' },
   scores: { gap: 8 },
   bold: { fontWeight: '700' },
   tip: { alignSelf: 'center', maxWidth: 320, textAlign: 'center' },

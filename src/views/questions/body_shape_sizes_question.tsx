@@ -64,6 +64,7 @@ export function BodyShapeSizeCard({ label, image, selected, onTap }: BodyShapeSi
       accessibilityRole="radio"
       accessibilityLabel={`Body condition ${label}`}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.card, selected ? styles.selected : styles.plain]}
     >

@@ -99,6 +99,7 @@ function RadioOption({ text, selected, onChoose }: { text: string; selected: boo
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={onChoose}
       style={styles.option}
       hitSlop={8}
