@@ -6,6 +6,9 @@ import * as example from './record_examples';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
 import type { FakeReply, FakeServer, RouteContext } from './server';
 
+/** The query status of a closed ticket. */
+const closedQueryStatus = 4;
+
 /** A support ticket in its full JSON form, with what only the list shows of it. */
 interface StoredTicket {
   ticket: Json;
@@ -114,6 +117,13 @@ export class FakeSupportTicketsApi {
 
   private addMessage(stored: StoredTicket, form: Json | undefined): FakeReply {
     if (typeof form?.messageType !== 'number') return badRequest('messageType is required');
+    // A closed ticket takes no more messages: the service answers with its conflict body.
+    if (stored.ticket.queryStatus === closedQueryStatus) {
+      return {
+        status: 409,
+        body: { title: 'Conflict', status: 409, errors: { SupportTicket: ['The request has been accepted, but a conflict occurred during processing.'] } },
+      };
+    }
     const messageID = randomUUID();
     const now = new Date().toISOString();
     const files = [...((form.files as Json[] | undefined) ?? []), ...((form.externalFiles as Json[] | undefined) ?? [])];

@@ -26,9 +26,13 @@ const byExtension: Readonly<Record<string, string>> = {
 /** Sent for a file whose extension the table does not know. */
 export const unknownContentType = 'application/octet-stream';
 
+/** The content type of a file by its name's extension; none when the table does not know it. */
+export function lookupContentType(fileName: string): string | undefined {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? undefined : byExtension[fileName.slice(dot + 1).toLowerCase()];
+}
+
 /** The content type of a file by its name's extension, or "application/octet-stream". */
 export function contentTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  if (dot < 0) return unknownContentType;
-  return byExtension[fileName.slice(dot + 1).toLowerCase()] ?? unknownContentType;
+  return lookupContentType(fileName) ?? unknownContentType;
 }
