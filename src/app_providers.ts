@@ -113,7 +113,7 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
       create: (read) =>
         new ListReportsBloc(read(KorvelApi), read(MyPetsRepositoryKey), read(ClinicsBloc), read(UserInfoBloc), read(RecordDownloadRepositoryKey)),
     },
-    { type: AsyncCallsCubit, create: (read) => new AsyncCallsCubit(read(KorvelApi), read(ClinicsBloc)) },
+    { type: AsyncCallsCubit, create: (read) => new AsyncCallsCubit(read(KorvelApi), read(ClinicsBloc), read(UserInfoBloc)) },
     {
       type: MembershipBloc,
       create: (read) => new MembershipBloc(read(UserInfoBloc), read(KorvelApi), { apiBaseUrl: services.flavor.apiBaseUrl }),

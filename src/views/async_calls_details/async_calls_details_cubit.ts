@@ -14,6 +14,7 @@ import { deepEqual } from '@/shared/equality/deep_equal';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { every, type Every } from '@/shared/timers/every';
 import {
   type AsyncCallsDetailsState,
   copyAsyncCallsDetailsState,
@@ -35,8 +36,7 @@ export type AsyncCallsDetailsApi = Pick<
 export interface AsyncCallsDetailsServices {
   readonly fileAccess: Pick<FileAccess, 'readBase64' | 'size'>;
   readonly now?: () => Date;
-  /** Runs `tick` every `ms`; gives the function that stops it. */
-  readonly every?: (ms: number, tick: () => void) => () => void;
+  readonly every?: Every;
   /** A new id for a message sent from here. */
   readonly newId?: () => string;
 }
@@ -46,11 +46,6 @@ export const refreshIntervalMs = 30_000;
 
 /** What the service answers, in its body, to a message for a closed ticket. */
 export const closedTicketConflict = '{"SupportTicket":["The request has been accepted, but a conflict occurred during processing."]}';
-
-const every = (ms: number, tick: () => void) => {
-  const timer = setInterval(tick, ms);
-  return () => clearInterval(timer);
-};
 
 let sent = 0;
 const localId = () => `local-${Date.now()}-${(sent += 1)}`;
@@ -64,7 +59,7 @@ const localId = () => `local-${Date.now()}-${(sent += 1)}`;
 export class AsyncCallsDetailsCubit extends Cubit<AsyncCallsDetailsState> {
   private stopRefresh: (() => void) | null = null;
   private readonly now: () => Date;
-  private readonly every: (ms: number, tick: () => void) => () => void;
+  private readonly every: Every;
   private readonly newId: () => string;
 
   constructor(

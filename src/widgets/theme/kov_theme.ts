@@ -78,6 +78,13 @@ export const KovColors = Object.freeze({
   gold: '#E8B64C',
   /** The badge of a consult that is paid for. */
   pink: '#E91E63',
+  /** The gradients of an asynchronous consult's status badge (top right, bottom left): waiting for a vet, for the owner, closed. */
+  badgeBlueStart: '#4DC8FD',
+  badgeBlueEnd: '#009BDE',
+  badgeOrangeStart: '#EAB246',
+  badgeOrangeEnd: '#DB8434',
+  badgeRedStart: '#EB7D7D',
+  badgeRedEnd: '#C957A9',
   /** The dark translucent band over an offer card's picture. */
   offerBand: 'rgba(12, 20, 40, 0.68)',
   /** The ground and grid of the browser's stand-in map. */
