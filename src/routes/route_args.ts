@@ -5,6 +5,7 @@ import type { AsyncDetailsArgs } from '@/views/async_calls_details/async_details
 import type { BehaviourSubtypeArgs } from '@/views/behaviour_subtype/behaviour_subtype_args';
 import type { ConnectToVetMapArgs } from '@/views/connect_to_vet/connect_to_vet_map_args';
 import type { ConsultInfoArguments } from '@/views/consult_info/consult_info_arguments';
+import type { DigitalProductsArgs } from '@/views/digital_products/digital_products_args';
 import type { FeedbackArgs } from '@/views/feedback/feedback_args';
 import type { InConsultArgs } from '@/views/in_consult/in_consult_args';
 import type { MemerbshipArgs } from '@/views/membership/membership_args';
@@ -69,7 +70,7 @@ export interface RouteArgs {
   myVetMap: ConnectToVetMapArgs;
   searchByPostalCode: undefined;
   appointmentsScreen: PendingArgs;
-  digitalProducts: PendingArgs;
+  digitalProducts: DigitalProductsArgs;
   behaviorSubtype: BehaviourSubtypeArgs;
   shareReport: ShareReportArgs;
   asyncDetails: AsyncDetailsArgs | undefined;

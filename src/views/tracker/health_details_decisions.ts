@@ -11,6 +11,7 @@ import {
 } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import type { RouteArgs } from '@/routes/route_args';
+import { realText } from '@/utils/number_text';
 import type { AxisValues, ChartPoint, TrackerYAxisTitles } from '@/widgets/kov_chart/chart_model';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
 
@@ -85,10 +86,7 @@ export function trackerChartParams(state: Pick<TrackerState, 'assessment' | 'sel
   return { series, happiness, ...(range ? { range } : {}), ...(happiness ? { titles: happinessTitles } : {}) };
 }
 
-/** A real written as the server's number form writes it: 12 as "12.0", 12.5 as "12.5". */
-export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+export { realText };
 
 export interface ResponseRow {
   readonly number: string;

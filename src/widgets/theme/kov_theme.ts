@@ -101,6 +101,7 @@ export const MaterialColors = Object.freeze({
   red500: '#F44336',
   blue500: '#2196F3',
   blueGrey500: '#607D8B',
+  grey100: '#F5F5F5',
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   grey500: '#9E9E9E',
