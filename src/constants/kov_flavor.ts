@@ -39,6 +39,8 @@ export interface KovFlavor {
    * and its licence holder, as the licence asks it to be written; empty leaves it out.
    */
   readonly mobilityScoreNotice: string;
+  /** The service's support e-mail address, shown on the help screen. */
+  readonly supportEmail: string;
 }
 
 /** The build-time settings a flavour is made from; unset ones fall back to the local fake back end. */
@@ -60,6 +62,7 @@ export interface FlavorSettings {
   readonly placesApiKey?: string;
   readonly fixedPricePartnerName?: string;
   readonly mobilityScoreNotice?: string;
+  readonly supportEmail?: string;
 }
 
 export const productionScope =
@@ -84,6 +87,8 @@ function hostnameOf(url: string): string {
     return '';
   }
 }
+/** The support address of a build that names none. */
+export const localSupportEmail = 'support@korvel.test';
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
@@ -116,5 +121,6 @@ export function makeFlavor(settings: FlavorSettings, localOrigin: string): KovFl
     placesApiKey: settings.placesApiKey || (settings.placesBaseUrl ? '' : localPlacesApiKey),
     fixedPricePartnerName: settings.fixedPricePartnerName || null,
     mobilityScoreNotice: settings.mobilityScoreNotice ?? '',
+    supportEmail: settings.supportEmail || localSupportEmail,
   });
 }

@@ -20,6 +20,7 @@ function buildSettings(): FlavorSettings {
     placesApiKey: process.env.EXPO_PUBLIC_KORVEL_PLACES_API_KEY,
     fixedPricePartnerName: process.env.EXPO_PUBLIC_KORVEL_FIXED_PRICE_PARTNER_NAME,
     mobilityScoreNotice: process.env.EXPO_PUBLIC_KORVEL_MOBILITY_SCORE_NOTICE,
+    supportEmail: process.env.EXPO_PUBLIC_KORVEL_SUPPORT_EMAIL,
   };
 }
 

@@ -12,6 +12,7 @@ import type { MemerbshipArgs } from '@/views/membership/membership_args';
 import type { ModifyPetArguments } from '@/views/modify_pet/modify_pet_arguments';
 import type { MyProfileArgs } from '@/views/my_profile/my_profile_args';
 import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
+import type { OfferDetailsArguments } from '@/views/offer_details/offer_details_arguments';
 import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
 import type { ReportArgs } from '@/views/report/report_args';
 import type { ShareReportArgs } from '@/views/share_report/share_report_args';
@@ -37,7 +38,7 @@ export interface RouteArgs {
   talkToVet: TalkToVetArguments;
   healthDetails: undefined;
   report: ReportArgs;
-  offerDetails: PendingArgs;
+  offerDetails: OfferDetailsArguments;
   waitingRoom: WaitingRoomArgs | undefined;
   myPets: PendingArgs;
   petInfo: PendingArgs;
@@ -64,7 +65,7 @@ export interface RouteArgs {
   tracker: TrackerViewArgs | undefined;
   /** The tab to open first (none: the terms; `{ tabIndex: 1 }`: the privacy policy). */
   termsOfService: TermsOfServiceArgs | undefined;
-  help: PendingArgs;
+  help: undefined;
   connectToVet: undefined;
   myVet: undefined;
   myVetMap: ConnectToVetMapArgs;

@@ -16,6 +16,7 @@ export class FakeImagesApi {
     ['img-vet', assetPicture('pet_vet_pics/vet_pic/default.png')],
     ['img-paw', assetPicture('dog.png')],
     ['img-carousel', assetPicture('dog.png')],
+    ['img-offer', assetPicture('dog.png')],
   ]);
 
   constructor(server: FakeServer) {

@@ -77,7 +77,13 @@ export function seedDemoData(backend: FakeBackend): void {
   // The owner's own vet practice, which the places service knows.
   backend.clinicsApi.vetPractices.set(`${clientID}/${demoClinicID}`, { ...copy(example.clientClinicVetPractice), externalIdentifier: demoPracticePlaceId });
   // The partners' offers, as the demo clinic lists them.
-  backend.clinicsApi.offers.push({ ...example.clinicOffer, clinicID: demoClinicID });
+  backend.clinicsApi.offers.push({
+    ...example.clinicOffer,
+    clinicID: demoClinicID,
+    htmlDescription:
+      '<p>Save <strong>20%</strong> on every order of complete food for dogs and cats, made with vets &amp; nutritionists.</p>' +
+      '<p>Members also get <strong>free delivery</strong> and a feeding guide for their pet. The code is sent to you after sign-up.</p>',
+  });
   backend.recordsApi.addDemoRecords(demoClinicID, clientID);
   backend.supportTicketsApi.addDemoTicket(demoClinicID, clientID);
   seedConsultCatalogue(backend);

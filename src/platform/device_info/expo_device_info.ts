@@ -15,6 +15,11 @@ export class ExpoDeviceInfo implements DeviceInfo {
     return Device.osVersion ?? '';
   }
 
+  async manufacturer(): Promise<string> {
+    const Device = await import('expo-device');
+    return Device.manufacturer ?? '';
+  }
+
   async apiLevel(): Promise<number> {
     const Device = await import('expo-device');
     return Device.platformApiLevel ?? 0;

@@ -5,7 +5,12 @@ export class InMemoryDeviceInfo implements DeviceInfo {
     private readonly model = 'Web',
     private readonly os = '14',
     private readonly level = 33,
+    private readonly maker = 'Korvel',
   ) {}
+
+  async manufacturer(): Promise<string> {
+    return this.maker;
+  }
 
   async modelName(): Promise<string> {
     return this.model;

@@ -9,7 +9,7 @@ import { KovTextField } from '@/widgets/kov_text_field';
 import { RadioChoice, ScaleChoice } from '@/widgets/questionnaire/answer_choices';
 import { ImageCard } from '@/widgets/questionnaire/image_card';
 import { QuestionTexts } from '@/widgets/questionnaire/question_text';
-import { useTextEditingController } from '@/widgets/text_editing_controller';
+import { type TextEditingController, useTextEditingController } from '@/widgets/text_editing_controller';
 import { KovColors, KovTextStyles, MaterialColors } from '@/widgets/theme/kov_theme';
 import {
   answerMatches,
@@ -214,12 +214,11 @@ function WeightInput({ weight, actions }: QuestionFieldProps) {
       {weight.showInLbs ? (
         <View style={styles.poundsRow}>
           <View style={styles.poundField}>
-            <KovTextField
+            <WeightField
               controller={pounds}
               label="Pounds"
-              keyboardType="numeric"
+              unit="Lb"
               testID="weight-pounds"
-              suffixIcon={<Unit text="Lb" />}
               onChanged={(text) => {
                 actions.poundChange(text);
                 actions.weightValueChange({ pound: weightTextNumber(text), ounce: weightTextNumber(ounces.text) ?? 0 });
@@ -228,12 +227,11 @@ function WeightInput({ weight, actions }: QuestionFieldProps) {
             />
           </View>
           <View style={styles.poundField}>
-            <KovTextField
+            <WeightField
               controller={ounces}
               label="Ounces"
-              keyboardType="numeric"
+              unit="Oz"
               testID="weight-ounces"
-              suffixIcon={<Unit text="Oz" />}
               onChanged={(text) => {
                 actions.ounceChange(text);
                 actions.weightValueChange({ pound: weightTextNumber(pounds.text) ?? 0, ounce: weightTextNumber(text) });
@@ -244,12 +242,11 @@ function WeightInput({ weight, actions }: QuestionFieldProps) {
         </View>
       ) : (
         <View style={styles.kilogramField}>
-          <KovTextField
+          <WeightField
             controller={kilograms}
             label="Weight"
-            keyboardType="numeric"
+            unit="Kg"
             testID="weight-kilograms"
-            suffixIcon={<Unit text="Kg" />}
             onChanged={(text) => {
               actions.kilogramChange(text);
               actions.weightValueChange({ kilogram: weightTextNumber(text) });
@@ -259,6 +256,30 @@ function WeightInput({ weight, actions }: QuestionFieldProps) {
         </View>
       )}
     </View>
+  );
+}
+
+interface WeightFieldProps {
+  readonly controller: TextEditingController;
+  readonly label: string;
+  readonly unit: string;
+  readonly testID: string;
+  readonly onChanged: (text: string) => void;
+  readonly onSubmitted: () => void;
+}
+
+/** One number field of the weight, its unit at its end. */
+function WeightField({ controller, label, unit, testID, onChanged, onSubmitted }: WeightFieldProps) {
+  return (
+    <KovTextField
+      controller={controller}
+      label={label}
+      keyboardType="numeric"
+      testID={testID}
+      suffixIcon={<Unit text={unit} />}
+      onChanged={onChanged}
+      onSubmitted={onSubmitted}
+    />
   );
 }
 

@@ -57,3 +57,18 @@ describe('the HTML blocks', () => {
     expect(safeHref(href) !== undefined).toBe(opens);
   });
 });
+
+describe('the plain reading: paragraphs and bold only', () => {
+  const read = (html: string) => parseHtmlBlocks(html, { plain: true }).map((block) => block.spans.map((span) => [span.text, span.bold, span.href]));
+  it.each([
+    ['a paragraph with bold', '<p>A <strong>B</strong></p>', [[['A ', false, undefined], ['B', true, undefined]]]],
+    ['a script', '<script>x</script>', []],
+    ['a picture with a handler', '<img src="x" onerror="alert(1)">', []],
+    ['an entity', '<p>Cats &amp; dogs</p>', [[['Cats & dogs', false, undefined]]]],
+    ['an unclosed tag, ending at the end of the text', '<p>Open <strong>bold', [[['Open ', false, undefined], ['bold', true, undefined]]]],
+    ['other tags, text kept without marks or links', '<h1>Big</h1><a href="https://x.test"><em>link</em></a><b>b</b>', [[['Biglinkb', false, undefined]]]],
+    ['a style with its content', '<style>p { color: red }</style><p>Text</p>', [[['Text', false, undefined]]]],
+  ])('%s', (_, html, blocks) => {
+    expect(read(html)).toEqual(blocks);
+  });
+});

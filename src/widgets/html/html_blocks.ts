@@ -38,13 +38,21 @@ interface OpenList {
   count: number;
 }
 
+export interface HtmlReading {
+  /**
+   * Only "p" starts a block and only "strong" marks its text; every other tag shows its text
+   * alone (scripts and styles still dropped), links included.
+   */
+  readonly plain?: boolean;
+}
+
 /**
  * Reads HTML into blocks of marked text: p, headings, list items (bullets, or numbers in an
  * ordered list) and the other block tags start a block; strong/b, em/i and links mark their
  * text; br breaks the line. Any other tag shows its text; scripts and styles are dropped.
  * White space collapses as a browser shows it.
  */
-export function parseHtmlBlocks(html: string): HtmlBlock[] {
+export function parseHtmlBlocks(html: string, { plain = false }: HtmlReading = {}): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
   const lists: OpenList[] = [];
   let kind: HtmlBlockKind = { type: 'paragraph' };
@@ -79,6 +87,11 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
           if (dropped.has(name)) skipping += 1;
           return;
         }
+        if (plain) {
+          if (name === 'p') flush();
+          else if (name === 'strong') bold += 1;
+          return;
+        }
         if (name in headings) flush({ type: 'heading', level: headings[name] });
         else if (name === 'ul' || name === 'ol') {
           flush();
@@ -103,6 +116,11 @@ export function parseHtmlBlocks(html: string): HtmlBlock[] {
           return;
         }
         if (skipping > 0) return;
+        if (plain) {
+          if (name === 'p') flush();
+          else if (name === 'strong') bold = Math.max(0, bold - 1);
+          return;
+        }
         if (name in headings || name === 'li' || blockTags.has(name)) flush();
         else if (name === 'ul' || name === 'ol') {
           flush();

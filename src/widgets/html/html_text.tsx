@@ -13,6 +13,8 @@ export interface HtmlTextProps {
   readonly textStyle?: TextStyle;
   /** The bold text ("strong", "b"). */
   readonly boldStyle?: TextStyle;
+  /** Paragraphs and bold only: every other tag shows its text alone (see `HtmlReading`). */
+  readonly plain?: boolean;
   readonly testID?: string;
 }
 
@@ -51,8 +53,8 @@ function Block({ block, textStyle, boldStyle }: { block: HtmlBlock; textStyle?: 
  * breaks and links, which open outside the app (http(s), mailto and tel only; any other link
  * shows as text). Other tags show their text; scripts and styles are dropped.
  */
-export function HtmlText({ html, textStyle, boldStyle, testID }: HtmlTextProps) {
-  const blocks = useMemo(() => parseHtmlBlocks(html), [html]);
+export function HtmlText({ html, textStyle, boldStyle, plain = false, testID }: HtmlTextProps) {
+  const blocks = useMemo(() => parseHtmlBlocks(html, { plain }), [html, plain]);
   return (
     <View style={styles.column} testID={testID}>
       {blocks.map((block, index) => (
