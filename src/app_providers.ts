@@ -35,7 +35,6 @@ import { AsyncCallsCubit } from './views/async_calls/async_calls_cubit';
 import { BookBloc } from './views/book/book_bloc';
 import { ConnectToVetBloc } from './views/connect_to_vet/connect_to_vet_bloc';
 import { HelpCubit, initialHelpCubitState } from './views/help/help_cubit';
-import { helpServicesOf } from './views/help/help_services';
 import { HomeBloc } from './views/home/home_bloc';
 import { InConsultBloc } from './views/in_consult/in_consult_bloc';
 import { ListReportsBloc } from './views/list_reports/list_reports_bloc';
@@ -157,7 +156,7 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
     {
       type: HelpCubit,
       create: () => {
-        const cubit = new HelpCubit(helpServicesOf(services), initialHelpCubitState);
+        const cubit = new HelpCubit(initialHelpCubitState);
         void cubit.init();
         return cubit;
       },

@@ -40,8 +40,8 @@ describe('RootNavigator', () => {
     await expect(page).resolves.toBeUndefined();
     expect(navigator.currentRouteName()).toBe('myPets');
 
-    await act(async () => navigator.pushAndRemoveAll(RouteNames.help));
-    expect(navigator.currentRouteName()).toBe('help');
+    await act(async () => navigator.pushAndRemoveAll(RouteNames.partnerSaveSuccess));
+    expect(navigator.currentRouteName()).toBe('partnerSaveSuccess');
     expect(navigator.canPop()).toBe(false);
   });
 });

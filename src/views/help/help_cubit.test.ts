@@ -21,7 +21,7 @@ it('writes the e-mail link with an empty subject, three empty lines and spaces a
 
 it('fills the version, then the device, and opens the link with them', async () => {
   const urls = new InMemoryUrlLauncher();
-  const cubit = new HelpCubit({
+  const cubit = new HelpCubit(initialHelpCubitState, {
     packageInfo: () => ({ version: '2.3.4', packageName: 'com.korvel.app', buildNumber: '7' }),
     deviceInfo: new InMemoryDeviceInfo('SM-A5', '14', 33, 'samsung'),
     urlLauncher: urls,
@@ -35,7 +35,7 @@ it('fills the version, then the device, and opens the link with them', async () 
 });
 
 it('keeps the version when the device cannot be read', async () => {
-  const cubit = new HelpCubit({
+  const cubit = new HelpCubit(initialHelpCubitState, {
     packageInfo: () => ({ version: '2.3.4', packageName: 'p', buildNumber: '1' }),
     deviceInfo: { modelName: () => Promise.reject(new Error('no device')), osVersion: async () => '14', manufacturer: async () => 'x', apiLevel: async () => 33 },
     urlLauncher: new InMemoryUrlLauncher(),

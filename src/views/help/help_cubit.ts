@@ -50,19 +50,21 @@ export function supportMailto(address: string, state: HelpCubitState): string {
 
 /** The help screen: the app version and the phone's details, and the e-mail to support. */
 export class HelpCubit extends Cubit<HelpCubitState> {
+  /** Without services (the app-wide holder) it reads nothing and opens nothing. */
   constructor(
-    private readonly services: HelpServices,
     initialState: HelpCubitState = initialHelpCubitState,
+    private readonly services?: HelpServices,
   ) {
     super(initialState);
   }
 
   get supportEmail(): string {
-    return this.services.supportEmail;
+    return this.services?.supportEmail ?? '';
   }
 
   /** Fills the version, then the phone's details; a failure to read either ends it there. */
   async init(): Promise<void> {
+    if (!this.services) return;
     try {
       this.emit(copyHelpCubitState(this.state, { appVersion: this.services.packageInfo().version }));
       const device = this.services.deviceInfo;
@@ -75,6 +77,7 @@ export class HelpCubit extends Cubit<HelpCubitState> {
 
   /** Opens the e-mail app with the prepared message; a failure is not shown. */
   async launchEmailSubmission(): Promise<void> {
+    if (!this.services) return;
     try {
       await this.services.urlLauncher.open(supportMailto(this.services.supportEmail, this.state));
     } catch (error) {

@@ -1,7 +1,7 @@
+import { facility } from '@/platform/app_facilities';
 import { AppServicesKey } from '@/provider_keys';
 import type { RouteEntry } from '@/routes/route_entry';
-import { HelpCubit } from './help_cubit';
-import { helpServicesOf } from './help_services';
+import { HelpCubit, initialHelpCubitState } from './help_cubit';
 import { HelpView } from './help_view';
 
 /** "help": the help screen and its holder, made for each opening, which reads the details at once. */
@@ -11,7 +11,13 @@ export const route: RouteEntry = {
     {
       type: HelpCubit,
       create: () => {
-        const cubit = new HelpCubit(helpServicesOf(read(AppServicesKey)));
+        const services = read(AppServicesKey);
+        const cubit = new HelpCubit(initialHelpCubitState, {
+          packageInfo: services.packageInfo,
+          deviceInfo: facility('deviceInfo'),
+          urlLauncher: facility('urlLauncher'),
+          supportEmail: services.flavor.supportEmail,
+        });
         void cubit.init();
         return cubit;
       },

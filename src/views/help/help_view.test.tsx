@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { InMemoryUrlLauncher } from '@/platform/url_launcher/in_memory_url_launcher';
 import { RouteNames } from '@/route_names';
 import { renderScreen } from '../../../test/render_screen';
-import { HelpCubit } from './help_cubit';
+import { HelpCubit, initialHelpCubitState } from './help_cubit';
 import { HelpView } from './help_view';
 
 it('shows " Version" before the details arrive, then the three rows, and writes to support', async () => {
   let release: (value: string) => void = () => {};
   const urls = new InMemoryUrlLauncher();
-  const cubit = new HelpCubit({
+  const cubit = new HelpCubit(initialHelpCubitState, {
     packageInfo: () => ({ version: '2.3.4', packageName: 'com.korvel.app', buildNumber: '7' }),
     deviceInfo: { modelName: async () => 'SM-A5', manufacturer: async () => 'samsung', osVersion: () => new Promise((resolve) => (release = resolve)), apiLevel: async () => 33 },
     urlLauncher: urls,
