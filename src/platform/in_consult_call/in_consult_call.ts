@@ -43,4 +43,6 @@ export interface NativeCallViewProps {
 export interface InConsultCall {
   readonly channel: InConsultNativeChannel;
   readonly CallView: ComponentType<NativeCallViewProps>;
+  /** Controls that play the vet's side of a stand-in call, drawn above everything of the screen; none for a real call. */
+  readonly VetControls?: ComponentType;
 }

@@ -109,7 +109,6 @@ export function StandInCallPanel({ channel, params }: { channel: InMemoryInConsu
     (listener) => channel.subscribe(listener),
     () => channel.media,
   );
-  const fire = (method: InConsultInboundMethod) => () => void channel.fire(method);
   return (
     <View style={styles.panel} testID="call-stand-in">
       <KovText variant="titleMedium" style={styles.title}>Call stand-in (no video here)</KovText>
@@ -117,20 +116,31 @@ export function StandInCallPanel({ channel, params }: { channel: InMemoryInConsu
       <KovText style={styles.line}>{`Microphone: ${onOff(media.micEnabled)}`}</KovText>
       <KovText style={styles.line}>{`Camera: ${onOff(media.cameraEnabled)}`}</KovText>
       <KovText style={styles.line}>{`Facing: ${media.cameraFront ? 'front' : 'back'}`}</KovText>
-      <View style={styles.buttons}>
-        <KovSecondaryButton text="Vet joins" height={40} onPressed={fire('VetExpertJoined')} />
-        <KovSecondaryButton text="Vet leaves" height={40} onPressed={fire('VetExpertLeft')} />
-        <KovSecondaryButton text="Lose connection" height={40} onPressed={fire('LostConnection')} />
-      </View>
+    </View>
+  );
+}
+
+/** The stand-in's play of the vet's side: above the screen's veil, since the vet's joining is what lifts it. */
+export function StandInVetControls({ channel }: { channel: InMemoryInConsultChannel }) {
+  const fire = (method: InConsultInboundMethod) => () => void channel.fire(method);
+  return (
+    <View style={styles.controls} testID="call-stand-in-vet">
+      <KovSecondaryButton text="Vet joins" height={40} onPressed={fire('VetExpertJoined')} />
+      <KovSecondaryButton text="Vet leaves" height={40} onPressed={fire('VetExpertLeft')} />
+      <KovSecondaryButton text="Lose connection" height={40} onPressed={fire('LostConnection')} />
     </View>
   );
 }
 
 /** The in-memory call: its channel and the stand-in panel as the call view. */
-export function inMemoryInConsultCall(channel = new InMemoryInConsultChannel()): InConsultCall & { readonly channel: InMemoryInConsultChannel } {
+export function inMemoryInConsultCall(
+  channel = new InMemoryInConsultChannel(),
+): InConsultCall & { readonly channel: InMemoryInConsultChannel } {
   const CallView = (props: NativeCallViewProps) => <StandInCallPanel channel={channel} {...props} />;
   CallView.displayName = 'StandInCallView';
-  return { channel, CallView };
+  const VetControls = () => <StandInVetControls channel={channel} />;
+  VetControls.displayName = 'StandInVetControls';
+  return { channel, CallView, VetControls };
 }
 
 const styles = StyleSheet.create({
@@ -139,11 +149,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: KovSpacing.xl,
     paddingTop: 96,
-    paddingBottom: 140,
+    paddingBottom: 240,
     backgroundColor: KovColors.navy,
     gap: KovSpacing.s,
   },
   title: { color: KovColors.white, marginBottom: KovSpacing.s },
   line: { color: KovColors.white },
-  buttons: { gap: KovSpacing.s, marginTop: KovSpacing.m },
+  controls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: KovSpacing.s, padding: KovSpacing.s },
 });

@@ -21,6 +21,8 @@ export interface InConsultLayoutProps {
   /** The call view's parameters; none shows a spinner in its place. */
   readonly callParams?: NativeCallViewParams;
   readonly CallView: ComponentType<NativeCallViewProps>;
+  /** A stand-in call's controls of the vet's side, above the veil. */
+  readonly VetControls?: ComponentType;
   readonly onEnd: () => void;
   readonly onChat: () => void;
   readonly onToggleMic: () => void;
@@ -31,7 +33,7 @@ export interface InConsultLayoutProps {
 
 /** The live consult: the call (view, header, media buttons) or the chat mode (centre, header, request buttons). */
 export function InConsultLayout(props: InConsultLayoutProps) {
-  const { chatOnly, veil, waiting, state } = props;
+  const { chatOnly, veil, waiting, state, VetControls } = props;
   return (
     <View style={styles.root} testID="in-consult">
       {chatOnly ? <ChatModeOnly /> : <NativeVideoCallView {...props} />}
@@ -40,6 +42,11 @@ export function InConsultLayout(props: InConsultLayoutProps) {
         <View style={styles.footer}>{chatOnly ? <SwitchToVideoButtons {...props} /> : <Buttons {...props} />}</View>
       </View>
       {veil ? <View style={styles.veil} testID="in-consult-veil" onStartShouldSetResponder={() => true} /> : null}
+      {VetControls && !chatOnly ? (
+        <View style={styles.vetControls} pointerEvents="box-none">
+          <VetControls />
+        </View>
+      ) : null}
       {waiting ? <WaitingForVetExpert name={state.vetExpertName} /> : null}
     </View>
   );
@@ -235,6 +242,7 @@ const styles = StyleSheet.create({
   },
   statusText: { ...KovTextStyles.body, color: KovColors.text },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: KovColors.overlay },
+  vetControls: { position: 'absolute', left: 0, right: 0, top: 100, alignItems: 'center' },
   waiting: {
     position: 'absolute',
     left: 0,

@@ -77,6 +77,14 @@ describe('InConsultView', () => {
     expect(consult.services.wakeLock.enabled).toBe(true);
   });
 
+  it('the stand-in\'s "Vet joins" above the veil lifts it and closes the waiting sheet', async () => {
+    const consult = await renderConsult(videoArgs);
+    fireEvent.press(screen.getByRole('button', { name: 'Vet joins' }));
+    await consult.wait(1_000);
+    expect(screen.queryByTestId('in-consult-veil')).toBeNull();
+    expect(screen.queryByTestId('in-consult-waiting')).toBeNull();
+  });
+
   it('under the veil taps do nothing; back asks to end, and "Yes" ends the consult', async () => {
     const consult = await renderConsult(videoArgs);
     const added = jest.spyOn(consult.bloc, 'add');

@@ -78,7 +78,7 @@ export function InConsultView() {
   const chatHub = useBloc(ChatSignalrBloc);
   const queue = useBloc(QueueBloc);
   const services = useBloc(AppServicesKey);
-  const { channel, CallView } = useMemo(() => facility('inConsultCall'), []);
+  const { channel, CallView, VetControls } = useMemo(() => facility('inConsultCall'), []);
   const state = useBlocState(bloc);
   const unreadMessages = useBlocSelector(chat, unreadOf);
   const input = useRef(new TextEditingController()).current;
@@ -274,6 +274,7 @@ export function InConsultView() {
         unreadMessages={unreadMessages}
         callParams={callViewParams(state, settings)}
         CallView={CallView}
+      VetControls={VetControls}
         onEnd={openEndQuestion}
         onChat={() => {
           chat.add(new ClearUnreadMessagesCount());
