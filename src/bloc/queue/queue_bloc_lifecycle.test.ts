@@ -69,6 +69,14 @@ describe('QueueBloc starting the consult', () => {
     await flush();
     expect(holders.bloc.state.startConsult).toBe(true);
     expect([holders.bloc.state.token, holders.bloc.state.roomSid]).toEqual([undefined, undefined]);
+
+    // The call's "CallStartCall" right behind the code brings its token and room; a later one changes nothing.
+    holders.chatConnection.receive('CallStartCall', 'call-token', 'conversation-1', 'room-1');
+    await flush();
+    expect(holders.bloc.state).toMatchObject({ startConsult: true, token: 'call-token', roomSid: 'room-1' });
+    holders.chatConnection.receive('CallStartCall', 'call-token-2', 'conversation-1', 'room-2');
+    await flush();
+    expect(holders.bloc.state).toMatchObject({ token: 'call-token', roomSid: 'room-1' });
   });
 });
 

@@ -112,16 +112,17 @@ export function registerChatHubHandlers(holder: QueueHolder, connection: HubConn
 }
 
 /**
- * "CallStartCall" (token, conversation, room) counts before the consult starts, while a task is
- * held, and for the selected conversation once there is one. The token goes to the token
+ * "CallStartCall" (token, conversation, room) counts before the consult starts, or after a start
+ * that came without the call (code 9 may come first), while a task is held, and for the selected
+ * conversation once there is one. The token goes to the token
  * store; a missing value stops the storing there, and the consult starts only with all three.
  */
 async function storeCallAndStart(
   holder: QueueHolder,
   call: { readonly token?: string; readonly conversationID?: string; readonly roomSid?: string },
 ): Promise<void> {
-  const { startConsult, task } = holder.state;
-  if (startConsult) return;
+  const { startConsult, task, roomSid: startedRoom } = holder.state;
+  if (startConsult && startedRoom !== undefined) return;
   const selected = holder.chatBloc.state.conversation?.conversationID;
   if (!task || (selected !== undefined && call.conversationID !== selected)) {
     log.info('a call start of another consult ignored');

@@ -201,7 +201,7 @@ export class WaitingRoomActions {
     }
     if (previous.enqueueStatus !== next.enqueueStatus) void this.onEnqueueStatus(next.enqueueStatus);
     if (previous.startConsult !== next.startConsult && next.startConsult && !next.rejoiningQueueOnVetexpertFinished) {
-      void this.startConsult(next);
+      void this.startConsult();
     }
     if (!sameVet(previous, next) && next.acceptedEmployee && !next.rejoiningQueueOnVetexpertFinished) {
       this.warning?.close();
@@ -234,8 +234,12 @@ export class WaitingRoomActions {
     }
   }
 
-  /** A host app that fails to hear of the start does not hold the consult back. */
-  private async startConsult(state: QueueState): Promise<void> {
+  /**
+   * A host app that fails to hear of the start does not hold the consult back. The consult
+   * opens with the queue's state after the pause: a "CallStartCall" that comes with the start
+   * notification brings the call's room and token only then.
+   */
+  private async startConsult(): Promise<void> {
     try {
       await this.context.consultNotifications.consultStarted();
     } catch {
@@ -244,7 +248,7 @@ export class WaitingRoomActions {
     await delay(consultStartPauseMs);
     if (this.disposed) return;
     this.service?.close();
-    this.context.navigator.replace(RouteNames.inConsult, inConsultArgsOf(state));
+    this.context.navigator.replace(RouteNames.inConsult, inConsultArgsOf(this.context.queue.state));
   }
 
   private async lostPlace(): Promise<void> {

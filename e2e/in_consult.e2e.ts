@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+import { productionRecordTypes } from '@/constants/record_types';
+import type { ServedApp } from '../scripts/serve_app';
+import * as accountExamples from '../test/fake_backend/account_examples';
+import * as recordExamples from '../test/fake_backend/record_examples';
+import { demoClinicID, demoMember } from '../test/fake_backend/seed';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+
+const { titleName, firstName, lastName } = accountExamples.clinicEmployee;
+const vetName = [titleName, firstName, lastName].join(' ');
+
+/** A 24/7 consult of the member's by video (4) or chat (1), waiting to be queued. */
+function queuedConsult(technology: 1 | 4): (app: ServedApp) => void {
+  return (app) => {
+    const user = app.backend.mainApi.users.get(demoMember.sub)!;
+    user.allowAsyncCalls = false;
+    const clientID = user.clientID as string;
+    const [pet] = app.backend.petsApi.petsOf(clientID);
+    app.backend.recordsApi.addRecord(
+      {
+        ...JSON.parse(JSON.stringify(recordExamples.record)),
+        recordID: `record-live-${technology}`,
+        patientID: pet.record.patientID,
+        recordTypeID: productionRecordTypes.gpConsult,
+        recordTypeName: '24/7 Vet',
+        isBooked: false,
+        isFinalized: false,
+        whiteBoardStatusType: 0,
+        consultTechnologyStart: technology,
+        duration: 15,
+        createdDate: new Date().toISOString(),
+      },
+      demoClinicID,
+      clientID,
+    );
+  };
+}
+
+/** From the home page through the waiting room: the demo vet accepts, opens the conversation and starts the consult. */
+async function enterConsult(session: BrowserSession): Promise<Page> {
+  const { page, app } = session;
+  await page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
+  await signInToShell(page, demoMember);
+  await page.getByTestId('home-speak-to-vet').click();
+  await page.getByTestId('consult-info-instant').click({ timeout: 20000 });
+  await page.getByTestId('waiting-room').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Okay' }).click({ timeout: 20000 });
+  await page.getByTestId('queue-position').getByText('3', { exact: true }).waitFor({ timeout: 20000 });
+  for (let step = 0; step < 3; step++) app.backend.demoVet.step();
+  await page.getByText('Consulting Room').waitFor({ timeout: 20000 });
+  app.backend.demoVet.step();
+  app.backend.demoVet.step();
+  await page.getByTestId('in-consult').waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** Ends the consult from the header with "Yes"; feedback opens and the vet's side got code 10. */
+async function endWithYes(session: BrowserSession, page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'End consultation' }).click();
+  await page.getByText('Are you sure you want to end this consultation?').waitFor();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByTestId('route-feedback').waitFor({ timeout: 20000 });
+  expect(session.app.backend.vet.ownerEnds).toEqual(['vet-hub-connection']);
+}
+
+const line = (page: Page, label: string) => page.getByTestId('call-stand-in').getByText(new RegExp(`^${label}: `)).textContent();
+
+describeInBrowser('the live consult', () => {
+  let session: BrowserSession;
+  closeSessionAfterEachTest(() => session);
+
+  it('a video consult waits for the vet over the veiled stand-in; "Vet joins" lifts it and the media buttons drive the call', async () => {
+    session = await openApp({ prepare: queuedConsult(4) });
+    const page = await enterConsult(session);
+    const waiting = page.getByTestId('in-consult-waiting');
+    await waiting.getByText(vetName).waitFor({ timeout: 20000 });
+    await expect(waiting.textContent()).resolves.toBe(`Waiting for \n${vetName} to join`);
+    await page.getByTestId('call-stand-in').getByText('Room: RM-demo-room').waitFor();
+    await page.getByTestId('in-consult-veil').waitFor();
+    await page.waitForTimeout(300);
+    await session.screenshot('in_consult_waiting');
+
+    await page.getByRole('button', { name: 'Vet joins' }).click();
+    await waiting.waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('in-consult-veil').waitFor({ state: 'detached' });
+    const mic = await line(page, 'Microphone');
+    const camera = await line(page, 'Camera');
+    const flipped = (text: string | null) => (text?.endsWith('on') ? text.replace(/on$/, 'off') : text?.replace(/off$/, 'on'));
+    await page.getByRole('button', { name: /^Turn microphone/ }).click();
+    await page.getByTestId('call-stand-in').getByText(flipped(mic)!).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: /^Turn camera/ }).click();
+    await page.getByTestId('call-stand-in').getByText(flipped(camera)!).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Switch camera' }).click();
+    await page.waitForTimeout(300);
+    await session.screenshot('in_consult_call');
+
+    await endWithYes(session, page);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a chat consult: the camera icon asks, the fake vet accepts and starts the call; "Yes" to the end reaches feedback', async () => {
+    session = await openApp({ prepare: queuedConsult(1) });
+    session.app.backend.vet.answer = { accept: true, startCallAfterMs: 1500 };
+    const page = await enterConsult(session);
+    await page.getByRole('button', { name: 'Close chat' }).click({ timeout: 20000 });
+    await page.getByText('You are currently in', { exact: false }).waitFor();
+    expect(await page.getByTestId('in-consult-veil').count()).toBe(0);
+    await page.getByText(vetName).waitFor({ timeout: 20000 });
+    await session.screenshot('in_consult_chat');
+
+    await page.getByRole('button', { name: 'Video' }).click();
+    await page.getByText('Vet expert accepted').waitFor({ timeout: 5000 });
+    expect(session.app.backend.vet.callRequests.map(([, type]) => type)).toEqual(['Video']);
+    await page.getByTestId('in-consult-waiting').waitFor({ timeout: 5000 });
+    await page.getByTestId('call-stand-in').waitFor();
+    expect(await page.getByText('You are currently in', { exact: false }).count()).toBe(0);
+
+    await endWithYes(session, page);
+    expect(session.errors).toEqual([]);
+  });
+});
