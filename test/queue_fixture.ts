@@ -16,7 +16,7 @@ import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store
 import type { ApiReply } from '@/shared/result/api_reply';
 import { fakeApi, ok, status } from './fake_api';
 import { SeededHolder } from './seeded_holder';
-import { flush } from './timers';
+import { flush, useFakeTimers } from './timers';
 
 export const queuedRecordID = 'record-1';
 export const queuedPatientID = 'patient-1';
@@ -140,4 +140,23 @@ export async function queuedHolder({ queue: answers = {}, isScheduled = false, t
     for (const holder of [queueHub, chatHub, clinics, userInfo, chatState]) await holder.close();
   };
   return { bloc, api, queue, queueConnection, chatConnection, queueHub, chatHub, chatState, chat, userInfo, preferences, tokenStore, endTask, close };
+}
+
+/**
+ * Fake timers in each test of the file, and the maker of a queued holder that is closed after
+ * the test that made it.
+ */
+export function queuedHoldersPerTest(): (options?: QueuedOptions) => ReturnType<typeof queuedHolder> {
+  let close: (() => Promise<void>) | undefined;
+  beforeEach(() => useFakeTimers());
+  afterEach(async () => {
+    await close?.();
+    close = undefined;
+    jest.useRealTimers();
+  });
+  return async (options) => {
+    const holders = await queuedHolder(options);
+    close = holders.close;
+    return holders;
+  };
 }

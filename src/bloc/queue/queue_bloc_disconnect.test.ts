@@ -5,23 +5,11 @@ import { initialQueueState } from '@/bloc/queue/queue_state';
 import { ConsultationTechnologyType } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { ok, status } from '../../../test/fake_api';
-import { queuedHolder, queuedPatientID, queuedRecordID } from '../../../test/queue_fixture';
-import { advance, flush, useFakeTimers } from '../../../test/timers';
+import { queuedHoldersPerTest, queuedPatientID, queuedRecordID } from '../../../test/queue_fixture';
+import { advance, flush } from '../../../test/timers';
 import { clientEndedCallText } from './queue_bloc_disconnect';
 
-let close: (() => Promise<void>) | undefined;
-beforeEach(() => useFakeTimers());
-afterEach(async () => {
-  await close?.();
-  close = undefined;
-  jest.useRealTimers();
-});
-
-async function queued(options: Parameters<typeof queuedHolder>[0] = {}) {
-  const holders = await queuedHolder(options);
-  close = holders.close;
-  return holders;
-}
+const queued = queuedHoldersPerTest();
 
 /** The states the holder emits while `event` is handled (fake timers: flushes only). */
 async function statesOf(holders: Awaited<ReturnType<typeof queued>>, event: object): Promise<unknown[]> {

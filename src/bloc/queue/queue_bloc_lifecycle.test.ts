@@ -5,31 +5,23 @@ import { usageSessionIdKey } from '@/bloc/user_info_bloc/user_info_bloc';
 import { TokenKeys } from '@/platform/token_store/token_store';
 import type { ApiReply } from '@/shared/result/api_reply';
 import { ok, status } from '../../../test/fake_api';
-import { queuedHolder, queuedPatientID, queuedRecordID } from '../../../test/queue_fixture';
-import { advance, flush, useFakeTimers } from '../../../test/timers';
+import { queuedHoldersPerTest, queuedPatientID, queuedRecordID } from '../../../test/queue_fixture';
+import { advance, flush } from '../../../test/timers';
 
 const accepted = ok({ orderedReservations: [], orderedReservationsMapped: [{ workerSid: 'WK0001', reservationStatus: 'accepted' }] });
 const worker = ok({ sid: 'WK0001', attributes: JSON.stringify({ employeeId: 'vet-1', clinicId: 'clinic-1', ConnectionID: 'vet-hub' }) });
 
-let close: (() => Promise<void>) | undefined;
-beforeEach(() => useFakeTimers());
-afterEach(async () => {
-  await close?.();
-  close = undefined;
-  jest.useRealTimers();
-});
+const queuedHolder = queuedHoldersPerTest();
 
-async function queued() {
-  const holders = await queuedHolder({
+/** Queued, with a vet who accepts at the next status pass. */
+const queued = () =>
+  queuedHolder({
     queue: {
       workspacesWorkspaceSidTasksTaskSidReservationsPut: accepted,
       workspacesWorkspaceSidTasksTaskSidPositionTaskQueueSidGet: ok(1),
       workspacesWorkspaceSidWorkersWorkerSidGet: worker,
     },
   });
-  close = holders.close;
-  return holders;
-}
 
 /** A status pass in which the vet accepts. */
 async function vetAccepts(holders: Awaited<ReturnType<typeof queued>>) {

@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { ChatSignalrInitEvent } from '@/bloc/chat/chat_signalr_event';
 import { Noti } from '@/bloc/queue/noti';
 import {
@@ -329,5 +330,5 @@ export class WaitingRoomActions {
 }
 
 function sameVet(previous: QueueState, next: QueueState): boolean {
-  return JSON.stringify(previous.acceptedEmployee) === JSON.stringify(next.acceptedEmployee);
+  return dequal(previous.acceptedEmployee, next.acceptedEmployee);
 }

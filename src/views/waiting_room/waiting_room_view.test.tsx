@@ -1,21 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { ChatSignalrBloc } from '@/bloc/chat/chat_signalr_bloc';
 import { ChatSignalrInitEvent } from '@/bloc/chat/chat_signalr_event';
 import { QueueBloc } from '@/bloc/queue/queue_bloc';
 import {
   ChangeShowOverlay,
   CheckRecordStatusEvent,
+  ClearStateEvent,
   EnqueueEvent,
   ExitWaitingRoomEvent,
   GetWorkspaceSidEvent,
   IsChatOnlyEvent,
   IsScheduledEvent,
   type QueueEvent,
+  RejoinQueueEvent,
   SendUserUsage,
 } from '@/bloc/queue/queue_event';
 import { QueueSignalrBloc } from '@/bloc/queue/queue_signalr_bloc';
 import { QueueSignalrInitEvent } from '@/bloc/queue/queue_signalr_event';
-import { copyQueueState, initialQueueState, type QueueState } from '@/bloc/queue/queue_state';
+import { copyQueueState, EnqueueStatus, initialQueueState, type QueueState } from '@/bloc/queue/queue_state';
 import { type ClinicEmployeeDTO, ConsultationTechnologyType } from '@/korvel_api_client';
 import { installFacilities } from '@/platform/app_facilities';
 import { InMemoryAppLifecycle } from '@/platform/app_lifecycle/in_memory_app_lifecycle';
@@ -52,6 +55,7 @@ const closing: { close(): Promise<void> }[] = [];
 beforeEach(() => useFakeTimers());
 afterEach(async () => {
   undo();
+  jest.restoreAllMocks();
   await Promise.all(closing.splice(0).map((holder) => holder.close()));
   jest.useRealTimers();
 });
@@ -121,6 +125,9 @@ describe('the waiting room', () => {
       new IsChatOnlyEvent(false),
       new EnqueueEvent('/', '/', ConsultationTechnologyType.chat, false),
     ]);
+    expect(sent().map((event) => event.constructor.name)).toEqual([
+      'ChangeShowOverlay', 'ChangeShowOverlay', 'GetWorkspaceSidEvent', 'IsScheduledEvent', 'IsChatOnlyEvent', 'EnqueueEvent',
+    ]);
     expect(queueHub.add.mock.calls).toEqual([[new QueueSignalrInitEvent()]]);
     expect(chatHub.add.mock.calls).toEqual([[new ChatSignalrInitEvent()]]);
     expect(screen.queryByTestId('reschedule-container')).toBeNull();
@@ -189,7 +196,7 @@ describe('the waiting room', () => {
       await flush();
     });
     expect(await services.foregroundService.isRunning()).toBe(false);
-    expect(sent()).toContainEqual(new ExitWaitingRoomEvent());
+    expect(sent().some((event) => event instanceof ExitWaitingRoomEvent)).toBe(true);
     await act(async () => queue.change({ disconnecting: LoadingStatus.loading }));
     expect(screen.getByTestId('waiting-room-cancel')).toBeDisabled();
     expect(navigator.calls).toEqual([]);
@@ -230,5 +237,68 @@ describe('the waiting room', () => {
     expect(usage).toEqual([new SendUserUsage('inactive'), new SendUserUsage('hidden'), new SendUserUsage('paused')]);
     expect(queue.add.mock.calls.map(([e]) => e).filter((e) => e instanceof CheckRecordStatusEvent)).toHaveLength(3);
     expect([...localNotifications.shown.keys()]).toEqual([0]);
+  });
+
+  it('the lost place: "Okay" stops the service, rejoins, restores and leads home', async () => {
+    const { queue, sent, navigator, services } = setUp();
+    await opened();
+    await pressOkay();
+    await act(async () => queue.change({ rejoiningQueueOnVetexpertFinished: true }));
+    expect(screen.getByText('It looks like we lost your there for a moment...')).toBeTruthy();
+    await pressOkay();
+    expect(await services.foregroundService.isRunning()).toBe(false);
+    expect(sent().slice(-2).map((event) => event.constructor.name)).toEqual([RejoinQueueEvent.name, ClearStateEvent.name]);
+    expect(navigator.calls).toEqual([{ action: 'pushAndRemoveAll', name: RouteNames.navigation, args: undefined }]);
+  });
+
+  it('the booking outcome: success shows its sheet and leads home, failure shows the toast', async () => {
+    const { book, navigator, errors } = setUp();
+    await opened();
+    await pressOkay();
+    await act(async () => book.set({ ...initialBookState, patchingRecord: LoadingStatus.failed }));
+    expect(errors.state.errors.map((e) => [e.id, e.content])).toEqual([['record_date_patch_error', 'An error ocurred, please try again later']]);
+    await act(async () => book.set({ ...initialBookState, patchingRecord: LoadingStatus.success }));
+    expect(screen.getByText('Appointment has been rescheduled.')).toBeTruthy();
+    await pressOkay();
+    expect(navigator.calls).toEqual([{ action: 'pushAndRemoveAll', name: RouteNames.navigation, args: undefined }]);
+  });
+
+  it('an enqueue that fails to read the record shows the toast; the outcome of rescheduling does not lead out', async () => {
+    const { queue, errors, navigator } = setUp();
+    await opened();
+    await pressOkay();
+    await act(async () => queue.change({ enqueueStatus: EnqueueStatus.failedToFetchRecord }));
+    expect(errors.state.errors.map((e) => e.id)).toEqual(['enqueue_error']);
+    await act(async () => queue.change({ disconnecting: LoadingStatus.failed }));
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('the back key asks; "No" keeps the room, "Yes" leaves and stops observing the lifecycle', async () => {
+    const handlers = new Set<() => boolean | null | undefined>();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      handlers.add(listener);
+      return { remove: () => handlers.delete(listener) };
+    });
+    // The system back key: the newest handler first, until one takes it.
+    const handler = () => [...handlers].reverse().some((listener) => listener() === true);
+    const { sent, lifecycle } = setUp();
+    await opened();
+    await pressOkay();
+    let refused: boolean | null | undefined;
+    await act(async () => {
+      refused = handler();
+    });
+    expect(refused).toBe(true);
+    await act(async () => fireEvent.press(screen.getByText('No')));
+    expect(sent().some((event) => event instanceof ExitWaitingRoomEvent)).toBe(false);
+    await act(async () => {
+      handler();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Yes'));
+      await flush();
+    });
+    expect(sent().some((event) => event instanceof ExitWaitingRoomEvent)).toBe(true);
+    expect(lifecycle.observerCount).toBe(0);
   });
 });
