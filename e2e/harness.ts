@@ -98,7 +98,7 @@ export async function openApp(options: { path?: string; prepare?: (app: ServedAp
   const { port } = JSON.parse(readFileSync(e2eServerFile, 'utf8')) as { port: number };
   const app = await serveApp({ distDir: e2eDistDir, port, hosts: e2eHosts });
   options.prepare?.(app);
-  const context = await (await sharedBrowser()).newContext({ viewport, deviceScaleFactor: 1, geolocation: e2eGeolocation, permissions: ['geolocation'] });
+  const context = await (await sharedBrowser()).newContext({ viewport, deviceScaleFactor: 1, geolocation: e2eGeolocation, permissions: ['geolocation', 'camera', 'microphone'] });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
