@@ -4,7 +4,7 @@ import { getPatientImageUrl } from '@/utils/pet_utils';
 import type { StepRow } from '@/views/talk_to_vet/step_rows';
 import { AddNewPetButton } from '@/widgets/add_new_pet_button';
 import { imageSourceOf } from '@/widgets/assets/image_source';
-import { KovListCard } from '@/widgets/kov_list_card';
+import { KovListCard, type KovListCardProps } from '@/widgets/kov_list_card';
 import { KovText } from '@/widgets/kov_text';
 import { NoPets } from '@/widgets/no_pets';
 import { Or } from '@/widgets/or';
@@ -37,18 +37,14 @@ export function ChoosePetView({ loading, pets, selectedPatientId, isAsync, now, 
       rows.push({
         key: `pet-${pet.patientID}`,
         render: () => (
-          <View style={styles.card}>
-            <KovListCard
-              testID={`pet-card-${pet.patientID}`}
-              image={imageSourceOf(getPatientImageUrl(pet.profileImage, { speciesName: pet.speciesName }))}
-              title={pet.patientName ?? ''}
-              subtitle={petSubtitle(pet, now)}
-              isSelected={selected}
-              onTap={() => {
-                if (!selected) onSelect(pet);
-              }}
-            />
-          </View>
+          <ChoiceCard
+            testID={`pet-card-${pet.patientID}`}
+            image={imageSourceOf(getPatientImageUrl(pet.profileImage, { speciesName: pet.speciesName }))}
+            title={pet.patientName ?? ''}
+            subtitle={petSubtitle(pet, now)}
+            isSelected={selected}
+            onTap={() => onSelect(pet)}
+          />
         ),
       });
     }
@@ -57,6 +53,21 @@ export function ChoosePetView({ loading, pets, selectedPatientId, isAsync, now, 
   rows.push({ key: 'add-pet', render: () => <AddNewPetButton text="Add New Pet" isDotted onTap={onAddPet} /> });
   if (isAsync) rows.push({ key: 'async-note', render: () => <AsyncNote /> });
   return rows;
+}
+
+/** A card of a list of choices; a press on the chosen card does nothing. */
+export function ChoiceCard({ isSelected, onTap, ...card }: KovListCardProps & { readonly isSelected: boolean }) {
+  return (
+    <View style={styles.card}>
+      <KovListCard
+        {...card}
+        isSelected={isSelected}
+        onTap={() => {
+          if (!isSelected) onTap();
+        }}
+      />
+    </View>
+  );
 }
 
 /** "Choose " and, in bold, what to choose. */

@@ -1,10 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ClinicEmployeePublicInfoDTO } from '@/korvel_api_client';
 import { getPatientImageUrl } from '@/utils/pet_utils';
-import { StepTitle } from '@/views/talk_to_vet/choose_pet/choose_pet_view';
+import { ChoiceCard, StepTitle } from '@/views/talk_to_vet/choose_pet/choose_pet_view';
 import type { StepRow } from '@/views/talk_to_vet/step_rows';
 import { imageSourceOf } from '@/widgets/assets/image_source';
-import { KovListCard } from '@/widgets/kov_list_card';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextStyles } from '@/widgets/theme/kov_theme';
 
@@ -28,16 +27,7 @@ export function ChooseExpertView({ employees, selectedEmployeeId, onSelect }: Ch
   rows.push({
     key: 'expert-any',
     render: () => (
-      <View style={styles.card}>
-        <KovListCard
-          testID="expert-card-any"
-          title="Any"
-          isSelected={selectedEmployeeId === null}
-          onTap={() => {
-            if (selectedEmployeeId !== null) onSelect(null);
-          }}
-        />
-      </View>
+      <ChoiceCard testID="expert-card-any" title="Any" isSelected={selectedEmployeeId === null} onTap={() => onSelect(null)} />
     ),
   });
   for (const employee of employees) {
@@ -45,17 +35,15 @@ export function ChooseExpertView({ employees, selectedEmployeeId, onSelect }: Ch
     rows.push({
       key: `expert-${employee.clinicEmployeeID}`,
       render: () => (
-        <View style={styles.card}>
-          <KovListCard
-            testID={`expert-card-${employee.clinicEmployeeID}`}
-            image={imageSourceOf(getPatientImageUrl(employee.profileImage))}
-            title={employee.personName ?? ''}
-            isSelected={selected}
-            onTap={() => {
-              if (!selected && employee.clinicEmployeeID) onSelect(employee.clinicEmployeeID);
-            }}
-          />
-        </View>
+        <ChoiceCard
+          testID={`expert-card-${employee.clinicEmployeeID}`}
+          image={imageSourceOf(getPatientImageUrl(employee.profileImage))}
+          title={employee.personName ?? ''}
+          isSelected={selected}
+          onTap={() => {
+            if (employee.clinicEmployeeID) onSelect(employee.clinicEmployeeID);
+          }}
+        />
       ),
     });
   }
@@ -63,6 +51,5 @@ export function ChooseExpertView({ employees, selectedEmployeeId, onSelect }: Ch
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 12 },
   none: { ...KovTextStyles.body, textAlign: 'center', marginTop: 32, paddingHorizontal: 12 },
 });
