@@ -5,15 +5,10 @@ import { AppRecordTypeDTO } from '@/models/app_record_type_dto';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { toResult } from '@/shared/result/http_respons_extensions';
 import type { Result } from '@/shared/result/result';
+import { pathSegment } from '@/utils/path_segment';
 
 /** Reads one consult product's app document; the wizard and the consult information take it. */
 export type AppRecordTypeFetcher = (clinicId: string, recordTypeId: string) => Promise<Result<AppRecordTypeDTO>>;
-
-/** One path segment: encoded, so an id cannot change which resource is asked; "." and ".." refused. */
-function segment(value: string): string {
-  if (value === '.' || value === '..') throw new TypeError(`"${value}" is not a path segment`);
-  return encodeURIComponent(value);
-}
 
 function readDocument(text: string): AppRecordTypeDTO {
   const value = parseServerJson(text);
@@ -35,7 +30,7 @@ export async function fetchAppRecordType(
   recordTypeId: string,
 ): Promise<Result<AppRecordTypeDTO>> {
   const request = async () => {
-    const url = `${apiBaseUrl.replace(/\/$/, '')}/clinics/${segment(clinicId)}/recordtypes/${segment(recordTypeId)}`;
+    const url = `${apiBaseUrl.replace(/\/$/, '')}/clinics/${pathSegment(clinicId)}/recordtypes/${pathSegment(recordTypeId)}`;
     const token = (await readAccessToken(tokenStore)) ?? '';
     return create().request<string>({
       method: 'GET',

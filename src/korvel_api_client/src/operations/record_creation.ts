@@ -6,6 +6,7 @@
  */
 import { create } from 'axios';
 import { Result } from '@/shared/result/result';
+import { pathSegment } from '@/utils/path_segment';
 import { defaultRequestTimeoutMs, joinUrl } from '../http';
 import { isJsonObject } from '../kernel';
 import { recordCreationBody, RecordDTO, type RecordFieldManipulationDTO, type RecordInsertDTO } from '../models';
@@ -30,7 +31,7 @@ export async function createRecord(creation: RecordCreation): Promise<Result<Rec
   try {
     const reply = await create().request<string>({
       method: 'POST',
-      url: joinUrl(creation.apiBaseUrl, `/patients/${encodeURIComponent(creation.patientID)}/records`),
+      url: joinUrl(creation.apiBaseUrl, `/patients/${pathSegment(creation.patientID)}/records`),
       headers: { ...creation.headers },
       data: JSON.stringify(recordCreationBody(creation.record, creation.fields)),
       responseType: 'text',

@@ -14,7 +14,6 @@ import { TalkToVetBloc } from './talk_to_vet_bloc';
 import {
   CheckoutEvent,
   CreateRecordEvent,
-  CreateSupportTicketEvent,
   EmployeeSelectEvent,
   InitTalkToVetEvent,
   PhoneNumberChanged,
@@ -167,8 +166,6 @@ describe('TalkToVetBloc', () => {
         new ValidatePromoCodeEvent(),
         new PromoCodeInputEvent('SPRING-25'),
         new CheckoutEvent(),
-        new CreateRecordEvent('android', '3.1.0', '310', 'Pixel 8', '14'),
-        new CreateSupportTicketEvent('android', '3.1.0', '310', 'Pixel 8', '14'),
       ];
       await expectStates(bloc, () => later.forEach((event) => bloc.add(event)), []);
       expect(failures).toEqual([]);

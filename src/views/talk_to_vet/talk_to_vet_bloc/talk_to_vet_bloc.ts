@@ -4,14 +4,20 @@ import type { MembershipState } from '@/bloc/membership/membership_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { prodFlavor } from '@/constants/prod_flavor';
 import type { ClinicProviderRecordTypeDTO, PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
+import { createRecord } from '@/korvel_api_client';
 import { InMemoryVideoUploader } from '@/modules/kov_file_uploads/in_memory_video_uploader';
 import type { VideoUploader } from '@/modules/kov_file_uploads/video_uploader';
+import { createDocumentForVimeoVideo } from '@/modules/kov_file_uploads/video_uploads';
+import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
+import type { FileAccess } from '@/platform/file_access/file_access';
+import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
 import { Bloc, type Emitter, type EventClass, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import { getHeaders } from '@/utils/header_utils';
 import type { IQuestionnaireAdapter } from '@/views/questionnaire/i_questionnaire_adapter';
 import type { AssessmentApi } from './talk_to_vet_bloc_assessments';
 import { type AttachmentsWizard, imageAttachDelayMs, onAppendFileEvent, onPhoneNumberChanged, onRemoveFileEvent } from './talk_to_vet_bloc_attachments';
@@ -23,6 +29,9 @@ import {
   onReasonForVisitInputEvent,
   onSelectPetEvent,
 } from './talk_to_vet_bloc_choices';
+import { type CreationServices, onCreateRecordEvent } from './talk_to_vet_bloc_create_record';
+import { onCreateSupportTicketEvent, type SupportTicketApi } from './talk_to_vet_bloc_create_support_ticket';
+import { clientDocumentUploader, type DocumentsApi } from './talk_to_vet_bloc_documents';
 import { onInitTalkToVetEvent } from './talk_to_vet_bloc_init';
 import {
   onChangeStepEvent,
@@ -39,6 +48,7 @@ import {
 } from './talk_to_vet_bloc_questionnaire_adapter';
 import { onSelectDateEvent, onSelectTimeSlotEvent } from './talk_to_vet_bloc_slot';
 import { waitForUserAndProduct } from './talk_to_vet_bloc_start_up_wait';
+import { CreationProgress } from './talk_to_vet_creation_progress';
 import {
   AppendFileEvent,
   ChangeStepEvent,
@@ -74,7 +84,7 @@ import type { TalkToVetPricingApi, TalkToVetServices, TalkToVetWizard } from './
 const log = Logger.of('TalkToVetBloc');
 
 /** The operations of the main API that the wizard calls. */
-export type TalkToVetApi = AssessmentApi & TalkToVetPricingApi;
+export type TalkToVetApi = AssessmentApi & TalkToVetPricingApi & DocumentsApi & SupportTicketApi;
 
 /** What the holder takes besides its four services; the defaults are the app's. */
 export interface TalkToVetBlocOptions extends Partial<TalkToVetServices> {
@@ -86,6 +96,10 @@ export interface TalkToVetBlocOptions extends Partial<TalkToVetServices> {
   readonly videoUploader?: VideoUploader;
   /** How long an attached image waits before it is attached. */
   readonly imageAttachDelayMs?: number;
+  /** Where attached images are read for their upload. */
+  readonly fileAccess?: FileAccess;
+  /** Takes the report of a device description the server would cut. */
+  readonly crashReporting?: Pick<CrashReporting, 'captureException'>;
 }
 
 /** How long the membership check and a slot's price wait for the membership state. */
@@ -119,6 +133,8 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
   readonly services: TalkToVetServices;
   readonly videoUploader: VideoUploader;
   readonly imageAttachDelayMs: number;
+  readonly creation: CreationServices;
+  progress = new CreationProgress();
   private clears = 0;
   partnerCover: ClinicProviderRecordTypeDTO | null = null;
 
@@ -139,6 +155,15 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
       membershipWaitMs: options.membershipWaitMs ?? membershipWaitMs,
     };
     this.videoUploader = options.videoUploader ?? new InMemoryVideoUploader();
+    const tokenStore = options.tokenStore ?? new InMemoryTokenStore();
+    this.creation = {
+      createRecord: async (patientID, record, fields) =>
+        createRecord({ apiBaseUrl: flavor.apiBaseUrl, patientID, record, fields, headers: await getHeaders(tokenStore) }),
+      uploadDocuments: clientDocumentUploader({ apiBaseUrl: flavor.apiBaseUrl, tokenStore, fileAccess: options.fileAccess ?? new InMemoryFileAccess() }),
+      registerVideo: (api, clinicId, clientId, video, patientId, recordId) =>
+        createDocumentForVimeoVideo(api, flavor.vimeoPlayerBaseUrl, clinicId, clientId, video, patientId, recordId),
+      crashReporting: options.crashReporting ?? { captureException: () => {} },
+    };
     this.imageAttachDelayMs = options.imageAttachDelayMs ?? imageAttachDelayMs;
     this.arthritisCarePlanId = options.arthritisCarePlanId ?? flavor.recordTypes.arthritisCarePlan;
     this.setUpStreams();
@@ -156,7 +181,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     this.handle(SelectTimeSlotEvent, onSelectTimeSlotEvent);
     this.handle(SelectDateEvent, onSelectDateEvent);
     this.handle(CheckoutEvent, notYetHandled);
-    this.handle(CreateRecordEvent, notYetHandled);
+    this.handle(CreateRecordEvent, onCreateRecordEvent);
     this.handle(TalkToVetClearStateEvent, (_holder, _event, emit) => this.onTalkToVetClearStateEvent(emit));
     this.handle(PhoneNumberChanged, onPhoneNumberChanged);
     this.handle(QuestionValuesEvent, onQuestionValuesEvent);
@@ -164,7 +189,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     this.handle(EnableNextStepEvent, onEnableNextStepEvent);
     this.handle(MobilityConsultSkippedEvent, onMobilityConsultSkippedEvent);
     this.handle(QuestionnaireFinishedEvent, onQuestionnaireFinishedEvent);
-    this.handle(CreateSupportTicketEvent, notYetHandled);
+    this.handle(CreateSupportTicketEvent, onCreateSupportTicketEvent);
   }
 
   /** Logs the event's class only: events carry phone numbers, reasons, codes and devices. */
@@ -206,6 +231,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
   private onTalkToVetClearStateEvent(emit: Emitter<TalkToVetState>): void {
     this.clears += 1;
     this.partnerCover = null;
+    this.progress = new CreationProgress();
     emit(initialTalkToVetState);
     this.setUpStreams();
   }

@@ -24,7 +24,7 @@ export type TalkToVetPricingApi = Pick<
 
 /** What the wizard takes from the app besides its four services. */
 export interface TalkToVetServices {
-  readonly flavor: Pick<KovFlavor, 'apiBaseUrl' | 'recordTypes' | 'fixedPricePartnerName'>;
+  readonly flavor: Pick<KovFlavor, 'apiBaseUrl' | 'recordTypes' | 'fixedPricePartnerName' | 'vimeoPlayerBaseUrl'>;
   /** The record type's app document, by plain HTTP. */
   readonly fetchRecordType: AppRecordTypeFetcher;
   /** The app's navigator, for the move to an open asynchronous consult. */

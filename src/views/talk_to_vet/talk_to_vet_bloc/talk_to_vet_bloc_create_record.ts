@@ -1,0 +1,96 @@
+// The end of an instant or booked consult: the record, then its assessments, images and
+// videos. The record is created once per consult: after a later step failed, a retry picks up
+// where that step stopped.
+import type { RecordTypes } from '@/constants/record_types';
+import type { RecordDTO, RecordFieldManipulationDTO, RecordInsertDTO } from '@/korvel_api_client';
+import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
+import type { Emitter } from '@/shared/bloc';
+import { Logger } from '@/shared/logging/logger';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { describeFailure, type Result } from '@/shared/result/result';
+import { type AssessmentApi, postAssessment } from './talk_to_vet_bloc_assessments';
+import { type ClientDocumentUploader, type DocumentsApi, registerVideosOnce, uploadImagesOnce, type VideoRegistration } from './talk_to_vet_bloc_documents';
+import type { CreationProgress } from './talk_to_vet_creation_progress';
+import type { CreateRecordEvent } from './talk_to_vet_event';
+import { constructRecord, constructRecordFields, overlongDeviceTextReport } from './talk_to_vet_record_body';
+import { copyTalkToVetState, type TalkToVetState } from './talk_to_vet_state';
+import { emitWithinRun, type TalkToVetWizard } from './talk_to_vet_wizard';
+
+const log = Logger.of('TalkToVetBloc');
+
+/** Sends a new record with its fields to the main API. */
+export type RecordCreator = (patientId: string, record: RecordInsertDTO, fields: readonly RecordFieldManipulationDTO[]) => Promise<Result<RecordDTO>>;
+
+/** What the creation of a record or a ticket takes besides the main API. */
+export interface CreationServices {
+  readonly createRecord: RecordCreator;
+  readonly uploadDocuments: ClientDocumentUploader;
+  readonly registerVideo: VideoRegistration;
+  readonly crashReporting: Pick<CrashReporting, 'captureException'>;
+}
+
+/** The holder as the creations see it. */
+export interface CreatingWizard extends Pick<TalkToVetWizard, 'state' | 'runNumber'> {
+  readonly api: AssessmentApi & DocumentsApi;
+  readonly creation: CreationServices;
+  readonly progress: CreationProgress;
+  readonly services: { readonly flavor: { readonly recordTypes: RecordTypes }; readonly now: () => number };
+}
+
+/** Posts the assessments not posted yet, all at once; false when any post failed. */
+async function postAssessmentsOnce(wizard: CreatingWizard): Promise<boolean> {
+  const waiting = wizard.state.patientMobilityAssessment.filter((assessment) => !wizard.progress.postedAssessments.has(assessment));
+  const results = await Promise.all(waiting.map((assessment) => postAssessment(wizard.api, assessment)));
+  results.forEach((result, index) => {
+    if (result.isSuccess) wizard.progress.postedAssessments.add(waiting[index]);
+  });
+  const failures = results.filter((result) => !result.isSuccess);
+  if (failures.length > 0) log.info(`${failures.length} of ${results.length} mobility assessments not created: ${failures.map(describeFailure).join(', ')}`);
+  return failures.length === 0;
+}
+
+/** Creates the record unless this consult has one already; the record, or null when the server gave none. */
+async function recordOnce(wizard: CreatingWizard, event: CreateRecordEvent, patientId: string, ids: { clinicId: string; recordTypeId: string; duration: number }): Promise<RecordDTO | null> {
+  if (wizard.progress.record) return wizard.progress.record;
+  const { state } = wizard;
+  const record = constructRecord(state, ids, event, wizard.services.flavor.recordTypes, new Date(wizard.services.now()));
+  const overlong = overlongDeviceTextReport(record.recordInfo.platform, record.recordInfo.device);
+  if (overlong !== null) wizard.creation.crashReporting.captureException(new Error(overlong));
+  const fields = constructRecordFields(state.recordTypeFieldBooleanAnswers, state.recordTypeFieldAnswers, state.recordTypeFields ?? []);
+  const result = await wizard.creation.createRecord(patientId, record, fields);
+  if (!result.isSuccess || !result.data) {
+    log.info(`the consult record could not be created: ${describeFailure(result)}`);
+    return null;
+  }
+  wizard.progress.record = result.data;
+  return result.data;
+}
+
+export async function onCreateRecordEvent(wizard: CreatingWizard, event: CreateRecordEvent, emit: Emitter<TalkToVetState>): Promise<void> {
+  if (wizard.progress.running) return;
+  wizard.progress.running = true;
+  const emitNow = emitWithinRun(wizard, emit);
+  const fail = () => emitNow(copyTalkToVetState(wizard.state, { recordCreation: LoadingStatus.failed }));
+  try {
+    emitNow(copyTalkToVetState(wizard.state, { recordCreation: LoadingStatus.loading }));
+    const { state } = wizard;
+    if (state.isSchedule && (!state.selectedDate || !state.selectedTimeSlot)) return fail();
+    const duration = state.recordTypeDigitalProductVariant ? state.recordTypeDigitalProductVariant.defaultDuration : state.recordType?.defaultDuration;
+    const { clinicId, recordTypeId, clientId } = state;
+    const patientId = state.patient?.patientID;
+    if (!clinicId || !recordTypeId || !patientId || !clientId || !state.recordType || duration == null) return fail();
+
+    const record = await recordOnce(wizard, event, patientId, { clinicId, recordTypeId, duration });
+    if (!record) return fail();
+    if (!(await postAssessmentsOnce(wizard))) return fail();
+    const owner = { clinicId, clientId, patientId, recordId: record.recordID };
+    if (!(await uploadImagesOnce(wizard.creation.uploadDocuments, wizard.progress, wizard.state, owner))) return fail();
+    if (!(await registerVideosOnce(wizard.api, wizard.creation.registerVideo, wizard.progress, wizard.state, owner))) return fail();
+    emitNow(copyTalkToVetState(wizard.state, { record, recordCreation: LoadingStatus.success }));
+  } catch (error) {
+    log.info(`the consult could not be created: ${error instanceof Error ? error.name : 'error'}`);
+    fail();
+  } finally {
+    wizard.progress.running = false;
+  }
+}
