@@ -4,7 +4,6 @@ import type { MembershipState } from '@/bloc/membership/membership_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { prodFlavor } from '@/constants/prod_flavor';
 import type { ClinicProviderRecordTypeDTO, PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
-import { createRecord } from '@/korvel_api_client';
 import { InMemoryVideoUploader } from '@/modules/kov_file_uploads/in_memory_video_uploader';
 import type { VideoUploader } from '@/modules/kov_file_uploads/video_uploader';
 import { createDocumentForVimeoVideo } from '@/modules/kov_file_uploads/video_uploads';
@@ -17,7 +16,6 @@ import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_r
 import { Bloc, type Emitter, type EventClass, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
-import { getHeaders } from '@/utils/header_utils';
 import type { IQuestionnaireAdapter } from '@/views/questionnaire/i_questionnaire_adapter';
 import type { AssessmentApi } from './talk_to_vet_bloc_assessments';
 import { type AttachmentsWizard, imageAttachDelayMs, onAppendFileEvent, onPhoneNumberChanged, onRemoveFileEvent } from './talk_to_vet_bloc_attachments';
@@ -29,7 +27,7 @@ import {
   onReasonForVisitInputEvent,
   onSelectPetEvent,
 } from './talk_to_vet_bloc_choices';
-import { type CreationServices, onCreateRecordEvent } from './talk_to_vet_bloc_create_record';
+import { type CreationServices, onCreateRecordEvent, recordCreator } from './talk_to_vet_bloc_create_record';
 import { onCreateSupportTicketEvent, type SupportTicketApi } from './talk_to_vet_bloc_create_support_ticket';
 import { clientDocumentUploader, type DocumentsApi } from './talk_to_vet_bloc_documents';
 import { onInitTalkToVetEvent } from './talk_to_vet_bloc_init';
@@ -157,8 +155,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     this.videoUploader = options.videoUploader ?? new InMemoryVideoUploader();
     const tokenStore = options.tokenStore ?? new InMemoryTokenStore();
     this.creation = {
-      createRecord: async (patientID, record, fields) =>
-        createRecord({ apiBaseUrl: flavor.apiBaseUrl, patientID, record, fields, headers: await getHeaders(tokenStore) }),
+      createRecord: recordCreator(flavor.apiBaseUrl, tokenStore),
       uploadDocuments: clientDocumentUploader({ apiBaseUrl: flavor.apiBaseUrl, tokenStore, fileAccess: options.fileAccess ?? new InMemoryFileAccess() }),
       registerVideo: (api, clinicId, clientId, video, patientId, recordId) =>
         createDocumentForVimeoVideo(api, flavor.vimeoPlayerBaseUrl, clinicId, clientId, video, patientId, recordId),

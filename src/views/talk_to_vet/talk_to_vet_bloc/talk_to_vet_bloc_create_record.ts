@@ -2,12 +2,14 @@
 // videos. The record is created once per consult: after a later step failed, a retry picks up
 // where that step stopped.
 import type { RecordTypes } from '@/constants/record_types';
-import type { RecordDTO, RecordFieldManipulationDTO, RecordInsertDTO } from '@/korvel_api_client';
+import { createRecord, type RecordDTO, type RecordFieldManipulationDTO, type RecordInsertDTO } from '@/korvel_api_client';
 import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
+import type { TokenStore } from '@/platform/token_store/token_store';
 import type { Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, type Result } from '@/shared/result/result';
+import { getHeaders } from '@/utils/header_utils';
 import { type AssessmentApi, postAssessment } from './talk_to_vet_bloc_assessments';
 import { type ClientDocumentUploader, type DocumentsApi, registerVideosOnce, uploadImagesOnce, type VideoRegistration } from './talk_to_vet_bloc_documents';
 import type { CreationProgress } from './talk_to_vet_creation_progress';
@@ -20,6 +22,11 @@ const log = Logger.of('TalkToVetBloc');
 
 /** Sends a new record with its fields to the main API. */
 export type RecordCreator = (patientId: string, record: RecordInsertDTO, fields: readonly RecordFieldManipulationDTO[]) => Promise<Result<RecordDTO>>;
+
+/** The record creator over the main API's address, with the headers of a raw call read as it goes out. */
+export function recordCreator(apiBaseUrl: string, tokenStore: TokenStore): RecordCreator {
+  return async (patientID, record, fields) => createRecord({ apiBaseUrl, patientID, record, fields, headers: await getHeaders(tokenStore) });
+}
 
 /** What the creation of a record or a ticket takes besides the main API. */
 export interface CreationServices {
