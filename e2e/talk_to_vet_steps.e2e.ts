@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { demoOwner } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
-
-// A picture to attach: one of the app's own.
-const picture = readFileSync(join(__dirname, '../assets/png/korvel_logos/logo_symbol.png'));
+import { attachPicture } from './wizard_flow';
 
 describeInBrowser('the consult wizard steps', () => {
   let session: BrowserSession;
@@ -36,14 +32,7 @@ describeInBrowser('the consult wizard steps', () => {
     await wizard.getByText('How would you like to consult with us?').waitFor({ timeout: 20000 });
     await wizard.getByRole('button', { name: 'Video' }).click();
     await wizard.getByTestId('reason-field').fill('Rex has been limping on his front left leg since Sunday.');
-    await wizard.getByRole('button', { name: 'Upload' }).click();
-    await page.getByRole('button', { name: 'Image' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose Image' }).click();
-    await (await chooser).setFiles({ name: 'rex_leg.png', mimeType: 'image/png', buffer: picture });
-    await page.getByText('Uploading file').waitFor({ timeout: 20000 });
-    await page.clock.fastForward(20_000);
-    await wizard.getByText('1 file uploaded.').waitFor({ timeout: 20000 });
+    await attachPicture(page, 'rex_leg.png');
     // The browser's gallery has no editor: the picture was cropped square, a JPEG now.
     await wizard.getByText('rex_leg.jpg').waitFor();
     expect(await page.getByText('Uploading file').count()).toBe(0);

@@ -24,7 +24,6 @@ import { KorvelChat } from './korvel_chat_client/src/korvel_chat';
 import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
 import { queueTaskEnd } from './korvel_queue_client/src/queue_task_end';
 import { appVideoUploader } from './modules/kov_file_uploads/video_uploader';
-import { facility } from './platform/app_facilities';
 import { MyPetsRepositoryKey, RecordDownloadRepositoryKey } from './provider_keys';
 import { MyPetsRepository } from './repository/my_pets/my_pets_repository';
 import { PlacesClient } from './repository/places/places_client';
@@ -129,7 +128,8 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
           tokenStore: services.tokenStore,
           navigator,
           videoUploader: appVideoUploader(services.flavor),
-          fileAccess: facility('fileAccess'),
+          // The platform's files load with the first upload, not with the tree.
+          loadFileAccess: async () => (await import('./platform/app_facilities')).facility('fileAccess'),
           crashReporting: services.crashReporting,
         }),
     },

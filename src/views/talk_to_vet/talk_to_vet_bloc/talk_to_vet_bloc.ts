@@ -94,8 +94,8 @@ export interface TalkToVetBlocOptions extends Partial<TalkToVetServices> {
   readonly videoUploader?: VideoUploader;
   /** How long an attached image waits before it is attached. */
   readonly imageAttachDelayMs?: number;
-  /** Where attached images are read for their upload. */
-  readonly fileAccess?: FileAccess;
+  /** Where attached images are read for their upload; loaded with the first upload. */
+  readonly loadFileAccess?: () => Promise<FileAccess>;
   /** Takes the report of a device description the server would cut. */
   readonly crashReporting?: Pick<CrashReporting, 'captureException'>;
 }
@@ -156,7 +156,10 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     const tokenStore = options.tokenStore ?? new InMemoryTokenStore();
     this.creation = {
       createRecord: recordCreator(flavor.apiBaseUrl, tokenStore),
-      uploadDocuments: clientDocumentUploader({ apiBaseUrl: flavor.apiBaseUrl, tokenStore, fileAccess: options.fileAccess ?? new InMemoryFileAccess() }),
+      uploadDocuments: async (...upload) => {
+        const fileAccess = options.loadFileAccess ? await options.loadFileAccess() : new InMemoryFileAccess();
+        return clientDocumentUploader({ apiBaseUrl: flavor.apiBaseUrl, tokenStore, fileAccess })(...upload);
+      },
       registerVideo: (api, clinicId, clientId, video, patientId, recordId) =>
         createDocumentForVimeoVideo(api, flavor.vimeoPlayerBaseUrl, clinicId, clientId, video, patientId, recordId),
       crashReporting: options.crashReporting ?? { captureException: () => {} },
