@@ -2,11 +2,11 @@ import { productionRecordTypes } from '@/constants/record_types';
 import * as example from './account_examples';
 import { demoAsyncRecordTypes, demoExperts, demoProductVariants, demoRecordTypeDocuments, demoRecordTypeList, demoRecordTypeVariants } from './consult_catalogue';
 import { demoCatMobilityQuestions, demoDogMobilityQuestions, demoMobilityHistory } from './demo_mobility';
-import { demoAssessments, happinessGroup, moreDemoQuestionnaires, wellbeingQuestionnaire } from './demo_questionnaires';
+import { demoAssessments, happinessGroup, happinessGroupID, moreDemoQuestionnaires, wellbeingQuestionnaire } from './demo_questionnaires';
 import * as healthExample from './health_examples';
 import { demoPracticePlaceId } from './places_service';
 import * as recordExamples from './record_examples';
-import { copy } from './replies';
+import { copy, type Json } from './replies';
 import type { FakeBackend } from './index';
 
 /** The owner the app can sign in with when run against the fake back end. */
@@ -33,7 +33,8 @@ export const demoMember = {
 
 /**
  * Insured with the HappyPaws Club partner: 5 off the 24/7 vet, nutrition free, 25 % off
- * behaviour. An instant skin case review by chat waits in the queue.
+ * behaviour; the club also pays half of a training session and the whole behaviour follow-up.
+ * An instant skin case review by chat waits in the queue; the dog has a behaviour score.
  */
 export const demoPartnerOwner = {
   email: 'club@korvel.test',
@@ -193,6 +194,22 @@ function seedPartnerOwner(backend: FakeBackend): void {
   const link = backend.mainApi.clients.get(clientID)!.clientClinics[0];
   Object.assign(link, { clinicProviderID: demoPartnerID, policyNumber: 'ACCESS-1' });
   const pet = backend.petsApi.addPet(clientID);
+  for (const assesment of demoAssessments(pet).filter((entry) => entry.questionnaireID === 'q-behaviour')) {
+    backend.questionnairesApi.assesments.set(assesment.patientQuestionnaireAssesmentID as string, assesment);
+  }
+  // The club switches on the happiness and behaviour trackers.
+  backend.questionnairesApi.applicationFeatures.push({
+    applicationFeatureID: 'af-happiness',
+    applicationFeatureName: 'Happiness questionnaires',
+    applicationFeatureType: 0,
+    applicationFeatureTypeName: 'Questionnaires',
+    keyValue: happinessGroupID,
+  });
+  backend.questionnairesApi.providerFeatures.set(demoPartnerID, [{ clinicProviderApplicationFeatureID: 'cpaf-club', clinicProviderID: demoPartnerID, applicationFeatureID: 'af-happiness', status: 1 }]);
+  backend.clinicsApi.providerRecordTypes.get(demoPartnerID)!.push(
+    clubCover('cprt-5', productionRecordTypes.trainingSession, 'Training Session', 50),
+    clubCover('cprt-6', productionRecordTypes.behaviourSessionFollowUp, 'Behaviour Follow-up', 100),
+  );
   backend.recordsApi.addRecord(
     {
       ...copy(recordExamples.record),
@@ -210,6 +227,24 @@ function seedPartnerOwner(backend: FakeBackend): void {
     demoClinicID,
     clientID,
   );
+}
+
+/** The club's share of a product's price, with no code, amount or percentage off. */
+function clubCover(clinicProviderRecordTypeID: string, recordTypeID: string, recordTypeName: string, percentageCovered: number): Json {
+  return {
+    ...copy(example.clinicProviderRecordType),
+    clinicProviderRecordTypeID,
+    clinicProviderID: demoPartnerID,
+    recordTypeID,
+    recordTypeName,
+    isFree: percentageCovered === 100,
+    digitalCouponPromoCodeID: undefined,
+    digitalCouponID: undefined,
+    promoCode: undefined,
+    percentageOff: undefined,
+    amountOff: undefined,
+    percentageCovered,
+  };
 }
 
 function seedRescueOwner(backend: FakeBackend): void {
