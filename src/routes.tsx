@@ -21,6 +21,10 @@ function placeholder(name: RouteName): RouteEntry {
 const built: Partial<Record<RouteName, RouteEntry>> = {
   '/': { screen: AuthStatusResolveView, leadsTo: [RouteNames.loginWithEmail, RouteNames.navigation] },
   navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation'),
+  myPets: lazyRoute(() => import('./views/my_pets/my_pets_route'), 'myPets', [RouteNames.petInfo, RouteNames.modifyPet]),
+  petInfo: lazyRoute(() => import('./views/my_pets/pet_info_route'), 'petInfo', [RouteNames.modifyPet]),
+  modifyPet: lazyRoute(() => import('./views/modify_pet/modify_pet_route'), 'modifyPet', [RouteNames.petSaveSuccess]),
+  petSaveSuccess: lazyRoute(() => import('./views/modify_pet/pet_save_success_route'), 'petSaveSuccess'),
   myProfile: lazyRoute(() => import('./views/my_profile/my_profile_route'), 'myProfile'),
   loginWithEmail: lazyRoute(() => import('./views/login/login_with_email/login_with_email_route'), 'loginWithEmail', [RouteNames.navigation], {
     startup: true,

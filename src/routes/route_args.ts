@@ -10,6 +10,7 @@ import type { FeedbackArgs } from '@/views/feedback/feedback_args';
 import type { InConsultArgs } from '@/views/in_consult/in_consult_args';
 import type { MemerbshipArgs } from '@/views/membership/membership_args';
 import type { ModifyPetArguments } from '@/views/modify_pet/modify_pet_arguments';
+import type { PetSaveSuccessArgs } from '@/views/modify_pet/pet_save_success_args';
 import type { MyProfileArgs } from '@/views/my_profile/my_profile_args';
 import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
 import type { OfferDetailsArguments } from '@/views/offer_details/offer_details_arguments';
@@ -40,8 +41,8 @@ export interface RouteArgs {
   report: ReportArgs;
   offerDetails: OfferDetailsArguments;
   waitingRoom: WaitingRoomArgs | undefined;
-  myPets: PendingArgs;
-  petInfo: PendingArgs;
+  myPets: undefined;
+  petInfo: undefined;
   membership: MemerbshipArgs | undefined;
   feedback: FeedbackArgs;
   inConsult: InConsultArgs;
@@ -50,7 +51,7 @@ export interface RouteArgs {
   takePicturePreview: TakePicturePreviewArgs;
   recordVideo: RecordVideoArgs | undefined;
   recordVideoPreview: RecordVideoPreviewArgs;
-  petSaveSuccess: PendingArgs;
+  petSaveSuccess: PetSaveSuccessArgs;
   partnerSaveSuccess: PendingArgs;
   bodyWeightTracker: PendingArgs;
   mobilityTracker: PendingArgs;

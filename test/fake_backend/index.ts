@@ -57,12 +57,12 @@ export class FakeBackend {
   readonly identityAccount = new FakeIdentityAccount(this.server, this.identity);
   readonly mainApi = new FakeMainApi(this.server);
   readonly clinicsApi = new FakeClinicsApi(this.server, this.mainApi);
-  readonly petsApi = new FakePetsApi(this.server, this.mainApi);
+  readonly imagesApi = new FakeImagesApi(this.server);
+  readonly petsApi = new FakePetsApi(this.server, this.mainApi, this.imagesApi);
   readonly trackersApi = new FakeTrackersApi(this.server, this.petsApi);
   readonly questionnairesApi = new FakeQuestionnairesApi(this.server, this.petsApi);
   readonly recordsApi = new FakeRecordsApi(this.server, this.mainApi, this.petsApi);
   readonly supportTicketsApi = new FakeSupportTicketsApi(this.server, this.mainApi, this.petsApi);
-  readonly imagesApi = new FakeImagesApi(this.server);
   /** The public web site's checkout redirect page, standing in for the payment provider too. */
   readonly webSite = new FakeWebSite(this.server, this.clinicsApi);
   readonly uploadsApi = new FakeUploadsApi(this.server, this.mainApi, this.imagesApi, this.petsApi, this.recordsApi);

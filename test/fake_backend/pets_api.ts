@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import * as example from './health_examples';
+import type { FakeImagesApi } from './images_api';
 import type { FakeMainApi } from './main_api';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
 import type { FakeReply, FakeServer, RouteContext } from './server';
@@ -38,6 +39,7 @@ export class FakePetsApi {
   constructor(
     server: FakeServer,
     private readonly mainApi: FakeMainApi,
+    private readonly imagesApi: FakeImagesApi,
   ) {
     const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
       server.route('api', method, path, handler);
@@ -152,6 +154,7 @@ export class FakePetsApi {
     const allergies = ((form!.allergies as Json[] | undefined) ?? []).map((a) => ({ patientAllergyID: randomUUID(), clinicAllergyID: a.clinicAllergyID }));
     // The server keeps an uploaded picture and answers with its image id.
     const profileImage = typeof form!.profileImage === 'string' && form!.profileImage.startsWith('data:image/') ? `img-${patientID}` : undefined;
+    if (profileImage) this.imagesApi.thumbnails.set(profileImage, Buffer.from(String(form!.profileImage).replace(/^data:[^,]*,/, ''), 'base64'));
     const record = ordered({
       ...this.detailsOf(form!),
       patientID,

@@ -145,6 +145,7 @@ function seedDemoPets(backend: FakeBackend, clientID: string): void {
     profileImage: undefined,
   });
   backend.petsApi.addPet(clientID, { patientName: 'Biscuit', isActive: false, dateOfBirth: '2012-06-01T00:00:00.000', profileImage: undefined });
+  seedDemoSpecies(backend);
   seedMobility(backend, dog, cat);
 }
 
@@ -163,6 +164,27 @@ function seedMobility(backend: FakeBackend, dog: string, cat: string): void {
   stored.splice(0, stored.length, ...stored.filter((assesment) => assesment.patientID !== dog));
   stored.push(...demoMobilityHistory(dog, dogSpecies, { 'Pain Severity Score': [6.3, 5, 4.7], 'Pain Interference Score': [7.5, 6, 5.5] }));
   stored.push(...demoMobilityHistory(cat, 'species-cat', { FMPI: [58.33, 66.67] }));
+}
+
+/** More dog breeds than one page of the breed step shows, and the rabbits' breeds. */
+function seedDemoSpecies(backend: FakeBackend): void {
+  const more = [
+    'Airedale Terrier', 'Akita', 'Alaskan Malamute', 'Basenji', 'Basset Hound', 'Beagle', 'Bearded Collie', 'Bernese Mountain Dog',
+    'Bichon Frise', 'Bloodhound', 'Border Collie', 'Border Terrier', 'Boston Terrier', 'Boxer', 'Bull Terrier', 'Bulldog',
+    'Cairn Terrier', 'Cavalier King Charles Spaniel', 'Chihuahua', 'Chow Chow', 'Cocker Spaniel', 'Corgi', 'Dachshund', 'Dalmatian',
+    'Dobermann', 'English Setter', 'English Springer Spaniel', 'French Bulldog', 'German Shepherd', 'Golden Retriever', 'Great Dane',
+    'Greyhound', 'Irish Setter', 'Irish Wolfhound', 'Italian Greyhound', 'Jack Russell Terrier', 'Lhasa Apso', 'Maltese', 'Miniature Schnauzer',
+    'Newfoundland', 'Old English Sheepdog', 'Papillon', 'Pekingese', 'Pomeranian', 'Pug', 'Rhodesian Ridgeback', 'Rottweiler',
+    'Saint Bernard', 'Samoyed', 'Shetland Sheepdog', 'Shih Tzu', 'Siberian Husky', 'Staffordshire Bull Terrier', 'Vizsla', 'Weimaraner',
+    'West Highland White Terrier', 'Whippet', 'Yorkshire Terrier',
+  ];
+  const dogs = backend.petsApi.breeds.get(healthExample.speciesID) ?? [];
+  dogs.push(...more.map((breedName) => ({ breedID: `breed-${breedName.toLowerCase().replace(/ /g, '-')}`, breedName })));
+  backend.petsApi.breeds.set('species-rabbit', [
+    { breedID: 'breed-holland-lop', breedName: 'Holland Lop' },
+    { breedID: 'breed-netherland-dwarf', breedName: 'Netherland Dwarf' },
+    { breedID: 'breed-lionhead', breedName: 'Lionhead' },
+  ]);
 }
 
 /** The nine consult products with their documents, prices and experts. */

@@ -8,6 +8,7 @@ export const kovAssets = {
   'assets/gif/animated_paw.gif': require('../../../assets/gif/animated_paw.gif'),
   'assets/png/chat_placeholder.png': require('../../../assets/png/chat_placeholder.png'),
   'assets/png/device_check_off.png': require('../../../assets/png/device_check_off.png'),
+  'assets/png/default_pet_image.png': require('../../../assets/png/default_pet_image.png'),
   'assets/png/dog.png': require('../../../assets/png/dog.png'),
   'assets/png/membership_star.png': require('../../../assets/png/membership_star.png'),
   'assets/png/my_vet_header.png': require('../../../assets/png/my_vet_header.png'),
