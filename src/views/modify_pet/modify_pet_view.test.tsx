@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
 import { PatientDTO } from '@/korvel_api_client';
 import { installFacilities } from '@/platform/app_facilities';
+import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
 import { InMemoryImagePicker } from '@/platform/image_picker/in_memory_image_picker';
 import { RouteNames } from '@/route_names';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
@@ -152,14 +153,16 @@ describe('the pet editor', () => {
   it('keeps a new pet\'s chosen picture for the create', async () => {
     const picker = new InMemoryImagePicker();
     picker.answer = { path: 'file:///photos/nala.png' };
-    const undo = installFacilities({ imagePicker: picker, fileAccess: { size: async () => 4, readBase64: async () => 'iVBORw0KGgo=' } });
+    const fileAccess = new InMemoryFileAccess();
+    fileAccess.put('file:///photos/nala.png', Uint8Array.from([0x89, 0x50, 0x4e, 0x47]));
+    const undo = installFacilities({ imagePicker: picker, fileAccess });
     try {
       open({ clientId: 'client-1', returnAfterSave: false });
       await screen.findByText('Step 1 of 4');
       await press(button('UPLOAD'));
       await press(button('Choose Image'));
       expect(await screen.findByRole('button', { name: 'EDIT' })).toBeOnTheScreen();
-      expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'data:image/png;base64,iVBORw0KGgo=' });
+      expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'data:image/png;base64,iVBORw==' });
     } finally {
       undo();
     }

@@ -1,6 +1,9 @@
 import type { PatientManipulationEvent } from '@/bloc/my_pets/my_pets_event';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { type KorvelApi, SexType } from '@/korvel_api_client';
+import { ApiProfileImages } from '@/modules/kov_file_uploads/api_profile_images';
+import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
+import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
@@ -209,6 +212,31 @@ describe('ModifyPetBloc', () => {
     bloc.add(new ChangeProfileImageEvent({ path: 'file:///rex2.png' }));
     await waitFor(bloc, (s) => s.changingProfileImage === failed);
     expect([bloc.state.profileImage, notices.length]).toEqual(['ABC123.png', 1]);
+  });
+
+  it('uploads an edited pet\'s picture to the server, which then names it and serves its thumbnail', async () => {
+    const owner = await addOwnerState(backend, api);
+    const patientID = backend.petsApi.addPet(owner.clientID, { profileImage: undefined });
+    const patient = (await api.clientsClientidPatientsPatientidGet({ clientID: owner.clientID, patientID })).body;
+    const fileAccess = new InMemoryFileAccess();
+    fileAccess.put('file:///rex.png', Uint8Array.from([0x89, 0x50, 0x4e, 0x47]));
+    const tokenStore = new InMemoryTokenStore();
+    tokenStore.values.set('access_token', 'token-1');
+    const user = new SeededHolder<UserInfoState>(owner.state);
+    const bloc = new ModifyPetBloc({
+      api,
+      userInfo: user,
+      myPets: { add: () => {} },
+      uploads: new ApiProfileImages({ apiBaseUrl: backend.server.apiBaseUrl, tokenStore, fileAccess }),
+      fileAccess,
+    });
+    opened.push(bloc, user);
+    bloc.add(new SetInitialDataEvent(patient, owner.clientID));
+    bloc.add(new ChangeProfileImageEvent({ path: 'file:///rex.png' }));
+    const done = await waitFor(bloc, (s) => s.changingProfileImage === success);
+    expect(done.profileImage).toMatch(/^[0-9A-F]{16}\.png$/);
+    expect(backend.petsApi.pets.get(patientID)!.record.profileImage).toBe(done.profileImage);
+    expect(backend.imagesApi.thumbnails.get(done.profileImage!)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   });
 
   it('fails a new pet\'s picture that cannot be read, keeping none', async () => {
