@@ -9,16 +9,16 @@ import { RoutePage } from './route_page';
 describe('RootNavigator', () => {
   it('has every route and navigates by name through the global navigator, handing back results, and opens plain pages', async () => {
     expect(allRouteNames).toHaveLength(44);
-    render(<RootNavigator initialRoute={RouteNames.myPets} />);
-    expect(await screen.findByTestId('route-myPets')).toBeTruthy();
+    render(<RootNavigator initialRoute={RouteNames.bodyWeightTracker} />);
+    expect(await screen.findByTestId('route-bodyWeightTracker')).toBeTruthy();
 
     const navigator = GlobalContextService.navigator;
     let result: Promise<unknown> | undefined;
-    await act(async () => { result = navigator.push(RouteNames.modifyPet, { clientId: 'c-1', returnAfterSave: false }); });
-    expect(navigator.currentRouteName()).toBe('modifyPet');
+    await act(async () => { result = navigator.push(RouteNames.mobilityTracker); });
+    expect(navigator.currentRouteName()).toBe('mobilityTracker');
     await act(async () => navigator.pop({ saved: true }));
     await expect(result).resolves.toEqual({ saved: true });
-    expect(navigator.currentRouteName()).toBe('myPets');
+    expect(navigator.currentRouteName()).toBe('bodyWeightTracker');
 
     // A plain page closes with its result, or with none when left by back.
     let closeWith: (result: string) => void = () => undefined;
@@ -32,13 +32,13 @@ describe('RootNavigator', () => {
     expect(await screen.findByText('a plain page')).toBeTruthy();
     await act(async () => closeWith('paid'));
     await expect(page).resolves.toBe('paid');
-    expect(navigator.currentRouteName()).toBe('myPets');
+    expect(navigator.currentRouteName()).toBe('bodyWeightTracker');
 
     await act(async () => { page = navigator.pushPage<string>(() => <Text>another page</Text>); });
     await screen.findByText('another page');
     await act(async () => navigator.pop());
     await expect(page).resolves.toBeUndefined();
-    expect(navigator.currentRouteName()).toBe('myPets');
+    expect(navigator.currentRouteName()).toBe('bodyWeightTracker');
 
     await act(async () => navigator.pushAndRemoveAll(RouteNames.partnerSaveSuccess));
     expect(navigator.currentRouteName()).toBe('partnerSaveSuccess');

@@ -3,6 +3,7 @@ import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
 import { PatientDTO } from '@/korvel_api_client';
 import { installFacilities } from '@/platform/app_facilities';
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
+import { PassThroughImageCropper } from '@/platform/image_cropper/pass_through_image_cropper';
 import { InMemoryImagePicker } from '@/platform/image_picker/in_memory_image_picker';
 import { RouteNames } from '@/route_names';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
@@ -155,7 +156,7 @@ describe('the pet editor', () => {
     picker.answer = { path: 'file:///photos/nala.png' };
     const fileAccess = new InMemoryFileAccess();
     fileAccess.put('file:///photos/nala.png', Uint8Array.from([0x89, 0x50, 0x4e, 0x47]));
-    const undo = installFacilities({ imagePicker: picker, fileAccess });
+    const undo = installFacilities({ imagePicker: picker, imageCropper: new PassThroughImageCropper(), fileAccess });
     try {
       open({ clientId: 'client-1', returnAfterSave: false });
       await screen.findByText('Step 1 of 4');

@@ -34,6 +34,7 @@ describe('profilePictureName', () => {
     [{ path: 'file:///photos/rex.PNG?size=1' }, 'profile_picture.png'],
     [{ path: 'data:image/jpeg;base64,AAAA', mimeType: 'image/jpeg' }, 'profile_picture.jpeg'],
     [{ path: 'blob:http://localhost/1234.5', mimeType: 'image/webp' }, 'profile_picture.webp'],
+    [{ path: 'blob:http://localhost/77', name: 'nala.jpg', mimeType: 'image/jpeg' }, 'profile_picture.jpg'],
     [{ path: '/photos/no_extension' }, 'profile_picture.png'],
     [{ path: '/photos.d/rex' }, 'profile_picture.png'],
   ])('%j is named %s', (file, name) => {

@@ -23,16 +23,22 @@ export function approximateDateOfBirth(years: number, months: number, now: Date)
   return new Date(now.getFullYear(), now.getMonth() - 12 * years - months, now.getDate());
 }
 
+/** The extension of a file name or path, without its dot; empty without one. */
+function extensionOf(name: string): string {
+  const last = name.replace(/[?#].*$/, '').split('/').pop() ?? '';
+  const dot = last.lastIndexOf('.');
+  return dot > 0 ? last.slice(dot + 1) : '';
+}
+
 /**
  * The file name of a new pet's picture: "profile_picture." and the file's extension. A path
- * without one (a data or blob address of the browser) takes it from the picture's type, else
- * "png", the type the upload names.
+ * without one (a data or blob address of the browser) takes it from the file's name, then
+ * from the picture's type, else "png", the type the upload names.
  */
 export function profilePictureName(file: PickedImage): string {
-  const local = /^(data|blob):/i.test(file.path) ? '' : file.path.replace(/[?#].*$/, '').split('/').pop() ?? '';
-  const dot = local.lastIndexOf('.');
-  const fromPath = dot > 0 ? local.slice(dot + 1) : '';
+  const fromPath = /^(data|blob):/i.test(file.path) ? '' : extensionOf(file.path);
+  const fromName = file.name === undefined ? '' : extensionOf(file.name);
   const fromType = /^image\/([a-z0-9+.-]+)$/i.exec(file.mimeType ?? '')?.[1] ?? '';
-  const extension = (fromPath || fromType || 'png').toLowerCase();
+  const extension = (fromPath || fromName || fromType || 'png').toLowerCase();
   return `profile_picture.${extension}`;
 }
