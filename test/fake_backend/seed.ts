@@ -87,6 +87,7 @@ export function seedDemoData(backend: FakeBackend): void {
   });
   backend.recordsApi.addDemoRecords(demoClinicID, clientID);
   backend.supportTicketsApi.addDemoTicket(demoClinicID, clientID);
+  backend.supportTicketsApi.addDemoConversations(demoClinicID, clientID);
   seedConsultCatalogue(backend);
   seedMember(backend);
   seedPartnerOwner(backend);

@@ -75,6 +75,52 @@ export class FakeSupportTicketsApi {
     this.addTicket({ ...example.supportTicket, clinicID, patientID }, clientID);
   }
 
+  /**
+   * Two older asynchronous consults of the demo owner about the second pet: one waiting for a
+   * vet and one closed (the answered one stays the last ticket).
+   */
+  addDemoConversations(clinicID: string, clientID: string): void {
+    const pets = this.petsApi.petsOf(clientID).map((pet) => String(pet.record.patientID));
+    const second = pets[1] ?? pets[0] ?? example.patientID;
+    const day = 24 * 60 * 60 * 1000;
+    const before = Date.parse(example.supportTicket.createdDate);
+    const at = (offset: number) => new Date(before - offset).toISOString();
+    const question = (text: string, offset: number) => ({ ...example.supportTicketMessage, clinicEmployeeID: undefined, messageType: 1, content: text, dateTimeSent: at(offset), supportTicketDocuments: [] });
+    this.addTicket(
+      {
+        ...example.supportTicket,
+        supportTicketID: 'ticket-2',
+        clinicID,
+        patientID: second,
+        queryStatus: 1,
+        queryStatusName: 'Open',
+        createdDate: at(day),
+        closedDate: undefined,
+        reasonForVisit: 'Not eating her dinner',
+        lastSubmissionType: 0,
+        lastSubmissionDate: at(day),
+        lastSubmissionText: 'She has left her food for two days.',
+        ticketStatusName: 'Open',
+        supportTicketMessages: [question('She has left her food for two days.', day)],
+      },
+      clientID,
+    );
+    this.addTicket(
+      {
+        ...example.supportTicket,
+        supportTicketID: 'ticket-3',
+        clinicID,
+        patientID: second,
+        queryStatus: 4,
+        queryStatusName: 'Closed',
+        createdDate: at(40 * day),
+        reasonForVisit: 'Sneezing in the mornings',
+        supportTicketMessages: [question('She sneezes every morning.', 40 * day)],
+      },
+      clientID,
+    );
+  }
+
   /** Adds a support ticket (in its full JSON form, messages included) of a client; returns its id. */
   addTicket(ticket: Json, clientID: string, ticketStatus = 0): string {
     const { supportTicketMessages, ...rest } = copy(ticket);

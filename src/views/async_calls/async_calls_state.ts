@@ -83,3 +83,28 @@ export function statusBadge(ticket: Pick<SupportTicketListDTO, 'queryStatus' | '
       return { text: name, colors: badgeColors.blue };
   }
 }
+
+/** What the list shows in place of the tiles, if anything. */
+export type AsyncCallsBody = 'spinner' | 'failed' | 'empty' | 'tickets';
+
+export function asyncCallsBody(state: Pick<AsyncCallsState, 'loading' | 'supportTickets'>): AsyncCallsBody {
+  if (state.loading === LoadingStatus.loading && state.supportTickets.length === 0) return 'spinner';
+  if (state.loading === LoadingStatus.failed) return 'failed';
+  return state.supportTickets.length === 0 ? 'empty' : 'tickets';
+}
+
+export const chatsLoadFailed = Object.freeze({ id: 'async_calls_load_failed', text: 'Failed to load chats' });
+
+export const noChatsText = 'Chats will be shown here after you have started first chat.';
+
+const weekdays = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** A tile's date column: weekday, day of the month and month, in the zone the date text carries. */
+export function ticketDateColumn(createdDate: string): { weekday: string; day: string; month: string } {
+  // The date text's own wall-clock fields, whatever zone it names.
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(createdDate);
+  const [year, month, day] = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [1970, 1, 1];
+  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return { weekday: weekdays[weekday], day: String(day), month: months[month - 1] };
+}

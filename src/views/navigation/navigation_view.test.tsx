@@ -5,6 +5,7 @@ import { type AuthState, AuthStatus, initialAuthState } from '@/bloc/auth_bloc/a
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { UserInfoDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
+import { chatsHolders } from '../../../test/chats_holders';
 import { homeHolders } from '../../../test/home_holders';
 import { renderRoute } from '../../../test/render_screen';
 import { reportsHolders } from '../../../test/reports_holders';
@@ -25,7 +26,7 @@ function renderShell(args: NavigationViewArgs | undefined, isAsyncAllowed: boole
     userInfo: { isAsyncAllowed, ...userInfo },
     auth: { state: authState },
     route: { name: RouteNames.navigation, args },
-    holders: (common) => [...homeHolders(common), ...reportsHolders(common)],
+    holders: (common) => [...homeHolders(common), ...reportsHolders(common), ...chatsHolders(common)],
   });
   return { back: () => act(async () => { backKey(); }), backKey, restart, authBloc, navigator };
 }

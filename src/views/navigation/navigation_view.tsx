@@ -57,14 +57,16 @@ export function NavigationView() {
   );
 }
 
-// The Reports tab's code loads when the tab is first shown.
+// The Reports and Chats tabs' code loads when the tab is first shown.
 const ReportsPage = lazyScreen(() => import('@/views/list_reports/list_reports_view'), 'ListReportsView');
+const ChatsPage = lazyScreen(() => import('@/views/async_calls/async_calls_view'), 'AsyncCallsView');
 
 /** The pages of features not in the app yet show their name. */
 function ShellPageView({ page }: { page: ShellPage }) {
   if (page === 'Home') return <HomeView />;
   if (page === 'Profile') return <ProfilePage />;
   if (page === 'Reports') return <ReportsPage />;
+  if (page === 'Chats') return <ChatsPage />;
   return <PlaceholderView name={page} />;
 }
 

@@ -1,0 +1,24 @@
+import { demoOwner } from '../test/fake_backend/seed';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+
+describeInBrowser('chats', () => {
+  let session: BrowserSession;
+  closeSessionAfterEachTest(() => session);
+
+  it('the Chats tab lists the owner\'s asynchronous consults with their badges', async () => {
+    session = await openApp();
+    const { page } = session;
+    await signInToShell(page, demoOwner);
+    await page.getByRole('tab', { name: 'Chats' }).click({ timeout: 20000 });
+    const chats = page.getByTestId('route-Chats');
+    await chats.getByText('My Chats').waitFor({ timeout: 20000 });
+    await chats.getByText('Awaiting your response').waitFor({ timeout: 20000 });
+    // Waiting for a vet first, then for the owner, then closed.
+    const reasons = await chats.getByRole('button').allInnerTexts();
+    expect(reasons.map((text) => text.split('\n').at(-1))).toEqual(['Not eating her dinner', 'Itchy skin', 'Sneezing in the mornings']);
+    await chats.getByText('Awaiting vet response').waitFor();
+    await chats.getByText('Closed').waitFor();
+    await session.screenshot('chats_list');
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,110 @@
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { type SupportTicketListDTO, SupportTicketQueryStatus } from '@/korvel_api_client';
+import { RouteNames } from '@/route_names';
+import { GlobalContextService } from '@/routes/global_context_service';
+import { useBlocListener } from '@/shared/bloc/hooks';
+import { useBloc, useBlocState } from '@/shared/bloc/react';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovGradient } from '@/widgets/kov_gradient';
+import { KovText } from '@/widgets/kov_text';
+import { KovColors } from '@/widgets/theme/kov_theme';
+import { AsyncCallsCubit } from './async_calls_cubit';
+import { asyncCallsBody, chatsLoadFailed, groupedTickets, noChatsText, statusBadge, ticketDateColumn } from './async_calls_state';
+
+/**
+ * The Chats tab, "My Chats": the owner's asynchronous consults, waiting for a vet first, then
+ * for the owner, then closed; a tile opens its conversation. A failed load says so and toasts.
+ */
+export function AsyncCallsView() {
+  const cubit = useBloc(AsyncCallsCubit);
+  const errors = useBloc(ErrorSnackbarBloc);
+  const state = useBlocState(cubit);
+  useBlocListener(
+    cubit,
+    () => errors.add(new AddErrorEvent(chatsLoadFailed.text, chatsLoadFailed.id)),
+    (previous, next) => previous.loading !== next.loading && next.loading === LoadingStatus.failed,
+  );
+  const open = useCallback(
+    (ticket: SupportTicketListDTO) =>
+      void GlobalContextService.navigator.push(RouteNames.asyncDetails, {
+        supportTicketID: ticket.supportTicketID,
+        clinicID: cubit.state.clinicId,
+        clientID: ticket.clientID,
+        patientID: ticket.patientID,
+        isClosed: ticket.queryStatus === SupportTicketQueryStatus.closed,
+      }),
+    [cubit],
+  );
+  const renderItem: ListRenderItem<SupportTicketListDTO> = useCallback(({ item }) => <TicketTile ticket={item} onTap={open} />, [open]);
+  const body = asyncCallsBody(state);
+  return (
+    <View style={styles.page} testID="route-Chats">
+      <KovAppBar title="My Chats" centerTitle={false} />
+      {body === 'spinner' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={KovColors.primary} size="large" />
+        </View>
+      ) : body === 'failed' || body === 'empty' ? (
+        <View style={styles.centre}>
+          <KovText style={styles.notice}>{body === 'failed' ? chatsLoadFailed.text : noChatsText}</KovText>
+        </View>
+      ) : (
+        <FlatList
+          data={groupedTickets(state.supportTickets)}
+          keyExtractor={(ticket) => ticket.supportTicketID}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+function TicketTile({ ticket, onTap }: { ticket: SupportTicketListDTO; onTap: (ticket: SupportTicketListDTO) => void }) {
+  const date = ticketDateColumn(ticket.createdDate);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`${ticket.patientName ?? ''}, ${ticket.reasonForVisit ?? ''}`} onPress={() => onTap(ticket)} style={styles.tile}>
+      <View style={styles.date}>
+        <KovText style={styles.weekday}>{date.weekday}</KovText>
+        <KovText style={styles.day}>{date.day}</KovText>
+        <KovText style={styles.month}>{date.month}</KovText>
+      </View>
+      <View style={styles.details}>
+        <StatusBadgeView ticket={ticket} />
+        <KovText style={styles.pet}>{ticket.patientName ?? ''}</KovText>
+        <KovText style={styles.reason} numberOfLines={1} ellipsizeMode="tail">{ticket.reasonForVisit ?? ''}</KovText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The status badge: white text on its gradient, from the top right to the bottom left. */
+export function StatusBadgeView({ ticket }: { ticket: Pick<SupportTicketListDTO, 'queryStatus' | 'lastSubmissionType' | 'queryStatusName'> }) {
+  const badge = statusBadge(ticket);
+  return (
+    <View style={styles.badge}>
+      <KovGradient colors={badge.colors} from={[1, 0]} to={[0, 1]} borderRadius={6} />
+      <KovText style={styles.badgeText}>{badge.text}</KovText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KovColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  notice: { fontSize: 16, color: KovColors.grey, textAlign: 'center' },
+  list: { padding: 16, gap: 12 },
+  tile: { flexDirection: 'row', borderWidth: 1, borderColor: KovColors.lightGrey, borderRadius: 12, padding: 12, gap: 16, alignItems: 'center' },
+  date: { width: 48, alignItems: 'center' },
+  weekday: { fontSize: 12, fontWeight: '600', color: KovColors.grey },
+  day: { fontSize: 22, fontWeight: '700', color: KovColors.text },
+  month: { fontSize: 12, fontWeight: '600', color: KovColors.grey },
+  details: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },
+  badgeText: { color: KovColors.white, fontSize: 12, fontWeight: '600' },
+  pet: { fontSize: 14, color: KovColors.grey },
+  reason: { fontSize: 15, color: KovColors.text, alignSelf: 'stretch' },
+});
