@@ -19,6 +19,18 @@ describeInBrowser('chats', () => {
     await chats.getByText('Awaiting vet response').waitFor();
     await chats.getByText('Closed').waitFor();
     await session.screenshot('chats_list');
+
+    // A ticket opens its conversation; a text sent shows at the bottom.
+    await chats.getByRole('button', { name: /Itchy skin/ }).click();
+    const chat = page.getByTestId('route-asyncDetails');
+    await chat.getByText('Chat', { exact: true }).waitFor({ timeout: 20000 });
+    await chat.getByText('June 02, 2024').waitFor({ timeout: 20000 });
+    await chat.getByTestId('chat-message-field').fill('  Thank you, I will try that.  ');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await chat.getByText('Thank you, I will try that.').waitFor({ timeout: 20000 });
+    await chat.getByText('Today').waitFor();
+    expect(await chat.getByTestId('chat-message-field').inputValue()).toBe('');
+    await session.screenshot('chat_conversation');
     expect(session.errors).toEqual([]);
   });
 });

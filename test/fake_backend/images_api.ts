@@ -17,6 +17,8 @@ export class FakeImagesApi {
     ['img-paw', assetPicture('dog.png')],
     ['img-carousel', assetPicture('dog.png')],
     ['img-offer', assetPicture('dog.png')],
+    // The picture of the demo owner's answered asynchronous consult.
+    ['paw-1.png', assetPicture('dog.png')],
   ]);
 
   constructor(server: FakeServer) {
