@@ -31,6 +31,30 @@ describeInBrowser('chats', () => {
     await chat.getByText('Today').waitFor();
     expect(await chat.getByTestId('chat-message-field').inputValue()).toBe('');
     await session.screenshot('chat_conversation');
+
+    // "Record Video" records a second of Chromium's generated camera and previews it.
+    await chat.getByRole('button', { name: 'Upload' }).click();
+    await page.getByTestId('bottom-sheet-modal').getByRole('button', { name: 'Video' }).click();
+    await page.getByRole('button', { name: 'Record Video' }).click();
+    const recorder = page.getByTestId('route-recordVideo');
+    await recorder.waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => ((document.querySelector('[data-testid="route-recordVideo"] video') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0, undefined, { timeout: 20000 });
+    await recorder.getByRole('button', { name: 'Record' }).click();
+    await recorder.getByRole('button', { name: 'Stop recording' }).waitFor();
+    await page.waitForTimeout(1000);
+    await session.screenshot('record_video');
+    await recorder.getByRole('button', { name: 'Stop recording' }).click();
+    const preview = page.getByTestId('route-recordVideoPreview');
+    await preview.getByText('Video preview').waitFor({ timeout: 20000 });
+    await preview.locator('video').first().waitFor({ state: 'attached' });
+    await session.screenshot('record_video_preview');
+    await preview.getByRole('button', { name: 'Accept' }).click();
+    // The recording goes into the conversation as a video message, its bytes inline.
+    await chat.getByText(/^Video upload started/).waitFor({ timeout: 20000 });
+    const sentVideo = () => session.app.backend.requests.find((r) => r.method === 'POST' && r.path.endsWith('/messages') && r.body.includes('"messageType":4'));
+    for (let i = 0; i < 100 && !sentVideo(); i++) await page.waitForTimeout(100);
+    expect(JSON.parse(sentVideo()!.body).files[0].base64Data).toMatch(/^data:video\/webm;base64,.{100}/);
+    await chat.getByRole('button', { name: 'Play video' }).or(chat.getByText('Video processing...')).first().waitFor({ timeout: 20000 });
     expect(session.errors).toEqual([]);
   });
 });
