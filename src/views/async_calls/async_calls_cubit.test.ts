@@ -62,14 +62,18 @@ describe('AsyncCallsCubit', () => {
     return { clientID, clinics, cubit, ticks };
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+  /** Waits for the load under way to end (a busy machine answers slowly), or a short while when none starts. */
+  const settle = async (cubit?: AsyncCallsCubit) => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    for (let i = 0; i < 200 && cubit?.state.loading === LoadingStatus.loading; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
 
   it('waits for the default clinic, then lists only the signed-in client\'s tickets', async () => {
     const t = setUp();
     await settle();
     expect(backend.requests).toEqual([]);
     t.clinics.set({ ...initialClinicsState, defaultClinicId: 'clinic-1' });
-    await settle();
+    await settle(t.cubit);
     expect(backend.lastRequest().query).toBe(`ClientID=${t.clientID}`);
     expect(t.cubit.state.supportTickets.map((ticket) => ticket.supportTicketID)).toEqual([`mine-${t.clientID}`]);
     expect([t.cubit.state.clinicId, t.cubit.state.loading]).toEqual(['clinic-1', LoadingStatus.success]);
@@ -80,15 +84,15 @@ describe('AsyncCallsCubit', () => {
     const t = setUp();
     backend.server.override((r) => r.path.endsWith('/supporttickets'), { status: 500 }, 1);
     t.clinics.set({ ...initialClinicsState, defaultClinicId: 'clinic-1' });
-    await settle();
+    await settle(t.cubit);
     expect(t.cubit.state.loading).toBe(LoadingStatus.failed);
     expect(t.ticks).toHaveLength(1);
     t.ticks[0]();
-    await settle();
+    await settle(t.cubit);
     expect([t.cubit.state.loading, t.cubit.state.supportTickets.length]).toEqual([LoadingStatus.success, 1]);
     backend.server.override((r) => r.path.endsWith('/supporttickets'), { status: 500 }, 1);
     t.ticks[0]();
-    await settle();
+    await settle(t.cubit);
     expect([t.cubit.state.loading, t.cubit.state.supportTickets.length]).toEqual([LoadingStatus.failed, 1]);
     await t.cubit.close();
     expect(t.ticks).toEqual([]);

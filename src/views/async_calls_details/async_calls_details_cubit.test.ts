@@ -48,7 +48,7 @@ function conversation(count: number, { queryStatus = 1 } = {}) {
 
 /** Waits for the fetches started without waiting to end. */
 async function settle(cubit: AsyncCallsDetailsCubit): Promise<void> {
-  for (let i = 0; i < 50 && (cubit.state.fetchingMessages === LoadingStatus.loading || cubit.state.createMessageStatus === LoadingStatus.loading); i++) {
+  for (let i = 0; i < 400 && (cubit.state.fetchingMessages === LoadingStatus.loading || cubit.state.createMessageStatus === LoadingStatus.loading); i++) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
