@@ -163,17 +163,17 @@ class DeferredScope implements Scope {
   /** Takes the list in if it is there; the scopes made from it, or null while it is not. */
   fill(): ProvidedScope<unknown>[] | null {
     if (this.scopes) return this.scopes;
-    const specs = this.providers();
-    if (!specs) return null;
+    const list = this.providers();
+    if (!list) return null;
     const scopes: ProvidedScope<unknown>[] = [];
     let above: Scope | null = this.parent;
-    for (const spec of specs) {
-      const scope = new ProvidedScope<unknown>(above, spec.type as ProviderKey<unknown>, spec.create, spec.value);
+    for (const provider of list) {
+      const scope = new ProvidedScope<unknown>(above, provider.type as ProviderKey<unknown>, provider.create, provider.value);
       scopes.push(scope);
       above = scope;
     }
     this.scopes = scopes;
-    specs.forEach((spec, index) => spec.lazy === false && scopes[index].get());
+    list.forEach((provider, index) => provider.lazy === false && scopes[index].get());
     return scopes;
   }
 

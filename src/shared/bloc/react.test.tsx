@@ -94,7 +94,7 @@ describe('providers and hooks', () => {
 
   describe('deferred providers', () => {
     // Stands in for a module that loads later: its list, and the callbacks waiting for it.
-    function laterList(specs: readonly ProviderSpec<unknown>[]) {
+    function laterList(entries: readonly ProviderSpec<unknown>[]) {
       let list: readonly ProviderSpec<unknown>[] | undefined;
       const waiting = new Set<() => void>();
       return {
@@ -105,7 +105,7 @@ describe('providers and hooks', () => {
           return () => waiting.delete(ready);
         },
         arrive: () => {
-          list = specs;
+          list = entries;
           for (const ready of waiting) ready();
         },
       };
