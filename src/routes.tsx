@@ -56,6 +56,8 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   takePicturePreview: lazyRoute(() => import('./modules/select_image/take_picutre/take_picture_preview_route'), 'takePicturePreview'),
   recordVideo: lazyRoute(() => import('./modules/select_video/take_video/record_video_route'), 'recordVideo', [RouteNames.recordVideoPreview]),
   recordVideoPreview: lazyRoute(() => import('./modules/select_video/take_video/record_video_preview_route'), 'recordVideoPreview'),
+  mobilityTracker: lazyRoute(() => import('./views/mobility_tracker/mobility_tracker_route'), 'mobilityTracker', [RouteNames.addMobilityAssessment]),
+  addMobilityAssessment: lazyRoute(() => import('./views/mobility_tracker/add_mobility_assessment_route'), 'addMobilityAssessment'),
 };
 
 let table: Readonly<Record<RouteName, RouteEntry>> | null = null;

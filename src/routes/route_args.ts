@@ -9,6 +9,7 @@ import type { DigitalProductsArgs } from '@/views/digital_products/digital_produ
 import type { FeedbackArgs } from '@/views/feedback/feedback_args';
 import type { InConsultArgs } from '@/views/in_consult/in_consult_args';
 import type { MemerbshipArgs } from '@/views/membership/membership_args';
+import type { MobilityTrackerViewArgs } from '@/views/mobility_tracker/mobility_tracker_view_args';
 import type { ModifyPetArguments } from '@/views/modify_pet/modify_pet_arguments';
 import type { PetSaveSuccessArgs } from '@/views/modify_pet/pet_save_success_args';
 import type { MyProfileArgs } from '@/views/my_profile/my_profile_args';
@@ -54,10 +55,10 @@ export interface RouteArgs {
   petSaveSuccess: PetSaveSuccessArgs;
   partnerSaveSuccess: PendingArgs;
   bodyWeightTracker: PendingArgs;
-  mobilityTracker: PendingArgs;
+  mobilityTracker: MobilityTrackerViewArgs | undefined;
   addWeightAssessment: PendingArgs;
   addBodyAssessment: PendingArgs;
-  addMobilityAssessment: PendingArgs;
+  addMobilityAssessment: undefined;
   bodyConditionTracker: PendingArgs;
   questionnaire: undefined;
   consultInfo: ConsultInfoArguments;

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MobilityAssesmentWidgetType, type PatientMobilityAssesmentListDTO, type SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { KovSecondaryButton } from '@/widgets/kov_buttons';
-import { MobilityChart } from '@/widgets/kov_chart/mobility_chart';
+import { MobilityKovChart } from '@/widgets/kov_chart/mobility_kov_chart';
 import { KovText } from '@/widgets/kov_text';
 import { RadioChoice, ScaleChoice } from '@/widgets/questionnaire/answer_choices';
 import { QuestionTexts } from '@/widgets/questionnaire/question_text';
@@ -117,7 +117,7 @@ function Summary({ state, speciesName, history, scoreNotice, send }: Omit<Questi
           </KovText>
         ))}
       </View>
-      {charted.length > 0 ? <MobilityChart assessments={charted} /> : null}
+      {charted.length > 0 ? <MobilityKovChart assessments={charted} /> : null}
       <KovText variant="bodySmall" style={styles.tip}>
         {summaryTip(scoreNotice)}
       </KovText>

@@ -174,7 +174,7 @@ describe('the wizard screen reactions', () => {
     const { ctx, navigator } = context();
     await runReactions(wizardReactions, base, copyTalkToVetState(base, { assessmentCreationStatus: LoadingStatus.success }), ctx);
     expect(navigator.calls).toEqual([
-      { action: 'pushAbove', below: RouteNames.navigation, name: RouteNames.mobilityTracker, args: { patientID: 'pet-1', speciesID: 'dog', patientName: 'Rex' } },
+      { action: 'pushAbove', below: RouteNames.navigation, name: RouteNames.mobilityTracker, args: { patientId: 'pet-1', speciesId: 'dog', patientName: 'Rex' } },
     ]);
   });
 

@@ -121,8 +121,8 @@ function onStepChange(next: TalkToVetState, context: WizardReactionContext): voi
 function onAssessmentCreation(next: TalkToVetState, context: WizardReactionContext): void {
   if (next.assessmentCreationStatus === LoadingStatus.success) {
     context.navigator.pushAbove(RouteNames.navigation, RouteNames.mobilityTracker, {
-      patientID: next.patient?.patientID ?? '',
-      speciesID: next.patient?.speciesID ?? '',
+      patientId: next.patient?.patientID ?? '',
+      speciesId: next.patient?.speciesID ?? '',
       patientName: next.patient?.patientName ?? '',
     });
   } else if (next.assessmentCreationStatus === LoadingStatus.failed) {

@@ -92,6 +92,8 @@ export const KovColors = Object.freeze({
   mapGrid: '#DEE3E8',
   /** The shadow of the practice map's sliding sheet: black at 25 %. */
   sheetShadow: 'rgba(0, 0, 0, 0.25)',
+  /** The translucent grey ground of a chart's tooltip. */
+  chartTooltip: 'rgba(97, 97, 97, 0.85)',
 });
 
 /** Colours of the Material palette that charts and result badges name by their shade. */

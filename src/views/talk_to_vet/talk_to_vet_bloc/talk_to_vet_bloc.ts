@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { EmployeesState } from '@/bloc/employees/employees_state';
 import type { MembershipState } from '@/bloc/membership/membership_state';
+import type { AssessmentApi } from '@/bloc/tracker/mobility_assessment_posting';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { prodFlavor } from '@/constants/prod_flavor';
 import type { ClinicProviderRecordTypeDTO, PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
@@ -17,7 +18,6 @@ import { Bloc, type Emitter, type EventClass, type Watchable } from '@/shared/bl
 import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import type { IQuestionnaireAdapter } from '@/views/questionnaire/i_questionnaire_adapter';
-import type { AssessmentApi } from './talk_to_vet_bloc_assessments';
 import { type AttachmentsWizard, imageAttachDelayMs, onAppendFileEvent, onPhoneNumberChanged, onRemoveFileEvent } from './talk_to_vet_bloc_attachments';
 import {
   onConsultTechTypeSelectEvent,

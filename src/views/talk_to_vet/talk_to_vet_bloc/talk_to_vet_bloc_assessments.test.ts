@@ -1,5 +1,6 @@
 import { initialEmployeesState } from '@/bloc/employees/employees_state';
 import { initialMembershipState } from '@/bloc/membership/membership_state';
+import { createAssessments } from '@/bloc/tracker/mobility_assessment_posting';
 import { initialUserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { ApiDateTime, KorvelApi, PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -9,7 +10,6 @@ import * as example from '../../../../test/fake_backend/health_examples';
 import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import { SeededHolder } from '../../../../test/seeded_holder';
 import { TalkToVetBloc } from './talk_to_vet_bloc';
-import { createAssessments } from './talk_to_vet_bloc_assessments';
 
 let backend: FakeBackend;
 let api: KorvelApi;
@@ -37,13 +37,13 @@ const posts = () => backend.server.received('api', '/patientmobilityassesments')
 const refuseAssessments = () => backend.server.override((r) => r.path === '/patientmobilityassesments', { status: 500, body: { title: 'down' } });
 
 describe('creating mobility assessments', () => {
-  it('posts every assessment with its date in UTC and its -1 results kept, and succeeds when all did', async () => {
+  it('posts every assessment with its date in UTC and a -1 result without its value, and succeeds when all did', async () => {
     expect(await createAssessments(api, [assessment('Activity'), assessment('Stiffness')])).toBe(LoadingStatus.success);
     const bodies = posts().map((r) => JSON.parse(r.body) as Record<string, unknown>);
     expect(bodies.map((b) => b.assesmentType).sort()).toEqual(['Activity', 'Stiffness']);
     // Amsterdam is two hours ahead of UTC in July.
     expect(bodies.every((b) => b.assesmentDate === '2026-07-01T08:00:00.000Z')).toBe(true);
-    expect(bodies[0]!.patientMobilityAssesmentResults).toEqual([{ speciesMobilityAssesmentID: 'sma-1', result: -1 }]);
+    expect(bodies[0]!.patientMobilityAssesmentResults).toEqual([{ speciesMobilityAssesmentID: 'sma-1' }]);
   });
 
   it('succeeds for no assessments without a request, and fails when one of several posts fails', async () => {

@@ -1,10 +1,10 @@
 // What the wizard gives the mobility questionnaire as its host: the current step, the pet's
 // species for the arthritis care plan, the pet's id, and where the built assessments go.
 import { filter, map, type Observable } from 'rxjs';
+import { type AssessmentApi, createAssessments } from '@/bloc/tracker/mobility_assessment_posting';
 import type { PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
 import { currentAndLater, type Watchable } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { type AssessmentApi, createAssessments } from './talk_to_vet_bloc_assessments';
 import { MobilityConsultSkippedEvent, type TalkToVetEvent } from './talk_to_vet_event';
 import type { TalkToVetState } from './talk_to_vet_state';
 import type { TalkToVetStep } from './talk_to_vet_steps';

@@ -1,10 +1,10 @@
-// The mobility assessments of a consult: posted after the consult record is created, or on
-// their own when the owner declines the consult on the questionnaire's summary.
+// Posting mobility assessments, one rule for both hosts of the questionnaire: the consult
+// wizard (after the consult record, or on "Not now") and the mobility tracker.
 import {
   type KorvelApi,
   type PatientMobilityAssesmentDTO,
   PatientMobilityAssesmentInsertDTO,
-  PatientMobilityAssesmentResultInsertDTO,
+  type PatientMobilityAssesmentResultInsertDTO,
   toUtcApiDateTime,
 } from '@/korvel_api_client';
 import { Logger } from '@/shared/logging/logger';
@@ -13,16 +13,21 @@ import type { LoadingStatus } from '@/shared/result/loading_status';
 import { reduceResults } from '@/shared/result/reduce_result';
 import { describeFailure, type Result } from '@/shared/result/result';
 
-const log = Logger.of('TalkToVetBloc');
+const log = Logger.of('MobilityAssessments');
 
 export type AssessmentApi = Pick<KorvelApi, 'patientmobilityassesmentsPost'>;
 
+/** The questionnaire's value of a "Not Applicable" answer. */
+const notApplicableResult = -1;
+
 /**
- * A result as it is posted. A result of -1 (the questionnaire's mark for an answer its score
- * leaves out) goes out as -1, as the mobility tracker posts it.
+ * A result as it is posted: a "Not Applicable" answer (-1) goes without its value, so the
+ * server stores the question as unanswered rather than as a score of -1.
  */
 export function removeNegativeValue(result: PatientMobilityAssesmentResultInsertDTO): PatientMobilityAssesmentResultInsertDTO {
-  return PatientMobilityAssesmentResultInsertDTO.copyWith(result, {});
+  if (result.result !== notApplicableResult) return result;
+  const { result: _dropped, ...rest } = result;
+  return rest;
 }
 
 /** The assessment as it is posted: its date in UTC, its results through `removeNegativeValue`. */
