@@ -56,7 +56,29 @@ describeInBrowser('the consult wizard mobility questionnaire', () => {
     await session.screenshot('mobility_summary');
 
     await summary.getByRole('button', { name: 'Not now' }).click();
-    await page.getByTestId('route-mobilityTracker').waitFor({ timeout: 20000 });
+    const tracker = page.getByTestId('route-mobilityTracker');
+    await tracker.getByTestId('mobility-table').waitFor({ timeout: 20000 });
+    await tracker.getByText('Rex', { exact: true }).waitFor();
+    await tracker.getByTestId('mobility-chart').waitFor();
+    const rows = tracker.getByTestId('kov-data-row');
+    const before = await rows.count();
+    expect(before).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(300);
+    await session.screenshot('mobility_tracker');
+
+    await tracker.getByRole('button', { name: 'New Assessment' }).click();
+    const add = page.getByTestId('route-addMobilityAssessment');
+    const confirm = add.getByTestId('add-mobility-confirm');
+    await add.getByText("Rate your dog's pain at its worst in the last week.").waitFor({ timeout: 20000 });
+    await expect(confirm.getAttribute('aria-disabled')).resolves.toBe('true');
+    for (const answer of ['3', '2', '2', 'A little', 'A little']) {
+      await add.getByRole('radio', { name: answer, exact: true }).first().click();
+      if (answer === '3') await session.screenshot('mobility_add_assessment');
+      await confirm.click();
+    }
+    await add.waitFor({ state: 'detached', timeout: 20000 });
+    await tracker.getByTestId('kov-data-row').nth(before + 1).waitFor({ timeout: 20000 });
+    await expect(rows.count()).resolves.toBe(before + 2);
     expect(session.errors).toEqual([]);
   });
 

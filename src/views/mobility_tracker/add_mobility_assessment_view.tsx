@@ -19,7 +19,7 @@ export interface AddMobilityAssessmentViewProps {
 /** "Create New Assessment": the mobility questionnaire, a question a page, moved on by the confirm button. */
 export function AddMobilityAssessmentView({ questionnaire, confirmEnabled, send, onConfirm, onBack }: AddMobilityAssessmentViewProps) {
   return (
-    <View style={styles.page} testID="add-mobility-assessment">
+    <View style={styles.page} testID="route-addMobilityAssessment">
       <KovAppBar title="Create New Assessment" centerTitle forceBackButton onBack={onBack} />
       {questionnaire.loading === LoadingStatus.loading ? (
         <View style={styles.centre}>

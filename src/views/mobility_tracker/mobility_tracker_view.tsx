@@ -21,7 +21,7 @@ export function MobilityTrackerView({ state, scoreNotice, onNewAssessment }: Mob
   const body = mobilityTrackerBody(state);
   const newAssessment = <KovPrimaryButton text="New Assessment" width={170} height={40} onPressed={onNewAssessment} testID="mobility-new-assessment" />;
   return (
-    <View style={styles.page} testID="mobility-tracker">
+    <View style={styles.page} testID="route-mobilityTracker">
       <KovAppBar title="Pet's Mobility Tracker" centerTitle />
       {body === 'spinner' ? (
         <View style={styles.centre}>

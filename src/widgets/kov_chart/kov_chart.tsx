@@ -15,6 +15,8 @@ const dateArea = 56;
 const topPadding = 12;
 const rightPadding = 16;
 const minDateSpacing = 22;
+// The first turned date reaches this far left of its point.
+const firstDateReach = 60;
 
 export interface KovChartProps {
   readonly data: KovChartData;
@@ -71,7 +73,7 @@ export function KovChart({ data, valueText = String, testID }: KovChartProps) {
   const [touched, setTouched] = useState<number | undefined>(undefined);
   if (data.dates.length === 0) return <View testID={testID} />;
   const height = width / 2;
-  const plot = { left: data.titleArea + data.labelArea, top: topPadding, right: width - rightPadding, bottom: height - dateArea };
+  const plot = { left: Math.max(data.titleArea + data.labelArea, firstDateReach), top: topPadding, right: width - rightPadding, bottom: height - dateArea };
   const maxX = Math.max(1, ...data.lines.map((line) => line.points.length - 1));
   const xAt = (x: number) => plot.left + (x / maxX) * (plot.right - plot.left);
   const span = shown.maxY > 0 ? shown.maxY : 1;
@@ -94,7 +96,7 @@ export function KovChart({ data, valueText = String, testID }: KovChartProps) {
     <View style={styles.frame} onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))} testID={testID}>
       {width > 0 ? (
         <Pressable onPressIn={touch} onPressOut={() => setTouched(undefined)} accessible={false}>
-          <Svg width={width} height={height}>
+          <Svg width={width} height={height} style={styles.svg}>
             {data.gridValues.map((value) => (
               <Line key={`grid-${value}`} x1={plot.left} x2={plot.right} y1={yAt(value)} y2={yAt(value)} stroke={MaterialColors.grey300} strokeWidth={1} />
             ))}
@@ -158,6 +160,7 @@ export function KovChart({ data, valueText = String, testID }: KovChartProps) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', margin: 24 },
+  svg: { overflow: 'visible' },
   tooltip: { position: 'absolute', width: 160, paddingHorizontal: 8, paddingVertical: 6, borderRadius: 6, backgroundColor: KovColors.chartTooltip, gap: 2 },
   tooltipText: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
 });
