@@ -10,11 +10,10 @@ function record(assesmentType: string | undefined, date: string, assesmentScore:
     patientMobilityAssesmentID: `pma-${date}-${assesmentType ?? ''}`,
     patientID: 'pet-1',
     speciesID: 'dog',
-    recordID: null,
     assesmentDate: date as ApiDateTime,
     assesmentScore,
     ...(assesmentType === undefined ? {} : { assesmentType }),
-  } as PatientMobilityAssesmentListDTO;
+  };
 }
 
 describe('the general chart', () => {
