@@ -1,6 +1,7 @@
 // The end of an instant or booked consult: the record, then its assessments, images and
 // videos. The record is created once per consult: after a later step failed, a retry picks up
 // where that step stopped.
+import { type AssessmentApi, postAssessment } from '@/bloc/tracker/mobility_assessment_posting';
 import type { RecordTypes } from '@/constants/record_types';
 import { createRecord, type RecordDTO, type RecordFieldManipulationDTO, type RecordInsertDTO } from '@/korvel_api_client';
 import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
@@ -10,7 +11,6 @@ import { Logger } from '@/shared/logging/logger';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, type Result } from '@/shared/result/result';
 import { getHeaders } from '@/utils/header_utils';
-import { type AssessmentApi, postAssessment } from './talk_to_vet_bloc_assessments';
 import { type ClientDocumentUploader, type DocumentsApi, registerVideosOnce, uploadImagesOnce, type VideoRegistration } from './talk_to_vet_bloc_documents';
 import type { CreationProgress } from './talk_to_vet_creation_progress';
 import type { CreateRecordEvent } from './talk_to_vet_event';
