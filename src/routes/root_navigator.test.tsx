@@ -14,8 +14,8 @@ describe('RootNavigator', () => {
 
     const navigator = GlobalContextService.navigator;
     let result: Promise<unknown> | undefined;
-    await act(async () => { result = navigator.push(RouteNames.mobilityTracker); });
-    expect(navigator.currentRouteName()).toBe('mobilityTracker');
+    await act(async () => { result = navigator.push(RouteNames.addWeightAssessment); });
+    expect(navigator.currentRouteName()).toBe('addWeightAssessment');
     await act(async () => navigator.pop({ saved: true }));
     await expect(result).resolves.toEqual({ saved: true });
     expect(navigator.currentRouteName()).toBe('bodyWeightTracker');
