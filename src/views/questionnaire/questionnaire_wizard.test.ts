@@ -62,7 +62,7 @@ describe('the mobility questionnaire in the wizard', () => {
     expect(posted.every((form) => /Z$/.test(form.assesmentDate))).toBe(true);
     expect(posted[1].patientMobilityAssesmentResults).toEqual([
       { speciesMobilityAssesmentID: 'dog-int-walk', result: 8 },
-      { speciesMobilityAssesmentID: 'dog-int-rise', result: -1 },
+      { speciesMobilityAssesmentID: 'dog-int-rise' },
     ]);
   });
 
