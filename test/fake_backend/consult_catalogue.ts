@@ -209,6 +209,7 @@ function documentOf(product: DemoProduct, index: number): Json {
     recordFeatureAllowanceType: 0,
     recordCommunicationAllowanceType: product.communication,
     createInvoice: false,
+    allowAsyncCalls: product.async === true,
     fieldsRequirement: introduction(product),
     availabilityText: product.availability ?? (product.instant === undefined ? 'By appointment' : 'Available 24/7'),
     recordTypeFields: product.asks === false ? [] : product.asks === true ? [question(index)] : product.asks.fields.map((field) => copy(field)),

@@ -8,6 +8,7 @@ import * as example from './record_examples';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
 import { assetPicture, attachment, type StoredFile, textPdf } from './report_files';
 import type { FakeReply, FakeServer, RecordedRequest, RouteContext } from './server';
+import { FakeTimeSlots } from './time_slots';
 
 /** A consult record in its full JSON form, with what only the lists show of it. */
 export interface StoredRecord {
@@ -63,7 +64,8 @@ export class FakeRecordsApi {
   readonly feedback = new Map<string, Json>();
   /** Report mails received, in order. */
   readonly sharedReports: { patientID: string; recordIDs: string[]; mail: Json }[] = [];
-  timeSlots: Json[] = copy(account.timeSlots);
+  /** The vets' free slots per day; `slotsOf` sets a vet's day by hand. */
+  readonly timeSlotSearches = new FakeTimeSlots();
   recordTypes: Json[] = copy(account.recordTypeList);
   /** The consult products' app documents, by record type id. */
   readonly recordTypeDocuments = new Map<string, Json>([[account.recordTypeID, copy(account.recordType)]]);
@@ -131,8 +133,11 @@ export class FakeRecordsApi {
     on('POST', '/clinics/{clinicID}/clinicemployeetimeslots', ({ json }) => {
       const search = json as Json | undefined;
       if (!Array.isArray(search?.clinicEmployeeIDs) || typeof search.date !== 'string') return badRequest('clinicEmployeeIDs and date are required');
-      const ids = search.clinicEmployeeIDs as unknown[];
-      return found(this.timeSlots.filter((slot) => ids.length === 0 || ids.includes(slot.clinicEmployeeID)));
+      const ids = (search.clinicEmployeeIDs as unknown[]).map(String);
+      const day = String(search.date).slice(0, 10);
+      const window = [String(search.timeFrom ?? '00:00:00'), String(search.timeTo ?? '23:59:59')] as const;
+      const duration = typeof search.recordTypeDuration === 'number' ? search.recordTypeDuration : 15;
+      return found(this.timeSlotSearches.answer(ids, day, window, duration));
     });
     on('GET', '/clinics/{clinicID}/recordtypes', () => found(this.recordTypes));
     on('GET', '/clinics/{clinicID}/recordtypes/{recordTypeID}', ({ params }) =>
