@@ -11,13 +11,15 @@ import { useRouteArgs } from '@/routes/use_route_args';
 import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { BookBloc, InitBookViewEvent } from '@/views/book/book_bloc';
+import { BookStep } from '@/views/book/book_step';
+import { openBookingConfirmed } from '@/views/book/booking_confirmed_sheet';
 import { PaymentBloc } from '@/views/payment/payment_bloc';
 import { QuestionnaireBloc, type QuestionnaireEvent } from '@/views/questionnaire/questionnaire_bloc';
 import { QuestionnaireView } from '@/views/questionnaire/questionnaire_view';
 import { QuestionsBloc, type QuestionsEvent } from '@/views/questions/questions_bloc';
 import { QuestionsView } from '@/views/questions/questions_view';
 import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
-import { RemoveFileEvent , SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
+import { PhoneNumberChanged, RemoveFileEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { checkIfForbidden } from '@/widgets/check_if_forbidden';
 import { showInvalidMembershipSheet, showOkBottomSheet } from '@/widgets/dialog_utils';
@@ -29,7 +31,7 @@ import { useUploadProgressDialogs } from './attachments/upload_progress_dialogs'
 import { WizardActions } from './talk_to_vet_actions';
 import { bookReactions, runReactions, toast, type WizardReactionContext, wizardReactions, wizardToasts } from './talk_to_vet_reactions';
 import { nextButton, showsFooter, showsSpinner, stepLabels, type WizardScreenStates } from './talk_to_vet_screen_state';
-import { showBookingConfirmedSheet, showPermissionsRequiredSheet, showQuestionsIntroSheet } from './talk_to_vet_sheets';
+import { showPermissionsRequiredSheet, showQuestionsIntroSheet } from './talk_to_vet_sheets';
 import { useStepRows } from './talk_to_vet_step_rows';
 import { TalkToVetUiCubit } from './talk_to_vet_ui_cubit';
 import { TalkToVetView } from './talk_to_vet_view';
@@ -68,7 +70,7 @@ export function TalkToVetPage() {
     errors,
     appointments,
     navigator: GlobalContextService.navigator,
-    sheets: { bookingConfirmed: showBookingConfirmedSheet, invalidMembership: showInvalidMembershipSheet, ok: showOkBottomSheet },
+    sheets: { bookingConfirmed: openBookingConfirmed, invalidMembership: showInvalidMembershipSheet, ok: showOkBottomSheet },
     now: Date.now,
   };
   const actions = useRef<WizardActions | null>(null);
@@ -150,6 +152,7 @@ export function TalkToVetPage() {
     recordTypes: services.flavor.recordTypes,
     onUpload: openUploadSheet,
     otherSteps: {
+      [TTVSteps.time]: () => <BookStep phoneNumber={state.phoneNumber} onPhoneNumberChanged={(phone) => wizard.add(new PhoneNumberChanged(phone))} />,
       [TTVSteps.questions]: () => <QuestionsView state={states.questions} speciesName={speciesName} send={sendQuestions} />,
       [TTVSteps.mobilityAssesment]: () => (
         <QuestionnaireView

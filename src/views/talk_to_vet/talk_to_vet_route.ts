@@ -1,9 +1,17 @@
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { KorvelApi } from '@/korvel_api_client';
 import type { RouteEntry } from '@/routes/route_entry';
 import { PaymentBloc } from '@/views/payment/payment_bloc';
+import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { PhoneNumberBloc } from '@/widgets/kov_phone_number/phone_number_bloc';
 import { TalkToVetPage } from './talk_to_vet_page';
 
 /** "talkToVet": the consult request wizard; the payment step's holder lives with the page. */
 export const route: RouteEntry = {
   screen: TalkToVetPage,
-  holders: () => [{ type: PaymentBloc, create: () => new PaymentBloc() }],
+  holders: (read) => [
+    { type: PaymentBloc, create: () => new PaymentBloc() },
+    // The time step's contact number; made when the step first shows it.
+    { type: PhoneNumberBloc, create: () => new PhoneNumberBloc(read(KorvelApi), read(UserInfoBloc), read(ErrorSnackbarBloc)) },
+  ],
 };

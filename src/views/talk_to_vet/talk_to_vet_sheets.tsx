@@ -36,21 +36,3 @@ export function showQuestionsIntroSheet(requirements: AppRecordFieldRequirements
   const content = requirements.content ?? 'Unknown';
   return requirements.required === false ? showYesNoBottomSheet(content, title) : showOkBottomSheet(content, title);
 }
-
-/**
- * Stands in for the booking confirmation until the booking step is built: the consult's time
- * and product, and "Continue" (true).
- */
-export function showBookingConfirmedSheet(date: Date, recordTypeName: string): Promise<boolean | undefined> {
-  const when = date.toLocaleString('en-GB', { dateStyle: 'medium', timeStyle: 'short' });
-  return showBottomSheet<boolean>(
-    (close) => (
-      <KovSheetFrame
-        title="Booking confirmed"
-        message={`${recordTypeName}\n${when}\n\nTo start this appointment, go to 'My appointments' section on the home screen and click start consult`}
-        buttons={<KovPrimaryButton text="Continue" trailingIcon="chevronRight" onPressed={() => close(true)} />}
-      />
-    ),
-    { label: 'Booking confirmed' },
-  );
-}

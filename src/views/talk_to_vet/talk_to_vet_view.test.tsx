@@ -4,14 +4,16 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { InitBookViewEvent } from '@/views/book/book_bloc';
 import { InitQuestionsBloc } from '@/views/questions/questions_bloc';
 import type { TalkToVetArguments } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_arguments';
-import { ChangeStepEvent, QuestionValuesEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
+import { ChangeStepEvent, QuestionValuesEvent, SelectDateEvent, SelectTimeSlotEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { instantOpening, renderWizardScreen, type SeededWizard } from '../../../test/wizard_screen_fixture';
 
 const instant = instantOpening;
 
-const pageEvents = (wizard: SeededWizard) => wizard.add.mock.calls.filter(([event]) => !(event instanceof QuestionValuesEvent));
+// The step holders' own forwarding (answers, the booking's day and slot) is not the page's doing.
+const pageEvents = (wizard: SeededWizard) =>
+  wizard.add.mock.calls.filter(([event]) => !(event instanceof QuestionValuesEvent || event instanceof SelectTimeSlotEvent || event instanceof SelectDateEvent));
 
 const running = copyTalkToVetState(initialTalkToVetState, {
   loading: LoadingStatus.success,
