@@ -88,7 +88,14 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
     {
       type: ChatBloc,
       create: (read) =>
-        new ChatBloc(read(KorvelApi), read(KorvelChat), read(ChatSignalrBloc), read(UserInfoBloc), read(ConnectivityCubit)),
+        new ChatBloc(read(KorvelApi), read(KorvelChat), read(ChatSignalrBloc), read(UserInfoBloc), read(ConnectivityCubit), {
+          uploads: async () => {
+            const { facility } = await import('@/platform/app_facilities');
+            return { apiBaseUrl: services.flavor.apiBaseUrl, tokenStore: services.tokenStore, fileAccess: facility('fileAccess') };
+          },
+          videoUploader: appVideoUploader(services.flavor),
+          playerBaseUrl: services.flavor.vimeoPlayerBaseUrl,
+        }),
     },
     {
       type: QueueBloc,

@@ -14,6 +14,7 @@ import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
 import { throttleDroppable } from '@/shared/result/throttle_droppable';
+import { type ChatAttachmentsApi, type ChatAttachmentServices, onSendFile, onSendImage, onSendVideo } from './chat_attachments';
 import {
   AppendMessageEvent,
   type ChatEvent,
@@ -23,7 +24,10 @@ import {
   OpenChatEvent,
   ResetConversationEvent,
   SelectConversationEvent,
+  SendFileEvent,
+  SendImageEvent,
   SendMessageEvent,
+  SendVideoEvent,
   SetUserInfoEvent,
 } from './chat_event';
 import { type ChatState, copyChatState, initialChatState, shouldShowMessage } from './chat_state';
@@ -34,7 +38,7 @@ const log = Logger.of('ChatBloc');
 export const sendThrottleMs = 500;
 
 /** The main API operation the chat uses. */
-export type ChatBlocApi = Pick<KorvelApi, 'patientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePut'>;
+export type ChatBlocApi = Pick<KorvelApi, 'patientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePut'> & ChatAttachmentsApi;
 
 /** The chat API operations the chat uses. */
 export type ChatBlocChat = Pick<KorvelChat, 'conversationsConversationidMessagesGet' | 'conversationsConversationidMessagesPost'>;
@@ -71,10 +75,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   constructor(
     private readonly api: ChatBlocApi,
-    private readonly chat: ChatBlocChat,
-    private readonly chatSignalrBloc: ChatHub,
+    readonly chat: ChatBlocChat,
+    readonly chatSignalrBloc: ChatHub,
     userInfoBloc: Watchable<UserInfoState>,
     connectivityCubit: Watchable<ConnectivityState>,
+    /** The uploads of pictures, videos and files; without them those sends fail. */
+    readonly attachments?: ChatAttachmentServices,
   ) {
     super(initialChatState);
     this.on(SelectConversationEvent, (event, emit) => this.onSelectConversation(event, emit));
@@ -89,6 +95,9 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       emit(copyChatState(this.state, { personID, externalUserID, clientID, clinicID }));
     });
     this.on(SendMessageEvent, (event, emit) => this.onSendMessage(event, emit), throttleDroppable(sendThrottleMs));
+    this.on(SendImageEvent, (event, emit) => onSendImage(this, event, emit));
+    this.on(SendVideoEvent, (event, emit) => onSendVideo(this, event, emit));
+    this.on(SendFileEvent, (event, emit) => onSendFile(this, event, emit));
     this.on(ClearUnreadMessagesCount, (_event, emit) => emit(copyChatState(this.state, { unreadMessages: 0 })));
     this.on(ChatUpdateConnectivityStatus, (event, emit) => emit(withConnectivity(this.state, event.connectivity)));
     this.on(OpenChatEvent, (_event, emit) => this.onOpenChat(emit));
@@ -122,6 +131,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         this.add(new ChatUpdateConnectivityStatus(change.kinds));
       }),
     );
+  }
+
+  /** The main API operation of the video registration. */
+  get attachmentApi(): ChatAttachmentsApi {
+    return this.api;
   }
 
   private registerHubHandlers(connection: HubConnection): void {
