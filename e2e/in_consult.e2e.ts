@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { productionRecordTypes } from '@/constants/record_types';
 import type { ServedApp } from '../scripts/serve_app';
@@ -8,6 +10,8 @@ import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, open
 
 const { titleName, firstName, lastName } = accountExamples.clinicEmployee;
 const vetName = [titleName, firstName, lastName].join(' ');
+// A picture to send: one of the app's own.
+const picture = readFileSync(join(__dirname, '../assets/png/korvel_logos/logo_symbol.png'));
 
 /** A 24/7 consult of the member's by video (4) or chat (1), waiting to be queued. */
 function queuedConsult(technology: 1 | 4): (app: ServedApp) => void {
@@ -101,7 +105,29 @@ describeInBrowser('the live consult', () => {
   it('a chat consult: the camera icon asks, the fake vet accepts and starts the call; "Yes" to the end reaches feedback', async () => {
     session = await openApp({ prepare: queuedConsult(1) });
     session.app.backend.vet.answer = { accept: true, startCallAfterMs: 1500 };
+    const { backend } = session.app;
+    const owner = backend.mainApi.users.get(demoMember.sub)!;
+    backend.chatApi.sender = { personID: owner.personID as string, conversationMemberID: 'member-owner' };
+    backend.chatApi.vetReply = { text: 'Hi, how can I help?', afterMs: 300, personID: 'person-vet' };
     const page = await enterConsult(session);
+
+    // The chat sheet: a text on the right, the vet's answer on the left, a chosen picture as an image bubble.
+    const sheet = page.getByTestId('chat-sheet');
+    await sheet.waitFor({ timeout: 20000 });
+    await sheet.getByLabel('Type a message').fill('Hello');
+    await sheet.getByRole('button', { name: 'Send message' }).click();
+    await sheet.getByTestId('chat-bubble-own').getByText('Hello').waitFor({ timeout: 10000 });
+    await sheet.getByTestId('chat-bubble-other').getByText('Hi, how can I help?').waitFor({ timeout: 10000 });
+    expect(await sheet.getByLabel('Type a message').inputValue()).toBe('');
+    await sheet.getByRole('button', { name: 'Attach a picture or video' }).click();
+    await page.getByRole('button', { name: 'Image' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose Image' }).click();
+    await (await chooser).setFiles({ name: 'paw.png', mimeType: 'image/png', buffer: picture });
+    await sheet.locator('img[src*="/images/thumbs/200/200/"]').first().waitFor({ state: 'attached', timeout: 20000 });
+    await page.waitForTimeout(300);
+    await session.screenshot('in_consult_chat_sheet');
+
     await page.getByRole('button', { name: 'Close chat' }).click({ timeout: 20000 });
     await page.getByText('You are currently in', { exact: false }).waitFor();
     expect(await page.getByTestId('in-consult-veil').count()).toBe(0);

@@ -12,6 +12,10 @@ export class FakeChatApi {
   readonly messages = new Map<string, Json[]>();
   /** Person and member ids given to messages posted by the app. */
   sender = { personID: 'person-owner', conversationMemberID: 'member-owner' };
+  /** Called with each message the app posts, as the chat hub hands it to the conversation. */
+  onPosted: ((message: Json) => void) | undefined;
+  /** When set, the vet answers each text the app posts with this text, this long after. */
+  vetReply: { text: string; afterMs: number; personID: string } | undefined;
 
   constructor(server: FakeServer) {
     const path = '/chat/conversations/{conversationID}/messages';
@@ -32,8 +36,27 @@ export class FakeChatApi {
         conversationMemberID: this.sender.conversationMemberID,
       };
       this.addMessage(message);
+      this.onPosted?.(message);
+      this.answer(message);
       return { status: 200, body: message };
     });
+  }
+
+  private answer(posted: Json): void {
+    const reply = this.vetReply;
+    if (!reply || posted.messageType !== 0) return;
+    setTimeout(() => {
+      const message: Json = {
+        ...posted,
+        conversationMessageID: randomUUID(),
+        content: reply.text,
+        senderPersonID: reply.personID,
+        conversationMemberID: 'member-vet',
+        dateTimeSent: new Date().toISOString(),
+      };
+      this.addMessage(message);
+      this.onPosted?.(message);
+    }, reply.afterMs);
   }
 
   /** Puts a message (in the API's JSON form) into its conversation. */

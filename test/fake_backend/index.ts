@@ -81,6 +81,11 @@ export class FakeBackend {
   /** The vet's side of a live consult over both hubs. */
   readonly vet = new FakeVet(this.queueHub, this.chatHub);
 
+  constructor() {
+    // The chat hub hands every posted message to the conversation, the sender's own included.
+    this.chatApi.onPosted = (message) => this.chatHub.push('MessageReceiveMessage', message);
+  }
+
   /** Starts on `port` (0: any free one) on loopback. */
   static async start(port = 0): Promise<FakeBackend> {
     const backend = new FakeBackend();

@@ -107,6 +107,10 @@ export class FakeUploadsApi {
       .map((file) => {
         const clientDocumentID = randomUUID();
         const contentType = file.contentType ?? 'application/octet-stream';
+        const documentDataID = randomBytes(8).toString('hex');
+        // A picture's address is the id of its thumbnails, as the main API gives it.
+        const imageId = contentType.startsWith('image/') ? `${documentDataID.toUpperCase()}${extensionOf(file.fileName ?? '')}` : undefined;
+        if (imageId) this.imagesApi.thumbnails.set(imageId, file.bytes);
         const document: Json = Object.fromEntries(
           Object.entries({
             clientDocumentID,
@@ -115,10 +119,11 @@ export class FakeUploadsApi {
             patientName: pet?.patientName,
             recordDate: record?.recordDate,
             isProfileDocument: false,
-            documentDataID: randomBytes(8).toString('hex'),
+            documentDataID,
             documentDate: new Date().toISOString(),
             documentTitle: file.fileName,
             documentSize: `${Math.max(1, Math.ceil(file.bytes.length / 1024))} KB`,
+            documentURL: imageId,
             isExternal: false,
             documentType: documentTypeOf(contentType),
           }).filter(([, value]) => value !== undefined),
@@ -129,4 +134,9 @@ export class FakeUploadsApi {
       });
     return { status: 201, body: documents };
   }
+}
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot).toLowerCase();
 }

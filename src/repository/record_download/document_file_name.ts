@@ -28,7 +28,7 @@ function cut(name: string): string {
   return name.slice(0, maxNameLength - extension.length) + extension;
 }
 
-/** A document's temporary file name: the local time, then its base name ("document" when none). */
-export function documentFileName(contentDisposition: string | undefined, now: Date): string {
-  return `${format(now, "yyyy-MM-dd'T'HH:mm:ss.SSS")}${baseFileName(contentDisposition) || 'document'}`;
+/** A document's temporary file name: the local time, then its base name (`fallbackName` when none). */
+export function documentFileName(contentDisposition: string | undefined, now: Date, fallbackName = 'document'): string {
+  return `${format(now, "yyyy-MM-dd'T'HH:mm:ss.SSS")}${baseFileName(contentDisposition) || fallbackName}`;
 }

@@ -7,6 +7,7 @@ export interface IRecordDownloadRepository {
   /**
    * Fetches one client document, writes it to the temporary folder and opens it in the
    * platform's viewer, or saves it when no viewer opens it; failed when neither happened.
+   * `fallbackName` names the file when the reply gives no Content-Disposition ("document" unless given).
    */
-  openDocument(clinicId: string, clientId: string, clientDocumentId: string): Promise<Result<void>>;
+  openDocument(clinicId: string, clientId: string, clientDocumentId: string, options?: { fallbackName?: string }): Promise<Result<void>>;
 }

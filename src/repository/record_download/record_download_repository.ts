@@ -49,7 +49,7 @@ export class RecordDownloadRepository implements IRecordDownloadRepository {
     }
   }
 
-  async openDocument(clinicId: string, clientId: string, clientDocumentId: string): Promise<Result<void>> {
+  async openDocument(clinicId: string, clientId: string, clientDocumentId: string, { fallbackName }: { fallbackName?: string } = {}): Promise<Result<void>> {
     const { apiBaseUrl, tokenStore, temporaryFiles, fileOpener, downloadManager } = this.services;
     const now = this.services.now ?? (() => new Date());
     const url = `${apiBaseUrl}/clinics/${segment(clinicId)}/clients/${segment(clientId)}/documents/${segment(clientDocumentId)}/download`;
@@ -60,13 +60,13 @@ export class RecordDownloadRepository implements IRecordDownloadRepository {
         log.info(`document ${clientDocumentId} was not opened: status ${reply.status}`);
         return Result.failed();
       }
-      const name = documentFileName(reply.headers.get('content-disposition') ?? undefined, now());
+      const name = documentFileName(reply.headers.get('content-disposition') ?? undefined, now(), fallbackName);
       const contentType = reply.headers.get('content-type') ?? 'application/octet-stream';
       const path = await temporaryFiles.write(name, new Uint8Array(await reply.arrayBuffer()), contentType);
       const opened = await fileOpener.open(path);
       if (opened.type === 'done') return Result.success();
       log.info(`no viewer opened document ${clientDocumentId} (${opened.type}); saving it instead`);
-      const saved = await downloadManager.download({ url, headers, fileName: (header) => documentFileName(header, now()), notify: true });
+      const saved = await downloadManager.download({ url, headers, fileName: (header) => documentFileName(header, now(), fallbackName), notify: true });
       return saved.ok ? Result.success() : Result.failed();
     } catch (error) {
       log.info(`document ${clientDocumentId} was not opened: ${error instanceof Error ? error.name : 'failed'}`);

@@ -1,8 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { CloseChatEvent } from '@/bloc/chat/chat_event';
+import { type ChatSheetChat, type ChatSheetServices, ChatView } from '@/views/chat/chat_view';
 import { KovSheetFrame } from '@/widgets/bottom_sheet/kov_sheet_frame';
 import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
-import { KovPrimaryButton, KovSecondaryButton } from '@/widgets/kov_buttons';
+import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { KovTextStyles } from '@/widgets/theme/kov_theme';
@@ -45,28 +47,31 @@ export function openEndedConsultSheet(onOkay: () => void): SheetHandle {
 }
 
 /**
- * The consult chat in its sheet. The chat screen is not in the app yet: this placeholder holds
- * the screen's text input for it and closes the chat.
+ * The consult chat in its sheet. A tap outside or the back key closes it and tells the chat;
+ * the screen closes it through the handle when the chat closes for another reason or the
+ * consult ends, which tells the chat nothing.
  */
-export function openChatSheet(_input: TextEditingController, onClose: () => void): SheetHandle {
-  return openSheet(
-    () => (
-      <KovSheetFrame
-        title="Chat"
-        message="The consult chat opens here."
-        buttons={
-          <View style={styles.chatButtons}>
-            <KovSecondaryButton text="Close chat" onPressed={onClose} />
-          </View>
-        }
-      />
-    ),
-    { dismissible: false, backCloses: false, fullHeight: true, label: 'Chat' },
-  );
+export function openChatSheet(input: TextEditingController, chat: ChatSheetChat, services: ChatSheetServices): SheetHandle {
+  let closedByScreen = false;
+  let closeSheet: () => void = () => {};
+  void showBottomSheet<void>(
+    (close) => {
+      closeSheet = () => close();
+      return <ChatView input={input} chat={chat} services={services} />;
+    },
+    { dismissible: true, backCloses: true, fullHeight: true, label: 'Chat' },
+  ).then(() => {
+    if (!closedByScreen && chat.state.chatOpened) chat.add(new CloseChatEvent());
+  });
+  return {
+    close: () => {
+      closedByScreen = true;
+      closeSheet();
+    },
+  };
 }
 
 const styles = StyleSheet.create({
   title: { ...KovTextStyles.title, fontWeight: '400', textAlign: 'center' },
   bold: { fontWeight: '700' },
-  chatButtons: { alignSelf: 'stretch' },
 });

@@ -102,7 +102,7 @@ describe('InConsultView', () => {
     expect(screen.queryByTestId('in-consult-veil')).toBeNull();
     expect(screen.queryByTestId('in-consult-waiting')).toBeNull();
     expect(screen.getByText('chat mode', { exact: false })).toBeTruthy();
-    expect(screen.getByText('The consult chat opens here.')).toBeTruthy();
+    expect(screen.getByTestId('chat-sheet')).toBeTruthy();
     expect(consult.chat.state.chatOpened).toBe(true);
     expect(consult.channel.listening).toBe(false);
   });
@@ -135,7 +135,7 @@ describe('InConsultView', () => {
     await act(() => flush());
     expect(consult.chatConnection.sent.filter((s) => s.methodName === 'ResponseRequestToVideoCall').map((s) => s.args)).toEqual([[consultConversationID, true]]);
     expect(consult.chat.state.chatOpened).toBe(false);
-    expect(screen.queryByText('The consult chat opens here.')).toBeNull();
+    expect(screen.queryByTestId('chat-sheet')).toBeNull();
 
     await act(async () => consult.chatConnection.receive('RequestToVideoCall', consultConversationID, 'voice'));
     await act(() => flush());

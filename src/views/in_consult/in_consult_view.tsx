@@ -17,6 +17,7 @@ import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { useBlocListener } from '@/shared/bloc/hooks';
+import { useReader } from '@/shared/bloc/provider';
 import { useBloc, useBlocSelector, useBlocState } from '@/shared/bloc/react';
 import { Logger } from '@/shared/logging/logger';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -24,6 +25,7 @@ import { callSettingsKeys, readCallSetting } from '@/views/device_check/call_set
 import { showOkBottomSheet, showYesNoBottomSheet } from '@/widgets/dialog_utils';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { InConsultBloc } from './in_consult_bloc';
+import { inConsultChatServices } from './in_consult_chat_services';
 import {
   EndConsultEvent,
   InConsultClearStateEvent,
@@ -78,6 +80,7 @@ export function InConsultView() {
   const chatHub = useBloc(ChatSignalrBloc);
   const queue = useBloc(QueueBloc);
   const services = useBloc(AppServicesKey);
+  const read = useReader();
   const { channel, CallView, VetControls } = useMemo(() => facility('inConsultCall'), []);
   const state = useBlocState(bloc);
   const unreadMessages = useBlocSelector(chat, unreadOf);
@@ -246,7 +249,7 @@ export function InConsultView() {
     chat,
     (next: ChatState) => {
       if (next.chatOpened && !bloc.state.petOwnerEnded) {
-        sheets.current.chat = openChatSheet(input, () => chat.add(new CloseChatEvent()));
+        sheets.current.chat = openChatSheet(input, chat, inConsultChatServices(services.flavor, bloc, read));
       } else if (!next.chatOpened) {
         sheets.current.chat?.close();
         sheets.current.chat = undefined;

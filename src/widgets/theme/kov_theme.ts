@@ -42,6 +42,8 @@ export const KovColors = Object.freeze({
   documentGrey: '#9E9E9E',
   /** Ground of the bottom sheets. */
   sheetGround: '#ECEEF2',
+  /** The text of the vet's chat bubbles. */
+  chatText: '#686A7C',
   /** Ground of a page's content area under white cards. */
   pageGround: '#F3F6FA',
   /** Primary on a white ground at low strength: the caption lines and quiet accents. */

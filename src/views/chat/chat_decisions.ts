@@ -1,0 +1,66 @@
+import { format } from 'date-fns';
+import { isGuid } from '@/deeplinking/link_query';
+import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel';
+import type { ConversationMessageDTO } from '@/korvel_chat_client';
+
+/** The four keys of a stored document's message content, as far as they are texts. */
+export interface DocumentContent {
+  readonly clientDocumentID?: string;
+  readonly documentSize?: string;
+  readonly documentTitle?: string;
+  readonly documentURL?: string;
+}
+
+const documentKeys = ['clientDocumentID', 'documentSize', 'documentTitle', 'documentURL'] as const;
+
+/** A document message's content: its text keys when it is a JSON object, else none. */
+export function decodeConversationContent(content: string | undefined): DocumentContent | undefined {
+  if (!content) return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(content);
+  } catch {
+    return undefined;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
+  const object = decoded as Record<string, unknown>;
+  const picked: Record<string, string> = {};
+  for (const key of documentKeys) {
+    const value = object[key];
+    if (typeof value === 'string') picked[key] = value;
+  }
+  return picked;
+}
+
+/**
+ * The video host's id of a video message's address: what follows the player address and
+ * "/video/", digits only (anything else names no video of ours and is shown as unavailable).
+ */
+export function hostedVideoId(documentURL: string | undefined, playerBaseUrl: string): string | undefined {
+  if (!documentURL) return undefined;
+  const prefix = `${playerBaseUrl.replace(/\/$/, '')}/video/`;
+  const at = documentURL.indexOf(prefix);
+  if (at < 0) return undefined;
+  const id = documentURL.slice(at + prefix.length);
+  return /^\d+$/.test(id) ? id : undefined;
+}
+
+/** The document id of a file message, when it has the form of one (it goes into an address). */
+export function downloadableDocumentId(content: DocumentContent | undefined): string | undefined {
+  const id = content?.clientDocumentID;
+  return isGuid(id) ? id : undefined;
+}
+
+/** The send time in local time as hours and minutes, 24-hour form. */
+export function sentTimeText(message: Pick<ConversationMessageDTO, 'dateTimeSent'>): string {
+  try {
+    return format(apiDateTimeToDate(message.dateTimeSent), 'HH:mm');
+  } catch {
+    return '';
+  }
+}
+
+/** Whether the message is the owner's own: shown on the right. */
+export function isOwnMessage(message: Pick<ConversationMessageDTO, 'senderPersonID'>, personID: string | undefined): boolean {
+  return personID !== undefined && message.senderPersonID === personID;
+}

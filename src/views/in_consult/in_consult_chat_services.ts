@@ -1,0 +1,55 @@
+import type { KovFlavor } from '@/constants/kov_flavor';
+import { OpenSelectImage } from '@/modules/select_image/select_image';
+import { facility } from '@/platform/app_facilities';
+import type { PickedFile } from '@/platform/file_picker/file_picker';
+import { RecordDownloadRepositoryKey } from '@/provider_keys';
+import type { Reader } from '@/shared/bloc/provider';
+import { isVideoTooLong } from '@/utils/video_utils';
+import type { ChatSheetServices } from '@/views/chat/chat_view';
+import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { InConsultUploadToggleCameraEvent, InConsultUploadToggleMicEvent } from './in_consult_event';
+import type { InConsultState } from './in_consult_state';
+
+/** What the chat sheet asks of the in-consult state holder. */
+export interface InConsultMedia {
+  readonly state: InConsultState;
+  add(event: InConsultUploadToggleMicEvent | InConsultUploadToggleCameraEvent): void;
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The chat sheet's services in a live consult: the app's pickers with the call's microphone
+ * and camera off meanwhile, document opening through the app's download repository (read
+ * when a document is tapped), the error toasts.
+ */
+export function inConsultChatServices(flavor: KovFlavor, consult: InConsultMedia, read: Reader): ChatSheetServices {
+  return {
+    apiBaseUrl: flavor.apiBaseUrl,
+    playerBaseUrl: flavor.vimeoPlayerBaseUrl,
+    errors: { add: (event) => read(ErrorSnackbarBloc).add(event) },
+    openDocument: async (clinicID, clientID, clientDocumentID) =>
+      (await read(RecordDownloadRepositoryKey).openDocument(clinicID, clientID, clientDocumentID, { fallbackName: 'report' })).isSuccess,
+    pickImage: async () => {
+      const picked = await OpenSelectImage.openSelectImagePopup({ camera: consult.state.chatOnly });
+      if (!picked) return null;
+      return { path: picked.path, name: picked.name ?? baseName(picked.path), size: picked.size, mimeType: picked.mimeType };
+    },
+    pickVideo: async (): Promise<PickedFile | null> => {
+      const [picked] = (await facility('filePicker').pickFiles('video')) ?? [];
+      if (!picked?.path) return null;
+      return (await isVideoTooLong(picked.path)) ? null : picked;
+    },
+    pauseMedia: () => {
+      const { micEnabled, cameraEnabled } = consult.state;
+      if (micEnabled) consult.add(new InConsultUploadToggleMicEvent(false));
+      if (cameraEnabled) consult.add(new InConsultUploadToggleCameraEvent(false));
+      return () => {
+        if (micEnabled) consult.add(new InConsultUploadToggleMicEvent(true));
+        if (cameraEnabled) consult.add(new InConsultUploadToggleCameraEvent(true));
+      };
+    },
+  };
+}
