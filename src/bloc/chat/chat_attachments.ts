@@ -15,8 +15,8 @@ import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, type Result } from '@/shared/result/result';
-import type { ChatBlocChat, ChatHub } from './chat_bloc';
 import { type SendFileEvent, SendImageEvent, type SendVideoEvent } from './chat_event';
+import type { ChatBlocChat, ChatHub } from './chat_services';
 import { type ChatState, copyChatState } from './chat_state';
 
 const log = Logger.of('ChatBloc');

@@ -1,12 +1,11 @@
 import { filter, map, Subscription } from 'rxjs';
 import { ChatSignalrInitEvent } from '@/bloc/chat/chat_signalr_event';
-import type { ChatSignalrState } from '@/bloc/chat/chat_signalr_state';
 import { HubHandlers, onHubMessage } from '@/bloc/hub/hub_handlers';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { connectivityChanges, type ConnectivityState, withConnectivity } from '@/init/connectivity_cubit';
 import { type KorvelApi, PatientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePutTechnologyType } from '@/korvel_api_client';
 import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel';
-import { ConversationMessageDTO, ConversationMessageType, type KorvelChat } from '@/korvel_chat_client';
+import { ConversationMessageDTO, ConversationMessageType } from '@/korvel_chat_client';
 import { type HubConnection, HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
@@ -30,6 +29,7 @@ import {
   SendVideoEvent,
   SetUserInfoEvent,
 } from './chat_event';
+import type { ChatBlocChat, ChatHub } from './chat_services';
 import { type ChatState, copyChatState, initialChatState, shouldShowMessage } from './chat_state';
 
 const log = Logger.of('ChatBloc');
@@ -40,13 +40,7 @@ export const sendThrottleMs = 500;
 /** The main API operation the chat uses. */
 export type ChatBlocApi = Pick<KorvelApi, 'patientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePut'> & ChatAttachmentsApi;
 
-/** The chat API operations the chat uses. */
-export type ChatBlocChat = Pick<KorvelChat, 'conversationsConversationidMessagesGet' | 'conversationsConversationidMessagesPost'>;
-
-/** What the chat needs of the chat hub holder: its connection, and asking it for a new one. */
-export interface ChatHub extends Watchable<ChatSignalrState> {
-  add(event: ChatSignalrInitEvent): void;
-}
+export type { ChatBlocChat, ChatHub } from './chat_services';
 
 /** A connection the chat hub holder should replace: its own reconnecting has ended. */
 function isDown(connection: HubConnection | undefined): boolean {
