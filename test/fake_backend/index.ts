@@ -17,6 +17,7 @@ import { FakeSupportTicketsApi } from './support_tickets_api';
 import { FakeTrackersApi } from './trackers_api';
 import { FakeUploadsApi } from './uploads_api';
 import { FakeVideoHost } from './video_host';
+import { FakeVideoProxy } from './video_proxy';
 import { FakeWebSite } from './web_site';
 
 export { makeJwt, secondsFromNow } from './jwt';
@@ -68,6 +69,8 @@ export class FakeBackend {
   readonly uploadsApi = new FakeUploadsApi(this.server, this.mainApi, this.imagesApi, this.petsApi, this.recordsApi);
   /** The outside video host, on an origin of its own in the browser tests. */
   readonly videoHost = new FakeVideoHost(this.server);
+  /** The back end's video proxy, telling when the host has finished a video. */
+  readonly videoProxy = new FakeVideoProxy(this.server, this.videoHost);
   readonly chatApi = new FakeChatApi(this.server);
   /** The queue service's hub, under "/hub". */
   readonly queueHub = new FakeSignalrHub(this.server, 'queue', '/hub');

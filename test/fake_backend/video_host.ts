@@ -77,7 +77,9 @@ export class FakeVideoHost {
     const video = this.videos.get(id);
     if (!video) return notFound;
     const done = video.bytes.length === video.size;
-    return { status: 200, body: { ...video.record, status: done ? 'available' : 'uploading', isPlayable: done } };
+    // A finished video plays from a file beside its player address.
+    const progressive = done && typeof video.record.link === 'string' ? [{ link: `${video.record.link.replace('/player/video/', '/files/')}.mp4` }] : [];
+    return { status: 200, body: { play: { progressive }, ...video.record, status: done ? 'available' : 'uploading', isPlayable: done } };
   }
 
   private tusHeaders(video: HostedVideo): Record<string, string> {

@@ -1,3 +1,4 @@
+import React from 'react';
 import type { KovFlavor } from '@/constants/kov_flavor';
 import { OpenSelectImage } from '@/modules/select_image/select_image';
 import { facility } from '@/platform/app_facilities';
@@ -7,6 +8,7 @@ import type { Reader } from '@/shared/bloc/provider';
 import { isVideoTooLong } from '@/utils/video_utils';
 import type { ChatSheetServices } from '@/views/chat/chat_view';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { HostedVideo } from '@/widgets/vimeo_video/vimeo_video_player';
 import { InConsultUploadToggleCameraEvent, InConsultUploadToggleMicEvent } from './in_consult_event';
 import type { InConsultState } from './in_consult_state';
 
@@ -42,6 +44,17 @@ export function inConsultChatServices(flavor: KovFlavor, consult: InConsultMedia
       if (!picked?.path) return null;
       return (await isVideoTooLong(picked.path)) ? null : picked;
     },
+    renderVideo: (videoId, key) =>
+      React.createElement(HostedVideo, {
+        key,
+        id: videoId,
+        services: {
+          videoProxyBaseUrl: flavor.videoProxyBaseUrl,
+          apiBaseUrl: flavor.apiBaseUrl,
+          vimeoApiBaseUrl: flavor.vimeoApiBaseUrl,
+          vimeoAccessToken: flavor.vimeoAccessToken,
+        },
+      }),
     pauseMedia: () => {
       const { micEnabled, cameraEnabled } = consult.state;
       if (micEnabled) consult.add(new InConsultUploadToggleMicEvent(false));
