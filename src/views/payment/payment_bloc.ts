@@ -1,4 +1,4 @@
-import { Cubit } from '@/shared/bloc/cubit';
+import { Bloc } from '@/shared/bloc';
 
 /** What the wizard screen reads of the payment step. */
 export interface PaymentState {
@@ -7,12 +7,21 @@ export interface PaymentState {
 
 export const initialPaymentState: PaymentState = Object.freeze({ isPromoCodeFocused: false });
 
+/** The code field gained or lost the keyboard's focus (or the keyboard showed or hid). */
+export class PromoCodeFocusEvent {
+  constructor(readonly isFocused: boolean) {}
+}
+
+export type PaymentEvent = PromoCodeFocusEvent;
+
 /**
- * The payment step's own holder: the focus of the promotion-code field. Its feature is not in
- * the app yet; the wizard screen makes it and it lives as long as the screen.
+ * The payment step's own holder: whether the promotion-code field has the keyboard, so the
+ * wizard screen hides its footer and finishing button meanwhile. The wizard screen makes it
+ * and it lives as long as the screen.
  */
-export class PaymentBloc extends Cubit<PaymentState> {
+export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   constructor(initial: PaymentState = initialPaymentState) {
     super(initial);
+    this.on(PromoCodeFocusEvent, (event, emit) => emit({ isPromoCodeFocused: event.isFocused }));
   }
 }

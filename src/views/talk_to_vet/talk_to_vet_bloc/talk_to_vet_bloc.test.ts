@@ -4,7 +4,6 @@ import { initialMembershipState } from '@/bloc/membership/membership_state';
 import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { productionRecordTypes } from '@/constants/record_types';
 import type { ApiDateTime, ClientDTO, PatientListDTO, PatientMobilityAssesmentInsertDTO, UserInfoDTO } from '@/korvel_api_client';
-import { setHolderObserver } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { expectStates } from '../../../../test/expect_states';
 import { fakeApi } from '../../../../test/fake_api';
@@ -12,7 +11,6 @@ import { captureLogs } from '../../../../test/log_capture';
 import { SeededHolder } from '../../../../test/seeded_holder';
 import { TalkToVetBloc } from './talk_to_vet_bloc';
 import {
-  CheckoutEvent,
   CreateRecordEvent,
   EmployeeSelectEvent,
   InitTalkToVetEvent,
@@ -23,8 +21,6 @@ import {
   SelectPetEvent,
   SetInitalDataEvent,
   TalkToVetClearStateEvent,
-  type TalkToVetEvent,
-  ValidatePromoCodeEvent,
 } from './talk_to_vet_event';
 import { initialTalkToVetState } from './talk_to_vet_state';
 import { stepEntry, TTVSteps } from './talk_to_vet_steps';
@@ -154,23 +150,6 @@ describe('TalkToVetBloc', () => {
       ]);
     } finally {
       logs.stop();
-    }
-  });
-
-  it('takes every event of steps not yet built without a failure and without a change', async () => {
-    const failures: string[] = [];
-    setHolderObserver({ onError: (name, error) => failures.push(`${name}: ${String(error)}`) });
-    try {
-      const { bloc } = start(user('client-1'));
-      const later: TalkToVetEvent[] = [
-        new ValidatePromoCodeEvent(),
-        new PromoCodeInputEvent('SPRING-25'),
-        new CheckoutEvent(),
-      ];
-      await expectStates(bloc, () => later.forEach((event) => bloc.add(event)), []);
-      expect(failures).toEqual([]);
-    } finally {
-      setHolderObserver(null);
     }
   });
 

@@ -38,6 +38,7 @@ import {
   onEnableNextStepEvent,
   onSetInitalDataEvent,
 } from './talk_to_vet_bloc_navigation';
+import { checkoutUserWaitMs, onCheckoutEvent, onPromoCodeInputEvent, onValidatePromoCodeEvent, type PromoCodeApi, type PromoCodeWizard } from './talk_to_vet_bloc_promo_code';
 import {
   createAssessmentsAndSkipConsult,
   patientIdOf,
@@ -73,16 +74,15 @@ import {
   type TalkToVetEvent,
   ValidatePromoCodeEvent,
 } from './talk_to_vet_event';
-import type { TalkToVetHandler } from './talk_to_vet_handler';
 import { initialTalkToVetState, type TalkToVetState } from './talk_to_vet_state';
 import { talkToVetStatesEqual } from './talk_to_vet_state_equality';
 import type { TalkToVetStep } from './talk_to_vet_steps';
-import type { TalkToVetPricingApi, TalkToVetServices, TalkToVetWizard } from './talk_to_vet_wizard';
+import type { PriceBeforeCode, TalkToVetPricingApi, TalkToVetServices } from './talk_to_vet_wizard';
 
 const log = Logger.of('TalkToVetBloc');
 
 /** The operations of the main API that the wizard calls. */
-export type TalkToVetApi = AssessmentApi & TalkToVetPricingApi & DocumentsApi & SupportTicketApi;
+export type TalkToVetApi = AssessmentApi & TalkToVetPricingApi & DocumentsApi & SupportTicketApi & PromoCodeApi;
 
 /** What the holder takes besides its four services; the defaults are the app's. */
 export interface TalkToVetBlocOptions extends Partial<TalkToVetServices> {
@@ -98,6 +98,8 @@ export interface TalkToVetBlocOptions extends Partial<TalkToVetServices> {
   readonly loadFileAccess?: () => Promise<FileAccess>;
   /** Takes the report of a device description the server would cut. */
   readonly crashReporting?: Pick<CrashReporting, 'captureException'>;
+  /** How long the checkout waits for a current user it can use. */
+  readonly checkoutUserWaitMs?: number;
 }
 
 /** How long the membership check and a slot's price wait for the membership state. */
@@ -116,16 +118,13 @@ const screenless: AppNavigator = {
   currentRouteName: () => undefined,
 };
 
-/** Takes the events of steps whose feature is not in the app yet, and changes nothing. */
-const notYetHandled: TalkToVetHandler<TalkToVetEvent> = () => {};
-
 /**
  * The consult wizard: the one app-wide holder of the whole wizard state for one consult at a
  * time. It starts a run once a valid user and a consult product are both known, gates the
  * next button per step, and hosts the mobility questionnaire. Its handlers live in sibling
  * files, one concern each; every one runs as its event arrives, none queued behind another.
  */
-export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implements IQuestionnaireAdapter, TalkToVetWizard, AttachmentsWizard {
+export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implements IQuestionnaireAdapter, PromoCodeWizard, AttachmentsWizard {
   private startUpWait: Subscription | null = null;
   private readonly arthritisCarePlanId: string;
   readonly services: TalkToVetServices;
@@ -135,6 +134,8 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
   progress = new CreationProgress();
   private clears = 0;
   partnerCover: ClinicProviderRecordTypeDTO | null = null;
+  priceBeforeCode: PriceBeforeCode | null = null;
+  readonly checkoutUserWaitMs: number;
 
   constructor(
     readonly api: TalkToVetApi,
@@ -165,6 +166,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
       crashReporting: options.crashReporting ?? { captureException: () => {} },
     };
     this.imageAttachDelayMs = options.imageAttachDelayMs ?? imageAttachDelayMs;
+    this.checkoutUserWaitMs = options.checkoutUserWaitMs ?? checkoutUserWaitMs;
     this.arthritisCarePlanId = options.arthritisCarePlanId ?? flavor.recordTypes.arthritisCarePlan;
     this.setUpStreams();
     this.handle(InitTalkToVetEvent, onInitTalkToVetEvent);
@@ -176,11 +178,11 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     this.handle(RemoveFileEvent, onRemoveFileEvent);
     this.handle(SetInitalDataEvent, onSetInitalDataEvent);
     this.handle(DisplayFooterEvent, onDisplayFooterEvent);
-    this.handle(ValidatePromoCodeEvent, notYetHandled);
-    this.handle(PromoCodeInputEvent, notYetHandled);
+    this.handle(ValidatePromoCodeEvent, (holder, _event, emit) => onValidatePromoCodeEvent(holder, emit));
+    this.handle(PromoCodeInputEvent, onPromoCodeInputEvent);
     this.handle(SelectTimeSlotEvent, onSelectTimeSlotEvent);
     this.handle(SelectDateEvent, onSelectDateEvent);
-    this.handle(CheckoutEvent, notYetHandled);
+    this.handle(CheckoutEvent, (holder, _event, emit) => onCheckoutEvent(holder, emit));
     this.handle(CreateRecordEvent, onCreateRecordEvent);
     this.handle(TalkToVetClearStateEvent, (_holder, _event, emit) => this.onTalkToVetClearStateEvent(emit));
     this.handle(PhoneNumberChanged, onPhoneNumberChanged);
@@ -231,6 +233,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
   private onTalkToVetClearStateEvent(emit: Emitter<TalkToVetState>): void {
     this.clears += 1;
     this.partnerCover = null;
+    this.priceBeforeCode = null;
     this.progress = new CreationProgress();
     emit(initialTalkToVetState);
     this.setUpStreams();

@@ -284,6 +284,7 @@ describe('the wizard\'s start-up: what the owner did meanwhile', () => {
       services: bloc.services,
       runNumber: 0,
       partnerCover: null,
+      priceBeforeCode: null,
       add: (event) => sent.push(event),
     };
     const seen: string[] = [];

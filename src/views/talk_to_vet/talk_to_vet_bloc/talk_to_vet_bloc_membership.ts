@@ -107,6 +107,7 @@ async function checkPartnerCover(
 export async function getMembershipDetails(wizard: TalkToVetWizard, emit: Emitter<TalkToVetState>): Promise<void> {
   const run = wizard.runNumber;
   wizard.partnerCover = null;
+  wizard.priceBeforeCode = null;
   emit(
     copyTalkToVetState(wizard.state, {
       isConsultFree: false,

@@ -22,6 +22,14 @@ export type TalkToVetPricingApi = Pick<
   | 'clinicproviderClinicprovideridRecordtypesRecordtypeidGet'
 >;
 
+/** The prices (and the coupon they came with) from before a promotion code was applied. */
+export interface PriceBeforeCode {
+  readonly discountedAmount: number | null;
+  readonly amountToPay: number | null;
+  readonly isConsultFree: boolean;
+  readonly promoCodeId: string | null;
+}
+
 /** What the wizard takes from the app besides its four services. */
 export interface TalkToVetServices {
   readonly flavor: Pick<KovFlavor, 'apiBaseUrl' | 'recordTypes' | 'fixedPricePartnerName' | 'vimeoPlayerBaseUrl'>;
@@ -52,6 +60,8 @@ export interface TalkToVetWizard extends TalkToVetHolder {
    * chosen later is priced with it; null without one.
    */
   partnerCover: ClinicProviderRecordTypeDTO | null;
+  /** The prices a validated promotion code replaced; null while none is applied. */
+  priceBeforeCode: PriceBeforeCode | null;
   add(event: TalkToVetEvent): void;
 }
 
