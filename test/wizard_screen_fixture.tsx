@@ -3,9 +3,12 @@ import { EmployeesBloc } from '@/bloc/employees/employees_bloc';
 import { copyEmployeesState, type EmployeesState, initialEmployeesState } from '@/bloc/employees/employees_state';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { initialMembershipState, type MembershipState } from '@/bloc/membership/membership_state';
+import { type SubscribeApi, SubscribeCubit } from '@/bloc/membership/subscribe_cubit';
 import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
 import { copyMyPetsState, initialMyPetsState, type MyPetsState } from '@/bloc/my_pets/my_pets_state';
 import { MobilityTrackerCubit } from '@/bloc/tracker/mobility_tracker_cubit';
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { ClinicEmployeePublicInfoDTO, KorvelApi, PatientListDTO } from '@/korvel_api_client';
 import { type AppFacilities, installFacilities } from '@/platform/app_facilities';
 import { InMemoryPermissions } from '@/platform/permissions/in_memory_permissions';
@@ -84,6 +87,8 @@ export function renderWizardScreen({ state = initialTalkToVetState, args = insta
       { type: BookBloc, value: book },
       { type: MembershipBloc, value: new SeededHolder<MembershipState>(initialMembershipState) as unknown as MembershipBloc },
       { type: ErrorSnackbarBloc, value: errors },
+      { type: SubscribeCubit, value: new SubscribeCubit(new SeededHolder<UserInfoState>(initialUserInfoState), {} as SubscribeApi) },
+      { type: UserInfoBloc, value: new SeededHolder<UserInfoState>(initialUserInfoState) as unknown as UserInfoBloc },
       { type: AppointmentsCubit, value: new AppointmentsCubit({} as KorvelApi, {} as never) },
       { type: MobilityTrackerCubit, value: new MobilityTrackerCubit({} as KorvelApi) },
       { type: TalkToVetUiCubit, value: footer },

@@ -5,11 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { PromoCodeInputEvent, UpdateSubscriptionRenewalEvent, ValidatePromoCodeEvent } from '@/bloc/membership/membership_event';
 import type { MembershipState } from '@/bloc/membership/membership_state';
-import { SubscribeCubit } from '@/bloc/membership/subscribe_cubit';
-import type { SubscribeState } from '@/bloc/membership/subscribe_state';
-import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
-import { GetCurrentUserEvent } from '@/bloc/user_info_bloc/user_info_event';
-import { redirectToKovCheckout } from '@/modules/stripe/kov_stripe';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useRouteArgs } from '@/routes/use_route_args';
@@ -22,13 +17,11 @@ import { useFocusNode } from '@/widgets/kov_text_field';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { codeFieldError, isCodeApplied, isTalkToVet, subscribeCode } from './membership_utilities';
 import { MembershipView } from './membership_view';
+import { useMembershipCheckout } from './use_membership_checkout';
 
 const { failed, loading, success } = LoadingStatus;
 
 const loadFailed = (previous: MembershipState, next: MembershipState) => previous.loadingStatus !== next.loadingStatus && next.loadingStatus === failed;
-const newSession = (previous: SubscribeState, next: SubscribeState) => previous.sessionId !== next.sessionId && next.sessionId !== '';
-const sessionFailed = (previous: SubscribeState, next: SubscribeState) =>
-  previous.createCheckoutSession !== next.createCheckoutSession && next.createCheckoutSession === failed;
 const renewalChanged = (previous: MembershipState, next: MembershipState) => previous.updatingSubscriptionRenewal !== next.updatingSubscriptionRenewal;
 
 /**
@@ -37,8 +30,7 @@ const renewalChanged = (previous: MembershipState, next: MembershipState) => pre
  */
 export function MembershipPage() {
   const membership = useBloc(MembershipBloc);
-  const subscribe = useBloc(SubscribeCubit);
-  const userInfo = useBloc(UserInfoBloc);
+  const subscribe = useMembershipCheckout();
   const errors = useBloc(ErrorSnackbarBloc);
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
@@ -52,16 +44,6 @@ export function MembershipPage() {
   const [codeApplied, setCodeApplied] = useState(false);
 
   useBlocListener(membership, () => errors.add(new AddErrorEvent('Membership not loaded', 'membership_loading')), loadFailed);
-  useBlocListener(
-    subscribe,
-    (next) => {
-      // Whatever the page's outcome, only the server knows whether it was paid: reload the
-      // current user, and with it the membership.
-      void redirectToKovCheckout(next.sessionId).then(() => userInfo.add(new GetCurrentUserEvent()));
-    },
-    newSession,
-  );
-  useBlocListener(subscribe, () => errors.add(new AddErrorEvent('Failed to move to payment', 'subscribe_loading')), sessionFailed);
   useBlocListener(
     membership,
     (next) => {

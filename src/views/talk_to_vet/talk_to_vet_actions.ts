@@ -199,12 +199,24 @@ export class WizardActions {
       await sheets.permissionsRequired();
       return;
     }
-    const { version, buildNumber } = packageInfo();
-    const deviceName = await deviceInfo.modelName();
-    const osVersion = await deviceInfo.osVersion();
-    const Event = state.isAsync ? CreateSupportTicketEvent : CreateRecordEvent;
-    wizard.add(new Event('android', version, buildNumber, deviceName, osVersion));
+    await sendConsultCreation({ wizard, packageInfo, deviceInfo }, state.isAsync);
   }
+}
+
+/** What sending the consult's creation needs: the wizard and the device's description. */
+export interface ConsultCreationContext {
+  readonly wizard: { add(event: TalkToVetEvent): void };
+  readonly packageInfo: () => PackageInfo;
+  readonly deviceInfo: DeviceInfo;
+}
+
+/** Asks the wizard to create the record, or the support ticket of an asynchronous consult, described as this device. */
+export async function sendConsultCreation({ wizard, packageInfo, deviceInfo }: ConsultCreationContext, isAsync: boolean): Promise<void> {
+  const { version, buildNumber } = packageInfo();
+  const deviceName = await deviceInfo.modelName();
+  const osVersion = await deviceInfo.osVersion();
+  const Event = isAsync ? CreateSupportTicketEvent : CreateRecordEvent;
+  wizard.add(new Event('android', version, buildNumber, deviceName, osVersion));
 }
 
 /** Camera, then microphone, then notifications, each awaited; true only when all are granted. */

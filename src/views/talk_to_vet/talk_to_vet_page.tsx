@@ -14,6 +14,7 @@ import { BookBloc, InitBookViewEvent } from '@/views/book/book_bloc';
 import { BookStep } from '@/views/book/book_step';
 import { openBookingConfirmed } from '@/views/book/booking_confirmed_sheet';
 import { PaymentBloc } from '@/views/payment/payment_bloc';
+import { PaymentStep } from '@/views/payment/payment_step';
 import { QuestionnaireBloc, type QuestionnaireEvent } from '@/views/questionnaire/questionnaire_bloc';
 import { QuestionnaireView } from '@/views/questionnaire/questionnaire_view';
 import { QuestionsBloc, type QuestionsEvent } from '@/views/questions/questions_bloc';
@@ -154,6 +155,7 @@ export function TalkToVetPage() {
     otherSteps: {
       [TTVSteps.time]: () => <BookStep phoneNumber={state.phoneNumber} onPhoneNumberChanged={(phone) => wizard.add(new PhoneNumberChanged(phone))} />,
       [TTVSteps.questions]: () => <QuestionsView state={states.questions} speciesName={speciesName} send={sendQuestions} />,
+      [TTVSteps.payment]: () => <PaymentStep isAsync={args.isAsync} />,
       [TTVSteps.mobilityAssesment]: () => (
         <QuestionnaireView
           state={states.questionnaire}

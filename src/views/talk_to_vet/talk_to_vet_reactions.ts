@@ -57,6 +57,7 @@ export const wizardToasts = {
   timeSlots: ['time_slots_error', 'An error ocurred while trying to get working times, please try again later'],
   loading: ['ttv_loading', 'An error ocurred, please try again later'],
   videoUpload: ['video_upload_error', 'The video could not be uploaded, please try again later'],
+  checkoutSession: ['checkout_session_error', 'Failed to move to payment'],
 } as const satisfies Record<string, readonly [string, string]>;
 
 export function toast(context: WizardReactionContext, [id, text]: readonly [string, string]): void {
@@ -73,7 +74,7 @@ const changed =
     !deepEqual(previous[key], next[key]);
 
 const becameFailed =
-  (key: 'recordCreation' | 'loadingMembershipDetails' | 'loading' | 'uploadingVideo') => (previous: TalkToVetState, next: TalkToVetState) =>
+  (key: 'recordCreation' | 'loadingMembershipDetails' | 'loading' | 'uploadingVideo' | 'creatingCheckoutSession') => (previous: TalkToVetState, next: TalkToVetState) =>
     previous[key] !== next[key] && next[key] === LoadingStatus.failed;
 
 async function onRecordCreated(next: TalkToVetState, context: WizardReactionContext): Promise<void> {
@@ -204,6 +205,8 @@ export const wizardReactions: readonly WizardReaction<TalkToVetState>[] = [
   },
   // A failed upload would otherwise only close its progress dialog, and the owner not know why.
   { name: 'videoUploadFailed', when: becameFailed('uploadingVideo'), react: (_next, context) => toast(context, wizardToasts.videoUpload) },
+  // A checkout that fails would otherwise only make the finishing button usable again.
+  { name: 'checkoutSessionFailed', when: becameFailed('creatingCheckoutSession'), react: (_next, context) => toast(context, wizardToasts.checkoutSession) },
   // A start-up that fails would otherwise leave the spinner up for good.
   { name: 'loadingFailed', when: becameFailed('loading'), react: (_next, context) => toast(context, wizardToasts.loading) },
 ];

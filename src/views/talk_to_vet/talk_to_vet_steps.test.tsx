@@ -308,7 +308,7 @@ describe('the footer', () => {
     [0, true, '£0.00', 'FREE'],
   ])('on the payment step shows %s with its badge', async (amountToPay, isConsultFree, price, badge) => {
     const { footer } = await show({ state: on(TTVSteps.payment, { showFooter: true, amountToPay, isConsultFree }) });
-    expect(screen.getByText(price)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('talk-to-vet-footer-row')).getByText(price)).toBeOnTheScreen();
     expect(screen.getByText(badge)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('talk-to-vet-footer-row'));
     expect(footer.state.expanded).toBe(false);
