@@ -64,7 +64,12 @@ function getAsyncChatIfPossible(query: Query): DeeplinkDataModel | undefined {
   return { route: RouteNames.asyncDetails, arguments: { supportTicketID, isClosed: false } satisfies AsyncDetailsArgs };
 }
 
-/** The recognised links, tested in this order: the first prefix the name begins with decides. */
+/**
+ * The recognised links, tested in this order: the first prefix the name begins with decides.
+ * The phone build opens the public web site's addresses under these prefixes in the app
+ * (`web_link_paths.json`, read by `app.config.js`; the Android project's test holds the two
+ * lists together).
+ */
 const table: readonly (readonly [prefix: string, make: MakeTarget])[] = [
   ['/consult-details', getConsultRouteIfPossible],
   ['/consults/behaviour', getSpecificConsultTypeRouteIfPossible('behaviourConsult')],
@@ -82,6 +87,9 @@ const table: readonly (readonly [prefix: string, make: MakeTarget])[] = [
   ['/health-and-happiness', getHealthAndHappinessRouteIfPossible],
   ['/chat', getAsyncChatIfPossible],
 ];
+
+/** The prefixes of the recognised links, in the table's order. */
+export const deeplinkPrefixes: readonly string[] = table.map(([prefix]) => prefix);
 
 export type LinkMatch =
   | { readonly recognised: false }
