@@ -17,6 +17,8 @@ import type { ImageCropper } from './image_cropper/image_cropper';
 import { LazyImageCropper } from './image_cropper/lazy_image_cropper';
 import { createImagePicker } from './image_picker/create_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
+import { createInAppReview } from './in_app_review/create_in_app_review';
+import type { InAppReview } from './in_app_review/in_app_review';
 import { createInConsultCall } from './in_consult_call/create_in_consult_call';
 import type { InConsultCall } from './in_consult_call/in_consult_call';
 import { createIntentLauncher } from './intent/create_intent_launcher';
@@ -47,6 +49,8 @@ export interface AppFacilities {
   readonly filePicker: FilePicker;
   readonly imageCropper: ImageCropper;
   readonly imagePicker: ImagePicker;
+  /** The store's rating prompt. */
+  readonly inAppReview: InAppReview;
   /** The live consult's video or voice call: its channel and view. */
   readonly inConsultCall: InConsultCall;
   readonly intentLauncher: IntentLauncher;
@@ -68,6 +72,7 @@ const factories: { [K in keyof AppFacilities]: () => AppFacilities[K] } = {
   filePicker: createFilePicker,
   imageCropper: () => new LazyImageCropper(),
   imagePicker: createImagePicker,
+  inAppReview: createInAppReview,
   inConsultCall: createInConsultCall,
   intentLauncher: createIntentLauncher,
   localNotifications: createLocalNotifications,

@@ -122,7 +122,7 @@ export class FakeRecordsApi {
       return found(stored && this.recordTypeVariant.recordTypeID === stored.record.recordTypeID ? this.recordTypeVariant : undefined);
     });
     on('POST', '/patients/{patientID}/records/share-email', ({ params, query, json }) => this.shareReport(params.patientID, query, json as Json | undefined));
-    on('POST', '/records/{recordID}/feedback', ({ params, json }) => this.giveFeedback(params.recordID, json as Json | undefined));
+    on('POST', '/records/{recordID}/feedback', ({ request, params, json }) => this.giveFeedback(request, params.recordID, json as Json | undefined));
     on('GET', '/clinics/{clinicID}/clients/{clientID}/lastconsult', ({ params, query }) => {
       const recordTypeID = query.get('recordTypeID');
       const last = this.recordsOf(params.clinicID, params.clientID)
@@ -440,8 +440,11 @@ export class FakeRecordsApi {
     return found(true);
   }
 
-  private giveFeedback(recordID: string, form: Json | undefined): FakeReply {
-    if (!this.records.has(recordID)) return notFound;
+  /** A feedback on a record of the bearer's client; the last one per record is kept. */
+  private giveFeedback(request: RecordedRequest, recordID: string, form: Json | undefined): FakeReply {
+    const clientID = clientOfBearer(this.mainApi, request);
+    if (clientID === undefined) return { status: 401 };
+    if (this.records.get(recordID)?.clientID !== clientID) return notFound;
     if (typeof form?.rating !== 'number' || typeof form.feedback !== 'string' || typeof form.feedbackDate !== 'string') {
       return badRequest('rating, feedback and feedbackDate are required');
     }

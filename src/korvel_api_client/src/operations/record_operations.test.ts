@@ -6,7 +6,7 @@ import { getHeaders } from '@/utils/header_utils';
 import { type FakeBackend, makeJwt } from '../../../../test/fake_backend';
 import * as account from '../../../../test/fake_backend/account_examples';
 import * as example from '../../../../test/fake_backend/record_examples';
-import { expectLastRequest, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { expectLastRequest, mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import {
   ConsultationTechnologyType,
   DocumentContentType,
@@ -99,8 +99,8 @@ describe('consult record, booking, document, report and support-ticket operation
         '{"from":"Olivia Owner","to":"desk@camdenvets.test","subject":"Rex","contentHTML":"<p>Hi</p>"}',
     ],
     [
-      'a feedback',
-      () => api.recordsRecordidFeedbackPost({ recordID, body: { rating: 4.5, feedback: '', feedbackDate: '2026-12-21T23:40:00.000' as ApiDateTime } }),
+      'a feedback, by the record\'s owner',
+      () => mainApiSignedInAs(backend, 'owner-1').recordsRecordidFeedbackPost({ recordID, body: { rating: 4.5, feedback: '', feedbackDate: '2026-12-21T23:40:00.000' as ApiDateTime } }),
       () => `POST /records/${recordID}/feedback {"rating":4.5,"feedback":"","feedbackDate":"2026-12-21T23:40:00.000","feedbackViewabilityType":1}`,
     ],
     [
