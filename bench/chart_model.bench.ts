@@ -1,9 +1,10 @@
 // The chart of a year of daily points, as the result screen and the trackers draw it: the
-// reply's points read, the chart model built and its line and area paths made, as a ratio to
+// reply's points read, the chart's data and model built and its line and area paths made, as a ratio to
 // `JSON.parse` of that reply in the same run, and against a quarter of a 16 ms frame.
 import { performance } from 'node:perf_hooks';
 import { happinessTitles, trackerSeries } from '@/views/tracker/health_details_decisions';
-import { buildChartModel } from '@/widgets/kov_chart/chart_model';
+import { statisticsChartData } from '@/widgets/kov_chart/chart_data';
+import { buildChartModel, statisticsChartStyle } from '@/widgets/kov_chart/chart_model';
 import { type Figure, median, milliseconds } from './figures';
 
 const points = 365;
@@ -24,7 +25,7 @@ function reply(): string {
 function chart(parsed: unknown) {
   const series = trackerSeries(parsed as Parameters<typeof trackerSeries>[0]);
   if (!series) throw new Error('no series');
-  return buildChartModel({ series, range: { min: 0, max: 10 }, titles: happinessTitles, happiness: true, width: 358, height: 358 });
+  return buildChartModel(statisticsChartData({ series, range: { min: 0, max: 10 }, titles: happinessTitles, happiness: true }), statisticsChartStyle, 358, 358);
 }
 
 export default async function chartModel(): Promise<Figure[]> {

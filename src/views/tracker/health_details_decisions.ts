@@ -12,7 +12,7 @@ import {
 import { RouteNames } from '@/route_names';
 import type { RouteArgs } from '@/routes/route_args';
 import { realText } from '@/utils/number_text';
-import type { AxisValues, ChartPoint, TrackerYAxisTitles } from '@/widgets/kov_chart/chart_model';
+import type { AxisValues, ChartPoint, TrackerYAxisTitles } from '@/widgets/kov_chart/chart_data';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
 
 /** The assessment carries a score of a kind that is scored. */

@@ -1,13 +1,16 @@
 import { happinessTitles } from '@/views/tracker/health_details_decisions';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
-import { buildChartModel, type ChartPoint, niceInterval } from './chart_model';
+import { bodyConditionChartData, type ChartPoint, generalChartData, niceInterval, statisticsChartData, type StatisticsChartInput } from './chart_data';
+import { buildChartModel, statisticsChartStyle, trackerChartStyle } from './chart_model';
 
 const day = (n: number) => new Date(2024, 0, 1 + n);
 const points = (...values: number[]): ChartPoint[] => values.map((value, n) => ({ date: day(n), value }));
+const statistics = ({ width, height, ...input }: StatisticsChartInput & { width: number; height: number }) =>
+  buildChartModel(statisticsChartData(input), statisticsChartStyle, width, height);
 
-describe('the chart model', () => {
+describe('the statistics chart model', () => {
   it('labels a scored range of 0 to 10 "Unhappy", "Risk" and "Happy" at 0, 5 and 10, with grid lines only there', () => {
-    const model = buildChartModel({ series: [points(2, 8, 6)], range: { min: 0, max: 10 }, titles: happinessTitles, happiness: true, width: 300, height: 300 });
+    const model = statistics({ series: [points(2, 8, 6)], range: { min: 0, max: 10 }, titles: happinessTitles, happiness: true, width: 300, height: 300 });
     expect(model.yLabels.map(({ value, text, color }) => [value, text, color])).toEqual([
       [0, 'Unhappy', MaterialColors.red500],
       [5, 'Risk', MaterialColors.orange700],
@@ -19,7 +22,7 @@ describe('the chart model', () => {
   });
 
   it('places points at their position in their series and their value, and joins them with straight segments', () => {
-    const model = buildChartModel({ series: [points(0, 10, 5), points(5, 5)], range: { min: 0, max: 10 }, happiness: false, width: 300, height: 300 });
+    const model = statistics({ series: [points(0, 10, 5), points(5, 5)], range: { min: 0, max: 10 }, happiness: false, width: 300, height: 300 });
     const [first, second] = model.series;
     const { left, right, top, bottom } = model.plot;
     expect(first.points).toEqual([
@@ -38,7 +41,7 @@ describe('the chart model', () => {
   });
 
   it('without a range starts at 0, ends on an aligned value above the data and labels the whole parts in grey', () => {
-    const model = buildChartModel({ series: [points(3.5, 22.7)], happiness: true, width: 300, height: 300 });
+    const model = statistics({ series: [points(3.5, 22.7)], happiness: true, width: 300, height: 300 });
     expect(model.minY).toBe(0);
     expect(model.maxY).toBe(25);
     expect(model.yLabels.map((label) => label.text)).toEqual(['0', '5', '10', '15', '20', '25']);
@@ -47,13 +50,13 @@ describe('the chart model', () => {
   });
 
   it('shows the dates of all series one after the other at whole x, turned by −45°', () => {
-    const model = buildChartModel({ series: [points(1, 2), [{ date: day(9), value: 3 }]], happiness: false, width: 300, height: 300 });
+    const model = statistics({ series: [points(1, 2), [{ date: day(9), value: 3 }]], happiness: false, width: 300, height: 300 });
     expect(model.xLabels.map((label) => label.text)).toEqual(['01/01/2024', '02/01/2024']);
     expect(model.xLabelAngle).toBe(-45);
   });
 
   it('thins the date labels of a long series so that they do not overlap, and keeps everything inside the box', () => {
-    const model = buildChartModel({ series: [Array.from({ length: 365 }, (_, n) => ({ date: day(n), value: n % 10 }))], happiness: false, width: 340, height: 340 });
+    const model = statistics({ series: [Array.from({ length: 365 }, (_, n) => ({ date: day(n), value: n % 10 }))], happiness: false, width: 340, height: 340 });
     const gaps = model.xLabels.slice(1).map((label, i) => label.at - model.xLabels[i].at);
     expect(Math.min(...gaps)).toBeGreaterThanOrEqual(24);
     expect(model.plot.left).toBeGreaterThan(0);
@@ -69,5 +72,30 @@ describe('the chart model', () => {
     [0, 1],
   ])('takes %p up to the interval %p', (raw, nice) => {
     expect(niceInterval(raw)).toBe(nice);
+  });
+});
+
+describe("the trackers' chart model", () => {
+  it('leaves room for the title and the level names, lays the turned dates in a fixed band and names no level at 0', () => {
+    const model = buildChartModel(bodyConditionChartData(points(0, 3)), trackerChartStyle, 400, 200);
+    expect(model.plot).toEqual({ left: 76, top: 12, right: 384, bottom: 144 });
+    expect(model.title).toBe('BCS');
+    expect(model.yLabels.map((label) => label.text)).toEqual(['Very Thin', 'Thin', 'Ideal', 'Overweight', 'Obese']);
+    const ideal = model.yLabels.find((label) => label.text === 'Ideal')!;
+    expect(model.series[0].points).toEqual([
+      { x: 76, y: 144 },
+      { x: 384, y: ideal.at },
+    ]);
+    expect(model.gridLines.map((line) => line.value)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(model.xLabelBaseline).toBe(164);
+    expect(model.baseline).toBeUndefined();
+  });
+
+  it("puts the weight chart's baseline at a third of the maximum and fills its area", () => {
+    const model = buildChartModel(generalChartData(points(3, 6)), trackerChartStyle, 400, 200);
+    const { top, bottom } = model.plot;
+    expect(model.baseline).toBeCloseTo(bottom - (bottom - top) / 3);
+    expect(model.series[0].areaFill).toBe('flat');
+    expect(model.series[0].area.endsWith('Z')).toBe(true);
   });
 });

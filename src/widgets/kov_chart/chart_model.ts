@@ -1,46 +1,72 @@
+// Where a chart's data lie in pixels: the plot box, the points, the line and area paths, the
+// labels and grid lines. A pure function of the data, a chart style and the size, tested as
+// data; `KovChart` draws the result.
 import { area, line } from 'd3-shape';
 import { DateFormatting } from '@/utils/date_utils';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
+import { type ChartData, type ChartFill, labelCharWidth } from './chart_data';
 
-/** One value of a series at its date. */
-export interface ChartPoint {
-  readonly date: Date;
-  readonly value: number;
+/** How a chart is laid out and drawn: the statistics chart and the trackers' charts each have one. */
+export interface ChartStyle {
+  /** Width over height. */
+  readonly aspectRatio: number;
+  readonly padding: { readonly top: number; readonly right: number };
+  /** Room below the axis for the turned dates; by default what the longest date needs. */
+  readonly dateArea?: number;
+  /** Room left of the axis for the first turned date; by default what the longest date needs. */
+  readonly dateReach?: number;
+  /** The least distance between two date labels along the axis. */
+  readonly dateSpacing: number;
+  /** The baseline of the turned dates, below the axis. */
+  readonly dateOffset: number;
+  /** A grey line along the left and the bottom edge of the plot. */
+  readonly border: boolean;
+  /** A dot on every point; without, rings mark the touched points. */
+  readonly dots: boolean;
+  readonly labelWeight: 'normal' | '600';
+  /** A white card in the lines' colours, or white text on translucent grey. */
+  readonly tooltip: 'light' | 'dark';
+  /** Changes move to the new values linearly over 150 ms. */
+  readonly animated: boolean;
 }
 
-/** The lowest and the highest value of the y axis. */
-export interface AxisValues {
-  readonly min: number;
-  readonly max: number;
-}
+/** The questionnaire statistics: square, no border, labels in their titles' colours. */
+export const statisticsChartStyle: ChartStyle = Object.freeze({
+  aspectRatio: 1,
+  padding: { top: 10, right: 12 },
+  dateSpacing: 24,
+  dateOffset: 16,
+  border: false,
+  dots: false,
+  labelWeight: '600',
+  tooltip: 'light',
+  animated: false,
+});
 
-export interface ChartAxisTitle {
-  readonly text: string;
-  readonly color: string;
-}
-
-/** The y-axis titles at the lowest, the middle and the highest value of the range. */
-export interface TrackerYAxisTitles {
-  readonly low: ChartAxisTitle;
-  readonly middle: ChartAxisTitle;
-  readonly high: ChartAxisTitle;
-}
-
-export interface ChartInput {
-  readonly series: readonly (readonly ChartPoint[])[];
-  readonly range?: AxisValues;
-  readonly titles?: TrackerYAxisTitles;
-  /** Grid lines at the range's lowest, middle and highest value. */
-  readonly happiness: boolean;
-  readonly width: number;
-  readonly height: number;
-}
+/** The trackers' charts: twice as wide as high, left and bottom border, dots, animated changes. */
+export const trackerChartStyle: ChartStyle = Object.freeze({
+  aspectRatio: 2,
+  padding: { top: 12, right: 16 },
+  // Turned dates ("dd/MM/yyyy" at 12 px, at 45°) hang about this far below the axis and reach
+  // this far left of the first point.
+  dateArea: 56,
+  dateReach: 60,
+  dateSpacing: 22,
+  dateOffset: 20,
+  border: true,
+  dots: true,
+  labelWeight: 'normal',
+  tooltip: 'dark',
+  animated: true,
+});
 
 export interface ChartSeriesShape {
+  readonly label: string;
   readonly color: string;
-  /** The points' values and dates ("dd/MM/yyyy"), for tooltips. */
+  readonly areaFill: ChartFill;
+  /** The points' values and dates, for tooltips. */
   readonly values: readonly number[];
-  readonly dates: readonly string[];
+  readonly dates: readonly Date[];
   /** The points in pixels. */
   readonly points: readonly { readonly x: number; readonly y: number }[];
   /** SVG path of the line through the points. */
@@ -66,107 +92,41 @@ export interface ChartModel {
   readonly maxY: number;
   readonly maxX: number;
   readonly series: readonly ChartSeriesShape[];
+  readonly title: string;
   readonly yLabels: readonly ChartLabel[];
-  /** Date labels, turned by `xLabelAngle` about their anchor under the axis. */
+  /** Date labels, turned by `xLabelAngle` about their anchor at `xLabelBaseline`. */
   readonly xLabels: readonly ChartLabel[];
   readonly xLabelAngle: number;
+  readonly xLabelBaseline: number;
   /** Horizontal grid lines, by value and pixel height. */
   readonly gridLines: readonly { readonly value: number; readonly y: number }[];
+  /** The pixel height of the dashed baseline, or none. */
+  readonly baseline?: number;
 }
 
-/** Series colours, in order; a fifth series takes the first again. */
-export const chartPalette = [MaterialColors.blue500, MaterialColors.blueGrey500, MaterialColors.grey500, MaterialColors.red500] as const;
-
-/** Grid lines and y labels fall on this value plus whole multiples of the interval. */
-const baseValue = 5;
 const labelFontSize = 12;
-/** The width of one character of a 12-point label, a generous average. */
-const charWidth = 6.6;
-const minLeftReserve = 28;
 const xLabelGap = 8;
-/** The least distance between two date labels along the axis. */
-const minXLabelSpacing = 24;
-const topPadding = 10;
-const rightPadding = 12;
-const epsilon = 1e-9;
+/** The bottom room of a chart without dates. */
+const noDateArea = 28;
 const diagonal = Math.SQRT1_2;
 
-/** 1, 2 or 5 times a power of ten, the smallest not below `raw`. */
-export function niceInterval(raw: number): number {
-  if (!(raw > 0) || !Number.isFinite(raw)) return 1;
-  const power = 10 ** Math.floor(Math.log10(raw));
-  const step = [1, 2, 5, 10].find((m) => m * power >= raw - epsilon) ?? 10;
-  return step * power;
-}
-
-const tidy = (value: number) => Math.round(value * 1e9) / 1e9;
-
-/** The values base + k × interval within [min, max]. */
-function alignedValues(min: number, max: number, interval: number): number[] {
-  const values: number[] = [];
-  const first = Math.ceil((min - baseValue) / interval - epsilon);
-  for (let k = first; baseValue + k * interval <= max + epsilon; k++) values.push(tidy(baseValue + k * interval));
-  return values;
-}
-
-const near = (a: number, b: number) => Math.abs(a - b) < epsilon;
-
-function yAxis(input: ChartInput): { minY: number; maxY: number; interval: number } {
-  const minY = input.range?.min ?? 0;
-  if (input.range) {
-    const interval = input.titles ? 1 : niceInterval((input.range.max - input.range.min) / 5);
-    return { minY, maxY: input.range.max, interval };
-  }
-  let dataMax = minY;
-  for (const series of input.series) for (const point of series) dataMax = Math.max(dataMax, point.value);
-  const interval = niceInterval((dataMax - minY) / 5);
-  // The top is the first aligned value at or above the data, so a label sits on it.
-  const maxY = Math.max(tidy(baseValue + Math.ceil((dataMax - baseValue) / interval - epsilon) * interval), minY + interval);
-  return { minY, maxY, interval };
-}
-
-function yLabelsOf(input: ChartInput, minY: number, maxY: number, interval: number): Omit<ChartLabel, 'at'>[] {
-  const values = alignedValues(minY, maxY, interval);
-  const { range, titles } = input;
-  if (range && titles) {
-    const middle = range.min + (range.max - range.min) / 2;
-    return values.flatMap((value) => {
-      const title = near(value, range.min) ? titles.low : near(value, middle) ? titles.middle : near(value, range.max) ? titles.high : undefined;
-      return title ? [{ value, text: title.text, color: title.color }] : [];
-    });
-  }
-  return values.map((value) => ({ value, text: String(Math.trunc(value)), color: MaterialColors.grey500 }));
-}
-
-function gridValuesOf(input: ChartInput, minY: number, maxY: number): number[] {
-  const { range } = input;
-  if (!input.happiness || !range) return [];
-  const middle = range.min + (range.max - range.min) / 2;
-  return alignedValues(minY, maxY, 1).filter((value) => near(value, range.min) || near(value, middle) || near(value, range.max));
-}
-
 /**
- * The chart of `input.series`: points at x = their position in their series and y = their
- * value, the y range, labels and grid lines by the trackers' axis rules, and the paths of the
- * lines and areas. A pure function of its input.
+ * The chart of `data` in a `width` by `height` box: points at x = their position in their line
+ * and y = their value within the data's range, the labels beside and under the axes (dates
+ * thinned so that they keep `style.dateSpacing` apart), and the paths of the lines and areas.
  */
-export function buildChartModel(input: ChartInput): ChartModel {
-  const { width, height } = input;
-  const { minY, maxY, interval } = yAxis(input);
-  const longest = Math.max(0, ...input.series.map((series) => series.length));
+export function buildChartModel(data: ChartData, style: ChartStyle, width: number, height: number): ChartModel {
+  const { minY, maxY } = data;
+  const longest = Math.max(0, ...data.lines.map((series) => series.points.length));
   const maxX = Math.max(1, longest - 1);
-  const formatted = input.series.map((points) => points.map((point) => DateFormatting.kovFormat(point.date)));
-  const dates = formatted.flat();
-
-  const yTexts = yLabelsOf(input, minY, maxY, interval);
-  const yReserve = Math.max(minLeftReserve, Math.ceil(Math.max(0, ...yTexts.map((label) => label.text.length)) * charWidth) + 6);
-  const dateExtent = Math.ceil(Math.max(0, ...dates.map((text) => text.length)) * charWidth * diagonal);
+  const dateTexts = data.dates.map((date) => DateFormatting.kovFormat(date));
+  const dateExtent = Math.ceil(Math.max(0, ...dateTexts.map((text) => text.length)) * labelCharWidth * diagonal);
   // The turned date labels hang below the axis and, at the first point, to its left.
   const plot = {
-    left: Math.max(yReserve, dateExtent - xLabelGap),
-    top: topPadding,
-    right: width - rightPadding,
-    bottom: height - (dates.length ? xLabelGap + dateExtent + labelFontSize : minLeftReserve),
+    left: Math.max(data.titleArea + data.labelArea, style.dateReach ?? dateExtent - xLabelGap),
+    top: style.padding.top,
+    right: width - style.padding.right,
+    bottom: height - (style.dateArea ?? (data.dates.length ? xLabelGap + dateExtent + labelFontSize : noDateArea)),
   };
   const xAt = (x: number) => plot.left + (x / maxX) * (plot.right - plot.left);
   const span = maxY - minY || 1;
@@ -174,22 +134,25 @@ export function buildChartModel(input: ChartInput): ChartModel {
 
   const linePath = line<{ x: number; y: number }>((p) => p.x, (p) => p.y);
   const areaPath = area<{ x: number; y: number }>((p) => p.x, plot.bottom, (p) => p.y);
-  const series = input.series.map((points, index) => {
-    const pixels = points.map((point, x) => ({ x: xAt(x), y: yAt(point.value) }));
+  const series = data.lines.map((chartLine) => {
+    const pixels = chartLine.points.map((point) => ({ x: xAt(point.x), y: yAt(point.y) }));
     return {
-      color: chartPalette[index % chartPalette.length],
-      values: points.map((point) => point.value),
-      dates: formatted[index],
+      label: chartLine.label,
+      color: chartLine.color,
+      areaFill: chartLine.areaFill,
+      values: chartLine.points.map((point) => point.y),
+      dates: chartLine.pointDates,
       points: pixels,
       line: linePath(pixels) ?? '',
-      area: areaPath(pixels) ?? '',
+      area: chartLine.areaFill === 'none' ? '' : (areaPath(pixels) ?? ''),
     };
   });
 
-  const step = Math.max(1, Math.ceil(minXLabelSpacing / ((plot.right - plot.left) / maxX)));
+  const step = Math.max(1, Math.ceil(style.dateSpacing / ((plot.right - plot.left) / maxX)));
   const xLabels: ChartLabel[] = [];
-  for (let x = 0; x <= maxX && x < dates.length; x += step) {
-    xLabels.push({ value: x, at: xAt(x), text: dates[x], color: MaterialColors.grey800 });
+  // A date label at each whole position that has a date.
+  for (let x = 0; x <= maxX && x < dateTexts.length; x += step) {
+    xLabels.push({ value: x, at: xAt(x), text: dateTexts[x]!, color: MaterialColors.grey800 });
   }
 
   return {
@@ -200,9 +163,12 @@ export function buildChartModel(input: ChartInput): ChartModel {
     maxY,
     maxX,
     series,
-    yLabels: yTexts.map((label) => ({ ...label, at: yAt(label.value) })),
+    title: data.title,
+    yLabels: data.yLabels.filter((label) => label.text !== '').map((label) => ({ ...label, at: yAt(label.value) })),
     xLabels,
     xLabelAngle: -45,
-    gridLines: gridValuesOf(input, minY, maxY).map((value) => ({ value, y: yAt(value) })),
+    xLabelBaseline: plot.bottom + style.dateOffset,
+    gridLines: data.gridValues.map((value) => ({ value, y: yAt(value) })),
+    ...(data.baseline === undefined ? {} : { baseline: yAt(data.baseline) }),
   };
 }

@@ -1,6 +1,6 @@
 import type { ApiDateTime, PatientMobilityAssesmentListDTO } from '@/korvel_api_client';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
-import { bodyConditionChartData, dateLabelAt, generalChartData, mobilityChartData } from './kov_chart_model';
+import { bodyConditionChartData, dateLabelAt, generalChartData, mobilityChartData } from './chart_data';
 
 const day = (n: number) => new Date(2024, 0, n);
 const points = (data: ReturnType<typeof generalChartData>) => data.lines.map((line) => line.points.map(({ x, y }) => [x, y]));
@@ -29,7 +29,7 @@ describe('the general chart', () => {
     expect(data.baseline).toBeCloseTo(5 / 3);
     expect(data.title).toBe('Bodyweight ( kg )');
     expect(data.yLabels.map((label) => [Number(label.value.toFixed(2)), label.text])).toEqual([[0, '0'], [1.67, '1'], [3.33, '3'], [5, '5']]);
-    expect(data.lines[0]!.filled).toBe(true);
+    expect(data.lines[0]!.areaFill).toBe('flat');
   });
 
   it.each([
@@ -43,7 +43,7 @@ describe('the general chart', () => {
 
   it('labels every 1 when the largest value is 0', () => {
     const flat = generalChartData([{ date: day(1), value: 0 }]);
-    expect(flat.yLabels).toEqual([{ value: 0, text: '0' }]);
+    expect(flat.yLabels).toEqual([{ value: 0, text: '0', color: MaterialColors.grey700 }]);
   });
 });
 
@@ -70,7 +70,7 @@ describe('the mobility chart', () => {
     ]);
     expect(data.maxY).toBe(5);
     expect(dateLabelAt(data, 1)).toBe('02/01/2024');
-    expect(data.lines.every((line) => !line.filled)).toBe(true);
+    expect(data.lines.every((line) => line.areaFill === 'none')).toBe(true);
   });
 
   it('starts the palette again for a fifth type, and counts untyped records only for the range and dates', () => {
