@@ -208,6 +208,21 @@ export class FakeClinicsApi {
     return session;
   }
 
+  /**
+   * Takes a checkout session as the proof of payment of a new consult, as the server checks
+   * it: the session is paid, the client's own, for the consult's product variant, and has not
+   * paid for another consult. Gives why it is refused, or undefined once it is taken.
+   */
+  spendSession(sessionId: string, clientID: string, digitalProductVariantID: unknown): string | undefined {
+    const session = this.sessions.get(sessionId);
+    if (!session || session.clientID !== clientID) return 'unknown payment session';
+    if (!session.paid) return 'the payment session is not paid';
+    if (session.spent) return 'the payment session has been used';
+    if (session.options.digitalProductVariantID !== digitalProductVariantID) return 'the payment session is for another product';
+    session.spent = true;
+    return undefined;
+  }
+
   private changeSubscription(options: Json | undefined): FakeReply {
     if (typeof options?.externalSubscriptionID !== 'string' || typeof options.cancelAtPeriodEnd !== 'boolean') {
       return badRequest('externalSubscriptionID and cancelAtPeriodEnd are required');
@@ -225,6 +240,21 @@ export interface FakeCheckoutSession {
   readonly clientID: string;
   readonly options: Json;
   paid: boolean;
+  /** A consult was created with it. */
+  spent?: boolean;
+}
+
+/** The back end's check of a new consult's payment session. */
+export type PaymentProof = Pick<FakeClinicsApi, 'spendSession'>;
+
+/**
+ * Spends the payment session that a new consult names, if any; gives the refusal when the
+ * session is not a proof of payment for it.
+ */
+export function spendPayment(payments: PaymentProof, sessionId: unknown, clientID: string, digitalProductVariantID: unknown): FakeReply | undefined {
+  if (sessionId === undefined || sessionId === null) return undefined;
+  const refused = typeof sessionId === 'string' ? payments.spendSession(sessionId, clientID, digitalProductVariantID) : 'paymentSessionID must be a text';
+  return refused === undefined ? undefined : badRequest(refused);
 }
 
 /** The records whose status code is `status`, or all of them without one. */

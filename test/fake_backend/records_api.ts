@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { productionRecordTypes } from '@/constants/record_types';
 import * as account from './account_examples';
 import { byDateDesc, clientOfBearer } from './bearer';
+import { type PaymentProof, spendPayment } from './clinics_api';
 import type { FakeMainApi } from './main_api';
 import type { FakePetsApi } from './pets_api';
 import * as example from './record_examples';
@@ -79,6 +80,7 @@ export class FakeRecordsApi {
     server: FakeServer,
     private readonly mainApi: FakeMainApi,
     private readonly petsApi: FakePetsApi,
+    private readonly payments: PaymentProof,
   ) {
     const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
       server.route('api', method, path, handler);
@@ -384,6 +386,8 @@ export class FakeRecordsApi {
     }
     const pet = this.petsApi.petsOf(clientID).find((p) => p.record.patientID === params.patientID);
     if (!pet) return notFound;
+    const refused = spendPayment(this.payments, info.paymentSessionID, clientID, info.digitalProductVariantID);
+    if (refused) return refused;
     const recordID = randomUUID();
     const now = new Date().toISOString();
     const fields = (body.recordFields as Json[]).map((field) =>

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { byDateDesc, clientOfBearer } from './bearer';
+import { type PaymentProof, spendPayment } from './clinics_api';
 import type { FakeMainApi } from './main_api';
 import type { FakePetsApi } from './pets_api';
 import * as example from './record_examples';
@@ -30,6 +31,7 @@ export class FakeSupportTicketsApi {
     server: FakeServer,
     private readonly mainApi: FakeMainApi,
     private readonly petsApi: FakePetsApi,
+    private readonly payments: PaymentProof,
   ) {
     const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
       server.route('api', method, path, handler);
@@ -141,6 +143,9 @@ export class FakeSupportTicketsApi {
     }
     const documentIDs = (form.clientDocumentIDs as unknown[] | undefined) ?? [];
     if (!Array.isArray(documentIDs) || documentIDs.some((id) => typeof id !== 'string')) return badRequest('clientDocumentIDs must be texts');
+    const info = form.supportTicketInfo as Json | undefined;
+    const refused = spendPayment(this.payments, info?.paymentSessionID, clientID ?? '', info?.digitalProductVariantID);
+    if (refused) return refused;
     const now = new Date().toISOString();
     const id = randomUUID();
     const ticket = {

@@ -3,7 +3,6 @@ import {
   type ApiDateTime,
   ConsultationTechnologyType,
   DocumentContentType,
-  type KorvelApi,
   type PatientListDTO,
   type PatientMobilityAssesmentInsertDTO,
   type RecordTypeDigitalProductVariantDTO,
@@ -18,8 +17,8 @@ import { TimeSlot } from '@/views/book/time_slot';
 import type { FakeBackend } from '../../../../test/fake_backend';
 import { makeJwt } from '../../../../test/fake_backend/jwt';
 import { demoClinicID } from '../../../../test/fake_backend/seed';
-import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
-import { addWizardOwner } from '../../../../test/talk_to_vet_fixture';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { addWizardOwner, type WizardOwner } from '../../../../test/talk_to_vet_fixture';
 import { type CreatingWizard, onCreateRecordEvent, recordCreator } from './talk_to_vet_bloc_create_record';
 import { onCreateSupportTicketEvent, type SupportTicketApi } from './talk_to_vet_bloc_create_support_ticket';
 import { clientDocumentUploader } from './talk_to_vet_bloc_documents';
@@ -29,8 +28,7 @@ import { type TalkToVetFile, TalkToVetFileType } from './talk_to_vet_file';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetChanges, type TalkToVetState } from './talk_to_vet_state';
 
 let backend: FakeBackend;
-let api: KorvelApi;
-withMainApiOnFakeBackend((started) => ({ backend, api } = started));
+withMainApiOnFakeBackend((started) => ({ backend } = started));
 
 const types = productionRecordTypes;
 const { loading, success, failed } = LoadingStatus;
@@ -41,8 +39,7 @@ const ticketEvent = () => new CreateSupportTicketEvent(...device);
 const image = (name: string): TalkToVetFile => ({ id: name, name, size: '3B', extension: 'png', type: TalkToVetFileType.image, file: { path: `/pictures/${name}`, name } });
 
 /** An owner with a pet at the demo clinic, and the wizard's state ready to create a consult of the 24/7 vet. */
-function ready(changes: TalkToVetChanges = {}) {
-  const owner = addWizardOwner(backend, `creator-${Math.random().toString(36).slice(2)}`);
+function ready(changes: TalkToVetChanges = {}, owner = addWizardOwner(backend, `creator-${Math.random().toString(36).slice(2)}`)) {
   const patientID = backend.petsApi.addPet(owner.clientID);
   const tokenStore = new InMemoryTokenStore();
   tokenStore.values.set('access_token', makeJwt({ sub: owner.sub }));
@@ -66,7 +63,7 @@ function ready(changes: TalkToVetChanges = {}) {
       return current;
     },
     runNumber: 0,
-    api,
+    api: mainApiSignedInAs(backend, owner.sub),
     progress: new CreationProgress(),
     services: { flavor: { recordTypes: types }, now: () => Date.parse('2026-07-01T10:00:00Z') },
     creation: {
@@ -96,6 +93,17 @@ function ready(changes: TalkToVetChanges = {}) {
     createRecord: () => onCreateRecordEvent(wizard, recordEvent(), emit),
     createTicket: () => onCreateSupportTicketEvent(wizard, ticketEvent(), emit),
   };
+}
+
+const consultVariant = 'dpv-consult';
+
+/** A checkout session of `sub` for `variant`, made and (unless `paid` is false) paid over the fake's hosted page. */
+async function checkoutSession(sub: string, { paid = true, variant = consultVariant } = {}): Promise<string> {
+  const options = { successURL: 'http://localhost/#/success', cancelURL: 'http://localhost/#/canceled', customerEmail: `${sub}@korvel.test`, digitalProductVariantID: variant, clinicID: demoClinicID };
+  const reply = await mainApiSignedInAs(backend, sub).paymentsCreateCheckoutSessionPost({ body: options });
+  const id = (reply.body as { id: string }).id;
+  if (paid) await fetch(`${backend.server.webBaseUrl}/stripe-mobile-redirect/pay?sessionId=${encodeURIComponent(id)}`, { method: 'POST' });
+  return id;
 }
 
 const video = (n: number): VimeoVideo => ({ uri: `/videos/${n}`, name: `walk${n}.mp4`, upload: { size: 2000 + n } });
@@ -205,22 +213,64 @@ describe('creating the consult record', () => {
   });
 });
 
+describe('a paid consult', () => {
+  const paid = (more: TalkToVetChanges = {}, owner?: WizardOwner) => ready({ digitalProductVariantId: consultVariant, ...more }, owner);
+
+  it('is created once with its paid session; the same session again is refused', async () => {
+    const t = paid();
+    t.set({ sessionId: await checkoutSession(t.owner.sub) });
+    await t.createRecord();
+    expect(t.states.at(-1)?.recordCreation).toBe(success);
+    expect(JSON.parse(t.records()[0].body).recordInfo).toMatchObject({ paymentSessionID: t.wizard.state.sessionId, digitalProductVariantID: consultVariant });
+    const again = paid({ sessionId: t.wizard.state.sessionId }, t.owner);
+    await again.createRecord();
+    expect(again.states.map((s) => s.recordCreation)).toEqual([loading, failed]);
+    const ticket = paid({ sessionId: t.wizard.state.sessionId }, t.owner);
+    await ticket.createTicket();
+    expect(ticket.states.map((s) => s.supportTicketCreation)).toEqual([loading, failed]);
+  });
+
+  it.each([
+    ['unpaid', async (sub: string) => checkoutSession(sub, { paid: false })],
+    ['of another client', async () => checkoutSession(addWizardOwner(backend, `other-${Math.random().toString(36).slice(2)}`).sub)],
+    ['for another variant', async (sub: string) => checkoutSession(sub, { variant: 'dpv-other' })],
+    ['unknown', async () => 'cs_test_unknown'],
+  ])('refuses a record or a ticket with a session %s, and keeps nothing', async (_name, session) => {
+    const t = paid();
+    t.set({ sessionId: await session(t.owner.sub) });
+    await t.createRecord();
+    await t.createTicket();
+    expect([t.states.at(-1)?.recordCreation, t.states.at(-1)?.supportTicketCreation]).toEqual([failed, failed]);
+    const kept = [...backend.recordsApi.records.values(), ...backend.supportTicketsApi.tickets.values()].filter((stored) => stored.clientID === t.owner.clientID);
+    expect(kept).toEqual([]);
+  });
+
+  it('opens the ticket of an asynchronous consult with its paid session', async () => {
+    const t = paid();
+    t.set({ sessionId: await checkoutSession(t.owner.sub) });
+    await t.createTicket();
+    expect(t.states.at(-1)?.supportTicketCreation).toBe(success);
+  });
+});
+
 describe('creating the support ticket', () => {
   const ticketBody = () => JSON.parse(backend.server.received('api').filter((r) => r.method === 'POST' && r.path.endsWith('/supporttickets'))[0].body);
 
   it('without attachments posts the ticket at once with no documents, and keeps its id', async () => {
-    const t = ready({ promoCode: 'TYPED', isPromoCodeValid: false, sessionId: 'cs_1' });
+    const t = ready({ promoCode: 'TYPED', isPromoCodeValid: false, digitalProductVariantId: consultVariant });
+    const sessionId = await checkoutSession(t.owner.sub);
+    t.set({ sessionId });
     await t.createTicket();
     expect(t.states.map((s) => s.supportTicketCreation)).toEqual([loading, success]);
     expect(t.states[1].supportTicketId).toEqual(expect.any(String));
-    expect(t.requests()).toEqual([`POST /clinics/${demoClinicID}/supporttickets`]);
+    expect(t.requests()).toEqual(['POST /payments/create-checkout-session', `POST /clinics/${demoClinicID}/supporttickets`]);
     expect(ticketBody()).toEqual({
       clinicID: demoClinicID,
       patientID: t.patientID,
       reasonForVisit: 'Limping',
       recordTypeID: types.gpConsult,
       clientDocumentIDs: [],
-      supportTicketInfo: { promoCode: 'TYPED', paymentSessionID: 'cs_1', platform: 'android ver:13. app 1.2.3 (45)', device: 'Pixel 7', browser: '/', userAgent: '/' },
+      supportTicketInfo: { promoCode: 'TYPED', paymentSessionID: sessionId, platform: 'android ver:13. app 1.2.3 (45)', device: 'Pixel 7', browser: '/', userAgent: '/', digitalProductVariantID: consultVariant },
     });
   });
 
