@@ -12,3 +12,12 @@ export async function advance(milliseconds: number): Promise<void> {
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => process.nextTick(resolve));
 }
+
+/**
+ * Lets a message list that opens at its newest row lay out the rest: it mounts that row first
+ * and the others on the next turn of the timers.
+ */
+export async function settleLists(): Promise<void> {
+  const { act } = await import('@testing-library/react-native');
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}

@@ -10,6 +10,7 @@ import { closeAllSheets } from '@/widgets/bottom_sheet/sheet_host_store';
 import type { AddErrorEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { SeededHolder } from '../../../test/seeded_holder';
+import { settleLists } from '../../../test/timers';
 import { decodeConversationContent, hostedVideoId, sentTimeText } from './chat_decisions';
 import { type ChatSheetServices, ChatView } from './chat_view';
 
@@ -76,7 +77,7 @@ function renderChat(state: ChatState = base, changes: Partial<ChatSheetServices>
 afterEach(() => act(() => closeAllSheets()));
 
 describe('ChatView', () => {
-  it('shows own messages on the right and others on the left with the local time; call requests and system messages show nothing', () => {
+  it('shows own messages on the right and others on the left with the local time; call requests and system messages show nothing', async () => {
     renderChat({
       ...base,
       messages: [
@@ -86,6 +87,7 @@ describe('ChatView', () => {
         message('theirs', { content: 'Hi, how can I help?' }),
       ],
     });
+    await settleLists();
     expect(screen.getByTestId('chat-bubble-own')).toHaveTextContent(/Hello/);
     expect(screen.getByTestId('chat-bubble-other')).toHaveTextContent(/Hi, how can I help\?/);
     expect(screen.queryByText('video please')).toBeNull();
@@ -146,6 +148,7 @@ describe('ChatView', () => {
         message('video', { messageType: 5, content: JSON.stringify({ documentURL: 'https://elsewhere.example/video/1' }) }),
       ],
     });
+    await settleLists();
     expect(screen.getByTestId('chat-image').props.source).toEqual({ uri: 'https://api.example/images/thumbs/200/200/ABC.png' });
     expect(screen.getByText('Image currently unavailable')).toBeTruthy();
     expect(screen.getByText('Video unavailable')).toBeTruthy();

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ClearUnreadMessagesCount, CloseChatEvent, SendImageEvent, SendMessageEvent, SendVideoEvent } from '@/bloc/chat/chat_event';
 import { type ChatState, shouldShowMessage } from '@/bloc/chat/chat_state';
 import { type ConversationMessageDTO, ConversationMessageType } from '@/korvel_chat_client';
@@ -8,6 +8,7 @@ import type { Watchable } from '@/shared/bloc';
 import { useBlocListener, useBlocState } from '@/shared/bloc/hooks';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { evaluateImageUrlFromId } from '@/utils/korvel_image_url_utils';
+import { ChatMessageList } from '@/widgets/chat_message_list';
 import { AddErrorEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovIconButton } from '@/widgets/kov_buttons';
@@ -87,11 +88,11 @@ export function ChatView({ input, chat, services }: ChatViewProps) {
         </Pressable>
       </View>
       <View style={styles.list}>
-        <FlatList
-          data={shown}
-          inverted
-          keyExtractor={(message) => message.conversationMessageID}
-          renderItem={({ item }) => <ChatBubble message={item} state={state} services={services} width={window.width} />}
+        <ChatMessageList
+          messages={shown}
+          keyOf={(message) => message.conversationMessageID}
+          kindOf={(message) => message.messageType}
+          renderMessage={(message) => <ChatBubble message={message} state={state} services={services} width={window.width} />}
           contentContainerStyle={styles.listContent}
           testID="chat-messages"
         />

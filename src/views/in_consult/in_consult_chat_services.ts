@@ -1,7 +1,7 @@
 import React from 'react';
 import type { KovFlavor } from '@/constants/kov_flavor';
+import { FilePickerPermissionHandling } from '@/extensions/file_picker_extensions';
 import { OpenSelectImage } from '@/modules/select_image/select_image';
-import { facility } from '@/platform/app_facilities';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import { RecordDownloadRepositoryKey } from '@/provider_keys';
 import type { Reader } from '@/shared/bloc/provider';
@@ -40,7 +40,8 @@ export function inConsultChatServices(flavor: KovFlavor, consult: InConsultMedia
       return { path: picked.path, name: picked.name ?? baseName(picked.path), size: picked.size, mimeType: picked.mimeType };
     },
     pickVideo: async (): Promise<PickedFile | null> => {
-      const [picked] = (await facility('filePicker').pickFiles('video')) ?? [];
+      // A refused storage permission is explained by the picker, which then gives nothing.
+      const [picked] = (await FilePickerPermissionHandling.pickFilesWithPermissionHandling({ type: 'video' })) ?? [];
       if (!picked?.path) return null;
       return (await isVideoTooLong(picked.path)) ? null : picked;
     },
