@@ -33,6 +33,8 @@ describeInBrowser('chats', () => {
     await session.screenshot('chat_conversation');
 
     // "Record Video" records a second of Chromium's generated camera and previews it.
+    const ticketLoads = () => session.app.backend.requests.filter((r) => r.method === 'GET' && /\/supporttickets\/[^/]+$/.test(r.path)).length;
+    const loadsBefore = ticketLoads();
     await chat.getByRole('button', { name: 'Upload' }).click();
     await page.getByTestId('bottom-sheet-modal').getByRole('button', { name: 'Video' }).click();
     await page.getByRole('button', { name: 'Record Video' }).click();
@@ -49,6 +51,9 @@ describeInBrowser('chats', () => {
     await preview.locator('video').first().waitFor({ state: 'attached' });
     await session.screenshot('record_video_preview');
     await preview.getByRole('button', { name: 'Accept' }).click();
+    // Back in front, the conversation loads its ticket again.
+    for (let i = 0; i < 100 && ticketLoads() === loadsBefore; i++) await page.waitForTimeout(100);
+    expect(ticketLoads()).toBeGreaterThan(loadsBefore);
     // The recording goes into the conversation as a video message, its bytes inline.
     await chat.getByText(/^Video upload started/).waitFor({ timeout: 20000 });
     const sentVideo = () => session.app.backend.requests.find((r) => r.method === 'POST' && r.path.endsWith('/messages') && r.body.includes('"messageType":4'));

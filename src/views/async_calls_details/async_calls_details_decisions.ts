@@ -1,4 +1,5 @@
 import { DocumentContentType, type SupportTicketDocumentDTO, type SupportTicketMessageListDTO } from '@/korvel_api_client';
+import { hostedVideoId } from '@/widgets/vimeo_video/hosted_video_address';
 
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -73,6 +74,19 @@ export function documentControl(document: Pick<SupportTicketDocumentDTO, 'docume
     default:
       return { kind: 'none' };
   }
+}
+
+/** Which player a video document gets. */
+export type VideoDocumentPlayer = { readonly kind: 'processing' } | { readonly kind: 'hosted'; readonly id: string } | { readonly kind: 'basic'; readonly uri: string };
+
+/**
+ * A video document without an address is still being processed; one on the video host's
+ * player pages plays through the host; any other address plays as it is.
+ */
+export function videoDocumentPlayer(address: string | undefined, playerBaseUrl: string): VideoDocumentPlayer {
+  if (!address) return { kind: 'processing' };
+  const id = hostedVideoId(address, playerBaseUrl);
+  return id === undefined ? { kind: 'basic', uri: address } : { kind: 'hosted', id };
 }
 
 /** What the notice above the conversation says. */

@@ -1,6 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { create } from 'axios';
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { readAccessToken } from '@/init/http/bearer_token';
 import { DocumentContentType, type SupportTicketMessageListDTO } from '@/korvel_api_client';
 import { OpenSelectImage } from '@/modules/select_image/select_image';
@@ -14,6 +15,7 @@ import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { evaluateImageUrlFromId } from '@/utils/korvel_image_url_utils';
 import { openFile } from '@/utils/open_file';
+import { ChatMessageList } from '@/widgets/chat_message_list';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
@@ -22,6 +24,7 @@ import { KovTextField } from '@/widgets/kov_text_field';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { openUploadBottomSheet } from '@/widgets/upload_bottom_sheet';
+import { BasicVideoPlayer, HostedVideo, hostedVideoServices, VideoProcessingContainer } from '@/widgets/vimeo_video/vimeo_video_player';
 import { AsyncCallsDetailsCubit } from './async_calls_details_cubit';
 import {
   bubbleTime,
@@ -32,6 +35,7 @@ import {
   isOwnMessage,
   sendFailedToast,
   showsDayLabel,
+  videoDocumentPlayer,
 } from './async_calls_details_decisions';
 import { isSystemMessage } from './async_calls_details_state';
 
@@ -48,9 +52,14 @@ export function AsyncCallsDetailsView() {
   const [closed, setClosed] = useState(args?.isClosed ?? false);
   const [notice, setNotice] = useState<string | null>(null);
 
-  useEffect(() => {
-    void cubit.init(args?.clinicID, args?.clientID, args?.patientID, args?.supportTicketID);
-  }, [cubit, args]);
+  // The opening runs again whenever the screen comes back to the front, as when a screen
+  // opened over it closes. A ticket found closed meanwhile stays closed.
+  useFocusEffect(
+    useCallback(() => {
+      void cubit.init(args?.clinicID, args?.clientID, args?.patientID, args?.supportTicketID);
+      setClosed((args?.isClosed ?? false) || cubit.state.ticketIsClosed);
+    }, [cubit, args]),
+  );
 
   useBlocListener(
     cubit,
@@ -74,7 +83,11 @@ export function AsyncCallsDetailsView() {
         <KovText style={styles.noticeText}>{conversationNotice}</KovText>
       </View>
       <View style={styles.list}>
-        <Messages messages={state.messages} onOlder={() => (state.allMessagesFetched ? undefined : void cubit.fetchMessages(true))} />
+        <Messages
+          messages={state.messages}
+          onOlder={() => (state.allMessagesFetched ? undefined : void cubit.fetchMessages(true))}
+          onPlayingChange={(playing) => cubit.playVideo(playing)}
+        />
         {busy ? (
           <View style={styles.progress} testID="messages-progress">
             <ActivityIndicator color={KovColors.primary} size="small" />
@@ -96,29 +109,27 @@ export function AsyncCallsDetailsView() {
   );
 }
 
-function Messages({ messages, onOlder }: { messages: readonly SupportTicketMessageListDTO[]; onOlder: () => void }) {
+function Messages({ messages, onOlder, onPlayingChange }: { messages: readonly SupportTicketMessageListDTO[]; onOlder: () => void; onPlayingChange: (playing: boolean) => void }) {
   const now = new Date();
-  const renderItem: ListRenderItem<SupportTicketMessageListDTO> = ({ item, index }) => (
-    <View>
-      {showsDayLabel(messages, index) ? <KovText style={styles.day}>{dayLabel(item.dateTimeSent, now)}</KovText> : null}
-      <Bubble message={item} />
-    </View>
-  );
   return (
-    <FlatList
-      inverted
-      data={messages}
-      keyExtractor={(message, index) => `${message.supportTicketMessageID}-${index}`}
-      renderItem={renderItem}
-      onEndReached={onOlder}
-      onEndReachedThreshold={0.1}
+    <ChatMessageList
+      messages={messages}
+      keyOf={(message) => message.supportTicketMessageID}
+      kindOf={(message) => message.messageType}
+      renderMessage={(message, index) => (
+        <View testID="message-row">
+          {showsDayLabel(messages, index) ? <KovText style={styles.day}>{dayLabel(message.dateTimeSent, now)}</KovText> : null}
+          <Bubble message={message} onPlayingChange={onPlayingChange} />
+        </View>
+      )}
+      onOldestReached={onOlder}
       contentContainerStyle={styles.messages}
       testID="messages"
     />
   );
 }
 
-function Bubble({ message }: { message: SupportTicketMessageListDTO }) {
+function Bubble({ message, onPlayingChange }: { message: SupportTicketMessageListDTO; onPlayingChange: (playing: boolean) => void }) {
   const own = isOwnMessage(message);
   const text = own ? styles.ownText : styles.otherText;
   const documents = message.supportTicketDocuments ?? [];
@@ -129,7 +140,11 @@ function Bubble({ message }: { message: SupportTicketMessageListDTO }) {
           <KovText style={text}>{message.content ?? 'Unable to retrieve data'}</KovText>
         ) : null}
         {documents.length > 0 ? (
-          documents.map((document, i) => <DocumentView key={document.supportTicketDocumentID ?? i} document={documentControl(document)} spaced={documents.length > 1} textStyle={text} />)
+          documents.map((document, i) => {
+            // A row shows another message once scrolled away: its players start anew for each.
+            const key = `${message.supportTicketMessageID}-${document.supportTicketDocumentID ?? i}`;
+            return <DocumentView key={key} document={documentControl(document)} spaced={documents.length > 1} textStyle={text} onPlayingChange={onPlayingChange} />;
+          })
         ) : (
           <KovText style={text}>{message.content ?? 'Unable to retrieve data'}</KovText>
         )}
@@ -139,7 +154,17 @@ function Bubble({ message }: { message: SupportTicketMessageListDTO }) {
   );
 }
 
-function DocumentView({ document, spaced, textStyle }: { document: ReturnType<typeof documentControl>; spaced: boolean; textStyle: object }) {
+function DocumentView({
+  document,
+  spaced,
+  textStyle,
+  onPlayingChange,
+}: {
+  document: ReturnType<typeof documentControl>;
+  spaced: boolean;
+  textStyle: object;
+  onPlayingChange: (playing: boolean) => void;
+}) {
   const margin = spaced ? styles.spaced : null;
   const { flavor, tokenStore } = useBloc(AppServicesKey);
   switch (document.kind) {
@@ -160,19 +185,25 @@ function DocumentView({ document, spaced, textStyle }: { document: ReturnType<ty
       ) : (
         <KovText style={textStyle}>Unable to retrieve data.</KovText>
       );
-    case 'video':
-      return document.address ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Play video" style={[styles.file, margin]} onPress={() => void facility('urlLauncher').open(document.address!)}>
-          <KovIcon name="videocam" color={KovColors.text} size={20} />
-          <KovText style={textStyle}>Video</KovText>
-        </Pressable>
-      ) : (
-        <View style={styles.processing}>
-          <ActivityIndicator color={KovColors.grey} />
-          <KovText style={textStyle}>Video processing...</KovText>
-          <KovText style={[textStyle, styles.small]}>Please allow a few minutes for the video to load...</KovText>
-        </View>
-      );
+    case 'video': {
+      const player = videoDocumentPlayer(document.address, flavor.vimeoPlayerBaseUrl);
+      switch (player.kind) {
+        case 'processing':
+          return <VideoProcessingContainer />;
+        case 'hosted':
+          return (
+            <View style={margin}>
+              <HostedVideo id={player.id} services={hostedVideoServices(flavor)} />
+            </View>
+          );
+        case 'basic':
+          return (
+            <View style={margin}>
+              <BasicVideoPlayer uri={player.uri} onPlayingChange={onPlayingChange} />
+            </View>
+          );
+      }
+    }
   }
 }
 

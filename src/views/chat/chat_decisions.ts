@@ -32,19 +32,6 @@ export function decodeConversationContent(content: string | undefined): Document
   return picked;
 }
 
-/**
- * The video host's id of a video message's address: what follows the player address and
- * "/video/", digits only (anything else names no video of ours and is shown as unavailable).
- */
-export function hostedVideoId(documentURL: string | undefined, playerBaseUrl: string): string | undefined {
-  if (!documentURL) return undefined;
-  const prefix = `${playerBaseUrl.replace(/\/$/, '')}/video/`;
-  const at = documentURL.indexOf(prefix);
-  if (at < 0) return undefined;
-  const id = documentURL.slice(at + prefix.length);
-  return /^\d+$/.test(id) ? id : undefined;
-}
-
 /** The document id of a file message, when it has the form of one (it goes into an address). */
 export function downloadableDocumentId(content: DocumentContent | undefined): string | undefined {
   const id = content?.clientDocumentID;

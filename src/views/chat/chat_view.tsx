@@ -17,7 +17,8 @@ import { KovTextField } from '@/widgets/kov_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { openUploadBottomSheet } from '@/widgets/upload_bottom_sheet';
-import { decodeConversationContent, downloadableDocumentId, hostedVideoId, isOwnMessage, sentTimeText } from './chat_decisions';
+import { hostedVideoId } from '@/widgets/vimeo_video/hosted_video_address';
+import { decodeConversationContent, downloadableDocumentId, isOwnMessage, sentTimeText } from './chat_decisions';
 
 /** The id and text of the toast of a video that could not be sent. */
 export const chatUploadVideoFailed = { id: 'chat_upload_video_failed', text: 'An error ocurred while uploading video, please try again later' } as const;

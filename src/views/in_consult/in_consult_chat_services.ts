@@ -8,7 +8,7 @@ import type { Reader } from '@/shared/bloc/provider';
 import { isVideoTooLong } from '@/utils/video_utils';
 import type { ChatSheetServices } from '@/views/chat/chat_view';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { HostedVideo } from '@/widgets/vimeo_video/vimeo_video_player';
+import { HostedVideo, hostedVideoServices } from '@/widgets/vimeo_video/vimeo_video_player';
 import { InConsultUploadToggleCameraEvent, InConsultUploadToggleMicEvent } from './in_consult_event';
 import type { InConsultState } from './in_consult_state';
 
@@ -49,12 +49,7 @@ export function inConsultChatServices(flavor: KovFlavor, consult: InConsultMedia
       React.createElement(HostedVideo, {
         key,
         id: videoId,
-        services: {
-          videoProxyBaseUrl: flavor.videoProxyBaseUrl,
-          apiBaseUrl: flavor.apiBaseUrl,
-          vimeoApiBaseUrl: flavor.vimeoApiBaseUrl,
-          vimeoAccessToken: flavor.vimeoAccessToken,
-        },
+        services: hostedVideoServices(flavor),
       }),
     pauseMedia: () => {
       const { micEnabled, cameraEnabled } = consult.state;

@@ -60,4 +60,17 @@ describe('BasicVideoPlayer', () => {
     expect(playingSeen.at(-1)).toBe(false);
     expect(changes).toEqual([true, false]);
   });
+
+  it('a video that goes while playing reports that it stopped; one that goes paused reports nothing more', async () => {
+    const changes: boolean[] = [];
+    const view = render(<BasicVideoPlayer uri="https://cdn.example/a.mp4" Video={MemoryVideo} onPlayingChange={(playing) => changes.push(playing)} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video' })));
+    view.unmount();
+    expect(changes).toEqual([true, false]);
+    const paused = render(<BasicVideoPlayer uri="https://cdn.example/b.mp4" Video={MemoryVideo} onPlayingChange={(playing) => changes.push(playing)} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Play video' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Pause video' })));
+    paused.unmount();
+    expect(changes).toEqual([true, false, true, false]);
+  });
 });

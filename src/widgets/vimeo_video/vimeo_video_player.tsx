@@ -1,5 +1,6 @@
 import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { KovFlavor } from '@/constants/kov_flavor';
 import type { NetworkVideoComponent, NetworkVideoProps } from '@/platform/video_player/network_video';
 import type { Watchable } from '@/shared/bloc';
 import { useBlocSelector } from '@/shared/bloc/hooks';
@@ -55,10 +56,22 @@ export function VideoWithControls({ uri, Video = NetworkVideo, onPlayingChange }
   const [playing, setPlaying] = useState(false);
   const [showButton, setShowButton] = useState(true);
   const hide = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(hide.current), []);
+  // A video that goes while it plays has stopped playing, as far as anyone counting is concerned.
+  const report = useRef({ playing: false, onPlayingChange });
+  useEffect(() => {
+    report.current.onPlayingChange = onPlayingChange;
+  }, [onPlayingChange]);
+  useEffect(
+    () => () => {
+      clearTimeout(hide.current);
+      if (report.current.playing) report.current.onPlayingChange?.(false);
+    },
+    [],
+  );
   const onReady = useCallback((next: number) => setRatio(next), []);
   const tap = () => {
     clearTimeout(hide.current);
+    report.current.playing = !playing;
     if (playing) {
       setPlaying(false);
       setShowButton(true);
@@ -94,6 +107,16 @@ export function VimeoVideoPlayer({ bloc, Video }: { bloc: Watchable<VimeoVideoTh
   const uri = useBlocSelector(bloc, (state) => state.thumbnailUrl);
   if (!uri) return <VideoProcessingContainer />;
   return <VideoWithControls key={uri} uri={uri} Video={Video} />;
+}
+
+/** Where a hosted video's holder asks, from the build's settings. */
+export function hostedVideoServices(flavor: Pick<KovFlavor, 'videoProxyBaseUrl' | 'apiBaseUrl' | 'vimeoApiBaseUrl' | 'vimeoAccessToken'>): VimeoVideoThumbnailServices {
+  return {
+    videoProxyBaseUrl: flavor.videoProxyBaseUrl,
+    apiBaseUrl: flavor.apiBaseUrl,
+    vimeoApiBaseUrl: flavor.vimeoApiBaseUrl,
+    vimeoAccessToken: flavor.vimeoAccessToken,
+  };
 }
 
 /** A message's hosted video with a holder of its own, made when it shows and closed when it goes. */
