@@ -3,21 +3,16 @@ import { apiDateTimeToDate, type PatientMobilityAssesmentListDTO } from '@/korve
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { DateFormatting } from '@/utils/date_utils';
 import { ChangeQuestionsEvent, FinishQuestionnaire, type QuestionnaireEvent, type QuestionnaireState } from '@/views/questionnaire/questionnaire_bloc';
+import { decimalText, type TrackerHistoryBody, trackerHistoryBody } from '@/views/tracker_history/tracker_history_decisions';
 import type { KovDataRow } from '@/widgets/kov_data_table';
 
+export { decimalText };
+
 /** What the tracker screen's body shows. */
-export type MobilityTrackerBody = 'spinner' | 'noData' | 'list';
+export type MobilityTrackerBody = TrackerHistoryBody;
 
 export function mobilityTrackerBody(state: Pick<MobilityTrackerState, 'loading' | 'mobilityAssessments'>): MobilityTrackerBody {
-  if (state.loading === LoadingStatus.loading) return 'spinner';
-  if (state.loading === LoadingStatus.success && state.mobilityAssessments.length === 0) return 'noData';
-  return 'list';
-}
-
-/** The shortest text that reads back as the same number, always with a decimal point (7 → "7.0"). */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+  return trackerHistoryBody(state.loading, state.mobilityAssessments.length);
 }
 
 /** One table block per assessment: its type, its score and its date. */

@@ -3,7 +3,7 @@
 // the axis. One builder per chart of the app (the questionnaire statistics and the weight,
 // body-condition and mobility trackers), each a pure function of its entries, tested as data;
 // `buildChartModel` places the data in pixels and `KovChart` draws it.
-import { apiDateTimeToDate, type PatientMobilityAssesmentListDTO } from '@/korvel_api_client';
+import { apiDateTimeToDate, type BodyShapeSizeType, type PatientMobilityAssesmentListDTO } from '@/korvel_api_client';
 import { DateFormatting } from '@/utils/date_utils';
 import { KovColors, MaterialColors } from '@/widgets/theme/kov_theme';
 
@@ -75,6 +75,16 @@ export interface ChartData {
 export const chartPalette = [MaterialColors.blue500, MaterialColors.blueGrey500, MaterialColors.grey500, MaterialColors.red500] as const;
 
 export const bodyConditionLevels: Readonly<Record<number, string>> = { 1: 'Very Thin', 2: 'Thin', 3: 'Ideal', 4: 'Overweight', 5: 'Obese' };
+
+/** A body shape's score: 1 (very thin) to 5 (obese) by its code, 0 for the catch-all of a shape the app does not know. */
+export function bodyConditionScore(shape: BodyShapeSizeType | undefined): number {
+  return typeof shape === 'number' && shape >= 0 && shape <= 4 ? shape + 1 : 0;
+}
+
+/** A score's level name; "Undefined" for a score that names none. */
+export function bodyConditionLabel(score: number): string {
+  return bodyConditionLevels[score] ?? 'Undefined';
+}
 
 const epsilon = 1e-9;
 const tidy = (value: number) => Math.round(value * 1e9) / 1e9;
