@@ -5,6 +5,7 @@ import { prodFlavor } from './constants/prod_flavor';
 import type { AppServices } from './init/app_services';
 import { initApp } from './init/init_app';
 import { facility } from './platform/app_facilities';
+import { installChunkLoader } from './platform/chunk_loader/chunk_loader';
 import { NetInfoConnectivity } from './platform/connectivity/netinfo_connectivity';
 import { InMemoryForegroundService } from './platform/foreground_service/in_memory_foreground_service';
 import { SignalrHubConnectionFactory } from './platform/hub_connection/signalr_hub_connection_factory';
@@ -18,6 +19,7 @@ import { preloadStartRoutes } from './routes';
 
 /** The production entry point: starts the app initialiser and returns. */
 export function main(): void {
+  installChunkLoader();
   // The sign-in screen's code or the shell's comes while the start-up steps run.
   preloadStartRoutes();
   const flavor = prodFlavor();

@@ -1,0 +1,70 @@
+import { chunkLoader, type ScriptHost } from './chunk_loader';
+
+/** A page whose scripts finish when the test says so; it records what ran and what was prefetched. */
+function fakePage() {
+  const events: string[] = [];
+  const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+  const host: ScriptHost = {
+    run: (url) =>
+      new Promise<void>((resolve, reject) => {
+        events.push(`run ${url}`);
+        pending.set(url, { resolve, reject });
+      }),
+    prefetch: (url) => events.push(`prefetch ${url}`),
+  };
+  const settle = async (url: string, failed = false) => {
+    const script = pending.get(url);
+    if (!script) throw new Error(`${url} is not loading`);
+    pending.delete(url);
+    if (failed) script.reject(new Error(`${url} failed`));
+    else script.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { host, events, settle };
+}
+
+describe('chunkLoader', () => {
+  it('runs the shared chunks first and the chunk itself only after all of them ran, fetching it meanwhile', async () => {
+    const page = fakePage();
+    let loaded = false;
+    const load = chunkLoader(page.host)('/a.js /b.js /route.js').then(() => (loaded = true));
+    await page.settle('/a.js');
+    expect(page.events).toEqual(['prefetch /route.js', 'run /a.js', 'run /b.js']);
+    await page.settle('/b.js');
+    expect(page.events).toEqual(['prefetch /route.js', 'run /a.js', 'run /b.js', 'run /route.js']);
+    expect(loaded).toBe(false);
+    await page.settle('/route.js');
+    await load;
+    expect(loaded).toBe(true);
+  });
+
+  it('runs a file once however many imports name it, and a lone chunk without a prefetch', async () => {
+    const page = fakePage();
+    const load = chunkLoader(page.host);
+    const first = load('/shared.js /one.js');
+    const second = load('/shared.js /two.js');
+    const third = load('/shared.js');
+    await page.settle('/shared.js');
+    await page.settle('/one.js');
+    await page.settle('/two.js');
+    await Promise.all([first, second, third]);
+    expect(page.events.filter((event) => event.startsWith('run'))).toEqual(['run /shared.js', 'run /one.js', 'run /two.js']);
+    expect(page.events.filter((event) => event.startsWith('prefetch'))).toEqual(['prefetch /one.js', 'prefetch /two.js']);
+  });
+
+  it('leaves the chunk unrun when a shared chunk fails, and a second try fetches only what failed', async () => {
+    const page = fakePage();
+    const load = chunkLoader(page.host);
+    const first = expect(load('/a.js /b.js /route.js')).rejects.toThrow('/b.js failed');
+    await page.settle('/a.js');
+    await page.settle('/b.js', true);
+    await first;
+    expect(page.events).not.toContain('run /route.js');
+
+    const second = load('/a.js /b.js /route.js');
+    await page.settle('/b.js');
+    await page.settle('/route.js');
+    await second;
+    expect(page.events.filter((event) => event.startsWith('run'))).toEqual(['run /a.js', 'run /b.js', 'run /b.js', 'run /route.js']);
+  });
+});
