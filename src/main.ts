@@ -4,9 +4,9 @@ import { App } from './app';
 import { prodFlavor } from './constants/prod_flavor';
 import type { AppServices } from './init/app_services';
 import { initApp } from './init/init_app';
-import { facility } from './platform/app_facilities';
 import { installChunkLoader } from './platform/chunk_loader/chunk_loader';
 import { NetInfoConnectivity } from './platform/connectivity/netinfo_connectivity';
+import { createFileOpener } from './platform/file_opener/create_file_opener';
 import { InMemoryForegroundService } from './platform/foreground_service/in_memory_foreground_service';
 import { SignalrHubConnectionFactory } from './platform/hub_connection/signalr_hub_connection_factory';
 import { createLocation } from './platform/location/create_location';
@@ -14,6 +14,7 @@ import { readPackageInfo } from './platform/package_info/expo_package_info';
 import { createPreferences } from './platform/preferences/create_preferences';
 import { expoRandomUuid } from './platform/random_uuid/expo_random_uuid';
 import { createStartupServices } from './platform/startup_platform';
+import { createTemporaryFiles } from './platform/temporary_files/create_temporary_files';
 import { createTokenStore } from './platform/token_store/create_token_store';
 import { preloadStartRoutes } from './routes';
 
@@ -33,8 +34,10 @@ export function main(): void {
     hubConnections: new SignalrHubConnectionFactory(),
     packageInfo: readPackageInfo,
     randomUuid: expoRandomUuid,
-    temporaryFiles: facility('temporaryFiles'),
-    fileOpener: facility('fileOpener'),
+    // Made here, not through `facility`: the facility table holds every facility (the pickers,
+    // the call panel) and so stays out of the start-up code.
+    temporaryFiles: createTemporaryFiles(),
+    fileOpener: createFileOpener(),
     location: createLocation(),
     // The foreground service is a native module of the host app that this build does not
     // hold: the in-process stand-in runs the task handler and keeps its notification.

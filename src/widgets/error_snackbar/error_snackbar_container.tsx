@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { ErrorSnackbarBloc, RemoveErrorEvent } from './error_snackbar_bloc';
@@ -13,12 +12,14 @@ function selectErrors(state: ErrorSnackbarState): readonly AppError[] {
   return state.errors;
 }
 
+// A ring with an exclamation mark, drawn with views: the toast shows before any screen's code
+// (and so before the SVG renderer) has loaded.
 function ErrorIcon() {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no">
-      <Circle cx={12} cy={12} r={10} fill="none" stroke={KovColors.white} strokeWidth={2} />
-      <Path d="M12 7v6M12 16.5v.5" stroke={KovColors.white} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
+    <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
+      <View style={styles.iconBar} />
+      <View style={styles.iconDot} />
+    </View>
   );
 }
 
@@ -101,4 +102,8 @@ const styles = StyleSheet.create({
   message: { color: KovColors.white, fontSize: 14, lineHeight: 20, flexShrink: 1 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: KovColors.white, fontSize: 16, fontWeight: '700' },
+  // The 22-point icon: a 2-point ring, a bar above the middle and a dot below it.
+  icon: { width: 20, height: 20, margin: 1, borderRadius: 10, borderWidth: 2, borderColor: KovColors.white },
+  iconBar: { position: 'absolute', left: 7, top: 2.4, width: 2, height: 7.5, borderRadius: 1, backgroundColor: KovColors.white },
+  iconDot: { position: 'absolute', left: 7, top: 11.1, width: 2, height: 2.5, borderRadius: 1, backgroundColor: KovColors.white },
 });
