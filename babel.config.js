@@ -1,3 +1,6 @@
+const path = require('node:path');
+const { barrelImportsPlugin } = require('./scripts/barrel_imports');
+
 // Under Jest, `import()` becomes a deferred `require`: Node runs test modules as CommonJS and
 // has no dynamic import there. Bundles keep `import()`, which splits a screen's code off.
 function dynamicImportAsRequire({ types: t }) {
@@ -18,8 +21,12 @@ function dynamicImportAsRequire({ types: t }) {
 module.exports = function (api) {
   const isTest = api.env('test');
   api.cache.using(() => isTest);
+  // Bundles made for shipping import each name from the module behind a package's index
+  // (scripts/barrel_imports.js); the development server and Jest keep the imports as written.
+  const isDev = api.caller((caller) => Boolean(caller?.isDev));
+  const shipping = !isTest && !isDev;
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    plugins: isTest ? [dynamicImportAsRequire] : shipping ? [[barrelImportsPlugin, { srcDir: path.join(__dirname, 'src') }]] : [],
   };
 };

@@ -1,14 +1,19 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+const { barrelExportsVersion } = require('./scripts/barrel_imports');
 const { publicSettingsVersion } = require('./scripts/public_settings_version');
-const { useSharedChunkPolicy } = require('./scripts/web_chunks');
+const { installSharedChunkPolicy } = require('./scripts/web_chunks');
 
 const config = getDefaultConfig(__dirname);
 
-// Every build takes the EXPO_PUBLIC_* settings of its own run: they are part of the cache
-// version, so code transformed under other settings is not reused.
-config.cacheVersion = [config.cacheVersion, publicSettingsVersion(process.env)].filter(Boolean).join(':');
+// Every build takes the EXPO_PUBLIC_* settings of its own run, and the names the package
+// indexes re-export (the imports through them are rewritten, scripts/barrel_imports.js): they
+// are part of the cache version, so code transformed under others is not reused.
+config.cacheVersion = [config.cacheVersion, publicSettingsVersion(process.env), barrelExportsVersion(path.join(__dirname, 'src'))]
+  .filter(Boolean)
+  .join(':');
 
 // Modules shared by lazily loaded chunks load with them, not at start (scripts/web_chunks.js).
-useSharedChunkPolicy();
+installSharedChunkPolicy();
 
 module.exports = config;

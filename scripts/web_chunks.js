@@ -230,7 +230,7 @@ function plannedGraphToSerialAssets(original, { minSharedBytes }) {
 }
 
 /** Puts this policy in place of Expo's for the web exports made with this Metro config. */
-function useSharedChunkPolicy({ minSharedBytes = 4096 } = {}) {
+function installSharedChunkPolicy({ minSharedBytes = 4096 } = {}) {
   const original = serializeChunks.graphToSerialAssetsAsync;
   if (typeof original !== 'function' || typeof serializeChunks.Chunk !== 'function' || typeof precomputeChunkFilenames !== 'function') {
     throw new Error('Expo serializer internals changed: update scripts/web_chunks.js');
@@ -239,4 +239,4 @@ function useSharedChunkPolicy({ minSharedBytes = 4096 } = {}) {
   serializeChunks.graphToSerialAssetsAsync = Object.assign(plannedGraphToSerialAssets(original, { minSharedBytes }), { sharedChunkPolicy: true });
 }
 
-module.exports = { planSharedModules, useSharedChunkPolicy, LOAD_LIST_SEPARATOR };
+module.exports = { planSharedModules, installSharedChunkPolicy, LOAD_LIST_SEPARATOR };

@@ -210,3 +210,19 @@ describe('path parameters', () => {
     expect(backend.lastRequest().path).toBe('/clients//storage');
   });
 });
+
+describe('KorvelApi methods', () => {
+  it('makes each operation method once, as an own function a holder may pass along', async () => {
+    const method = api.usecasesMobileappInfoGet;
+    expect(api.usecasesMobileappInfoGet).toBe(method);
+    expect((await method()).ok).toBe(true);
+  });
+
+  it('has no method for a name that is no operation, so the client is no promise and prints plainly', async () => {
+    const anyApi = api as unknown as Record<string, unknown>;
+    expect(anyApi.then).toBeUndefined();
+    expect(anyApi.toJSON).toBeUndefined();
+    await expect(Promise.resolve(api)).resolves.toBe(api);
+    await expect((anyApi.petsUnknownGet as () => Promise<unknown>)()).rejects.toThrow('The main API has no operation petsUnknownGet');
+  });
+});

@@ -1,32 +1,27 @@
 /**
  * The client of the main API: one method per operation, named after its path and HTTP method,
- * made from the operation table below (an operation added to a table is a method here, with
- * its argument and reply types). Every method resolves to an `ApiReply` whatever the HTTP
- * status, and rejects when the request cannot be sent, gets no answer in time, or its reply is
- * not of the operation's reply type.
+ * made from the operation tables (`korvel_api_operations.ts`; an operation added to a table is
+ * a method here, with its argument and reply types). Every method resolves to an `ApiReply`
+ * whatever the HTTP status, and rejects when the request cannot be sent, gets no answer in
+ * time, or its reply is not of the operation's reply type.
+ *
+ * The tables load with the first client made, behind the start-up code: a method is made when
+ * it is first read, and its call waits for the tables.
  */
 import type { AxiosInstance } from 'axios';
 import { Logger } from '@/shared/logging/logger';
 import type { ApiReply } from '@/shared/result/api_reply';
 import { type AnyEndpoint, type ArgsOf, type ReplyOf, ServiceClient } from './http';
-import { clinicOperations } from './operations/clinic_operations';
-import { healthOperations } from './operations/health_operations';
-import { recordOperations } from './operations/record_operations';
-import { userOperations } from './operations/user_operations';
-
-/** Every operation of the main API, by method name. */
-export const korvelApiOperations = {
-  // Users, clients, persons and storage.
-  ...userOperations,
-  // Pets, species, health trackers and questionnaires.
-  ...healthOperations,
-  // Clinics, employees, partners, products, offers and payments.
-  ...clinicOperations,
-  // Consult records, booking, documents, reports and support tickets.
-  ...recordOperations,
-};
+import type { korvelApiOperations } from './korvel_api_operations';
 
 type Operations = typeof korvelApiOperations;
+
+let loading: Promise<Operations> | undefined;
+
+/** The operation tables, loaded once. */
+export function loadKorvelApiOperations(): Promise<Operations> {
+  return (loading ??= import('./korvel_api_operations').then((module) => module.korvelApiOperations));
+}
 
 /** The method of one operation; its argument may be left out when none of it is required. */
 export type OperationMethod<E extends AnyEndpoint> =
@@ -40,13 +35,27 @@ export type KorvelApiMethods = { readonly [K in keyof Operations]: OperationMeth
 /** An operation's name on the main API client. */
 export type KorvelApiOperation = keyof Operations;
 
-// The methods are own functions (not bound to `this`), so a holder may pass one along.
+/** What an operation's name looks like: its path in camel case, then the HTTP method. */
+const operationName = /^[a-z][A-Za-z0-9]*(Get|Post|Put|Patch|Delete)$/;
+
+// The methods are own functions (not bound to `this`), so a holder may pass one along; each is
+// made once, on first read.
 const KorvelApiBase = class {
   constructor(client: ServiceClient) {
-    const methods = this as unknown as Record<string, (args?: object) => Promise<unknown>>;
-    for (const [name, operation] of Object.entries(korvelApiOperations)) {
-      methods[name] = (args = {}) => client.send(operation as AnyEndpoint, args as never);
-    }
+    const operations = loadKorvelApiOperations();
+    const method = (name: string) => async (args: object = {}) => {
+      const operation = (await operations)[name as KorvelApiOperation] as AnyEndpoint | undefined;
+      if (!operation) throw new Error(`The main API has no operation ${name}`);
+      return client.send(operation, args as never);
+    };
+    return new Proxy(this, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && !(key in target) && operationName.test(key)) {
+          Object.defineProperty(target, key, { value: method(key), writable: true, configurable: true, enumerable: true });
+        }
+        return Reflect.get(target, key, receiver);
+      },
+    });
   }
 } as new (client: ServiceClient) => KorvelApiMethods;
 
