@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
 import { e2eDistDir, e2eHosts, e2eServerFile } from '../scripts/e2e_build_settings';
+import type { RecordedRequest } from '../test/fake_backend';
 import { serveApp, type ServedApp } from '../scripts/serve_app';
 import { findChromium } from './find_chromium';
 
@@ -131,4 +132,25 @@ export async function signInToShell(page: Page, owner: { readonly email: string;
   await page.getByTestId('login-password').fill(owner.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });
+}
+
+/**
+ * Cuts the fake back end off for `ms` (every service drops its requests, as a lost connection)
+ * and runs `during` meanwhile (the owner's action and the message it shows), then waits until
+ * the services answer again. Gives the requests dropped, so a test can tell that the cut hit the
+ * call it meant.
+ */
+export async function withNetworkCut(session: BrowserSession, during: () => Promise<void>, ms = 3000): Promise<RecordedRequest[]> {
+  const server = session.app.backend.server;
+  const from = server.dropped.length;
+  const ends = Date.now() + ms;
+  server.cutNetwork(ms);
+  try {
+    await during();
+    const left = ends - Date.now();
+    if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  } finally {
+    server.restoreNetwork();
+  }
+  return server.dropped.slice(from);
 }

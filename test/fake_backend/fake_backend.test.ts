@@ -98,3 +98,27 @@ describe('separate origins', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('http://app.example');
   });
 });
+
+describe('the network cut', () => {
+  it('drops every service\'s requests while it lasts, unhandled, and answers again after it', async () => {
+    const ask = () => fetch(`${backend.server.identityBaseUrl}/Account/SendVerifyEmail?userClientId=c&email=cut%40example.com`, { method: 'POST' });
+    const mails = backend.identityAccount.verifyMails.length;
+    backend.server.cutNetwork(60_000);
+    expect(backend.server.networkCut).toBe(true);
+    await expect(ask()).rejects.toThrow();
+    await expect(fetch(`${backend.server.apiBaseUrl}/clinics`)).rejects.toThrow();
+    expect(backend.server.dropped.map((r) => r.service)).toEqual(['identity', 'api']);
+    expect(backend.identityAccount.verifyMails).toHaveLength(mails);
+    expect(backend.server.received('identity', '/Account/SendVerifyEmail').some((r) => r.query.includes('cut%40'))).toBe(false);
+
+    backend.server.restoreNetwork();
+    expect((await ask()).status).toBe(200);
+    expect(backend.identityAccount.verifyMails.at(-1)).toBe('cut@example.com');
+  });
+
+  it('ends by itself', async () => {
+    backend.server.cutNetwork(150);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(backend.server.networkCut).toBe(false);
+  });
+});

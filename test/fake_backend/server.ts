@@ -141,6 +141,10 @@ export class FakeServer {
   private readonly closeHooks: (() => void)[] = [];
   private server: Server | null = null;
   private port = 0;
+  /** Until when (epoch ms) the services drop every request: see `cutNetwork`. */
+  private cutUntil = 0;
+  /** Requests that came to a service while the network was cut, not answered and not in `requests`. */
+  readonly dropped: RecordedRequest[] = [];
   fallback: Fallback | null = null;
   /** With hosts set, each service answers on its own host only (see `ServiceHosts`). */
   hosts: ServiceHosts | null = null;
@@ -209,6 +213,24 @@ export class FakeServer {
     this.overrides.push({ matches, reply, remaining: times });
   }
 
+  /**
+   * Cuts every service off for `ms` milliseconds, as a lost connection: a request (a preflight,
+   * a hub's upgrade) to any service gets its connection closed without an answer and goes to
+   * `dropped` unhandled. The app's own files are still served.
+   */
+  cutNetwork(ms: number): void {
+    this.cutUntil = Date.now() + ms;
+  }
+
+  /** Ends a cut early. */
+  restoreNetwork(): void {
+    this.cutUntil = 0;
+  }
+
+  get networkCut(): boolean {
+    return Date.now() < this.cutUntil;
+  }
+
   clearOverrides(): void {
     this.overrides.length = 0;
   }
@@ -253,6 +275,11 @@ export class FakeServer {
       response.end(`${service} does not answer on ${request.headers.host ?? 'this host'}`);
       return;
     }
+    if (service !== 'other' && this.networkCut) {
+      this.dropped.push(recorded);
+      response.socket?.destroy();
+      return;
+    }
     if (service !== 'other' && this.answerCrossOrigin(request, response)) return;
 
     if (service === 'other' && this.fallback) {
@@ -293,6 +320,11 @@ export class FakeServer {
     const refusal = this.hosts && hostnameOf(request.headers.host) !== this.hosts[service] ? '421 Misdirected Request' : route ? undefined : '404 Not Found';
     if (refusal) {
       socket.end(`HTTP/1.1 ${refusal}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      return;
+    }
+    if (this.networkCut) {
+      this.dropped.push(recorded);
+      socket.destroy();
       return;
     }
     this.requests.push(recorded);

@@ -123,6 +123,26 @@ export class FakeSupportTicketsApi {
     );
   }
 
+  /**
+   * The vet's answer to a ticket, as the vet's side writes it: a text message by the demo vet,
+   * and the ticket awaits the owner.
+   */
+  answerAsVet(supportTicketID: string, content: string): void {
+    const stored = this.tickets.get(supportTicketID);
+    if (!stored) throw new Error(`no support ticket ${supportTicketID}`);
+    const now = new Date().toISOString();
+    const { supportTicketDocuments: _documents, ...vetMessage } = example.supportTicketMessageListItem;
+    stored.messages.push({ ...vetMessage, supportTicketMessageID: randomUUID(), messageType: 1, content, dateTimeSent: now, supportTicketDocuments: [] });
+    Object.assign(stored.ticket, {
+      queryStatus: 2,
+      queryStatusName: 'Awaiting',
+      clinicEmployeeID: example.vetID,
+      lastSubmissionType: 1,
+      lastSubmissionDate: now,
+      lastSubmissionText: content,
+    });
+  }
+
   /** Adds a support ticket (in its full JSON form, messages included) of a client; returns its id. */
   addTicket(ticket: Json, clientID: string, ticketStatus = 0): string {
     const { supportTicketMessages, ...rest } = copy(ticket);
