@@ -123,9 +123,26 @@ export class FakeMainApi {
       marketingOptIn: false,
       clientClinics: [this.link(clientID, account.clinicID, account.email)],
     });
-    this.users.set(account.externalUserID, {
-      externalUserID: account.externalUserID,
-      clinicID: account.clinicID,
+    this.addUser(account.externalUserID, account.clinicID, clientID, personID, account.email, true);
+    return clientID;
+  }
+
+  /**
+   * The confirmation link of the mail sent at sign-up, followed: the address counts as
+   * confirmed and the user may sign in. False for an address the service does not know.
+   */
+  confirmEmail(email: string): boolean {
+    const user = this.webUsers.get(email.toLowerCase());
+    if (!user) return false;
+    user.emailConfirmed = true;
+    return true;
+  }
+
+  /** The user behind a login and its web user, which signs in once `emailConfirmed`. */
+  private addUser(externalUserID: string, clinicID: string, clientID: string, personID: string, email: string, emailConfirmed: boolean): void {
+    this.users.set(externalUserID, {
+      externalUserID,
+      clinicID,
       clientID,
       personID,
       currency: 2,
@@ -138,13 +155,7 @@ export class FakeMainApi {
       legalDocumentConsentRequired: false,
       marketingOptInConsentRequired: false,
     });
-    this.webUsers.set(account.email.toLowerCase(), {
-      externalUserID: account.externalUserID,
-      email: account.email,
-      emailConfirmed: true,
-      personUserType: 0,
-    });
-    return clientID;
+    this.webUsers.set(email.toLowerCase(), { externalUserID, email, emailConfirmed, personUserType: 0 });
   }
 
   /** The person accepted the legal documents: their users no longer need to. */
@@ -244,12 +255,25 @@ export class FakeMainApi {
     for (const operation of operations as Json[]) {
       const path = String(operation.path).replace(/^\//, '');
       if (path === 'firstName' || path === 'lastName') person[path] = String(operation.value);
-      else if (path === 'externalUserID') client.externalUserID = String(operation.value);
+      else if (path === 'externalUserID') this.linkLogin(client, String(operation.value));
       else if (path === 'marketingOptIn') this.answerMarketingOptIn(client, Boolean(operation.value));
       else return { status: 400, body: `cannot patch ${path}` };
     }
     person.personName = `${person.firstName} ${person.lastName}`;
     return noContent;
+  }
+
+  /**
+   * A new owner's login tied to the client made at sign-up: from now on the service knows the
+   * user, whose address waits for its confirmation link (`confirmEmail`).
+   */
+  private linkLogin(client: FakeClient, externalUserID: string): void {
+    client.externalUserID = externalUserID;
+    if (this.users.has(externalUserID)) return;
+    const link = client.clientClinics[0];
+    const person = this.persons.get(client.personID);
+    const email = String((person?.personEmails as Json[] | undefined)?.[0]?.emailAddress ?? '');
+    this.addUser(externalUserID, String(link?.clinicID ?? ''), client.clientID, client.personID, email, false);
   }
 
   /** The owner answered the marketing question: it is no longer asked. */

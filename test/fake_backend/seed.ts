@@ -57,6 +57,9 @@ export const demoRescueID = 'provider-rescue';
 /** The partner of `demoPartnerOwner`. */
 export const demoPartnerID = 'provider-2';
 
+/** The HappyPaws Club's access code, which a new owner types on the partner screen. */
+export const demoClubAccessCode = 'HAPPY-PAWS';
+
 /** The service's default clinic in the demo data. */
 export const demoClinicID = '6a3c4e1b-2f0d-4c8e-9b51-7d2e8f1a0c34';
 
@@ -213,6 +216,15 @@ function seedMember(backend: FakeBackend): void {
 }
 
 function seedPartnerOwner(backend: FakeBackend): void {
+  backend.clinicsApi.promoCodes.push({
+    ...copy(example.promoCode),
+    digitalCouponPromoCodeID: 'promo-club',
+    externalDigitalCouponPromoCodeID: 'promo_ext_club',
+    promoCode: demoClubAccessCode,
+    percentOff: 0,
+    amountOff: 5,
+    clinicProviderID: demoPartnerID,
+  });
   const clientID = addDemoAccount(backend, demoPartnerOwner);
   const link = backend.mainApi.clients.get(clientID)!.clientClinics[0];
   Object.assign(link, { clinicProviderID: demoPartnerID, policyNumber: 'ACCESS-1' });

@@ -12,6 +12,7 @@ import { mainApiSignedInAs, withFakeBackend } from '../../../../test/fake_backen
 import { SeededHolder } from '../../../../test/seeded_holder';
 import { PartnerBloc } from './partner_bloc';
 import {
+  AccessCodeChangeEvent,
   ChangeStepEvent,
   EmailChangedEvent,
   InitPartnerEvent,
@@ -202,6 +203,27 @@ describe('the save', () => {
     expect(sent('POST', '/persons/')).toEqual([]);
     found.bloc.add(new ChangeStepEvent(2));
     await until(() => found.bloc.state.verifyClientError === '', 'the error cleared');
+  });
+
+  it.each([
+    ['a policy number check that gets no answer', 1, 'VerifyClient'],
+    ['an access code check that gets no answer', 2, 'validate-promocode'],
+  ])('%s is the error toast, not an invalid field, and sends nothing more', async (_name, definition, path) => {
+    backend.clinicsApi.partnerList = [{ ...defaultList[0], providerDefinitionType: definition }];
+    backend.server.override((request) => request.path.includes(path), { status: 200, dropConnection: true });
+    const found = await owner();
+    await started(found);
+    found.bloc.add(new SelectPartnerEvent(found.bloc.state.partnersList[0]));
+    found.bloc.add(new PolicyNumberChangeEvent(acceptedPolicyNumber));
+    found.bloc.add(new AccessCodeChangeEvent(example.promoCode.promoCode));
+    const seen: PartnerState[] = [];
+    found.bloc.stream.subscribe((state) => seen.push(state));
+    found.bloc.add(new SavePartnerEvent());
+    await until(() => seen.some((state) => state.redirecting === LoadingStatus.failed), 'the failed check');
+    await pause(50);
+    backend.server.clearOverrides();
+    expect(found.bloc.state).toMatchObject({ redirecting: LoadingStatus.empty, verifyClientError: '', accessCodeInvalidError: '' });
+    expect(sent('PUT', '/clients/')).toEqual([]);
   });
 
   it('stores the link and the practice for the right policy number, and makes the e-mail primary whatever its case', async () => {

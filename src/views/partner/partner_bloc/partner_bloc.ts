@@ -67,6 +67,15 @@ export const partnerSearchDebounceMs = 300;
 const personWaitMs = 2000;
 const notPartnerError = 'Invalid Access Number';
 
+/**
+ * A check that got no answer (the call threw, as on a lost connection, or the server failed):
+ * it says nothing of what the owner typed, so it is no reason for the field's "invalid" text.
+ */
+function unanswered(result: Result<unknown>): boolean {
+  if (!result.isFailed) return false;
+  return result.replyStatus === undefined ? result.error instanceof Error : result.replyStatus >= 500;
+}
+
 function validUser(state: UserInfoState): boolean {
   return Boolean(state.userInfoDTO?.clinicID && state.userInfoDTO.clientID);
 }
@@ -227,7 +236,8 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
     );
   }
 
-  private async accessCodeIsValid(): Promise<boolean> {
+  /** Whether the typed access code is one of the clinic's codes; undefined when no answer came. */
+  private async accessCodeIsValid(): Promise<boolean | undefined> {
     if (!this.state.showAccessCode) return true;
     const result = await toResult(
       this.api.clinicsClinicidDigitalcouponsValidatePromocodeGet({
@@ -235,6 +245,7 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
         ...(this.state.accessCode !== undefined ? { PromoCode: this.state.accessCode } : {}),
       }),
     );
+    if (unanswered(result)) return undefined;
     return result.isSuccess && result.data !== undefined;
   }
 
@@ -245,6 +256,8 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
     const user = await this.waitForUser();
     if (checksAutomatically(this.state)) {
       const verified = await this.verifyClient();
+      // No answer is no refusal: the general error toast, and the owner tries again.
+      if (unanswered(verified)) return this.failRedirect(emit);
       if (!(verified.isSuccess && verified.data === true)) {
         this.update(emit, { isClientVerified: LoadingStatus.failed });
         this.update(emit, { redirecting: LoadingStatus.empty, isClientVerified: LoadingStatus.empty });
@@ -286,9 +299,17 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
         ...(policyNumber !== undefined ? { policyNumber } : {}),
         ...(email !== undefined ? { email } : {}),
       });
+      if (unanswered(result)) {
+        this.failRedirect(emit);
+        return false;
+      }
       verified = result.isSuccess && result.data === true;
     }
     const codeValid = await this.accessCodeIsValid();
+    if (codeValid === undefined) {
+      this.failRedirect(emit);
+      return false;
+    }
     const passed = verified && codeValid;
     if (!passed) {
       this.update(emit, {

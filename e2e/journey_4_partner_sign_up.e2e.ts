@@ -1,0 +1,73 @@
+import { demoVariantIds } from '../test/fake_backend/consult_catalogue';
+import { demoClubAccessCode, demoPartnerID } from '../test/fake_backend/seed';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, withNetworkCut } from './harness';
+
+describeInBrowser('journey: a partner owner signs up', () => {
+  let session: BrowserSession;
+  closeSessionAfterEachTest(() => session);
+
+  it('a new owner signs up, joins the HappyPaws Club on the partner screen through a network cut, and sees the club\'s prices', async () => {
+    session = await openApp();
+    const { page, app } = session;
+    const backend = app.backend;
+    const owner = { email: 'paula.paws@korvel.test', password: 'Aa1!paws' };
+
+    await page.getByRole('link', { name: 'Need an account? Register' }).click({ timeout: 20000 });
+    await page.getByTestId('route-signUp').waitFor({ timeout: 20000 });
+    await page.getByTestId('sign-up-first-name').fill('Paula');
+    await page.getByTestId('sign-up-last-name').fill('Paws');
+    await page.getByTestId('sign-up-email').fill(owner.email);
+    await page.getByTestId('sign-up-password').fill(owner.password);
+    await page.getByTestId('sign-up-email-free').waitFor({ timeout: 10000 });
+    await session.screenshot('journey_4_sign_up');
+    await page.getByRole('button', { name: 'Agree & continue' }).click();
+    await page.getByText('Check your email').waitFor({ timeout: 20000 });
+    await session.screenshot('journey_4_check_email');
+
+    // The link in the mail confirms the address; signed in, the new owner comes to the partner screen.
+    expect(backend.mainApi.confirmEmail(owner.email)).toBe(true);
+    await page.getByRole('button', { name: 'Open Email App' }).click();
+    await page.getByTestId('login-email').fill(owner.email, { timeout: 20000 });
+    await page.getByTestId('login-password').fill(owner.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    const screen = page.getByTestId('route-partners');
+    await screen.getByText('HappyPaws Club').waitFor({ timeout: 20000 });
+    await session.screenshot('journey_4_partners');
+    await screen.getByText('HappyPaws Club').click();
+    await screen.getByTestId('partner-confirm').click();
+    await screen.getByText('Congratulations').waitFor({ timeout: 20000 });
+    await screen.getByTestId('partner-access-code').fill(demoClubAccessCode);
+    await session.screenshot('journey_4_access_code');
+
+    // The check while the network is cut: the error toast, not an invalid code; the code stays.
+    const dropped = await withNetworkCut(session, async () => {
+      await screen.getByTestId('partner-verify').click();
+      await page.getByText('An error ocurred, please try again later').waitFor({ timeout: 10000 });
+      await session.screenshot('journey_4_network_cut');
+    });
+    expect(dropped.some((r) => r.path.endsWith('/validate-promocode'))).toBe(true);
+    expect(await screen.getByText('Invalid Access Number').count()).toBe(0);
+    expect(await screen.getByTestId('partner-access-code').inputValue()).toBe(demoClubAccessCode);
+
+    await screen.getByTestId('partner-verify').click();
+    await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });
+    await session.screenshot('journey_4_home');
+    const sub = backend.identity.findUser(owner.email)!.sub;
+    const client = [...backend.mainApi.clients.values()].find((c) => c.externalUserID === sub)!;
+    expect(client.clientClinics[0]).toMatchObject({ clinicProviderID: demoPartnerID, promoCode: demoClubAccessCode });
+    const linkUpdates = backend.server.received('api').filter((r) => r.method === 'PUT' && r.path === `/clients/${client.clientID}/clinics/${client.clientClinics[0].clientClinicID}`);
+    expect(linkUpdates).toHaveLength(1);
+
+    // The club's cover: half of a training session, the whole behaviour follow-up.
+    await page.goto(`${app.origin}/consults/behaviour`);
+    await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
+    await session.screenshot('journey_4_behaviour_consult');
+    await page.getByTestId('consult-info-book').click();
+    await page.getByTestId('route-behaviorSubtype').waitFor({ timeout: 20000 });
+    const price = (key: Parameters<typeof demoVariantIds>[0]) => page.getByTestId(`variant-price-${demoVariantIds(key, true).recordTypeDigitalProductVariantID}`);
+    await price('trainingSession').getByText('£22.5').waitFor({ timeout: 20000 });
+    await expect(price('behaviourSessionFollowUp').textContent()).resolves.toBe('FREE');
+    await session.screenshot('journey_4_club_prices');
+    expect(session.errors).toEqual([]);
+  });
+});
