@@ -1,22 +1,7 @@
-import type { Page } from 'playwright-core';
 import { emptyPostcode } from '../test/fake_backend/places_service';
 import { demoOwner } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
-
-/** Drags the practice sheet by its handle, `dy` px (up is negative), in small steps. */
-async function dragSheet(page: Page, dy: number): Promise<void> {
-  const handle = await page.getByTestId('practice-panel-handle').boundingBox();
-  if (!handle) throw new Error('the sheet has no handle on screen');
-  const x = handle.x + handle.width / 2;
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (dy * step) / 10);
-  await page.mouse.up();
-  await page.waitForTimeout(700); // the fling
-}
-
-const sheetHeight = async (page: Page) => (await page.getByTestId('practice-panel-sheet').boundingBox())?.height;
+import { dragSheet, sheetHeight } from './practice_map';
 
 describeInBrowser('connect to a vet practice', () => {
   let session: BrowserSession;

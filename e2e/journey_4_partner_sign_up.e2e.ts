@@ -25,8 +25,11 @@ describeInBrowser('journey: a partner owner signs up', () => {
     await session.screenshot('journey_4_check_email');
 
     // The link in the mail confirms the address; signed in, the new owner comes to the partner screen.
-    expect(backend.mainApi.confirmEmail(owner.email)).toBe(true);
-    await page.getByRole('button', { name: 'Open Email App' }).click();
+    const [mail] = backend.identityAccount.confirmationMails.filter((sent) => sent.email === owner.email);
+    await page.goto(mail.link);
+    await page.getByText('E-mail address confirmed').waitFor({ timeout: 20000 });
+    await session.screenshot('journey_4_email_confirmed');
+    await page.goto(app.origin);
     await page.getByTestId('login-email').fill(owner.email, { timeout: 20000 });
     await page.getByTestId('login-password').fill(owner.password);
     await page.getByRole('button', { name: 'Sign in' }).click();

@@ -13,6 +13,8 @@ async function run(): Promise<void> {
   const app = await serveApp({ distDir, port });
   // The demo vet takes a queued consult through its steps by itself.
   app.backend.demoVet.autoStepMs = 6_000;
+  // No mail leaves this machine: the confirmation link of a new account is printed instead.
+  app.backend.identityAccount.onConfirmationMail = ({ email, link }) => console.log(`Confirmation mail to ${email}: ${link}`);
   console.log(`Korvel is served at ${app.origin} (fake back end under /api, /identity, /queue, /video-proxy)`);
 }
 

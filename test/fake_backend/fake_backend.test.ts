@@ -122,3 +122,22 @@ describe('the network cut', () => {
     expect(backend.server.networkCut).toBe(false);
   });
 });
+
+describe('the confirmation mail of a new account', () => {
+  it('carries a link that confirms the address once the service knows the user; another token is refused', async () => {
+    const form = new URLSearchParams({ Email: 'new@example.com', Password: 'Aa1!aaaa', ConfirmPassword: 'Aa1!aaaa' });
+    const registered = await fetch(`${backend.server.identityBaseUrl}/Account/ExternalRegister?clientId=c`, { method: 'POST', body: form });
+    expect(registered.status).toBe(200);
+    const mail = backend.identityAccount.confirmationMails.at(-1)!;
+    expect(mail.email).toBe('new@example.com');
+    backend.mainApi.webUsers.set('new@example.com', { email: 'new@example.com', emailConfirmed: false });
+
+    const wrong = await fetch(mail.link.replace(/token=\w+/, 'token=nope'));
+    expect(wrong.status).toBe(404);
+    expect(backend.mainApi.webUsers.get('new@example.com')?.emailConfirmed).toBe(false);
+    const followed = await fetch(mail.link);
+    expect(followed.status).toBe(200);
+    expect(await followed.text()).toContain('E-mail address confirmed');
+    expect(backend.mainApi.webUsers.get('new@example.com')?.emailConfirmed).toBe(true);
+  });
+});

@@ -27,6 +27,7 @@ export type { FakeReply, RecordedRequest, RouteContext, RouteHandler, ServiceHos
 export { FakeIdentity, fullScope } from './identity';
 export type { FakeIdentityUser } from './identity';
 export { FakeIdentityAccount } from './identity_account';
+export type { ConfirmationMail } from './identity_account';
 export { FakeMainApi } from './main_api';
 export { FakeClinicsApi } from './clinics_api';
 export type { FakeCheckoutSession } from './clinics_api';
@@ -55,8 +56,8 @@ export type { VetCall, VetCallAnswer } from './fake_vet';
 export class FakeBackend {
   readonly server = new FakeServer();
   readonly identity = new FakeIdentity(this.server);
-  readonly identityAccount = new FakeIdentityAccount(this.server, this.identity);
   readonly mainApi = new FakeMainApi(this.server);
+  readonly identityAccount = new FakeIdentityAccount(this.server, this.identity, this.mainApi);
   readonly clinicsApi = new FakeClinicsApi(this.server, this.mainApi);
   readonly imagesApi = new FakeImagesApi(this.server);
   readonly petsApi = new FakePetsApi(this.server, this.mainApi, this.imagesApi);
