@@ -51,6 +51,7 @@ describeInBrowser('journey: a partner owner signs up', () => {
     expect(dropped.some((r) => r.path.endsWith('/validate-promocode'))).toBe(true);
     expect(await screen.getByText('Invalid Access Number').count()).toBe(0);
     expect(await screen.getByTestId('partner-access-code').inputValue()).toBe(demoClubAccessCode);
+    await page.getByText('An error ocurred, please try again later').waitFor({ state: 'detached', timeout: 10000 });
 
     await screen.getByTestId('partner-verify').click();
     await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });

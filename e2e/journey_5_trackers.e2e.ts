@@ -71,6 +71,7 @@ describeInBrowser('journey: the trackers and the practice map', () => {
       await session.screenshot('journey_5_network_cut');
     });
     expect(dropped.length).toBeGreaterThan(0);
+    await page.getByText('Failed to connect to practice').waitFor({ state: 'detached', timeout: 10000 });
     await row.getByRole('button', { name: 'CONNECT' }).click();
     await page.getByText('Vet Practice successfully updated').waitFor({ timeout: 20000 });
     await session.screenshot('journey_5_practice_registered');
