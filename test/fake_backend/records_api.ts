@@ -3,6 +3,7 @@ import { productionRecordTypes } from '@/constants/record_types';
 import * as account from './account_examples';
 import { byDateDesc, clientOfBearer } from './bearer';
 import { type PaymentProof, spendPayment } from './clinics_api';
+import { demoExperts, demoRecordTypeVariants, demoVariantIds } from './consult_catalogue';
 import type { FakeMainApi } from './main_api';
 import type { FakePetsApi } from './pets_api';
 import * as example from './record_examples';
@@ -10,6 +11,9 @@ import { badRequest, copy, found, type Json, noContent, notFound } from './repli
 import { assetPicture, attachment, type StoredFile, textPdf } from './report_files';
 import type { FakeReply, FakeServer, RecordedRequest, RouteContext } from './server';
 import { FakeTimeSlots } from './time_slots';
+
+/** The demo owner's booked consult that is due 5 minutes after the back end starts. */
+export const demoDueBookingID = 'record-due';
 
 /** A consult record in its full JSON form, with what only the lists show of it. */
 export interface StoredRecord {
@@ -71,6 +75,8 @@ export class FakeRecordsApi {
   /** The consult products' app documents, by record type id. */
   readonly recordTypeDocuments = new Map<string, Json>([[account.recordTypeID, copy(account.recordType)]]);
   recordTypeVariant: Json = copy(account.recordTypeDigitalProductVariant);
+  /** The product variant a record was bought with, by record id (else `recordTypeVariant` when its type matches). */
+  readonly recordVariants = new Map<string, Json>();
   /** Whether the clinic offers asynchronous consults. */
   asyncCallsAllowed = true;
   /** The record types offered asynchronously; null: every one. */
@@ -98,9 +104,12 @@ export class FakeRecordsApi {
     on('POST', '/patients/{patientID}/records', (context) => this.createRecord(context));
     on('GET', '/patients/{patientID}/records/{recordID}', ({ params }) => found(ofPatient(params)?.record));
     on('PATCH', '/patients/{patientID}/records/{recordID}', ({ params, json }) => this.patchRecord(ofPatient(params), json));
-    on('PUT', '/patients/{patientID}/records/{recordID}/cancel', ({ params }) => {
+    // Only the record's own client may cancel it; a consult no longer upcoming answers false.
+    on('PUT', '/patients/{patientID}/records/{recordID}/cancel', ({ request, params }) => {
+      const client = clientOfBearer(this.mainApi, request);
+      if (client === undefined) return { status: 401 };
       const stored = ofPatient(params);
-      if (!stored) return notFound;
+      if (!stored || stored.clientID !== client) return notFound;
       const upcoming = stored.record.whiteBoardStatusType === 0 && !stored.cancelled;
       if (upcoming) stored.cancelled = true;
       return found(upcoming);
@@ -119,9 +128,12 @@ export class FakeRecordsApi {
       stored.record.consultTechnologyStart = Number(params.technologyType);
       return noContent;
     });
+    // The variant the record was bought with; a record without one answers 404.
     on('GET', '/patients/{patientID}/records/{recordID}/recordtypeproductvariant', ({ params }) => {
       const stored = ofPatient(params);
-      return found(stored && this.recordTypeVariant.recordTypeID === stored.record.recordTypeID ? this.recordTypeVariant : undefined);
+      if (!stored) return notFound;
+      const bought = this.recordVariants.get(params.recordID);
+      return found(bought ?? (this.recordTypeVariant.recordTypeID === stored.record.recordTypeID ? this.recordTypeVariant : undefined));
     });
     on('POST', '/patients/{patientID}/records/share-email', ({ params, query, json }) => this.shareReport(params.patientID, query, json as Json | undefined));
     on('POST', '/records/{recordID}/feedback', ({ request, params, json }) => this.giveFeedback(request, params.recordID, json as Json | undefined));
@@ -173,7 +185,7 @@ export class FakeRecordsApi {
   /**
    * The demo owner's consults: three finalized reports (a GP consult of a week ago with a PDF,
    * a picture and a video link, a behaviour consult whose call failed, a cancelled health
-   * check) and a booked appointment in two days.
+   * check) and two booked consults (`addDemoBookings`).
    */
   addDemoRecords(clinicID: string, clientID: string): void {
     const [dog, cat] = this.petsApi.petsOf(clientID).map((p) => this.petDetails(p.record));
@@ -235,26 +247,7 @@ export class FakeRecordsApi {
       clinicID,
       clientID,
     );
-    this.addRecord(
-      {
-        ...example.record,
-        ...ofDog,
-        recordID: 'record-2',
-        recordNumber: 1043,
-        recordDate: at(2 * day),
-        createdDate: at(-day),
-        isFinalized: false,
-        whiteBoardStatusType: 0,
-        reasonForVisit: 'Yearly check',
-        recordTimeline: { recordID: 'record-2', upcoming: at(-day) },
-        recordFields: [],
-        recordProducts: [],
-        recordAddendums: [],
-        recordDiagnoses: [],
-      },
-      clinicID,
-      clientID,
-    );
+    this.addDemoBookings(clinicID, clientID, ofDog, ofCat);
     const ofRecord = { patientID: ofDog.patientID ?? example.patientID, patientName: ofDog.patientName, recordID: example.recordID, recordDate: at(-7 * day) };
     const notes = textPdf('Discharge notes', ['Rex was seen for a limp on the left front leg.', 'Advice: rest for a week, short walks on the lead only.']);
     this.addDocument({ ...example.clientDocument, ...ofRecord, clientDocumentID: 'doc-notes', documentTitle: 'Discharge notes', documentSize: `${Math.ceil(notes.length / 1024)} KB`, documentURL: undefined, documentType: 0 }, clinicID, clientID);
@@ -263,6 +256,73 @@ export class FakeRecordsApi {
     this.addDocument({ ...example.clientDocument, ...ofRecord, clientDocumentID: 'doc-photo', documentTitle: 'Paw photo', documentSize: `${Math.ceil(picture.length / 1024)} KB`, documentURL: 'img-paw', documentType: 2 }, clinicID, clientID);
     this.files.set('doc-photo', { bytes: picture, contentType: 'image/png', fileName: 'paw.png' });
     this.addDocument({ ...example.clientDocument, ...ofRecord, clientDocumentID: 'doc-video', documentTitle: 'Walking video', documentSize: '12 MB', documentURL: 'https://videos.korvel.test/walk', isExternal: true, documentType: 4 }, clinicID, clientID);
+  }
+
+  /**
+   * The demo owner's two booked consults, in this order: a nutrition consult with Dr Samira Vet
+   * in two days (bought with the booked nutrition variant, so it can be moved) and a health
+   * check of the cat with Dr James Okafor in 5 minutes (no variant: it cannot be moved).
+   */
+  private addDemoBookings(clinicID: string, clientID: string, ofDog: Json, ofCat: Json): void {
+    const minute = 60_000;
+    const at = (offset: number) => new Date(Math.floor((Date.now() + offset) / minute) * minute).toISOString();
+    const booking = (recordID: string, recordNumber: number, offset: number, changes: Json): Json => ({
+      ...example.record,
+      recordID,
+      recordNumber,
+      recordDate: at(offset),
+      createdDate: at(-24 * 60 * minute),
+      isFinalized: false,
+      finalizationDate: undefined,
+      isBooked: true,
+      whiteBoardStatusType: 0,
+      outcomeType: undefined,
+      outcomeTypeName: undefined,
+      callFailureReason: undefined,
+      consultTechnologyStart: 4,
+      recordTimeline: { recordID, upcoming: at(-24 * 60 * minute) },
+      recordFields: [],
+      recordProducts: [],
+      recordAddendums: [],
+      recordDiagnoses: [],
+      ...changes,
+    });
+    const [samira, james] = demoExperts();
+    this.addRecord(
+      booking('record-2', 1043, 2 * 24 * 60 * minute, {
+        ...ofDog,
+        recordTypeID: productionRecordTypes.nutrition,
+        recordDefinition: { ...example.recordDefinition, recordTypeName: 'Nutrition Consult' },
+        duration: 40,
+        clinicEmployeeID: samira.clinicEmployeeID,
+        clinicEmployeeName: 'Dr Samira Vet',
+        employeeProfileImage: 'img-vet',
+        reasonForVisit: 'A diet for a less active dog',
+      }),
+      clinicID,
+      clientID,
+    );
+    const nutritionVariant = demoVariantIds('nutrition', true).recordTypeDigitalProductVariantID;
+    this.recordVariants.set('record-2', demoRecordTypeVariants().find((v) => v.recordTypeDigitalProductVariantID === nutritionVariant)!);
+    this.addRecord(
+      booking(demoDueBookingID, 1044, 5 * minute, {
+        ...ofCat,
+        recordTypeID: productionRecordTypes.healthCheck,
+        recordDefinition: { ...example.recordDefinition, recordTypeName: 'Health Check' },
+        duration: 30,
+        clinicEmployeeID: james.clinicEmployeeID,
+        clinicEmployeeName: 'Dr James Okafor',
+        employeeProfileImage: undefined,
+        reasonForVisit: 'Yearly check',
+      }),
+      clinicID,
+      clientID,
+    );
+  }
+
+  /** Takes the demo owner's consult due in 5 minutes out, so that its popup does not open. */
+  dropDueDemoBooking(): void {
+    this.records.delete(demoDueBookingID);
   }
 
   /** What a consult record repeats of its pet. */
