@@ -91,13 +91,16 @@ export function closeSessionAfterEachTest(current: () => BrowserSession | undefi
 /**
  * Serves the browser tests' web build with a fresh fake back end, the app and each service
  * on an origin of its own, and opens a phone-sized page on it. One session at a time: the
- * build's addresses name one port.
+ * build's addresses name one port. The demo owner's consult due in 5 minutes is taken out
+ * unless `dueAppointment` asks for it.
  */
-export async function openApp(options: { path?: string; prepare?: (app: ServedApp) => void } = {}): Promise<BrowserSession> {
+export async function openApp(options: { path?: string; prepare?: (app: ServedApp) => void; dueAppointment?: boolean } = {}): Promise<BrowserSession> {
   if (!existsSync(e2eServerFile)) throw new Error('No web build for the browser tests: run `tsx scripts/build_e2e.ts`');
   // The build names the services' addresses on this port, each on a host of its own.
   const { port } = JSON.parse(readFileSync(e2eServerFile, 'utf8')) as { port: number };
   const app = await serveApp({ distDir: e2eDistDir, port, hosts: e2eHosts });
+  // The demo owner's consult due in 5 minutes raises its popup over every page; only a test that asks keeps it.
+  if (!options.dueAppointment) app.backend.recordsApi.dropDueDemoBooking();
   options.prepare?.(app);
   const context = await (await sharedBrowser()).newContext({ viewport, deviceScaleFactor: 1, geolocation: e2eGeolocation, permissions: ['geolocation', 'camera', 'microphone'] });
   const page = await context.newPage();

@@ -37,6 +37,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   talkToVet: lazyRoute(() => import('./views/talk_to_vet/talk_to_vet_route'), 'talkToVet'),
   offerDetails: lazyRoute(() => import('./views/offer_details/offer_details_route'), 'offerDetails'),
   help: lazyRoute(() => import('./views/help/help_route'), 'help'),
+  appointmentsScreen: lazyRoute(() => import('./views/appointments_screen/appointments_screen_route'), 'appointmentsScreen', [RouteNames.consultInfo, RouteNames.waitingRoom]),
   partners: lazyRoute(() => import('./views/partner/partner_route'), 'partners'),
   membership: lazyRoute(() => import('./views/membership/membership_route'), 'membership'),
   myVet: lazyRoute(() => import('./views/my_vet/my_vet_route'), 'myVet', [RouteNames.connectToVet]),

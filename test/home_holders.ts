@@ -7,6 +7,7 @@ import type { RemoteConfig } from '@/platform/analytics/analytics_platform';
 import { Cubit } from '@/shared/bloc/cubit';
 import type { ProviderSpec } from '@/shared/bloc/provider';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { HomeBloc } from '@/views/home/home_bloc';
 import { ProfileBloc } from '@/views/profile/profile_bloc';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
@@ -47,5 +48,6 @@ export function homeHolders({ userInfoBloc, api }: CommonHolders): ProviderSpec<
     { type: DeeplinkingCubit, create: () => new DeeplinkingCubit() },
     { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
     { type: RemoteConfigCubit, create: () => new RemoteConfigStub() },
+    { type: AppointmentsCubit, create: () => new AppointmentsCubit(api, userInfoBloc) },
   ];
 }

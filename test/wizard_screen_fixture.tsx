@@ -89,7 +89,7 @@ export function renderWizardScreen({ state = initialTalkToVetState, args = insta
       { type: ErrorSnackbarBloc, value: errors },
       { type: SubscribeCubit, value: new SubscribeCubit(new SeededHolder<UserInfoState>(initialUserInfoState), {} as SubscribeApi) },
       { type: UserInfoBloc, value: new SeededHolder<UserInfoState>(initialUserInfoState) as unknown as UserInfoBloc },
-      { type: AppointmentsCubit, value: new AppointmentsCubit({} as KorvelApi, {} as never) },
+      { type: AppointmentsCubit, create: () => new AppointmentsCubit({} as KorvelApi, new SeededHolder<UserInfoState>(initialUserInfoState)) },
       { type: MobilityTrackerCubit, value: new MobilityTrackerCubit({} as KorvelApi) },
       { type: TalkToVetUiCubit, value: footer },
       { type: MyPetsBloc, value: myPets as unknown as MyPetsBloc },

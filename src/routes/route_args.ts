@@ -72,7 +72,7 @@ export interface RouteArgs {
   myVet: undefined;
   myVetMap: ConnectToVetMapArgs;
   searchByPostalCode: undefined;
-  appointmentsScreen: PendingArgs;
+  appointmentsScreen: undefined;
   digitalProducts: DigitalProductsArgs;
   behaviorSubtype: BehaviourSubtypeArgs;
   shareReport: ShareReportArgs;

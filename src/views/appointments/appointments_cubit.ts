@@ -61,8 +61,15 @@ export class AppointmentsCubit extends Cubit<AppointmentsState> {
    */
   async getAppointments(): Promise<void> {
     this.emit(copyAppointmentsState(this.state, { records: Result.loading() }));
-    const { clinicId, clientId } = await waitFor(this, (s) => s.clinicId !== '' && s.clientId !== '');
+    let ids: AppointmentsState;
+    try {
+      ids = await waitFor(this, (s) => s.clinicId !== '' && s.clientId !== '');
+    } catch {
+      // Closed before the signed-in user was known.
+      return;
+    }
     if (this.isClosed) return;
+    const { clinicId, clientId } = ids;
     const now = this.now();
     const result = await toResult(
       this.api.clinicsClinicidRecordsGet({

@@ -1,40 +1,61 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { KovIcon } from '@/widgets/icons/kov_icon';
-import { KovText } from '@/widgets/kov_text';
-import { KovColors, kovShadow, KovTextStyles } from '@/widgets/theme/kov_theme';
+import React, { useMemo } from 'react';
+import { MembershipBloc } from '@/bloc/membership/membership_bloc';
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { KorvelApi } from '@/korvel_api_client';
+import { AppServicesKey } from '@/provider_keys';
+import { GlobalContextService } from '@/routes/global_context_service';
+import { useBloc, useBlocSelector, useReader } from '@/shared/bloc/react';
+import { BookBloc } from '@/views/book/book_bloc';
+import { showOkBottomSheet, showYesNoBottomSheet } from '@/widgets/dialog_utils';
+import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { InitWrapper } from '@/widgets/init_wrapper';
+import { AppointmentActions } from './appointments_actions';
+import { AppointmentsCubit } from './appointments_cubit';
+import { type AppointmentsAxis, AppointmentsLayout } from './appointments_layout';
+import { appointmentsListShows } from './appointments_state';
+import { openRescheduleBottomSheet } from './reschedule_bottom_sheet';
 
 /**
- * The owner's appointments, as a list or as the home page's horizontal strip. The appointments
- * feature is not in the app yet: it shows that none are booked.
+ * The owner's appointments: the home page's horizontal strip or the appointments page's
+ * vertical list. Loads the list when first shown; its cards join, move and cancel consults.
  */
-export function AppointmentsView({ axis }: { axis: 'horizontal' | 'vertical' }) {
+export function AppointmentsView({ axis }: { axis: AppointmentsAxis }) {
+  const appointments = useBloc(AppointmentsCubit);
+  const membership = useBloc(MembershipBloc);
+  const errors = useBloc(ErrorSnackbarBloc);
+  const { flavor } = useBloc(AppServicesKey);
+  const read = useReader();
+  const records = useBlocSelector(appointments, (s) => s.records);
+  const canceling = useBlocSelector(appointments, (s) => s.cancelingAppointment);
+
+  const actions = useMemo(
+    () =>
+      new AppointmentActions({
+        appointments,
+        membership,
+        // The booking holder is made only when a consult is moved.
+        book: () => read(BookBloc),
+        navigator: GlobalContextService.navigator,
+        openReschedule: (params) =>
+          openRescheduleBottomSheet({ api: read(KorvelApi), userInfo: read(UserInfoBloc), book: read(BookBloc), errors }, params),
+        yesNo: (content, title) => showYesNoBottomSheet(content, title, { reverse: true }),
+        ok: (content, title) => showOkBottomSheet(content, title),
+        toast: (text, id) => errors.add(new AddErrorEvent(text, id)),
+      }),
+    [appointments, membership, errors, read],
+  );
+
   return (
-    <View style={[styles.card, axis === 'horizontal' && styles.strip]} testID="appointments-strip">
-      <View style={styles.icon}>
-        <KovIcon name="dateRange" color={KovColors.primary} />
-      </View>
-      <View style={styles.texts}>
-        <KovText style={styles.title}>No upcoming appointments</KovText>
-        <KovText style={styles.subtitle}>Booked consults will show here</KovText>
-      </View>
-    </View>
+    <InitWrapper onInit={() => void appointments.getAppointments()}>
+      <AppointmentsLayout
+        axis={axis}
+        shows={appointmentsListShows({ records, cancelingAppointment: canceling })}
+        items={records.data ?? []}
+        apiBaseUrl={flavor.apiBaseUrl}
+        onStartConsult={(record) => void actions.startConsult(record)}
+        onReschedule={(record) => void actions.reschedule(record)}
+        onCancel={(record) => void actions.cancel(record)}
+      />
+    </InitWrapper>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: KovColors.white,
-    borderRadius: 16,
-    padding: 16,
-    ...kovShadow(2),
-  },
-  strip: { minHeight: 76 },
-  icon: { width: 44, height: 44, borderRadius: 12, backgroundColor: KovColors.primaryLight, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1 },
-  title: { ...KovTextStyles.titleMedium, fontSize: 16 },
-  subtitle: { ...KovTextStyles.bodySmall, marginTop: 2 },
-});

@@ -1,23 +1,91 @@
-import { showOkBottomSheet } from '@/widgets/dialog_utils';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Subscription } from 'rxjs';
+import type { Watchable } from '@/shared/bloc';
+import { BlocProvider, useBlocState } from '@/shared/bloc/react';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import type { BookState } from '@/views/book/book_bloc';
+import { type BookEvent, PatchRecordTimeEvent } from '@/views/book/book_event';
+import { BookView } from '@/views/book/book_view';
+import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
+import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { type PhoneNumberApi, PhoneNumberBloc, type PhoneNumberErrors, type PhoneNumberUser } from '@/widgets/kov_phone_number/phone_number_bloc';
+import { KovColors } from '@/widgets/theme/kov_theme';
+import { type RescheduleApi, type RescheduleParams, startReschedule } from './reschedule_start';
 
-/** What the reschedule sheet books a new time for. */
-export interface RescheduleParams {
-  readonly patientId?: string;
-  readonly recordId?: string;
-  readonly recordTypeId?: string;
-  readonly employeeId?: string;
-  readonly duration?: number;
-  /** Opened from the waiting room, which has already left the queue. */
-  readonly isFromWaitingRoom: boolean;
+export type { RescheduleParams } from './reschedule_start';
+
+/** What the reschedule sheet works with: the app-wide booking holder and what its phone editor needs. */
+export interface RescheduleHolders {
+  readonly api: RescheduleApi & PhoneNumberApi;
+  readonly userInfo: PhoneNumberUser;
+  readonly book: Watchable<BookState> & { add(event: BookEvent): void };
+  readonly errors?: PhoneNumberErrors;
 }
 
 /**
- * The sheet that books a consult for a new time. Booking is not in the app yet: it stands in
- * with a notice that the consult waits under Appointments, and resolves once closed.
+ * The sheet that moves a booked consult to another day and slot: the booking step on the
+ * record's product, vet and hours, with "Book now". Nothing opens when the record's variant is
+ * missing or cannot be read. The sheet closes itself once the record has moved; what follows is
+ * up to the opener alone (the card's list or the waiting room), which reads the outcome from
+ * the booking holder. Resolves when the sheet has closed (at once when none opened): true when
+ * the record moved.
  */
-export async function openRescheduleBottomSheet(_params: RescheduleParams): Promise<void> {
-  await showOkBottomSheet(
-    'Your place in the queue has been released. Your consult waits for a new time under Appointments.',
-    'Book Appointment',
+export async function openRescheduleBottomSheet(
+  holders: RescheduleHolders,
+  params: RescheduleParams,
+  { dismissible = true }: { dismissible?: boolean } = {},
+): Promise<boolean> {
+  const { book } = holders;
+  if (!(await startReschedule(holders.api, book, params))) return false;
+  const phoneNumber = new PhoneNumberBloc(holders.api, holders.userInfo, holders.errors);
+  let following: Subscription | undefined;
+  try {
+    const moved = await showBottomSheet<boolean>(
+      (close) => {
+        let previous = book.state.patchingRecord;
+        following = book.stream.subscribe((state) => {
+          if (state.patchingRecord !== previous && state.patchingRecord === LoadingStatus.success) close(true);
+          previous = state.patchingRecord;
+        });
+        return (
+          <BlocProvider type={PhoneNumberBloc} value={phoneNumber}>
+            <RescheduleSheet book={book} params={params} />
+          </BlocProvider>
+        );
+      },
+      { fullHeight: true, dismissible, backCloses: dismissible, label: 'Reschedule' },
+    );
+    return moved === true;
+  } finally {
+    following?.unsubscribe();
+    void phoneNumber.close();
+  }
+}
+
+function RescheduleSheet({ book, params }: { book: RescheduleHolders['book']; params: RescheduleParams }) {
+  const state = useBlocState(book);
+  const busy = state.loading === LoadingStatus.loading || state.patchingRecord === LoadingStatus.loading;
+  const bookNow =
+    state.selectedTimeSlot && params.patientID && params.recordID
+      ? () => book.add(new PatchRecordTimeEvent(params.recordID!, params.patientID!, params.fromWaitingRoom))
+      : undefined;
+  return (
+    <View style={styles.ground}>
+      <View style={styles.panel} testID="reschedule-sheet">
+        <View style={styles.book}>
+          <BookView state={state} phoneNumber="" send={(event) => book.add(event)} onPhoneNumberChanged={() => undefined} />
+        </View>
+        <KovPrimaryButton text="Book now" onPressed={bookNow} isLoading={busy} testID="reschedule-book-now" />
+        <View style={styles.end} />
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  ground: { backgroundColor: KovColors.white, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  panel: { marginHorizontal: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: KovColors.white },
+  book: { paddingVertical: 40 },
+  end: { height: 20 },
+});

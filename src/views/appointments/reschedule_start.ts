@@ -12,8 +12,8 @@ export interface RescheduleParams {
   readonly recordID?: string;
   readonly recordTypeID: string;
   readonly employeeID?: string;
-  /** The record's duration as the service gives it. */
-  readonly duration: number;
+  /** The record's duration as the service gives it; the booking's default when unknown. */
+  readonly duration?: number;
   /** Opened from the waiting room, which has already left the queue: the record is booked again. */
   readonly fromWaitingRoom: boolean;
 }
@@ -45,6 +45,6 @@ export async function startReschedule(api: RescheduleApi, book: { add(event: Boo
     log.info(`no variant to reschedule with: ${variant.isFailed ? describeFailure(variant) : 'none'}`);
     return false;
   }
-  book.add(new InitBookViewEvent(true, params.recordTypeID, params.employeeID ?? '', [variant.data.timeFrom, variant.data.timeTo], params.duration));
+  book.add(new InitBookViewEvent(true, params.recordTypeID, params.employeeID ?? '', [variant.data.timeFrom, variant.data.timeTo], params.duration ?? null));
   return true;
 }

@@ -81,6 +81,12 @@ describe('BookBloc start-up and search', () => {
       { clinicEmployeeIDs: [james], recordTypeDuration: 15, timeFrom: '10:00:00', timeTo: '18:00:00' },
     ],
     ['a reschedule with no vet: all of the product', {}, new InitBookViewEvent(true, types.gpConsult, '', null, 40), { clinicEmployeeIDs: [samira, james], recordTypeDuration: 40, timeFrom: '00:00:00' }],
+    [
+      "a reschedule after a wizard of another product: the record's product",
+      { recordTypeId: types.behaviourConsult },
+      new InitBookViewEvent(true, types.healthCheck, '', null, 30),
+      { clinicEmployeeIDs: [samira, james], recordTypeDuration: 30 },
+    ],
   ])('%s', async (_name, wizardState, init, body) => {
     const { bloc } = setUp(wizardState);
     bloc.add(init ?? new InitBookViewEvent());

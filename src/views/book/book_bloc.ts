@@ -124,7 +124,8 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
   }
 
   private async onInit(event: InitBookViewEvent, emit: Emitter<BookState>): Promise<void> {
-    const recordTypeId = this.wizard.state.recordTypeId || event.recordTypeId || '';
+    // A reschedule books the record's own product, whatever the wizard last held.
+    const recordTypeId = (event.isReschedule ? event.recordTypeId || this.wizard.state.recordTypeId : this.wizard.state.recordTypeId || event.recordTypeId) || '';
     if (!recordTypeId) {
       emit(copyBookState(this.state, { loading: LoadingStatus.failed }));
       return;

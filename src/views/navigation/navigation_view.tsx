@@ -14,6 +14,7 @@ import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { useUpcomingAppointmentPopup } from '@/views/appointments/use_upcoming_appointment_popup';
 import { HomeView } from '@/views/home/home_view';
 import { PlaceholderView } from '@/views/placeholder/placeholder_view';
 import { ProfilePage } from '@/views/profile/profile_page';
@@ -45,6 +46,7 @@ export function NavigationView() {
   useBackKey();
   useShellWatchers();
   useUpdateSheet();
+  useUpcomingAppointmentPopup();
 
   return (
     <View style={styles.page} testID="route-navigation">
@@ -57,9 +59,10 @@ export function NavigationView() {
   );
 }
 
-// The Reports and Chats tabs' code loads when the tab is first shown.
+// The Appointments, Reports and Chats tabs' code loads when the tab is first shown.
 const ReportsPage = lazyScreen(() => import('@/views/list_reports/list_reports_view'), 'ListReportsView');
 const ChatsPage = lazyScreen(() => import('@/views/async_calls/async_calls_view'), 'AsyncCallsView');
+const AppointmentsPage = lazyScreen(() => import('@/views/appointments_screen/appointments_screen_view'), 'AppointmentsScreenView');
 
 /** The pages of features not in the app yet show their name. */
 function ShellPageView({ page }: { page: ShellPage }) {
@@ -67,6 +70,7 @@ function ShellPageView({ page }: { page: ShellPage }) {
   if (page === 'Profile') return <ProfilePage />;
   if (page === 'Reports') return <ReportsPage />;
   if (page === 'Chats') return <ChatsPage />;
+  if (page === 'Appointments') return <AppointmentsPage />;
   return <PlaceholderView name={page} />;
 }
 

@@ -298,12 +298,12 @@ export class WaitingRoomActions {
     const { args } = this.context;
     this.context.queue.add(new RescheduleAppointmentEvent());
     await this.context.sheets.reschedule({
-      patientId: args?.patientId,
-      recordId: args?.recordId,
-      recordTypeId: args?.recordTypeId,
-      employeeId: args?.employeeId,
+      patientID: args?.patientId,
+      recordID: args?.recordId,
+      recordTypeID: args?.recordTypeId ?? '',
+      employeeID: args?.employeeId,
       duration: args?.duration,
-      isFromWaitingRoom: true,
+      fromWaitingRoom: true,
     });
   }
 

@@ -4,6 +4,8 @@ import { BackHandler } from 'react-native';
 import { ChatSignalrBloc } from '@/bloc/chat/chat_signalr_bloc';
 import { QueueBloc } from '@/bloc/queue/queue_bloc';
 import { QueueSignalrBloc } from '@/bloc/queue/queue_signalr_bloc';
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { KorvelApi } from '@/korvel_api_client';
 import { facility } from '@/platform/app_facilities';
 import { PermissionStatus } from '@/platform/permissions/permissions';
 import { AppServicesKey } from '@/provider_keys';
@@ -38,6 +40,8 @@ export function WaitingRoomPage() {
   const errors = useBloc(ErrorSnackbarBloc);
   const deviceCheck = useBloc(DeviceCheckBloc);
   const services = useBloc(AppServicesKey);
+  const api = useBloc(KorvelApi);
+  const userInfo = useBloc(UserInfoBloc);
   const state = useBlocState(queue);
 
   const actions = useMemo(() => {
@@ -66,10 +70,10 @@ export function WaitingRoomPage() {
         warning: showPermissionWarningSheet,
         ok: (content, title) => showOkBottomSheet(content, title),
         yesNo: (content, title) => showYesNoBottomSheet(content, title, { reverse: true }),
-        // The booking sheet is a stand-in that books nothing: the owner, out of the queue, goes home after it.
+        // A moved consult is handled by the booking listener; else the owner, out of the queue, goes home.
         reschedule: async (params) => {
-          await openRescheduleBottomSheet(params);
-          navigator.pushAndRemoveAll(RouteNames.navigation);
+          const moved = await openRescheduleBottomSheet({ api, userInfo, book, errors }, params, { dismissible: false });
+          if (!moved) navigator.pushAndRemoveAll(RouteNames.navigation);
         },
       },
     });

@@ -150,7 +150,7 @@ describe('consult record, booking, document, report and support-ticket operation
       () => api.clinicsClinicidSupportticketsSupportticketidMessagesPost({ clinicID, supportTicketID, body: { messageType: DocumentContentType.plaintext, content: 'Still itchy' } }),
       () => `POST /clinics/${clinicID}/supporttickets/${supportTicketID}/messages {"messageType":1,"content":"Still itchy"}`,
     ],
-    ['a cancellation', () => api.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID }), () => `PUT /patients/${patientID}/records/${recordID}/cancel`],
+    ['a cancellation', () => mainApiSignedInAs(backend, 'owner-1').patientsPatientidRecordsRecordidCancelPut({ patientID, recordID }), () => `PUT /patients/${patientID}/records/${recordID}/cancel`],
   ];
 
   it.each(cases)('%s sends what the server expects', async (_name, call, expected) => {
@@ -184,7 +184,11 @@ describe('replies of the record operations', () => {
     expect(reports?.map((r) => r.recordID)).toEqual([recordID, 'older']);
     const appointments = (await api.clinicsClinicidRecordsGet({ clinicID, ClientID: clientID, DateFrom: '2026-12-21T00:00:00.000Z' as ApiDateTime, IsFinalized: false, IsBooked: true })).body;
     expect(appointments?.map((r) => r.recordID)).toEqual(['booked']);
-    expect((await api.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).body).toBe(true);
+    // Only the record's own client cancels it; a second time it is no longer upcoming.
+    expect((await api.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).status).toBe(401);
+    const owner = mainApiSignedInAs(backend, 'owner-1');
+    expect((await owner.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).body).toBe(true);
+    expect((await owner.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).body).toBe(false);
     expect((await api.clinicsClinicidRecordsGet({ clinicID, ClientID: clientID, IsFinalized: false })).body).toEqual([]);
   });
 

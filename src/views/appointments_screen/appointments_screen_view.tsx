@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppServicesKey } from '@/provider_keys';
+import { RouteNames } from '@/route_names';
+import { GlobalContextService } from '@/routes/global_context_service';
+import { useBloc, useBlocSelector } from '@/shared/bloc/react';
+import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
+import { hasNoAppointments } from '@/views/appointments/appointments_state';
+import { AppointmentsView } from '@/views/appointments/appointments_view';
+import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovText } from '@/widgets/kov_text';
+import { KovColors } from '@/widgets/theme/kov_theme';
+
+/**
+ * The "Appointments" page of the tab shell, also the route "appointmentsScreen": the owner's
+ * appointments under a short instruction, or, once a load brings none, an invitation to book.
+ */
+export function AppointmentsScreenView() {
+  const appointments = useBloc(AppointmentsCubit);
+  const { flavor } = useBloc(AppServicesKey);
+  const none = useBlocSelector(appointments, (s) => hasNoAppointments(s.records));
+  if (none) {
+    return (
+      <NoAppointments onBook={() => void GlobalContextService.navigator.push(RouteNames.consultInfo, { recordTypeID: flavor.recordTypes.gpConsult })} />
+    );
+  }
+  return (
+    <View style={styles.page} testID="route-Appointments">
+      <KovText style={styles.instructions}>
+        At your appointment time the start consult button will be enabled (it will turn blue). Please press it to enter the waiting room.
+      </KovText>
+      <AppointmentsView axis="vertical" />
+    </View>
+  );
+}
+
+function NoAppointments({ onBook }: { onBook: () => void }) {
+  return (
+    <View style={styles.empty} testID="route-Appointments">
+      <KovText style={styles.emptyTitle}>Any booked appointments will be shown here.</KovText>
+      <KovText style={styles.emptyText}>You can book a consult for at a time that suits you.</KovText>
+      <KovPrimaryButton text="Book a consult" trailingIcon="chevronRight" onPressed={onBook} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KovColors.white, paddingHorizontal: 20, paddingTop: 50 },
+  instructions: { fontSize: 17, color: KovColors.grey, textAlign: 'center', marginBottom: 20 },
+  empty: { flex: 1, backgroundColor: KovColors.white, justifyContent: 'center', margin: 20, gap: 15 },
+  emptyTitle: { fontSize: 20, textAlign: 'center', color: KovColors.text },
+  emptyText: { fontSize: 16, color: KovColors.darkGrey, textAlign: 'center' },
+});
