@@ -15,11 +15,16 @@ describeInBrowser('appointments', () => {
     // The home strip's first load finds the health check due in 5 minutes.
     const popup = page.getByTestId('upcoming-appointment-popup');
     await popup.waitFor({ timeout: 20000 });
+    await popup.getByText(popupTitle).waitFor();
     await popup.getByText('Health Check').waitFor();
     await page.waitForTimeout(300); // the dialog's grow-in
     await session.screenshot('appointments_popup');
     await page.keyboard.press('Escape');
     await popup.waitFor({ state: 'detached' });
+    const strip = page.getByTestId('appointments-horizontal');
+    await strip.getByText('2 appointments').waitFor();
+    await strip.scrollIntoViewIfNeeded();
+    await session.screenshot('appointments_home_strip');
 
     await page.getByRole('tab', { name: 'Appointments' }).click();
     const list = page.getByTestId('appointments-vertical');
@@ -35,6 +40,23 @@ describeInBrowser('appointments', () => {
     // The tab's own load brought the same due consult: no second popup.
     await expect(popup.count()).resolves.toBe(0);
 
+    // The two-day booking moves to a slot of the day after tomorrow.
+    await page.getByTestId('appointment-record-2').getByRole('button', { name: 'Reschedule' }).click();
+    const sheet = page.getByTestId('reschedule-sheet');
+    await sheet.getByTestId('book-dates').waitFor({ timeout: 20000 });
+    await expect(sheet.getByRole('button', { name: 'Book now' }).isDisabled()).resolves.toBe(true);
+    await sheet.getByTestId('book-dates').getByRole('button').nth(1).click();
+    await sheet.getByTestId('time-slots').getByRole('button').first().click();
+    await page.waitForTimeout(300); // the sheet's slide-in
+    await session.screenshot('appointments_reschedule');
+    await sheet.getByRole('button', { name: 'Book now' }).click();
+    await page.getByText('Appointment has been rescheduled.').waitFor({ timeout: 20000 });
+    await expect(sheet.count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Okay' }).click();
+    const patches = session.app.backend.server.received('api').filter((r) => r.method === 'PATCH' && r.path.endsWith('/records/record-2'));
+    expect(patches.map((r) => (JSON.parse(r.body) as { path: string }[]).map((operation) => operation.path))).toEqual([['recordDate']]);
+    await list.getByText('2 appointments').waitFor({ timeout: 20000 });
+
     await page.getByTestId('appointment-record-2').getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Are you sure you want to cancel this appointment?').waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -45,7 +67,7 @@ describeInBrowser('appointments', () => {
     expect(session.app.backend.server.received('api').filter((r) => r.method === 'PUT' && r.path.endsWith('/record-2/cancel'))).toHaveLength(1);
 
     await start('record-due').click();
-    await page.getByTestId('route-waitingRoom').waitFor({ timeout: 20000 });
+    await page.getByTestId('waiting-room').waitFor({ timeout: 20000 });
     expect(session.errors).toEqual([]);
   });
 

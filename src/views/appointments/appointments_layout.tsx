@@ -56,10 +56,10 @@ function Title({ count, horizontal }: { count: number; horizontal: boolean }) {
   );
 }
 
-function Appointment({ item, apiBaseUrl, onStartConsult, onReschedule, onCancel }: { item: RecordListDTOExpanded } & AppointmentsLayoutProps) {
+function Appointment({ item, axis, apiBaseUrl, onStartConsult, onReschedule, onCancel }: { item: RecordListDTOExpanded } & AppointmentsLayoutProps) {
   const { record, canJoin } = item;
   return (
-    <View style={styles.card} testID={`appointment-${record.recordID}`}>
+    <View style={[styles.card, axis === 'horizontal' && styles.inStrip]} testID={`appointment-${record.recordID}`}>
       <GeneralInfo record={record} apiBaseUrl={apiBaseUrl} />
       <View style={styles.row}>
         <DataColumn label="Date" value={appointmentDateText(record.recordDate)} />
@@ -119,10 +119,10 @@ const styles = StyleSheet.create({
     padding: 15,
     marginTop: 15,
     marginBottom: 15,
-    marginRight: 15,
     gap: 12,
     ...kovShadow(3),
   },
+  inStrip: { marginRight: 15, alignSelf: 'flex-start' },
   general: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: KovColors.primaryLight },
   recordType: { ...KovTextStyles.titleMedium, flex: 1 },
