@@ -1,6 +1,7 @@
 import type { ClinicProviderRecordTypeDTO, KorvelApi } from '@/korvel_api_client';
 import { toResult } from '@/shared/result/future_to_result';
-import { Result } from '@/shared/result/result';
+import { notFoundAsNone } from '@/shared/result/not_found_as_none';
+import type { Result } from '@/shared/result/result';
 
 /** The main API operation that reads a partner's terms for one consult product. */
 export type PartnerTermsApi = Pick<KorvelApi, 'clinicproviderClinicprovideridRecordtypesRecordtypeidGet'>;
@@ -14,7 +15,5 @@ export async function fetchPartnerTerms(
   clinicProviderID: string,
   recordTypeID: string,
 ): Promise<Result<ClinicProviderRecordTypeDTO | undefined>> {
-  const result = await toResult(api.clinicproviderClinicprovideridRecordtypesRecordtypeidGet({ clinicProviderID, recordTypeID }));
-  if (result.replyStatus === 404) return Result.success<ClinicProviderRecordTypeDTO | undefined>(undefined);
-  return result;
+  return notFoundAsNone(await toResult(api.clinicproviderClinicprovideridRecordtypesRecordtypeidGet({ clinicProviderID, recordTypeID })));
 }

@@ -1,7 +1,8 @@
 import type { KorvelApi, RecordTypeDigitalProductVariantDTO } from '@/korvel_api_client';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
-import { describeFailure, Result } from '@/shared/result/result';
+import { notFoundAsNone } from '@/shared/result/not_found_as_none';
+import { describeFailure, type Result } from '@/shared/result/result';
 import { type BookEvent, InitBookViewEvent, ResetBookEvent } from '@/views/book/book_event';
 
 const log = Logger.of('Reschedule');
@@ -26,9 +27,7 @@ export async function fetchVariantForRecord(
   patientID: string,
   recordID: string,
 ): Promise<Result<RecordTypeDigitalProductVariantDTO | undefined>> {
-  const result = await toResult(api.patientsPatientidRecordsRecordidRecordtypeproductvariantGet({ patientID, recordID }));
-  if (result.replyStatus === 404) return Result.success<RecordTypeDigitalProductVariantDTO | undefined>(undefined);
-  return result;
+  return notFoundAsNone(await toResult(api.patientsPatientidRecordsRecordidRecordtypeproductvariantGet({ patientID, recordID })));
 }
 
 /**
