@@ -6,7 +6,8 @@ import { serveApp, type ServedApp } from '../scripts/serve_app';
 import type { RecordedRequest } from '../test/fake_backend';
 import { findChromium } from './find_chromium';
 
-jest.setTimeout(60000);
+// Benchmarks drive the same pages outside jest.
+if (typeof jest !== "undefined") jest.setTimeout(60000);
 
 export const viewport = { width: 390, height: 844 } as const;
 

@@ -19,7 +19,8 @@ export class FakeChatApi {
 
   constructor(server: FakeServer) {
     const path = '/chat/conversations/{conversationID}/messages';
-    server.route('api', 'GET', path, ({ params }) => ({ status: 200, body: this.messages.get(params.conversationID) ?? [] }));
+    // The chat API answers newest first, as the app reads it.
+    server.route('api', 'GET', path, ({ params }) => ({ status: 200, body: [...(this.messages.get(params.conversationID) ?? [])].reverse() }));
     server.route('api', 'POST', path, ({ params, json }) => {
       const insert = json as Json | undefined;
       if (!insert || typeof insert.externalUserID !== 'string' || typeof insert.content !== 'string') {

@@ -113,6 +113,8 @@ describe('ChatBloc with the real client against the fake chat hub', () => {
     hub.add(new ChatSignalrInitEvent());
     await waitFor(hub, (s) => s.connection?.state === HubConnectionState.Connected);
     await selected(bloc);
+    // The chat API answers newest first.
+    expect(bloc.state.messages.map((m) => m.conversationMessageID)).toEqual(['m-12h', 'm-10h']);
 
     const pushed = [
       messageJson('m-11h', '2024-05-01T11:00:00.000Z'),
