@@ -30,6 +30,9 @@ module.exports = defineConfig([
         },
       ],
       'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
+      // The type checker already checks what a namespace import names; this rule parsed every
+      // imported module again and was half of the lint's time.
+      'import/namespace': 'off',
     },
   },
   {
