@@ -59,6 +59,10 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   recordVideoPreview: lazyRoute(() => import('./modules/select_video/take_video/record_video_preview_route'), 'recordVideoPreview'),
   mobilityTracker: lazyRoute(() => import('./views/mobility_tracker/mobility_tracker_route'), 'mobilityTracker', [RouteNames.addMobilityAssessment]),
   addMobilityAssessment: lazyRoute(() => import('./views/mobility_tracker/add_mobility_assessment_route'), 'addMobilityAssessment'),
+  bodyWeightTracker: lazyRoute(() => import('./views/body_weight_tracker/body_weight_tracker_route'), 'bodyWeightTracker', [RouteNames.addWeightAssessment]),
+  addWeightAssessment: lazyRoute(() => import('./views/body_weight_tracker/add_weight_assessment_route'), 'addWeightAssessment'),
+  bodyConditionTracker: lazyRoute(() => import('./views/body_condition_tracker/body_condition_tracker_route'), 'bodyConditionTracker', [RouteNames.addBodyAssessment]),
+  addBodyAssessment: lazyRoute(() => import('./views/body_condition_tracker/add_body_assessment_route'), 'addBodyAssessment'),
 };
 
 let table: Readonly<Record<RouteName, RouteEntry>> | null = null;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { allRouteNames, RouteNames } from '@/route_names';
+import { allRouteNames, type RouteName } from '@/route_names';
+import { routes } from '@/routes';
 import { Cubit } from '@/shared/bloc/cubit';
 import { GlobalContextService } from './global_context_service';
 import { RootNavigator } from './root_navigator';
@@ -9,16 +10,20 @@ import { RoutePage } from './route_page';
 describe('RootNavigator', () => {
   it('has every route and navigates by name through the global navigator, handing back results, and opens plain pages', async () => {
     expect(allRouteNames).toHaveLength(44);
-    render(<RootNavigator initialRoute={RouteNames.bodyWeightTracker} />);
-    expect(await screen.findByTestId('route-bodyWeightTracker')).toBeTruthy();
+    // Two routes still without a screen, which open without holders or arguments.
+    const placeholders = allRouteNames.filter((name) => (routes()[name].screen as { displayName?: string }).displayName?.startsWith('Placeholder('));
+    expect(placeholders.length).toBeGreaterThanOrEqual(2);
+    const [first, second] = placeholders as [RouteName, RouteName];
+    render(<RootNavigator initialRoute={first} />);
+    expect(await screen.findByTestId(`route-${first}`)).toBeTruthy();
 
     const navigator = GlobalContextService.navigator;
     let result: Promise<unknown> | undefined;
-    await act(async () => { result = navigator.push(RouteNames.addWeightAssessment); });
-    expect(navigator.currentRouteName()).toBe('addWeightAssessment');
+    await act(async () => { result = navigator.push(second); });
+    expect(navigator.currentRouteName()).toBe(second);
     await act(async () => navigator.pop({ saved: true }));
     await expect(result).resolves.toEqual({ saved: true });
-    expect(navigator.currentRouteName()).toBe('bodyWeightTracker');
+    expect(navigator.currentRouteName()).toBe(first);
 
     // A plain page closes with its result, or with none when left by back.
     let closeWith: (result: string) => void = () => undefined;
@@ -32,16 +37,16 @@ describe('RootNavigator', () => {
     expect(await screen.findByText('a plain page')).toBeTruthy();
     await act(async () => closeWith('paid'));
     await expect(page).resolves.toBe('paid');
-    expect(navigator.currentRouteName()).toBe('bodyWeightTracker');
+    expect(navigator.currentRouteName()).toBe(first);
 
     await act(async () => { page = navigator.pushPage<string>(() => <Text>another page</Text>); });
     await screen.findByText('another page');
     await act(async () => navigator.pop());
     await expect(page).resolves.toBeUndefined();
-    expect(navigator.currentRouteName()).toBe('bodyWeightTracker');
+    expect(navigator.currentRouteName()).toBe(first);
 
-    await act(async () => navigator.pushAndRemoveAll(RouteNames.partnerSaveSuccess));
-    expect(navigator.currentRouteName()).toBe('partnerSaveSuccess');
+    await act(async () => navigator.pushAndRemoveAll(second));
+    expect(navigator.currentRouteName()).toBe(second);
     expect(navigator.canPop()).toBe(false);
   });
 });

@@ -3,6 +3,8 @@ import type { RecordVideoArgs, RecordVideoPreviewArgs } from '@/modules/select_v
 import type { RouteName } from '@/route_names';
 import type { AsyncDetailsArgs } from '@/views/async_calls_details/async_details_args';
 import type { BehaviourSubtypeArgs } from '@/views/behaviour_subtype/behaviour_subtype_args';
+import type { BodyConditionTrackerViewArgs } from '@/views/body_condition_tracker/body_condition_tracker_view_args';
+import type { BodyWeightTrackerViewArgs } from '@/views/body_weight_tracker/body_weight_tracker_view_args';
 import type { ConnectToVetMapArgs } from '@/views/connect_to_vet/connect_to_vet_map_args';
 import type { ConsultInfoArguments } from '@/views/consult_info/consult_info_arguments';
 import type { DigitalProductsArgs } from '@/views/digital_products/digital_products_args';
@@ -54,12 +56,12 @@ export interface RouteArgs {
   recordVideoPreview: RecordVideoPreviewArgs;
   petSaveSuccess: PetSaveSuccessArgs;
   partnerSaveSuccess: PendingArgs;
-  bodyWeightTracker: PendingArgs;
+  bodyWeightTracker: BodyWeightTrackerViewArgs | undefined;
   mobilityTracker: MobilityTrackerViewArgs | undefined;
-  addWeightAssessment: PendingArgs;
-  addBodyAssessment: PendingArgs;
+  addWeightAssessment: undefined;
+  addBodyAssessment: undefined;
   addMobilityAssessment: undefined;
-  bodyConditionTracker: PendingArgs;
+  bodyConditionTracker: BodyConditionTrackerViewArgs | undefined;
   questionnaire: undefined;
   consultInfo: ConsultInfoArguments;
   myProfile: MyProfileArgs;

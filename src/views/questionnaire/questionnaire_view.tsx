@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { MobilityAssesmentWidgetType, type PatientMobilityAssesmentListDTO, type SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { KovSecondaryButton } from '@/widgets/kov_buttons';
-import { MobilityKovChart } from '@/widgets/kov_chart/mobility_kov_chart';
+import { MobilityKovChart } from '@/widgets/kov_chart/tracker_charts';
 import { KovText } from '@/widgets/kov_text';
 import { RadioChoice, ScaleChoice } from '@/widgets/questionnaire/answer_choices';
 import { QuestionTexts } from '@/widgets/questionnaire/question_text';

@@ -112,6 +112,7 @@ export const MaterialColors = Object.freeze({
   grey600: '#757575',
   grey700: '#616161',
   grey800: '#424242',
+  grey900: '#212121',
 });
 
 export const KovSpacing = Object.freeze({
