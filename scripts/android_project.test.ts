@@ -164,6 +164,11 @@ describe('the generated Android project', () => {
     }
   });
 
+  it('keeps the light look when the phone is in dark mode', () => {
+    const strings = readFileSync(join(plain.dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
+  });
+
   it('may look for a dialler, and carries the Maps key only when it is set', () => {
     const dialerQueries = (manifest: Manifest) =>
       (((manifest.manifest as Record<string, unknown>).queries ?? []) as { intent?: { data?: { $: Record<string, string> }[] }[] }[])
