@@ -54,7 +54,8 @@ export async function openRescheduleBottomSheet(
           </BlocProvider>
         );
       },
-      { fullHeight: true, dismissible, backCloses: dismissible, label: 'Reschedule' },
+      // The back key always closes it: from the waiting room the owner then goes home.
+      { fullHeight: true, dismissible, label: 'Reschedule' },
     );
     return moved === true;
   } finally {

@@ -14,12 +14,13 @@ import {
   IsScheduledEvent,
   type QueueEvent,
   RejoinQueueEvent,
+  RescheduleAppointmentEvent,
   SendUserUsage,
 } from '@/bloc/queue/queue_event';
 import { QueueSignalrBloc } from '@/bloc/queue/queue_signalr_bloc';
 import { QueueSignalrInitEvent } from '@/bloc/queue/queue_signalr_event';
 import { copyQueueState, EnqueueStatus, initialQueueState, type QueueState } from '@/bloc/queue/queue_state';
-import { type ClinicEmployeeDTO, ConsultationTechnologyType } from '@/korvel_api_client';
+import { type ClinicEmployeeDTO, ConsultationTechnologyType, type KorvelApi } from '@/korvel_api_client';
 import { installFacilities } from '@/platform/app_facilities';
 import { InMemoryAppLifecycle } from '@/platform/app_lifecycle/in_memory_app_lifecycle';
 import { CameraLensDirection } from '@/platform/camera/camera';
@@ -31,9 +32,10 @@ import { InMemoryPermissions } from '@/platform/permissions/in_memory_permission
 import { PermissionStatus } from '@/platform/permissions/permissions';
 import { RouteNames } from '@/route_names';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { type BookState, initialBookState } from '@/views/book/book_bloc';
+import { type BookEvent, type BookState, InitBookViewEvent, initialBookState, PatchRecordTimeEvent, ResetBookEvent } from '@/views/book/book_bloc';
 import { BookBloc } from '@/views/book/book_bloc';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { fakeApi, ok, status } from '../../../test/fake_api';
 import { renderRoute } from '../../../test/render_screen';
 import { SeededHolder } from '../../../test/seeded_holder';
 import { advance, flush, useFakeTimers } from '../../../test/timers';
@@ -60,7 +62,15 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-function setUp(args?: WaitingRoomArgs, answers: ConstructorParameters<typeof InMemoryPermissions>[0] = {}) {
+/** The booking holder as the reschedule sheet sees it: a state set by hand, and the events it is sent. */
+class FakeBook extends SeededHolder<BookState> {
+  readonly events: BookEvent[] = [];
+  add(event: BookEvent): void {
+    this.events.push(event);
+  }
+}
+
+function setUp(args?: WaitingRoomArgs, answers: ConstructorParameters<typeof InMemoryPermissions>[0] = {}, api?: KorvelApi) {
   const permissions = new InMemoryPermissions(answers);
   const lifecycle = new InMemoryAppLifecycle();
   const localNotifications = new InMemoryLocalNotifications();
@@ -76,10 +86,11 @@ function setUp(args?: WaitingRoomArgs, answers: ConstructorParameters<typeof InM
   const queue = new FakeQueue(initialQueueState);
   const queueHub = { state: {}, stream: queue.stream, add: jest.fn() };
   const chatHub = { state: {}, stream: queue.stream, add: jest.fn() };
-  const book = new SeededHolder<BookState>(initialBookState);
+  const book = new FakeBook(initialBookState);
   const errors = new ErrorSnackbarBloc();
   closing.push(queue, book, errors);
   const rendered = renderRoute(route, {
+    api,
     route: { name: RouteNames.waitingRoom, args },
     holders: () => [
       { type: QueueBloc, value: queue },
@@ -258,6 +269,45 @@ describe('the waiting room', () => {
     await act(async () => book.set({ ...initialBookState, patchingRecord: LoadingStatus.failed }));
     expect(errors.state.errors.map((e) => [e.id, e.content])).toEqual([['record_date_patch_error', 'An error ocurred, please try again later']]);
     await act(async () => book.set({ ...initialBookState, patchingRecord: LoadingStatus.success }));
+    expect(screen.getByText('Appointment has been rescheduled.')).toBeTruthy();
+    await pressOkay();
+    expect(navigator.calls).toEqual([{ action: 'pushAndRemoveAll', name: RouteNames.navigation, args: undefined }]);
+  });
+
+  it.each([
+    ['a variant: the sheet, whose "Book now" books the record again', ok({ timeFrom: '08:00:00', timeTo: '20:00:00' }), true],
+    ['no variant: home at once', status(404), false],
+  ])('"Book Appointment" leaves the queue for the reschedule sheet; %s', async (_name, variant, sheet) => {
+    const api = fakeApi({ usecasesMobileappInfoGet: ok({}), patientsPatientidRecordsRecordidRecordtypeproductvariantGet: variant, clinicsClinicidCountriesPhoneprefixlistGet: ok([]) });
+    const args = { patientId: 'pet-1', recordId: 'record-1', recordTypeId: 'type-1', duration: 30, isBooked: true, showReschedule: true };
+    const { queue, book, navigator, sent } = setUp(args, {}, api);
+    await opened();
+    await pressOkay();
+    await act(async () => queue.change({ positionInQueue: 3 }));
+    await act(async () => fireEvent.press(screen.getByTestId('book-appointment')));
+    expect(screen.getByText('Leave the queue')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Yes'));
+      await flush();
+    });
+    expect(sent().some((event) => event instanceof RescheduleAppointmentEvent)).toBe(true);
+    expect(book.events[0]).toEqual(new ResetBookEvent());
+    if (!sheet) {
+      expect(navigator.calls).toEqual([{ action: 'pushAndRemoveAll', name: RouteNames.navigation, args: undefined }]);
+      return;
+    }
+    expect(book.events[1]).toEqual(new InitBookViewEvent(true, 'type-1', '', ['08:00:00', '20:00:00'], 30));
+    await act(async () => flush());
+    // A tap outside does not close it.
+    await act(async () => fireEvent.press(screen.getAllByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }).at(-1)!));
+    expect(screen.getByTestId('reschedule-sheet')).toBeTruthy();
+    const slot = { timeFrom: '10:00:00', timeTo: '10:30:00', clinicEmployeeID: 'vet-1', label: '10:00', hour: 10, minute: 0 };
+    await act(async () => book.set({ ...initialBookState, loading: LoadingStatus.success, selectedDate: '2026-12-24T00:00:00.000' as never, selectedTimeSlot: slot }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Book now' })));
+    expect(book.events.at(-1)).toEqual(new PatchRecordTimeEvent('record-1', 'pet-1', true));
+    await act(async () => book.set({ ...book.state, patchingRecord: LoadingStatus.success }));
+    await act(async () => flush());
+    expect(screen.queryByTestId('reschedule-sheet')).toBeNull();
     expect(screen.getByText('Appointment has been rescheduled.')).toBeTruthy();
     await pressOkay();
     expect(navigator.calls).toEqual([{ action: 'pushAndRemoveAll', name: RouteNames.navigation, args: undefined }]);
