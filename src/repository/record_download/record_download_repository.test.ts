@@ -8,7 +8,7 @@ import { addOwner, type OwnerAccount } from '../../../test/current_user_fixture'
 import type { FakeBackend } from '../../../test/fake_backend';
 import * as example from '../../../test/fake_backend/record_examples';
 import { withFakeBackend } from '../../../test/fake_backend_hooks';
-import { baseFileName, documentFileName } from './document_file_name';
+import { baseFileName, documentFileName, plainFileName } from './document_file_name';
 import { RecordDownloadRepository } from './record_download_repository';
 
 let backend: FakeBackend;
@@ -90,6 +90,22 @@ describe('RecordDownloadRepository.openDocument', () => {
     const t = repository();
     await t.repo.openDocument(owner.clinicID, owner.clientID, 'doc-r');
     expect([...t.files.files.keys()]).toEqual([`/tmp/${name}`]);
+  });
+
+  it('names a file without the header as the caller asks, as the consult chat does with "report"', async () => {
+    backend.server.override((r) => isDownload(r.path), { status: 200, body: Buffer.from('x') }, 1);
+    const t = repository();
+    await t.repo.openDocument(owner.clinicID, owner.clientID, 'doc-r', { fallbackName: 'report' });
+    expect([...t.files.files.keys()]).toEqual([`/tmp/${time}report`]);
+  });
+
+  it.each([
+    ['../x', 'x'],
+    ['"notes.pdf"', 'notes.pdf'],
+    ['a/b\\c.png', 'c.png'],
+    ['..', ''],
+  ])('keeps the document name %j as the plain file name %j', (name, plain) => {
+    expect(plainFileName(name)).toBe(plain);
   });
 
   it('cuts a long name to 100 characters keeping its extension, and drops control characters', () => {

@@ -8,6 +8,7 @@ import { OpenSelectImage } from '@/modules/select_image/select_image';
 import { OpenSelectVideo } from '@/modules/select_video/select_video';
 import { facility } from '@/platform/app_facilities';
 import { AppServicesKey } from '@/provider_keys';
+import { plainFileName, timedFileName } from '@/repository/record_download/document_file_name';
 import { RouteNames } from '@/route_names';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { useBlocListener } from '@/shared/bloc/hooks';
@@ -216,8 +217,7 @@ async function showFile(apiBaseUrl: string, tokenStore: Parameters<typeof readAc
     validateStatus: () => true,
   });
   if (reply.status < 200 || reply.status > 299) return;
-  const baseName = fileName.slice(fileName.lastIndexOf('/') + 1).replace(/[\\:*?"<>|]/g, '_');
-  const path = await facility('temporaryFiles').write(`${new Date().toISOString().replace(/:/g, '-')}${baseName}`, new Uint8Array(reply.data), 'application/octet-stream');
+  const path = await facility('temporaryFiles').write(timedFileName(plainFileName(fileName) || 'document', new Date()), new Uint8Array(reply.data), 'application/octet-stream');
   await openFile(path);
 }
 
