@@ -60,6 +60,9 @@ export const demoPartnerID = 'provider-2';
 /** The HappyPaws Club's access code, which a new owner types on the partner screen. */
 export const demoClubAccessCode = 'HAPPY-PAWS';
 
+/** A promotion code of the demo clinic that takes 4 off any consult. */
+export const demoPromoCode = 'WELCOME4';
+
 /** The service's default clinic in the demo data. */
 export const demoClinicID = '6a3c4e1b-2f0d-4c8e-9b51-7d2e8f1a0c34';
 
@@ -92,6 +95,8 @@ export function seedDemoData(backend: FakeBackend): void {
   backend.supportTicketsApi.addDemoTicket(demoClinicID, clientID);
   backend.supportTicketsApi.addDemoConversations(demoClinicID, clientID);
   seedConsultCatalogue(backend);
+  // A code that anyone may use: 4 off a consult.
+  backend.clinicsApi.promoCodes.push({ ...copy(example.promoCode), digitalCouponPromoCodeID: 'promo-welcome', promoCode: demoPromoCode, percentOff: 0, amountOff: 4, clinicProviderID: undefined });
   seedMember(backend);
   seedPartnerOwner(backend);
   seedRescueOwner(backend);
@@ -288,6 +293,8 @@ function seedRescueOwner(backend: FakeBackend): void {
     clinicProviderID: demoRescueID,
     providerName: 'Kind Paws Rescue',
     logoImage: undefined,
+    // The rescue covers nothing, so the payment step shows the default notice.
+    paymentPagePolicyText: undefined,
     subscriptionUnhideCode: undefined,
   });
   backend.clinicsApi.providerOffers.set(demoRescueID, [{ clinicProviderOfferID: 'cpo-rescue', clinicProviderID: demoRescueID, clinicOfferID: example.clinicOffer.clinicOfferID, status: 1 }]);

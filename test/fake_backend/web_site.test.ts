@@ -10,8 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => backend.stop());
 
-async function session(digitalProductVariantID = 'dpv-public'): Promise<string> {
-  const options = { successURL: 'https://localhost:8080/#/success', cancelURL: 'https://localhost:8080/#/canceled', digitalProductVariantID, clinicID: 'clinic-1' };
+async function session(digitalProductVariantID = 'dpv-public', promoCodeID?: string): Promise<string> {
+  const options = { successURL: 'https://localhost:8080/#/success', cancelURL: 'https://localhost:8080/#/canceled', digitalProductVariantID, promoCodeID, clinicID: 'clinic-1' };
   const reply = await mainApiSignedInAs(backend, 'payer').paymentsCreateCheckoutSessionPost({ body: options });
   return (reply.body as { id: string }).id;
 }
@@ -26,6 +26,15 @@ describe('the checkout redirect page', () => {
     const unknown = await page('<script>x</script>');
     expect(unknown.status).toBe(404);
     expect(await unknown.text()).not.toContain('<script>x');
+  });
+
+  it.each([
+    ['4 off', { percentOff: 0, amountOff: 4 }, '£8.99'],
+    ['20 %', { percentOff: 20, amountOff: 0 }, '£10.39'],
+    ['more off than the price', { percentOff: 0, amountOff: 20 }, '£0.00'],
+  ])('shows the price less a code of %s', async (_name, off, shown) => {
+    backend.clinicsApi.promoCodes.push({ digitalCouponPromoCodeID: 'promo-x', promoCode: 'X', ...off });
+    expect(await (await page(await session('dpv-public', 'promo-x'))).text()).toContain(shown);
   });
 
   it('paying a membership gives the client a subscription running into the future, once', async () => {

@@ -26,7 +26,8 @@ const style = `
   button:disabled { opacity: 0.6; }
   a.link { border: 2px solid #2c3a8c; color: #2c3a8c; line-height: 48px; }
   a.quiet { border-color: #c9cde0; color: #6b7190; }
-  .error { color: #b3261e; font-size: 14px; min-height: 20px; margin: 12px 0 0; }
+  .error { color: #b3261e; font-size: 14px; margin: 12px 0 0; }
+  .error:empty { display: none; }
 `;
 
 /**
@@ -49,7 +50,8 @@ export class FakeWebSite {
     if (!session) return page(404, 'Checkout not found', '<p class="note">This checkout does not exist or has ended.</p>');
     const variant = this.clinicsApi.variants.find((v) => v.digitalProductVariantID === session.options.digitalProductVariantID);
     const name = typeof variant?.variantName === 'string' ? variant.variantName : 'Korvel';
-    const amount = typeof variant?.unitAmount === 'number' ? `£${variant.unitAmount.toFixed(2)}` : '';
+    const price = typeof variant?.unitAmount === 'number' ? this.afterCode(variant.unitAmount, session.options.promoCodeID) : undefined;
+    const amount = price === undefined ? '' : `£${price.toFixed(2)}`;
     const body = `
       <div class="card">
         <p class="item">${escapeHtml(name)}</p>
@@ -79,6 +81,15 @@ export class FakeWebSite {
         })();
       </script>`;
     return page(200, 'Checkout', body);
+  }
+
+  /** The price less the session's promotion code, as the provider charges it. */
+  private afterCode(unitAmount: number, promoCodeID: unknown): number {
+    const code = this.clinicsApi.promoCodes.find((promo) => promo.digitalCouponPromoCodeID === promoCodeID);
+    if (!code) return unitAmount;
+    const percentOff = Number(code.percentOff ?? 0);
+    const off = percentOff > 0 ? (unitAmount * percentOff) / 100 : Number(code.amountOff ?? 0);
+    return Math.max(0, unitAmount - off);
   }
 
   private pay(sessionId: string): FakeReply {

@@ -2,9 +2,10 @@ import { CheckoutResponse } from '@/modules/stripe/checkout_response';
 import { InMemoryDeviceInfo } from '@/platform/device_info/in_memory_device_info';
 import { InMemoryPermissions } from '@/platform/permissions/in_memory_permissions';
 import { PermissionStatus } from '@/platform/permissions/permissions';
+import { LoadingStatus } from '@/shared/result/loading_status';
 import { CreateRecordEvent, CreateSupportTicketEvent, type TalkToVetEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { copyTalkToVetState, initialTalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
-import { isNewSession, onSessionIdChanged } from './payment_session';
+import { isNewSession, newSessionOnce, onSessionIdChanged } from './payment_session';
 
 function context(isAsync: boolean, response: CheckoutResponse, permissions = new InMemoryPermissions()) {
   const state = copyTalkToVetState(initialTalkToVetState, { isAsync, sessionId: 'cs_test_7' });
@@ -64,6 +65,14 @@ describe('a new checkout session of the consult', () => {
     await onSessionIdChanged(t.ctx, t.state);
     expect(t.opened).toEqual(['cs_test_7']);
     expect(t.sent).toEqual([]);
+  });
+
+  it('takes each id once: the state of a spent session seen again after the cleared wizard opens nothing', () => {
+    const newSession = newSessionOnce();
+    const paying = copyTalkToVetState(initialTalkToVetState, { sessionId: 'cs_1' });
+    const created = copyTalkToVetState(paying, { recordCreation: LoadingStatus.success });
+    expect([newSession(initialTalkToVetState, paying), newSession(created, initialTalkToVetState), newSession(initialTalkToVetState, created)]).toEqual([true, false, false]);
+    expect(newSession(created, copyTalkToVetState(created, { sessionId: 'cs_2' }))).toBe(true);
   });
 
   it('acts on a new id only', () => {

@@ -21,6 +21,21 @@ export function isNewSession(previous: TalkToVetState, next: TalkToVetState): bo
 }
 
 /**
+ * `isNewSession` that takes each id once. A listener may see an older state again after a
+ * newer one: a state that a holder emits while its subscribers are still being told of the
+ * state before (the wizard clears itself from inside the reaction to the created record)
+ * reaches the later subscribers first. The session of the older state is no new session.
+ */
+export function newSessionOnce(): (previous: TalkToVetState, next: TalkToVetState) => boolean {
+  const seen = new Set<string>();
+  return (previous, next) => {
+    if (!isNewSession(previous, next) || seen.has(next.sessionId!)) return false;
+    seen.add(next.sessionId!);
+    return true;
+  };
+}
+
+/**
  * Opens the checkout of `next`'s session (after the live consult's three permissions) and,
  * once the page ends at the success marker, asks the wizard to create the consult with that
  * session. The marker proves nothing: the server checks the session when the consult is

@@ -17,7 +17,7 @@ import { useFocusNode } from '@/widgets/kov_text_field';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { PaymentBloc, PromoCodeFocusEvent } from './payment_bloc';
 import { codeField, defaultDisclaimer, disclaimerPieces, membershipBlock, priceLines } from './payment_decisions';
-import { isNewSession, onSessionIdChanged, type PaymentSessionContext } from './payment_session';
+import { newSessionOnce, onSessionIdChanged, type PaymentSessionContext } from './payment_session';
 import { PaymentView } from './payment_view';
 
 const stepChanged = (previous: TalkToVetState, next: TalkToVetState) => previous.selectedStepIndex !== next.selectedStepIndex;
@@ -47,8 +47,9 @@ export function PaymentStep({ isAsync }: { isAsync: boolean }) {
     permissionsRequired: () => showPermissionsRequiredSheet(facility('permissions')),
     openCheckout: (sessionId) => redirectToKovCheckout(sessionId),
   };
+  const newSession = useRef(newSessionOnce()).current;
   const active = state.loadingMembershipDetails !== LoadingStatus.loading;
-  useBlocListener(wizard, (next) => void onSessionIdChanged(sessionContext.current!, next), (previous, next) => active && isNewSession(previous, next));
+  useBlocListener(wizard, (next) => void onSessionIdChanged(sessionContext.current!, next), (previous, next) => active && newSession(previous, next));
   useBlocListener(wizard, () => payment.add(new PromoCodeFocusEvent(false)), (previous, next) => active && stepChanged(previous, next));
   useEffect(() => () => payment.add(new PromoCodeFocusEvent(false)), [payment]);
 

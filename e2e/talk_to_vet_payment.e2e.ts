@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+import { productionRecordTypes } from '@/constants/record_types';
+import { demoOwner, demoPromoCode, demoRescueOwner } from '../test/fake_backend/seed';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+
+/** `owner` pays for consults and has no asynchronous ones, so a live consult ends in the waiting room. */
+const liveConsults = (owner: { sub: string }) => ({ prepare: (app: BrowserSession['app']) => (app.backend.mainApi.users.get(owner.sub)!.allowAsyncCalls = false) });
+
+/** Rex, by video, with `reason`; presses next on the reason step. */
+async function petVideoAndReason(page: Page, reason: string): Promise<void> {
+  const wizard = page.getByTestId('route-talkToVet');
+  await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+  await wizard.getByTestId('talk-to-vet-next').click();
+  await wizard.getByRole('button', { name: 'Video' }).click({ timeout: 20000 });
+  await wizard.getByTestId('reason-field').fill(reason);
+  await wizard.getByTestId('talk-to-vet-next').click();
+}
+
+/** Presses next until the payment step's price lines show. */
+async function toPaymentStep(page: Page): Promise<void> {
+  const wizard = page.getByTestId('route-talkToVet');
+  for (let step = 0; step < 6 && (await wizard.getByTestId('payment-details').count()) === 0; step += 1) {
+    const next = wizard.getByTestId('talk-to-vet-next');
+    if (await next.isEnabled().catch(() => false)) await next.click();
+    await page.waitForTimeout(600);
+  }
+  await wizard.getByTestId('payment-details').waitFor({ timeout: 20000 });
+}
+
+/** Presses the payment step's next and waits for the hosted checkout's Pay. */
+async function openCheckout(page: Page) {
+  await page.getByTestId('route-talkToVet').getByTestId('talk-to-vet-next').click();
+  await page.getByTestId('checkout-page').waitFor({ timeout: 20000 });
+  const checkout = page.frameLocator('iframe[title="Checkout"]');
+  await checkout.getByRole('button', { name: 'Pay' }).waitFor({ timeout: 20000 });
+  return checkout;
+}
+
+const recordsOf = (session: BrowserSession, reason: string) =>
+  [...session.app.backend.recordsApi.records.values()].filter((stored) => stored.record.reasonForVisit === reason);
+
+describeInBrowser('the payment step and the hosted checkout', () => {
+  let session: BrowserSession;
+  closeSessionAfterEachTest(() => session);
+
+  it('a paying owner applies a code, leaves one checkout, returns unpaid from another, and pays the third into the waiting room', async () => {
+    // The rescue partner covers nothing: its owner pays, or types a code.
+    session = await openApp(liveConsults(demoRescueOwner));
+    const { page, app } = session;
+    await signInToShell(page, demoRescueOwner);
+    await page.getByTestId('home-speak-to-vet').click();
+    await page.getByTestId('consult-info-instant').click({ timeout: 20000 });
+    const reason = 'Rex has been scratching his ear all night.';
+    await petVideoAndReason(page, reason);
+    await toPaymentStep(page);
+
+    const wizard = page.getByTestId('route-talkToVet');
+    const prices = wizard.getByTestId('payment-details');
+    await prices.getByText('£24.00').first().waitFor();
+    await page.waitForTimeout(300);
+    await session.screenshot('payment_step');
+
+    await wizard.getByTestId('promo-code-field').fill(demoPromoCode);
+    await wizard.getByTestId('promo-code-field').press('Enter');
+    await wizard.getByTestId('promo-code-applied').getByText(demoPromoCode).waitFor({ timeout: 20000 });
+    await prices.getByText('Promo Code Discount').waitFor();
+    await prices.getByText('- £4.00').waitFor();
+    await wizard.getByTestId('promo-code-applied').getByText('-£4.00').waitFor();
+    await prices.getByText('£20.00').waitFor();
+    await page.waitForTimeout(300);
+    await session.screenshot('payment_step_code_applied');
+
+    // Cancel: back on the payment step, nothing created.
+    let checkout = await openCheckout(page);
+    await checkout.getByText('£20.00').waitFor();
+    await session.screenshot('payment_checkout');
+    await checkout.getByRole('link', { name: 'Cancel' }).click();
+    await page.getByTestId('checkout-page').waitFor({ state: 'detached' });
+    await prices.waitFor();
+    expect(recordsOf(session, reason)).toEqual([]);
+
+    // Back at the success address without paying: the back end refuses the consult.
+    checkout = await openCheckout(page);
+    await checkout.getByRole('link', { name: 'Return without paying' }).click();
+    await page.getByText('Error occured. Failed at starting consult.').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(300);
+    await session.screenshot('payment_unpaid_refused');
+    expect(recordsOf(session, reason)).toEqual([]);
+
+    checkout = await openCheckout(page);
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await page.getByTestId('waiting-room').waitFor({ timeout: 20000 });
+    const records = recordsOf(session, reason);
+    expect(records).toHaveLength(1);
+    const sessions = app.backend.clinicsApi.checkoutSessions;
+    expect(sessions).toHaveLength(3);
+    expect(sessions.map((options) => options.promoCodeID)).toEqual(['promo-welcome', 'promo-welcome', 'promo-welcome']);
+    const paid = [...app.backend.clinicsApi.sessions.values()].filter((s) => s.paid).map((s) => s.id);
+    expect(paid).toEqual(['cs_test_3']);
+    expect(app.backend.clinicsApi.sessions.get('cs_test_3')?.spent).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a paying owner books a nutrition slot, pays, and sees the booking confirmed', async () => {
+    session = await openApp(liveConsults(demoOwner));
+    const { page, app } = session;
+    await signInToShell(page, demoOwner);
+    await page.goto(`${app.origin}/consult-details?recordTypeID=${productionRecordTypes.nutrition}`);
+    await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
+    await page.getByTestId('consult-info-book').click();
+    const reason = 'Rex is putting on weight; what should he eat?';
+    await petVideoAndReason(page, reason);
+
+    const wizard = page.getByTestId('route-talkToVet');
+    await wizard.getByText('Choose a suitable time').waitFor({ timeout: 20000 });
+    await wizard.getByTestId('book-dates').getByRole('button').nth(1).click();
+    const chips = wizard.getByTestId('time-slots').getByRole('button');
+    await chips.first().waitFor({ timeout: 20000 });
+    await chips.first().click();
+    await toPaymentStep(page);
+    await wizard.getByTestId('payment-details').getByText('£30.00').first().waitFor();
+
+    const checkout = await openCheckout(page);
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await page.getByText('Booking confirmed').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(400);
+    // The paid session's checkout does not open again behind the confirmation.
+    expect(await page.getByTestId('checkout-page').count()).toBe(0);
+    await session.screenshot('payment_booking_confirmed');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('home-speak-to-vet').waitFor({ timeout: 20000 });
+    const records = recordsOf(session, reason);
+    expect(records).toHaveLength(1);
+    expect(records[0].record.isBooked).toBe(true);
+    expect([...app.backend.clinicsApi.sessions.values()].map((s) => [s.paid, s.spent])).toEqual([[true, true]]);
+    expect(session.errors).toEqual([]);
+  });
+});
