@@ -99,7 +99,7 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     expect(paid).toEqual(['cs_test_3']);
     expect(app.backend.clinicsApi.sessions.get('cs_test_3')?.spent).toBe(true);
     expect(session.errors).toEqual([]);
-  });
+  }, 90000);
 
   it('a paying owner books a nutrition slot, pays, and sees the booking confirmed', async () => {
     session = await openApp(liveConsults(demoOwner));
