@@ -9,8 +9,14 @@ describeInBrowser('sign-in', () => {
     session = await openApp();
     const { page } = session;
     // The sign-in road, from the press until what the pages load behind the shell is in: no
-    // request twice, and no code fetched (the shell's came while the sign-in screen showed).
+    // request twice, and no code fetched (the shell's comes while the sign-in screen shows:
+    // the road starts once it is in, as an owner's typing gives it time to).
     await page.getByTestId('login-email').waitFor();
+    await page.waitForFunction(() =>
+      ['/navigation_route-', '/app_providers-'].every((chunk) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(chunk) && (entry as PerformanceResourceTiming).responseEnd > 0),
+      ),
+    );
     const road: { readonly sent: string; readonly type: string }[] = [];
     page.on('request', (request) => road.push({ sent: `${request.method()} ${request.url()}`, type: request.resourceType() }));
     await signInToShell(page, demoOwner);

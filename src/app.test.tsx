@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { inMemoryAppServices } from '../test/app_services';
 import { fullScope } from '../test/fake_backend/identity';
 import { makeJwt, secondsFromNow } from '../test/fake_backend/jwt';
@@ -27,18 +27,24 @@ describe('App', () => {
     });
     render(<App services={services} />);
     expect(await screen.findByTestId('route-/')).toBeTruthy();
-    stop();
     expect(readSwitch).toHaveBeenCalledWith('health_trackers');
-    expect(created).toEqual(expect.arrayContaining([
-      'RemoteConfigCubit', 'MembershipBloc', 'UserInfoBloc', 'ConnectivityCubit', 'TermsOfServiceBloc',
-      'BookBloc', 'TalkToVetBloc', 'EmployeesBloc', 'DeeplinkingCubit',
-    ]));
-    expect(created).not.toContain('ClinicsBloc');
+    expect(created).toEqual(expect.arrayContaining(['RemoteConfigCubit', 'ConnectivityCubit', 'DeeplinkingCubit']));
 
     await act(async () => release());
     expect(await screen.findByTestId('route-loginWithEmail')).toBeTruthy();
     expect(sent.mock.calls.filter(([event]) => event instanceof AuthInitEvent)).toHaveLength(1);
     expect(GlobalContextService.navigator.canPop()).toBe(false);
+    // The app-wide holders' code comes behind the sign-in screen (with the shell's), and the
+    // eager ones are made as soon as it is in.
+    await waitFor(
+      () =>
+        expect(created).toEqual(
+          expect.arrayContaining(['MembershipBloc', 'UserInfoBloc', 'TermsOfServiceBloc', 'BookBloc', 'TalkToVetBloc', 'EmployeesBloc']),
+        ),
+      { timeout: 8000 },
+    );
+    stop();
+    expect(created).not.toContain('ClinicsBloc');
   });
 
   it('opens the tab shell when a valid token is stored', async () => {
@@ -46,7 +52,7 @@ describe('App', () => {
     await services.tokenStore.write('access_token', makeJwt({ sub: 'u-1', name: 'Ann', exp: secondsFromNow(3600), scope: fullScope }));
     await services.tokenStore.write('refresh_token', 'r-1');
     render(<App services={services} />);
-    expect(await screen.findByTestId('route-navigation')).toBeTruthy();
+    expect(await screen.findByTestId('route-navigation', {}, { timeout: 8000 })).toBeTruthy();
     expect(GlobalContextService.navigator.canPop()).toBe(false);
   });
 });

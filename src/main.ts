@@ -16,20 +16,26 @@ import { expoRandomUuid } from './platform/random_uuid/expo_random_uuid';
 import { createStartupServices } from './platform/startup_platform';
 import { createTemporaryFiles } from './platform/temporary_files/create_temporary_files';
 import { createTokenStore } from './platform/token_store/create_token_store';
+import { TokenKeys } from './platform/token_store/token_store';
 import { preloadStartRoutes } from './routes';
 
 /** The production entry point: starts the app initialiser and returns. */
 export function main(): void {
   installChunkLoader();
-  // The sign-in screen's code or the shell's comes while the start-up steps run.
-  preloadStartRoutes();
   const flavor = prodFlavor();
   const startup = createStartupServices();
+  const tokenStore = createTokenStore();
+  // The sign-in screen's code or the shell's comes while the start-up steps run: a stored
+  // access token tells which (the sign-in holder decides what opens).
+  tokenStore.read(TokenKeys.accessToken).then(
+    (token) => preloadStartRoutes(token !== null),
+    () => preloadStartRoutes(false),
+  );
   const services: AppServices = {
     ...startup,
     flavor,
     preferences: createPreferences(),
-    tokenStore: createTokenStore(),
+    tokenStore,
     connectivity: new NetInfoConnectivity(),
     hubConnections: new SignalrHubConnectionFactory(),
     packageInfo: readPackageInfo,

@@ -19,7 +19,8 @@ function placeholder(name: RouteName): RouteEntry {
  * Every other route shows a placeholder with its name.
  */
 const built: Partial<Record<RouteName, RouteEntry>> = {
-  '/': { screen: AuthStatusResolveView, leadsTo: [RouteNames.loginWithEmail, RouteNames.navigation] },
+  // The first page opens the sign-in screen or the tab shell: `preloadStartRoutes` loads the one it will open.
+  '/': { screen: AuthStatusResolveView },
   navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation'),
   myPets: lazyRoute(() => import('./views/my_pets/my_pets_route'), 'myPets', [RouteNames.petInfo, RouteNames.modifyPet]),
   petInfo: lazyRoute(() => import('./views/my_pets/pet_info_route'), 'petInfo', [RouteNames.modifyPet]),
@@ -90,7 +91,11 @@ export function preloadRoutes(names: readonly RouteName[]): void {
   }
 }
 
-/** Starts loading the code of the routes the first page leads to; for the start of the app. */
-export function preloadStartRoutes(): void {
-  preloadRoutes(routes()[RouteNames.root].leadsTo ?? []);
+/**
+ * Starts loading the code of the page the start will open: the tab shell when a sign-in is
+ * stored, else the sign-in screen (which loads the shell's code once it shows). Only that
+ * page's code runs before it shows: the other's would hold up the first page.
+ */
+export function preloadStartRoutes(signedIn: boolean): void {
+  preloadRoutes([signedIn ? RouteNames.navigation : RouteNames.loginWithEmail]);
 }
