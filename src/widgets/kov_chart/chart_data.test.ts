@@ -62,22 +62,33 @@ describe('the body-condition chart', () => {
 });
 
 describe('the mobility chart', () => {
-  it('draws a line per type in order of first appearance, dates from the whole list', () => {
+  it('draws a line per type in order of first appearance', () => {
     const data = mobilityChartData([record('A', '2024-01-01T10:00:00.000Z', 3), record('B', '2024-01-02T10:00:00.000Z', 5), record('A', '2024-01-03T10:00:00.000Z', 2)]);
     expect(data.lines.map((line) => [line.label, line.color, line.points.map(({ x, y }) => [x, y])])).toEqual([
       ['A', MaterialColors.blue500, [[0, 3], [1, 2]]],
       ['B', MaterialColors.blueGrey500, [[0, 5]]],
     ]);
     expect(data.maxY).toBe(5);
-    expect(dateLabelAt(data, 1)).toBe('02/01/2024');
     expect(data.lines.every((line) => line.areaFill === 'none')).toBe(true);
   });
 
-  it('starts the palette again for a fifth type, and counts untyped records only for the range and dates', () => {
+  it('labels each position with the date of its assessment, not of the n-th record', () => {
+    // Two assessments, each stored as a severity and an interference record.
+    const data = mobilityChartData([
+      record('Severity', '2024-06-22T10:00:00.000Z', 6),
+      record('Interference', '2024-06-22T10:00:00.000Z', 7),
+      record('Severity', '2024-08-22T10:00:00.000Z', 5),
+      record('Interference', '2024-08-22T10:00:00.000Z', 6),
+      record('Interference', '2024-10-22T10:00:00.000Z', 4),
+    ]);
+    expect([0, 1, 2, 3].map((position) => dateLabelAt(data, position))).toEqual(['22/06/2024', '22/08/2024', '22/10/2024', '']);
+  });
+
+  it('starts the palette again for a fifth type, and counts untyped records only for the range', () => {
     const data = mobilityChartData([...['A', 'B', 'C', 'D', 'E'].map((type, i) => record(type, `2024-01-0${i + 1}T10:00:00.000Z`, 1)), record(undefined, '2024-01-09T10:00:00.000Z', 9)]);
     expect(data.lines.map((line) => line.color)).toEqual([MaterialColors.blue500, MaterialColors.blueGrey500, MaterialColors.grey500, MaterialColors.red500, MaterialColors.blue500]);
     expect(data.maxY).toBe(9);
-    expect(data.dates).toHaveLength(6);
+    expect(data.dates).toHaveLength(1);
   });
 
   it.each([

@@ -292,17 +292,18 @@ export function mobilityChartData(records: readonly PatientMobilityAssesmentList
   if (records.length === 0) return emptyChart(title, 25, 35);
   const types = assessmentTypes(records);
   const maxY = Math.max(...records.map((record) => record.assesmentScore));
+  const lines = types.map((type, index) => {
+    const own = records.filter((record) => record.assesmentType === type);
+    return {
+      label: type,
+      color: chartPalette[index % chartPalette.length]!,
+      areaFill: 'none' as const,
+      points: own.map((record, x) => ({ x, y: record.assesmentScore })),
+      pointDates: own.map((record) => apiDateTimeToDate(record.assesmentDate)),
+    };
+  });
   return {
-    lines: types.map((type, index) => {
-      const own = records.filter((record) => record.assesmentType === type);
-      return {
-        label: type,
-        color: chartPalette[index % chartPalette.length]!,
-        areaFill: 'none',
-        points: own.map((record, x) => ({ x, y: record.assesmentScore })),
-        pointDates: own.map((record) => apiDateTimeToDate(record.assesmentDate)),
-      };
-    }),
+    lines,
     minY: 0,
     maxY,
     baseline: maxY / 3,
@@ -310,6 +311,16 @@ export function mobilityChartData(records: readonly PatientMobilityAssesmentList
     titleArea: 25,
     labelArea: 35,
     ...thirdsLabels(maxY),
-    dates: records.map((record) => apiDateTimeToDate(record.assesmentDate)),
+    dates: positionDates(lines),
   };
+}
+
+/**
+ * The date under each position of lines whose points sit at their index: the date of the first
+ * line's point there, else the next line's. Each assessment stores one record per type, so the
+ * records' own order would label position 1 with the first assessment's second record.
+ */
+function positionDates(lines: readonly { pointDates: readonly Date[] }[]): Date[] {
+  const count = Math.max(0, ...lines.map((line) => line.pointDates.length));
+  return Array.from({ length: count }, (_, i) => lines.find((line) => line.pointDates[i] != null)!.pointDates[i]!);
 }
