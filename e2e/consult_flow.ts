@@ -2,12 +2,21 @@
 import type { Page } from 'playwright-core';
 import { productionRecordTypes } from '@/constants/record_types';
 import type { ServedApp } from '../scripts/serve_app';
+import * as accountExamples from '../test/fake_backend/account_examples';
 import * as recordExamples from '../test/fake_backend/record_examples';
 import { demoClinicID, demoMember } from '../test/fake_backend/seed';
-import { signInToShell } from './harness';
+import { type BrowserSession, signInToShell } from './harness';
 
-/** A 24/7 consult of the member's by video (4) or chat (1), waiting to be queued. */
-export function queuedConsult(technology: 1 | 4): (app: ServedApp) => void {
+const { titleName, firstName, lastName } = accountExamples.clinicEmployee;
+
+/** The demo vet's name as the consult shows it. */
+export const vetName = [titleName, firstName, lastName].join(' ');
+
+/** The record id of the member's queued consult by video (4) or chat (1). */
+export const liveRecordID = (technology: 1 | 4) => `record-live-${technology}`;
+
+/** A 24/7 consult of the member's by video (4) or chat (1), waiting to be queued; `changes` set more of its record. */
+export function queuedConsult(technology: 1 | 4, changes: Record<string, unknown> = {}): (app: ServedApp) => void {
   return (app) => {
     const user = app.backend.mainApi.users.get(demoMember.sub)!;
     user.allowAsyncCalls = false;
@@ -16,7 +25,7 @@ export function queuedConsult(technology: 1 | 4): (app: ServedApp) => void {
     app.backend.recordsApi.addRecord(
       {
         ...JSON.parse(JSON.stringify(recordExamples.record)),
-        recordID: `record-live-${technology}`,
+        recordID: liveRecordID(technology),
         patientID: pet.record.patientID,
         recordTypeID: productionRecordTypes.gpConsult,
         recordTypeName: '24/7 Vet',
@@ -26,6 +35,7 @@ export function queuedConsult(technology: 1 | 4): (app: ServedApp) => void {
         consultTechnologyStart: technology,
         duration: 15,
         createdDate: new Date().toISOString(),
+        ...changes,
       },
       demoClinicID,
       clientID,
@@ -51,3 +61,10 @@ export async function enterConsult({ page, app }: { readonly page: Page; readonl
 }
 
 /** Ends the consult from the header with "Yes"; feedback opens and the vet's side got code 10. */
+export async function endWithYes(session: BrowserSession, page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'End consultation' }).click();
+  await page.getByText('Are you sure you want to end this consultation?').waitFor();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByTestId('route-feedback').waitFor({ timeout: 20000 });
+  expect(session.app.backend.vet.ownerEnds).toEqual(['vet-hub-connection']);
+}

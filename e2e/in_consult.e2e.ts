@@ -1,23 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import * as accountExamples from '../test/fake_backend/account_examples';
 import { demoMember } from '../test/fake_backend/seed';
-import { enterConsult, queuedConsult } from './consult_flow';
+import { endWithYes, enterConsult, queuedConsult, vetName } from './consult_flow';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
-const { titleName, firstName, lastName } = accountExamples.clinicEmployee;
-const vetName = [titleName, firstName, lastName].join(' ');
 // A picture to send: one of the app's own.
 const picture = readFileSync(join(__dirname, '../assets/png/korvel_logos/logo_symbol.png'));
-
-async function endWithYes(session: BrowserSession, page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'End consultation' }).click();
-  await page.getByText('Are you sure you want to end this consultation?').waitFor();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByTestId('route-feedback').waitFor({ timeout: 20000 });
-  expect(session.app.backend.vet.ownerEnds).toEqual(['vet-hub-connection']);
-}
 
 const line = (page: Page, label: string) => page.getByTestId('call-stand-in').getByText(new RegExp(`^${label}: `)).textContent();
 

@@ -53,6 +53,7 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   behaviorSubtype: lazyRoute(() => import('./views/behaviour_subtype/behaviour_subtype_route'), 'behaviorSubtype', [RouteNames.talkToVet]),
   digitalProducts: lazyRoute(() => import('./views/digital_products/digital_products_route'), 'digitalProducts', [RouteNames.talkToVet]),
   inConsult: lazyRoute(() => import('./views/in_consult/in_consult_route'), 'inConsult', [RouteNames.feedback, RouteNames.navigation]),
+  feedback: lazyRoute(() => import('./views/feedback/feedback_route'), 'feedback', [RouteNames.navigation, RouteNames.connectToVet]),
   asyncDetails: lazyRoute(() => import('./views/async_calls_details/async_calls_details_route'), 'asyncDetails'),
   takePicture: lazyRoute(() => import('./modules/select_image/take_picutre/take_picture_route'), 'takePicture', [RouteNames.takePicturePreview]),
   takePicturePreview: lazyRoute(() => import('./modules/select_image/take_picutre/take_picture_preview_route'), 'takePicturePreview'),

@@ -101,6 +101,8 @@ export const KovColors = Object.freeze({
 /** Colours of the Material palette that charts and result badges name by their shade. */
 export const MaterialColors = Object.freeze({
   green500: '#4CAF50',
+  /** The filled stars of a rating. */
+  amber500: '#FFC107',
   orange700: '#F57C00',
   red500: '#F44336',
   blue500: '#2196F3',
