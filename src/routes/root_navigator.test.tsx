@@ -10,10 +10,11 @@ import { RoutePage } from './route_page';
 describe('RootNavigator', () => {
   it('has every route and navigates by name through the global navigator, handing back results, and opens plain pages', async () => {
     expect(allRouteNames).toHaveLength(44);
-    // Two routes still without a screen, which open without holders or arguments.
+    // Routes still without a screen, which open without holders or arguments; with one left, it is opened twice.
     const placeholders = allRouteNames.filter((name) => (routes()[name].screen as { displayName?: string }).displayName?.startsWith('Placeholder('));
-    expect(placeholders.length).toBeGreaterThanOrEqual(2);
-    const [first, second] = placeholders as [RouteName, RouteName];
+    expect(placeholders.length).toBeGreaterThanOrEqual(1);
+    const first = placeholders[0] as RouteName;
+    const second = (placeholders[1] ?? first) as RouteName;
     render(<RootNavigator initialRoute={first} />);
     expect(await screen.findByTestId(`route-${first}`)).toBeTruthy();
 
