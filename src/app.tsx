@@ -19,7 +19,7 @@ import { BlocProvider, DeferredProviders, MultiBlocProvider, useBloc } from './s
 import { getRepositoryProviders, getStartupProviders } from './startup_providers';
 import { BottomSheetHost } from './widgets/bottom_sheet/bottom_sheet_host';
 import { closeAllSheets } from './widgets/bottom_sheet/sheet_host_store';
-import { ErrorSnackbarContainer } from './widgets/error_snackbar/error_snackbar_container';
+import { ErrorSnackbarContainer, ErrorToasts } from './widgets/error_snackbar/error_snackbar_container';
 
 /** The root app. A restart remounts the whole tree, so every holder starts afresh. */
 export function App({ services }: { services: AppServices }) {
@@ -97,7 +97,7 @@ function Shell({ services }: { services: AppServices }) {
     <ErrorSnackbarContainer>
       <ConnectivityWrapper connectivity={services.connectivity}>
         <RootNavigator linking={linking} />
-        <BottomSheetHost />
+        <BottomSheetHost overTop={<ErrorToasts overSheet />} />
       </ConnectivityWrapper>
     </ErrorSnackbarContainer>
   );

@@ -461,6 +461,7 @@ export class FakeRecordsApi {
       recordDate: body.recordDate,
       recordNumber: this.records.size + 1,
       recordTypeID: body.recordTypeID,
+      recordDefinition: this.definitionOf(body.recordTypeID),
       duration: body.duration,
       isWrittenOff: false,
       isFinalized: false,
@@ -480,7 +481,23 @@ export class FakeRecordsApi {
     };
     for (const key of ['finalizationDate', 'outcomeType', 'outcomeTypeName', 'consultTechnologyInclude', 'insuranceClaimStatus', 'documentNumber']) delete record[key];
     const kept = this.addRecord(Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)), body.clinicID, clientID);
+    // The product the record was bought with, as the reschedule reads it back.
+    const bought = [this.recordTypeVariant, ...demoRecordTypeVariants()].find(
+      (v) => v.recordTypeID === body.recordTypeID && info.digitalProductVariantID !== undefined && v.digitalProductVariantID === info.digitalProductVariantID,
+    );
+    if (bought) this.recordVariants.set(recordID, copy(bought));
     return found(kept);
+  }
+
+  /** A new record's definition: the clinic's record type of that id, as the server joins it. */
+  private definitionOf(recordTypeID: string): Json {
+    const type = this.recordTypes.find((t) => t.recordTypeID === recordTypeID) ?? this.recordTypeDocuments.get(recordTypeID);
+    const definition: Json = copy(example.recordDefinition);
+    if (!type) return definition;
+    for (const key of ['recordTypeName', 'recordControlVisibilityType', 'recordEntityAllowanceType', 'recordFeatureAllowanceType', 'createInvoice']) {
+      if (type[key] !== undefined) definition[key] = type[key];
+    }
+    return definition;
   }
 
   private patchRecord(stored: StoredRecord | undefined, operations: unknown): FakeReply {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { type OpenSheet, openSheets, subscribeToSheets } from './sheet_host_store';
@@ -6,14 +6,15 @@ import { type OpenSheet, openSheets, subscribeToSheets } from './sheet_host_stor
 /**
  * Shows the sheets and dialogs opened with `showBottomSheet`, from screens and state holders
  * alike. Mount it once, inside the root app and beside the navigator:
- * `<><RootNavigator /><BottomSheetHost /></>`.
+ * `<><RootNavigator /><BottomSheetHost /></>`. `overTop` is laid over the topmost sheet (the
+ * app's error toasts), which would otherwise cover it.
  */
-export function BottomSheetHost() {
+export function BottomSheetHost({ overTop }: { overTop?: ReactNode } = {}) {
   const sheets = useSyncExternalStore(subscribeToSheets, openSheets, openSheets);
   return (
     <>
-      {sheets.map((sheet) => (
-        <SheetModal key={sheet.id} sheet={sheet} />
+      {sheets.map((sheet, index) => (
+        <SheetModal key={sheet.id} sheet={sheet} overTop={index === sheets.length - 1 ? overTop : undefined} />
       ))}
     </>
   );
@@ -21,7 +22,7 @@ export function BottomSheetHost() {
 
 const useNativeDriver = Platform.OS !== 'web';
 
-function SheetModal({ sheet }: { sheet: OpenSheet }) {
+function SheetModal({ sheet, overTop }: { sheet: OpenSheet; overTop?: ReactNode }) {
   const { kind, dismissible, backCloses, fullHeight, label } = sheet.options;
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -62,6 +63,7 @@ function SheetModal({ sheet }: { sheet: OpenSheet }) {
         >
           {fullHeight ? <ScrollView bounces>{sheet.content}</ScrollView> : sheet.content}
         </Animated.View>
+        {overTop}
       </View>
     </Modal>
   );

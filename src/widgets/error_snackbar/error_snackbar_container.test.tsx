@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { BlocProvider } from '@/shared/bloc/react';
+import { BottomSheetHost } from '@/widgets/bottom_sheet/bottom_sheet_host';
+import { closeAllSheets, showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
 import { AddErrorEvent, ErrorSnackbarBloc } from './error_snackbar_bloc';
-import { ErrorSnackbarContainer } from './error_snackbar_container';
+import { ErrorSnackbarContainer, ErrorToasts } from './error_snackbar_container';
 
 describe('ErrorSnackbarContainer', () => {
   it('adds nothing without errors, shows toasts oldest first and closes one by its button', () => {
@@ -28,6 +30,30 @@ describe('ErrorSnackbarContainer', () => {
     fireEvent.press(screen.getAllByLabelText('Close')[0]);
     expect(screen.queryByText('Loading reports failed')).toBeNull();
     expect(screen.getByText('Saving the pet failed')).toBeTruthy();
+    void bloc.close();
+  });
+
+  it('lays the toasts over an open sheet, once, and back on the page when it closes', () => {
+    const bloc = new ErrorSnackbarBloc();
+    render(
+      <BlocProvider type={ErrorSnackbarBloc} value={bloc}>
+        <ErrorSnackbarContainer>
+          <BottomSheetHost overTop={<ErrorToasts overSheet />} />
+        </ErrorSnackbarContainer>
+      </BlocProvider>,
+    );
+    act(() => {
+      void showBottomSheet(() => <Text>Reschedule sheet</Text>);
+      bloc.add(new AddErrorEvent('An error ocurred, please try again later', 'record_date_patch_error'));
+    });
+    // Beside the sheet's modal panel, which screen readers keep to.
+    expect(screen.getAllByTestId('error-toasts', { includeHiddenElements: true })).toHaveLength(1);
+    expect(within(screen.getByTestId('bottom-sheet-modal')).getByText('An error ocurred, please try again later', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => closeAllSheets());
+    expect(screen.queryByTestId('bottom-sheet-modal')).toBeNull();
+    expect(screen.getAllByTestId('error-toasts')).toHaveLength(1);
+    expect(screen.getByText('An error ocurred, please try again later')).toBeTruthy();
     void bloc.close();
   });
 });

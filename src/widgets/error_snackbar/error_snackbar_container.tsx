@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -51,27 +51,50 @@ function Toast({ error, maxWidth, onClose }: { error: AppError; maxWidth: number
   );
 }
 
-/** Lays the current error toasts over the page, bottom right; with none it adds nothing. */
-export function ErrorSnackbarContainer({ children }: { children?: ReactNode }) {
+// How many sheets lay the toasts over themselves; while one does, the page leaves them out.
+let overSheets = 0;
+const overSheetListeners = new Set<() => void>();
+const toastsOverSheet = () => overSheets > 0;
+function subscribeToOverSheets(listener: () => void): () => void {
+  overSheetListeners.add(listener);
+  return () => overSheetListeners.delete(listener);
+}
+function showOverSheet(): () => void {
+  overSheets += 1;
+  overSheetListeners.forEach((listener) => listener());
+  return () => {
+    overSheets -= 1;
+    overSheetListeners.forEach((listener) => listener());
+  };
+}
+
+/**
+ * The current error toasts, bottom right; with none it adds nothing. The page shows them while
+ * no sheet is open; the topmost open sheet shows them over itself (`overSheet`, laid by
+ * `BottomSheetHost`), so a failed call's message is never hidden behind the sheet that made it.
+ */
+export function ErrorToasts({ overSheet = false }: { overSheet?: boolean }) {
+  useEffect(() => (overSheet ? showOverSheet() : undefined), [overSheet]);
   const bloc = useBloc(ErrorSnackbarBloc);
   const errors = useBlocSelector(bloc, selectErrors);
   const { width } = useWindowDimensions();
+  if (errors.length === 0) return null;
+  return (
+    <View style={styles.column} pointerEvents="box-none" testID="error-toasts">
+      {errors.map((error) => (
+        <Toast key={error.key} error={error} maxWidth={width - 50} onClose={() => bloc.add(new RemoveErrorEvent(error.id, false))} />
+      ))}
+    </View>
+  );
+}
 
+/** Lays the current error toasts over the page while no sheet shows them. */
+export function ErrorSnackbarContainer({ children }: { children?: ReactNode }) {
+  const covered = useSyncExternalStore(subscribeToOverSheets, toastsOverSheet, toastsOverSheet);
   return (
     <View style={styles.page}>
       {children}
-      {errors.length > 0 ? (
-        <View style={styles.column} pointerEvents="box-none" testID="error-toasts">
-          {errors.map((error) => (
-            <Toast
-              key={error.key}
-              error={error}
-              maxWidth={width - 50}
-              onClose={() => bloc.add(new RemoveErrorEvent(error.id, false))}
-            />
-          ))}
-        </View>
-      ) : null}
+      {covered ? null : <ErrorToasts />}
     </View>
   );
 }
