@@ -1,36 +1,9 @@
 import type { Page } from 'playwright-core';
-import { productionRecordTypes } from '@/constants/record_types';
-import type { ServedApp } from '../scripts/serve_app';
-import * as recordExamples from '../test/fake_backend/record_examples';
-import { demoClinicID, demoMember } from '../test/fake_backend/seed';
+import { demoMember } from '../test/fake_backend/seed';
+import { liveRecordID, queuedConsult } from './consult_flow';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
-const queuedRecordID = 'record-queued-247';
-
-/** A 24/7 video consult of the member's, paid and waiting to be queued; the member without asynchronous consults, so "Start now" shows. */
-function queuedConsult(app: ServedApp): void {
-  const user = app.backend.mainApi.users.get(demoMember.sub)!;
-  user.allowAsyncCalls = false;
-  const clientID = user.clientID as string;
-  const [pet] = app.backend.petsApi.petsOf(clientID);
-  app.backend.recordsApi.addRecord(
-    {
-      ...JSON.parse(JSON.stringify(recordExamples.record)),
-      recordID: queuedRecordID,
-      patientID: pet.record.patientID,
-      recordTypeID: productionRecordTypes.gpConsult,
-      recordTypeName: '24/7 Vet',
-      isBooked: false,
-      isFinalized: false,
-      whiteBoardStatusType: 0,
-      consultTechnologyStart: 4,
-      duration: 15,
-      createdDate: new Date().toISOString(),
-    },
-    demoClinicID,
-    clientID,
-  );
-}
+const queuedRecordID = liveRecordID(4);
 
 /** From the home page to the waiting room of the queued consult, past the permission warning. */
 async function enterWaitingRoom(session: BrowserSession): Promise<Page> {
@@ -52,7 +25,7 @@ describeInBrowser('the waiting room', () => {
   closeSessionAfterEachTest(() => session);
 
   it('queues the consult under the device check; the demo vet moves it up, accepts, and the start opens the consult', async () => {
-    session = await openApp({ prepare: queuedConsult });
+    session = await openApp({ prepare: queuedConsult(4) });
     const { app } = session;
     const page = await enterWaitingRoom(session);
     // The task is created; the vet's first step puts it at 3.
@@ -74,7 +47,7 @@ describeInBrowser('the waiting room', () => {
   });
 
   it('cancelled with "Yes": the tab shell, and the task ended at the queue service', async () => {
-    session = await openApp({ prepare: queuedConsult });
+    session = await openApp({ prepare: queuedConsult(4) });
     const { app } = session;
     const page = await enterWaitingRoom(session);
     await page.getByTestId('queue-position').getByText('3', { exact: true }).waitFor({ timeout: 20000 });
