@@ -10,11 +10,11 @@ module.exports = {
       to: { path: '^node_modules/(react-native|react-native-web)/' },
     },
     {
-      name: 'holders-without-axios',
+      name: 'holders-without-http',
       severity: 'error',
       comment: 'Holders call the service clients and repositories; HTTP stays in those.',
       from: { path: '(^src/bloc/|_bloc\\.ts$|_cubit\\.ts$)', pathNot: '\\.test\\.ts$' },
-      to: { path: '^node_modules/axios/' },
+      to: { path: '^src/platform/http/' },
     },
     {
       name: 'views-without-provider-tree',

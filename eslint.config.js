@@ -54,10 +54,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'axios', message: 'Holders call the service clients and repositories, not axios.' },
-            toolkitText,
-          ],
+          paths: [toolkitText],
+          patterns: [{ group: ['@/platform/http/*'], message: 'Holders call the service clients and repositories, not the HTTP layer.' }],
         },
       ],
     },

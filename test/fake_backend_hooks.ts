@@ -1,5 +1,6 @@
-import { createServiceHttp } from '@/korvel_api_client/src/http';
+import { createServiceHttp, defaultRequestTimeoutMs } from '@/korvel_api_client/src/http';
 import { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import { HttpClient } from '@/platform/http/http_client';
 import { FakeBackend, makeJwt } from './fake_backend';
 
 /**
@@ -32,9 +33,8 @@ export function withMainApiOnFakeBackend(started: (main: StartedMainApi) => void
 
 /** A main API client over the back end that sends the bearer token of the user `sub`. */
 export function mainApiSignedInAs(backend: FakeBackend, sub: string): KorvelApi {
-  const http = createServiceHttp(backend.server.apiBaseUrl);
-  http.defaults.headers.common.Authorization = `Bearer ${makeJwt({ sub })}`;
-  return KorvelApi.create(http);
+  const headers = { Authorization: `Bearer ${makeJwt({ sub })}` };
+  return KorvelApi.create(new HttpClient({ baseUrl: backend.server.apiBaseUrl, timeoutMs: defaultRequestTimeoutMs, headers }));
 }
 
 /** The request received last as one line: method, path, "?" and the raw query when there is one, and the body text. */

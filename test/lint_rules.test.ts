@@ -19,8 +19,8 @@ describe('house rules in lint', () => {
     ['a hex colour in a view', 'src/views/pets/pets_view.tsx', "export const style = { backgroundColor: '#ffffff' };\n", 'kov/no-colour-literals'],
     ['a named colour in a view', 'src/views/pets/pets_view.tsx', "export const style = { color: 'red' };\n", 'kov/no-colour-literals'],
     ['an rgba colour in a widget', 'src/widgets/kov_card.tsx', "export const veil = 'rgba(0, 0, 0, 0.2)';\n", 'kov/no-colour-literals'],
-    ['a holder importing axios', 'src/bloc/pets/pets_bloc.ts', "import axios from 'axios';\nexport const a = axios;\n", 'no-restricted-imports'],
-    ['a screen holder importing axios', 'src/views/pets/pets_cubit.ts', "import { create } from 'axios';\nexport const a = create;\n", 'no-restricted-imports'],
+    ['a holder importing the HTTP layer', 'src/bloc/pets/pets_bloc.ts', "import { sendHttp } from '@/platform/http/http_client';\nexport const a = sendHttp;\n", 'no-restricted-imports'],
+    ['a screen holder importing the HTTP layer', 'src/views/pets/pets_cubit.ts', "import { HttpClient } from '@/platform/http/http_client';\nexport const a = HttpClient;\n", 'no-restricted-imports'],
     ['a climb out of the folder', 'src/views/pets/pets_view.tsx', "import { Logger } from '../../shared/logging/logger';\nexport const a = Logger;\n", 'kov/alias-imports'],
     ['a value import used as a type only', 'src/views/pets/pets_view.tsx', "import { Logger } from '@/shared/logging/logger';\nexport let a: Logger | undefined;\n", '@typescript-eslint/consistent-type-imports'],
   ])('fail on %s', (_case, path, code, ruleId) => {
@@ -30,7 +30,7 @@ describe('house rules in lint', () => {
   it.each([
     ['colours in the theme', 'src/widgets/theme/kov_theme.ts', "export const KovColors = { white: '#FFFFFF' };\n"],
     ['the toolkit text inside the widgets', 'src/widgets/kov_card.tsx', "import { Text } from 'react-native';\nexport const a = Text;\n"],
-    ['axios in the service clients', 'src/korvel_api_client/src/http/extra.ts', "import { create } from 'axios';\nexport const a = create;\n"],
+    ['the HTTP layer in the service clients', 'src/korvel_api_client/src/http/extra.ts', "import { sendHttp } from '@/platform/http/http_client';\nexport const a = sendHttp;\n"],
     ['a client importing its own files relatively', 'src/korvel_api_client/src/models/extra.ts', "import { endpoint } from '../http';\nexport const a = endpoint;\n"],
     ['transparent in a view', 'src/views/pets/pets_view.tsx', "export const style = { backgroundColor: 'transparent' };\n"],
   ])('allow %s', (_case, path, code) => {

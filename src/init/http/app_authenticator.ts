@@ -1,6 +1,7 @@
-import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { type AuthBloc, RefreshOutcome } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLogoutEvent } from '@/bloc/auth_bloc/auth_event';
+import type { HttpClient, ReplyInterceptor } from '@/platform/http/http_client';
+import { headerOf, type HttpReply, type HttpRequest, withHeader } from '@/platform/http/http_request';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { Logger } from '@/shared/logging/logger';
 import { bearerValue, readAccessToken } from './bearer_token';
@@ -8,9 +9,9 @@ import { bearerValue, readAccessToken } from './bearer_token';
 const log = Logger.of('AppAuthenticator');
 
 /** The token a request went out with, or null when it carried none. */
-function sentToken(request: InternalAxiosRequestConfig): string | null {
-  const value = AxiosHeaders.from(request.headers).get('Authorization');
-  if (typeof value !== 'string' || !value.startsWith('Bearer ')) return null;
+function sentToken(request: HttpRequest): string | null {
+  const value = headerOf(request.headers, 'Authorization');
+  if (value === undefined || !value.startsWith('Bearer ')) return null;
   const token = value.slice('Bearer '.length);
   return token === '' || token === 'null' ? null : token;
 }
@@ -30,13 +31,13 @@ export class AppAuthenticator {
     private readonly tokenStore: TokenStore,
   ) {}
 
-  async authenticate(request: InternalAxiosRequestConfig, reply: AxiosResponse): Promise<InternalAxiosRequestConfig | null> {
+  async authenticate(request: HttpRequest, reply: HttpReply): Promise<HttpRequest | null> {
     const sent = sentToken(request);
     if (reply.status !== 401) {
       this.noteReply(request, reply);
       return null;
     }
-    const method = request.method?.toUpperCase();
+    const method = request.method.toUpperCase();
     if (sent !== null) {
       const stored = await readAccessToken(this.tokenStore);
       if (stored !== null && stored !== sent) {
@@ -61,30 +62,30 @@ export class AppAuthenticator {
   }
 
   /** A service that accepted a request accepted its token. */
-  noteReply(request: InternalAxiosRequestConfig, reply: AxiosResponse): void {
+  noteReply(request: HttpRequest, reply: HttpReply): void {
     if (reply.status >= 200 && reply.status < 300) this.authBloc.confirmAccessToken(sentToken(request));
   }
 }
 
 /** A copy of the request with another token, so the failed request keeps its own headers. */
-function withToken(request: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
-  const headers = new AxiosHeaders(request.headers);
-  headers.set('Authorization', bearerValue(token));
-  return { ...request, headers };
+function withToken(request: HttpRequest, token: string): HttpRequest {
+  return { ...request, headers: withHeader(request.headers, 'Authorization', bearerValue(token)) };
 }
 
 /**
- * Puts `authenticator` behind `http`'s replies: a request it gives is sent once through
- * `retryHttp` (which has none of `http`'s request stages and no authenticator, so the retry
- * is neither changed again nor retried), and that reply, whatever its status, is the
- * caller's.
+ * The reply stage that puts `authenticator` behind a client's replies: a request it gives is
+ * sent once through `retryHttp` (which has none of the client's request stages and no
+ * authenticator, so the retry is neither changed again nor retried), and that reply, whatever
+ * its status, is the caller's.
  */
-export function addAuthenticator(http: AxiosInstance, authenticator: AppAuthenticator, retryHttp: AxiosInstance): void {
-  http.interceptors.response.use(async (response) => {
-    const retry = await authenticator.authenticate(response.config, response);
-    if (!retry) return response;
-    const again = await retryHttp.request(retry);
-    authenticator.noteReply(retry, again);
-    return again;
-  });
+export function authenticatorStage(authenticator: AppAuthenticator, retryHttp: HttpClient): ReplyInterceptor {
+  return {
+    async onReply(reply) {
+      const retry = await authenticator.authenticate(reply.request, reply);
+      if (!retry) return reply;
+      const again = await retryHttp.request(retry);
+      authenticator.noteReply(again.request, again);
+      return again;
+    },
+  };
 }

@@ -1,7 +1,7 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { RequestInterceptor } from '@/platform/http/http_client';
+import { type HttpRequest, withHeader } from '@/platform/http/http_request';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { bearerValue, readAccessToken } from './bearer_token';
-import type { RequestInterceptor } from './request_interceptor';
 
 /**
  * Sets "Authorization" from the token store, read on every request, so a refreshed token is
@@ -10,8 +10,7 @@ import type { RequestInterceptor } from './request_interceptor';
 export class AuthInterceptor implements RequestInterceptor {
   constructor(private readonly tokenStore: TokenStore) {}
 
-  async intercept(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    request.headers.set('Authorization', bearerValue(await readAccessToken(this.tokenStore)));
-    return request;
+  async intercept(request: HttpRequest): Promise<HttpRequest> {
+    return { ...request, headers: withHeader(request.headers, 'Authorization', bearerValue(await readAccessToken(this.tokenStore))) };
   }
 }

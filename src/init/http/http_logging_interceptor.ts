@@ -1,23 +1,18 @@
-import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpTransportError, type ReplyInterceptor, type RequestInterceptor } from '@/platform/http/http_client';
+import type { HttpHeaders, HttpReply, HttpRequest } from '@/platform/http/http_request';
 import { Logger } from '@/shared/logging/logger';
 import { maskBody, maskHeaders, maskUrl } from './log_masking';
-import type { RequestInterceptor } from './request_interceptor';
 
 const log = Logger.of('HttpLogging');
 
-function address(request: InternalAxiosRequestConfig): string {
-  const url = request.url ?? '';
-  const base = request.baseURL ?? '';
-  return maskUrl(/^[a-z][a-z0-9+.-]*:/i.test(url) || !base ? url : `${base.replace(/\/$/, '')}/${url.replace(/^\//, '')}`);
+/** The request's address; the client has made it absolute before any stage sees it. */
+function address(request: HttpRequest): string {
+  return maskUrl(request.url);
 }
 
-function headerText(headers: unknown): string {
-  return maskHeaders(AxiosHeaders.from(headers as AxiosHeaders).toJSON());
-}
-
-function lines(first: string, headers: unknown, body: unknown): string {
+function lines(first: string, headers: HttpHeaders | undefined, body: unknown): string {
   const shown = maskBody(body);
-  return [first, `headers: ${headerText(headers)}`, ...(shown === undefined ? [] : [`body: ${shown}`])].join('\n');
+  return [first, `headers: ${maskHeaders(headers ?? {})}`, ...(shown === undefined ? [] : [`body: ${shown}`])].join('\n');
 }
 
 /** Runs one logging step; a step that fails is noted and never fails the exchange. */
@@ -40,46 +35,36 @@ function guarded(step: () => void): void {
  * sees the headers the request is sent with. Logging never fails an exchange.
  */
 export class HttpLoggingInterceptor implements RequestInterceptor {
-  private readonly startedAt = new WeakMap<InternalAxiosRequestConfig, number>();
+  private readonly startedAt = new WeakMap<HttpRequest, number>();
 
-  async intercept(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  /** The reply side, to put first among a client's reply stages: every reply, and every request that got none. */
+  readonly replies: ReplyInterceptor = {
+    onReply: (reply) => {
+      guarded(() => this.logReply(reply));
+      return reply;
+    },
+    onFailure: (error, request) => guarded(() => this.logFailure(error, request)),
+  };
+
+  async intercept(request: HttpRequest): Promise<HttpRequest> {
     this.startedAt.set(request, Date.now());
-    guarded(() => log.info(lines(`--> ${request.method?.toUpperCase()} ${address(request)}`, request.headers, request.data)));
+    guarded(() => log.info(lines(`--> ${request.method.toUpperCase()} ${address(request)}`, request.headers, request.body)));
     return request;
   }
 
-  /** Adds the reply side to `http`: every reply, and every request that got none. */
-  logRepliesOf(http: AxiosInstance): void {
-    http.interceptors.response.use(
-      (response) => {
-        guarded(() => this.logReply(response));
-        return response;
-      },
-      (error: unknown) => {
-        guarded(() => this.logFailure(error));
-        return Promise.reject(error);
-      },
-    );
-  }
-
-  private took(request: InternalAxiosRequestConfig): string {
+  private took(request: HttpRequest): string {
     const started = this.startedAt.get(request);
     return started === undefined ? '' : ` (${Date.now() - started} ms)`;
   }
 
-  private logReply(response: AxiosResponse): void {
-    const request = response.config;
-    const first = `<-- ${response.status} ${request.method?.toUpperCase()} ${address(request)}${this.took(request)}`;
-    log.info(lines(first, response.headers, response.data));
+  private logReply(reply: HttpReply): void {
+    const request = reply.request;
+    const first = `<-- ${reply.status} ${request.method.toUpperCase()} ${address(request)}${this.took(request)}`;
+    log.info(lines(first, reply.headers, reply.body));
   }
 
-  private logFailure(error: unknown): void {
-    const request = error instanceof AxiosError ? error.config : undefined;
-    const what = error instanceof Error ? `${error.name}${error instanceof AxiosError && error.code ? ` ${error.code}` : ''}` : 'error';
-    if (!request) {
-      log.info(`<-- failed: ${what}`);
-      return;
-    }
-    log.info(`<-- failed ${request.method?.toUpperCase()} ${address(request)}${this.took(request)}: ${what}`);
+  private logFailure(error: unknown, request: HttpRequest): void {
+    const what = error instanceof Error ? `${error.name}${error instanceof HttpTransportError ? ` ${error.code}` : ''}` : 'error';
+    log.info(`<-- failed ${request.method.toUpperCase()} ${address(request)}${this.took(request)}: ${what}`);
   }
 }

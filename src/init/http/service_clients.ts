@@ -1,22 +1,21 @@
 /**
  * The three service clients and how their HTTP is set up:
  * - main API and chat API: bearer token, time zone and logging as request stages, in that
- *   order, and the 401 authenticator;
- * - queue service: no request stages, the same authenticator.
- * A request the authenticator sends once more goes out through a second instance that has
+ *   order; the logging, then the 401 authenticator as reply stages;
+ * - queue service: no stages but the same authenticator.
+ * A request the authenticator sends once more goes out through a second client that has
  * only the logging (for the clients that log), so it is logged but not changed or retried.
  */
-import type { AxiosInstance } from 'axios';
 import type { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import type { KovFlavor } from '@/constants/kov_flavor';
-import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
+import { defaultRequestTimeoutMs, KorvelApi } from '@/korvel_api_client';
 import { KorvelChat } from '@/korvel_chat_client';
 import { KorvelQueue } from '@/korvel_queue_client';
+import { HttpClient } from '@/platform/http/http_client';
 import type { TokenStore } from '@/platform/token_store/token_store';
-import { addAuthenticator, AppAuthenticator } from './app_authenticator';
+import { AppAuthenticator, authenticatorStage } from './app_authenticator';
 import { AuthInterceptor } from './auth_interceptor';
 import { HttpLoggingInterceptor } from './http_logging_interceptor';
-import { addRequestInterceptors } from './request_interceptor';
 import { deviceUtcOffsetMinutes } from './time_zone_offset';
 import { TimezoneInterceptor } from './timezone_interceptor';
 
@@ -28,20 +27,20 @@ export interface ClientWiring {
   readonly utcOffsetMinutes?: () => number;
 }
 
-function signedInHttp(baseUrl: string, authBloc: AuthBloc, wiring: ClientWiring): AxiosInstance {
-  const http = createServiceHttp(baseUrl);
-  const retryHttp = createServiceHttp(baseUrl);
+function signedInHttp(baseUrl: string, authBloc: AuthBloc, wiring: ClientWiring): HttpClient {
   const logging = new HttpLoggingInterceptor();
-  addRequestInterceptors(http, [
-    new AuthInterceptor(wiring.tokenStore),
-    new TimezoneInterceptor(wiring.utcOffsetMinutes ?? deviceUtcOffsetMinutes),
-    logging,
-  ]);
-  logging.logRepliesOf(http);
-  addAuthenticator(http, new AppAuthenticator(authBloc, wiring.tokenStore), retryHttp);
-  addRequestInterceptors(retryHttp, [logging]);
-  logging.logRepliesOf(retryHttp);
-  return http;
+  const timeoutMs = defaultRequestTimeoutMs;
+  const retryHttp = new HttpClient({ baseUrl, timeoutMs, requestInterceptors: [logging], replyInterceptors: [logging.replies] });
+  return new HttpClient({
+    baseUrl,
+    timeoutMs,
+    requestInterceptors: [
+      new AuthInterceptor(wiring.tokenStore),
+      new TimezoneInterceptor(wiring.utcOffsetMinutes ?? deviceUtcOffsetMinutes),
+      logging,
+    ],
+    replyInterceptors: [logging.replies, authenticatorStage(new AppAuthenticator(authBloc, wiring.tokenStore), retryHttp)],
+  });
 }
 
 export function getApiClient(authBloc: AuthBloc, wiring: ClientWiring): KorvelApi {
@@ -54,7 +53,8 @@ export function getChatClient(authBloc: AuthBloc, wiring: ClientWiring): KorvelC
 
 export function getQueueClient(authBloc: AuthBloc, wiring: ClientWiring): KorvelQueue {
   const baseUrl = wiring.flavor.queueBaseUrl;
-  const http = createServiceHttp(baseUrl);
-  addAuthenticator(http, new AppAuthenticator(authBloc, wiring.tokenStore), createServiceHttp(baseUrl));
+  const timeoutMs = defaultRequestTimeoutMs;
+  const authenticator = new AppAuthenticator(authBloc, wiring.tokenStore);
+  const http = new HttpClient({ baseUrl, timeoutMs, replyInterceptors: [authenticatorStage(authenticator, new HttpClient({ baseUrl, timeoutMs }))] });
   return KorvelQueue.create(http);
 }

@@ -8,7 +8,7 @@
  * The tables load with the first client made, behind the start-up code: a method is made when
  * it is first read, and its call waits for the tables.
  */
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http/http_client';
 import { Logger } from '@/shared/logging/logger';
 import type { ApiReply } from '@/shared/result/api_reply';
 import { type AnyEndpoint, type ArgsOf, type ReplyOf, ServiceClient } from './http';
@@ -65,10 +65,10 @@ export class KorvelApi extends KorvelApiBase {
   }
 
   /**
-   * A client over `http`, an axios instance whose `baseURL` is the main API's base URL (see
-   * `createServiceHttp`); interceptors added to it run for every call.
+   * A client over `http`, whose base URL is the main API's (see `createServiceHttp`); its
+   * interceptors run for every call.
    */
-  static create(http: AxiosInstance): KorvelApi {
+  static create(http: HttpClient): KorvelApi {
     return new KorvelApi(new ServiceClient(http, Logger.of('KorvelApi')));
   }
 }

@@ -1,4 +1,4 @@
-import { create } from 'axios';
+import { sendHttp } from '@/platform/http/http_client';
 import { Result } from '@/shared/result/result';
 import { defaultRequestTimeoutMs } from './http';
 import { parseServerJson } from './kernel';
@@ -24,17 +24,14 @@ export async function fetchRegistrationStorage(
 ): Promise<Result<RegistrationStorage>> {
   try {
     const token = await accessToken();
-    const reply = await create().request<string>({
+    const reply = await sendHttp({
       method: 'GET',
       url: `${apiBaseUrl.replace(/\/$/, '')}/clients/${encodeURIComponent(clientID)}/storage/${registrationDataKey}`,
       headers: { Authorization: `Bearer ${token ?? 'null'}` },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      timeout: defaultRequestTimeoutMs,
+      timeoutMs: defaultRequestTimeoutMs,
     });
     if (reply.status < 200 || reply.status > 399) return Result.failed<RegistrationStorage>(undefined, reply.status);
-    const text = typeof reply.data === 'string' ? reply.data : '';
+    const text = reply.body;
     const value = parseServerJson(text.trim() === '' ? '{}' : text);
     if (typeof value !== 'object' || value === null || Array.isArray(value)) {
       return Result.failed<RegistrationStorage>(undefined, 'registration data is not a JSON object');

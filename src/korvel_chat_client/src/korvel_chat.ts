@@ -3,8 +3,8 @@
  * client's request builder and reply converter; every method resolves to an `ApiReply` on
  * every HTTP status.
  */
-import type { AxiosInstance } from 'axios';
 import { body, endpoint, reply, ServiceClient } from '@/korvel_api_client';
+import type { HttpClient } from '@/platform/http/http_client';
 import { Logger } from '@/shared/logging/logger';
 import { ConversationMessageDTO, ConversationMessageInsertDTO } from './models/chat_records';
 
@@ -25,8 +25,8 @@ const ops = chatOperations;
 export class KorvelChat {
   private constructor(private readonly client: ServiceClient) {}
 
-  /** A client over `http`, whose `baseURL` is the chat base URL. */
-  static create(http: AxiosInstance): KorvelChat {
+  /** A client over `http`, whose base URL is the chat base URL. */
+  static create(http: HttpClient): KorvelChat {
     return new KorvelChat(new ServiceClient(http, Logger.of('KorvelChat')));
   }
 

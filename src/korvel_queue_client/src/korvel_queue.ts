@@ -4,8 +4,8 @@
  * the main client's request builder and reply converter; every method resolves to an
  * `ApiReply` on every HTTP status.
  */
-import type { AxiosInstance } from 'axios';
 import { endpoint, q, reply, ServiceClient } from '@/korvel_api_client';
+import type { HttpClient } from '@/platform/http/http_client';
 import { Logger } from '@/shared/logging/logger';
 import { TaskReservationsDTO, WorkerResource, WorkflowResource, WorkspaceResource } from './models/queue_records';
 
@@ -48,8 +48,8 @@ const ops = queueOperations;
 export class KorvelQueue {
   private constructor(private readonly client: ServiceClient) {}
 
-  /** A client over `http`, whose `baseURL` is the queue service's base URL. */
-  static create(http: AxiosInstance): KorvelQueue {
+  /** A client over `http`, whose base URL is the queue service's base URL. */
+  static create(http: HttpClient): KorvelQueue {
     return new KorvelQueue(new ServiceClient(http, Logger.of('KorvelQueue')));
   }
 

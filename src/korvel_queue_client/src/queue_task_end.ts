@@ -1,4 +1,4 @@
-import { create } from 'axios';
+import { HttpClient } from '@/platform/http/http_client';
 import { Logger } from '@/shared/logging/logger';
 
 const log = Logger.of('QueueTaskEnd');
@@ -15,15 +15,16 @@ export type QueueTaskEnd = (workspaceSid: string, taskSid: string) => Promise<bo
  * and any error count as failed. Without both ids nothing is sent.
  */
 export function queueTaskEnd(queueBaseUrl: string): QueueTaskEnd {
-  const http = create({ baseURL: queueBaseUrl, validateStatus: () => true, timeout: 30_000 });
+  const http = new HttpClient({ baseUrl: queueBaseUrl, timeoutMs: 30_000 });
   return async (workspaceSid, taskSid) => {
     if (!workspaceSid || !taskSid) return false;
     try {
-      const reply = await http.put(
-        `/workspaces/${encodeURIComponent(workspaceSid)}/tasks/${encodeURIComponent(taskSid)}`,
-        JSON.stringify({ status: endedStatus }),
-        { headers: { 'Content-Type': 'application/json' } },
-      );
+      const reply = await http.request({
+        method: 'PUT',
+        url: `/workspaces/${encodeURIComponent(workspaceSid)}/tasks/${encodeURIComponent(taskSid)}`,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ status: endedStatus }),
+      });
       if (reply.status !== 200) log.info(`task end answered ${reply.status}`);
       return reply.status === 200;
     } catch (error) {

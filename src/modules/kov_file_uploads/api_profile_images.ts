@@ -1,5 +1,5 @@
-import { create } from 'axios';
 import { defaultRequestTimeoutMs, parseServerJson } from '@/korvel_api_client';
+import { sendHttp } from '@/platform/http/http_client';
 import { toResult } from '@/shared/result/http_respons_extensions';
 import type { Result } from '@/shared/result/result';
 import { getHeaders } from '@/utils/header_utils';
@@ -40,17 +40,14 @@ export class ApiProfileImages {
     const request = async () => {
       // The prefix names PNG whatever the picture's format: the server takes it so.
       const base64Data = `data:image/png;base64,${await fileAccess.readBase64(file.path)}`;
-      return create().request<string>({
+      return sendHttp({
         method: 'POST',
         url: apiAddress(apiBaseUrl, path),
         headers: await getHeaders(tokenStore, utcOffsetMinutes),
-        data: JSON.stringify({ base64Data, imageFileName: profilePictureFileName }),
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-        timeout: defaultRequestTimeoutMs,
+        body: JSON.stringify({ base64Data, imageFileName: profilePictureFileName }),
+        timeoutMs: defaultRequestTimeoutMs,
       });
     };
-    return toResult(request(), (reply) => KovDocumentInfo.fromJson(parseServerJson(String(reply.data))));
+    return toResult(request(), (reply) => KovDocumentInfo.fromJson(parseServerJson(reply.body)));
   }
 }

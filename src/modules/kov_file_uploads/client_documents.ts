@@ -1,7 +1,7 @@
-import { create } from 'axios';
 import { bearerValue, readAccessToken } from '@/init/http/bearer_token';
 import { ClientDocumentDTO, parseServerJson } from '@/korvel_api_client';
 import type { UploadBody } from '@/platform/file_access/file_access';
+import { sendHttp } from '@/platform/http/http_client';
 import { toResult } from '@/shared/result/http_streamed_respons_extensions';
 import { Result } from '@/shared/result/result';
 import { fileNameOf, type LocalFile } from './local_file';
@@ -56,18 +56,15 @@ export async function uploadClientDocuments(
     }
     const token = await readAccessToken(services.tokenStore);
     const address = apiAddress(services.apiBaseUrl, `/clinics/${encodeURIComponent(clinicId)}/clients/${encodeURIComponent(clientId)}/documents`);
-    const sent = create().request<string>({
+    const sent = sendHttp({
       method: 'POST',
       url: address,
       headers: { Authorization: bearerValue(token) },
-      data: form,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      timeout: uploadTimeoutMs,
+      body: form,
+      timeoutMs: uploadTimeoutMs,
     });
     return await toResult(sent, (reply) => {
-      const documents = parseServerJson(String(reply.data));
+      const documents = parseServerJson(reply.body);
       if (!Array.isArray(documents)) throw new Error('the reply is not a list of documents');
       return documents.map((document) => ClientDocumentDTO.fromJson(document));
     });

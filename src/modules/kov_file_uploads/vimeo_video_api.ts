@@ -1,7 +1,7 @@
-import { create } from 'axios';
 import { defaultOptions, type FileReader, type FileSource, type HttpRequest, Upload } from 'tus-js-client';
 import { defaultRequestTimeoutMs, parseServerJson } from '@/korvel_api_client';
 import type { FileAccess } from '@/platform/file_access/file_access';
+import { sendHttp } from '@/platform/http/http_client';
 import { toResult } from '@/shared/result/http_respons_extensions';
 import { Result } from '@/shared/result/result';
 import { fileNameOf, type LocalFile } from './local_file';
@@ -61,17 +61,14 @@ export function isAllowedUploadLink(link: string, uploadDomain: string): boolean
 export async function createVideoResource(settings: VideoHostSettings, fileAccess: FileAccess, file: LocalFile): Promise<Result<VimeoVideo>> {
   try {
     const size = await fileAccess.size(file.path);
-    const sent = create().request<string>({
+    const sent = sendHttp({
       method: 'POST',
       url: `${settings.apiBaseUrl.replace(/\/$/, '')}/me/videos`,
       headers: { Authorization: bearer(settings), 'Content-Type': 'application/json' },
-      data: JSON.stringify({ upload: { approach: 'tus', size } }),
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      timeout: defaultRequestTimeoutMs,
+      body: JSON.stringify({ upload: { approach: 'tus', size } }),
+      timeoutMs: defaultRequestTimeoutMs,
     });
-    return await toResult(sent, (reply) => VimeoVideo.fromJson(parseServerJson(String(reply.data))));
+    return await toResult(sent, (reply) => VimeoVideo.fromJson(parseServerJson(reply.body)));
   } catch {
     return Result.failed();
   }

@@ -1,6 +1,6 @@
-import { type AxiosInstance, create as createAxios } from 'axios';
 import type { KovFlavor } from '@/constants/kov_flavor';
 import { prodFlavor } from '@/constants/prod_flavor';
+import { HttpClient } from '@/platform/http/http_client';
 import { Logger } from '@/shared/logging/logger';
 import { isSuccessStatus } from '@/shared/result/api_reply';
 import { AccountRequestError, AuthRepsositoryException, IdentityTransportError } from './auth_repsository_exception';
@@ -17,15 +17,8 @@ export const identityRequestTimeoutMillis = 60_000;
 export type IdentityFlavor = Pick<KovFlavor, 'identityBaseUrl' | 'clientId' | 'scope' | 'webBaseUrl'>;
 
 /** A plain HTTP client: no interceptors, no bearer header, every status handed back, text in. */
-export function createIdentityHttpClient(): AxiosInstance {
-  return createAxios({
-    timeout: identityRequestTimeoutMillis,
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    // A redirection is a reply like any other, as on the account pages it means failure.
-    maxRedirects: 0,
-  });
+export function createIdentityHttpClient(): HttpClient {
+  return new HttpClient({ timeoutMs: identityRequestTimeoutMillis });
 }
 
 function parseReplyJson(body: string): unknown {
@@ -48,7 +41,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 export class AuthRepository implements IAuthRepository {
   constructor(
     private readonly flavor: IdentityFlavor = prodFlavor(),
-    private readonly http: AxiosInstance = createIdentityHttpClient(),
+    private readonly http: HttpClient = createIdentityHttpClient(),
   ) {}
 
   async logInWithEmail(email: string, password: string): Promise<TokenResult> {
@@ -130,12 +123,16 @@ export class AuthRepository implements IAuthRepository {
   private async post(pathAndQuery: string, data?: string, headers?: Record<string, string>): Promise<IdentityReply> {
     const path = pathAndQuery.split('?')[0];
     try {
-      // Without a body no content type goes out (the client would add a form one).
-      const response = await this.http.post<string>(`${this.flavor.identityBaseUrl}${pathAndQuery}`, data, {
-        headers: headers ?? { 'Content-Type': false },
+      const response = await this.http.request({
+        method: 'POST',
+        url: `${this.flavor.identityBaseUrl}${pathAndQuery}`,
+        headers,
+        body: data,
+        // A redirection is a reply like any other, as on the account pages it means failure.
+        redirect: 'manual',
       });
       log.info(`POST ${path} ${response.status}`);
-      return { status: response.status, body: typeof response.data === 'string' ? response.data : '' };
+      return { status: response.status, body: response.body };
     } catch (error) {
       const reason = error instanceof Error ? error.message : 'request failed';
       const code = (error as { code?: unknown }).code;

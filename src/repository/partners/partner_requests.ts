@@ -1,8 +1,8 @@
 // The two raw reads of the partner screen: a clinic's partner list and the client's registered
 // vet practice, each with the full header set of a raw call (no 401 retry).
-import { create } from 'axios';
 import { defaultRequestTimeoutMs, parseServerJson } from '@/korvel_api_client';
 import { type AppClinicProviderDTO, appClinicProviderFromJson, type AppVetPractice, appVetPracticeFromJson } from '@/models/app_clinic_provider_dto';
+import { sendHttp } from '@/platform/http/http_client';
 import { Result } from '@/shared/result/result';
 
 /** What the partner holder reads beside the main API client. */
@@ -24,17 +24,14 @@ export interface RawPartnerRequestsOptions {
  */
 async function rawGet<T>(options: RawPartnerRequestsOptions, path: string, read: (json: unknown) => T): Promise<Result<T>> {
   try {
-    const reply = await create().request<string>({
+    const reply = await sendHttp({
       method: 'GET',
       url: `${options.apiBaseUrl.replace(/\/$/, '')}${path}`,
       headers: await options.headers(),
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      timeout: options.timeoutMs ?? defaultRequestTimeoutMs,
+      timeoutMs: options.timeoutMs ?? defaultRequestTimeoutMs,
     });
     if (reply.status < 200 || reply.status > 299) return Result.failed<T>(undefined, reply.status);
-    return Result.success(read(parseServerJson(typeof reply.data === 'string' ? reply.data : '')));
+    return Result.success(read(parseServerJson(reply.body)));
   } catch (error) {
     return Result.failed<T>(undefined, error);
   }

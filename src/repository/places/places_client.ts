@@ -1,5 +1,5 @@
-import { create } from 'axios';
 import { defaultRequestTimeoutMs, parseServerJson, type VetPractice } from '@/korvel_api_client';
+import { HttpClient } from '@/platform/http/http_client';
 import { Result } from '@/shared/result/result';
 import { type CustomGooglePlaceDTO, placeDetailsFromResult, vetPracticeFromPlace, vetPracticesFromSearch } from './places_records';
 
@@ -44,7 +44,7 @@ type Reading<T> = { readonly empty: T } & { readonly read: (body: Json) => T };
  * without any header of the app. Query values are URI-encoded and sent in a fixed order.
  */
 export class PlacesClient {
-  private readonly http = create({ timeout: defaultRequestTimeoutMs });
+  private readonly http = new HttpClient({ timeoutMs: defaultRequestTimeoutMs });
 
   constructor(private readonly settings: PlacesSettings, private readonly now: () => Date = () => new Date()) {}
 
@@ -91,15 +91,9 @@ export class PlacesClient {
     const pairs = [...query, ['key', this.settings.apiKey] as const].map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
     const url = `${this.settings.baseUrl.replace(/\/+$/, '')}${path}?${pairs.join('&')}`;
     try {
-      const reply = await this.http.request<string>({
-        method: 'GET',
-        url,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-      });
+      const reply = await this.http.request({ method: 'GET', url });
       if (reply.status < 200 || reply.status > 399) return Result.failed<T>();
-      const text = typeof reply.data === 'string' ? reply.data : '';
+      const text = reply.body;
       if (text.trim() === '') return Result.success(reading.empty);
       const body = parseServerJson(text);
       if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('the reply is not an object');

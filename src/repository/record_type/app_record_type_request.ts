@@ -1,7 +1,7 @@
-import { create } from 'axios';
 import { readAccessToken } from '@/init/http/bearer_token';
 import { defaultRequestTimeoutMs, parseServerJson } from '@/korvel_api_client';
 import { AppRecordTypeDTO } from '@/models/app_record_type_dto';
+import { sendHttp } from '@/platform/http/http_client';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { toResult } from '@/shared/result/http_respons_extensions';
 import type { Result } from '@/shared/result/result';
@@ -32,17 +32,9 @@ export async function fetchAppRecordType(
   const request = async () => {
     const url = `${apiBaseUrl.replace(/\/$/, '')}/clinics/${pathSegment(clinicId)}/recordtypes/${pathSegment(recordTypeId)}`;
     const token = (await readAccessToken(tokenStore)) ?? '';
-    return create().request<string>({
-      method: 'GET',
-      url,
-      headers: { Authorization: `Bearer ${token}` },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      timeout: defaultRequestTimeoutMs,
-    });
+    return sendHttp({ method: 'GET', url, headers: { Authorization: `Bearer ${token}` }, timeoutMs: defaultRequestTimeoutMs });
   };
-  return toResult(request(), (reply) => readDocument(typeof reply.data === 'string' ? reply.data : ''));
+  return toResult(request(), (reply) => readDocument(reply.body));
 }
 
 /** The fetcher over the app's main API address and token store. */

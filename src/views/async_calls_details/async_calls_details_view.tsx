@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { create } from 'axios';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { readAccessToken } from '@/init/http/bearer_token';
@@ -7,6 +6,7 @@ import { DocumentContentType, type SupportTicketMessageListDTO } from '@/korvel_
 import { OpenSelectImage } from '@/modules/select_image/select_image';
 import { OpenSelectVideo } from '@/modules/select_video/select_video';
 import { facility } from '@/platform/app_facilities';
+import { sendHttp } from '@/platform/http/http_client';
 import { AppServicesKey } from '@/provider_keys';
 import { plainFileName, timedFileName } from '@/repository/record_download/document_file_name';
 import { RouteNames } from '@/route_names';
@@ -211,13 +211,14 @@ function DocumentView({
 /** A document's bytes from the main API into the temporary folder, then opened; only a 2xx reply is kept. */
 async function showFile(apiBaseUrl: string, tokenStore: Parameters<typeof readAccessToken>[0], fileName: string): Promise<void> {
   const token = (await readAccessToken(tokenStore)) ?? '';
-  const reply = await create().get<ArrayBuffer>(`${apiBaseUrl}/documents/${encodeURIComponent(fileName)}`, {
+  const reply = await sendHttp({
+    method: 'GET',
+    url: `${apiBaseUrl}/documents/${encodeURIComponent(fileName)}`,
     headers: { Authorization: `Bearer ${token}` },
-    responseType: 'arraybuffer',
-    validateStatus: () => true,
+    responseType: 'bytes',
   });
   if (reply.status < 200 || reply.status > 299) return;
-  const path = await facility('temporaryFiles').write(timedFileName(plainFileName(fileName) || 'document', new Date()), new Uint8Array(reply.data), 'application/octet-stream');
+  const path = await facility('temporaryFiles').write(timedFileName(plainFileName(fileName) || 'document', new Date()), new Uint8Array(reply.body), 'application/octet-stream');
   await openFile(path);
 }
 

@@ -54,13 +54,4 @@ export function buildRequest<E extends AnyEndpoint>(endpoint: E, args: ArgsOf<E>
   return { method: endpoint.method, path, headers: { 'content-type': 'application/json' }, data };
 }
 
-/**
- * The URL of a request: an absolute address stays as it is; otherwise the base URL's path and
- * the request's path are joined with exactly one slash.
- */
-export function joinUrl(baseUrl: string, path: string): string {
-  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) return path;
-  const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
-  const relative = path.startsWith('/') ? path.slice(1) : path;
-  return `${base}/${relative}`;
-}
+export { joinUrl } from '@/platform/http/http_request';

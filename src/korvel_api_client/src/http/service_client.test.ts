@@ -117,7 +117,7 @@ describe('time-out', () => {
   });
 
   it('is 60 s unless the instance sets another', () => {
-    expect(createServiceHttp('http://localhost').defaults.timeout).toBe(60_000);
+    expect(createServiceHttp('http://localhost').timeoutMs).toBe(60_000);
   });
 });
 

@@ -4,7 +4,7 @@
  * `getHeaders`). Raw calls have no 401 authenticator, so a 401 is not retried. The body is
  * the record's object with its answered questions added last, each with every key present.
  */
-import { create } from 'axios';
+import { sendHttp } from '@/platform/http/http_client';
 import { Result } from '@/shared/result/result';
 import { pathSegment } from '@/utils/path_segment';
 import { defaultRequestTimeoutMs, joinUrl } from '../http';
@@ -29,19 +29,15 @@ export interface RecordCreation {
  */
 export async function createRecord(creation: RecordCreation): Promise<Result<RecordDTO>> {
   try {
-    const reply = await create().request<string>({
+    const reply = await sendHttp({
       method: 'POST',
       url: joinUrl(creation.apiBaseUrl, `/patients/${pathSegment(creation.patientID)}/records`),
-      headers: { ...creation.headers },
-      data: JSON.stringify(recordCreationBody(creation.record, creation.fields)),
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      timeout: creation.timeoutMs ?? defaultRequestTimeoutMs,
+      headers: creation.headers,
+      body: JSON.stringify(recordCreationBody(creation.record, creation.fields)),
+      timeoutMs: creation.timeoutMs ?? defaultRequestTimeoutMs,
     });
-    if (reply.status < 200 || reply.status > 299) return Result.failed<RecordDTO>(undefined, reply.data || reply.status);
-    const json: unknown = JSON.parse(typeof reply.data === 'string' ? reply.data : '');
+    if (reply.status < 200 || reply.status > 299) return Result.failed<RecordDTO>(undefined, reply.body || reply.status);
+    const json: unknown = JSON.parse(reply.body);
     if (!isJsonObject(json)) return Result.failed<RecordDTO>(undefined, 'the created record is not a JSON object');
     return Result.success(RecordDTO.fromJson(json));
   } catch (error) {
