@@ -35,6 +35,11 @@ export class DemoVet {
     return demoVetSteps.slice(0, this.next);
   }
 
+  /** The consult record of the latest task; none before the first. */
+  get recordId(): string | undefined {
+    return this.taskSid === undefined ? undefined : this.queue.tasks.get(this.taskSid)?.recordId;
+  }
+
   private taskCreated(sid: string): void {
     this.taskSid = sid;
     this.next = 0;

@@ -22,6 +22,8 @@ export class FakeVet {
   /** The answer to the owner's next requests; none: the vet does not answer. */
   answer: VetCallAnswer | undefined = { accept: true, startCallAfterMs: 500 };
   call: VetCall = { token: 'vet-call-token', roomSid: 'RM0001' };
+  /** Told when the vet has ended the consult (`endConsult`). */
+  onConsultEnded: (() => void) | undefined;
 
   constructor(
     private readonly queueHub: FakeSignalrHub,
@@ -42,7 +44,9 @@ export class FakeVet {
 
   /** The vet ends the consult (code 7 or 11). */
   endConsult(code: 7 | 11 = 7): number {
-    return this.queueHub.push('UpdateNotification', code);
+    const reached = this.queueHub.push('UpdateNotification', code);
+    this.onConsultEnded?.();
+    return reached;
   }
 
   /** The owner's call requests, in order: (conversation, call type). */

@@ -40,7 +40,8 @@ export { FakeImagesApi } from './images_api';
 export { acceptedBySeededVet, FakeQueueService, vetWorkerSid } from './queue_service';
 export type { TaskScript, TaskStep } from './queue_service';
 export { closedPracticePlaceId, demoPracticePlaceId, FakePlacesService } from './places_service';
-export { FakeRecordsApi } from './records_api';
+export { demoVetReport, FakeRecordsApi } from './records_api';
+export type { VetReport } from './records_api';
 export { FakeSupportTicketsApi } from './support_tickets_api';
 export { FakeUploadsApi } from './uploads_api';
 export { FakeVideoHost } from './video_host';
@@ -88,6 +89,11 @@ export class FakeBackend {
   constructor() {
     // The chat hub hands every posted message to the conversation, the sender's own included.
     this.chatApi.onPosted = (message) => this.chatHub.push('MessageReceiveMessage', message);
+    // Once the vet has ended the consult the demo vet took, the vet writes its report: the server finalizes the record.
+    this.vet.onConsultEnded = () => {
+      const recordID = this.demoVet.recordId;
+      if (recordID !== undefined) this.recordsApi.finalizeRecord(recordID);
+    };
   }
 
   /** Starts on `port` (0: any free one) on loopback. */

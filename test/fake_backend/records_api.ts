@@ -27,6 +27,23 @@ export interface StoredRecord {
   callFailureReasonName?: string;
 }
 
+/** What the vet writes in the report of a consult: the outcome and notes, each shown as a field of the report. */
+export interface VetReport {
+  readonly outcomeType: number;
+  readonly outcomeTypeName: string;
+  readonly notes: readonly (readonly [fieldName: string, text: string])[];
+}
+
+/** The demo vet's report of a live consult. */
+export const demoVetReport: VetReport = {
+  outcomeType: 2,
+  outcomeTypeName: 'Not urgent',
+  notes: [
+    ['Findings', 'A small patch of contact irritation; no sign of infection.'],
+    ['Advice', 'Keep the area clean and dry; book a follow-up if it spreads.'],
+  ],
+};
+
 /** The longest technical texts of a new record that the server stores. */
 const maxPlatformLength = 100;
 const maxDeviceLength = 50;
@@ -318,6 +335,48 @@ export class FakeRecordsApi {
       clinicID,
       clientID,
     );
+  }
+
+  /**
+   * The vet's report of a consult that has ended, as the server keeps it once the vet writes
+   * it: the record is done and finalized by the consult's vet, with the outcome and the vet's
+   * notes after the owner's answers, so the owner's reports list it and its document opens.
+   * False for a record the service does not hold, a cancelled one or one already finalized.
+   */
+  finalizeRecord(recordID: string, report: VetReport = demoVetReport, now = new Date()): boolean {
+    const stored = this.records.get(recordID);
+    if (!stored || stored.cancelled || stored.record.isFinalized === true) return false;
+    const { record } = stored;
+    const vet = account.clinicEmployee;
+    const done = now.toISOString();
+    const fields = (record.recordFields as Json[] | undefined) ?? [];
+    const last = Math.max(0, ...fields.map((field) => Number(field.sequence) || 0));
+    Object.assign(record, {
+      isFinalized: true,
+      finalizationDate: done,
+      whiteBoardStatusType: 5,
+      clinicEmployeeID: vet.clinicEmployeeID,
+      clinicEmployeeName: [vet.titleName, vet.firstName, vet.lastName].join(' '),
+      employeeRegistrationNumber: vet.registrationNumber,
+      outcomeType: report.outcomeType,
+      outcomeTypeName: report.outcomeTypeName,
+      recordTimeline: { ...((record.recordTimeline as Json | undefined) ?? {}), recordID, done },
+      recordFields: [
+        ...fields,
+        ...report.notes.map(([fieldName, fieldValue], index) => ({
+          recordFieldID: randomUUID(),
+          recordTypeFieldID: `vet-${fieldName.toLowerCase()}`,
+          fieldName,
+          fieldValue,
+          sequence: last + index + 1,
+          fieldValueType: 0,
+          recordFieldEditableType: 1,
+          clientVisibility: true,
+          allowFileUpload: false,
+        })),
+      ],
+    });
+    return true;
   }
 
   /** Takes the demo owner's consult due in 5 minutes out, so that its popup does not open. */
