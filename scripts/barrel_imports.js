@@ -174,4 +174,4 @@ function barrelImportsPlugin({ types: t }, { srcDir }) {
   };
 }
 
-module.exports = { barrelExports, barrelExportsVersion, barrelImportsPlugin };
+module.exports = { barrelExports, barrelExportsVersion, barrelImportsPlugin, parseModule, resolveFile };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { showUpdateSheet } from '@/bloc/version_check/update_sheet';
 import { VersionCheckCubit } from '@/bloc/version_check/version_check_cubit';
 import { isNewVersionAvailable, type VersionCheckState } from '@/bloc/version_check/version_check_state';
-import { facility } from '@/platform/app_facilities';
+import { deferredUrlLauncher } from '@/platform/url_launcher/deferred_url_launcher';
 import { StopSignal } from '@/shared/async/stop_signal';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc } from '@/shared/bloc/react';
@@ -17,7 +17,7 @@ export function useUpdateSheet(): void {
   const [signal] = useState(() => new StopSignal());
   const show = useCallback(
     (state: VersionCheckState) => {
-      if (isNewVersionAvailable(state)) void showUpdateSheet(kovDialogs, facility('urlLauncher'), state.storeUrl, signal);
+      if (isNewVersionAvailable(state)) void showUpdateSheet(kovDialogs, deferredUrlLauncher, state.storeUrl, signal);
     },
     [signal],
   );

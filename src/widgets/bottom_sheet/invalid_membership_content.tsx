@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import { facility } from '@/platform/app_facilities';
+import { deferredUrlLauncher } from '@/platform/url_launcher/deferred_url_launcher';
 import type { InvalidMembershipOptions } from '@/shared/dialogs/app_dialogs';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { KovSheetFrame } from './kov_sheet_frame';
@@ -8,7 +8,7 @@ import { YesNoButtons } from './yes_no_buttons';
 
 /** Dials `phone` when the platform can open the address; otherwise does nothing. */
 async function dial(phone: string): Promise<void> {
-  const launcher = facility('urlLauncher');
+  const launcher = deferredUrlLauncher;
   const address = `tel:${phone}`;
   try {
     if (await launcher.canOpen(address)) await launcher.open(address);
