@@ -114,9 +114,12 @@ export class FakeRecordsApi {
 
     on('GET', '/clinics/{clinicID}/records', ({ params, query }) => found(this.listRecords(params.clinicID, query)));
     on('GET', '/usecases/{clinicID}/recorddates', ({ params, query }) => found(this.bookedDates(params.clinicID, query)));
-    on('GET', '/clinics/{clinicID}/records/{recordID}', ({ params }) => {
+    // Only the record's own client reads it; another client's record is not found.
+    on('GET', '/clinics/{clinicID}/records/{recordID}', ({ request, params }) => {
+      const client = clientOfBearer(this.mainApi, request);
+      if (client === undefined) return { status: 401 };
       const stored = this.records.get(params.recordID);
-      return found(stored?.clinicID === params.clinicID ? stored.record : undefined);
+      return found(stored?.clinicID === params.clinicID && stored.clientID === client ? stored.record : undefined);
     });
     on('POST', '/patients/{patientID}/records', (context) => this.createRecord(context));
     on('GET', '/patients/{patientID}/records/{recordID}', ({ params }) => found(ofPatient(params)?.record));

@@ -155,16 +155,18 @@ export class FakeSupportTicketsApi {
     return id;
   }
 
+  /** POST /clinics/{clinicID}/supporttickets: refuses a call without a token, as the server does. */
   private openTicket({ request, params, json }: RouteContext): FakeReply {
     const form = json as Json | undefined;
     const clientID = clientOfBearer(this.mainApi, request);
+    if (clientID === undefined) return { status: 401 };
     if (typeof form?.patientID !== 'string' || typeof form.recordTypeID !== 'string' || form.clinicID !== params.clinicID) {
       return badRequest('clinicID (of the path), patientID and recordTypeID are required');
     }
     const documentIDs = (form.clientDocumentIDs as unknown[] | undefined) ?? [];
     if (!Array.isArray(documentIDs) || documentIDs.some((id) => typeof id !== 'string')) return badRequest('clientDocumentIDs must be texts');
     const info = form.supportTicketInfo as Json | undefined;
-    const refused = spendPayment(this.payments, info?.paymentSessionID, clientID ?? '', info?.digitalProductVariantID);
+    const refused = spendPayment(this.payments, info?.paymentSessionID, clientID, info?.digitalProductVariantID);
     if (refused) return refused;
     const now = new Date().toISOString();
     const id = randomUUID();
@@ -182,7 +184,7 @@ export class FakeSupportTicketsApi {
       recordTypeID: form.recordTypeID,
       ticketStatusName: 'Open',
     };
-    this.addTicket(Object.fromEntries(Object.entries(ticket).filter(([, value]) => value !== undefined)), clientID ?? '');
+    this.addTicket(Object.fromEntries(Object.entries(ticket).filter(([, value]) => value !== undefined)), clientID);
     return found(this.ticketJson(this.tickets.get(id)!));
   }
 

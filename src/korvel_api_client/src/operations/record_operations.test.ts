@@ -1,4 +1,5 @@
 import { productionRecordTypes } from '@/constants/record_types';
+import { HttpClient } from '@/platform/http/http_client';
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { TokenKeys } from '@/platform/token_store/token_store';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -16,8 +17,9 @@ import {
   PatientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePutTechnologyType as TechnologyType,
   WhiteBoardStatusType,
 } from '../enums';
+import { defaultRequestTimeoutMs } from '../http';
 import type { ApiDateTime } from '../kernel';
-import type { KorvelApi } from '../korvel_api';
+import { KorvelApi } from '../korvel_api';
 import type { RecordFieldManipulationDTO, RecordInsertDTO } from '../models';
 import { createRecord } from './record_creation';
 
@@ -58,7 +60,7 @@ describe('consult record, booking, document, report and support-ticket operation
       () => api.usecasesClinicidRecorddatesGet({ clinicID, DateFrom: '2026-12-22T00:00:00.000Z' as ApiDateTime, DateTo: '2026-12-23T00:00:00.000Z' as ApiDateTime }),
       () => `GET /usecases/${clinicID}/recorddates?RecordTypeID=${productionRecordTypes.healthCheck}&DateFrom=2026-12-22T00%3A00%3A00.000Z&DateTo=2026-12-23T00%3A00%3A00.000Z&IsBooked=true&PageNumber=1`,
     ],
-    ['a record of the clinic', () => api.clinicsClinicidRecordsRecordidGet({ clinicID, recordID }), () => `GET /clinics/${clinicID}/records/${recordID}`],
+    ['a record of the clinic', () => mainApiSignedInAs(backend, 'owner-1').clinicsClinicidRecordsRecordidGet({ clinicID, recordID }), () => `GET /clinics/${clinicID}/records/${recordID}`],
     ['a record of the pet', () => api.patientsPatientidRecordsRecordidGet({ patientID, recordID }), () => `GET /patients/${patientID}/records/${recordID}`],
     [
       'a reschedule patch',
@@ -135,7 +137,7 @@ describe('consult record, booking, document, report and support-ticket operation
     ['the support tickets', () => api.clinicsClinicidSupportticketsGet({ clinicID }), () => `GET /clinics/${clinicID}/supporttickets`],
     [
       'a new ticket without files',
-      () => api.clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID, reasonForVisit: 'Itchy skin', recordTypeID, clientDocumentIDs: [] } }),
+      () => mainApiSignedInAs(backend, 'owner-1').clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID, reasonForVisit: 'Itchy skin', recordTypeID, clientDocumentIDs: [] } }),
       () => `POST /clinics/${clinicID}/supporttickets {"clinicID":"${clinicID}","patientID":"${patientID}","reasonForVisit":"Itchy skin","recordTypeID":"${recordTypeID}","clientDocumentIDs":[]}`,
     ],
     ['one ticket', () => api.clinicsClinicidSupportticketsSupportticketidGet({ clinicID, supportTicketID }), () => `GET /clinics/${clinicID}/supporttickets/${supportTicketID}`],
@@ -202,7 +204,7 @@ describe('replies of the record operations', () => {
 
   it('keeps a new ticket, its messages and a registered document for later reads', async () => {
     const pet = backend.petsApi.addPet(clientID, { patientName: 'Bella' });
-    const opened = (await api.clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID: pet, recordTypeID, clientDocumentIDs: ['doc-1'] } })).body!;
+    const opened = (await mainApiSignedInAs(backend, 'owner-1').clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID: pet, recordTypeID, clientDocumentIDs: ['doc-1'] } })).body!;
     await api.clinicsClinicidSupportticketsSupportticketidMessagesPost({ clinicID, supportTicketID: opened.supportTicketID, body: { messageType: DocumentContentType.plaintext, content: 'first' } });
     const second = await api.clinicsClinicidSupportticketsSupportticketidMessagesPost({ clinicID, supportTicketID: opened.supportTicketID, body: { messageType: DocumentContentType.plaintext, content: 'second' } });
     expect(second.body).toMatchObject({ supportTicketID: opened.supportTicketID, content: 'second', supportTicketDocuments: [] });
@@ -219,9 +221,40 @@ describe('replies of the record operations', () => {
   it.each<[string, () => Promise<{ status: number }>]>([
     ['a report mail without record ids', () => api.patientsPatientidRecordsShareEmailPost({ patientID, recordidList: [], body: { to: 'a@b.test', subject: 's' } })],
     ['a technology that is no single code', () => api.patientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePut({ patientID, recordID, technologyType: '3' })],
-    ['a ticket for another clinic', () => api.clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID: 'elsewhere', patientID, recordTypeID, clientDocumentIDs: [] } })],
+    ['a ticket for another clinic', () => mainApiSignedInAs(backend, 'owner-1').clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID: 'elsewhere', patientID, recordTypeID, clientDocumentIDs: [] } })],
   ])('gets the refusal of %s', async (_case, call) => {
     expect((await call()).status).toBe(400);
+  });
+});
+
+describe('who may read a record and open a ticket', () => {
+  const garbled = () =>
+    KorvelApi.create(new HttpClient({ baseUrl: backend.server.apiBaseUrl, timeoutMs: defaultRequestTimeoutMs, headers: { Authorization: 'Bearer not-a-token' } }));
+  const asOwner = () => mainApiSignedInAs(backend, 'owner-1');
+  const asOtherOwner = () => {
+    backend.mainApi.addAccount({ externalUserID: 'owner-9', email: 'x@korvel.test', firstName: 'X', lastName: 'Y', clinicID });
+    return mainApiSignedInAs(backend, 'owner-9');
+  };
+  const readRecord = (client: KorvelApi) => client.clinicsClinicidRecordsRecordidGet({ clinicID, recordID });
+  const openTicket = (client: KorvelApi) => client.clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID, recordTypeID, clientDocumentIDs: [] } });
+
+  it.each<[string, number, () => Promise<{ status: number }>]>([
+    ['the record read without a token', 401, () => readRecord(api)],
+    ['the record read with a token that does not read', 401, () => readRecord(garbled())],
+    ['the record read with the token of a user the server does not know', 401, () => readRecord(mainApiSignedInAs(backend, 'nobody'))],
+    ["the record read by another client's owner", 404, () => readRecord(asOtherOwner())],
+    ["the record read by the record's own client", 200, () => readRecord(asOwner())],
+    ['the ticket creation without a token', 401, () => openTicket(api)],
+    ['the ticket creation with a token that does not read', 401, () => openTicket(garbled())],
+    ['the ticket creation with the token of a user the server does not know', 401, () => openTicket(mainApiSignedInAs(backend, 'nobody'))],
+    ['the ticket creation with a token', 200, () => openTicket(asOwner())],
+  ])('%s answers %i', async (_case, status, call) => {
+    expect((await call()).status).toBe(status);
+  });
+
+  it('keeps no ticket it refused', async () => {
+    await openTicket(api);
+    expect(backend.supportTicketsApi.tickets.size).toBe(1);
   });
 });
 
