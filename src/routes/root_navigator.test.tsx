@@ -1,20 +1,33 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 import { Text } from 'react-native';
-import { allRouteNames, type RouteName } from '@/route_names';
+import { allRouteNames, type RouteName, RouteNames } from '@/route_names';
+import type * as RoutesModule from '@/routes';
 import { routes } from '@/routes';
 import { Cubit } from '@/shared/bloc/cubit';
 import { GlobalContextService } from './global_context_service';
 import { RootNavigator } from './root_navigator';
 import { RoutePage } from './route_page';
 
+// Two routes of the table show screens of this test, so moving between them tests the navigator
+// alone: a page that did not change would show the wrong name.
+jest.mock('@/routes', () => {
+  const actual = jest.requireActual<typeof RoutesModule>('@/routes');
+  const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
+  const shown = (name: string) => {
+    const screen = () => <Label testID={`route-${name}`}>{name}</Label>;
+    return { screen };
+  };
+  const table = { ...actual.routes(), help: shown('help'), connectToVet: shown('connectToVet') };
+  return { ...actual, routes: () => table };
+});
+
 describe('RootNavigator', () => {
   it('has every route and navigates by name through the global navigator, handing back results, and opens plain pages', async () => {
     expect(allRouteNames).toHaveLength(44);
-    // Routes still without a screen, which open without holders or arguments; with one left, it is opened twice.
-    const placeholders = allRouteNames.filter((name) => (routes()[name].screen as { displayName?: string }).displayName?.startsWith('Placeholder('));
-    expect(placeholders.length).toBeGreaterThanOrEqual(1);
-    const first = placeholders[0] as RouteName;
-    const second = (placeholders[1] ?? first) as RouteName;
+    expect(Object.keys(routes()).sort()).toEqual([...allRouteNames].sort());
+    const first: RouteName = RouteNames.help;
+    const second: RouteName = RouteNames.connectToVet;
     render(<RootNavigator initialRoute={first} />);
     expect(await screen.findByTestId(`route-${first}`)).toBeTruthy();
 
@@ -22,9 +35,11 @@ describe('RootNavigator', () => {
     let result: Promise<unknown> | undefined;
     await act(async () => { result = navigator.push(second); });
     expect(navigator.currentRouteName()).toBe(second);
+    expect(await screen.findByTestId(`route-${second}`)).toBeTruthy();
     await act(async () => navigator.pop({ saved: true }));
     await expect(result).resolves.toEqual({ saved: true });
     expect(navigator.currentRouteName()).toBe(first);
+    expect(screen.queryByTestId(`route-${second}`)).toBeNull();
 
     // A plain page closes with its result, or with none when left by back.
     let closeWith: (result: string) => void = () => undefined;
