@@ -1,10 +1,7 @@
-import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { KovIcon } from './icons/kov_icon';
 import { KovColors, KovTextStyles } from './theme/kov_theme';
-
-/** The width each step takes in the row. */
-export const stepperStepWidth = 75;
 
 type StepType = 'completed' | 'current' | 'future';
 
@@ -16,17 +13,30 @@ export interface KovStepperProps {
 }
 
 /**
+ * The width every step takes when the steps, each as wide as its name, do not fit the row: as
+ * many steps of the widest as fit, widened to fill the row, so the row shows whole steps only.
+ * Undefined when they fit (the steps then share out the row).
+ */
+export function stepperStepWidth(naturalWidths: readonly number[], visibleWidth: number): number | undefined {
+  const total = naturalWidths.reduce((sum, width) => sum + width, 0);
+  if (total <= visibleWidth + 0.5) return undefined;
+  const widest = Math.max(...naturalWidths);
+  return visibleWidth / Math.max(1, Math.floor(visibleWidth / widest));
+}
+
+/**
  * Where the row scrolls to when the current step changes: the current step at the left edge
  * while the steps from it to the end do not fit, else the end of the row.
  */
 export function stepperScrollOffset(
   stepCount: number,
   currentStep: number,
+  stepWidth: number,
   visibleWidth: number,
   maxScrollOffset: number,
 ): number {
-  const widthToEnd = stepCount * stepperStepWidth - currentStep * stepperStepWidth;
-  return widthToEnd > visibleWidth ? currentStep * stepperStepWidth : maxScrollOffset;
+  const widthToEnd = (stepCount - currentStep) * stepWidth;
+  return widthToEnd > visibleWidth ? currentStep * stepWidth : maxScrollOffset;
 }
 
 function stepTypeOf(index: number, currentStep: number): StepType {
@@ -36,20 +46,51 @@ function stepTypeOf(index: number, currentStep: number): StepType {
 
 const spoken: Record<StepType, string> = { completed: 'done', current: 'current step', future: 'to do' };
 
-/** The horizontal step bar of multi-step flows. */
+/**
+ * The horizontal step bar of multi-step flows. Each step is as wide as its name (two lines at
+ * most for a long one) and the steps share out the row's width when they fit; otherwise all
+ * take one width that shows whole steps only, and the row scrolls to keep the current step in
+ * view.
+ */
 export function KovStepper({ steps, currentStep }: KovStepperProps) {
   const scroll = useRef<ScrollView>(null);
   const visibleWidth = useRef(0);
-  const contentWidth = useRef(0);
   const previousStep = useRef(currentStep);
+  // The steps' widths as their names make them, measured while no width is set.
+  const key = steps.join('\n');
+  const natural = useRef<{ key: string; widths: number[] }>({ key, widths: [] });
+  const naturalWidths = () => {
+    if (natural.current.key !== key) natural.current = { key, widths: [] };
+    return natural.current.widths;
+  };
+  const [fixed, setFixed] = useState<{ key: string; width: number } | null>(null);
+  const stepWidth = fixed?.key === key ? fixed.width : undefined;
 
+  const measure = () => {
+    const widths = naturalWidths();
+    if (visibleWidth.current <= 0 || widths.filter((w) => w > 0).length < steps.length) return;
+    const width = stepperStepWidth(widths.slice(0, steps.length), visibleWidth.current);
+    setFixed(width === undefined ? null : { key, width });
+  };
+
+  // A new step scrolls; so does a width newly set (the steps may have changed under a later step).
+  const scrolledWith = useRef<number | undefined>(undefined);
   useEffect(() => {
-    if (previousStep.current === currentStep) return;
+    const stepChanged = previousStep.current !== currentStep;
+    const widthChanged = scrolledWith.current !== stepWidth;
     previousStep.current = currentStep;
-    const maxOffset = Math.max(0, contentWidth.current - visibleWidth.current);
-    const x = stepperScrollOffset(steps.length, currentStep, visibleWidth.current, maxOffset);
-    scroll.current?.scrollTo({ x, animated: true });
-  }, [currentStep, steps.length]);
+    scrolledWith.current = stepWidth;
+    if (stepWidth === undefined || (!stepChanged && !widthChanged)) return; // the steps fit: nothing scrolls
+    const maxOffset = Math.max(0, steps.length * stepWidth - visibleWidth.current);
+    const x = stepperScrollOffset(steps.length, currentStep, stepWidth, visibleWidth.current, maxOffset);
+    scroll.current?.scrollTo({ x, animated: stepChanged });
+  }, [currentStep, steps.length, stepWidth]);
+
+  const onStepLayout = (position: number) => (e: LayoutChangeEvent) => {
+    if (stepWidth !== undefined) return;
+    naturalWidths()[position] = e.nativeEvent.layout.width;
+    measure();
+  };
 
   return (
     <View style={styles.frame}>
@@ -57,29 +98,33 @@ export function KovStepper({ steps, currentStep }: KovStepperProps) {
         ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
-        onLayout={(e) => (visibleWidth.current = e.nativeEvent.layout.width)}
-        onContentSizeChange={(width) => (contentWidth.current = width)}
+        contentContainerStyle={styles.content}
+        onLayout={(e) => {
+          visibleWidth.current = e.nativeEvent.layout.width;
+          measure();
+        }}
       >
-        <View style={styles.row}>
-          <View style={[styles.joiner, { width: Math.max(0, steps.length - 1) * stepperStepWidth }]} />
-          {steps.map((name, position) => {
-            const index = steps.indexOf(name);
-            const type = stepTypeOf(index, currentStep);
-            return (
-              <View
-                key={position}
-                style={styles.step}
-                accessible
-                accessibilityLabel={`Step ${index + 1} of ${steps.length}, ${name}, ${spoken[type]}`}
-              >
-                <StepChip type={type} index={index} />
-                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-                  {name}
-                </Text>
-              </View>
-            );
-          })}
-        </View>
+        {steps.map((name, position) => {
+          const index = steps.indexOf(name);
+          const type = stepTypeOf(index, currentStep);
+          return (
+            <View
+              key={position}
+              style={[styles.step, stepWidth !== undefined && { width: stepWidth, flexGrow: 0 }]}
+              accessible
+              accessibilityLabel={`Step ${index + 1} of ${steps.length}, ${name}, ${spoken[type]}`}
+              onLayout={onStepLayout(position)}
+            >
+              {steps.length > 1 ? (
+                <View style={[styles.joiner, position === 0 && styles.joinerFirst, position === steps.length - 1 && styles.joinerLast]} />
+              ) : null}
+              <StepChip type={type} index={index} />
+              <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+                {name}
+              </Text>
+            </View>
+          );
+        })}
       </ScrollView>
     </View>
   );
@@ -102,6 +147,9 @@ function StepChip({ type, index }: { type: StepType; index: number }) {
 }
 
 const chipSize = 28;
+/** The narrowest step (a short name), and the widest name, past which it takes a second line. */
+const minStepWidth = 54;
+const maxNameWidth = 120;
 
 const styles = StyleSheet.create({
   frame: {
@@ -111,15 +159,13 @@ const styles = StyleSheet.create({
     backgroundColor: KovColors.white,
     paddingVertical: 10,
   },
-  row: { flexDirection: 'row' },
-  joiner: {
-    position: 'absolute',
-    top: chipSize / 2,
-    left: stepperStepWidth / 2,
-    height: 1,
-    backgroundColor: KovColors.border,
-  },
-  step: { width: stepperStepWidth, alignItems: 'center', paddingHorizontal: 4 },
+  // At least as wide as the frame, so steps that fit share it out.
+  content: { flexGrow: 1 },
+  step: { flexGrow: 1, minWidth: minStepWidth, alignItems: 'center', paddingHorizontal: 4 },
+  // The line joining the chips: each step draws its part, from its left to its right edge.
+  joiner: { position: 'absolute', top: chipSize / 2, left: 0, right: 0, height: 1, backgroundColor: KovColors.border },
+  joinerFirst: { left: '50%' },
+  joinerLast: { right: '50%' },
   chip: {
     width: chipSize,
     height: chipSize,
@@ -131,5 +177,5 @@ const styles = StyleSheet.create({
   current: { backgroundColor: KovColors.primary },
   future: { backgroundColor: KovColors.white, borderWidth: 1, borderColor: KovColors.border },
   number: { fontSize: 13, fontWeight: '700' },
-  name: { ...KovTextStyles.caption, marginTop: 6, textAlign: 'center', alignSelf: 'stretch' },
+  name: { ...KovTextStyles.caption, fontSize: 11, marginTop: 6, maxWidth: maxNameWidth, textAlign: 'center' },
 });

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 12, paddingBottom: 96 },
   contentAboveFooter: { paddingBottom: footerHeight + 96 },
-  stepper: { paddingBottom: 20 },
+  stepper: { paddingHorizontal: 20, paddingBottom: 20 },
   row: { paddingHorizontal: 20 },
   skip: { paddingHorizontal: 12, paddingVertical: 10 },
   skipText: { ...KovTextStyles.button, color: KovColors.primary },
