@@ -13,7 +13,8 @@ import { getHeaders } from '@/utils/header_utils';
 import type { FakeBackend, FakeIdentityUser, RecordedRequest } from '../../../test/fake_backend';
 import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
-import { type ClientWiring, getApiClient, getChatClient, getQueueClient } from './service_clients';
+import { getChatClient, getQueueClient } from './consult_service_clients';
+import { type ClientWiring, getApiClient } from './service_clients';
 
 const ann: FakeIdentityUser = { email: 'ann@example.com', password: 'Ann-pass-1', sub: 'u-ann', name: 'Ann Vet' };
 

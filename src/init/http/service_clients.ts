@@ -1,5 +1,7 @@
 /**
- * The three service clients and how their HTTP is set up:
+ * How the service clients' HTTP is set up, and the main API client (the start-up code makes
+ * it; the queue and chat clients come with the other app-wide holders, in
+ * `consult_service_clients.ts`):
  * - main API and chat API: bearer token, time zone and logging as request stages, in that
  *   order; the logging, then the 401 authenticator as reply stages;
  * - queue service: no stages but the same authenticator.
@@ -9,8 +11,6 @@
 import type { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import type { KovFlavor } from '@/constants/kov_flavor';
 import { defaultRequestTimeoutMs, KorvelApi } from '@/korvel_api_client';
-import { KorvelChat } from '@/korvel_chat_client';
-import { KorvelQueue } from '@/korvel_queue_client';
 import { HttpClient } from '@/platform/http/http_client';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { AppAuthenticator, authenticatorStage } from './app_authenticator';
@@ -27,7 +27,8 @@ export interface ClientWiring {
   readonly utcOffsetMinutes?: () => number;
 }
 
-function signedInHttp(baseUrl: string, authBloc: AuthBloc, wiring: ClientWiring): HttpClient {
+/** The HTTP of a client that sends the token and the time zone and logs. */
+export function signedInHttp(baseUrl: string, authBloc: AuthBloc, wiring: ClientWiring): HttpClient {
   const logging = new HttpLoggingInterceptor();
   const timeoutMs = defaultRequestTimeoutMs;
   const retryHttp = new HttpClient({ baseUrl, timeoutMs, requestInterceptors: [logging], replyInterceptors: [logging.replies] });
@@ -43,18 +44,14 @@ function signedInHttp(baseUrl: string, authBloc: AuthBloc, wiring: ClientWiring)
   });
 }
 
-export function getApiClient(authBloc: AuthBloc, wiring: ClientWiring): KorvelApi {
-  return KorvelApi.create(signedInHttp(wiring.flavor.apiBaseUrl, authBloc, wiring));
-}
-
-export function getChatClient(authBloc: AuthBloc, wiring: ClientWiring): KorvelChat {
-  return KorvelChat.create(signedInHttp(wiring.flavor.chatBaseUrl, authBloc, wiring));
-}
-
-export function getQueueClient(authBloc: AuthBloc, wiring: ClientWiring): KorvelQueue {
+/** The HTTP of the queue service: nothing added to a request, the 401 authenticator behind its replies. */
+export function queueHttp(authBloc: AuthBloc, wiring: ClientWiring): HttpClient {
   const baseUrl = wiring.flavor.queueBaseUrl;
   const timeoutMs = defaultRequestTimeoutMs;
   const authenticator = new AppAuthenticator(authBloc, wiring.tokenStore);
-  const http = new HttpClient({ baseUrl, timeoutMs, replyInterceptors: [authenticatorStage(authenticator, new HttpClient({ baseUrl, timeoutMs }))] });
-  return KorvelQueue.create(http);
+  return new HttpClient({ baseUrl, timeoutMs, replyInterceptors: [authenticatorStage(authenticator, new HttpClient({ baseUrl, timeoutMs }))] });
+}
+
+export function getApiClient(authBloc: AuthBloc, wiring: ClientWiring): KorvelApi {
+  return KorvelApi.create(signedInHttp(wiring.flavor.apiBaseUrl, authBloc, wiring));
 }
