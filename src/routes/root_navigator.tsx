@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 import { allRouteNames, type RouteName, RouteNames } from '@/route_names';
 import { preloadRoutes, routes } from '@/routes';
+import { afterNextPaint } from '@/shared/timers/after_paint';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { GlobalContextService, type PlainPageArgs, plainPageRoute } from './global_context_service';
 import { RoutePage } from './route_page';
@@ -20,7 +21,9 @@ const container = GlobalContextService.navigator.ref;
 
 let pages: readonly { name: RouteName; Page: ComponentType }[] | null = null;
 
-// One page component per route, made once so that navigation keeps their identity.
+// One page component per route, made once so that navigation keeps their identity. The code of
+// the routes a page leads to loads once the page has shown: adding and running their scripts
+// before would hold up its first frame (on the sign-in page, the shell's and the holders' code).
 function routePages() {
   if (!pages) {
     const table = routes();
@@ -28,7 +31,8 @@ function routePages() {
       const entry = table[name];
       const Page = () => {
         useEffect(() => {
-          if (entry.leadsTo) preloadRoutes(entry.leadsTo);
+          const leadsTo = entry.leadsTo;
+          if (leadsTo) afterNextPaint(() => preloadRoutes(leadsTo));
         }, []);
         return <RoutePage entry={entry} />;
       };
