@@ -36,6 +36,9 @@ async function openCheckout(page: Page) {
   return checkout;
 }
 
+/** A browser told to be slow on its next history traversal. */
+type SlowBrowser = Window & { slowTraversal?: boolean };
+
 const recordsOf = (session: BrowserSession, reason: string) =>
   [...session.app.backend.recordsApi.records.values()].filter((stored) => stored.record.reasonForVisit === reason);
 
@@ -100,6 +103,40 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     expect(app.backend.clinicsApi.sessions.get('cs_test_3')?.spent).toBe(true);
     expect(session.errors).toEqual([]);
   }, 90000);
+
+  it('a paid consult\'s waiting room stays when the browser ends the checkout\'s way back late, as a busy machine does', async () => {
+    session = await openApp(liveConsults(demoRescueOwner));
+    const { page } = session;
+    // A browser whose next traversal, once asked for, ends 1.5 s later.
+    await page.addInitScript(() => {
+      const browser = window as SlowBrowser;
+      const go = window.history.go.bind(window.history);
+      window.history.go = (delta?: number) => {
+        if (!browser.slowTraversal) return go(delta);
+        browser.slowTraversal = false;
+        setTimeout(() => go(delta), 1500);
+      };
+    });
+    await page.reload();
+    await page.getByTestId('login-email').waitFor({ timeout: 20000 });
+    await signInToShell(page, demoRescueOwner);
+    await page.getByTestId('home-speak-to-vet').click();
+    await page.getByTestId('consult-info-instant').click({ timeout: 20000 });
+    const reason = 'Rex keeps shaking his head.';
+    await petVideoAndReason(page, reason);
+    await toPaymentStep(page);
+    const checkout = await openCheckout(page);
+    // The closing checkout's step back through the browser's history ends 1.5 s after it was asked for.
+    await page.evaluate(() => ((window as SlowBrowser).slowTraversal = true));
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await page.getByTestId('waiting-room').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(2500);
+    expect(await page.getByTestId('route-talkToVet').count()).toBe(0);
+    expect(await page.getByTestId('checkout-page').count()).toBe(0);
+    await page.getByTestId('waiting-room').waitFor({ timeout: 1000 });
+    expect(recordsOf(session, reason)).toHaveLength(1);
+    expect(session.errors).toEqual([]);
+  });
 
   it('a paying owner books a nutrition slot, pays, and sees the booking confirmed', async () => {
     session = await openApp(liveConsults(demoOwner));

@@ -1,6 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { RouteName } from '@/route_names';
 import type { AppNavigator, PlainPage } from '@/shared/navigation/app_navigator';
+import { browserHistoryTraversals, type HistoryTraversals } from './history_traversals';
 import type { RouteArgsParam } from './route_args';
 
 type ParamList = Record<string, object | undefined>;
@@ -28,6 +29,7 @@ class RootNavigator implements AppNavigator {
   private readonly plainPages = new Map<string, PlainPage<unknown>>();
   private pageCount = 0;
   private listening = false;
+  private traversals: HistoryTraversals | null = null;
 
   /** Called by the navigation container once it is mounted. */
   markReady(): void {
@@ -36,6 +38,14 @@ class RootNavigator implements AppNavigator {
       this.ref.addListener('state', () => this.settleClosedPages());
     }
     for (const run of this.waiting.splice(0)) run();
+  }
+
+  /**
+   * The stack's links keep the browser's history in step (the web build): from now on every
+   * navigation waits for the browser's traversals in flight (see `history_traversals.ts`).
+   */
+  followBrowserHistory(traversals: HistoryTraversals | null = browserHistoryTraversals()): void {
+    this.traversals ??= traversals;
   }
 
   push<N extends RouteName, R = unknown>(name: N, ...[args]: RouteArgsParam<N>): Promise<R | undefined> {
@@ -73,7 +83,7 @@ class RootNavigator implements AppNavigator {
     const waiting = this.pending.get(routeKey);
     if (!waiting || 'result' in waiting) return;
     waiting.result = result;
-    this.ref.dispatch({ ...CommonActions.goBack(), source: routeKey });
+    this.whenReady(() => this.ref.dispatch({ ...CommonActions.goBack(), source: routeKey }));
   }
 
   pushAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
@@ -122,8 +132,12 @@ class RootNavigator implements AppNavigator {
   }
 
   private whenReady(run: () => void): void {
-    if (this.ref.isReady()) run();
-    else this.waiting.push(run);
+    const now = () => {
+      if (this.ref.isReady()) run();
+      else this.waiting.push(run);
+    };
+    if (this.traversals) this.traversals.whenSettled(now);
+    else now();
   }
 
   // A page that has left the stack hands its result to whoever opened it.

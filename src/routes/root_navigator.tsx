@@ -1,6 +1,7 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { allRouteNames, type RouteName, RouteNames } from '@/route_names';
 import { preloadRoutes, routes } from '@/routes';
 import { afterNextPaint } from '@/shared/timers/after_paint';
@@ -61,6 +62,10 @@ export interface RootNavigatorProps {
 
 /** The app's one navigator: every route of the table, opening on `initialRoute` ("/"). */
 export function RootNavigator({ initialRoute = RouteNames.root, linking }: RootNavigatorProps) {
+  // On the web build the links keep the browser's history in step with the stack.
+  useState(() => {
+    if (linking && Platform.OS === 'web') GlobalContextService.navigator.followBrowserHistory();
+  });
   return (
     <NavigationContainer
       ref={container}
