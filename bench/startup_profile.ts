@@ -6,11 +6,12 @@
 //
 //   npx expo export -p web --output-dir /tmp/profiled --source-maps   (with build:web's settings)
 //   npx tsx bench/startup_profile.ts /tmp/profiled [--signed-in] [--rounds N] [--top N]
-//     [--least MS] [--callers NAME | --callers url:PART] [--under NAME] [--dump-trace]
+//     [--least MS] [--callers NAME | --callers url:PART] [--under NAME] [--dump-trace] [--selector CSS]
 //
 // --signed-in: the demo owner signs in first and the profile covers the reload to the tab bar
 // (the token stays in the session storage). --callers: where the time of a function (or of a
-// script's code) is spent from; --under: what runs inside a function.
+// script's code) is spent from; --under: what runs inside a function; --selector: what holds the
+// first text (another build, such as the bench's empty app: '[data-testid="first-screen"]').
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -252,7 +253,7 @@ async function run(): Promise<void> {
   const tree: Tree = { ms: 0, children: new Map() };
   const traceTop = new Map<string, number>();
   const firsts: number[] = [];
-  const selector = signedIn ? '[role="tablist"]' : '[data-testid="route-loginWithEmail"]';
+  const selector = args.includes('--selector') ? args[args.indexOf('--selector') + 1] : signedIn ? '[role="tablist"]' : '[data-testid="route-loginWithEmail"]';
   try {
     for (let round = 0; round <= rounds; round++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });

@@ -4,15 +4,23 @@
 // where the index is, so an index that the start-up code imports would pull every record table
 // of the package into the entry. Written this way, an import brings in only what it names.
 //
-// `barrelExports` reads the indexes under src/ (the Babel plugin for the bundle and the Metro
-// cache version both take it from there, so a moved export gives a fresh transform);
-// `barrelImportsPlugin` is the Babel plugin.
+// The same holds for a package whose index re-exports its modules (rxjs: the start-up holders
+// use a few of its operators, the later pages others, and every one of them ran at start):
+// `indexPackages` names those, and an import of theirs goes to the file behind each name.
+//
+// `barrelExports` reads the indexes under src/ and `packageIndexExports` a package's (the Babel
+// plugin for the bundle and the Metro cache version both take them from there, so a moved
+// export or another version of the package gives a fresh transform); `barrelImportsPlugin` is
+// the Babel plugin.
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 const { parse } = require('@babel/parser');
 
 const sourceExtensions = ['.ts', '.tsx', '.js', '.jsx'];
+
+/** The packages whose index imports are rewritten. */
+const indexPackages = ['rxjs'];
 
 function parseModule(file) {
   return parse(readFileSync(file, 'utf8'), { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program.body;
@@ -126,10 +134,45 @@ function barrelExports(srcFolder) {
   return barrels;
 }
 
+/**
+ * A package's index, read from the file the web build takes for the package (the `default`
+ * condition of its `exports`, else `module`, else `main`), when it is a module of re-exports
+ * only: the package's version and each name it re-exports with the file behind it. Names of an
+ * `export *` are left out (a package's `export *` lines bring its types), so an import of such a
+ * name stays as written.
+ *
+ * @returns {{ version: string, names: Map<string, { file: string, imported: string, namespace: boolean }> } | undefined}
+ */
+function packageIndexExports(nodeModulesDir, name) {
+  const dir = path.join(nodeModulesDir, name);
+  if (!existsSync(path.join(dir, 'package.json'))) return undefined;
+  const manifest = JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8'));
+  const root = manifest.exports?.['.'];
+  const entry = (typeof root === 'string' ? root : root?.default) ?? manifest.module ?? manifest.main;
+  if (!entry) return undefined;
+  const index = path.join(dir, entry);
+  const body = parseModule(index);
+  if (!isBarrel(body)) return undefined;
+  const names = new Map();
+  for (const node of body) {
+    if (node.type !== 'ExportNamedDeclaration') continue;
+    const base = path.resolve(path.dirname(index), node.source.value);
+    const file = [base, `${base}.js`, `${base}.mjs`, path.join(base, 'index.js')].find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
+    if (!file) continue;
+    for (const specifier of node.specifiers) {
+      const exported = specifier.exported.name ?? specifier.exported.value;
+      const namespace = specifier.type === 'ExportNamespaceSpecifier';
+      names.set(exported, { file, imported: namespace ? '*' : (specifier.local.name ?? specifier.local.value), namespace });
+    }
+  }
+  return { version: manifest.version, names };
+}
+
 /** A short text that changes whenever an index's names move: for the bundler's cache version. */
-function barrelExportsVersion(srcFolder) {
+function barrelExportsVersion(srcFolder, packages = indexPackages, nodeModulesDir = path.join(srcFolder, '..', 'node_modules')) {
   const srcDir = path.resolve(srcFolder);
   const hash = createHash('sha256');
+  for (const name of packages) hash.update(`${name}@${packageIndexExports(nodeModulesDir, name)?.version}\n`);
   for (const [file, names] of [...barrelExports(srcDir)].sort(([a], [b]) => (a < b ? -1 : 1))) {
     hash.update(path.relative(srcDir, file));
     for (const [name, origin] of [...names].sort(([a], [b]) => (a < b ? -1 : 1))) {
@@ -139,9 +182,32 @@ function barrelExportsVersion(srcFolder) {
   return `barrels-${hash.digest('hex').slice(0, 16)}`;
 }
 
-/** The Babel plugin: named imports from an index become imports from the modules behind it. */
-function barrelImportsPlugin({ types: t }, { srcDir }) {
+/**
+ * The Babel plugin: named imports from an index become imports from the modules behind it;
+ * `packages` are the packages whose index is rewritten, found in `nodeModulesDir`.
+ */
+function barrelImportsPlugin({ types: t }, { srcDir, packages = indexPackages, nodeModulesDir = path.join(srcDir, '..', 'node_modules') }) {
   let barrels;
+  const packageIndexes = new Map();
+  // Each name's module, as an import from `filename` names it, or undefined when one is missing.
+  function originsOf(filename, specifier, importedNames) {
+    if (packages.includes(specifier)) {
+      if (!packageIndexes.has(specifier)) packageIndexes.set(specifier, packageIndexExports(nodeModulesDir, specifier));
+      const index = packageIndexes.get(specifier);
+      if (!index) return undefined;
+      const origins = importedNames.map((name) => index.names.get(name));
+      if (origins.some((origin) => !origin)) return undefined;
+      return origins.map((origin) => ({ file: origin.file, imported: origin.imported, namespace: origin.namespace }));
+    }
+    const target = resolveFile(path.dirname(filename), specifier, srcDir);
+    if (!target) return undefined;
+    barrels ??= barrelExports(srcDir);
+    const names = barrels.get(target);
+    if (!names) return undefined;
+    const origins = importedNames.map((name) => names.get(name));
+    if (origins.some((origin) => !origin)) return undefined;
+    return origins.map((origin) => ({ file: origin.module, imported: origin.imported, namespace: origin.namespace }));
+  }
   return {
     name: 'korvel-barrel-imports',
     visitor: {
@@ -150,16 +216,15 @@ function barrelImportsPlugin({ types: t }, { srcDir }) {
         const filename = state.filename;
         if (!filename || node.importKind === 'type' || node.specifiers.length === 0) return;
         if (node.specifiers.some((specifier) => specifier.type !== 'ImportSpecifier')) return;
-        const target = resolveFile(path.dirname(filename), node.source.value, srcDir);
-        if (!target) return;
-        barrels ??= barrelExports(srcDir);
-        const names = barrels.get(target);
-        if (!names) return;
-        const origins = node.specifiers.map((specifier) => names.get(specifier.imported.name ?? specifier.imported.value));
-        if (origins.some((origin) => !origin)) return;
+        const origins = originsOf(
+          filename,
+          node.source.value,
+          node.specifiers.map((specifier) => specifier.imported.name ?? specifier.imported.value),
+        );
+        if (!origins) return;
         const replacements = node.specifiers.map((specifier, i) => {
           const origin = origins[i];
-          let relative = path.relative(path.dirname(filename), origin.module);
+          let relative = path.relative(path.dirname(filename), origin.file);
           if (!relative.startsWith('.')) relative = `./${relative}`;
           const imported = origin.namespace
             ? t.importNamespaceSpecifier(t.identifier(specifier.local.name))
@@ -174,4 +239,4 @@ function barrelImportsPlugin({ types: t }, { srcDir }) {
   };
 }
 
-module.exports = { barrelExports, barrelExportsVersion, barrelImportsPlugin, parseModule, resolveFile };
+module.exports = { barrelExports, barrelExportsVersion, barrelImportsPlugin, packageIndexExports, parseModule, resolveFile };

@@ -18,8 +18,9 @@ const later = [
 
 describe('the start-up code of this app', () => {
   it.each([
-    // The entry draws no icon: the sign-in page's chunk brings the icons' package.
-    ['the entry', 'index.ts', [...later, 'react-native-svg']],
+    // The entry draws no icon (the sign-in page's chunk brings the icons' package), and the
+    // connection module loads on first use.
+    ['the entry', 'index.ts', [...later, 'react-native-svg', '@react-native-community/netinfo']],
     ["the sign-in page's chunk", 'src/views/login/login_with_email/login_with_email_route.ts', later],
   ])('%s imports nothing that loads later, and no index whole', (_name, root, forbidden) => {
     expect(startupImportProblems(join(__dirname, '..'), { roots: [root], forbidden })).toEqual([]);

@@ -1,15 +1,30 @@
-import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+import type NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import type { ConnectionKind, Connectivity } from './connectivity';
+
+// The platform's connection module, loaded on first use: on the web it starts a reachability
+// check when it first reports, and neither should hold up the first screen. A failed load is
+// tried again by the next caller.
+type NetInfoModule = { readonly default: typeof NetInfo };
+let loading: Promise<NetInfoModule> | undefined;
+function netInfo(): Promise<NetInfoModule> {
+  loading ??= import('@react-native-community/netinfo').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
 
 export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
   if (state.isConnected === false) return 'none';
-  switch (state.type) {
-    case NetInfoStateType.wifi: return 'wifi';
-    case NetInfoStateType.cellular: return 'mobile';
-    case NetInfoStateType.ethernet: return 'ethernet';
-    case NetInfoStateType.bluetooth: return 'bluetooth';
-    case NetInfoStateType.vpn: return 'vpn';
-    case NetInfoStateType.none: return 'none';
+  // The kinds by their values: the module's enum would bring the module in with this code.
+  switch (state.type as string) {
+    case 'wifi': return 'wifi';
+    case 'cellular': return 'mobile';
+    case 'ethernet': return 'ethernet';
+    case 'bluetooth': return 'bluetooth';
+    case 'vpn': return 'vpn';
+    case 'none': return 'none';
     default: return 'other';
   }
 }
@@ -17,18 +32,30 @@ export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): Conne
 /** The platform's connection events (on the web: the browser's online and offline events). */
 export class NetInfoConnectivity implements Connectivity {
   async current(): Promise<ConnectionKind> {
-    return kindOf(await NetInfo.fetch());
+    return kindOf(await (await netInfo()).default.fetch());
   }
 
   onChange(listener: (kind: ConnectionKind) => void): () => void {
-    let first = true;
-    return NetInfo.addEventListener((state) => {
-      // NetInfo replays the current state to a new listener; the caller already asked for it.
-      if (first) {
-        first = false;
-        return;
-      }
-      listener(kindOf(state));
-    });
+    let stopped = false;
+    let unsubscribe: (() => void) | undefined;
+    netInfo().then(
+      ({ default: NetInfo }) => {
+        if (stopped) return;
+        let first = true;
+        unsubscribe = NetInfo.addEventListener((state) => {
+          // NetInfo replays the current state to a new listener; the caller already asked for it.
+          if (first) {
+            first = false;
+            return;
+          }
+          listener(kindOf(state));
+        });
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+    };
   }
 }
