@@ -49,15 +49,29 @@ export async function enterConsult({ page, app }: { readonly page: Page; readonl
   await signInToShell(page, demoMember);
   await page.getByTestId('home-speak-to-vet').click();
   await page.getByTestId('consult-info-instant').click({ timeout: 20000 });
+  await waitForVet({ page, app });
+  return page;
+}
+
+/**
+ * From the waiting room's opening into the consult: its notice closed, the demo vet moves the
+ * consult up to the front, accepts, opens the conversation and starts the consult. `shot` is
+ * told of the waiting room (third in the queue) and of the consulting room as they show.
+ */
+export async function waitForVet(
+  { page, app }: { readonly page: Page; readonly app: ServedApp },
+  shot: (screen: 'waiting_room' | 'consulting_room') => Promise<unknown> = async () => undefined,
+): Promise<void> {
   await page.getByTestId('waiting-room').waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Okay' }).click({ timeout: 20000 });
   await page.getByTestId('queue-position').getByText('3', { exact: true }).waitFor({ timeout: 20000 });
+  await shot('waiting_room');
   for (let step = 0; step < 3; step++) app.backend.demoVet.step();
   await page.getByText('Consulting Room').waitFor({ timeout: 20000 });
+  await shot('consulting_room');
   app.backend.demoVet.step();
   app.backend.demoVet.step();
   await page.getByTestId('in-consult').waitFor({ timeout: 20000 });
-  return page;
 }
 
 /** Ends the consult from the header with "Yes"; feedback opens and the vet's side got code 10. */

@@ -1,6 +1,7 @@
 import { demoVariantIds } from '../test/fake_backend/consult_catalogue';
 import { demoClubAccessCode, demoPartnerID } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, withNetworkCut } from './harness';
+import { signUpConfirmAndSignIn } from './sign_up_flow';
 
 describeInBrowser('journey: a partner owner signs up', () => {
   let session: BrowserSession;
@@ -10,32 +11,11 @@ describeInBrowser('journey: a partner owner signs up', () => {
     session = await openApp();
     const { page, app } = session;
     const backend = app.backend;
-    const owner = { email: 'paula.paws@korvel.test', password: 'Aa1!paws' };
+    const owner = { firstName: 'Paula', lastName: 'Paws', email: 'paula.paws@korvel.test', password: 'Aa1!paws' };
 
-    await page.getByRole('link', { name: 'Need an account? Register' }).click({ timeout: 20000 });
-    await page.getByTestId('route-signUp').waitFor({ timeout: 20000 });
-    await page.getByTestId('sign-up-first-name').fill('Paula');
-    await page.getByTestId('sign-up-last-name').fill('Paws');
-    await page.getByTestId('sign-up-email').fill(owner.email);
-    await page.getByTestId('sign-up-password').fill(owner.password);
-    await page.getByTestId('sign-up-email-free').waitFor({ timeout: 10000 });
-    await session.screenshot('journey_4_sign_up');
-    await page.getByRole('button', { name: 'Agree & continue' }).click();
-    await page.getByText('Check your email').waitFor({ timeout: 20000 });
-    await session.screenshot('journey_4_check_email');
-
-    // The link in the mail confirms the address; signed in, the new owner comes to the partner screen.
-    const [mail] = backend.identityAccount.confirmationMails.filter((sent) => sent.email === owner.email);
-    await page.goto(mail.link);
-    await page.getByText('E-mail address confirmed').waitFor({ timeout: 20000 });
-    await session.screenshot('journey_4_email_confirmed');
-    await page.goto(app.origin);
-    await page.getByTestId('login-email').fill(owner.email, { timeout: 20000 });
-    await page.getByTestId('login-password').fill(owner.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    // Signed up, confirmed through the mail's link and signed in, the new owner comes to the partner screen.
+    await signUpConfirmAndSignIn(session, owner, 'journey_4');
     const screen = page.getByTestId('route-partners');
-    await screen.getByText('HappyPaws Club').waitFor({ timeout: 20000 });
-    await session.screenshot('journey_4_partners');
     await screen.getByText('HappyPaws Club').click();
     await screen.getByTestId('partner-confirm').click();
     await screen.getByText('Congratulations').waitFor({ timeout: 20000 });
