@@ -26,15 +26,48 @@ export interface StartedMainApi {
   readonly api: KorvelApi;
 }
 
-/** As `withFakeBackend`, handing over the main API client over the back end with it. */
+/**
+ * The login of the account whose bearer token the client of `withMainApiOnFakeBackend`
+ * carries: the main API refuses a call without one. A test about one owner's own data signs
+ * in as that owner (`mainApiSignedInAs`).
+ */
+export const apiTesterSub = 'api-tester';
+
+/**
+ * As `withFakeBackend`, handing over a main API client over the back end with it, signed in
+ * as an account of its own (`apiTesterSub`).
+ */
 export function withMainApiOnFakeBackend(started: (main: StartedMainApi) => void): void {
-  withFakeBackend((backend) => started({ backend, api: KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl)) }));
+  withFakeBackend((backend) => {
+    accessTokenOf(backend, apiTesterSub);
+    started({ backend, api: mainApiSignedInAs(backend, apiTesterSub) });
+  });
+}
+
+/**
+ * A valid bearer token of the login `sub`; a login the main API does not know becomes an
+ * account of the default clinic first, so the token is accepted.
+ */
+export function accessTokenOf(backend: FakeBackend, sub: string): string {
+  if (!backend.mainApi.users.has(sub)) {
+    backend.mainApi.addAccount({ externalUserID: sub, email: `${sub}@korvel.test`, firstName: 'Olivia', lastName: 'Owner', clinicID: backend.clinicsApi.defaultClinicID });
+  }
+  return makeJwt({ sub });
+}
+
+/** A main API client over the back end that sends no bearer token, as before a sign-in. */
+export function signedOutMainApi(backend: FakeBackend): KorvelApi {
+  return KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl));
 }
 
 /** A main API client over the back end that sends the bearer token of the user `sub`. */
 export function mainApiSignedInAs(backend: FakeBackend, sub: string): KorvelApi {
-  const headers = { Authorization: `Bearer ${makeJwt({ sub })}` };
-  return KorvelApi.create(new HttpClient({ baseUrl: backend.server.apiBaseUrl, timeoutMs: defaultRequestTimeoutMs, headers }));
+  return KorvelApi.create(bearerHttp(backend.server.apiBaseUrl, makeJwt({ sub })));
+}
+
+/** A service client's HTTP client for `baseUrl` that sends `token` as its bearer token. */
+export function bearerHttp(baseUrl: string, token: string): HttpClient {
+  return new HttpClient({ baseUrl, timeoutMs: defaultRequestTimeoutMs, headers: { Authorization: `Bearer ${token}` } });
 }
 
 /** The request received last as one line: method, path, "?" and the raw query when there is one, and the body text. */

@@ -12,11 +12,12 @@ import type { TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_t
 import { until } from './current_user_fixture';
 import type { FakeBackend } from './fake_backend';
 import { demoExperts, demoVariantIds } from './fake_backend/consult_catalogue';
+import { makeJwt } from './fake_backend/jwt';
 import { demoClinicID } from './fake_backend/seed';
 import { SeededHolder } from './seeded_holder';
 
-/** The access token the wizard's token store holds. */
-export const wizardToken = 'wizard-access-token';
+/** The access token of `owner` that the wizard's token store holds (the same text every time). */
+export const wizardToken = (owner: WizardOwner): string => makeJwt({ sub: owner.sub });
 
 export interface WizardOwner {
   readonly sub: string;
@@ -77,7 +78,7 @@ export interface WizardSetUp {
 /** The wizard over the fake back end, with seeded user, employee and membership holders. */
 export function makeWizard(backend: FakeBackend, api: KorvelApi, setUp: WizardSetUp) {
   const tokenStore = new InMemoryTokenStore();
-  tokenStore.values.set('access_token', wizardToken);
+  tokenStore.values.set('access_token', wizardToken(setUp.owner));
   const userInfo = new SeededHolder(wizardUser(setUp.owner, setUp.expiry));
   const employees = new SeededHolder(
     copyEmployeesState(initialEmployeesState, { clinicEmployees: (setUp.employees ?? demoExperts()) as ClinicEmployeePublicInfoDTO[], loading: LoadingStatus.success }),

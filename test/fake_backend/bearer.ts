@@ -1,20 +1,23 @@
+import { verifiedClaims } from './jwt';
 import type { FakeMainApi } from './main_api';
 import type { Json } from './replies';
 import type { RecordedRequest } from './server';
 
-/** The external user id (the token's "sub") of a request's bearer token, if it carries one. */
+/**
+ * The external user id (the token's "sub") of a request's bearer token, if it carries a valid
+ * one: signed as the identity server signs and not expired.
+ */
 export function bearerSubject(request: RecordedRequest): string | undefined {
   const header = request.headers.authorization;
   const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
-  try {
-    const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Json;
-    return typeof claims.sub === 'string' ? claims.sub : undefined;
-  } catch {
-    return undefined;
-  }
+  const sub = verifiedClaims(token)?.sub;
+  return typeof sub === 'string' ? sub : undefined;
 }
 
-/** The client of the signed-in user whose bearer token a request carries, if any. */
+/**
+ * The client of the signed-in user whose valid bearer token a request carries, if any: the
+ * check of every main API route that needs a sign-in (see `requireSignIn`).
+ */
 export function clientOfBearer(mainApi: FakeMainApi, request: RecordedRequest): string | undefined {
   const subject = bearerSubject(request);
   return subject === undefined ? undefined : (mainApi.users.get(subject)?.clientID as string | undefined);

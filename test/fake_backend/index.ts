@@ -6,6 +6,7 @@ import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
 import { FakeImagesApi } from './images_api';
 import { FakeMainApi } from './main_api';
+import { requireSignIn } from './main_api_access';
 import { FakePetsApi } from './pets_api';
 import { FakePlacesService } from './places_service';
 import { FakeQuestionnairesApi } from './questionnaires_api';
@@ -29,6 +30,7 @@ export type { FakeIdentityUser } from './identity';
 export { FakeIdentityAccount } from './identity_account';
 export type { ConfirmationMail } from './identity_account';
 export { FakeMainApi } from './main_api';
+export { publicMainApiRoutes } from './main_api_access';
 export { FakeClinicsApi } from './clinics_api';
 export type { FakeCheckoutSession } from './clinics_api';
 export { FakeWebSite } from './web_site';
@@ -87,6 +89,8 @@ export class FakeBackend {
   readonly vet = new FakeVet(this.queueHub, this.chatHub);
 
   constructor() {
+    // Every module has added its routes by now (they are made above, as fields).
+    requireSignIn(this.server, this.mainApi);
     // The chat hub hands every posted message to the conversation, the sender's own included.
     this.chatApi.onPosted = (message) => this.chatHub.push('MessageReceiveMessage', message);
     // Once the vet has ended the consult the demo vet took, the vet writes its report: the server finalizes the record.

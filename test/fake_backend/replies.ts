@@ -10,3 +10,5 @@ export const found = (body: unknown): FakeReply => (body === undefined ? notFoun
 export const badRequest = (message: string): FakeReply => ({ status: 400, body: { title: message, status: 400 } });
 /** A deep copy, so seeded examples are never changed by a request. */
 export const copy = <T>(value: T): T => structuredClone(value);
+/** A request without a valid bearer token, where the route needs a sign-in. */
+export const unauthorized: FakeReply = { status: 401 };

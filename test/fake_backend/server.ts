@@ -44,13 +44,23 @@ export interface RouteContext {
 
 export type RouteHandler = (context: RouteContext) => FakeReply | Promise<FakeReply>;
 
+/**
+ * Stands before a route's handler: a reply refuses the request (a 401 for a missing token),
+ * undefined lets it through. `route` names the route as "GET /clients/{clientID}".
+ */
+export type RouteGuard = (request: RecordedRequest, route: string) => FakeReply | undefined;
+
 interface Route {
   readonly service: ServiceName;
   readonly method: string;
+  readonly template: string;
   readonly pattern: RegExp;
   readonly names: readonly string[];
   readonly handler: RouteHandler;
+  guard?: RouteGuard;
 }
+
+const routeName = (route: Pick<Route, 'method' | 'template'>) => `${route.method} ${route.template}`;
 
 export interface Override {
   readonly matches: (request: RecordedRequest) => boolean;
@@ -195,7 +205,20 @@ export class FakeServer {
   /** Adds a route; `template` uses "{name}" segments ("/clients/{clientID}"). */
   route(service: ServiceName, method: string, template: string, handler: RouteHandler): void {
     const { pattern, names } = compile(template);
-    this.routes.push({ service, method: method.toUpperCase(), pattern, names, handler });
+    this.routes.push({ service, method: method.toUpperCase(), template, pattern, names, handler });
+  }
+
+  /** The routes `service` has, each as "GET /clients/{clientID}", in the order they were added. */
+  routeNames(service: ServiceName): string[] {
+    return this.routes.filter((r) => r.service === service).map(routeName);
+  }
+
+  /**
+   * Puts `guard` before every route that `service` has now: the back end's own routes, once
+   * its modules are made. A route a test adds later for a probe of its own has no guard.
+   */
+  guardRoutes(service: ServiceName, guard: RouteGuard): void {
+    for (const route of this.routes) if (route.service === service) route.guard = guard;
   }
 
   /** Hands the upgrade requests of `path` (exact, without query) on `service` to `handler`. */
@@ -368,6 +391,8 @@ export class FakeServer {
       if (route.service !== recorded.service || route.method !== recorded.method) continue;
       const match = route.pattern.exec(path);
       if (!match) continue;
+      const refused = route.guard?.(recorded, routeName(route));
+      if (refused) return refused;
       const params: Record<string, string> = {};
       route.names.forEach((name, i) => { params[name] = decodeURIComponent(match[i + 1]); });
       let json: unknown;

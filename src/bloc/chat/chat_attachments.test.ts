@@ -1,7 +1,7 @@
 import { BehaviorSubject , NEVER } from 'rxjs';
 import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { ConnectivityCubit } from '@/init/connectivity_cubit';
-import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
+import { KorvelApi } from '@/korvel_api_client';
 import { ConversationListDTO, KorvelChat } from '@/korvel_chat_client';
 import { InMemoryVideoUploader } from '@/modules/kov_file_uploads/in_memory_video_uploader';
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
@@ -14,7 +14,7 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
 import { pause } from '../../../test/current_user_fixture';
 import { type FakeBackend, makeJwt } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { bearerHttp, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { documentMessageContent } from './chat_attachments';
 import { ChatBloc } from './chat_bloc';
 import { SelectConversationEvent, SendFileEvent, SendImageEvent, SendVideoEvent } from './chat_event';
@@ -62,8 +62,9 @@ function owner() {
   const externalUserID = `u-${Math.random()}`;
   const clientID = backend.mainApi.addAccount({ externalUserID, email: 'chat@korvel.test', firstName: 'A', lastName: 'B', clinicID: 'clinic-1' });
   const patientID = backend.petsApi.addPet(clientID);
+  const token = makeJwt({ sub: externalUserID });
   const tokenStore = new InMemoryTokenStore();
-  tokenStore.values.set(TokenKeys.accessToken, makeJwt({ sub: externalUserID }));
+  tokenStore.values.set(TokenKeys.accessToken, token);
   const fileAccess = new InMemoryFileAccess();
   fileAccess.put(picture.path, Uint8Array.from([0x89, 0x50, 0x4e, 0x47]));
   const user = {
@@ -71,11 +72,10 @@ function owner() {
     userInfoDTO: { personID: 'person-owner', externalUserID, clinicID: 'clinic-1', clientID },
     clientDTO: { clientID },
   } as unknown as UserInfoState;
-  const http = createServiceHttp(backend.server.apiBaseUrl);
   const hub = new Hub();
   const videos = new InMemoryVideoUploader();
   const connectivity = new ConnectivityCubit();
-  const bloc = new ChatBloc(KorvelApi.create(http), KorvelChat.create(createServiceHttp(backend.server.chatBaseUrl)), hub, { state: user, stream: NEVER }, connectivity, {
+  const bloc = new ChatBloc(KorvelApi.create(bearerHttp(backend.server.apiBaseUrl, token)), KorvelChat.create(bearerHttp(backend.server.chatBaseUrl, token)), hub, { state: user, stream: NEVER }, connectivity, {
     uploads: async () => ({ apiBaseUrl: backend.server.apiBaseUrl, tokenStore, fileAccess }),
     videoUploader: videos,
     playerBaseUrl: 'https://player.example/',

@@ -4,7 +4,7 @@ import { ChatSignalrInitEvent } from '@/bloc/chat/chat_signalr_event';
 import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { makeFlavor } from '@/constants/kov_flavor';
 import { ConnectivityCubit } from '@/init/connectivity_cubit';
-import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
+import { KorvelApi } from '@/korvel_api_client';
 import { ConversationListDTO, ConversationMessageDTO, ConversationMessageType, KorvelChat } from '@/korvel_chat_client';
 import type { ConnectionKind } from '@/platform/connectivity/connectivity';
 import { type HubConnectionFactory, HubConnectionState } from '@/platform/hub_connection/hub_connection';
@@ -16,7 +16,7 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { pause, until } from '../../../test/current_user_fixture';
 import { expectStates } from '../../../test/expect_states';
 import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { accessTokenOf, bearerHttp, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
 import { ChatBloc } from './chat_bloc';
 import {
@@ -31,14 +31,17 @@ import {
 import { chatStateToString, initialChatState, shouldShowMessage } from './chat_state';
 
 const { loading, success, failed } = LoadingStatus;
-const token = 'chat-access-token-1';
+let token: string;
 const owner = 'person-owner';
 const vet = 'person-vet';
 const conversation = ConversationListDTO.fromJson({ conversationID: 'conversation-1', members: [] });
 const messagesPath = '/chat/conversations/conversation-1/messages';
 
 let backend: FakeBackend;
-withFakeBackend((started) => (backend = started));
+withFakeBackend((started) => {
+  backend = started;
+  token = accessTokenOf(backend, 'external-owner');
+});
 beforeEach(() => {
   backend.chatApi.messages.clear();
   backend.chatHub.invocations.length = 0;
@@ -79,8 +82,8 @@ function holders(hubConnections: HubConnectionFactory, user = signedIn()) {
   const flavor = makeFlavor({}, backend.server.origin);
   const hub = new ChatSignalrBloc({ hubConnections, tokenStore, flavor });
   const connectivity = new ConnectivityCubit();
-  const api = KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl));
-  const chat = KorvelChat.create(createServiceHttp(backend.server.chatBaseUrl));
+  const api = KorvelApi.create(bearerHttp(backend.server.apiBaseUrl, token));
+  const chat = KorvelChat.create(bearerHttp(backend.server.chatBaseUrl, token));
   const bloc = new ChatBloc(api, chat, hub, user, connectivity);
   closing.push(bloc, hub, connectivity);
   return { bloc, hub, connectivity };

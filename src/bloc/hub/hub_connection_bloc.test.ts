@@ -11,8 +11,8 @@ import { SignalrHubConnectionFactory } from '@/platform/hub_connection/signalr_h
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { waitFor } from '@/shared/bloc/wait';
 import { pause, until } from '../../../test/current_user_fixture';
-import type { FakeBackend, FakeSignalrHub } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { type FakeBackend, type FakeSignalrHub, makeJwt } from '../../../test/fake_backend';
+import { accessTokenOf, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { captureLogs, secretsIn } from '../../../test/log_capture';
 import { advance, flush, useFakeTimers } from '../../../test/timers';
 import { HubHandlers } from './hub_handlers';
@@ -45,7 +45,8 @@ const hubs = [
   },
 ];
 
-const token = 'hub-access-token-1';
+// A token the chat hub, under the main API, accepts once the back end knows its owner.
+const token = makeJwt({ sub: 'hub-owner' });
 const opened: Holder[] = [];
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((holder) => holder.close()));
@@ -65,6 +66,7 @@ describe.each(hubs)('$name with the real client against the fake hub', (hub) => 
   withFakeBackend((started) => {
     backend = started;
     fakeHub = hub.hub(backend);
+    accessTokenOf(backend, 'hub-owner');
   });
   beforeEach(() => {
     fakeHub.invocations.length = 0;

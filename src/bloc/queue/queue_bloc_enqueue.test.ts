@@ -22,7 +22,7 @@ import { pause, until } from '../../../test/current_user_fixture';
 import type { FakeBackend } from '../../../test/fake_backend';
 import { acceptedBySeededVet } from '../../../test/fake_backend/queue_service';
 import * as example from '../../../test/fake_backend/record_examples';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { accessTokenOf, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { addOwnerState, type OwnerState } from '../../../test/owner_state';
 import { SeededHolder } from '../../../test/seeded_holder';
 
@@ -56,7 +56,7 @@ afterEach(async () => {
 /** The queue holder over the fake back end and its two hubs, with the real hub client. */
 function queueHolders() {
   const tokenStore = new InMemoryTokenStore();
-  tokenStore.values.set('access_token', 'hub-token');
+  tokenStore.values.set('access_token', accessTokenOf(backend, owner.sub));
   const services = { hubConnections: new SignalrHubConnectionFactory(), tokenStore, flavor: makeFlavor({}, backend.server.origin) };
   const queueHub = new QueueSignalrBloc(services);
   const chatHub = new ChatSignalrBloc(services);

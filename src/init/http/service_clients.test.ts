@@ -26,6 +26,7 @@ const secrets: string[] = [ann.password];
 withFakeBackend((started) => {
   backend = started;
   backend.identity.addUser(ann);
+  backend.mainApi.addAccount({ externalUserID: ann.sub, email: ann.email, firstName: 'Ann', lastName: 'Vet', clinicID: 'clinic-1' });
   backend.queue.addTask('WT0001', 'record-1', 'pending', 3);
 });
 afterAll(() => logs.stop());

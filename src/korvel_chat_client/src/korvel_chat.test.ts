@@ -1,6 +1,6 @@
-import { createServiceHttp, type RecordCodec, recordJsonText } from '@/korvel_api_client';
+import { type RecordCodec, recordJsonText } from '@/korvel_api_client';
 import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { accessTokenOf, bearerHttp, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { expectReadAndWrite } from '../../../test/record_cases';
 import { ConversationMessageStatus, ConversationMessageType, SexType } from './enums/chat_enums';
 import { KorvelChat } from './korvel_chat';
@@ -28,7 +28,7 @@ const member = { conversationMemberID: 'cm-1', personID: 'p-1', sex: 1, isCompan
 
 withFakeBackend((started) => {
   backend = started;
-  chat = KorvelChat.create(createServiceHttp(backend.server.chatBaseUrl));
+  chat = KorvelChat.create(bearerHttp(backend.server.chatBaseUrl, accessTokenOf(backend, 'chat-owner')));
 });
 beforeEach(() => backend.chatApi.messages.clear());
 

@@ -2,7 +2,7 @@ import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { accessTokenOf, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { ApiProfileImages } from './api_profile_images';
 import { KovDocumentInfo } from './document_info';
 
@@ -11,22 +11,23 @@ withFakeBackend((started) => (backend = started));
 
 const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
-function uploads(apiBaseUrl = backend.server.apiBaseUrl) {
+/** The uploads with the token of the uploading owner, `sub`. */
+function uploads(apiBaseUrl = backend.server.apiBaseUrl, sub = 'u-uploader') {
   const fileAccess = new InMemoryFileAccess();
   fileAccess.put('file:///picked.jpg', jpeg);
   const tokenStore = new InMemoryTokenStore();
-  tokenStore.values.set('access_token', 'token-1');
+  tokenStore.values.set('access_token', accessTokenOf(backend, sub));
   return new ApiProfileImages({ apiBaseUrl, tokenStore, fileAccess, utcOffsetMinutes: () => 90 });
 }
 
 describe('ApiProfileImages', () => {
   it('posts the picture as a PNG data URL with the raw-call headers and reads the stored document', async () => {
     const clientID = backend.mainApi.addAccount({ externalUserID: 'u-pic', email: 'pic@korvel.test', firstName: 'A', lastName: 'B', clinicID: 'clinic-1' });
-    const result = await uploads().updateClientProfileImage(clientID, 'clinic-1', { path: 'file:///picked.jpg' });
+    const result = await uploads(undefined, 'u-pic').updateClientProfileImage(clientID, 'clinic-1', { path: 'file:///picked.jpg' });
     const sent = backend.lastRequest();
     expect([sent.method, sent.path]).toEqual(['POST', `/clinics/clinic-1/clients/${clientID}/profileimage`]);
     expect(sent.body).toBe(`{"base64Data":"data:image/png;base64,${Buffer.from(jpeg).toString('base64')}","imageFileName":"profile_picture"}`);
-    expect([sent.headers['content-type'], sent.headers.authorization, sent.headers['x-timezoneoffset']]).toEqual(['application/json', 'Bearer token-1', '1']);
+    expect([sent.headers['content-type'], sent.headers.authorization, sent.headers['x-timezoneoffset']]).toEqual(['application/json', `Bearer ${accessTokenOf(backend, 'u-pic')}`, '1']);
     expect(result.status).toBe(LoadingStatus.success);
     expect(result.data).toMatchObject({ documentExtension: '.png', documentType: 2, documentData: { contentType: 'image/png' } });
     expect(result.data?.documentDataID).toMatch(/^[0-9a-f]{16}$/);

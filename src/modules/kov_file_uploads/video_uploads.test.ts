@@ -1,11 +1,11 @@
 import { localVimeoAccessToken } from '@/constants/kov_flavor';
-import { createServiceHttp, DocumentContentType, KorvelApi } from '@/korvel_api_client';
+import { DocumentContentType } from '@/korvel_api_client';
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
 import { CopyingVideoCompressor } from '@/platform/video_compressor/copying_video_compressor';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { createDocumentForVimeoVideo, uploadVideo, type VideoUploadServices } from './video_uploads';
 import { VimeoVideo, vimeoVideoId } from './vimeo_video';
 import { isAllowedUploadLink } from './vimeo_video_api';
@@ -141,7 +141,7 @@ describe('isAllowedUploadLink', () => {
 });
 
 describe('createDocumentForVimeoVideo', () => {
-  const api = () => KorvelApi.create(createServiceHttp(backend.server.apiBaseUrl));
+  const api = (sub = 'u-vid') => mainApiSignedInAs(backend, sub);
 
   it('registers the hosted video as a document without data', async () => {
     const clientID = backend.mainApi.addAccount({ externalUserID: 'u-vid', email: 'v@korvel.test', firstName: 'A', lastName: 'B', clinicID: 'clinic-1' });
@@ -159,7 +159,7 @@ describe('createDocumentForVimeoVideo', () => {
     [{ uri: '/videos/43', name: 'clip.webm' }, '"contentLength":0', '"documentExtension":".webm"'],
   ])('without an upload or an extension: %j', async (video, length, extension) => {
     const clientID = backend.mainApi.addAccount({ externalUserID: `u-${video.uri}`, email: 'v@korvel.test', firstName: 'A', lastName: 'B', clinicID: 'clinic-1' });
-    await toResult(createDocumentForVimeoVideo(api(), 'https://p.test', 'clinic-1', clientID, video));
+    await toResult(createDocumentForVimeoVideo(api(`u-${video.uri}`), 'https://p.test', 'clinic-1', clientID, video));
     expect(backend.lastRequest().body).toContain(length);
     expect(backend.lastRequest().body).toContain(extension);
     expect(backend.lastRequest().body).not.toContain('patientID');

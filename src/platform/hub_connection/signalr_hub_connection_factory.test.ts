@@ -1,6 +1,6 @@
 import { until } from '../../../test/current_user_fixture';
 import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { accessTokenOf, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { captureLogs } from '../../../test/log_capture';
 import { logHubClientRecord, maskHubClientMessage } from './hub_client_logger';
 import { type HubConnection, HubConnectionState } from './hub_connection';
@@ -29,7 +29,9 @@ async function connect(path: string, token = 'token-1', reconnectDelaysMs = [0, 
 describe('SignalrHubConnectionFactory over the fake hubs', () => {
   it('connects with the token, sends invocations and takes pushed ones', async () => {
     const logs = captureLogs();
-    const connection = await connect('/api/chat/chathub');
+    // The chat hub, under the main API, takes a valid token only.
+    const token = accessTokenOf(backend, 'hub-owner');
+    const connection = await connect('/api/chat/chathub', token);
     const received: unknown[][] = [];
     connection.on('MessageReceiveMessage', (...args) => received.push(args));
     await connection.start();
@@ -38,8 +40,8 @@ describe('SignalrHubConnectionFactory over the fake hubs', () => {
 
     await connection.send('ChatInit', 'conversation-1');
     await until(() => backend.chatHub.invocations.length === 1, 'the invocation');
-    expect(backend.chatHub.invocations[0]).toMatchObject({ target: 'ChatInit', arguments: ['conversation-1'], token: 'token-1' });
-    expect(backend.server.received('api', '/chat/chathub/negotiate')[0].headers.authorization).toBe('Bearer token-1');
+    expect(backend.chatHub.invocations[0]).toMatchObject({ target: 'ChatInit', arguments: ['conversation-1'], token });
+    expect(backend.server.received('api', '/chat/chathub/negotiate')[0].headers.authorization).toBe(`Bearer ${token}`);
 
     expect(backend.chatHub.push('MessageReceiveMessage', { content: 'x' })).toBe(1);
     await until(() => received.length === 1, 'the pushed invocation');

@@ -3,7 +3,7 @@ import type { TokenStore } from '@/platform/token_store/token_store';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend } from '../../../test/fake_backend';
 import * as example from '../../../test/fake_backend/account_examples';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { accessTokenOf, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { fetchAppRecordType } from './app_record_type_request';
 
 let backend: FakeBackend;
@@ -18,11 +18,12 @@ const failing: TokenStore = { read: () => Promise.reject(new Error('keystore loc
 
 describe('the record type document by plain HTTP', () => {
   it('reads the document with the one Authorization header', async () => {
-    const result = await fetchAppRecordType(backend.server.apiBaseUrl, withToken('token-1'), example.clinicID, example.recordTypeID);
+    const token = accessTokenOf(backend, 'record-type-reader');
+    const result = await fetchAppRecordType(backend.server.apiBaseUrl, withToken(token), example.clinicID, example.recordTypeID);
     expect(result.data?.recordTypeName).toBe('GP consult');
     const request = backend.lastRequest();
     expect(`${request.method} ${request.path}`).toBe(`GET /clinics/${example.clinicID}/recordtypes/${example.recordTypeID}`);
-    expect(request.headers.authorization).toBe('Bearer token-1');
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
     expect([request.headers['content-type'], request.headers['x-timezoneoffset']]).toEqual([undefined, undefined]);
   });
 

@@ -54,7 +54,7 @@ const at = (hours = 12, minutes = 0) => new Date(2026, 5, 10, hours, minutes, 0)
 
 function holderFor(setUp: { user?: SeededHolder<ReturnType<typeof wizardUser>>; now?: Date } = {}) {
   const tokenStore = new InMemoryTokenStore();
-  tokenStore.values.set('access_token', wizardToken);
+  tokenStore.values.set('access_token', wizardToken(owner));
   const user = setUp.user ?? new SeededHolder(wizardUser(owner));
   const navigator = new RecordingNavigator(RouteNames.consultInfo);
   const bloc = new ConsultInfoBloc(api, user, {

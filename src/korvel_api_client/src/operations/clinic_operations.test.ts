@@ -1,6 +1,6 @@
 import type { FakeBackend } from '../../../../test/fake_backend';
 import * as example from '../../../../test/fake_backend/account_examples';
-import { expectLastRequest, lastRequestLine, mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { expectLastRequest, lastRequestLine, mainApiSignedInAs, signedOutMainApi, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import {
   ClientClinicInitiatorType,
   ClientClinicStatusType,
@@ -215,7 +215,7 @@ describe('replies of the clinic operations', () => {
 
   it('completes a checkout with whatever JSON the server returns, for a signed-in owner only', async () => {
     const options = { digitalProductVariantID: 'dpv-membership', clinicID };
-    expect(await api.paymentsCreateCheckoutSessionPost({ body: options })).toMatchObject({ ok: false, status: 401 });
+    expect(await signedOutMainApi(backend).paymentsCreateCheckoutSessionPost({ body: options })).toMatchObject({ ok: false, status: 401 });
     const reply = await mainApiSignedInAs(backend, 'owner-1').paymentsCreateCheckoutSessionPost({ body: { digitalProductVariantID: 'dpv-membership', clinicID, promoCodeID: 'promo-1' } });
     expect(reply.body).toMatchObject({ id: expect.stringMatching(/^cs_test_\d+$/), object: 'checkout.session' });
     expect(backend.clinicsApi.checkoutSessions.at(-1)).toEqual({ digitalProductVariantID: 'dpv-membership', promoCodeID: 'promo-1', clinicID });

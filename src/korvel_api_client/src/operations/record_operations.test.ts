@@ -7,7 +7,7 @@ import { getHeaders } from '@/utils/header_utils';
 import { type FakeBackend, makeJwt } from '../../../../test/fake_backend';
 import * as account from '../../../../test/fake_backend/account_examples';
 import * as example from '../../../../test/fake_backend/record_examples';
-import { expectLastRequest, mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { expectLastRequest, mainApiSignedInAs, signedOutMainApi, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import {
   ConsultationTechnologyType,
   DocumentContentType,
@@ -187,7 +187,8 @@ describe('replies of the record operations', () => {
     const appointments = (await api.clinicsClinicidRecordsGet({ clinicID, ClientID: clientID, DateFrom: '2026-12-21T00:00:00.000Z' as ApiDateTime, IsFinalized: false, IsBooked: true })).body;
     expect(appointments?.map((r) => r.recordID)).toEqual(['booked']);
     // Only the record's own client cancels it; a second time it is no longer upcoming.
-    expect((await api.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).status).toBe(401);
+    expect((await signedOutMainApi(backend).patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).status).toBe(401);
+    expect((await api.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).status).toBe(404);
     const owner = mainApiSignedInAs(backend, 'owner-1');
     expect((await owner.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).body).toBe(true);
     expect((await owner.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).body).toBe(false);
@@ -239,12 +240,12 @@ describe('who may read a record and open a ticket', () => {
   const openTicket = (client: KorvelApi) => client.clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID, recordTypeID, clientDocumentIDs: [] } });
 
   it.each<[string, number, () => Promise<{ status: number }>]>([
-    ['the record read without a token', 401, () => readRecord(api)],
+    ['the record read without a token', 401, () => readRecord(signedOutMainApi(backend))],
     ['the record read with a token that does not read', 401, () => readRecord(garbled())],
     ['the record read with the token of a user the server does not know', 401, () => readRecord(mainApiSignedInAs(backend, 'nobody'))],
     ["the record read by another client's owner", 404, () => readRecord(asOtherOwner())],
     ["the record read by the record's own client", 200, () => readRecord(asOwner())],
-    ['the ticket creation without a token', 401, () => openTicket(api)],
+    ['the ticket creation without a token', 401, () => openTicket(signedOutMainApi(backend))],
     ['the ticket creation with a token that does not read', 401, () => openTicket(garbled())],
     ['the ticket creation with the token of a user the server does not know', 401, () => openTicket(mainApiSignedInAs(backend, 'nobody'))],
     ['the ticket creation with a token', 200, () => openTicket(asOwner())],
@@ -253,7 +254,7 @@ describe('who may read a record and open a ticket', () => {
   });
 
   it('keeps no ticket it refused', async () => {
-    await openTicket(api);
+    await openTicket(signedOutMainApi(backend));
     expect(backend.supportTicketsApi.tickets.size).toBe(1);
   });
 });

@@ -9,7 +9,7 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
 import { pause } from '../../../../test/current_user_fixture';
 import type { FakeBackend } from '../../../../test/fake_backend';
-import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { accessTokenOf, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import { addOwnerState, type OwnerState } from '../../../../test/owner_state';
 import { SeededHolder } from '../../../../test/seeded_holder';
 import { ModifyPetBloc } from './modify_pet_bloc';
@@ -221,7 +221,7 @@ describe('ModifyPetBloc', () => {
     const fileAccess = new InMemoryFileAccess();
     fileAccess.put('file:///rex.png', Uint8Array.from([0x89, 0x50, 0x4e, 0x47]));
     const tokenStore = new InMemoryTokenStore();
-    tokenStore.values.set('access_token', 'token-1');
+    tokenStore.values.set('access_token', accessTokenOf(backend, owner.sub));
     const user = new SeededHolder<UserInfoState>(owner.state);
     const bloc = new ModifyPetBloc({
       api,

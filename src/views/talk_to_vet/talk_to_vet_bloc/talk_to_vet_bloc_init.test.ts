@@ -169,7 +169,7 @@ describe('the wizard\'s start-up: price and requests', () => {
       `GET /Authorization/userinfo/${owner.sub}`,
     ]);
     const document = backend.requests[2];
-    expect(document.headers.authorization).toBe(`Bearer ${wizardToken}`);
+    expect(document.headers.authorization).toBe(`Bearer ${wizardToken(owner)}`);
     expect([document.headers['content-type'], document.headers['x-timezoneoffset']]).toEqual([undefined, undefined]);
   });
 
