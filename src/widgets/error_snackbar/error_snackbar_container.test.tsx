@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { BlocProvider } from '@/shared/bloc/react';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/bottom_sheet_host';
 import { closeAllSheets, showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
@@ -55,5 +55,40 @@ describe('ErrorSnackbarContainer', () => {
     expect(screen.getAllByTestId('error-toasts')).toHaveLength(1);
     expect(screen.getByText('An error ocurred, please try again later')).toBeTruthy();
     void bloc.close();
+  });
+
+  it('slides a toast in once: moving between an open sheet and the page keeps it in place', () => {
+    jest.useFakeTimers();
+    const bloc = new ErrorSnackbarBloc();
+    const offset = () => {
+      const transform = StyleSheet.flatten(screen.getByTestId('error-toast', { includeHiddenElements: true }).props.style).transform as { translateY?: number }[];
+      return transform.find((step) => step.translateY != null)?.translateY;
+    };
+    try {
+      render(
+        <BlocProvider type={ErrorSnackbarBloc} value={bloc}>
+          <ErrorSnackbarContainer>
+            <BottomSheetHost overTop={<ErrorToasts overSheet />} />
+          </ErrorSnackbarContainer>
+        </BlocProvider>,
+      );
+      act(() => {
+        void showBottomSheet(() => <Text>Reschedule sheet</Text>);
+        bloc.add(new AddErrorEvent('An error ocurred, please try again later', 'record_date_patch_error'));
+      });
+      expect(offset()).toBeGreaterThan(0);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(offset()).toBe(0);
+
+      act(() => closeAllSheets());
+      expect(screen.getAllByTestId('error-toasts')).toHaveLength(1);
+      expect(offset()).toBe(0);
+
+      act(() => void showBottomSheet(() => <Text>Another sheet</Text>));
+      expect(offset()).toBe(0);
+    } finally {
+      void bloc.close();
+      jest.useRealTimers();
+    }
   });
 });

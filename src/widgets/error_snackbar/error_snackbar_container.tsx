@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -23,18 +23,30 @@ function ErrorIcon() {
   );
 }
 
+// The toasts that have slid in. A toast is drawn anew when it moves between the page and an
+// open sheet; it slides in only the first time, and stays in place after that.
+const slidIn = new Set<string>();
+
+function forgetLeftToasts(errors: readonly AppError[]): void {
+  const shown = new Set(errors.map((error) => error.key));
+  for (const key of slidIn) if (!shown.has(key)) slidIn.delete(key);
+}
+
 /** One toast: slides in from below when it first appears and leaves without animation. */
 function Toast({ error, maxWidth, onClose }: { error: AppError; maxWidth: number; onClose: () => void }) {
-  const [offset] = useState(() => new Animated.Value(slideDistance));
+  const [offset] = useState(() => new Animated.Value(slidIn.has(error.key) ? 0 : slideDistance));
   useEffect(() => {
+    if (slidIn.has(error.key)) return;
+    slidIn.add(error.key);
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [offset]);
+  }, [offset, error.key]);
 
   return (
     <Animated.View
       style={[styles.toast, { maxWidth, transform: [{ translateY: offset }] }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
+      testID="error-toast"
     >
       <ErrorIcon />
       <Text style={styles.message}>{error.content}</Text>
@@ -74,9 +86,11 @@ function showOverSheet(): () => void {
  * `BottomSheetHost`), so a failed call's message is never hidden behind the sheet that made it.
  */
 export function ErrorToasts({ overSheet = false }: { overSheet?: boolean }) {
-  useEffect(() => (overSheet ? showOverSheet() : undefined), [overSheet]);
+  // Before the frame is drawn, so the page and the sheet never show the toasts both, or neither.
+  useLayoutEffect(() => (overSheet ? showOverSheet() : undefined), [overSheet]);
   const bloc = useBloc(ErrorSnackbarBloc);
   const errors = useBlocSelector(bloc, selectErrors);
+  useEffect(() => forgetLeftToasts(errors), [errors]);
   const { width } = useWindowDimensions();
   if (errors.length === 0) return null;
   return (
