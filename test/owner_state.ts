@@ -2,6 +2,7 @@ import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/
 import { ClientDTO, type KorvelApi, UserInfoDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend } from './fake_backend';
+import { mainApiSignedInAs } from './fake_backend_hooks';
 
 export interface OwnerState {
   readonly sub: string;
@@ -9,13 +10,15 @@ export interface OwnerState {
   readonly clinicID: string;
   /** The owner's loaded current-user state, as the main API gives its records. */
   readonly state: UserInfoState;
+  /** A main API client signed in as the owner: the server shows an owner only their own records. */
+  readonly api: KorvelApi;
 }
 
 let owners = 0;
 
 /**
- * A new owner of "clinic-1" on the main API (person Olivia Owner with one primary e-mail) and
- * the current-user state that a load of it gives.
+ * A new owner of "clinic-1" on the main API (person Olivia Owner with one primary e-mail), the
+ * current-user state that a load of it (through `api`) gives, and a client signed in as it.
  */
 export async function addOwnerState(backend: FakeBackend, api: KorvelApi, clinicID = 'clinic-1'): Promise<OwnerState> {
   owners += 1;
@@ -23,7 +26,7 @@ export async function addOwnerState(backend: FakeBackend, api: KorvelApi, clinic
   const clientID = backend.mainApi.addAccount({ externalUserID: sub, email: `${sub}@korvel.test`, firstName: 'Olivia', lastName: 'Owner', clinicID });
   const userInfoDTO = (await api.authorizationUserinfoExternalidGet({ externalid: sub })).body;
   const clientDTO = (await api.clientsClientidGet({ clientID })).body;
-  return { sub, clientID, clinicID, state: { ...initialUserInfoState, userInfoDTO, clientDTO, loading: LoadingStatus.success } };
+  return { sub, clientID, clinicID, state: { ...initialUserInfoState, userInfoDTO, clientDTO, loading: LoadingStatus.success }, api: mainApiSignedInAs(backend, sub) };
 }
 
 /**

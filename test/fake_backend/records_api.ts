@@ -107,12 +107,14 @@ export class FakeRecordsApi {
   ) {
     const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
       server.route('api', method, path, handler);
-    const ofPatient = (params: Readonly<Record<string, string>>) => {
+    // A record of the pet in the path that belongs to the bearer's client; another client's is not found.
+    const ofPatient = ({ request, params }: RouteContext) => {
       const stored = this.records.get(params.recordID);
-      return stored && stored.record.patientID === params.patientID ? stored : undefined;
+      return stored && stored.record.patientID === params.patientID && stored.clientID === clientOfBearer(this.mainApi, request) ? stored : undefined;
     };
+    const bearerIs = ({ request }: RouteContext, clientID: string) => clientOfBearer(this.mainApi, request) === clientID;
 
-    on('GET', '/clinics/{clinicID}/records', ({ params, query }) => found(this.listRecords(params.clinicID, query)));
+    on('GET', '/clinics/{clinicID}/records', ({ request, params, query }) => found(this.listRecords(params.clinicID, clientOfBearer(this.mainApi, request), query)));
     on('GET', '/usecases/{clinicID}/recorddates', ({ params, query }) => found(this.bookedDates(params.clinicID, query)));
     // Only the record's own client reads it; another client's record is not found.
     on('GET', '/clinics/{clinicID}/records/{recordID}', ({ request, params }) => {
@@ -122,42 +124,46 @@ export class FakeRecordsApi {
       return found(stored?.clinicID === params.clinicID && stored.clientID === client ? stored.record : undefined);
     });
     on('POST', '/patients/{patientID}/records', (context) => this.createRecord(context));
-    on('GET', '/patients/{patientID}/records/{recordID}', ({ params }) => found(ofPatient(params)?.record));
-    on('PATCH', '/patients/{patientID}/records/{recordID}', ({ params, json }) => this.patchRecord(ofPatient(params), json));
+    on('GET', '/patients/{patientID}/records/{recordID}', (context) => found(ofPatient(context)?.record));
+    on('PATCH', '/patients/{patientID}/records/{recordID}', (context) => this.patchRecord(ofPatient(context), context.json));
     // Only the record's own client may cancel it; a consult no longer upcoming answers false.
-    on('PUT', '/patients/{patientID}/records/{recordID}/cancel', ({ request, params }) => {
-      const client = clientOfBearer(this.mainApi, request);
-      if (client === undefined) return { status: 401 };
-      const stored = ofPatient(params);
-      if (!stored || stored.clientID !== client) return notFound;
+    on('PUT', '/patients/{patientID}/records/{recordID}/cancel', (context) => {
+      const stored = ofPatient(context);
+      if (!stored) return notFound;
       const upcoming = stored.record.whiteBoardStatusType === 0 && !stored.cancelled;
       if (upcoming) stored.cancelled = true;
       return found(upcoming);
     });
-    on('PUT', '/patients/{patientID}/records/{recordID}/requeue', ({ params }) => {
-      const stored = ofPatient(params);
+    on('PUT', '/patients/{patientID}/records/{recordID}/requeue', (context) => {
+      const stored = ofPatient(context);
       if (!stored) return notFound;
       stored.record.whiteBoardStatusType = 1;
       return found(true);
     });
-    on('GET', '/patients/{patientID}/records/{recordID}/whiteboardstatus', ({ params }) => found(ofPatient(params)?.record.whiteBoardStatusType));
-    on('PUT', '/patients/{patientID}/records/info/{recordID}/updatetechnology/{technologyType}', ({ params }) => {
-      const stored = ofPatient(params);
+    on('GET', '/patients/{patientID}/records/{recordID}/whiteboardstatus', (context) => found(ofPatient(context)?.record.whiteBoardStatusType));
+    on('PUT', '/patients/{patientID}/records/info/{recordID}/updatetechnology/{technologyType}', (context) => {
+      const { params } = context;
+      const stored = ofPatient(context);
       if (!stored) return notFound;
       if (!['1', '2', '4'].includes(params.technologyType)) return badRequest('technologyType must be 1, 2 or 4');
       stored.record.consultTechnologyStart = Number(params.technologyType);
       return noContent;
     });
     // The variant the record was bought with; a record without one answers 404.
-    on('GET', '/patients/{patientID}/records/{recordID}/recordtypeproductvariant', ({ params }) => {
-      const stored = ofPatient(params);
+    on('GET', '/patients/{patientID}/records/{recordID}/recordtypeproductvariant', (context) => {
+      const { params } = context;
+      const stored = ofPatient(context);
       if (!stored) return notFound;
       const bought = this.recordVariants.get(params.recordID);
       return found(bought ?? (this.recordTypeVariant.recordTypeID === stored.record.recordTypeID ? this.recordTypeVariant : undefined));
     });
-    on('POST', '/patients/{patientID}/records/share-email', ({ params, query, json }) => this.shareReport(params.patientID, query, json as Json | undefined));
+    on('POST', '/patients/{patientID}/records/share-email', ({ request, params, query, json }) =>
+      this.shareReport(clientOfBearer(this.mainApi, request), params.patientID, query, json as Json | undefined),
+    );
     on('POST', '/records/{recordID}/feedback', ({ request, params, json }) => this.giveFeedback(request, params.recordID, json as Json | undefined));
-    on('GET', '/clinics/{clinicID}/clients/{clientID}/lastconsult', ({ params, query }) => {
+    on('GET', '/clinics/{clinicID}/clients/{clientID}/lastconsult', (context) => {
+      const { params, query } = context;
+      if (!bearerIs(context, params.clientID)) return notFound;
       const recordTypeID = query.get('recordTypeID');
       const last = this.recordsOf(params.clinicID, params.clientID)
         .filter((record) => recordTypeID === null || record.recordTypeID === recordTypeID)
@@ -191,7 +197,7 @@ export class FakeRecordsApi {
       );
     });
     on('GET', '/clinics/{clinicID}/clients/{clientID}/documents/{clientDocumentID}/download', ({ request, params }) => this.downloadDocument(request, params));
-    on('GET', '/patients/{patientID}/records/{recordID}/document', ({ request, params }) => this.reportDocument(request, ofPatient(params)));
+    on('GET', '/patients/{patientID}/records/{recordID}/document', (context) => this.reportDocument(ofPatient(context)));
     on('POST', '/clinics/{clinicID}/clients/{clientID}/documents/nodata', ({ params, json }) => this.registerDocument(params.clinicID, params.clientID, json as Json | undefined));
   }
 
@@ -412,13 +418,14 @@ export class FakeRecordsApi {
       .map((s) => s.record);
   }
 
-  private listRecords(clinicID: string, query: URLSearchParams): Json[] {
+  /** The records of the bearer's client at the clinic that match the query. */
+  private listRecords(clinicID: string, bearer: string | undefined, query: URLSearchParams): Json[] {
     const flag = (key: string) => (query.has(key) ? query.get(key) === 'true' : undefined);
     const isFinalized = flag('IsFinalized');
     const isBooked = flag('IsBooked');
     const dateFrom = query.has('DateFrom') ? Date.parse(query.get('DateFrom')!) : undefined;
     const items = [...this.records.values()]
-      .filter((s) => !s.cancelled && s.clinicID === clinicID && (!query.has('ClientID') || s.clientID === query.get('ClientID')))
+      .filter((s) => !s.cancelled && s.clinicID === clinicID && s.clientID === bearer && (!query.has('ClientID') || s.clientID === query.get('ClientID')))
       .filter(({ record }) => isFinalized === undefined || record.isFinalized === isFinalized)
       .filter(({ record }) => isBooked === undefined || record.isBooked === isBooked)
       .filter(({ record }) => dateFrom === undefined || Date.parse(String(record.recordDate)) >= dateFrom)
@@ -574,10 +581,15 @@ export class FakeRecordsApi {
     return noContent;
   }
 
-  private shareReport(patientID: string, query: URLSearchParams, mail: Json | undefined): FakeReply {
+  /** Mails reports of the pet; each record must be of the pet and the bearer's client. */
+  private shareReport(bearer: string | undefined, patientID: string, query: URLSearchParams, mail: Json | undefined): FakeReply {
     const recordIDs = query.getAll('recordidList');
     if (recordIDs.length === 0) return badRequest('recordidList is required');
-    if (recordIDs.some((id) => this.records.get(id)?.record.patientID !== patientID)) return notFound;
+    const ofPetAndBearer = (id: string) => {
+      const stored = this.records.get(id);
+      return stored !== undefined && stored.record.patientID === patientID && stored.clientID === bearer;
+    };
+    if (!recordIDs.every(ofPetAndBearer)) return notFound;
     if (typeof mail?.to !== 'string' || typeof mail.subject !== 'string') return badRequest('to and subject are required');
     this.sharedReports.push({ patientID, recordIDs, mail });
     return found(true);
@@ -606,11 +618,9 @@ export class FakeRecordsApi {
     return fileReply(file);
   }
 
-  /** The report of a finalized record, for the client whose bearer token comes with the request. */
-  private reportDocument(request: RecordedRequest, stored: StoredRecord | undefined): FakeReply {
-    const client = clientOfBearer(this.mainApi, request);
-    if (client === undefined) return { status: 401 };
-    if (!stored || stored.clientID !== client || stored.record.isFinalized !== true) return notFound;
+  /** The report of a finalized record of the bearer's client. */
+  private reportDocument(stored: StoredRecord | undefined): FakeReply {
+    if (!stored || stored.record.isFinalized !== true) return notFound;
     const r = stored.record;
     const definition = (r.recordDefinition as Json | undefined) ?? {};
     const fields = ((r.recordFields as Json[] | undefined) ?? []).map((f) => `${String(f.fieldName)}: ${String(f.fieldValue)}`);

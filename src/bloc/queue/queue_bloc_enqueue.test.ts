@@ -66,7 +66,7 @@ function queueHolders() {
   const queue = KorvelQueue.create(createServiceHttp(backend.server.queueBaseUrl));
   const preferences = new InMemoryPreferences();
   const endTask = queueTaskEnd(backend.server.queueBaseUrl);
-  const bloc = new QueueBloc(api, queue, clinics, queueHub, userInfo, chatHub, chat, { preferences, tokenStore, endTask });
+  const bloc = new QueueBloc(owner.api, queue, clinics, queueHub, userInfo, chatHub, chat, { preferences, tokenStore, endTask });
   closing.push(bloc, queueHub, chatHub, clinics, userInfo);
   const start = () => {
     queueHub.add(new QueueSignalrInitEvent());

@@ -1,6 +1,5 @@
 import { initialMembershipState, type MembershipState } from '@/bloc/membership/membership_state';
 import { productionRecordTypes as types } from '@/constants/record_types';
-import type { KorvelApi } from '@/korvel_api_client';
 import { InitBookViewEvent, ResetBookEvent } from '@/views/book/book_event';
 import type { FakeBackend } from '../../../test/fake_backend';
 import { demoVariantIds } from '../../../test/fake_backend/consult_catalogue';
@@ -14,8 +13,7 @@ import { startReschedule } from './reschedule_start';
 import { followUpcomingAppointment } from './upcoming_appointment_watcher';
 
 let backend: FakeBackend;
-let api: KorvelApi;
-withMainApiOnFakeBackend((main) => ({ backend, api } = main));
+withMainApiOnFakeBackend((main) => ({ backend } = main));
 
 // Times and the reload's interval are fake; the socket and setImmediate stay real.
 const start = new Date('2026-12-22T13:00:00.000Z');
@@ -73,7 +71,7 @@ function setUp(options: { partner?: string } = {}) {
   const loaded = async (count: number) => {
     await until(() => listRequests().length >= count && !cubit.state.records.isLoading, `load ${count}`);
   };
-  return { owner, cubit, book, listRequests, loaded };
+  return { owner, signedIn, cubit, book, listRequests, loaded };
 }
 
 const ids = (cubit: AppointmentsCubit) => cubit.state.records.data?.map((item) => item.record.recordID);
@@ -235,11 +233,11 @@ describe('reschedule start', () => {
     ['with a vet', 'vet-7', 'vet-7'],
     ['without a vet: any', undefined, ''],
   ])("%s: resets the booking, reads the record's variant and starts the step on its hours", async (_name, employeeID, employee) => {
-    const { book } = setUp();
+    const { book, signedIn } = setUp();
     book('moving', 120);
     backend.recordsApi.recordVariants.set('moving', nutritionVariant);
     const events: unknown[] = [];
-    await expect(startReschedule(api, { add: (event) => events.push(event) }, { ...params, recordID: 'moving', employeeID })).resolves.toBe(true);
+    await expect(startReschedule(signedIn, { add: (event) => events.push(event) }, { ...params, recordID: 'moving', employeeID })).resolves.toBe(true);
     expect(events).toEqual([new ResetBookEvent(), new InitBookViewEvent(true, types.nutrition, employee, ['08:00:00', '20:00:00'], 40)]);
   });
 
@@ -247,11 +245,11 @@ describe('reschedule start', () => {
     ['a record without a variant (404)', undefined],
     ['a failed read', { status: 500 }],
   ])('shows nothing for %s', async (_name, reply) => {
-    const { book } = setUp();
+    const { book, signedIn } = setUp();
     book('fixed', 120, { recordTypeID: types.nutrition });
     if (reply) backend.server.override((r) => r.path.endsWith('/recordtypeproductvariant'), reply);
     const events: unknown[] = [];
-    await expect(startReschedule(api, { add: (event) => events.push(event) }, { ...params, recordID: 'fixed' })).resolves.toBe(false);
+    await expect(startReschedule(signedIn, { add: (event) => events.push(event) }, { ...params, recordID: 'fixed' })).resolves.toBe(false);
     expect(events).toEqual([new ResetBookEvent()]);
   });
 });

@@ -1,6 +1,6 @@
 import { copyEmployeesState, initialEmployeesState } from '@/bloc/employees/employees_state';
 import { productionRecordTypes as types } from '@/constants/record_types';
-import type { ClinicEmployeePublicInfoDTO, KorvelApi , RecordTypeDigitalProductVariantDTO } from '@/korvel_api_client';
+import type { ClinicEmployeePublicInfoDTO, RecordTypeDigitalProductVariantDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { SelectDateEvent, type TalkToVetEvent, SelectTimeSlotEvent as WizardSlotEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
@@ -8,17 +8,16 @@ import { until } from '../../../test/current_user_fixture';
 import type { FakeBackend } from '../../../test/fake_backend';
 import { demoExperts, demoRecordTypeDocuments } from '../../../test/fake_backend/consult_catalogue';
 import { demoClinicID } from '../../../test/fake_backend/seed';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { SeededHolder } from '../../../test/seeded_holder';
-import { addWizardOwner, wizardUser } from '../../../test/talk_to_vet_fixture';
+import { addWizardOwner, type WizardOwner, wizardUser } from '../../../test/talk_to_vet_fixture';
 import { BookBloc, InitBookViewEvent, PatchRecordTimeEvent, ResetBookEvent, SelectSuitableTimeEvent, SelectTimeSlotEvent, SelectWeekDayEvent } from './book_bloc';
 import { SuitableTime } from './book_slots';
 import type { BookState } from './book_state';
 
 let backend: FakeBackend;
-let api: KorvelApi;
 withMainApiOnFakeBackend((main) => {
-  ({ backend, api } = main);
+  ({ backend } = main);
   for (const [id, document] of demoRecordTypeDocuments()) backend.recordsApi.recordTypeDocuments.set(id, document);
 });
 beforeEach(() => backend.recordsApi.timeSlotSearches.clear());
@@ -34,13 +33,13 @@ class Wizard extends SeededHolder<TalkToVetState> {
   }
 }
 
-function setUp(wizardState: Partial<TalkToVetState>, options: { employees?: readonly object[]; waitMs?: number } = {}) {
-  const owner = addWizardOwner(backend, `book-${Math.random()}`);
+function setUp(wizardState: Partial<TalkToVetState>, options: { employees?: readonly object[]; waitMs?: number; owner?: WizardOwner } = {}) {
+  const owner = options.owner ?? addWizardOwner(backend, `book-${Math.random()}`);
   const wizard = new Wizard({ ...initialTalkToVetState, ...wizardState });
   const employees = new SeededHolder(
     copyEmployeesState(initialEmployeesState, { clinicEmployees: (options.employees ?? demoExperts()) as ClinicEmployeePublicInfoDTO[], loading: LoadingStatus.success }),
   );
-  const bloc = new BookBloc(api, new SeededHolder(wizardUser(owner)), wizard, employees, { now: () => now, waitMs: options.waitMs ?? 2000 });
+  const bloc = new BookBloc(mainApiSignedInAs(backend, owner.sub), new SeededHolder(wizardUser(owner)), wizard, employees, { now: () => now, waitMs: options.waitMs ?? 2000 });
   return { bloc, wizard };
 }
 
@@ -202,8 +201,8 @@ describe('BookBloc slots', () => {
 });
 
 describe('BookBloc reschedule', () => {
-  async function chosen() {
-    const { bloc } = setUp({}, {});
+  async function chosen(owner?: WizardOwner) {
+    const { bloc } = setUp({}, { owner });
     backend.recordsApi.timeSlotSearches.set(samira, '2026-12-23', ['09:15:00']);
     bloc.add(new InitBookViewEvent(true, types.gpConsult, samira));
     await settled(bloc);
@@ -221,7 +220,7 @@ describe('BookBloc reschedule', () => {
   ])('from the waiting room %s sends its operations in UTC', async (fromWaitingRoom, operations) => {
     const owner = addWizardOwner(backend, `patch-${String(fromWaitingRoom)}`);
     const record = backend.recordsApi.addRecord({ recordID: `r-${String(fromWaitingRoom)}`, patientID: 'p-1', recordDate: '2026-12-22T10:00:00Z' }, demoClinicID, owner.clientID);
-    const bloc = await chosen();
+    const bloc = await chosen(owner);
     bloc.add(new PatchRecordTimeEvent(String(record.recordID), 'p-1', fromWaitingRoom));
     await until(() => bloc.state.patchingRecord === LoadingStatus.success, 'the patch');
     expect(patches()).toEqual([operations]);

@@ -1,6 +1,6 @@
 import { initialUserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { productionRecordTypes as types } from '@/constants/record_types';
-import { ConsultationTechnologyType, type KorvelApi } from '@/korvel_api_client';
+import { ConsultationTechnologyType } from '@/korvel_api_client';
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
 import { RouteNames } from '@/route_names';
@@ -11,7 +11,7 @@ import { demoVariantIds } from '../../../test/fake_backend/consult_catalogue';
 import * as example from '../../../test/fake_backend/record_examples';
 import { type Json, notFound } from '../../../test/fake_backend/replies';
 import { demoClinicID, seedConsultCatalogue } from '../../../test/fake_backend/seed';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { RecordingNavigator } from '../../../test/recording_navigator';
 import { SeededHolder } from '../../../test/seeded_holder';
 import { addWizardOwner, type WizardOwner, wizardToken, wizardUser } from '../../../test/talk_to_vet_fixture';
@@ -20,13 +20,12 @@ import { InitConsultInfoEvent, RedirectToTalkToVetEvent } from './consult_info_e
 import { type ConsultInfoState, initialConsultInfoState, noVariantResolved } from './consult_info_state';
 
 let backend: FakeBackend;
-let api: KorvelApi;
 let owner: WizardOwner;
 let pristine: { documents: [string, Json][]; variants: Json[]; terms: Json[] };
 let opened: { close(): Promise<void> }[] = [];
 
 withMainApiOnFakeBackend((started) => {
-  ({ backend, api } = started);
+  ({ backend } = started);
   seedConsultCatalogue(backend);
   pristine = {
     documents: [...backend.recordsApi.recordTypeDocuments],
@@ -57,7 +56,7 @@ function holderFor(setUp: { user?: SeededHolder<ReturnType<typeof wizardUser>>; 
   tokenStore.values.set('access_token', wizardToken(owner));
   const user = setUp.user ?? new SeededHolder(wizardUser(owner));
   const navigator = new RecordingNavigator(RouteNames.consultInfo);
-  const bloc = new ConsultInfoBloc(api, user, {
+  const bloc = new ConsultInfoBloc(mainApiSignedInAs(backend, owner.sub), user, {
     recordTypes: types,
     fetchRecordType: appRecordTypeFetcher(backend.server.apiBaseUrl, tokenStore),
     navigator,

@@ -50,7 +50,7 @@ async function start({ downloads = { downloadRecord: jest.fn(async () => Result.
   ].map(([recordTypeID, recordTypeName]) => ({ ...account.recordTypeList[0], recordTypeID, recordTypeName }));
   const user = new SeededHolder<UserInfoState>(userKnown ? owner.state : initialUserInfoState);
   const clinics = new SeededHolder<ClinicsState>(known);
-  const bloc = new ListReportsBloc(api, new MyPetsRepository(api), clinics, user, downloads);
+  const bloc = new ListReportsBloc(owner.api, new MyPetsRepository(owner.api), clinics, user, downloads);
   opened.push(bloc, user, clinics);
   const recordRequests = () => backend.server.received('api', `/clinics/${clinicID}/records`);
   return { owner, rex, bella, user, clinics, bloc, downloads, recordRequests };

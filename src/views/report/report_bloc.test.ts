@@ -38,7 +38,7 @@ async function start(downloads = recordingDownloads(), userKnown = true) {
   backend.recordsApi.addDocument({ ...example.clientDocument, clientDocumentID: 'doc-1', recordID: 'rec-1' }, owner.clinicID, owner.clientID);
   const user = new SeededHolder<UserInfoState>(userKnown ? owner.state : initialUserInfoState);
   backend.requests.length = 0;
-  const bloc = new ReportBloc(api, downloads, user, { apiBaseUrl: 'https://api.test' });
+  const bloc = new ReportBloc(owner.api, downloads, user, { apiBaseUrl: 'https://api.test' });
   opened.push(bloc, user);
   const paths = () => backend.server.received('api').map((r) => r.path);
   return { owner, user, bloc, downloads, paths };
@@ -123,7 +123,7 @@ describe('ReportBloc', () => {
     const downloads = new RecordDownloadRepository({
       apiBaseUrl: backend.server.apiBaseUrl, tokenStore, downloadManager: new InMemoryDownloadManager(), temporaryFiles: new InMemoryTemporaryFiles(), fileOpener: opener,
     });
-    const bloc = new ReportBloc(api, downloads, probe.user, { apiBaseUrl: backend.server.apiBaseUrl });
+    const bloc = new ReportBloc(probe.owner.api, downloads, probe.user, { apiBaseUrl: backend.server.apiBaseUrl });
     opened.push(bloc);
     bloc.add(new ReportInitEvent('pet-1', 'rec-1'));
     await waitFor(bloc, (s) => s.loading === success);

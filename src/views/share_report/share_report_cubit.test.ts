@@ -31,7 +31,7 @@ async function start(userKnown = true) {
   backend.recordsApi.addRecord({ ...example.record, recordID: 'rec-1', patientID: 'pet-1' }, owner.clinicID, owner.clientID);
   backend.recordsApi.sharedReports.length = 0;
   const user = new SeededHolder<UserInfoState>(userKnown ? owner.state : initialUserInfoState);
-  const cubit = new ShareReportCubit(api, user);
+  const cubit = new ShareReportCubit(owner.api, user);
   opened.push(cubit, user);
   return { owner, user, cubit };
 }

@@ -24,12 +24,15 @@ import type { RecordFieldManipulationDTO, RecordInsertDTO } from '../models';
 import { createRecord } from './record_creation';
 
 let backend: FakeBackend;
+/** Signed in as the owner of the records, tickets and documents below. */
 let api: KorvelApi;
+/** Signed in as another client's owner. */
+let stranger: KorvelApi;
 let clientID: string;
 const { clinicID, recordTypeID } = account;
 const { patientID, recordID, supportTicketID } = example;
 
-withMainApiOnFakeBackend((started) => ({ backend, api } = started));
+withMainApiOnFakeBackend((started) => ({ backend, api: stranger } = started));
 
 beforeEach(() => {
   const records = backend.recordsApi;
@@ -38,6 +41,7 @@ beforeEach(() => {
   records.documents.length = 0;
   records.sharedReports.length = 0;
   clientID = backend.mainApi.addAccount({ externalUserID: 'owner-1', email: 'olivia@korvel.test', firstName: 'Olivia', lastName: 'Owner', clinicID });
+  api = mainApiSignedInAs(backend, 'owner-1');
   records.addRecord(example.record, clinicID, clientID);
   backend.supportTicketsApi.addTicket(example.supportTicket, clientID);
   records.addDocument(example.clientDocument, clinicID, clientID);
@@ -60,7 +64,7 @@ describe('consult record, booking, document, report and support-ticket operation
       () => api.usecasesClinicidRecorddatesGet({ clinicID, DateFrom: '2026-12-22T00:00:00.000Z' as ApiDateTime, DateTo: '2026-12-23T00:00:00.000Z' as ApiDateTime }),
       () => `GET /usecases/${clinicID}/recorddates?RecordTypeID=${productionRecordTypes.healthCheck}&DateFrom=2026-12-22T00%3A00%3A00.000Z&DateTo=2026-12-23T00%3A00%3A00.000Z&IsBooked=true&PageNumber=1`,
     ],
-    ['a record of the clinic', () => mainApiSignedInAs(backend, 'owner-1').clinicsClinicidRecordsRecordidGet({ clinicID, recordID }), () => `GET /clinics/${clinicID}/records/${recordID}`],
+    ['a record of the clinic', () => api.clinicsClinicidRecordsRecordidGet({ clinicID, recordID }), () => `GET /clinics/${clinicID}/records/${recordID}`],
     ['a record of the pet', () => api.patientsPatientidRecordsRecordidGet({ patientID, recordID }), () => `GET /patients/${patientID}/records/${recordID}`],
     [
       'a reschedule patch',
@@ -102,7 +106,7 @@ describe('consult record, booking, document, report and support-ticket operation
     ],
     [
       'a feedback, by the record\'s owner',
-      () => mainApiSignedInAs(backend, 'owner-1').recordsRecordidFeedbackPost({ recordID, body: { rating: 4.5, feedback: '', feedbackDate: '2026-12-21T23:40:00.000' as ApiDateTime } }),
+      () => api.recordsRecordidFeedbackPost({ recordID, body: { rating: 4.5, feedback: '', feedbackDate: '2026-12-21T23:40:00.000' as ApiDateTime } }),
       () => `POST /records/${recordID}/feedback {"rating":4.5,"feedback":"","feedbackDate":"2026-12-21T23:40:00.000","feedbackViewabilityType":1}`,
     ],
     [
@@ -137,7 +141,7 @@ describe('consult record, booking, document, report and support-ticket operation
     ['the support tickets', () => api.clinicsClinicidSupportticketsGet({ clinicID }), () => `GET /clinics/${clinicID}/supporttickets`],
     [
       'a new ticket without files',
-      () => mainApiSignedInAs(backend, 'owner-1').clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID, reasonForVisit: 'Itchy skin', recordTypeID, clientDocumentIDs: [] } }),
+      () => api.clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID, reasonForVisit: 'Itchy skin', recordTypeID, clientDocumentIDs: [] } }),
       () => `POST /clinics/${clinicID}/supporttickets {"clinicID":"${clinicID}","patientID":"${patientID}","reasonForVisit":"Itchy skin","recordTypeID":"${recordTypeID}","clientDocumentIDs":[]}`,
     ],
     ['one ticket', () => api.clinicsClinicidSupportticketsSupportticketidGet({ clinicID, supportTicketID }), () => `GET /clinics/${clinicID}/supporttickets/${supportTicketID}`],
@@ -152,7 +156,7 @@ describe('consult record, booking, document, report and support-ticket operation
       () => api.clinicsClinicidSupportticketsSupportticketidMessagesPost({ clinicID, supportTicketID, body: { messageType: DocumentContentType.plaintext, content: 'Still itchy' } }),
       () => `POST /clinics/${clinicID}/supporttickets/${supportTicketID}/messages {"messageType":1,"content":"Still itchy"}`,
     ],
-    ['a cancellation', () => mainApiSignedInAs(backend, 'owner-1').patientsPatientidRecordsRecordidCancelPut({ patientID, recordID }), () => `PUT /patients/${patientID}/records/${recordID}/cancel`],
+    ['a cancellation', () => api.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID }), () => `PUT /patients/${patientID}/records/${recordID}/cancel`],
   ];
 
   it.each(cases)('%s sends what the server expects', async (_name, call, expected) => {
@@ -188,10 +192,9 @@ describe('replies of the record operations', () => {
     expect(appointments?.map((r) => r.recordID)).toEqual(['booked']);
     // Only the record's own client cancels it; a second time it is no longer upcoming.
     expect((await signedOutMainApi(backend).patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).status).toBe(401);
-    expect((await api.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).status).toBe(404);
-    const owner = mainApiSignedInAs(backend, 'owner-1');
-    expect((await owner.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).body).toBe(true);
-    expect((await owner.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).body).toBe(false);
+    expect((await stranger.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).status).toBe(404);
+    expect((await api.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).body).toBe(true);
+    expect((await api.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID: 'booked' })).body).toBe(false);
     expect((await api.clinicsClinicidRecordsGet({ clinicID, ClientID: clientID, IsFinalized: false })).body).toEqual([]);
   });
 
@@ -205,7 +208,7 @@ describe('replies of the record operations', () => {
 
   it('keeps a new ticket, its messages and a registered document for later reads', async () => {
     const pet = backend.petsApi.addPet(clientID, { patientName: 'Bella' });
-    const opened = (await mainApiSignedInAs(backend, 'owner-1').clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID: pet, recordTypeID, clientDocumentIDs: ['doc-1'] } })).body!;
+    const opened = (await api.clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID, patientID: pet, recordTypeID, clientDocumentIDs: ['doc-1'] } })).body!;
     await api.clinicsClinicidSupportticketsSupportticketidMessagesPost({ clinicID, supportTicketID: opened.supportTicketID, body: { messageType: DocumentContentType.plaintext, content: 'first' } });
     const second = await api.clinicsClinicidSupportticketsSupportticketidMessagesPost({ clinicID, supportTicketID: opened.supportTicketID, body: { messageType: DocumentContentType.plaintext, content: 'second' } });
     expect(second.body).toMatchObject({ supportTicketID: opened.supportTicketID, content: 'second', supportTicketDocuments: [] });
@@ -222,7 +225,7 @@ describe('replies of the record operations', () => {
   it.each<[string, () => Promise<{ status: number }>]>([
     ['a report mail without record ids', () => api.patientsPatientidRecordsShareEmailPost({ patientID, recordidList: [], body: { to: 'a@b.test', subject: 's' } })],
     ['a technology that is no single code', () => api.patientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePut({ patientID, recordID, technologyType: '3' })],
-    ['a ticket for another clinic', () => mainApiSignedInAs(backend, 'owner-1').clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID: 'elsewhere', patientID, recordTypeID, clientDocumentIDs: [] } })],
+    ['a ticket for another clinic', () => api.clinicsClinicidSupportticketsPost({ clinicID, body: { clinicID: 'elsewhere', patientID, recordTypeID, clientDocumentIDs: [] } })],
   ])('gets the refusal of %s', async (_case, call) => {
     expect((await call()).status).toBe(400);
   });
