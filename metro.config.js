@@ -1,10 +1,12 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 const { barrelExportsVersion } = require('./scripts/barrel_imports');
+const { entryCompileHint } = require('./scripts/compile_hints');
 const { publicSettingsVersion } = require('./scripts/public_settings_version');
 const { installSharedChunkPolicy } = require('./scripts/web_chunks');
 
-const config = getDefaultConfig(__dirname);
+// The web entry opens with V8's compile hint (scripts/compile_hints.js).
+const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [entryCompileHint] });
 
 // Every build takes the EXPO_PUBLIC_* settings of its own run, and the names the package
 // indexes re-export (the imports through them are rewritten, scripts/barrel_imports.js): they

@@ -9,6 +9,10 @@ describeInBrowser('start-up', () => {
     await session.page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
     await expect(session.page.title()).resolves.toBe('Korvel');
     expect(session.errors).toEqual([]);
+    // The start-up code asks the engine to compile it as it streams in (scripts/compile_hints.js).
+    // A string: Babel's helpers for a compiled async function are not in the page.
+    const entry = (await session.page.evaluate("fetch(document.querySelector('script[src]').src).then((reply) => reply.text())")) as string;
+    expect(entry.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 
   it('blocks the sign-in with the update sheet when a newer app version is required', async () => {
