@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { ColorfulContainer } from '@/widgets/colorful_container';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
@@ -11,18 +12,23 @@ import { KovColors } from '@/widgets/theme/kov_theme';
 import { Button } from './connect_to_vet_button';
 
 export interface ConnectToVetLayoutProps {
+  /** Whether a page lies below to go back to. */
+  readonly canGoBack: boolean;
   readonly onSearchByPostcode: () => void;
   readonly onUseMyLocation: () => void;
   readonly onMaybeLater: () => void;
 }
 
 /** The introduction to the practice search: what connecting gives, and the two ways to search. */
-export function ConnectToVetLayout({ onSearchByPostcode, onUseMyLocation, onMaybeLater }: ConnectToVetLayoutProps) {
+export function ConnectToVetLayout({ canGoBack, onSearchByPostcode, onUseMyLocation, onMaybeLater }: ConnectToVetLayoutProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  // The bar has no title, only the back arrow: with nothing to go back to it would be an empty
+  // band, so the page then starts with its header.
   return (
-    <View style={styles.page} testID="connect-to-vet-page">
-      <KovAppBar />
+    <View style={[styles.page, !canGoBack && { paddingTop: insets?.top ?? 0 }]} testID="connect-to-vet-page">
+      {canGoBack ? <KovAppBar /> : null}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <View style={styles.header}>
+        <View style={[styles.header, !canGoBack && styles.headerAtTop]}>
           <KovGradient colors={[KovColors.white, KovColors.lightBlue]} from={[0, 0]} to={[0, 1]} />
           <Image source={imageSourceOf({ asset: 'assets/png/my-vet.png' })} style={styles.picture} resizeMode="contain" testID="connect-to-vet-picture" />
           <KovText accessibilityRole="header" style={styles.title}>
@@ -81,6 +87,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: KovColors.lightBlue },
   scrollContent: { flexGrow: 1 },
   header: { alignItems: 'center', paddingHorizontal: 30, paddingTop: 10, paddingBottom: 25 },
+  headerAtTop: { paddingTop: 30 },
   picture: { width: 150, height: 150 },
   title: { marginTop: 12, fontSize: 20, fontWeight: '700', color: KovColors.text, textAlign: 'center' },
   intro: { marginTop: 8, fontSize: 15, lineHeight: 21, color: KovColors.grey, textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { type ClientDTO, ExternalIdentifierType, type UserInfoDTO, type VetPractice } from '@/korvel_api_client';
 import { InMemoryLocation } from '@/platform/location/in_memory_location';
@@ -12,6 +12,7 @@ import { fakeApi, ok, status } from '../../../test/fake_api';
 import { renderScreen } from '../../../test/render_screen';
 import { ConnectToVetBloc, type ConnectToVetPlaces } from './connect_to_vet_bloc';
 import { PostalCodeChangedEvent } from './connect_to_vet_event';
+import { ConnectToVetLayout } from './connect_to_vet_layout';
 import { ConnectToVetMapView } from './connect_to_vet_map_view';
 import { ConnectToVetView } from './connect_to_vet_view';
 import { SearchVetPracticeByPostcode } from './search_vet_practice_by_postcode';
@@ -76,6 +77,21 @@ describe('the introduction', () => {
     const { navigator } = setUp({ ui: <ConnectToVetView /> });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
     expect(navigator.calls).toEqual([call]);
+  });
+
+  it('opened with nothing below it shows no empty app bar, the header at the top', () => {
+    setUp({ ui: <ConnectToVetView /> });
+    expect(screen.getByRole('header', { name: 'Connect with your Vet' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('kov-app-bar-bottom')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    [true, 'the app bar'],
+    [false, 'no app bar'],
+  ])('with a page below %s it has %s', (canGoBack, _bar) => {
+    render(<ConnectToVetLayout canGoBack={canGoBack} onSearchByPostcode={jest.fn()} onUseMyLocation={jest.fn()} onMaybeLater={jest.fn()} />);
+    expect(screen.queryByTestId('kov-app-bar-bottom') != null).toBe(canGoBack);
   });
 });
 

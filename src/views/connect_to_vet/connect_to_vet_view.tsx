@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { leaveToProfileTab } from './connect_to_vet_exits';
@@ -7,8 +8,10 @@ import { ConnectToVetLayout } from './connect_to_vet_layout';
 /** "connectToVet": the introduction, leading to the postcode search, the search near the device, or back to the shell. */
 export function ConnectToVetView() {
   const navigator = GlobalContextService.navigator;
+  const navigation = useContext(NavigationContext);
   return (
     <ConnectToVetLayout
+      canGoBack={navigation?.canGoBack() ?? false}
       onSearchByPostcode={() => void navigator.push(RouteNames.searchByPostalCode)}
       onUseMyLocation={() => void navigator.push(RouteNames.myVetMap, { useMyLocation: true })}
       onMaybeLater={leaveToProfileTab}
