@@ -27,6 +27,15 @@ async function toPaymentStep(page: Page): Promise<void> {
   await wizard.getByTestId('payment-details').waitFor({ timeout: 20000 });
 }
 
+/** Signs `owner` in and starts an instant consult from home: Rex, by video, with `reason`, on to the payment step. */
+async function instantConsultToPaymentStep(page: Page, owner: Parameters<typeof signInToShell>[1], reason: string): Promise<void> {
+  await signInToShell(page, owner);
+  await page.getByTestId('home-speak-to-vet').click();
+  await page.getByTestId('consult-info-instant').click({ timeout: 20000 });
+  await petVideoAndReason(page, reason);
+  await toPaymentStep(page);
+}
+
 /** Presses the payment step's next and waits for the hosted checkout's Pay. */
 async function openCheckout(page: Page) {
   await page.getByTestId('route-talkToVet').getByTestId('talk-to-vet-next').click();
@@ -50,12 +59,8 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     // The rescue partner covers nothing: its owner pays, or types a code.
     session = await openApp(liveConsults(demoRescueOwner));
     const { page, app } = session;
-    await signInToShell(page, demoRescueOwner);
-    await page.getByTestId('home-speak-to-vet').click();
-    await page.getByTestId('consult-info-instant').click({ timeout: 20000 });
     const reason = 'Rex has been scratching his ear all night.';
-    await petVideoAndReason(page, reason);
-    await toPaymentStep(page);
+    await instantConsultToPaymentStep(page, demoRescueOwner, reason);
 
     const wizard = page.getByTestId('route-talkToVet');
     const prices = wizard.getByTestId('payment-details');
@@ -119,12 +124,8 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     });
     await page.reload();
     await page.getByTestId('login-email').waitFor({ timeout: 20000 });
-    await signInToShell(page, demoRescueOwner);
-    await page.getByTestId('home-speak-to-vet').click();
-    await page.getByTestId('consult-info-instant').click({ timeout: 20000 });
     const reason = 'Rex keeps shaking his head.';
-    await petVideoAndReason(page, reason);
-    await toPaymentStep(page);
+    await instantConsultToPaymentStep(page, demoRescueOwner, reason);
     const checkout = await openCheckout(page);
     // The closing checkout's step back through the browser's history ends 1.5 s after it was asked for.
     await page.evaluate(() => ((window as SlowBrowser).slowTraversal = true));
