@@ -1,6 +1,7 @@
 import { demoVariantIds } from '../test/fake_backend/consult_catalogue';
 import { demoMember } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell, withNetworkCut } from './harness';
+import { stepBarAtRest } from './wizard_flow';
 
 describeInBrowser('journey: a booked behaviour consult', () => {
   let session: BrowserSession;
@@ -33,6 +34,7 @@ describeInBrowser('journey: a booked behaviour consult', () => {
     await session.screenshot('journey_2_reason');
     await wizard.getByTestId('talk-to-vet-next').click();
     await wizard.getByText('your expert').waitFor({ timeout: 20000 });
+    await stepBarAtRest(page);
     await session.screenshot('journey_2_expert');
     await wizard.getByTestId('talk-to-vet-next').click();
 

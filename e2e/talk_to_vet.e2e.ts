@@ -1,5 +1,6 @@
 import { demoMember } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+import { stepBarAtRest } from './wizard_flow';
 
 describeInBrowser('the consult wizard', () => {
   let session: BrowserSession;
@@ -18,7 +19,7 @@ describeInBrowser('the consult wizard', () => {
     await wizard.getByText('Consult', { exact: true }).waitFor({ timeout: 20000 });
     await wizard.getByText('24/7 Vet', { exact: true }).waitFor();
     await wizard.getByTestId('talk-to-vet-next').waitFor();
-    await page.waitForTimeout(300); // the step bar's scroll
+    await stepBarAtRest(page);
     await session.screenshot('talk_to_vet_first_step');
 
     await wizard.getByRole('button', { name: 'Back' }).click();

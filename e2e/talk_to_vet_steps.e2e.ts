@@ -1,6 +1,6 @@
 import { demoOwner } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
-import { attachPicture } from './wizard_flow';
+import { attachPicture, stepBarAtRest } from './wizard_flow';
 
 describeInBrowser('the consult wizard steps', () => {
   let session: BrowserSession;
@@ -25,7 +25,7 @@ describeInBrowser('the consult wizard steps', () => {
     expect(await wizard.getByText('Thumper').count()).toBe(0);
     expect(await wizard.getByText('Biscuit').count()).toBe(0);
     await wizard.getByRole('button', { name: /^Rex, Dog/ }).click();
-    await page.waitForTimeout(300); // the step bar's scroll
+    await stepBarAtRest(page);
     await session.screenshot('talk_to_vet_pet_step');
 
     await wizard.getByTestId('talk-to-vet-next').click();

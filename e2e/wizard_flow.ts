@@ -28,3 +28,27 @@ export async function nextUntil(page: Page, end: string): Promise<void> {
   await page.getByTestId(end).waitFor({ timeout: 20000 });
 }
 
+
+/**
+ * Waits until the wizard's step bar is at rest: a step change scrolls its row smoothly, and a
+ * screenshot taken meanwhile shows steps cut at the edge. At rest the row has not moved for a
+ * few frames, shows whole steps only and the current step among them.
+ */
+export async function stepBarAtRest(page: Page): Promise<void> {
+  const row = await page.getByTestId('route-talkToVet').getByTestId('kov-stepper').elementHandle({ timeout: 20000 });
+  await page.waitForFunction(
+    (element) => {
+      const bar = element as HTMLElement & { restingFrames?: number; lastLeft?: number };
+      const box = bar.getBoundingClientRect();
+      const steps = Array.from(bar.querySelectorAll('[aria-label^="Step "]')).map((step) => ({ box: step.getBoundingClientRect(), current: step.getAttribute('aria-label')!.endsWith('current step') }));
+      const inView = (step: DOMRect) => step.left >= box.left - 1 && step.right <= box.right + 1;
+      const whole = steps.every((step) => inView(step.box) || step.box.right <= box.left + 1 || step.box.left >= box.right - 1);
+      const still = bar.lastLeft === bar.scrollLeft;
+      bar.lastLeft = bar.scrollLeft;
+      bar.restingFrames = still && whole && steps.some((step) => step.current && inView(step.box)) ? (bar.restingFrames ?? 0) + 1 : 0;
+      return bar.restingFrames >= 5;
+    },
+    row,
+    { polling: 'raf', timeout: 10000 },
+  );
+}

@@ -96,6 +96,7 @@ export function KovStepper({ steps, currentStep }: KovStepperProps) {
     <View style={styles.frame}>
       <ScrollView
         ref={scroll}
+        testID="kov-stepper"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
