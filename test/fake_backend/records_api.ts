@@ -188,7 +188,10 @@ export class FakeRecordsApi {
         ? found(this.asyncCallsAllowed && (this.asyncRecordTypes === null || this.asyncRecordTypes.has(params.recordTypeID)))
         : badRequest('clientid is required'),
     );
-    on('GET', '/clinics/{clinicID}/clients/{clientID}/documents', ({ params, query }) => {
+    // A client's documents answer only that client; another client's are not found.
+    on('GET', '/clinics/{clinicID}/clients/{clientID}/documents', (context) => {
+      const { params, query } = context;
+      if (!bearerIs(context, params.clientID)) return notFound;
       const recordID = query.get('RecordID');
       return found(
         this.documents
@@ -198,7 +201,12 @@ export class FakeRecordsApi {
     });
     on('GET', '/clinics/{clinicID}/clients/{clientID}/documents/{clientDocumentID}/download', ({ request, params }) => this.downloadDocument(request, params));
     on('GET', '/patients/{patientID}/records/{recordID}/document', (context) => this.reportDocument(ofPatient(context)));
-    on('POST', '/clinics/{clinicID}/clients/{clientID}/documents/nodata', ({ params, json }) => this.registerDocument(params.clinicID, params.clientID, json as Json | undefined));
+    // Only the client itself adds a linked document to its documents.
+    on('POST', '/clinics/{clinicID}/clients/{clientID}/documents/nodata', (context) => {
+      const { params, json } = context;
+      if (!bearerIs(context, params.clientID)) return notFound;
+      return this.registerDocument(params.clinicID, params.clientID, json as Json | undefined);
+    });
   }
 
   /** Adds a consult record (in its full JSON form) of a client at a clinic; returns it. */
@@ -633,6 +641,7 @@ export class FakeRecordsApi {
     return fileReply({ bytes: pdf, contentType: 'application/pdf', fileName: `report-${String(r.recordNumber)}.pdf` });
   }
 
+  /** A document kept elsewhere (a link), registered for the bearer's own client. */
   private registerDocument(clinicID: string, clientID: string, form: Json | undefined): FakeReply {
     if (!this.mainApi.clients.has(clientID)) return notFound;
     if (typeof form?.isProfileDocument !== 'boolean' || typeof form.contentLength !== 'number' || typeof form.documentType !== 'number') {

@@ -1,0 +1,83 @@
+import { addOwner, type OwnerAccount } from '../current_user_fixture';
+import { withFakeBackend } from '../fake_backend_hooks';
+import * as example from './record_examples';
+import type { FakeBackend } from './index';
+
+let backend: FakeBackend;
+let owner: OwnerAccount;
+let other: OwnerAccount;
+let patientID: string;
+const clinicID = 'clinic-1';
+const documentID = 'owned-document';
+
+withFakeBackend((started) => {
+  backend = started;
+  owner = addOwner(backend, 'document-owner', clinicID);
+  other = addOwner(backend, 'other-document-client', clinicID);
+  patientID = backend.petsApi.addPet(owner.clientID);
+});
+
+// One stored document of the owner, with its bytes, so the list and the download have something to give.
+beforeEach(() => {
+  const { documents, files } = backend.recordsApi;
+  documents.length = 0;
+  files.clear();
+  backend.recordsApi.addDocument({ ...example.clientDocument, clientDocumentID: documentID, patientID }, clinicID, owner.clientID);
+  files.set(documentID, { bytes: Buffer.from('x-ray'), contentType: 'image/jpeg', fileName: 'x-ray.jpg' });
+});
+
+interface Call {
+  readonly method: string;
+  readonly path: string;
+  readonly body?: () => BodyInit;
+  readonly json?: unknown;
+}
+
+const send = (call: Call, account: OwnerAccount) =>
+  fetch(`${backend.server.apiBaseUrl}${call.path}`, {
+    method: call.method,
+    headers: {
+      authorization: `Bearer ${backend.identity.accessTokenFor(account.user)}`,
+      ...(call.json === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: call.json === undefined ? call.body?.() : JSON.stringify(call.json),
+  });
+
+const ofClient = (rest = '') => `/clinics/${clinicID}/clients/${owner.clientID}/documents${rest}`;
+const upload = () => {
+  const form = new FormData();
+  form.append('patientID', patientID);
+  form.append('Files', new Blob(['limping'], { type: 'text/plain' }), 'notes.txt');
+  return form;
+};
+
+/** The calls on the owner's documents, with the status each answers the owner. */
+const documentRoutes: [string, number, () => Call][] = [
+  ['the documents list', 200, () => ({ method: 'GET', path: ofClient() })],
+  ["a record's documents", 200, () => ({ method: 'GET', path: ofClient(`?RecordID=${example.clientDocument.recordID}`) })],
+  ['the download', 200, () => ({ method: 'GET', path: ofClient(`/${documentID}/download`) })],
+  ['a linked document', 200, () => ({ method: 'POST', path: ofClient('/nodata'), json: { ...example.clientDocumentWithoutData, patientID } })],
+  ['an upload', 201, () => ({ method: 'POST', path: ofClient(), body: upload })],
+];
+
+describe("a client's documents by who asks", () => {
+  it.each(documentRoutes)("%s by another client's owner answers 404 and stores nothing", async (_route, _status, call) => {
+    const reply = await send(call(), other);
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toContain(documentID);
+    expect(backend.recordsApi.documents.map((d) => d.document.clientDocumentID)).toEqual([documentID]);
+    expect([...backend.recordsApi.files.keys()]).toEqual([documentID]);
+  });
+
+  it.each(documentRoutes)('%s by its own client answers %i', async (_route, status, call) => {
+    expect((await send(call(), owner)).status).toBe(status);
+  });
+
+  it("lists the owner's document and keeps the owner's linked document as the owner's", async () => {
+    const listed = async () => ((await (await send(documentRoutes[0][2](), owner)).json()) as { documentTitle: string }[]).map((d) => d.documentTitle);
+    expect(await listed()).toEqual(['x-ray.jpg']);
+    await send(documentRoutes[3][2](), owner);
+    expect(backend.recordsApi.documents.map((d) => d.clientID)).toEqual([owner.clientID, owner.clientID]);
+    expect(await listed()).toEqual(['x-ray.jpg', 'walk.mp4']);
+  });
+});
