@@ -3,29 +3,18 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { bodyConditionTableRows, canConfirmBodyCondition } from '@/views/body_condition_tracker/body_condition_tracker_decisions';
 import { bodyConditionChartData, bodyConditionScore } from '@/widgets/kov_chart/chart_data';
 import type { FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/health_examples';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { openedOnRex, withTrackedDog } from '../../../test/tracked_dog_fixture';
 import { BodyConditionTrackerCubit } from './body_condition_tracker_cubit';
 
 let backend: FakeBackend;
 let api: KorvelApi;
 let rex: string;
 
-withMainApiOnFakeBackend((started) => ({ backend, api } = started));
-
-beforeEach(() => {
-  const clientID = backend.mainApi.addAccount({ externalUserID: 'owner-1', email: 'olivia@korvel.test', firstName: 'Olivia', lastName: 'Owner', clinicID: example.clinicID });
-  rex = backend.petsApi.addPet(clientID);
-  backend.trackersApi.addHistory(rex);
-});
+withTrackedDog((dog) => ({ backend, api, rex } = dog));
 
 const requests = (method: string) => backend.server.received('api', `/patients/${rex}/bodyshapesizes`).filter((r) => r.method === method);
 
-async function opened(): Promise<BodyConditionTrackerCubit> {
-  const cubit = new BodyConditionTrackerCubit(api);
-  await cubit.init({ patientId: rex, patientName: 'Rex', speciesName: 'Dog' });
-  return cubit;
-}
+const opened = () => openedOnRex(new BodyConditionTrackerCubit(api), rex);
 
 describe('the body-condition tracker', () => {
   it('stores the pet and loads its entries by date', async () => {

@@ -2,29 +2,18 @@ import type { KorvelApi } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { canConfirmWeight, weightFieldValues, weightTableRows } from '@/views/body_weight_tracker/body_weight_tracker_decisions';
 import type { FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/health_examples';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { openedOnRex, withTrackedDog } from '../../../test/tracked_dog_fixture';
 import { BodyWeightTrackerCubit } from './body_weight_tracker_cubit';
 
 let backend: FakeBackend;
 let api: KorvelApi;
 let rex: string;
 
-withMainApiOnFakeBackend((started) => ({ backend, api } = started));
-
-beforeEach(() => {
-  const clientID = backend.mainApi.addAccount({ externalUserID: 'owner-1', email: 'olivia@korvel.test', firstName: 'Olivia', lastName: 'Owner', clinicID: example.clinicID });
-  rex = backend.petsApi.addPet(clientID);
-  backend.trackersApi.addHistory(rex);
-});
+withTrackedDog((dog) => ({ backend, api, rex } = dog));
 
 const weightRequests = (method: string) => backend.server.received('api', `/patients/${rex}/weights`).filter((r) => r.method === method);
 
-async function opened(): Promise<BodyWeightTrackerCubit> {
-  const cubit = new BodyWeightTrackerCubit(api);
-  await cubit.init({ patientId: rex, patientName: 'Rex', speciesName: 'Dog' });
-  return cubit;
-}
+const opened = () => openedOnRex(new BodyWeightTrackerCubit(api), rex);
 
 /** Types into a field as the add screen does: the text first, then the weight from the field's values. */
 function type(cubit: BodyWeightTrackerCubit, field: 'kilogram' | 'pound' | 'ounce', text: string): void {

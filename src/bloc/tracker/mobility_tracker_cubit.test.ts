@@ -3,8 +3,7 @@ import type { ApiDateTime, KorvelApi, PatientMobilityAssesmentInsertDTO } from '
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/health_examples';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { withTrackedDog } from '../../../test/tracked_dog_fixture';
 import { MobilityTrackerCubit } from './mobility_tracker_cubit';
 
 let backend: FakeBackend;
@@ -12,13 +11,10 @@ let api: KorvelApi;
 let rex: string;
 let bella: string;
 
-withMainApiOnFakeBackend((started) => ({ backend, api } = started));
-
-beforeEach(() => {
-  const clientID = backend.mainApi.addAccount({ externalUserID: 'owner-1', email: 'olivia@korvel.test', firstName: 'Olivia', lastName: 'Owner', clinicID: example.clinicID });
-  rex = backend.petsApi.addPet(clientID);
-  bella = backend.petsApi.addPet(clientID);
-  backend.trackersApi.addHistory(rex);
+// Bella, a second dog of Rex's owner, has no history.
+withTrackedDog((dog) => {
+  ({ backend, api, rex } = dog);
+  bella = backend.petsApi.addPet(dog.clientID);
 });
 
 const requests = (method: string) => backend.server.received('api', '/patientmobilityassesments').filter((r) => r.method === method);
