@@ -25,6 +25,8 @@ const blockTags = new Set(['p', 'div', 'section', 'article', 'blockquote', 'head
 const headings: Readonly<Record<string, number>> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
 const boldTags = new Set(['strong', 'b']);
 const italicTags = new Set(['em', 'i']);
+/** White space a browser shows as one space, other than a single space already. */
+const spacesToCollapse = /[\t\r\n\f]| {2}/;
 
 /** The link's address when it opens outside the app: http(s), mailto and tel only. */
 export function safeHref(href: string | undefined): string | undefined {
@@ -61,8 +63,20 @@ export function parseHtmlBlocks(html: string, { plain = false }: HtmlReading = {
   let italic = 0;
   const links: (string | undefined)[] = [];
   let skipping = 0;
+  // The text run being read: texts of the same marks join here and become one span when the
+  // marks change or the block ends.
+  let run = '';
+  let runBold = false;
+  let runItalic = false;
+  let runHref: string | undefined;
 
+  const endRun = () => {
+    if (run === '') return;
+    spans.push(runHref ? { text: run, bold: runBold, italic: runItalic, href: runHref } : { text: run, bold: runBold, italic: runItalic });
+    run = '';
+  };
   const flush = (next: HtmlBlockKind = { type: 'paragraph' }) => {
+    endRun();
     const trimmed = trimSpans(spans);
     if (trimmed.length > 0) blocks.push({ kind, spans: trimmed });
     spans = [];
@@ -71,13 +85,17 @@ export function parseHtmlBlocks(html: string, { plain = false }: HtmlReading = {
   const append = (text: string) => {
     if (text === '') return;
     const href = links.length > 0 ? links[links.length - 1] : undefined;
-    const span: HtmlSpan = { text, bold: bold > 0, italic: italic > 0, ...(href ? { href } : {}) };
-    const last = spans[spans.length - 1];
-    if (last && last.bold === span.bold && last.italic === span.italic && last.href === span.href) {
-      spans[spans.length - 1] = { ...last, text: last.text + text };
-    } else {
-      spans.push(span);
+    const isBold = bold > 0;
+    const isItalic = italic > 0;
+    if (run !== '' && runBold === isBold && runItalic === isItalic && runHref === href) {
+      run += text;
+      return;
     }
+    endRun();
+    run = text;
+    runBold = isBold;
+    runItalic = isItalic;
+    runHref = href;
   };
 
   const parser = new Parser(
@@ -108,7 +126,8 @@ export function parseHtmlBlocks(html: string, { plain = false }: HtmlReading = {
       },
       ontext(text) {
         if (skipping > 0) return;
-        append(text.replace(/[ \t\r\n\f]+/g, ' '));
+        // Most texts have single spaces only: the collapse would copy them unchanged.
+        append(spacesToCollapse.test(text) ? text.replace(/[ \t\r\n\f]+/g, ' ') : text);
       },
       onclosetag(name) {
         if (dropped.has(name)) {
@@ -143,14 +162,16 @@ function trimSpans(spans: readonly HtmlSpan[]): HtmlSpan[] {
   const out: HtmlSpan[] = [];
   let previousEndsInSpace = true;
   for (const span of spans) {
-    let text = span.text.replace(/ *\n */g, '\n');
-    if (previousEndsInSpace) text = text.replace(/^ +/, '');
+    let text = span.text;
+    if (text.includes('\n')) text = text.replace(/ *\n */g, '\n');
+    if (previousEndsInSpace && text.charCodeAt(0) === space) text = text.replace(/^ +/, '');
     if (text === '') continue;
-    previousEndsInSpace = /[ \n]$/.test(text);
-    out.push({ ...span, text });
+    previousEndsInSpace = endsInSpace(text);
+    out.push(text === span.text ? span : { ...span, text });
   }
   while (out.length > 0) {
     const last = out[out.length - 1];
+    if (!endsInSpace(last.text)) break;
     const text = last.text.replace(/[ \n]+$/, '');
     if (text !== '') {
       out[out.length - 1] = { ...last, text };
@@ -159,4 +180,12 @@ function trimSpans(spans: readonly HtmlSpan[]): HtmlSpan[] {
     out.pop();
   }
   return out;
+}
+
+const space = 0x20;
+const newline = 0x0a;
+
+function endsInSpace(text: string): boolean {
+  const last = text.charCodeAt(text.length - 1);
+  return last === space || last === newline;
 }
