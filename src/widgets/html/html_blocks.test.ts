@@ -45,6 +45,22 @@ describe('the HTML blocks', () => {
   });
 
   it.each([
+    ['spaces at both ends of a block', '<p>  a  </p>', [[['a', false]]]],
+    ['a run starting with a space after one ending in a space', '<p>a <b> b</b></p>', [[['a ', false], ['b', true]]]],
+    ['a run of a space only between spaces', '<p>a <b> </b> c</p>', [[['a ', false], ['c', false]]]],
+    ['spaces around a line break', '<p>a <br> b</p>', [[['a\nb', false]]]],
+    ['a run of a space only at the end', '<p>a<b> </b></p>', [[['a', false]]]],
+    ['a line break at the end', '<p>a<br></p>', [[['a', false]]]],
+    ['blocks of white space and line breaks only', '<p> </p><p>\n</p><h2> <br> </h2>', []],
+  ])('trims %s', (_, html, blocks) => {
+    expect(parseHtmlBlocks(html).map((block) => block.spans.map((span) => [span.text, span.bold]))).toEqual(blocks);
+  });
+
+  it('takes a tag named like an object property for a tag of its own', () => {
+    expect(parseHtmlBlocks('<p>a<constructor>b</constructor>c</p>')).toEqual([{ kind: { type: 'paragraph' }, spans: [{ text: 'abc', bold: false, italic: false }] }]);
+  });
+
+  it.each([
     ['https://korvel.example', true],
     ['http://korvel.example', true],
     ['mailto:care@korvel.example', true],

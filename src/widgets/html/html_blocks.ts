@@ -20,11 +20,32 @@ export interface HtmlBlock {
   readonly spans: readonly HtmlSpan[];
 }
 
-const dropped = new Set(['script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'object', 'svg']);
-const blockTags = new Set(['p', 'div', 'section', 'article', 'blockquote', 'header', 'footer', 'tr', 'table', 'dl', 'dt', 'dd', 'pre', 'figure']);
-const headings: Readonly<Record<string, number>> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
-const boldTags = new Set(['strong', 'b']);
-const italicTags = new Set(['em', 'i']);
+/** What a tag does to the blocks; a tag missing here only shows its text. */
+enum Role {
+  Dropped,
+  Block,
+  Heading,
+  List,
+  Item,
+  Break,
+  Bold,
+  Italic,
+  Link,
+}
+const roles = new Map<string, Role>([
+  ...['script', 'style', 'head', 'title', 'template', 'noscript', 'iframe', 'object', 'svg'].map((name) => [name, Role.Dropped] as const),
+  ...['p', 'div', 'section', 'article', 'blockquote', 'header', 'footer', 'tr', 'table', 'dl', 'dt', 'dd', 'pre', 'figure'].map((name) => [name, Role.Block] as const),
+  ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6'].map((name) => [name, Role.Heading] as const),
+  ['ul', Role.List],
+  ['ol', Role.List],
+  ['li', Role.Item],
+  ['br', Role.Break],
+  ['strong', Role.Bold],
+  ['b', Role.Bold],
+  ['em', Role.Italic],
+  ['i', Role.Italic],
+  ['a', Role.Link],
+]);
 /** White space a browser shows as one space, other than a single space already. */
 const spacesToCollapse = /[\t\r\n\f]| {2}/;
 
@@ -101,28 +122,44 @@ export function parseHtmlBlocks(html: string, { plain = false }: HtmlReading = {
   const parser = new Parser(
     {
       onopentag(name, attributes) {
-        if (skipping > 0 || dropped.has(name)) {
-          if (dropped.has(name)) skipping += 1;
-          return;
-        }
+        const role = roles.get(name);
+        if (role === Role.Dropped) skipping += 1;
+        if (skipping > 0) return;
         if (plain) {
           if (name === 'p') flush();
           else if (name === 'strong') bold += 1;
           return;
         }
-        if (name in headings) flush({ type: 'heading', level: headings[name] });
-        else if (name === 'ul' || name === 'ol') {
-          flush();
-          lists.push({ ordered: name === 'ol', count: 0 });
-        } else if (name === 'li') {
-          const list = lists[lists.length - 1];
-          const marker = list?.ordered ? `${(list.count += 1)}.` : '\u2022';
-          flush({ type: 'item', depth: Math.max(lists.length, 1), marker });
-        } else if (blockTags.has(name)) flush();
-        else if (name === 'br') append('\n');
-        else if (boldTags.has(name)) bold += 1;
-        else if (italicTags.has(name)) italic += 1;
-        else if (name === 'a') links.push(safeHref(attributes.href));
+        switch (role) {
+          case Role.Heading:
+            flush({ type: 'heading', level: Number(name[1]) });
+            break;
+          case Role.List:
+            flush();
+            lists.push({ ordered: name === 'ol', count: 0 });
+            break;
+          case Role.Item: {
+            const list = lists[lists.length - 1];
+            const marker = list?.ordered ? `${(list.count += 1)}.` : '\u2022';
+            flush({ type: 'item', depth: Math.max(lists.length, 1), marker });
+            break;
+          }
+          case Role.Block:
+            flush();
+            break;
+          case Role.Break:
+            append('\n');
+            break;
+          case Role.Bold:
+            bold += 1;
+            break;
+          case Role.Italic:
+            italic += 1;
+            break;
+          case Role.Link:
+            links.push(safeHref(attributes.href));
+            break;
+        }
       },
       ontext(text) {
         if (skipping > 0) return;
@@ -130,7 +167,8 @@ export function parseHtmlBlocks(html: string, { plain = false }: HtmlReading = {
         append(spacesToCollapse.test(text) ? text.replace(/[ \t\r\n\f]+/g, ' ') : text);
       },
       onclosetag(name) {
-        if (dropped.has(name)) {
+        const role = roles.get(name);
+        if (role === Role.Dropped) {
           skipping = Math.max(0, skipping - 1);
           return;
         }
@@ -140,13 +178,26 @@ export function parseHtmlBlocks(html: string, { plain = false }: HtmlReading = {
           else if (name === 'strong') bold = Math.max(0, bold - 1);
           return;
         }
-        if (name in headings || name === 'li' || blockTags.has(name)) flush();
-        else if (name === 'ul' || name === 'ol') {
-          flush();
-          lists.pop();
-        } else if (boldTags.has(name)) bold = Math.max(0, bold - 1);
-        else if (italicTags.has(name)) italic = Math.max(0, italic - 1);
-        else if (name === 'a') links.pop();
+        switch (role) {
+          case Role.Heading:
+          case Role.Item:
+          case Role.Block:
+            flush();
+            break;
+          case Role.List:
+            flush();
+            lists.pop();
+            break;
+          case Role.Bold:
+            bold = Math.max(0, bold - 1);
+            break;
+          case Role.Italic:
+            italic = Math.max(0, italic - 1);
+            break;
+          case Role.Link:
+            links.pop();
+            break;
+        }
       },
     },
     { decodeEntities: true, lowerCaseTags: true },
