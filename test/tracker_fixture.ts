@@ -6,6 +6,7 @@ import type { FakeBackend } from './fake_backend';
 import * as account from './fake_backend/account_examples';
 import * as health from './fake_backend/health_examples';
 import { copy, type Json } from './fake_backend/replies';
+import { mainApiSignedInAs } from './fake_backend_hooks';
 
 const active = 1;
 const passive = 3;
@@ -74,18 +75,20 @@ export interface TrackerOwner {
   readonly clinicID: string;
   readonly clientID: string;
   readonly patientID: string;
+  /** A main API client signed in as the owner: the server answers a pet's questionnaires to its owner only. */
+  readonly api: KorvelApi;
 }
 
 let owners = 0;
 
-/** A new owner with one dog at a clinic of its own, whose weight unit is `weightUnit` (kg by default). */
+/** A new owner with one dog at a clinic of its own, whose weight unit is `weightUnit` (kg by default), and a client signed in as the owner. */
 export function addTrackerOwner(backend: FakeBackend, weightUnit = 1): TrackerOwner {
   owners += 1;
   const clinicID = `tracker-clinic-${owners}`;
   const sub = `tracker-owner-${owners}`;
   const clientID = backend.mainApi.addAccount({ externalUserID: sub, email: `${sub}@korvel.test`, firstName: 'Tia', lastName: 'Tracker', clinicID });
   backend.clinicsApi.clinics.set(clinicID, { ...copy(account.clinic), clinicID, weightUnit });
-  return { clinicID, clientID, patientID: backend.petsApi.addPet(clientID) };
+  return { clinicID, clientID, patientID: backend.petsApi.addPet(clientID), api: mainApiSignedInAs(backend, sub) };
 }
 
 /** Gives the owner's clinic the groups and questionnaires described. */
@@ -114,9 +117,9 @@ export function addQuestionnaires(backend: FakeBackend, owner: TrackerOwner, gro
   );
 }
 
-/** The pet as the main API lists it. */
-export async function listedPet(api: KorvelApi, owner: TrackerOwner, patientID = owner.patientID): Promise<PatientListDTO> {
-  const pets = (await api.clientsClientidPatientsGet({ clientID: owner.clientID })).body ?? [];
+/** The pet as the main API lists it to its owner. */
+export async function listedPet(owner: Pick<TrackerOwner, 'clientID' | 'patientID' | 'api'>, patientID = owner.patientID): Promise<PatientListDTO> {
+  const pets = (await owner.api.clientsClientidPatientsGet({ clientID: owner.clientID })).body ?? [];
   const pet = pets.find((candidate) => candidate.patientID === patientID);
   if (!pet) throw new Error(`pet ${patientID} is not listed`);
   return pet;

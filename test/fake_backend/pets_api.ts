@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import { clientOfBearer } from './bearer';
 import * as example from './health_examples';
 import type { FakeImagesApi } from './images_api';
 import type { FakeMainApi } from './main_api';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
-import type { FakeReply, FakeServer, RouteContext } from './server';
+import type { FakeReply, FakeServer, RecordedRequest, RouteContext } from './server';
 
 /** The keys of a create or update body that are a pet's own details, as the full record holds them. */
 const detailKeys = [
@@ -14,7 +15,7 @@ const detailKeys = [
 /** The keys of the full record, in the server's order. */
 const fullKeys = Object.keys(example.patient);
 
-interface FakePet {
+export interface FakePet {
   /** The full record's JSON, keys in the server's order. */
   record: Json;
   lastEditDate: string;
@@ -47,10 +48,11 @@ export class FakePetsApi {
     on('GET', '/clients/{clientID}/patients', ({ params }) =>
       this.mainApi.clients.has(params.clientID) ? found(this.petsOf(params.clientID).map((pet) => this.listed(pet))) : notFound,
     );
-    on('GET', '/clients/{clientID}/patients/{patientID}', ({ params }) => found(this.petOf(params.clientID, params.patientID)?.record));
+    // A pet's record answers only its owner: another client's pet is not found.
+    on('GET', '/clients/{clientID}/patients/{patientID}', ({ request, params }) => found(this.petOf(request, params.clientID, params.patientID)?.record));
     on('POST', '/clients/{clientID}/patients', ({ params, json }) => this.create(params.clientID, json as Json | undefined));
-    on('PUT', '/clients/{clientID}/patients/{patientID}', ({ params, json }) => this.update(params.clientID, params.patientID, json as Json | undefined));
-    on('PATCH', '/clients/{clientID}/patients/{patientID}', ({ params, json }) => this.patch(params.clientID, params.patientID, json));
+    on('PUT', '/clients/{clientID}/patients/{patientID}', ({ request, params, json }) => this.update(this.petOf(request, params.clientID, params.patientID), json as Json | undefined));
+    on('PATCH', '/clients/{clientID}/patients/{patientID}', ({ request, params, json }) => this.patch(this.petOf(request, params.clientID, params.patientID), json));
     on('GET', '/Species', () => found(this.speciesList));
     on('GET', '/Species/{id}', ({ params }) => found(this.species.get(params.id)));
     on('GET', '/species/{speciesID}/breeds', ({ params, query }) => this.breedPage(params.speciesID, query));
@@ -69,14 +71,25 @@ export class FakePetsApi {
     return [...this.pets.values()].filter((pet) => pet.record.clientID === clientID);
   }
 
+  /**
+   * The pet of that id if it belongs to the client of the request's bearer: the server answers
+   * a pet's own calls to its owner only, so another client's pet is not found.
+   */
+  petOfBearer(request: RecordedRequest, patientID: unknown): FakePet | undefined {
+    const pet = typeof patientID === 'string' ? this.pets.get(patientID) : undefined;
+    const client = clientOfBearer(this.mainApi, request);
+    return pet !== undefined && client !== undefined && pet.record.clientID === client ? pet : undefined;
+  }
+
   /** The clinic of the client that owns a pet (its first clinic link). */
   clinicOf(patientID: string): string | undefined {
     const clientID = this.pets.get(patientID)?.record.clientID as string | undefined;
     return clientID === undefined ? undefined : (this.mainApi.clients.get(clientID)?.clientClinics[0]?.clinicID as string | undefined);
   }
 
-  private petOf(clientID: string, patientID: string): FakePet | undefined {
-    const pet = this.pets.get(patientID);
+  /** The pet of the client in the path, if that is the bearer's client. */
+  petOf(request: RecordedRequest, clientID: string, patientID: string): FakePet | undefined {
+    const pet = this.petOfBearer(request, patientID);
     return pet?.record.clientID === clientID ? pet : undefined;
   }
 
@@ -169,8 +182,7 @@ export class FakePetsApi {
     return found(record);
   }
 
-  private update(clientID: string, patientID: string, form: Json | undefined): FakeReply {
-    const pet = this.petOf(clientID, patientID);
+  private update(pet: FakePet | undefined, form: Json | undefined): FakeReply {
     if (!pet) return notFound;
     const fault = this.fault(form);
     if (fault) return badRequest(fault);
@@ -179,8 +191,7 @@ export class FakePetsApi {
     return found(pet.record);
   }
 
-  private patch(clientID: string, patientID: string, operations: unknown): FakeReply {
-    const pet = this.petOf(clientID, patientID);
+  private patch(pet: FakePet | undefined, operations: unknown): FakeReply {
     if (!pet) return notFound;
     if (!Array.isArray(operations)) return badRequest('a JSON Patch array is expected');
     for (const operation of operations as Json[]) {

@@ -3,7 +3,13 @@ import * as account from './account_examples';
 import * as example from './health_examples';
 import type { FakePetsApi } from './pets_api';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
-import type { FakeReply, FakeServer, RouteContext } from './server';
+import type { FakeReply, FakeServer, RecordedRequest, RouteContext } from './server';
+
+/** An assessment question with the assessment that holds it. */
+interface HeldQuestion {
+  readonly assesment: Json;
+  readonly question: Json;
+}
 
 const answerKeys = ['answerText', 'answerValue', 'severity', 'additionalAnswer'] as const;
 
@@ -43,14 +49,21 @@ export class FakeQuestionnairesApi {
     on('GET', '/clinicprovider/{clinicProviderID}/applicationfeatures', ({ params }) => found(this.providerFeatures.get(params.clinicProviderID) ?? []));
     on('GET', '/clinics/{clinicID}/questionnairegroups', ({ params }) => found(this.groups.filter((g) => g.clinicID === params.clinicID)));
     on('GET', '/clinics/{clinicID}/questionnaires/{questionnaireID}', ({ params }) => found(this.questionnaireOf(params.clinicID, params.questionnaireID)));
-    on('GET', '/patients/{patientID}/questionnaireassesments/allquestionnaires', ({ params }) => this.offeredTo(params.patientID));
-    on('POST', '/patients/{patientID}/questionnaireassesments', ({ params, json }) => this.start(params.patientID, json as Json | undefined));
-    on('POST', '/patientquestionnaireassesments/{assesmentID}/questionnaireassesmentquestions', ({ params, json }) =>
-      this.addQuestion(params.assesmentID, json as Json | undefined),
+    // A pet's assessments, their questions and answers answer only the pet's owner: another client's are not found.
+    on('GET', '/patients/{patientID}/questionnaireassesments/allquestionnaires', ({ request, params }) =>
+      this.pets.petOfBearer(request, params.patientID) ? this.offeredTo(params.patientID) : notFound,
     );
-    on('POST', answers, ({ params, json }) => this.addAnswer(params.questionID, json as Json | undefined));
-    on('PUT', `${answers}/{answerID}`, ({ params, json }) => this.changeAnswer(params.questionID, params.answerID, json as Json | undefined));
-    on('DELETE', `${answers}/{answerID}`, ({ params }) => this.removeAnswer(params.questionID, params.answerID));
+    on('POST', '/patients/{patientID}/questionnaireassesments', ({ request, params, json }) =>
+      this.pets.petOfBearer(request, params.patientID) ? this.start(params.patientID, json as Json | undefined) : notFound,
+    );
+    on('POST', '/patientquestionnaireassesments/{assesmentID}/questionnaireassesmentquestions', ({ request, params, json }) =>
+      this.addQuestion(this.ownAssesment(request, this.assesments.get(params.assesmentID)), json as Json | undefined),
+    );
+    on('POST', answers, ({ request, params, json }) => this.addAnswer(this.ownQuestion(request, params.questionID), json as Json | undefined));
+    on('PUT', `${answers}/{answerID}`, ({ request, params, json }) =>
+      this.changeAnswer(this.ownQuestion(request, params.questionID), params.answerID, json as Json | undefined),
+    );
+    on('DELETE', `${answers}/{answerID}`, ({ request, params }) => this.removeAnswer(this.ownQuestion(request, params.questionID), params.answerID));
   }
 
   /** Gives a clinic copies of the example questionnaire group and questionnaire. */
@@ -88,7 +101,6 @@ export class FakeQuestionnairesApi {
 
   /** The questionnaires of the pet's clinic, each with the pet's latest assessment and the graph of its completed ones. */
   private offeredTo(patientID: string): FakeReply {
-    if (!this.pets.pets.has(patientID)) return notFound;
     const clinicID = this.pets.clinicOf(patientID);
     const offered = this.questionnaires
       .filter((q) => q.clinicID === clinicID)
@@ -158,7 +170,6 @@ export class FakeQuestionnairesApi {
   }
 
   private start(patientID: string, form: Json | undefined): FakeReply {
-    if (!this.pets.pets.has(patientID)) return notFound;
     if (form?.patientID !== patientID) return badRequest('patientID does not match the address');
     if (typeof form.assesmentDate !== 'string') return badRequest('assesmentDate is required');
     const questionnaire = this.questionnaireOf(this.pets.clinicOf(patientID), form.questionnaireID);
@@ -185,8 +196,7 @@ export class FakeQuestionnairesApi {
     return found(assesment);
   }
 
-  private addQuestion(assesmentID: string, form: Json | undefined): FakeReply {
-    const assesment = this.assesments.get(assesmentID);
+  private addQuestion(assesment: Json | undefined, form: Json | undefined): FakeReply {
     if (!assesment) return notFound;
     if (typeof form !== 'object' || form === null) return badRequest('a question is expected');
     const question = this.questionFrom(form, assesment);
@@ -196,8 +206,19 @@ export class FakeQuestionnairesApi {
     return found(question);
   }
 
+  /** The assessment if it is of a pet of the request's bearer's client. */
+  private ownAssesment(request: RecordedRequest, assesment: Json | undefined): Json | undefined {
+    return assesment && this.pets.petOfBearer(request, assesment.patientID) ? assesment : undefined;
+  }
+
+  /** An assessment question by its id, with the assessment that holds it, if that is of a pet of the bearer's client. */
+  private ownQuestion(request: RecordedRequest, questionID: string): HeldQuestion | undefined {
+    const held = this.question(questionID);
+    return held && this.ownAssesment(request, held.assesment) ? held : undefined;
+  }
+
   /** An assessment question by its id, with the assessment that holds it. */
-  private question(questionID: string): { assesment: Json; question: Json } | undefined {
+  private question(questionID: string): HeldQuestion | undefined {
     for (const assesment of this.assesments.values()) {
       const question = (assesment.patientQuestionnaireAssesmentQuestions as Json[]).find((q) => q.patientQuestionnaireAssesmentQuestionID === questionID);
       if (question) return { assesment, question };
@@ -205,33 +226,29 @@ export class FakeQuestionnairesApi {
     return undefined;
   }
 
-  private addAnswer(questionID: string, form: Json | undefined): FakeReply {
-    const held = this.question(questionID);
+  private addAnswer(held: HeldQuestion | undefined, form: Json | undefined): FakeReply {
     if (!held) return notFound;
     if (typeof form !== 'object' || form === null) return badRequest('an answer is expected');
-    const answer = answerFrom(form, questionID);
+    const answer = answerFrom(form, String(held.question.patientQuestionnaireAssesmentQuestionID));
     (held.question.patientQuestionnaireAssesmentAnswers as Json[]).push(answer);
     this.refresh(held.assesment);
     return found(answer);
   }
 
-  private changeAnswer(questionID: string, answerID: string, form: Json | undefined): FakeReply {
-    const answer = (this.question(questionID)?.question.patientQuestionnaireAssesmentAnswers as Json[] | undefined)?.find(
-      (a) => a.patientQuestionnaireAssesmentAnswerID === answerID,
-    );
-    if (!answer) return notFound;
+  private changeAnswer(held: HeldQuestion | undefined, answerID: string, form: Json | undefined): FakeReply {
+    const answer = (held?.question.patientQuestionnaireAssesmentAnswers as Json[] | undefined)?.find((a) => a.patientQuestionnaireAssesmentAnswerID === answerID);
+    if (!held || !answer) return notFound;
     if (form?.patientQuestionnaireAssesmentAnswerID !== answerID) return badRequest('patientQuestionnaireAssesmentAnswerID does not match the address');
     for (const key of answerKeys) {
       if (form[key] === undefined || form[key] === null) delete answer[key];
       else answer[key] = form[key];
     }
     answer.answerDate = new Date().toISOString();
-    this.refresh(this.question(questionID)!.assesment);
+    this.refresh(held.assesment);
     return found(answer);
   }
 
-  private removeAnswer(questionID: string, answerID: string): FakeReply {
-    const held = this.question(questionID);
+  private removeAnswer(held: HeldQuestion | undefined, answerID: string): FakeReply {
     const answers = held?.question.patientQuestionnaireAssesmentAnswers as Json[] | undefined;
     const index = answers?.findIndex((a) => a.patientQuestionnaireAssesmentAnswerID === answerID) ?? -1;
     if (!held || index < 0) return notFound;

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import * as example from './health_examples';
 import type { FakePetsApi } from './pets_api';
 import { badRequest, copy, found, type Json, notFound } from './replies';
-import type { FakeReply, FakeServer, RouteContext } from './server';
+import type { FakeReply, FakeServer, RecordedRequest, RouteContext } from './server';
 
 /** The records ordered by the text of the key that "sort" names, as the server sorts them; unsorted without one. */
 function sortedBy(records: Json[], sort: string | null): Json[] {
@@ -31,16 +31,21 @@ export class FakeTrackersApi {
     const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
       server.route('api', method, path, handler);
 
-    on('GET', '/patients/{patientID}/weights', ({ params, query }) =>
-      this.pets.pets.has(params.patientID) ? found(sortedBy(this.weights.get(params.patientID) ?? [], query.get('sort'))) : notFound,
+    // A pet's trackers answer only the pet's owner: another client's pet is not found.
+    on('GET', '/patients/{patientID}/weights', ({ request, params, query }) =>
+      this.pets.petOfBearer(request, params.patientID) ? found(sortedBy(this.weights.get(params.patientID) ?? [], query.get('sort'))) : notFound,
     );
-    on('POST', '/patients/{patientID}/weights', ({ params, json }) => this.addWeight(params.patientID, json as Json | undefined));
-    on('GET', '/patients/{patientID}/bodyshapesizes', ({ params, query }) =>
-      this.pets.pets.has(params.patientID) ? found(sortedBy(this.bodyShapeSizes.get(params.patientID) ?? [], query.get('sort'))) : notFound,
+    on('POST', '/patients/{patientID}/weights', ({ request, params, json }) =>
+      this.pets.petOfBearer(request, params.patientID) ? this.addWeight(params.patientID, json as Json | undefined) : notFound,
     );
-    on('POST', '/patients/{patientID}/bodyshapesizes', ({ params, json }) => this.addBodyShapeSize(params.patientID, json as Json | undefined));
-    on('GET', '/patientmobilityassesments', ({ query }) => this.mobilityHistory(query));
-    on('POST', '/patientmobilityassesments', ({ json }) => this.addMobilityAssesment(json as Json | undefined));
+    on('GET', '/patients/{patientID}/bodyshapesizes', ({ request, params, query }) =>
+      this.pets.petOfBearer(request, params.patientID) ? found(sortedBy(this.bodyShapeSizes.get(params.patientID) ?? [], query.get('sort'))) : notFound,
+    );
+    on('POST', '/patients/{patientID}/bodyshapesizes', ({ request, params, json }) =>
+      this.pets.petOfBearer(request, params.patientID) ? this.addBodyShapeSize(params.patientID, json as Json | undefined) : notFound,
+    );
+    on('GET', '/patientmobilityassesments', ({ request, query }) => this.mobilityHistory(request, query));
+    on('POST', '/patientmobilityassesments', ({ request, json }) => this.addMobilityAssesment(request, json as Json | undefined));
   }
 
   /** Gives a pet the example weights, body shape size and mobility assessment. */
@@ -52,7 +57,6 @@ export class FakeTrackersApi {
   }
 
   private addWeight(patientID: string, form: Json | undefined): FakeReply {
-    if (!this.pets.pets.has(patientID)) return notFound;
     if (typeof form?.weightDate !== 'string' || typeof form.weight !== 'number') return badRequest('weightDate and weight are required');
     const weight = { patientWeightID: randomUUID(), weightDate: form.weightDate, weight: form.weight };
     this.weights.set(patientID, [...(this.weights.get(patientID) ?? []), weight]);
@@ -60,7 +64,6 @@ export class FakeTrackersApi {
   }
 
   private addBodyShapeSize(patientID: string, form: Json | undefined): FakeReply {
-    if (!this.pets.pets.has(patientID)) return notFound;
     if (typeof form?.insertDate !== 'string' || !isBodyShapeSize(form.bodyShapeSize)) return badRequest('insertDate and bodyShapeSize are required');
     const entry = { patientBodyShapeSizeID: randomUUID(), insertDate: form.insertDate, bodyShapeSize: form.bodyShapeSize };
     const names = ['Very thin', 'Thin', 'Ideal', 'Overweight', 'Obese'];
@@ -68,20 +71,22 @@ export class FakeTrackersApi {
     return found(entry);
   }
 
-  /** The history items of one pet; the server answers only for a named pet. */
-  private mobilityHistory(query: URLSearchParams): FakeReply {
+  /** The history items of one pet of the bearer's client; the server answers only for a named pet. */
+  private mobilityHistory(request: RecordedRequest, query: URLSearchParams): FakeReply {
     const patientID = query.get('PatientID');
     if (!patientID) return badRequest('PatientID is required');
-    if (!this.pets.pets.has(patientID)) return notFound;
+    if (!this.pets.petOfBearer(request, patientID)) return notFound;
     const items = this.mobilityAssesments
       .filter((assesment) => assesment.patientID === patientID)
       .map(({ patientMobilityAssesmentResults: _results, ...item }) => item);
     return found(sortedBy(items, query.get('sort')));
   }
 
-  private addMobilityAssesment(form: Json | undefined): FakeReply {
-    const pet = typeof form?.patientID === 'string' ? this.pets.pets.get(form.patientID) : undefined;
-    if (!form || !pet) return badRequest('patientID names no pet');
+  /** A mobility assessment of a pet of the bearer's client; another client's pet is not found. */
+  private addMobilityAssesment(request: RecordedRequest, form: Json | undefined): FakeReply {
+    if (typeof form?.patientID !== 'string') return badRequest('patientID names no pet');
+    const pet = this.pets.petOfBearer(request, form.patientID);
+    if (!pet) return this.pets.pets.has(form.patientID) ? notFound : badRequest('patientID names no pet');
     const results = form.patientMobilityAssesmentResults;
     if (typeof form.assesmentType !== 'string' || typeof form.assesmentDate !== 'string' || typeof form.assesmentScore !== 'number' || !Array.isArray(results)) {
       return badRequest('assesmentType, assesmentDate, assesmentScore and patientMobilityAssesmentResults are required');

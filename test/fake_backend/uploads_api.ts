@@ -50,8 +50,8 @@ export class FakeUploadsApi {
 
   private petPicture(context: RouteContext): FakeReply {
     const { params } = context;
-    const pet = this.petsApi.pets.get(params.patientID);
-    if (!pet || pet.record.clientID !== params.clientID) return this.refusal(context) ?? notFound;
+    const pet = this.petsApi.petOf(context.request, params.clientID, params.patientID);
+    if (!pet) return this.refusal(context) ?? notFound;
     return this.storePicture(context, (imageId) => {
       pet.record.profileImage = imageId;
     });

@@ -30,7 +30,7 @@ async function start() {
   const rex = backend.petsApi.addPet(owner.clientID, { patientName: 'Rex' });
   const bella = backend.petsApi.addPet(owner.clientID, { patientName: 'Bella' });
   const user = new SeededHolder<UserInfoState>(owner.state);
-  const bloc = new MyPetsBloc(api, user);
+  const bloc = new MyPetsBloc(owner.api, user);
   opened.push(bloc, user);
   await waitFor(bloc, (s) => s.patientList.length === 2 && s.loading === empty);
   backend.requests.length = 0;

@@ -4,7 +4,7 @@ import type { FakeBackend, FakeReply } from '../../../test/fake_backend';
 import { sleepQuestionnaireID } from '../../../test/fake_backend/demo_questionnaires';
 import type { Json } from '../../../test/fake_backend/replies';
 import { demoClinicID, demoOwner, seedDemoData } from '../../../test/fake_backend/seed';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { addQuestionnaires, addTrackerOwner, listedPet, type QuestionnaireSpec, widget } from '../../../test/tracker_fixture';
 import { TrackerCubit } from './tracker_cubit';
 import { currentQuestionOf, questionsOf } from './tracker_state';
@@ -61,8 +61,8 @@ const threeSteps: QuestionnaireSpec[] = [1, 2, 3].map((step) => ({
 async function opened(questionnaireID: string, specs: readonly QuestionnaireSpec[] = [immediate, deferred, untitled]) {
   const owner = addTrackerOwner(backend);
   addQuestionnaires(backend, owner, [{ id: 'g', sequence: 1 }, { id: 'gf', sequence: 2 }], specs);
-  const cubit = new TrackerCubit(api);
-  await cubit.init(owner.clinicID, '', await listedPet(api, owner));
+  const cubit = new TrackerCubit(owner.api);
+  await cubit.init(owner.clinicID, '', await listedPet(owner));
   const chosen = cubit.state.patientQuestionnaires.data?.find((q) => q.questionnaireID === questionnaireID);
   if (chosen) {
     cubit.selectQuestionnaire(chosen, { isFullTracker: false });
@@ -385,8 +385,9 @@ describe('the demo data', () => {
     seedDemoData(backend);
     const clientID = backend.mainApi.users.get(demoOwner.sub)!.clientID as string;
     const dog = backend.petsApi.petsOf(clientID)[0].record.patientID as string;
-    const cubit = new TrackerCubit(api);
-    await cubit.init(demoClinicID, '', await listedPet(api, { clinicID: demoClinicID, clientID, patientID: dog }));
+    const owner = { clientID, patientID: dog, api: mainApiSignedInAs(backend, demoOwner.sub) };
+    const cubit = new TrackerCubit(owner.api);
+    await cubit.init(demoClinicID, '', await listedPet(owner));
     expect(cubit.state.showInLbs).toBe(false);
     expect([...cubit.state.groupedQuestionnaires].map(([group, list]) => [group, list.map((q) => q.questionnaireID)])).toEqual([
       ['qg-1', ['q-joints', 'q-wellbeing', 'q-mobility', 'q-skin']],

@@ -18,8 +18,8 @@ function sent(requests: readonly RecordedRequest[] = backend.requests): string[]
 
 /** An owner with a cubit loaded for its dog. */
 async function loaded(owner: TrackerOwner = addTrackerOwner(backend), options: Parameters<TrackerCubit['init']>[3] = {}) {
-  const cubit = new TrackerCubit(api);
-  const pet = await listedPet(api, owner);
+  const cubit = new TrackerCubit(owner.api);
+  const pet = await listedPet(owner);
   backend.requests.length = 0;
   await cubit.init(owner.clinicID, 'g-focus', pet, options);
   return { cubit, owner, pet };
@@ -28,8 +28,8 @@ async function loaded(owner: TrackerOwner = addTrackerOwner(backend), options: P
 describe('init', () => {
   it('requests groups, clinic and the pet\'s questionnaires in turn, and records what it was given', async () => {
     const owner = addTrackerOwner(backend);
-    const cubit = new TrackerCubit(api);
-    const pet = await listedPet(api, owner);
+    const cubit = new TrackerCubit(owner.api);
+    const pet = await listedPet(owner);
     backend.requests.length = 0;
     const statuses: LoadingStatus[] = [];
     cubit.stream.subscribe((state) => statuses.push(state.patientQuestionnaires.status));
@@ -178,7 +178,7 @@ describe('after loading', () => {
     backend.requests.length = 0;
     await cubit.selectPet(pet);
     expect(backend.requests).toEqual([]);
-    const other = await listedPet(api, owner, backend.petsApi.addPet(owner.clientID));
+    const other = await listedPet(owner, backend.petsApi.addPet(owner.clientID));
     backend.requests.length = 0;
     await cubit.selectPet(other);
     expect(sent()).toEqual([`GET /patients/${other.patientID}/questionnaireassesments/allquestionnaires`]);

@@ -36,7 +36,7 @@ describe('ApiProfileImages', () => {
   it("posts a pet's picture to the pet's address and the pet then names it", async () => {
     const clientID = backend.mainApi.addAccount({ externalUserID: 'u-pet-pic', email: 'pet@korvel.test', firstName: 'A', lastName: 'B', clinicID: 'clinic-1' });
     const patientID = backend.petsApi.addPet(clientID);
-    const result = await uploads().updatePatientProfileProfileImage(clientID, { path: 'file:///picked.jpg' }, patientID);
+    const result = await uploads(undefined, 'u-pet-pic').updatePatientProfileProfileImage(clientID, { path: 'file:///picked.jpg' }, patientID);
     const sent = backend.lastRequest();
     expect([sent.method, sent.path]).toEqual(['POST', `/clients/${clientID}/patients/${patientID}/profileimage`]);
     expect(JSON.parse(sent.body)).toEqual({ base64Data: `data:image/png;base64,${Buffer.from(jpeg).toString('base64')}`, imageFileName: 'profile_picture' });

@@ -1,5 +1,5 @@
 // The mobility questionnaire against the real wizard of an arthritis care plan, over the fake back end.
-import type { KorvelApi, PatientListDTO } from '@/korvel_api_client';
+import type { PatientListDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { SelectPetEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { until } from '../../../test/current_user_fixture';
@@ -7,14 +7,13 @@ import type { FakeBackend } from '../../../test/fake_backend';
 import { demoDogMobilityQuestions } from '../../../test/fake_backend/demo_mobility';
 import * as health from '../../../test/fake_backend/health_examples';
 import { seedConsultCatalogue } from '../../../test/fake_backend/seed';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { addWizardOwner, makeWizard, startedUp } from '../../../test/talk_to_vet_fixture';
 import { AnswerGivenEvent, FinishQuestionnaire, FinishQuestionnaireWithNotNow, QuestionnaireBloc } from './questionnaire_bloc';
 
 let backend: FakeBackend;
-let api: KorvelApi;
-withMainApiOnFakeBackend((started) => {
-  ({ backend, api } = started);
+withFakeBackend((started) => {
+  backend = started;
   seedConsultCatalogue(backend);
   backend.petsApi.species.set(health.speciesID, { ...health.species, speciesMobilityAssesments: demoDogMobilityQuestions(health.speciesID) });
 });
@@ -27,6 +26,8 @@ afterEach(async () => {
 let owners = 0;
 async function arthritisConsultFor(patientID: (clientID: string) => string) {
   const owner = addWizardOwner(backend, `mobility-owner-${++owners}`);
+  // Signed in as the owner: the server takes a pet's assessments from its owner only.
+  const api = mainApiSignedInAs(backend, owner.sub);
   const wizard = makeWizard(backend, api, { owner });
   const questionnaire = new QuestionnaireBloc(api, wizard.bloc);
   closing.push(() => questionnaire.close(), wizard.close);

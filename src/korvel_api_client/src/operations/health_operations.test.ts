@@ -1,6 +1,6 @@
 import type { FakeBackend } from '../../../../test/fake_backend';
 import * as example from '../../../../test/fake_backend/health_examples';
-import { expectLastRequest, lastRequestLine, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { expectLastRequest, lastRequestLine, mainApiSignedInAs, withFakeBackend } from '../../../../test/fake_backend_hooks';
 import { BodyShapeSizeType, QuestionnaireQuestionWidgetType, SexType } from '../enums';
 import type { ApiDateTime } from '../kernel';
 import type { KorvelApi } from '../korvel_api';
@@ -13,10 +13,12 @@ let patientID: string;
 let questionID: string;
 let answerID: string;
 
-withMainApiOnFakeBackend((started) => ({ backend, api } = started));
+withFakeBackend((started) => (backend = started));
 
+// The calls go out signed in as the pet's owner: the server answers a pet's calls to its owner only.
 beforeEach(() => {
   clientID = backend.mainApi.addAccount({ externalUserID: 'owner-1', email: 'olivia@korvel.test', firstName: 'Olivia', lastName: 'Owner', clinicID: example.clinicID });
+  api = mainApiSignedInAs(backend, 'owner-1');
   patientID = backend.petsApi.addPet(clientID);
   backend.trackersApi.addHistory(patientID);
   const question = (backend.questionnairesApi.addAssesment(patientID).patientQuestionnaireAssesmentQuestions as Record<string, unknown>[])[0];

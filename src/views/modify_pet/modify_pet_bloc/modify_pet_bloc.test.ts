@@ -52,12 +52,12 @@ interface Setup {
 async function open(edit?: (owner: OwnerState) => string): Promise<Setup> {
   const owner = await addOwnerState(backend, api);
   const patientID = edit?.(owner);
-  const patient = patientID === undefined ? undefined : (await api.clientsClientidPatientsPatientidGet({ clientID: owner.clientID, patientID })).body;
+  const patient = patientID === undefined ? undefined : (await owner.api.clientsClientidPatientsPatientidGet({ clientID: owner.clientID, patientID })).body;
   const notices: PatientManipulationEvent[] = [];
   const uploads = { updatePatientProfileProfileImage: jest.fn() } as jest.Mocked<PetPictureUploads>;
   const user = new SeededHolder<UserInfoState>(owner.state);
   const bloc = new ModifyPetBloc({
-    api,
+    api: owner.api,
     userInfo: user,
     myPets: { add: (event) => notices.push(event) },
     uploads,
@@ -217,14 +217,14 @@ describe('ModifyPetBloc', () => {
   it('uploads an edited pet\'s picture to the server, which then names it and serves its thumbnail', async () => {
     const owner = await addOwnerState(backend, api);
     const patientID = backend.petsApi.addPet(owner.clientID, { profileImage: undefined });
-    const patient = (await api.clientsClientidPatientsPatientidGet({ clientID: owner.clientID, patientID })).body;
+    const patient = (await owner.api.clientsClientidPatientsPatientidGet({ clientID: owner.clientID, patientID })).body;
     const fileAccess = new InMemoryFileAccess();
     fileAccess.put('file:///rex.png', Uint8Array.from([0x89, 0x50, 0x4e, 0x47]));
     const tokenStore = new InMemoryTokenStore();
     tokenStore.values.set('access_token', accessTokenOf(backend, owner.sub));
     const user = new SeededHolder<UserInfoState>(owner.state);
     const bloc = new ModifyPetBloc({
-      api,
+      api: owner.api,
       userInfo: user,
       myPets: { add: () => {} },
       uploads: new ApiProfileImages({ apiBaseUrl: backend.server.apiBaseUrl, tokenStore, fileAccess }),
@@ -260,7 +260,7 @@ describe('ModifyPetBloc', () => {
     const owner = await addOwnerState(backend, api);
     backend.server.override((r) => r.path === '/Species', { status: 500 }, 1);
     const user = new SeededHolder<UserInfoState>(owner.state);
-    const bloc = new ModifyPetBloc({ api, userInfo: user, myPets: { add: () => {} }, uploads: { updatePatientProfileProfileImage: jest.fn() }, fileAccess: { readBase64: jest.fn() } });
+    const bloc = new ModifyPetBloc({ api: owner.api, userInfo: user, myPets: { add: () => {} }, uploads: { updatePatientProfileProfileImage: jest.fn() }, fileAccess: { readBase64: jest.fn() } });
     opened.push(bloc, user);
     expect((await waitFor(bloc, (s) => s.isLoading !== LoadingStatus.loading)).isLoading).toBe(failed);
     backend.server.override((r) => r.path.endsWith('/breeds'), { status: 500 }, 1);

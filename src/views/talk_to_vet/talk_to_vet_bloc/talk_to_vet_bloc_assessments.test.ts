@@ -7,7 +7,7 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { expectStates } from '../../../../test/expect_states';
 import type { FakeBackend } from '../../../../test/fake_backend';
 import * as example from '../../../../test/fake_backend/health_examples';
-import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withFakeBackend } from '../../../../test/fake_backend_hooks';
 import { SeededHolder } from '../../../../test/seeded_holder';
 import { TalkToVetBloc } from './talk_to_vet_bloc';
 
@@ -15,11 +15,13 @@ let backend: FakeBackend;
 let api: KorvelApi;
 let patientID: string;
 
-withMainApiOnFakeBackend((started) => ({ backend, api } = started));
+withFakeBackend((started) => (backend = started));
 
+// The assessments go out signed in as the pet's owner: the server takes a pet's assessments from its owner only.
 beforeEach(() => {
   const clientID = backend.mainApi.addAccount({ externalUserID: 'owner-1', email: 'olivia@korvel.test', firstName: 'Olivia', lastName: 'Owner', clinicID: example.clinicID });
   patientID = backend.petsApi.addPet(clientID);
+  api = mainApiSignedInAs(backend, 'owner-1');
 });
 
 /** An assessment of one type, dated in local time (the wizard's clock), with a result left out by the score (-1). */
