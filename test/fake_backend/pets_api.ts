@@ -58,9 +58,8 @@ export class FakePetsApi {
     on('GET', '/species/{speciesID}/breeds', ({ params, query }) => this.breedPage(params.speciesID, query));
   }
 
-  /** Gives the client a copy of the example dog, with `changes`; returns its patient id. */
-  addPet(clientID: string, changes: Json = {}): string {
-    const patientID = randomUUID();
+  /** Gives the client a copy of the example dog, with `changes`, under `patientID` (a new id by default); returns the id. */
+  addPet(clientID: string, changes: Json = {}, patientID: string = randomUUID()): string {
     const record = { ...copy(example.patient), ...changes, patientID, clientID };
     this.pets.set(patientID, { record, lastEditDate: String(record.dateCreated) });
     return patientID;

@@ -641,13 +641,29 @@ export class FakeRecordsApi {
     return fileReply({ bytes: pdf, contentType: 'application/pdf', fileName: `report-${String(r.recordNumber)}.pdf` });
   }
 
-  /** A document kept elsewhere (a link), registered for the bearer's own client. */
+  /**
+   * The pet and consult record that a new document of the client names, each when named; undefined
+   * when either is not the client's (another client's, or none the service holds): the server
+   * files a document only under the client's own pet and consult.
+   */
+  ofClient(clientID: string, patientID: unknown, recordID: unknown): { pet?: Json; record?: Json } | undefined {
+    const pet = typeof patientID === 'string' ? this.petsApi.pets.get(patientID)?.record : undefined;
+    const stored = typeof recordID === 'string' ? this.records.get(recordID) : undefined;
+    const named = (id: unknown) => id !== undefined && id !== null;
+    if (named(patientID) && pet?.clientID !== clientID) return undefined;
+    if (named(recordID) && stored?.clientID !== clientID) return undefined;
+    return { pet, record: stored?.record };
+  }
+
+  /** A document kept elsewhere (a link), registered for the bearer's own client under its own pet and consult. */
   private registerDocument(clinicID: string, clientID: string, form: Json | undefined): FakeReply {
     if (!this.mainApi.clients.has(clientID)) return notFound;
     if (typeof form?.isProfileDocument !== 'boolean' || typeof form.contentLength !== 'number' || typeof form.documentType !== 'number') {
       return badRequest('isProfileDocument, contentLength and documentType are required');
     }
-    const record = typeof form.recordID === 'string' ? this.records.get(form.recordID)?.record : undefined;
+    const of = this.ofClient(clientID, form.patientID, form.recordID);
+    if (!of) return notFound;
+    const { record } = of;
     const document: Json = {
       clientDocumentID: randomUUID(),
       patientID: form.patientID,

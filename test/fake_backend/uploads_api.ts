@@ -86,7 +86,7 @@ export class FakeUploadsApi {
     };
   }
 
-  /** The multipart upload: only the client whose token comes with it may add its documents. */
+  /** The multipart upload: only the client whose token comes with it may add its documents, under its own pet and consult. */
   private clientDocuments({ request, params }: RouteContext): FakeReply {
     const client = clientOfBearer(this.mainApi, request);
     if (client === undefined) return { status: 401 };
@@ -100,8 +100,9 @@ export class FakeUploadsApi {
     const patientID = text('patientID');
     if (!patientID) return badRequest('patientID is required');
     const recordID = text('recordID');
-    const record = recordID === undefined ? undefined : this.recordsApi.records.get(recordID)?.record;
-    const pet = this.petsApi.pets.get(patientID)?.record;
+    const of = this.recordsApi.ofClient(client, patientID, recordID);
+    if (!of) return notFound;
+    const { pet, record } = of;
     const documents = parts
       .filter((p) => p.name === 'Files' && p.fileName !== undefined)
       .map((file) => {

@@ -14,6 +14,7 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
 import { pause } from '../../../test/current_user_fixture';
 import { type FakeBackend, makeJwt } from '../../../test/fake_backend';
+import * as example from '../../../test/fake_backend/record_examples';
 import { bearerHttp, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { documentMessageContent } from './chat_attachments';
 import { ChatBloc } from './chat_bloc';
@@ -62,6 +63,9 @@ function owner() {
   const externalUserID = `u-${Math.random()}`;
   const clientID = backend.mainApi.addAccount({ externalUserID, email: 'chat@korvel.test', firstName: 'A', lastName: 'B', clinicID: 'clinic-1' });
   const patientID = backend.petsApi.addPet(clientID);
+  // The consult of the conversation is the owner's: the server files its attachments under it.
+  const recordID = `record-${externalUserID}`;
+  backend.recordsApi.addRecord({ ...example.record, recordID, patientID }, 'clinic-1', clientID);
   const token = makeJwt({ sub: externalUserID });
   const tokenStore = new InMemoryTokenStore();
   tokenStore.values.set(TokenKeys.accessToken, token);
@@ -82,7 +86,7 @@ function owner() {
     imageHubRetryMs: 40,
   });
   closing.push(bloc, connectivity);
-  const select = () => bloc.add(new SelectConversationEvent(conversation, 'record-1', patientID));
+  const select = () => bloc.add(new SelectConversationEvent(conversation, recordID, patientID));
   return { bloc, hub, videos, select, clientID };
 }
 

@@ -5,6 +5,7 @@ import { TokenKeys } from '@/platform/token_store/token_store';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { type FakeBackend, makeJwt } from '../../../test/fake_backend';
 import { parseMultipart } from '../../../test/fake_backend/multipart';
+import * as example from '../../../test/fake_backend/record_examples';
 import { withFakeBackend } from '../../../test/fake_backend_hooks';
 import { uploadClientDocuments } from './client_documents';
 import { contentTypeOf } from './mime_types';
@@ -33,6 +34,7 @@ const files = [{ path: 'file:///cache/paw.png' }, { path: 'file:///cache/notes' 
 describe('uploadClientDocuments', () => {
   it('sends two files in one request as two "Files" parts in order, with only the bearer of the app\'s headers', async () => {
     const { clientID, patientID, services } = owner();
+    backend.recordsApi.addRecord({ ...example.record, recordID: 'record-9', patientID }, 'clinic-1', clientID);
     const result = await uploadClientDocuments(services, 'clinic-1', clientID, files, patientID, { recordID: 'record-9' });
 
     const sent = backend.server.received('api', `/clinics/clinic-1/clients/${clientID}/documents`);

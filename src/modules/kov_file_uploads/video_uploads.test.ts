@@ -5,6 +5,7 @@ import { CopyingVideoCompressor } from '@/platform/video_compressor/copying_vide
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend } from '../../../test/fake_backend';
+import * as example from '../../../test/fake_backend/record_examples';
 import { mainApiSignedInAs, withFakeBackend } from '../../../test/fake_backend_hooks';
 import { createDocumentForVimeoVideo, uploadVideo, type VideoUploadServices } from './video_uploads';
 import { VimeoVideo, vimeoVideoId } from './vimeo_video';
@@ -145,6 +146,9 @@ describe('createDocumentForVimeoVideo', () => {
 
   it('registers the hosted video as a document without data', async () => {
     const clientID = backend.mainApi.addAccount({ externalUserID: 'u-vid', email: 'v@korvel.test', firstName: 'A', lastName: 'B', clinicID: 'clinic-1' });
+    // The owner's pet and consult, under which the server files the document.
+    backend.petsApi.addPet(clientID, {}, 'pet-1');
+    backend.recordsApi.addRecord({ ...example.record, recordID: 'record-1', patientID: 'pet-1' }, 'clinic-1', clientID);
     const video = VimeoVideo.fromJson({ uri: '/videos/42', name: 'walk.mp4', upload: { upload_link: 'https://x.test/1', size: 1234 } });
     const result = await toResult(createDocumentForVimeoVideo(api(), 'https://player.example.test/', 'clinic-1', clientID, video, 'pet-1', 'record-1'));
     expect(backend.lastRequest().body).toBe(

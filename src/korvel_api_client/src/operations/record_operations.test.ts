@@ -42,6 +42,8 @@ beforeEach(() => {
   records.sharedReports.length = 0;
   clientID = backend.mainApi.addAccount({ externalUserID: 'owner-1', email: 'olivia@korvel.test', firstName: 'Olivia', lastName: 'Owner', clinicID });
   api = mainApiSignedInAs(backend, 'owner-1');
+  // The example pet and consult are the owner's: a document filed under them is the owner's.
+  backend.petsApi.addPet(clientID, {}, patientID);
   records.addRecord(example.record, clinicID, clientID);
   backend.supportTicketsApi.addTicket(example.supportTicket, clientID);
   records.addDocument(example.clientDocument, clinicID, clientID);
