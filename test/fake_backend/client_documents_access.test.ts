@@ -1,5 +1,6 @@
 import { addOwner, type OwnerAccount } from '../current_user_fixture';
 import { withFakeBackend } from '../fake_backend_hooks';
+import { type OwnerCall, sendAs } from './owner_call';
 import * as example from './record_examples';
 import type { FakeBackend } from './index';
 
@@ -35,22 +36,7 @@ beforeEach(() => {
   files.set(documentID, { bytes: Buffer.from('x-ray'), contentType: 'image/jpeg', fileName: 'x-ray.jpg' });
 });
 
-interface Call {
-  readonly method: string;
-  readonly path: string;
-  readonly body?: () => BodyInit;
-  readonly json?: unknown;
-}
-
-const send = (call: Call, account: OwnerAccount) =>
-  fetch(`${backend.server.apiBaseUrl}${call.path}`, {
-    method: call.method,
-    headers: {
-      authorization: `Bearer ${backend.identity.accessTokenFor(account.user)}`,
-      ...(call.json === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: call.json === undefined ? call.body?.() : JSON.stringify(call.json),
-  });
+const send = (call: OwnerCall, account: OwnerAccount) => sendAs(backend, call, account);
 
 const ofClient = (rest = '') => `/clinics/${clinicID}/clients/${owner.clientID}/documents${rest}`;
 const upload = (pet = patientID, record?: string) => () => {
@@ -63,7 +49,7 @@ const upload = (pet = patientID, record?: string) => () => {
 const linked = (pet: string, record: string) => ({ ...example.clientDocumentWithoutData, patientID: pet, recordID: record });
 
 /** The calls on the owner's documents, with the status each answers the owner. */
-const documentRoutes: [string, number, () => Call][] = [
+const documentRoutes: [string, number, () => OwnerCall][] = [
   ['the documents list', 200, () => ({ method: 'GET', path: ofClient() })],
   ["a record's documents", 200, () => ({ method: 'GET', path: ofClient(`?RecordID=${example.clientDocument.recordID}`) })],
   ['the download', 200, () => ({ method: 'GET', path: ofClient(`/${documentID}/download`) })],
@@ -84,7 +70,7 @@ describe("a client's documents by who asks", () => {
     expect((await send(call(), owner)).status).toBe(status);
   });
 
-  it.each<[string, () => Call]>([
+  it.each<[string, () => OwnerCall]>([
     ["a linked document under another client's pet", () => ({ method: 'POST', path: ofClient('/nodata'), json: linked(theirPatientID, recordID) })],
     ["a linked document under another client's consult", () => ({ method: 'POST', path: ofClient('/nodata'), json: linked(patientID, theirRecordID) })],
     ['a linked document under a pet the service does not hold', () => ({ method: 'POST', path: ofClient('/nodata'), json: linked('no-such-pet', recordID) })],

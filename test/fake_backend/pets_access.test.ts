@@ -1,6 +1,7 @@
 import { addOwner, type OwnerAccount } from '../current_user_fixture';
 import { withFakeBackend } from '../fake_backend_hooks';
 import * as example from './health_examples';
+import { type OwnerCall, sendAs } from './owner_call';
 import type { Json } from './replies';
 import type { FakeBackend } from './index';
 
@@ -31,21 +32,7 @@ beforeEach(() => {
   answerID = ((question.patientQuestionnaireAssesmentAnswers as Json[])[0]).patientQuestionnaireAssesmentAnswerID as string;
 });
 
-interface Call {
-  readonly method: string;
-  readonly path: string;
-  readonly body?: unknown;
-}
-
-const send = (call: Call, account: OwnerAccount) =>
-  fetch(`${backend.server.apiBaseUrl}${call.path}`, {
-    method: call.method,
-    headers: {
-      authorization: `Bearer ${backend.identity.accessTokenFor(account.user)}`,
-      ...(call.body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: call.body === undefined ? undefined : JSON.stringify(call.body),
-  });
+const send = (call: OwnerCall, account: OwnerAccount) => sendAs(backend, call, account);
 
 /** What the back end holds of the owner's dog: its record, its trackers, its assessments and the pictures. */
 const heldOfDog = () =>
@@ -71,11 +58,11 @@ const question = () => ({
 });
 
 /** The calls on one pet, with the status each answers the pet's owner. */
-const petRoutes: [string, number, () => Call][] = [
+const petRoutes: [string, number, () => OwnerCall][] = [
   ['the weights', 200, () => ({ method: 'GET', path: ofDog('/weights') })],
-  ['a new weight', 200, () => ({ method: 'POST', path: ofDog('/weights'), body: { weightDate: date, weight: 33 } })],
+  ['a new weight', 200, () => ({ method: 'POST', path: ofDog('/weights'), json: { weightDate: date, weight: 33 } })],
   ['the body conditions', 200, () => ({ method: 'GET', path: ofDog('/bodyshapesizes') })],
-  ['a new body condition', 200, () => ({ method: 'POST', path: ofDog('/bodyshapesizes'), body: { insertDate: date, bodyShapeSize: 3 } })],
+  ['a new body condition', 200, () => ({ method: 'POST', path: ofDog('/bodyshapesizes'), json: { insertDate: date, bodyShapeSize: 3 } })],
   ['the mobility history', 200, () => ({ method: 'GET', path: `/patientmobilityassesments?PatientID=${patientID}` })],
   [
     'a new mobility assessment',
@@ -83,19 +70,19 @@ const petRoutes: [string, number, () => Call][] = [
     () => ({
       method: 'POST',
       path: '/patientmobilityassesments',
-      body: { patientID, assesmentType: 'Activity', assesmentDate: date, assesmentScore: 2, patientMobilityAssesmentResults: [{ speciesMobilityAssesmentID: 'sma-1', result: 2 }] },
+      json: { patientID, assesmentType: 'Activity', assesmentDate: date, assesmentScore: 2, patientMobilityAssesmentResults: [{ speciesMobilityAssesmentID: 'sma-1', result: 2 }] },
     }),
   ],
   ['the questionnaires', 200, () => ({ method: 'GET', path: ofDog('/questionnaireassesments/allquestionnaires') })],
-  ['a new assessment', 200, () => ({ method: 'POST', path: ofDog('/questionnaireassesments'), body: { patientID, questionnaireID: example.questionnaireID, assesmentDate: date } })],
-  ['an answered question', 200, () => ({ method: 'POST', path: `/patientquestionnaireassesments/${assesmentID}/questionnaireassesmentquestions`, body: question() })],
-  ['an answer', 200, () => ({ method: 'POST', path: answers(), body: { answerText: 'Often', answerValue: 2 } })],
-  ['a changed answer', 200, () => ({ method: 'PUT', path: `${answers()}/${answerID}`, body: { patientQuestionnaireAssesmentAnswerID: answerID, answerValue: 3 } })],
+  ['a new assessment', 200, () => ({ method: 'POST', path: ofDog('/questionnaireassesments'), json: { patientID, questionnaireID: example.questionnaireID, assesmentDate: date } })],
+  ['an answered question', 200, () => ({ method: 'POST', path: `/patientquestionnaireassesments/${assesmentID}/questionnaireassesmentquestions`, json: question() })],
+  ['an answer', 200, () => ({ method: 'POST', path: answers(), json: { answerText: 'Often', answerValue: 2 } })],
+  ['a changed answer', 200, () => ({ method: 'PUT', path: `${answers()}/${answerID}`, json: { patientQuestionnaireAssesmentAnswerID: answerID, answerValue: 3 } })],
   ['a removed answer', 204, () => ({ method: 'DELETE', path: `${answers()}/${answerID}` })],
   ['the pet', 200, () => ({ method: 'GET', path: ofOwner() })],
-  ["the pet's new details", 200, () => ({ method: 'PUT', path: ofOwner(), body: details })],
-  ['the pet switched off', 204, () => ({ method: 'PATCH', path: ofOwner(), body: [{ op: 'replace', path: 'isActive', value: false }] })],
-  ["the pet's picture", 200, () => ({ method: 'POST', path: ofOwner('/profileimage'), body: { base64Data: 'data:image/png;base64,iVBORw0KGgo=', imageFileName: 'max.png' } })],
+  ["the pet's new details", 200, () => ({ method: 'PUT', path: ofOwner(), json: details })],
+  ['the pet switched off', 204, () => ({ method: 'PATCH', path: ofOwner(), json: [{ op: 'replace', path: 'isActive', value: false }] })],
+  ["the pet's picture", 200, () => ({ method: 'POST', path: ofOwner('/profileimage'), json: { base64Data: 'data:image/png;base64,iVBORw0KGgo=', imageFileName: 'max.png' } })],
 ];
 
 describe("a pet's calls by who asks", () => {

@@ -1,5 +1,6 @@
 import { addOwner, type OwnerAccount } from '../current_user_fixture';
 import { withFakeBackend } from '../fake_backend_hooks';
+import { type OwnerCall, sendAs } from './owner_call';
 import * as example from './record_examples';
 import type { FakeBackend } from './index';
 
@@ -25,37 +26,23 @@ beforeEach(() => {
   backend.recordsApi.addRecord({ ...example.record, recordID, patientID, whiteBoardStatusType: 0, consultTechnologyStart: 4 }, clinicID, owner.clientID);
 });
 
-interface Call {
-  readonly method: string;
-  readonly path: string;
-  readonly body?: unknown;
-}
-
-const send = (call: Call, account: OwnerAccount) =>
-  fetch(`${backend.server.apiBaseUrl}${call.path}`, {
-    method: call.method,
-    headers: {
-      authorization: `Bearer ${backend.identity.accessTokenFor(account.user)}`,
-      ...(call.body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: call.body === undefined ? undefined : JSON.stringify(call.body),
-  });
+const send = (call: OwnerCall, account: OwnerAccount) => sendAs(backend, call, account);
 
 const ofRecord = (rest = '') => `/patients/${patientID}/records/${recordID}${rest}`;
 const mail = { from: 'Olivia Owner', to: 'desk@camdenvets.test', subject: 'Rex', contentHTML: '<p>Hi</p>' };
 
 /** The calls on one consult record, with the status each answers the record's own client. */
-const recordRoutes: [string, number, () => Call][] = [
+const recordRoutes: [string, number, () => OwnerCall][] = [
   ['the record of the clinic', 200, () => ({ method: 'GET', path: `/clinics/${clinicID}/records/${recordID}` })],
   ['the record of the pet', 200, () => ({ method: 'GET', path: ofRecord() })],
-  ['a patch', 204, () => ({ method: 'PATCH', path: ofRecord(), body: [{ op: 'replace', path: 'whiteBoardStatusType', value: 2 }] })],
+  ['a patch', 204, () => ({ method: 'PATCH', path: ofRecord(), json: [{ op: 'replace', path: 'whiteBoardStatusType', value: 2 }] })],
   ['the cancellation', 200, () => ({ method: 'PUT', path: ofRecord('/cancel') })],
   ['the requeue', 200, () => ({ method: 'PUT', path: ofRecord('/requeue') })],
   ['the white-board status', 200, () => ({ method: 'GET', path: ofRecord('/whiteboardstatus') })],
   ['the technology', 204, () => ({ method: 'PUT', path: `/patients/${patientID}/records/info/${recordID}/updatetechnology/1` })],
   ['the product variant', 200, () => ({ method: 'GET', path: ofRecord('/recordtypeproductvariant') })],
   ['the report document', 200, () => ({ method: 'GET', path: ofRecord('/document') })],
-  ['the report mail', 200, () => ({ method: 'POST', path: `/patients/${patientID}/records/share-email?recordidList=${recordID}`, body: mail })],
+  ['the report mail', 200, () => ({ method: 'POST', path: `/patients/${patientID}/records/share-email?recordidList=${recordID}`, json: mail })],
   ['the last consult of the client', 200, () => ({ method: 'GET', path: `/clinics/${clinicID}/clients/${owner.clientID}/lastconsult` })],
 ];
 
@@ -90,7 +77,7 @@ describe("a consult record's calls by who asks", () => {
 
   it("a report mail naming another client's record among the owner's answers 404 and sends nothing", async () => {
     backend.recordsApi.addRecord({ ...example.record, recordID: 'their-record', patientID }, clinicID, other.clientID);
-    const reply = await send({ method: 'POST', path: `/patients/${patientID}/records/share-email?recordidList=${recordID}&recordidList=their-record`, body: mail }, owner);
+    const reply = await send({ method: 'POST', path: `/patients/${patientID}/records/share-email?recordidList=${recordID}&recordidList=their-record`, json: mail }, owner);
     expect(reply.status).toBe(404);
     expect(backend.recordsApi.sharedReports).toEqual([]);
   });

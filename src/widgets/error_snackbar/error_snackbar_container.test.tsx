@@ -6,6 +6,17 @@ import { closeAllSheets, showBottomSheet } from '@/widgets/bottom_sheet/sheet_ho
 import { AddErrorEvent, ErrorSnackbarBloc } from './error_snackbar_bloc';
 import { ErrorSnackbarContainer, ErrorToasts } from './error_snackbar_container';
 
+// The page's toasts with the sheet host, which lays them over the topmost open sheet.
+function renderWithSheetHost(bloc: ErrorSnackbarBloc) {
+  render(
+    <BlocProvider type={ErrorSnackbarBloc} value={bloc}>
+      <ErrorSnackbarContainer>
+        <BottomSheetHost overTop={<ErrorToasts overSheet />} />
+      </ErrorSnackbarContainer>
+    </BlocProvider>,
+  );
+}
+
 describe('ErrorSnackbarContainer', () => {
   it('adds nothing without errors, shows toasts oldest first and closes one by its button', () => {
     const bloc = new ErrorSnackbarBloc();
@@ -35,13 +46,7 @@ describe('ErrorSnackbarContainer', () => {
 
   it('lays the toasts over an open sheet, once, and back on the page when it closes', () => {
     const bloc = new ErrorSnackbarBloc();
-    render(
-      <BlocProvider type={ErrorSnackbarBloc} value={bloc}>
-        <ErrorSnackbarContainer>
-          <BottomSheetHost overTop={<ErrorToasts overSheet />} />
-        </ErrorSnackbarContainer>
-      </BlocProvider>,
-    );
+    renderWithSheetHost(bloc);
     act(() => {
       void showBottomSheet(() => <Text>Reschedule sheet</Text>);
       bloc.add(new AddErrorEvent('An error ocurred, please try again later', 'record_date_patch_error'));
@@ -65,13 +70,7 @@ describe('ErrorSnackbarContainer', () => {
       return transform.find((step) => step.translateY != null)?.translateY;
     };
     try {
-      render(
-        <BlocProvider type={ErrorSnackbarBloc} value={bloc}>
-          <ErrorSnackbarContainer>
-            <BottomSheetHost overTop={<ErrorToasts overSheet />} />
-          </ErrorSnackbarContainer>
-        </BlocProvider>,
-      );
+      renderWithSheetHost(bloc);
       act(() => {
         void showBottomSheet(() => <Text>Reschedule sheet</Text>);
         bloc.add(new AddErrorEvent('An error ocurred, please try again later', 'record_date_patch_error'));
