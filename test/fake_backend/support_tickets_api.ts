@@ -45,29 +45,36 @@ export class FakeSupportTicketsApi {
       );
     });
     on('POST', '/clinics/{clinicID}/supporttickets', (context) => this.openTicket(context));
-    on('GET', '/clinics/{clinicID}/supporttickets/{supportTicketID}', ({ params }) => {
+    // A ticket of the clinic in the path that belongs to the bearer's client; another client's is not found.
+    const ofBearer = ({ request, params }: RouteContext) => {
       const stored = this.tickets.get(params.supportTicketID);
-      return found(stored?.ticket.clinicID === params.clinicID ? this.ticketJson(stored) : undefined);
+      return stored?.ticket.clinicID === params.clinicID && stored.clientID === clientOfBearer(this.mainApi, request) ? stored : undefined;
+    };
+    on('GET', '/clinics/{clinicID}/supporttickets/{supportTicketID}', (context) => {
+      const stored = ofBearer(context);
+      return found(stored ? this.ticketJson(stored) : undefined);
     });
-    on('GET', '/clinics/{clinicID}/clients/{clientID}/lastsupportticket', ({ params }) => {
+    on('GET', '/clinics/{clinicID}/clients/{clientID}/lastsupportticket', ({ request, params }) => {
+      if (clientOfBearer(this.mainApi, request) !== params.clientID) return notFound;
       const last = [...this.tickets.values()]
         .filter((t) => t.ticket.clinicID === params.clinicID && t.clientID === params.clientID)
         .map((t) => this.ticketJson(t))
         .sort(byDateDesc('createdDate'))[0];
       return last ? found(last) : noContent;
     });
-    on('GET', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', ({ params, query }) => {
-      const stored = this.tickets.get(params.supportTicketID);
-      if (stored?.ticket.clinicID !== params.clinicID) return notFound;
+    on('GET', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', (context) => {
+      const { query } = context;
+      const stored = ofBearer(context);
+      if (!stored) return notFound;
       const size = Number(query.get('PageSize') ?? '20');
       const page = Number(query.get('PageNumber') ?? '1');
       if (!(size > 0) || !(page > 0)) return badRequest('PageNumber and PageSize must be positive');
       // Newest first, one page.
       return found([...stored.messages].reverse().slice((page - 1) * size, page * size));
     });
-    on('POST', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', ({ params, json }) => {
-      const stored = this.tickets.get(params.supportTicketID);
-      return stored?.ticket.clinicID === params.clinicID ? this.addMessage(stored, json as Json | undefined) : notFound;
+    on('POST', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', (context) => {
+      const stored = ofBearer(context);
+      return stored ? this.addMessage(stored, context.json as Json | undefined) : notFound;
     });
   }
 

@@ -4,13 +4,18 @@ import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend } from '../../../test/fake_backend';
 import * as example from '../../../test/fake_backend/record_examples';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { apiTesterSub, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { AsyncCallsDetailsCubit } from './async_calls_details_cubit';
 import { isSystemMessage, systemMessageText } from './async_calls_details_state';
 
 let backend: FakeBackend;
 let api: KorvelApi;
-withMainApiOnFakeBackend((started) => ({ backend, api } = started));
+let clientID: string;
+withMainApiOnFakeBackend((started) => {
+  ({ backend, api } = started);
+  // The tickets are of the signed-in client: the server shows a client only their own.
+  clientID = String(backend.mainApi.users.get(apiTesterSub)!.clientID);
+});
 
 const clinicID = 'clinic-1';
 let tickets = 0;
@@ -26,7 +31,7 @@ function conversation(count: number, { queryStatus = 1 } = {}) {
     dateTimeSent: new Date(Date.UTC(2024, 5, 1, 8, i)).toISOString(),
     supportTicketDocuments: [],
   }));
-  backend.supportTicketsApi.addTicket({ ...example.supportTicket, supportTicketID, clinicID, queryStatus, supportTicketMessages: messages }, 'client-1');
+  backend.supportTicketsApi.addTicket({ ...example.supportTicket, supportTicketID, clinicID, queryStatus, supportTicketMessages: messages }, clientID);
   const files = new InMemoryFileAccess();
   const ticks: (() => void)[] = [];
   let ids = 0;
@@ -40,7 +45,7 @@ function conversation(count: number, { queryStatus = 1 } = {}) {
     newId: () => `sent-${(ids += 1)}`,
   });
   const init = async () => {
-    await cubit.init(clinicID, 'client-1', 'pet-1', supportTicketID);
+    await cubit.init(clinicID, clientID, 'pet-1', supportTicketID);
     await settle(cubit);
   };
   return { cubit, files, ticks, init, supportTicketID };

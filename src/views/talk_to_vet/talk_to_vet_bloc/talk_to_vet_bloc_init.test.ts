@@ -7,7 +7,7 @@ import type { FakeBackend } from '../../../../test/fake_backend';
 import { demoVariantIds } from '../../../../test/fake_backend/consult_catalogue';
 import * as example from '../../../../test/fake_backend/record_examples';
 import { demoClinicID, seedConsultCatalogue } from '../../../../test/fake_backend/seed';
-import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import { RecordingNavigator } from '../../../../test/recording_navigator';
 import {
   addWizardOwner,
@@ -47,7 +47,8 @@ afterEach(async () => {
 });
 
 function wizardFor(setUp: Partial<Parameters<typeof makeWizard>[2]> = {}) {
-  const wizard = makeWizard(backend, api, { owner, ...setUp });
+  // The wizard asks as its owner: the server shows an owner only their own tickets.
+  const wizard = makeWizard(backend, mainApiSignedInAs(backend, owner.sub), { owner, ...setUp });
   opened.push(wizard);
   return wizard;
 }
