@@ -111,3 +111,30 @@ describe("a pet's calls by who asks", () => {
     expect(after.pet?.record).toMatchObject({ patientName: 'Max', profileImage: expect.stringMatching(/\.png$/) });
   });
 });
+
+describe("the client's pet list and a new pet by who asks", () => {
+  const ofClient = () => `/clients/${owner.clientID}/patients`;
+  const newPet = () => ({ ...example.patientInsert, profileImage: undefined, clientID: owner.clientID });
+  const clientRoutes: [string, () => OwnerCall][] = [
+    ['the pet list', () => ({ method: 'GET', path: ofClient() })],
+    ['a new pet', () => ({ method: 'POST', path: ofClient(), json: newPet() })],
+  ];
+  const ownersPets = () => backend.petsApi.petsOf(owner.clientID).map((pet) => pet.record.patientID);
+
+  it.each(clientRoutes)("%s by another client's owner answers 404 and stores nothing", async (_route, call) => {
+    const before = ownersPets();
+    const reply = await send(call(), other);
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toContain(patientID);
+    expect(ownersPets()).toEqual(before);
+  });
+
+  it("lists the owner's pets and adds the owner's new one", async () => {
+    const listed = async () => ((await (await send(clientRoutes[0][1](), owner)).json()) as Json[]).map((pet) => pet.patientID);
+    expect(await listed()).toEqual(ownersPets());
+    const created = await send(clientRoutes[1][1](), owner);
+    expect(created.status).toBe(200);
+    const { patientID: newID } = (await created.json()) as Json;
+    expect(await listed()).toContain(newID);
+  });
+});

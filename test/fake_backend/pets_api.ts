@@ -45,12 +45,14 @@ export class FakePetsApi {
     const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
       server.route('api', method, path, handler);
 
-    on('GET', '/clients/{clientID}/patients', ({ params }) =>
-      this.mainApi.clients.has(params.clientID) ? found(this.petsOf(params.clientID).map((pet) => this.listed(pet))) : notFound,
+    // The pet list and a new pet answer only the client in the path: another client's is not found.
+    const isBearer = ({ request, params }: RouteContext) => clientOfBearer(this.mainApi, request) === params.clientID;
+    on('GET', '/clients/{clientID}/patients', (context) =>
+      isBearer(context) ? found(this.petsOf(context.params.clientID).map((pet) => this.listed(pet))) : notFound,
     );
     // A pet's record answers only its owner: another client's pet is not found.
     on('GET', '/clients/{clientID}/patients/{patientID}', ({ request, params }) => found(this.petOf(request, params.clientID, params.patientID)?.record));
-    on('POST', '/clients/{clientID}/patients', ({ params, json }) => this.create(params.clientID, json as Json | undefined));
+    on('POST', '/clients/{clientID}/patients', (context) => (isBearer(context) ? this.create(context.params.clientID, context.json as Json | undefined) : notFound));
     on('PUT', '/clients/{clientID}/patients/{patientID}', ({ request, params, json }) => this.update(this.petOf(request, params.clientID, params.patientID), json as Json | undefined));
     on('PATCH', '/clients/{clientID}/patients/{patientID}', ({ request, params, json }) => this.patch(this.petOf(request, params.clientID, params.patientID), json));
     on('GET', '/Species', () => found(this.speciesList));

@@ -162,7 +162,7 @@ describe('MyPetsRepository', () => {
     const b = await addOwnerState(backend, api);
     backend.petsApi.addPet(a.clientID, { patientName: 'Rex' });
     backend.petsApi.addPet(b.clientID, { patientName: 'Milo' });
-    const repository = new MyPetsRepository(api);
+    const repository = new MyPetsRepository(a.api);
     expect((await repository.getMyPets(a.clientID)).data?.map((p) => p.patientName)).toEqual(['Rex']);
     backend.requests.length = 0;
     const later = await repository.getMyPets(b.clientID);
@@ -173,7 +173,7 @@ describe('MyPetsRepository', () => {
   it('asks again after a failed first load, and fails without data when no reply comes', async () => {
     const owner = await addOwnerState(backend, api);
     backend.petsApi.addPet(owner.clientID);
-    const repository = new MyPetsRepository(api);
+    const repository = new MyPetsRepository(owner.api);
     backend.server.override((r) => r.path.endsWith('/patients'), { status: 500 }, 1);
     const first = await repository.getMyPets(owner.clientID);
     expect([first.status, first.data]).toEqual([failed, undefined]);
