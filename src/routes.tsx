@@ -1,3 +1,4 @@
+import { errorName } from '@/shared/result/error_name';
 import { allRouteNames, type RouteName, RouteNames } from './route_names';
 import { lazyRoute, type LazyRouteEntry } from './routes/lazy_screen';
 import type { RouteEntry } from './routes/route_entry';
@@ -87,7 +88,7 @@ export function preloadRoutes(names: readonly RouteName[]): void {
   for (const name of names) {
     const entry: Partial<LazyRouteEntry> = routes()[name];
     entry.load?.().catch((error: unknown) => {
-      log.info(`loading the code of ${name} early failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      log.info(`loading the code of ${name} early failed: ${errorName(error, 'unknown')}`);
     });
   }
 }

@@ -6,6 +6,7 @@ import { AuthRepsositoryException } from '@/repository/auth/auth_repsository_exc
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
 import { Bloc, droppable, type Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { getUserId, getUserName, scopesChanged, tokenExpired } from '@/utils/jwt_utils';
 import { type AuthEvent, AuthInitEvent, AuthLoginEvent, AuthLogoutEvent, AuthRefreshTokenEvent } from './auth_event';
 import { type AuthState, AuthStatus, copyAuthState } from './auth_state';
@@ -196,7 +197,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
     } catch (error) {
       // A stored token that cannot be read counts as none.
-      log.warning(`stored token unreadable: ${error instanceof Error ? error.name : 'error'}`);
+      log.warning(`stored token unreadable: ${errorName(error)}`);
       unauthenticated();
       return;
     }
@@ -254,7 +255,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.analytics.logEvent('login_failed', { error_code: description ?? 'Something went wrong, no error code' });
       return;
     }
-    log.warning(`sign-in failed: ${error instanceof Error ? error.name : 'error'}`);
+    log.warning(`sign-in failed: ${errorName(error)}`);
     failed(unknownErrorMessage);
     await this.crashCollection.recordError(error, 'Log in unknown error', false);
     await this.analytics.logEvent('login_failed', { error_code: 'unknown' });
@@ -323,7 +324,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         log.info('refresh dropped: signed out meanwhile');
         return;
       }
-      log.warning(`refresh failed: ${error instanceof Error ? error.name : 'error'}`);
+      log.warning(`refresh failed: ${errorName(error)}`);
       if (isRefusal(error)) {
         await this.refused(startedAt, emit);
       } else {
@@ -343,7 +344,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       await this.forgetSession();
     } catch (error) {
-      log.warning(`removing the refused tokens failed: ${error instanceof Error ? error.name : 'error'}`);
+      log.warning(`removing the refused tokens failed: ${errorName(error)}`);
     }
     if (this.generation !== startedAt) return;
     this.settleRefresh(emit, AuthStatus.unauthenticated, RefreshOutcome.signedOut);

@@ -12,6 +12,7 @@ import type { PickedFile } from '@/platform/file_picker/file_picker';
 import { type HubConnection, HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { type Emitter, waitFor } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, type Result } from '@/shared/result/result';
@@ -144,7 +145,7 @@ export async function onSendImage(holder: ChatAttachmentsHolder, { file }: SendI
         try {
           await connection.start();
         } catch (error) {
-          log.info(`the chat hub did not start: ${error instanceof Error ? error.name : 'error'}`);
+          log.info(`the chat hub did not start: ${errorName(error)}`);
           emitFile(holder, emit, LoadingStatus.failed);
           return;
         }
@@ -190,7 +191,7 @@ export async function onSendVideo(holder: ChatAttachmentsHolder, { file }: SendV
     if (!uploaded.isSuccess) log.info(`the video could not be uploaded: ${describeFailure(uploaded)}`);
     video = uploaded.isSuccess ? uploaded.data : undefined;
   } catch (error) {
-    log.info(`the video could not be uploaded: ${error instanceof Error ? error.name : 'error'}`);
+    log.info(`the video could not be uploaded: ${errorName(error)}`);
   }
   if (!video) {
     emitVideo(holder, emit, LoadingStatus.failed);

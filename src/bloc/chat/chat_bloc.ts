@@ -9,6 +9,7 @@ import { ConversationMessageDTO, ConversationMessageType } from '@/korvel_chat_c
 import { type HubConnection, HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
@@ -137,7 +138,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       const conversationID = this.state.conversation?.conversationID;
       if (!conversationID) return;
       connection.send('ChatInit', conversationID).catch((error: unknown) => {
-        log.warning(`ChatInit not sent: ${error instanceof Error ? error.name : typeof error}`);
+        log.warning(`ChatInit not sent: ${errorName(error, typeof error)}`);
       });
     });
     onHubMessage(

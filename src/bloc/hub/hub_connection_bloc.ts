@@ -7,6 +7,7 @@ import {
 import { TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
 import { Bloc, type Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 
 /** The state of a hub holder: the connection it holds, or none. */
 export interface HubConnectionHolding {
@@ -56,9 +57,6 @@ const ignore = (): void => {};
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * The holder of one hub connection: it builds, starts and stops it and publishes it in its

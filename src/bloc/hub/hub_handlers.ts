@@ -2,6 +2,7 @@ import { filter, map, type Subscription } from 'rxjs';
 import type { HubConnection } from '@/platform/hub_connection/hub_connection';
 import { currentAndLater, type Watchable } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import type { HubConnectionHolding } from './hub_connection_bloc';
 
 const log = Logger.of('HubHandlers');
@@ -48,7 +49,7 @@ export function onHubMessage<T>(
     try {
       value = read(args);
     } catch (error) {
-      log.warning(`${target}: arguments do not read (${error instanceof Error ? error.name : typeof error}), dropped`);
+      log.warning(`${target}: arguments do not read (${errorName(error, typeof error)}), dropped`);
       return;
     }
     if (value !== undefined) handle(value);

@@ -1,11 +1,12 @@
 import { hasDefaultClinic } from '@/bloc/clinics_bloc/clinics_state';
 import type { Operation } from '@/korvel_api_client';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { describeFailure } from '@/shared/result/result';
 import { connectedQueue, createTaskArguments, defaultWorkflowName, taskAttributes, waitForHubs, waitForOwner } from './queue_bloc_task';
 import type { AlreadyInQueueEvent, EnqueueEvent, MoveToWaitingRoomEvent } from './queue_event';
-import { delay, errorName, firstOrNone, type QueueHandler, type QueueHolder } from './queue_holder';
+import { delay, firstOrNone, type QueueHandler, type QueueHolder } from './queue_holder';
 import { copyQueueState, EnqueueStatus } from './queue_state';
 
 const log = Logger.of('QueueBloc');

@@ -6,9 +6,10 @@ import { TaskResource } from '@/korvel_queue_client';
 import type { HubConnection } from '@/platform/hub_connection/hub_connection';
 import { TokenKeys } from '@/platform/token_store/token_store';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { VcTaskAttributes } from './attributes/vc_task_attributes';
 import { AlreadyInQueueEvent, MoveToWaitingRoomEvent, StartConsultEvent } from './queue_event';
-import { errorName, firstOrNone, type QueueHolder } from './queue_holder';
+import { firstOrNone, type QueueHolder } from './queue_holder';
 
 const log = Logger.of('QueueBloc');
 

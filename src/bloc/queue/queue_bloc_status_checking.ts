@@ -4,13 +4,14 @@ import type { TaskResource } from '@/korvel_queue_client';
 import { type HubConnection, HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import type { Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
 import { VcWorkerAttributes } from './attributes/vc_worker_attributes';
 import { connectedQueue, createTaskArguments, defaultWorkflowName, taskAttributes, waitForHubs, waitForOwner } from './queue_bloc_task';
 import { CheckTaskStatusEvent } from './queue_event';
-import { delay, errorName, firstOrNone, type QueueHandler, type QueueHolder } from './queue_holder';
+import { delay, firstOrNone, type QueueHandler, type QueueHolder } from './queue_holder';
 import { copyQueueState, EnqueueStatus, type QueueState } from './queue_state';
 
 const log = Logger.of('QueueBloc');

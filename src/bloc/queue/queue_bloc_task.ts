@@ -3,8 +3,9 @@ import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { ConsultationTechnologyType, type RecordDTO } from '@/korvel_api_client';
 import { type HubConnection, HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { VcTaskAttributes } from './attributes/vc_task_attributes';
-import { delay, errorName, firstOrNone, type QueueHolder } from './queue_holder';
+import { delay, firstOrNone, type QueueHolder } from './queue_holder';
 
 const log = Logger.of('QueueBloc');
 

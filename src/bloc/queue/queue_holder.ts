@@ -102,7 +102,3 @@ export async function firstOrNone<S>(holder: Watchable<S>, test: (state: S) => b
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** What the log may say of an error: its name, never its message (which may carry an address with a token). */
-export function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}

@@ -18,6 +18,7 @@ import type { RandomUuid } from '@/platform/random_uuid/random_uuid';
 import { TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
 import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, Result } from '@/shared/result/result';
@@ -70,10 +71,6 @@ export type UserInfoApi = Pick<
   'authorizationUserinfoExternalidGet' | 'clientsClientidGet' | 'clientsClientidUsagePost' | 'clientsClientidStoragePost'
 >;
 
-/** The name of what was thrown, for the log. */
-function errorName(error: unknown): string | undefined {
-  return error instanceof Error ? error.name : undefined;
-}
 
 /**
  * The signed-in user: the user record, the client record, the client's registration data and

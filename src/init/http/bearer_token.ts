@@ -1,5 +1,6 @@
 import { TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 
 const log = Logger.of('BearerToken');
 
@@ -8,7 +9,7 @@ export async function readAccessToken(tokenStore: TokenStore): Promise<string | 
   try {
     return await tokenStore.read(TokenKeys.accessToken);
   } catch (error) {
-    log.warning(`reading ${TokenKeys.accessToken} failed: ${error instanceof Error ? error.name : 'error'}`);
+    log.warning(`reading ${TokenKeys.accessToken} failed: ${errorName(error)}`);
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { HttpTransportError, type ReplyInterceptor, type RequestInterceptor } from '@/platform/http/http_client';
 import type { HttpHeaders, HttpReply, HttpRequest } from '@/platform/http/http_request';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { maskBody, maskHeaders, maskUrl } from './log_masking';
 
 const log = Logger.of('HttpLogging');
@@ -21,7 +22,7 @@ function guarded(step: () => void): void {
     step();
   } catch (error) {
     try {
-      log.warning(`exchange not logged: ${error instanceof Error ? error.name : 'error'}`);
+      log.warning(`exchange not logged: ${errorName(error)}`);
     } catch {
       // Nothing more can be done; the exchange goes on.
     }

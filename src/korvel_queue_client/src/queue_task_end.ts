@@ -1,5 +1,6 @@
 import { HttpClient } from '@/platform/http/http_client';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 
 const log = Logger.of('QueueTaskEnd');
 
@@ -28,7 +29,7 @@ export function queueTaskEnd(queueBaseUrl: string): QueueTaskEnd {
       if (reply.status !== 200) log.info(`task end answered ${reply.status}`);
       return reply.status === 200;
     } catch (error) {
-      log.info(`task end failed: ${error instanceof Error ? error.name : typeof error}`);
+      log.info(`task end failed: ${errorName(error, typeof error)}`);
       return false;
     }
   };

@@ -4,6 +4,7 @@ import type { FileAccess } from '@/platform/file_access/file_access';
 import type { VideoCompressor } from '@/platform/video_compressor/video_compressor';
 import { Logger } from '@/shared/logging/logger';
 import type { ApiReply } from '@/shared/result/api_reply';
+import { errorName } from '@/shared/result/error_name';
 import { Result } from '@/shared/result/result';
 import type { LocalFile } from './local_file';
 import { type VimeoVideo, vimeoVideoId } from './vimeo_video';
@@ -42,7 +43,7 @@ export async function compressVideo(services: VideoUploadServices, file: LocalFi
     const path = await services.compressor.compress(file.path, { quality: 'medium', frameRate: 30, deleteOrigin: false });
     return path === null ? null : { path };
   } catch (error) {
-    log.warning(`the video could not be compressed: ${error instanceof Error ? error.name : 'error'}`);
+    log.warning(`the video could not be compressed: ${errorName(error)}`);
     return null;
   }
 }

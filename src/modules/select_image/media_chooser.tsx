@@ -8,6 +8,7 @@ import { type Permissions, PermissionStatus } from '@/platform/permissions/permi
 import { GlobalContextService } from '@/routes/global_context_service';
 import type { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import { errorName } from '@/shared/result/error_name';
 import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
 import { showOkBottomSheet } from '@/widgets/dialog_utils';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
@@ -89,7 +90,7 @@ async function runLogged<T>(option: ChooserOption<T>, log: Logger): Promise<Choi
   try {
     return await option.run();
   } catch (error) {
-    log.warning(`${option.label} failed: ${error instanceof Error ? error.name : 'error'}`);
+    log.warning(`${option.label} failed: ${errorName(error)}`);
     return 'stay';
   }
 }

@@ -1,5 +1,6 @@
 import { defaultRequestTimeoutMs, parseServerJson, type VetPractice } from '@/korvel_api_client';
 import { HttpClient } from '@/platform/http/http_client';
+import { errorName } from '@/shared/result/error_name';
 import { Result } from '@/shared/result/result';
 import { type CustomGooglePlaceDTO, placeDetailsFromResult, vetPracticeFromPlace, vetPracticesFromSearch } from './places_records';
 
@@ -103,7 +104,7 @@ export class PlacesClient {
       }
       return Result.success(reading.read(body as Json));
     } catch (error) {
-      return Result.failed<T>(undefined, new PlacesRequestError(error instanceof Error ? error.name : 'the call failed'));
+      return Result.failed<T>(undefined, new PlacesRequestError(errorName(error, 'the call failed')));
     }
   }
 }

@@ -3,6 +3,7 @@ import type { FileOpener } from '@/platform/file_opener/file_opener';
 import type { TemporaryFiles } from '@/platform/temporary_files/temporary_files';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { Result } from '@/shared/result/result';
 import { getHeaders } from '@/utils/header_utils';
 import { baseFileName, documentFileName } from './document_file_name';
@@ -44,7 +45,7 @@ export class RecordDownloadRepository implements IRecordDownloadRepository {
       log.info(`the report of ${recordId} was not saved: ${outcome.status === undefined ? 'no reply' : `status ${outcome.status}`}`);
       return Result.failed();
     } catch (error) {
-      log.info(`the report of ${recordId} was not saved: ${error instanceof Error ? error.name : 'failed'}`);
+      log.info(`the report of ${recordId} was not saved: ${errorName(error, 'failed')}`);
       return Result.failed();
     }
   }
@@ -69,7 +70,7 @@ export class RecordDownloadRepository implements IRecordDownloadRepository {
       const saved = await downloadManager.download({ url, headers, fileName: (header) => documentFileName(header, now(), fallbackName), notify: true });
       return saved.ok ? Result.success() : Result.failed();
     } catch (error) {
-      log.info(`document ${clientDocumentId} was not opened: ${error instanceof Error ? error.name : 'failed'}`);
+      log.info(`document ${clientDocumentId} was not opened: ${errorName(error, 'failed')}`);
       return Result.failed();
     }
   }

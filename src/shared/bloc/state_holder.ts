@@ -1,5 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
 import { deepEqual } from '@/shared/equality/deep_equal';
+import { Runs } from './run';
 
 /** Receives what goes wrong inside any state holder; start-up points it at crash reporting. */
 export interface HolderObserver {
@@ -34,6 +35,7 @@ export abstract class StateHolder<S> {
   private closedFlag = false;
 
   private readonly sameState: StateEquality<S>;
+  private readonly allRuns: Runs[] = [];
 
   constructor(initialState: S, equality: StateEquality<S> = deepEqual) {
     this.current = initialState;
@@ -60,9 +62,21 @@ export abstract class StateHolder<S> {
     this.subject.next(next);
   }
 
+  /**
+   * The runs of one kind of work outside the event handlers (a cubit's load, a timer's tick):
+   * `start()` supersedes the run before it, `cancel()` ends them all; the close ends them too.
+   */
+  protected newRuns(): Runs {
+    const runs = new Runs();
+    if (this.closedFlag) runs.close();
+    this.allRuns.push(runs);
+    return runs;
+  }
+
   close(): Promise<void> {
     if (!this.closedFlag) {
       this.closedFlag = true;
+      for (const runs of this.allRuns) runs.close();
       this.subject.complete();
       this.onClose();
     }

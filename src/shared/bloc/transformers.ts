@@ -1,6 +1,9 @@
 import { concatMap, exhaustMap, map, mergeMap, type Observable, switchMap, timer } from 'rxjs';
 
-/** Maps one event to the work of its handler; the observable completes when the handler is done. */
+/**
+ * Maps one event to the work of its handler; the observable completes when the handler is
+ * done. Unsubscribing before that supersedes the handler: its `emit` turns done.
+ */
 export type EventMapper<E> = (event: E) => Observable<void>;
 
 /** Decides how the events of one class reach their handler. */
@@ -19,6 +22,14 @@ export function sequential<E>(): EventTransformer<E> {
 /** An event that arrives while a handler runs is dropped. */
 export function droppable<E>(): EventTransformer<E> {
   return (events, mapper) => events.pipe(exhaustMap(mapper));
+}
+
+/**
+ * The newest event wins: its handler starts at once and the one still running is superseded
+ * (its `emit.isDone` turns true and what it emits later is dropped).
+ */
+export function restartable<E>(): EventTransformer<E> {
+  return (events, mapper) => events.pipe(switchMap(mapper));
 }
 
 /**

@@ -9,3 +9,4 @@ export type { RawHttpReply } from './http_respons_extensions';
 export * as ReduceResult from './reduce_result';
 export { reduceResults } from './reduce_result';
 export { throttleDroppable } from './throttle_droppable';
+export { errorName } from './error_name';

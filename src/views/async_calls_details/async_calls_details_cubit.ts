@@ -12,6 +12,7 @@ import type { FileAccess } from '@/platform/file_access/file_access';
 import { Cubit } from '@/shared/bloc/cubit';
 import { deepEqual } from '@/shared/equality/deep_equal';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { every, type Every } from '@/shared/timers/every';
@@ -185,7 +186,7 @@ export class AsyncCallsDetailsCubit extends Cubit<AsyncCallsDetailsState> {
         videosPlaying: 0,
       });
     } catch (error) {
-      log.info(`Error creating message: ${error instanceof Error ? error.name : 'error'}`);
+      log.info(`Error creating message: ${errorName(error)}`);
       this.change({ createMessageStatus: LoadingStatus.failed, ...(file ? { uploadingFile: LoadingStatus.failed } : {}) });
     } finally {
       if (refresh) void this.fetchMessages(false);

@@ -4,6 +4,7 @@ import type { MembershipState } from '@/bloc/membership/membership_state';
 import { type ClinicProviderRecordTypeDTO, type KorvelApi, RecordTypeDigitalProductVariantListDTO } from '@/korvel_api_client';
 import { waitForWithin, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, type Result } from '@/shared/result/result';
@@ -29,7 +30,7 @@ export async function fetchPartnerCoverage(api: CoverageApi, membership: Watchab
   try {
     state = await waitForWithin(membership, (next) => next.loadingStatus !== LoadingStatus.loading, waitMs);
   } catch (error) {
-    log.info(`no membership to read the partner from: ${error instanceof Error ? error.name : 'unknown'}`);
+    log.info(`no membership to read the partner from: ${errorName(error, 'unknown')}`);
     return undefined;
   }
   const clinicProviderID = state.selectedClinicProvider?.clinicProviderID;

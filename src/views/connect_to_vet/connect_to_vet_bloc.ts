@@ -7,6 +7,7 @@ import { defaultMapCentre } from '@/repository/places/places_records';
 import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
 import { waitFor } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
@@ -124,7 +125,7 @@ export class ConnectToVetBloc extends Bloc<ConnectToVetEvent, ConnectToVetState>
       }
       return await location.getCurrentPosition();
     } catch (error) {
-      log.info(`the device's position could not be read: ${error instanceof Error ? error.name : 'unknown'}`);
+      log.info(`the device's position could not be read: ${errorName(error, 'unknown')}`);
       return refused;
     }
   }

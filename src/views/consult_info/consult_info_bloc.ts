@@ -9,6 +9,7 @@ import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
 import { waitForWithin } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
@@ -76,7 +77,7 @@ export class ConsultInfoBloc extends Bloc<ConsultInfoEvent, ConsultInfoState> {
     try {
       user = await waitForWithin(this.userInfoBloc, userInfoValid, this.userWaitMs);
     } catch (error) {
-      return this.failLoad(emit, `no current user (${error instanceof Error ? error.name : 'error'})`);
+      return this.failLoad(emit, `no current user (${errorName(error)})`);
     }
     const clinicId = user.userInfoDTO?.clinicID;
     const clientId = user.userInfoDTO?.clientID;

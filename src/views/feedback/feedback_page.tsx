@@ -7,6 +7,7 @@ import { useRouteArgs } from '@/routes/use_route_args';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { InitWrapper } from '@/widgets/init_wrapper';
@@ -25,7 +26,7 @@ async function askForReview(review: InAppReview): Promise<void> {
   try {
     if (await review.isAvailable()) await review.requestReview();
   } catch (error) {
-    log.info(`the review prompt failed: ${error instanceof Error ? error.name : 'error'}`);
+    log.info(`the review prompt failed: ${errorName(error)}`);
   }
 }
 

@@ -1,6 +1,7 @@
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
 import { Bloc, droppable, type Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { ForgotPasswordEmailChangedEvent, type ForgotPasswordEvent, ForgotPasswordSubmitEvent } from './forgot_password_event';
 import {
@@ -33,7 +34,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       await this.repository.sendResetPasswordEmail(this.state.email);
       outcome = LoadingStatus.success;
     } catch (error) {
-      log.warning(`reset request failed: ${error instanceof Error ? error.name : 'error'}`);
+      log.warning(`reset request failed: ${errorName(error)}`);
       outcome = LoadingStatus.failed;
     }
     emit(copyForgotPasswordState(this.state, { loading: outcome }));

@@ -4,6 +4,7 @@ import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { Cubit } from '@/shared/bloc/cubit';
 import { stateCopyWith } from '@/shared/bloc/state_forms';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 
 const log = Logger.of('HelpCubit');
 
@@ -71,7 +72,7 @@ export class HelpCubit extends Cubit<HelpCubitState> {
       const [release, manufacturer, model] = await Promise.all([device.osVersion(), device.manufacturer(), device.modelName()]);
       this.emit(copyHelpCubitState(this.state, { osVersion: release, osType: 'Android', phoneModel: capitalizeWords(`${manufacturer} ${model}`) }));
     } catch (error) {
-      log.info(`the app or device details were not read: ${error instanceof Error ? error.name : 'error'}`);
+      log.info(`the app or device details were not read: ${errorName(error)}`);
     }
   }
 
@@ -81,7 +82,7 @@ export class HelpCubit extends Cubit<HelpCubitState> {
     try {
       await this.services.urlLauncher.open(supportMailto(this.services.supportEmail, this.state));
     } catch (error) {
-      log.info(`the e-mail app did not open: ${error instanceof Error ? error.name : 'error'}`);
+      log.info(`the e-mail app did not open: ${errorName(error)}`);
     }
   }
 }

@@ -1,12 +1,12 @@
 import { filter, map, type Subscription } from 'rxjs';
 import type { ChatState } from '@/bloc/chat/chat_state';
 import { HubHandlers } from '@/bloc/hub/hub_handlers';
-import { errorName } from '@/bloc/queue/queue_holder';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { ClinicEmployeeDTO } from '@/korvel_api_client';
 import { TokenKeys } from '@/platform/token_store/token_store';
 import { Bloc, currentAndLater, type EventClass, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { throttleDroppable } from '@/shared/result/throttle_droppable';
 import { callSettingsKeys, readCallSetting } from '@/views/device_check/call_settings_keys';
 import {

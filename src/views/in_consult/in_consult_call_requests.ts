@@ -1,8 +1,9 @@
-import { delay, errorName, firstOrNone } from '@/bloc/queue/queue_holder';
+import { delay, firstOrNone } from '@/bloc/queue/queue_holder';
 import { PatientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePutTechnologyType as TechnologyType } from '@/korvel_api_client';
 import { type HubConnection, HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { waitFor } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import {
   type RespondToCallRequestEvent,

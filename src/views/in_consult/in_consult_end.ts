@@ -1,11 +1,12 @@
 import { ChatSignalrDisconnectEvent } from '@/bloc/chat/chat_signalr_event';
 import { VcWorkerAttributes } from '@/bloc/queue/attributes/vc_worker_attributes';
 import { ClearStateEvent } from '@/bloc/queue/queue_event';
-import { delay, errorName } from '@/bloc/queue/queue_holder';
+import { delay } from '@/bloc/queue/queue_holder';
 import { QueueSignalrDisconnectEvent } from '@/bloc/queue/queue_signalr_event';
 import type { WorkerResource } from '@/korvel_queue_client';
 import { HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { EndConsultEvent } from './in_consult_event';
 import type { InConsultHandler } from './in_consult_holder';

@@ -1,8 +1,9 @@
 import { CallPreferenceKeys } from '@/bloc/queue/queue_bloc_signalr_subscriptions';
-import { errorName, firstOrNone } from '@/bloc/queue/queue_holder';
+import { firstOrNone } from '@/bloc/queue/queue_holder';
 import type { HubConnection } from '@/platform/hub_connection/hub_connection';
 import { TokenKeys } from '@/platform/token_store/token_store';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import {
   SwitchToCallEvent,
   VetExpertEndedConsultEvent,

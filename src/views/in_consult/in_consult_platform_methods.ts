@@ -1,6 +1,7 @@
 import { delay } from '@/bloc/queue/queue_holder';
 import type { Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { type InConsultEvent, InConsultSetCameraEnabledEvent, InConsultSetMicEnabledEvent, VetExpertEndedConsultEvent } from './in_consult_event';
 import type { InConsultState } from './in_consult_state';
@@ -48,6 +49,6 @@ export async function onPlatformMethod(method: string, args: unknown, context: P
         break;
     }
   } catch (error) {
-    log.info(`${method} not handled: ${error instanceof Error ? error.name : typeof error}`);
+    log.info(`${method} not handled: ${errorName(error, typeof error)}`);
   }
 }

@@ -20,6 +20,7 @@ import { useBlocListener } from '@/shared/bloc/hooks';
 import { useReader } from '@/shared/bloc/provider';
 import { useBloc, useBlocSelector, useBlocState } from '@/shared/bloc/react';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { callSettingsKeys, readCallSetting } from '@/views/device_check/call_settings_keys';
 import { showOkBottomSheet, showYesNoBottomSheet } from '@/widgets/dialog_utils';
@@ -63,7 +64,7 @@ const messageSent = (p: ChatState, n: ChatState) => p.sendingMessage !== n.sendi
 const unreadOf = (s: ChatState) => s.unreadMessages;
 
 function swallow(what: string): (error: unknown) => void {
-  return (error) => log.info(`${what}: ${error instanceof Error ? error.name : typeof error}`);
+  return (error) => log.info(`${what}: ${errorName(error, typeof error)}`);
 }
 
 /**

@@ -6,6 +6,7 @@ import type { IMyPetsRepository } from '@/repository/my_pets/i_my_pets_repositor
 import type { IRecordDownloadRepository } from '@/repository/record_download/i_record_download_repository';
 import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, type Result } from '@/shared/result/result';
@@ -81,7 +82,7 @@ export class ListReportsBloc extends Bloc<ListReportsEvent, ListReportsState> {
         }),
       );
     } catch (error) {
-      log.info(`the reports did not load: ${error instanceof Error ? error.name : 'failed'}`);
+      log.info(`the reports did not load: ${errorName(error, 'failed')}`);
       emit(copyListReportsState(this.state, { loading: LoadingStatus.failed }));
     }
   }

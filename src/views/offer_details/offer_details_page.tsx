@@ -5,6 +5,7 @@ import { RouteNames } from '@/route_names';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { InitWrapper } from '@/widgets/init_wrapper';
 import { InitOfferDetailsEvent, OfferDetailsBloc } from './offer_details_bloc';
 import { OfferDetailsView } from './offer_details_view';
@@ -21,7 +22,7 @@ export function OfferDetailsPage() {
   const signUp = (url: string) =>
     void facility('urlLauncher')
       .open(url)
-      .catch((error: unknown) => log.info(`the offer's page did not open: ${error instanceof Error ? error.name : 'error'}`));
+      .catch((error: unknown) => log.info(`the offer's page did not open: ${errorName(error)}`));
   return (
     <InitWrapper onInit={load}>
       <OfferDetailsView

@@ -3,6 +3,7 @@ import type { ClinicsState } from '@/bloc/clinics_bloc/clinics_state';
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
 import { Bloc, currentAndLater, debounce, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { PasswordValidationCritiera } from '@/utils/password_validation_criteria';
 import {
@@ -102,7 +103,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
       const exists = await webUserExists(this.api, event.email);
       emit({ ...this.state, emailExists: exists, emailExistsLoading: LoadingStatus.success });
     } catch (error) {
-      log.warning(`web user lookup failed: ${error instanceof Error ? error.name : 'error'}`);
+      log.warning(`web user lookup failed: ${errorName(error)}`);
       emit(copySignUpState(this.state, { emailExistsLoading: LoadingStatus.failed }));
     }
   }
@@ -156,7 +157,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
         ],
       });
     } catch (error) {
-      log.warning(`registration failed: ${error instanceof Error ? error.name : 'error'}`);
+      log.warning(`registration failed: ${errorName(error)}`);
       return undefined;
     }
     const id = reply.value;

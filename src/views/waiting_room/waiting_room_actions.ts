@@ -26,6 +26,7 @@ import { RouteNames } from '@/route_names';
 import type { Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { RescheduleParams } from '@/views/appointments/reschedule_bottom_sheet';
 import type { BookState } from '@/views/book/book_bloc';
@@ -128,7 +129,7 @@ export class WaitingRoomActions {
     this.follow();
     await delay(0);
     this.service = await context.startService().catch((error: unknown) => {
-      log.info(`foreground service not started: ${error instanceof Error ? error.name : typeof error}`);
+      log.info(`foreground service not started: ${errorName(error, typeof error)}`);
       return undefined;
     });
     if (this.disposed) {

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { facility } from '@/platform/app_facilities';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { KovColors, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { type HtmlBlock, parseHtmlBlocks } from './html_blocks';
 
@@ -21,7 +22,7 @@ export interface HtmlTextProps {
 function openOutside(href: string): void {
   facility('urlLauncher')
     .open(href)
-    .catch((error: unknown) => log.info(`a link did not open: ${error instanceof Error ? error.name : 'error'}`));
+    .catch((error: unknown) => log.info(`a link did not open: ${errorName(error)}`));
 }
 
 function Block({ block, textStyle, boldStyle }: { block: HtmlBlock; textStyle?: TextStyle; boldStyle?: TextStyle }) {

@@ -1,6 +1,7 @@
 import { Bloc } from '@/shared/bloc/bloc';
 import { stateText } from '@/shared/bloc/state_forms';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 
 const log = Logger.of('VimeoVideoThumbnailBloc');
 
@@ -103,7 +104,7 @@ export class VimeoVideoThumbnailBloc extends Bloc<VimeoVideoThubmnailEvent, Vime
       if (reply.status < 200 || reply.status > 299) return undefined;
       return (await reply.json()) as unknown;
     } catch (error) {
-      log.fine(`video request failed: ${error instanceof Error ? error.name : 'error'}`);
+      log.fine(`video request failed: ${errorName(error)}`);
       return undefined;
     }
   }

@@ -5,6 +5,7 @@ import { apiDateTimeToDate, localApiDateTime, SexType } from '@/korvel_api_clien
 import type { FileAccess } from '@/platform/file_access/file_access';
 import { Bloc, currentAndLater, debounce, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
 import { type ModifyPetApi, ModifyPetBlocApiCalls, type PetPictureUploads } from './modify_pet_bloc_api_calls';
@@ -209,7 +210,7 @@ export class ModifyPetBloc extends Bloc<ModifyPetEvent, ModifyPetState> {
         const base64 = await this.fileAccess.readBase64(file.path);
         emit(this.copy({ changingProfileImage: LoadingStatus.success, profileImageName: profilePictureName(file), profileImage: base64 }));
       } catch (error) {
-        log.info(`the picture could not be read: ${error instanceof Error ? error.name : 'unknown'}`);
+        log.info(`the picture could not be read: ${errorName(error, 'unknown')}`);
         emit(this.copy({ changingProfileImage: LoadingStatus.failed }));
       }
       return;

@@ -6,6 +6,7 @@ import { PermissionStatus } from '@/platform/permissions/permissions';
 import { expoRandomUuid } from '@/platform/random_uuid/expo_random_uuid';
 import type { RandomUuid } from '@/platform/random_uuid/random_uuid';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { formatFileSize } from '@/utils/file_utils';
 import { isVideoTooLong } from '@/utils/video_utils';
 import { AppendFileEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
@@ -70,7 +71,7 @@ export async function ttvSelectVideo(context: FilePickingContext): Promise<void>
   try {
     picked = await facility('imagePicker').pickVideo();
   } catch (error) {
-    log.warning('the video could not be chosen', error instanceof Error ? error.name : undefined);
+    log.warning('the video could not be chosen', errorName(error));
     return;
   }
   if (picked === null) return;

@@ -6,6 +6,7 @@ import { type VideoUploader, vimeoVideoId } from '@/modules/kov_file_uploads/vid
 import type { VimeoVideo } from '@/modules/kov_file_uploads/vimeo_video';
 import type { Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
 import type { AppendFileEvent, PhoneNumberChanged, RemoveFileEvent } from './talk_to_vet_event';
@@ -50,7 +51,7 @@ export async function uploadVideo(wizard: AttachmentsWizard, { file }: Pick<Appe
     if (!result.isSuccess) log.info(`the video could not be uploaded: ${describeFailure(result)}`);
     video = result.isSuccess ? result.data : undefined;
   } catch (error) {
-    log.info(`the video could not be uploaded: ${error instanceof Error ? error.name : 'error'}`);
+    log.info(`the video could not be uploaded: ${errorName(error)}`);
   }
   if (video === undefined || vimeoVideoId(video) === undefined) {
     emitNow(copyTalkToVetState(wizard.state, { uploadingVideo: LoadingStatus.failed }));

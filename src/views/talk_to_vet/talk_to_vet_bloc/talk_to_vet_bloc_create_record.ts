@@ -8,6 +8,7 @@ import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting'
 import type { TokenStore } from '@/platform/token_store/token_store';
 import type { Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, type Result } from '@/shared/result/result';
 import { getHeaders } from '@/utils/header_utils';
@@ -95,7 +96,7 @@ export async function onCreateRecordEvent(wizard: CreatingWizard, event: CreateR
     if (!(await registerVideosOnce(wizard.api, wizard.creation.registerVideo, wizard.progress, wizard.state, owner))) return fail();
     emitNow(copyTalkToVetState(wizard.state, { record, recordCreation: LoadingStatus.success }));
   } catch (error) {
-    log.info(`the consult could not be created: ${error instanceof Error ? error.name : 'error'}`);
+    log.info(`the consult could not be created: ${errorName(error)}`);
     fail();
   } finally {
     wizard.progress.running = false;

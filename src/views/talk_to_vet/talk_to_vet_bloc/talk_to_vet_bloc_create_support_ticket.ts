@@ -3,6 +3,7 @@
 import type { KorvelApi, SupportTicketInsertDTO } from '@/korvel_api_client';
 import type { Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
@@ -59,7 +60,7 @@ export async function onCreateSupportTicketEvent(
     }
     emitNow(copyTalkToVetState(wizard.state, { supportTicketId, supportTicketCreation: LoadingStatus.success }));
   } catch (error) {
-    log.info(`the support ticket could not be created: ${error instanceof Error ? error.name : 'error'}`);
+    log.info(`the support ticket could not be created: ${errorName(error)}`);
     fail();
   } finally {
     wizard.progress.running = false;

@@ -8,6 +8,7 @@ import type { VimeoVideo } from '@/modules/kov_file_uploads/vimeo_video';
 import type { PickedFile } from '@/platform/file_picker/file_picker';
 import { Logger } from '@/shared/logging/logger';
 import { type ApiReply, isSuccessStatus } from '@/shared/result/api_reply';
+import { errorName } from '@/shared/result/error_name';
 import type { Result } from '@/shared/result/result';
 import { describeFailure } from '@/shared/result/result';
 import type { CreationProgress } from './talk_to_vet_creation_progress';
@@ -86,7 +87,7 @@ export async function registerVideosOnce(
         progress.videoDocumentIds.set(video, reply.body?.clientDocumentID ?? null);
         return true;
       } catch (error) {
-        log.info(`a video could not be registered: ${error instanceof Error ? error.name : 'error'}`);
+        log.info(`a video could not be registered: ${errorName(error)}`);
         return false;
       }
     }),

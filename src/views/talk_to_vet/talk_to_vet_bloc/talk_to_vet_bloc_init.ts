@@ -10,6 +10,7 @@ import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
 import { RouteNames } from '@/route_names';
 import type { Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
+import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, Result } from '@/shared/result/result';
@@ -138,7 +139,7 @@ async function isAsyncConsult(wizard: TalkToVetWizard, recordTypeId: string): Pr
     const reply = await wizard.api.authorizationUserinfoExternalidGet({ externalid });
     return reply.body?.allowAsyncCalls === true && recordTypeId === wizard.services.flavor.recordTypes.gpConsult;
   } catch (error) {
-    log.info(`user information for the asynchronous decision: no reply (${error instanceof Error ? error.name : 'error'})`);
+    log.info(`user information for the asynchronous decision: no reply (${errorName(error)})`);
     return false;
   }
 }

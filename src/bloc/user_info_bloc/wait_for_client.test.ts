@@ -1,0 +1,35 @@
+import { BehaviorSubject } from 'rxjs';
+import type { UserInfoState } from './user_info_state';
+import { waitForCurrentClient } from './wait_for_client';
+
+function holder(initial: Partial<UserInfoState>) {
+  const subject = new BehaviorSubject(initial as UserInfoState);
+  return {
+    get state() { return subject.value; },
+    stream: subject.asObservable(),
+    next: (state: Partial<UserInfoState>) => subject.next(state as UserInfoState),
+    close: () => subject.complete(),
+  };
+}
+
+const client = { userInfoDTO: { clinicID: 'clinic-1', clientID: 'client-1' } } as Partial<UserInfoState>;
+
+describe('waiting for the current client', () => {
+  it('takes the first state with a clinic and a client that passes the test', async () => {
+    const user = holder({});
+    const waiting = waitForCurrentClient(user, { test: (state) => state.clientDTO !== undefined });
+    user.next(client);
+    user.next({ ...client, clientDTO: {} } as Partial<UserInfoState>);
+    await expect(waiting).resolves.toMatchObject({ clinicID: 'clinic-1', clientID: 'client-1', user: { clientDTO: {} } });
+  });
+
+  it.each([
+    ['the time runs out', (user: ReturnType<typeof holder>) => void user, { withinMs: 10 }],
+    ['the holder closes', (user: ReturnType<typeof holder>) => user.close(), {}],
+  ])('gives nothing when %s', async (_case, act, wait) => {
+    const user = holder({ userInfoDTO: { clinicID: 'clinic-1' } } as Partial<UserInfoState>);
+    const waiting = waitForCurrentClient(user, wait);
+    act(user);
+    await expect(waiting).resolves.toBeUndefined();
+  });
+});
