@@ -278,6 +278,23 @@ describe('the save', () => {
     expect(seen.map((state) => state.hasClientClinic)).toEqual([LoadingStatus.failed]);
   });
 
+  it.each([
+    ['"not with a partner"', [new NotWithPartnerEvent()]],
+    ['a partner save', [new EmailChangedEvent(acceptedPartnerEmail), new SavePartnerEvent()]],
+  ])('stores the answer of a new owner to %s before leaving, so that no sign-in asks again', async (_name, answer) => {
+    backend.clinicsApi.partnerList = [{ ...defaultList[2], providerDefinitionType: 8 }];
+    const signingUp = { externalRegisterRedirect: 'select-partner', firstTimeOnMembershipRedirect: true };
+    const found = await owner({ clinicProviderID: defaultList[2].clinicProviderID }, signingUp);
+    backend.mainApi.storage.set(found.clientID, new Map([['registrationData', JSON.stringify(signingUp)]]));
+    await started(found);
+    for (const event of answer) found.bloc.add(event);
+    await until(() => found.bloc.state.redirecting === LoadingStatus.success, 'the answer');
+    const stored = () => JSON.parse(backend.mainApi.storage.get(found.clientID)!.get('registrationData')!) as Json;
+    // The save starts the write as it leaves; the answer above waits for it.
+    if (answer.length > 1) await until(() => stored().externalRegisterRedirect === null, 'the write');
+    expect(stored()).toEqual({ externalRegisterRedirect: null, firstTimeOnMembershipRedirect: false });
+  });
+
   it('leaves the inactive partner of the link out of the list while keeping it chosen', async () => {
     const state = await started(await owner({ clinicProviderID: 'provider-closed' }));
     expect(partnerOf(state, 'provider-closed')).toBeUndefined();

@@ -403,7 +403,11 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
       this.update(emit, { hasClientClinic: LoadingStatus.failed });
       return;
     }
+    const redirect = this.userInfo.state.registrationStorage?.externalRegisterRedirect;
     const updated = await this.updateClientClinic(true);
+    // The owner answered the partner question as a save does: the next sign-in does not ask it
+    // again. Written before the screen leaves, so that the user it reloads holds the answer.
+    if (updated.isSuccess && redirect === 'select-partner') await this.setClientRegistrationDataInStorage(this.state.clientId);
     this.update(emit, { notWithPartner: true, redirecting: updated.isSuccess ? LoadingStatus.success : LoadingStatus.failed });
     // A refusal is reported once and cleared, so that trying again reports again.
     if (updated.isFailed) this.update(emit, { redirecting: LoadingStatus.empty });
