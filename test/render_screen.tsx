@@ -39,6 +39,8 @@ export interface ScreenOptions {
   readonly userInfo?: Partial<UserInfoState>;
   /** The route the screen is shown under, with its arguments. */
   readonly route?: { readonly name: RouteName; readonly args?: object };
+  /** What pushed routes close with (a pending promise: a page still open), set before the first frame. */
+  readonly results?: ReadonlyMap<RouteName, unknown>;
 }
 
 export interface CommonHolders {
@@ -79,6 +81,7 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}): Ren
   const restart = { restart: jest.fn() };
   const route = options.route ?? { name: RouteNames.root };
   const navigator = new RecordingNavigator(route.name);
+  for (const [name, result] of options.results ?? []) navigator.results.set(name, result);
   const original = GlobalContextService.navigator;
   (GlobalContextService as { navigator: unknown }).navigator = navigator;
   restoreNavigator = () => ((GlobalContextService as { navigator: unknown }).navigator = original);

@@ -4,7 +4,7 @@ import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { productionRecordTypes as types } from '@/constants/record_types';
 import { DeeplinkingCubit } from '@/deeplinking/deeplinking_cubit';
 import type { KorvelApi, UserInfoDTO } from '@/korvel_api_client';
-import { RouteNames } from '@/route_names';
+import { type RouteName, RouteNames } from '@/route_names';
 import { ErrorSnackbarContainer } from '@/widgets/error_snackbar/error_snackbar_container';
 import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
 import { homeHolders, RemoteConfigStub } from '../../../test/home_holders';
@@ -29,10 +29,11 @@ interface SetUp {
   readonly user?: Partial<UserInfoDTO>;
   readonly deeplinking?: DeeplinkingCubit;
   readonly remoteConfig?: RemoteConfigCubit;
+  readonly results?: ReadonlyMap<RouteName, unknown>;
 }
 
 // The page over the app-wide holders it reads; the API answers from memory, the navigator records.
-function renderHome({ api: overrides = {}, user = {}, deeplinking, remoteConfig }: SetUp = {}) {
+function renderHome({ api: overrides = {}, user = {}, deeplinking, remoteConfig, results }: SetUp = {}) {
   const api: KorvelApi = fakeApi({ ...answers, ...overrides });
   const userInfo: Partial<UserInfoState> = { userInfoDTO: { ...owner, ...user } };
   return renderScreen(
@@ -43,6 +44,7 @@ function renderHome({ api: overrides = {}, user = {}, deeplinking, remoteConfig 
       api,
       userInfo,
       route: { name: RouteNames.navigation },
+      ...(results ? { results } : {}),
       holders: (common) => [
         ...homeHolders(common),
         ...(deeplinking ? [{ type: DeeplinkingCubit, value: deeplinking }] : []),
@@ -81,14 +83,20 @@ describe('HomeView', () => {
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
   });
 
-  it('opens a waiting link target instead of loading, and clears it', async () => {
+  it('opens a waiting link target instead of loading, clears it, and loads once the owner comes back', async () => {
     const deeplinking = new DeeplinkingCubit();
-    deeplinking.markAsOpenedThroughDeeplink({ route: RouteNames.navigation, arguments: { index: 2 } });
-    const { navigator, api } = renderHome({ deeplinking });
+    deeplinking.markAsOpenedThroughDeeplink({ route: RouteNames.tracker, arguments: {} });
+    let closeTarget = () => {};
+    const targetClosed = new Promise<undefined>((resolve) => (closeTarget = () => resolve(undefined)));
+    const { navigator, api } = renderHome({ deeplinking, results: new Map([[RouteNames.tracker, targetClosed]]) });
     await settle();
-    expect(navigator.calls).toEqual([{ action: 'push', name: 'navigation', args: { index: 2 } }]);
+    expect(navigator.calls).toEqual([{ action: 'push', name: 'tracker', args: {} }]);
     expect(deeplinking.state).toEqual({ openedThroughDeeplink: false });
     expect(api.clientsClientidClinicsClinicidVetpracticeGet).not.toHaveBeenCalled();
+    expect(screen.queryByText('Check the joints')).toBeNull();
+
+    await act(async () => closeTarget());
+    expect(await screen.findByText('Check the joints')).toBeTruthy();
   });
 
   it('opens a conversation of a link as the signed-in owner\'s own', async () => {

@@ -70,18 +70,25 @@ export function HomeView() {
     void showOkBottomSheet(healthTrackerMessage, 'Health Tracker');
   }, [remoteConfig]);
 
-  // Once, right after the first frame.
+  // Once, right after the first frame. A link's target opens instead, over the page; the page
+  // loads once the owner comes back from it, so that it does not stay empty under the target.
   useEffect(() => {
+    let shown = true;
+    const load = () => {
+      home.add(new InitHomeEvent());
+      void checkConsents(consentFlags(userInfo.state));
+      if (remoteConfig.state.healthTrackers === 'enabled') invite();
+    };
     const opening = homeOpening(deeplinking.state);
     if (opening.kind === 'openTarget') {
       deeplinking.resetState();
-      void openTarget(opening.target, userInfo);
-      return;
+      void openTarget(opening.target, userInfo).then((opened) => {
+        if (opened && shown) load();
+      });
+    } else if (opening.kind === 'load') {
+      load();
     }
-    if (opening.kind === 'nothing') return;
-    home.add(new InitHomeEvent());
-    void checkConsents(consentFlags(userInfo.state));
-    if (remoteConfig.state.healthTrackers === 'enabled') invite();
+    return () => void (shown = false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -139,16 +146,18 @@ export function HomeView() {
 }
 
 /** Opens a link's target over the shell; a conversation waits for the owner whose it is. */
-async function openTarget(target: DeeplinkDataModel, userInfo: UserInfoBloc): Promise<void> {
+/** Opens a link's target over the page; true once the owner came back from it. */
+async function openTarget(target: DeeplinkDataModel, userInfo: UserInfoBloc): Promise<boolean> {
   let opened = target;
   if (targetNeedsOwner(target)) {
     try {
       opened = ownersTarget(target, await waitFor(userInfo, isUsableUser));
     } catch {
-      return;
+      return false;
     }
   }
-  void GlobalContextService.navigator.push(opened.route, opened.arguments);
+  await GlobalContextService.navigator.push(opened.route, opened.arguments);
+  return true;
 }
 
 /**
