@@ -17,9 +17,8 @@ describeInBrowser('journey: a new owner\'s first consult', () => {
     await signUpConfirmAndSignIn(session, owner, 'journey_1', { readTerms: true });
     const sub = backend.identity.findUser(owner.email)!.sub;
     const user = backend.mainApi.users.get(sub)!;
-    // The service gives every owner asynchronous consults, which turn the 24/7 vet into a chat
-    // by messages; this owner's clinic holds its 24/7 vet consults live (read at sign-in, below).
-    user.allowAsyncCalls = false;
+    // A new owner of the demo holds the 24/7 vet live (no consults by messages).
+    expect(user.allowAsyncCalls).toBe(false);
     await page.getByTestId('route-partners').getByTestId('partner-not-with-partner').click();
     await page.getByTestId('home-speak-to-vet').waitFor({ timeout: 20000 });
     await session.screenshot('journey_1_home');

@@ -11,10 +11,11 @@ async function run(): Promise<void> {
   }
   const port = Number(process.env.PORT ?? 8080);
   const app = await serveApp({ distDir, port });
-  // The demo vet takes a queued consult through its steps by itself.
+  // The demo vet takes a queued consult through its steps by itself, then talks in its chat.
   app.backend.demoVet.autoStepMs = 6_000;
-  // No mail leaves this machine: the confirmation link of a new account is printed instead.
-  app.backend.identityAccount.onConfirmationMail = ({ email, link }) => console.log(`Confirmation mail to ${email}: ${link}`);
+  app.backend.demoVetChat.enabled = true;
+  // No mail leaves this machine: the link of each mail is printed instead.
+  app.backend.identityAccount.onMail = ({ kind, email, link }) => console.log(`${kind === 'confirmation' ? 'Confirmation' : 'Password reset'} mail to ${email}: ${link}`);
   console.log(`Korvel is served at ${app.origin} (fake back end under /api, /identity, /queue, /video-proxy)`);
 }
 

@@ -18,6 +18,8 @@ export type DemoVetStep = (typeof demoVetSteps)[number];
  */
 export class DemoVet {
   autoStepMs: number | undefined;
+  /** Told of each step taken, after it. */
+  onStep: ((step: DemoVetStep) => void) | undefined;
   private taskSid: string | undefined;
   private next = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -78,6 +80,7 @@ export class DemoVet {
         this.queueHub.push('UpdateNotification', 9);
         break;
     }
+    this.onStep?.(step);
     return true;
   }
 

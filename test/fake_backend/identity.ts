@@ -21,6 +21,8 @@ export class FakeIdentity {
   readonly users: FakeIdentityUser[] = [];
   /** Claims laid over the defaults of every token issued from now on. */
   claims: Partial<JwtClaims> = {};
+  /** Whether an address is confirmed: the password grant refuses a user whose address is not. */
+  isConfirmed: (email: string) => boolean = () => true;
   /** Lifetime of issued access tokens, in seconds. */
   lifetimeSeconds = 3600;
   private readonly refreshTokens = new Map<string, FakeIdentityUser>();
@@ -32,7 +34,7 @@ export class FakeIdentity {
       const grant = form.get('grant_type');
       if (grant === 'password') {
         const user = this.users.find((u) => u.email === form.get('username') && u.password === form.get('password'));
-        if (!user) {
+        if (!user || !this.isConfirmed(user.email)) {
           return { status: 400, body: { error: 'invalid_grant', error_description: 'invalid_username_or_password' } };
         }
         return { status: 200, body: this.issue(user) };
@@ -68,6 +70,14 @@ export class FakeIdentity {
 
   addUser(user: FakeIdentityUser): void {
     this.users.push(user);
+  }
+
+  /** Gives the user of `email` a new password; false for an address the server does not know. */
+  setPassword(email: string, password: string): boolean {
+    const index = this.users.findIndex((u) => u.email === email);
+    if (index < 0) return false;
+    this.users[index] = { ...this.users[index], password };
+    return true;
   }
 
   /**

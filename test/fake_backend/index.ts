@@ -1,6 +1,7 @@
 import { FakeChatApi } from './chat_api';
 import { FakeClinicsApi } from './clinics_api';
 import { DemoVet } from './demo_vet';
+import { DemoVetChat } from './demo_vet_chat';
 import { FakeVet } from './fake_vet';
 import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
@@ -28,7 +29,7 @@ export type { FakeReply, RecordedRequest, RouteContext, RouteHandler, ServiceHos
 export { FakeIdentity, fullScope } from './identity';
 export type { FakeIdentityUser } from './identity';
 export { FakeIdentityAccount } from './identity_account';
-export type { ConfirmationMail } from './identity_account';
+export type { AccountMail, ConfirmationMail } from './identity_account';
 export { FakeMainApi } from './main_api';
 export { publicMainApiRoutes } from './main_api_access';
 export { FakeClinicsApi } from './clinics_api';
@@ -51,6 +52,7 @@ export type { HostedVideo } from './video_host';
 export { FakeSignalrHub } from './signalr_hub';
 export { demoCallRoom, demoConversationID, DemoVet, demoVetSteps } from './demo_vet';
 export type { DemoVetStep } from './demo_vet';
+export { demoVetLines, DemoVetChat } from './demo_vet_chat';
 export type { HubInvocation } from './signalr_hub';
 export { FakeVet } from './fake_vet';
 export type { VetCall, VetCallAnswer } from './fake_vet';
@@ -87,12 +89,19 @@ export class FakeBackend {
   readonly demoVet = new DemoVet(this.queue, this.queueHub, this.chatHub);
   /** The vet's side of a live consult over both hubs. */
   readonly vet = new FakeVet(this.queueHub, this.chatHub);
+  /** The demo vet's chat in the live consult (`npm start` switches it on). */
+  readonly demoVetChat = new DemoVetChat(this.chatApi, this.queueHub, this.demoVet, this.vet, this.recordsApi);
 
   constructor() {
     // Every module has added its routes by now (they are made above, as fields).
     requireSignIn(this.server, this.mainApi);
+    // The identity server refuses the password of an account whose address waits for its confirmation.
+    this.identity.isConfirmed = (email) => this.mainApi.webUsers.get(email.toLowerCase())?.emailConfirmed !== false;
     // The chat hub hands every posted message to the conversation, the sender's own included.
-    this.chatApi.onPosted = (message) => this.chatHub.push('MessageReceiveMessage', message);
+    this.chatApi.onPosted = (message) => {
+      this.chatHub.push('MessageReceiveMessage', message);
+      this.demoVetChat.heard(message);
+    };
     // Once the vet has ended the consult the demo vet took, the vet writes its report: the server finalizes the record.
     this.vet.onConsultEnded = () => {
       const recordID = this.demoVet.recordId;

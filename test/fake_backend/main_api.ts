@@ -43,6 +43,8 @@ export class FakeMainApi {
   readonly users = new Map<string, Json>();
   /** Accounts by e-mail address, for the web-user lookup. */
   readonly webUsers = new Map<string, Json>();
+  /** Whether the service allows asynchronous consults to an owner who signs up from now on. */
+  signUpsAllowAsyncCalls = true;
   readonly clients = new Map<string, FakeClient>();
   readonly persons = new Map<string, FakePerson>();
   /** Storage items per client id, by key. */
@@ -274,6 +276,7 @@ export class FakeMainApi {
     const person = this.persons.get(client.personID);
     const email = String((person?.personEmails as Json[] | undefined)?.[0]?.emailAddress ?? '');
     this.addUser(externalUserID, String(link?.clinicID ?? ''), client.clientID, client.personID, email, false);
+    this.users.get(externalUserID)!.allowAsyncCalls = this.signUpsAllowAsyncCalls;
   }
 
   /** The owner answered the marketing question: it is no longer asked. */

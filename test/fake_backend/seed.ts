@@ -17,10 +17,15 @@ export const demoOwner = {
   name: 'Olivia Owner',
 } as const;
 
-/** Signed up, but the e-mail address was never confirmed: the identity server refuses the sign-in. */
+/**
+ * Signed up, but the e-mail address was never confirmed: the identity server refuses the
+ * sign-in until the link of a confirmation mail (sent again from the sign-in) is followed.
+ */
 export const unconfirmedOwner = {
   email: 'new.owner@korvel.test',
+  password: 'Korvel-123',
   sub: 'owner-2',
+  name: 'Nina New',
 } as const;
 
 /** A member: the subscription runs for another 30 days from the start of the back end. */
@@ -100,12 +105,11 @@ export function seedDemoData(backend: FakeBackend): void {
   seedMember(backend);
   seedPartnerOwner(backend);
   seedRescueOwner(backend);
-  backend.mainApi.webUsers.set(unconfirmedOwner.email, {
-    externalUserID: unconfirmedOwner.sub,
-    email: unconfirmedOwner.email,
-    emailConfirmed: false,
-    personUserType: 0,
-  });
+  seedUnconfirmedOwner(backend);
+  // The owner and the member ask the 24/7 vet by messages (the Chats tab); the partners'
+  // owners and new owners hold it live, by video, voice or chat.
+  for (const { sub } of [demoPartnerOwner, demoRescueOwner, unconfirmedOwner]) backend.mainApi.users.get(sub)!.allowAsyncCalls = false;
+  backend.mainApi.signUpsAllowAsyncCalls = false;
 }
 
 /**
@@ -230,6 +234,24 @@ function seedPartnerOwner(backend: FakeBackend): void {
     amountOff: 5,
     clinicProviderID: demoPartnerID,
   });
+  // The club's offers: the food of the demo clinic's offer, and toys.
+  backend.clinicsApi.offers.push({
+    ...copy(example.clinicOffer),
+    clinicOfferID: 'offer-toys',
+    clinicID: demoClinicID,
+    offerCompanyName: 'Paws & Play',
+    carouselTitle: '15% off toys',
+    carouselImage: 'img-offer-toys',
+    offerHeader: 'Toys that last',
+    offerSubHeader: 'For club members',
+    htmlDescription: '<p>Save <strong>15%</strong> on chew toys, balls and puzzle feeders, tested by dogs and cats.</p>',
+    offerImage: 'img-offer-toys',
+    offerURL: 'https://paws.test/toys',
+  });
+  backend.clinicsApi.providerOffers.set(demoPartnerID, [
+    { clinicProviderOfferID: 'cpo-club-food', clinicProviderID: demoPartnerID, clinicOfferID: example.clinicOffer.clinicOfferID, status: 1 },
+    { clinicProviderOfferID: 'cpo-club-toys', clinicProviderID: demoPartnerID, clinicOfferID: 'offer-toys', status: 1 },
+  ]);
   const clientID = addDemoAccount(backend, demoPartnerOwner);
   const link = backend.mainApi.clients.get(clientID)!.clientClinics[0];
   Object.assign(link, { clinicProviderID: demoPartnerID, policyNumber: 'ACCESS-1' });
@@ -285,6 +307,12 @@ function clubCover(clinicProviderRecordTypeID: string, recordTypeID: string, rec
     amountOff: undefined,
     percentageCovered,
   };
+}
+
+function seedUnconfirmedOwner(backend: FakeBackend): void {
+  const clientID = addDemoAccount(backend, unconfirmedOwner);
+  backend.mainApi.webUsers.get(unconfirmedOwner.email)!.emailConfirmed = false;
+  backend.petsApi.addPet(clientID);
 }
 
 function seedRescueOwner(backend: FakeBackend): void {
