@@ -24,9 +24,10 @@ export async function addOwnerState(backend: FakeBackend, api: KorvelApi, clinic
   owners += 1;
   const sub = `owner-state-${owners}`;
   const clientID = backend.mainApi.addAccount({ externalUserID: sub, email: `${sub}@korvel.test`, firstName: 'Olivia', lastName: 'Owner', clinicID });
+  const ownApi = mainApiSignedInAs(backend, sub);
   const userInfoDTO = (await api.authorizationUserinfoExternalidGet({ externalid: sub })).body;
-  const clientDTO = (await api.clientsClientidGet({ clientID })).body;
-  return { sub, clientID, clinicID, state: { ...initialUserInfoState, userInfoDTO, clientDTO, loading: LoadingStatus.success }, api: mainApiSignedInAs(backend, sub) };
+  const clientDTO = (await ownApi.clientsClientidGet({ clientID })).body;
+  return { sub, clientID, clinicID, state: { ...initialUserInfoState, userInfoDTO, clientDTO, loading: LoadingStatus.success }, api: ownApi };
 }
 
 /**

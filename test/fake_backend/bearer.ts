@@ -1,5 +1,4 @@
 import { verifiedClaims } from './jwt';
-import type { FakeMainApi } from './main_api';
 import type { Json } from './replies';
 import type { RecordedRequest } from './server';
 
@@ -14,13 +13,24 @@ export function bearerSubject(request: RecordedRequest): string | undefined {
   return typeof sub === 'string' ? sub : undefined;
 }
 
+/** The main API's users by external user id, as `FakeMainApi` holds them. */
+interface KnownUsers {
+  readonly users: ReadonlyMap<string, Json>;
+}
+
 /**
  * The client of the signed-in user whose valid bearer token a request carries, if any: the
  * check of every main API route that needs a sign-in (see `requireSignIn`).
  */
-export function clientOfBearer(mainApi: FakeMainApi, request: RecordedRequest): string | undefined {
+export function clientOfBearer(mainApi: KnownUsers, request: RecordedRequest): string | undefined {
   const subject = bearerSubject(request);
   return subject === undefined ? undefined : (mainApi.users.get(subject)?.clientID as string | undefined);
+}
+
+/** The person of the signed-in user whose valid bearer token a request carries, if any. */
+export function personOfBearer(mainApi: KnownUsers, request: RecordedRequest): string | undefined {
+  const subject = bearerSubject(request);
+  return subject === undefined ? undefined : (mainApi.users.get(subject)?.personID as string | undefined);
 }
 
 /** Orders records newest first by the date-time text under `key`. */

@@ -62,14 +62,17 @@ export class FakeClinicsApi {
       const employee = this.employees.get(params.clinicEmployeeID);
       return found(employee?.clinicID === params.clinicID ? employee : undefined);
     });
-    on('GET', '/clients/{clientID}/clinics', ({ params }) => found(this.mainApi.clinicLinksOf(params.clientID)));
-    on('PUT', '/clients/{clientID}/clinics/{clientClinicID}', ({ params, json }) => this.changeLink(params.clientID, params.clientClinicID, json as Json));
-    on('GET', '/clients/{clientID}/clinics/{clinicID}/vetpractice', ({ params }) => {
-      if (!this.mainApi.clients.has(params.clientID)) return notFound;
-      const practice = this.vetPractices.get(`${params.clientID}/${params.clinicID}`);
+    // The client's clinic links, vet practice, verifications and subscription answer only the
+    // bearer's own client; another's is not found and nothing is stored.
+    const client = (handle: (clientID: string, context: RouteContext) => FakeReply) => (context: RouteContext) =>
+      clientOfBearer(this.mainApi, context.request) === context.params.clientID ? handle(context.params.clientID, context) : notFound;
+    on('GET', '/clients/{clientID}/clinics', client((clientID) => found(this.mainApi.clinicLinksOf(clientID))));
+    on('PUT', '/clients/{clientID}/clinics/{clientClinicID}', client((clientID, { params, json }) => this.changeLink(clientID, params.clientClinicID, json as Json)));
+    on('GET', '/clients/{clientID}/clinics/{clinicID}/vetpractice', client((clientID, { params }) => {
+      const practice = this.vetPractices.get(`${clientID}/${params.clinicID}`);
       return practice ? found(practice) : noContent;
-    });
-    on('PUT', '/clients/{clientID}/clinics/{clinicID}/vetpractice', ({ params, json }) => this.registerVetPractice(params.clientID, params.clinicID, json as Json));
+    }));
+    on('PUT', '/clients/{clientID}/clinics/{clinicID}/vetpractice', client((clientID, { params, json }) => this.registerVetPractice(clientID, params.clinicID, json as Json)));
     on('GET', '/usecases/{clinicID}/clinicproviders', () => found(this.providers));
     on('GET', '/clinics/{clinicID}/providers', ({ request }) => (clientOfBearer(this.mainApi, request) === undefined ? { status: 401 } : found(this.partnerList)));
     on('GET', '/clinicprovider/{clinicProviderID}/recordtypes', ({ params }) => found(this.providerRecordTypes.get(params.clinicProviderID) ?? []));
@@ -79,10 +82,10 @@ export class FakeClinicsApi {
     on('GET', '/clinicprovider/{clinicProviderID}/offers', ({ params, query }) =>
       found(withStatus(this.providerOffers.get(params.clinicProviderID) ?? [], query.get('Status'))),
     );
-    on('POST', '/VerifyClient/clinic/{clinicID}/client/{clientID}', ({ params, query }) => this.verify(params.clientID, query));
-    on('GET', '/VerifyClient/clinic/{clinicID}/client/{clientID}/providervalidation', ({ params }) =>
-      this.mainApi.clients.has(params.clientID) ? found(this.providerValidByClient.get(params.clientID) ?? this.providerValid) : notFound,
-    );
+    on('POST', '/VerifyClient/clinic/{clinicID}/client/{clientID}', client((clientID, { query }) => this.verify(clientID, query)));
+    on('GET', '/VerifyClient/clinic/{clinicID}/client/{clientID}/providervalidation', client((clientID) =>
+      found(this.providerValidByClient.get(clientID) ?? this.providerValid),
+    ));
     on('GET', '/clinics/{clinicID}/offers', ({ params, query }) =>
       found(withStatus(this.offers.filter((offer) => offer.clinicID === params.clinicID), query.get('Status'))),
     );
@@ -108,12 +111,11 @@ export class FakeClinicsApi {
       const code = query.get('PromoCode');
       return found(this.promoCodes.find((promo) => code !== null && String(promo.promoCode).toUpperCase() === code.toUpperCase()));
     });
-    on('GET', '/clients/{clientID}/subscription', ({ params }) => {
-      if (!this.mainApi.clients.has(params.clientID)) return notFound;
-      return this.subscriptions.has(params.clientID) ? found(this.subscriptions.get(params.clientID)) : noContent;
-    });
+    on('GET', '/clients/{clientID}/subscription', client((clientID) =>
+      this.subscriptions.has(clientID) ? found(this.subscriptions.get(clientID)) : noContent,
+    ));
     on('POST', '/payments/create-checkout-session', ({ request, json }) => this.checkout(clientOfBearer(this.mainApi, request), json as Json | undefined));
-    on('POST', '/payments/change-subscription', ({ json }) => this.changeSubscription(json as Json | undefined));
+    on('POST', '/payments/change-subscription', ({ request, json }) => this.changeSubscription(clientOfBearer(this.mainApi, request), json as Json | undefined));
   }
 
   /** Gives the client the example subscription; returns it. */
@@ -223,11 +225,12 @@ export class FakeClinicsApi {
     return undefined;
   }
 
-  private changeSubscription(options: Json | undefined): FakeReply {
+  /** Changes the bearer's own subscription; another client's is not found. */
+  private changeSubscription(clientID: string | undefined, options: Json | undefined): FakeReply {
     if (typeof options?.externalSubscriptionID !== 'string' || typeof options.cancelAtPeriodEnd !== 'boolean') {
       return badRequest('externalSubscriptionID and cancelAtPeriodEnd are required');
     }
-    const subscription = [...this.subscriptions.values()].find((s) => s.externalSubscriptionID === options.externalSubscriptionID);
+    const subscription = [...this.subscriptions.values()].find((s) => s.externalSubscriptionID === options.externalSubscriptionID && s.clientID === clientID);
     if (!subscription) return notFound;
     subscription.cancelAtPeriodEnd = options.cancelAtPeriodEnd;
     return found([1]);

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { FakeReply, FakeServer, RouteContext } from './server';
+import { bearerSubject, personOfBearer } from './bearer';
+import type { FakeReply, FakeServer, RecordedRequest, RouteContext } from './server';
 
 type Json = Record<string, unknown>;
 
@@ -71,31 +72,57 @@ export class FakeMainApi {
       body: !this.webUsers.has((query.get('email') ?? '').toLowerCase()),
     }));
     on('POST', '/clinics/{clinicID}/clients', ({ params, json }) => this.signUp(params.clinicID, json as Json));
-    on('GET', '/clients/{clientID}', ({ params }) => this.reply(this.clientJson(params.clientID)));
-    on('PATCH', '/clinics/{clinicID}/clients/{clientID}', ({ params, json }) => this.patchClient(params.clientID, json));
-    on('GET', '/clients/{clientID}/storage', ({ params }) => this.storageList(params.clientID));
-    on('POST', '/clients/{clientID}/storage', ({ params, json }) => this.putStorage(params.clientID, json as Json));
-    on('GET', '/clients/{clientID}/storage/{key}', ({ params }) => this.storageValue(params.clientID, params.key));
-    on('PUT', '/clients/{clientID}/storage/{key}', ({ params, json }) => this.changeStorage(params.clientID, params.key, json as Json | undefined));
-    on('POST', '/clients/{clientID}/usage', ({ params, json }) => this.usage(params.clientID, json as Json));
-    on('POST', '/persons/{personID}/emails', ({ params, json }) => this.addContact(params.personID, 'personEmails', json as Json));
-    on('PUT', '/persons/{personID}/emails/{personEmailID}', ({ params, json }) =>
-      this.changeContact(params.personID, 'personEmails', params.personEmailID, json as Json),
-    );
-    on('PATCH', '/persons/{personID}/emails/{personEmailID}', ({ params, json }) =>
-      this.patchEmail(params.personID, params.personEmailID, json),
-    );
-    on('POST', '/persons/{personID}/phones', ({ params, json }) => this.addContact(params.personID, 'personPhones', json as Json));
-    on('PUT', '/persons/{personID}/phones/{personPhoneID}', ({ params, json }) =>
-      this.changeContact(params.personID, 'personPhones', params.personPhoneID, json as Json),
-    );
+    // A client's record, storage and usage, and a person's e-mails, phones and consent, answer only
+    // the bearer's own client or person; another's is not found and nothing is stored.
+    const client = (handle: (clientID: string, context: RouteContext) => FakeReply) => (context: RouteContext) =>
+      this.mayActOnClient(context.request, context.params.clientID) ? handle(context.params.clientID, context) : notFound;
+    const person = (handle: (personID: string, context: RouteContext) => FakeReply) => (context: RouteContext) =>
+      this.mayActOnPerson(context.request, context.params.personID) ? handle(context.params.personID, context) : notFound;
+    on('GET', '/clients/{clientID}', client((clientID) => this.reply(this.clientJson(clientID))));
+    on('PATCH', '/clinics/{clinicID}/clients/{clientID}', client((clientID, { json }) => this.patchClient(clientID, json)));
+    on('GET', '/clients/{clientID}/storage', client((clientID) => this.storageList(clientID)));
+    on('POST', '/clients/{clientID}/storage', client((clientID, { json }) => this.putStorage(clientID, json as Json)));
+    on('GET', '/clients/{clientID}/storage/{key}', client((clientID, { params }) => this.storageValue(clientID, params.key)));
+    on('PUT', '/clients/{clientID}/storage/{key}', client((clientID, { params, json }) => this.changeStorage(clientID, params.key, json as Json | undefined)));
+    on('POST', '/clients/{clientID}/usage', client((clientID, { json }) => this.usage(clientID, json as Json)));
+    on('POST', '/persons/{personID}/emails', person((personID, { json }) => this.addContact(personID, 'personEmails', json as Json)));
+    on('PUT', '/persons/{personID}/emails/{personEmailID}', person((personID, { params, json }) =>
+      this.changeContact(personID, 'personEmails', params.personEmailID, json as Json),
+    ));
+    on('PATCH', '/persons/{personID}/emails/{personEmailID}', person((personID, { params, json }) =>
+      this.patchEmail(personID, params.personEmailID, json),
+    ));
+    on('POST', '/persons/{personID}/phones', person((personID, { json }) => this.addContact(personID, 'personPhones', json as Json)));
+    on('PUT', '/persons/{personID}/phones/{personPhoneID}', person((personID, { params, json }) =>
+      this.changeContact(personID, 'personPhones', params.personPhoneID, json as Json),
+    ));
     on('GET', '/sms/phone-verification', ({ query }) => ({
       status: 200,
       body: /^\+\d{8,15}$/.test(query.get('phoneNumber') ?? ''),
     }));
     on('GET', '/clinics/{clinicID}/countries/phoneprefixlist', () => ({ status: 200, body: this.phonePrefixes }));
-    on('POST', '/person/{personID}/personlegaldocuments/consentrequired', ({ params }) => this.consent(params.personID));
+    on('POST', '/person/{personID}/personlegaldocuments/consentrequired', person((personID) => this.consent(personID)));
     on('GET', '/usecases/mobileapp/info', () => ({ status: 200, body: this.mobileAppSettings }));
+  }
+
+  /**
+   * Whether a request may read or change the client: the signed-in user's own client; signed
+   * out (the sign-up's routes only), a client whose sign-up still runs, one with no login yet or
+   * a login whose address is not confirmed.
+   */
+  mayActOnClient(request: RecordedRequest, clientID: string): boolean {
+    const subject = bearerSubject(request);
+    if (subject !== undefined) return this.users.get(subject)?.clientID === clientID;
+    const client = this.clients.get(clientID);
+    if (!client) return false;
+    if (client.externalUserID === undefined) return true;
+    const login = [...this.webUsers.values()].find((user) => user.externalUserID === client.externalUserID);
+    return login?.emailConfirmed === false;
+  }
+
+  /** Whether a request may read or change the person: the signed-in user's own. */
+  private mayActOnPerson(request: RecordedRequest, personID: string): boolean {
+    return personOfBearer(this, request) === personID;
   }
 
   /** Adds a signed-in user with a client, a person and one primary e-mail; returns the client id. */

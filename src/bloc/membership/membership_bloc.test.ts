@@ -10,7 +10,7 @@ import { addOwner, currentUserHolders, pause, until } from '../../../test/curren
 import { expectStates } from '../../../test/expect_states';
 import type { FakeBackend, FakeReply, RecordedRequest } from '../../../test/fake_backend';
 import * as example from '../../../test/fake_backend/account_examples';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { captureLogs } from '../../../test/log_capture';
 import { MembershipBloc } from './membership_bloc';
 import {
@@ -46,6 +46,8 @@ class CurrentUser extends Cubit<UserInfoState> {
 interface Owner {
   readonly sub: string;
   readonly clientID: string;
+  /** A main API client signed in as the owner, who alone reads the owner's records. */
+  readonly api: KorvelApi;
 }
 
 interface OwnerSetUp {
@@ -66,13 +68,13 @@ function newOwner({ partner, expiresIn, storage }: OwnerSetUp = {}): Owner {
     backend.clinicsApi.subscribe(clientID);
   }
   if (storage) backend.mainApi.storage.set(clientID, new Map(Object.entries(storage)));
-  return { sub, clientID };
+  return { sub, clientID, api: mainApiSignedInAs(backend, sub) };
 }
 
 /** The owner's complete current-user state, as the main API gives it. */
 async function userStateOf(owner: Owner): Promise<UserInfoState> {
   const userInfoDTO = (await api.authorizationUserinfoExternalidGet({ externalid: owner.sub })).body;
-  const clientDTO = (await api.clientsClientidGet({ clientID: owner.clientID })).body;
+  const clientDTO = (await owner.api.clientsClientidGet({ clientID: owner.clientID })).body;
   return { ...initialUserInfoState, userInfoDTO, clientDTO, registrationStorage: {}, loading: success };
 }
 
@@ -90,7 +92,7 @@ async function start(setUp: OwnerSetUp = {}) {
   const owner = newOwner(setUp);
   const user = new CurrentUser(await userStateOf(owner));
   backend.requests.length = 0;
-  const bloc = new MembershipBloc(user, api, { apiBaseUrl: base, now: () => now });
+  const bloc = new MembershipBloc(user, owner.api, { apiBaseUrl: base, now: () => now });
   opened.push(bloc);
   await until(() => settled(bloc.state), 'the first load');
   return { owner, user, bloc, reload: () => nextLoad(bloc, () => user.set({ ...user.state, isAsyncAllowed: !user.state.isAsyncAllowed })) };
@@ -137,7 +139,7 @@ describe('the membership load', () => {
   it('emits the load step by step, the lists of the working copy only at the end', async () => {
     const owner = newOwner({ partner: example.clinicProviderID });
     const user = new CurrentUser(await userStateOf(owner));
-    const bloc = new MembershipBloc(user, api, { apiBaseUrl: base, now: () => now });
+    const bloc = new MembershipBloc(user, owner.api, { apiBaseUrl: base, now: () => now });
     opened.push(bloc);
     await until(() => settled(bloc.state), 'the first load');
     const loaded = bloc.state;

@@ -1,5 +1,5 @@
 import type { FakeBackend, RecordedRequest } from '../../../test/fake_backend';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { ClientClinicStatusType, EmailType, HearFromType, PhoneNumberType, SexType, TitleType, UserUsageType } from './enums';
 import type { KorvelApi } from './korvel_api';
 
@@ -22,6 +22,8 @@ beforeEach(() => {
   const client = backend.mainApi.clients.get(clientID)!;
   personID = client.personID;
   personEmailID = backend.mainApi.persons.get(personID)!.personEmails[0].personEmailID as string;
+  // The owner's own records answer only the owner: the calls go signed in as 'owner-1'.
+  api = mainApiSignedInAs(backend, 'owner-1');
 });
 
 describe('KorvelApi requests', () => {

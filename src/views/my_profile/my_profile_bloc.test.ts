@@ -34,7 +34,7 @@ async function start(uploadResult: Result<KovDocumentInfo> = Result.failed()) {
   const owner: OwnerState = await addOwnerState(backend, api);
   const sent: UserInfoEvent[] = [];
   const uploads: MyProfileUploads = { updateClientProfileImage: jest.fn(async () => uploadResult) };
-  const bloc = new MyProfileBloc(api, { add: (event) => sent.push(event) }, uploads);
+  const bloc = new MyProfileBloc(owner.api, { add: (event) => sent.push(event) }, uploads);
   opened.push(bloc);
   const person = owner.state.clientDTO!.person!;
   bloc.add(new InitMyProfileEvent({ person, clinicId: owner.clinicID, clientId: owner.clientID }));
@@ -68,7 +68,7 @@ describe('MyProfileBloc', () => {
 
   it('a person without e-mails starts with an empty field, and saving it sends no e-mail', async () => {
     const t = await start();
-    const bloc = new MyProfileBloc(api, { add: () => {} }, t.uploads);
+    const bloc = new MyProfileBloc(t.owner.api, { add: () => {} }, t.uploads);
     opened.push(bloc);
     bloc.add(new InitMyProfileEvent({ person: { ...t.person, personEmails: [] }, clinicId: 'clinic-1', clientId: t.owner.clientID }));
     await waitFor(bloc, (s) => s.isLoading === success);

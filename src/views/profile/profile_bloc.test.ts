@@ -6,7 +6,7 @@ import { pause } from '../../../test/current_user_fixture';
 import { expectStates } from '../../../test/expect_states';
 import type { FakeBackend } from '../../../test/fake_backend';
 import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { addOwnerState } from '../../../test/owner_state';
+import { addOwnerState, type OwnerState } from '../../../test/owner_state';
 import { SeededHolder } from '../../../test/seeded_holder';
 import { ProfileBloc, UpdateMarketingOptIn } from './profile_bloc';
 import { initialProfileState, profileStateToString } from './profile_state';
@@ -26,16 +26,16 @@ afterEach(async () => {
 async function start(optedIn = false) {
   const owner = await addOwnerState(backend, api);
   backend.mainApi.clients.get(owner.clientID)!.marketingOptIn = optedIn;
-  const user = new SeededHolder<UserInfoState>(await reloaded(owner.state));
-  const bloc = new ProfileBloc(user, api);
+  const user = new SeededHolder<UserInfoState>(await reloaded(owner));
+  const bloc = new ProfileBloc(user, owner.api);
   opened.push(bloc, user);
   await waitFor(bloc, (s) => s.isLoading === empty);
   return { owner, user, bloc };
 }
 
-/** The state with the client record as the server gives it now. */
-async function reloaded(state: UserInfoState): Promise<UserInfoState> {
-  return { ...state, clientDTO: (await api.clientsClientidGet({ clientID: state.clientDTO!.clientID })).body };
+/** The owner's state with the client record as the server gives it now. */
+async function reloaded({ state, api: ownApi }: OwnerState): Promise<UserInfoState> {
+  return { ...state, clientDTO: (await ownApi.clientsClientidGet({ clientID: state.clientDTO!.clientID })).body };
 }
 
 /** The owner's state with the person renamed, so the holder takes it over again. */
@@ -66,7 +66,7 @@ describe('ProfileBloc', () => {
   it('stays loading until a user with a client, a person and the user record arrives', async () => {
     const owner = await addOwnerState(backend, api);
     const user = new SeededHolder<UserInfoState>({ ...owner.state, userInfoDTO: undefined });
-    const bloc = new ProfileBloc(user, api);
+    const bloc = new ProfileBloc(user, owner.api);
     opened.push(bloc, user);
     await pause();
     expect(bloc.state).toEqual(initialProfileState);
@@ -74,23 +74,23 @@ describe('ProfileBloc', () => {
 
   it('shows the opt-in off for a client without clinic links', async () => {
     const t = await start(true);
-    const state = renamed(await reloaded(t.owner.state), 'Ann');
+    const state = renamed(await reloaded(t.owner), 'Ann');
     t.user.set({ ...state, clientDTO: { ...state.clientDTO!, clientClinics: [] } });
     expect((await waitFor(t.bloc, (s) => s.personName === 'Ann Owner')).marketingOptIn).toBe(false);
   });
 
   it('keeps a change made here while the client record still shows the old opt-in, and takes a new one from the record', async () => {
     const t = await start();
-    const stale = await reloaded(t.owner.state);
+    const stale = await reloaded(t.owner);
     t.bloc.add(new UpdateMarketingOptIn(true));
     await waitFor(t.bloc, (s) => s.isUpdatingMarketingOptIn === success);
     t.user.set(renamed(stale, 'Ann'));
     expect((await waitFor(t.bloc, (s) => s.personName === 'Ann Owner')).marketingOptIn).toBe(true);
-    t.user.set(renamed(await reloaded(t.owner.state), 'Bea'));
+    t.user.set(renamed(await reloaded(t.owner), 'Bea'));
     expect((await waitFor(t.bloc, (s) => s.personName === 'Bea Owner')).marketingOptIn).toBe(true);
     // Turned off elsewhere: the next record tells.
     backend.mainApi.clients.get(t.owner.clientID)!.marketingOptIn = false;
-    t.user.set(renamed(await reloaded(t.owner.state), 'Cleo'));
+    t.user.set(renamed(await reloaded(t.owner), 'Cleo'));
     expect((await waitFor(t.bloc, (s) => s.personName === 'Cleo Owner')).marketingOptIn).toBe(false);
   });
 
@@ -122,7 +122,7 @@ describe('ProfileBloc', () => {
     const owner = await addOwnerState(backend, api);
     backend.server.override((r) => r.path.endsWith('/clinics'), { status: 200, body: [], delayMs: 100 }, 1);
     const user = new SeededHolder<UserInfoState>(owner.state);
-    const bloc = new ProfileBloc(user, api);
+    const bloc = new ProfileBloc(user, owner.api);
     opened.push(bloc, user);
     bloc.add(new UpdateMarketingOptIn(true));
     await waitFor(bloc, (s) => s.isUpdatingMarketingOptIn === success);

@@ -5,7 +5,7 @@ import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { expectStates } from '../../../test/expect_states';
 import type { FakeBackend } from '../../../test/fake_backend';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { SeededHolder } from '../../../test/seeded_holder';
 import { TermsOfServiceBloc } from './terms_of_service_bloc';
 import { AcceptAllTerms } from './terms_of_service_event';
@@ -22,9 +22,9 @@ function ownerNeedingConsent(): string {
   return user.personID as string;
 }
 
-/** The holder over a current user, once it has taken the user's flag. */
-async function startedWith(user: UserInfoState): Promise<TermsOfServiceBloc> {
-  const bloc = new TermsOfServiceBloc(api, new SeededHolder(user));
+/** The holder over a current user, once it has taken the user's flag; its calls go with `calls`. */
+async function startedWith(user: UserInfoState, calls = api): Promise<TermsOfServiceBloc> {
+  const bloc = new TermsOfServiceBloc(calls, new SeededHolder(user));
   await waitFor(bloc, (s) => s.isConsentRequired);
   return bloc;
 }
@@ -50,7 +50,7 @@ describe('TermsOfServiceBloc', () => {
 
   it('records the consent for the person, without a body', async () => {
     const personID = ownerNeedingConsent();
-    const bloc = await startedWith(withUser({ personID, legalDocumentConsentRequired: true }));
+    const bloc = await startedWith(withUser({ personID, legalDocumentConsentRequired: true }), mainApiSignedInAs(backend, 'u-terms'));
     await expectStates(bloc, () => bloc.add(new AcceptAllTerms()), [
       { isConsentRequired: true, acceptingInProgress: LoadingStatus.loading },
       { isConsentRequired: true, acceptingInProgress: LoadingStatus.success },

@@ -27,6 +27,8 @@ withMainApiOnFakeBackend((started) => ({ backend, api } = started));
 beforeEach(() => {
   clientID = backend.mainApi.addAccount({ externalUserID: 'owner-1', email: 'olivia@korvel.test', firstName: 'Olivia', lastName: 'Owner', clinicID });
   clientClinicID = backend.mainApi.clients.get(clientID)!.clientClinics[0].clientClinicID as string;
+  // The owner's own records answer only the owner: the calls go signed in as 'owner-1'.
+  api = mainApiSignedInAs(backend, 'owner-1');
 });
 
 const sent = () => lastRequestLine(backend);

@@ -1,6 +1,6 @@
 import { initialMembershipState } from '@/bloc/membership/membership_state';
 import { productionRecordTypes, type RecordTypes } from '@/constants/record_types';
-import type { ApiDateTime, KorvelApi } from '@/korvel_api_client';
+import type { ApiDateTime } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { TimeSlot } from '@/views/book/time_slot';
 import { until } from '../../../../test/current_user_fixture';
@@ -8,13 +8,12 @@ import { expectStates } from '../../../../test/expect_states';
 import type { FakeBackend } from '../../../../test/fake_backend';
 import * as account from '../../../../test/fake_backend/account_examples';
 import { seedConsultCatalogue } from '../../../../test/fake_backend/seed';
-import { withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import { addWizardOwner, loadedMembership, makeWizard, startedUp, type WizardOpening, type WizardOwner, type WizardSetUp } from '../../../../test/talk_to_vet_fixture';
 import { SelectDateEvent, SelectTimeSlotEvent, ValidatePromoCodeEvent } from './talk_to_vet_event';
 import type { TalkToVetState } from './talk_to_vet_state';
 
 let backend: FakeBackend;
-let api: KorvelApi;
 let owner: WizardOwner;
 let opened: { close: () => Promise<void> }[] = [];
 const partnerID = 'provider-9';
@@ -22,7 +21,7 @@ const day = 24 * 60 * 60 * 1000;
 const inAMonth = new Date(Date.now() + 30 * day).toISOString();
 
 withMainApiOnFakeBackend((started) => {
-  ({ backend, api } = started);
+  ({ backend } = started);
   seedConsultCatalogue(backend);
 });
 
@@ -48,7 +47,7 @@ function partnerTerms(product: keyof RecordTypes, terms: Record<string, unknown>
 const partner = (changes: Record<string, unknown> = {}) => loadedMembership({ clinicProviderID: partnerID, providerName: 'Paws Partner', logoImage: 'img-paws', ...changes }, 'LINK-CODE');
 
 function wizardFor(setUp: Partial<WizardSetUp> = {}) {
-  const wizard = makeWizard(backend, api, { owner, ...setUp });
+  const wizard = makeWizard(backend, mainApiSignedInAs(backend, owner.sub), { owner, ...setUp });
   opened.push(wizard);
   return wizard;
 }
