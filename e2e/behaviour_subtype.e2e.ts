@@ -31,8 +31,8 @@ describeInBrowser('the behaviour sub-types', () => {
     const prices = await Promise.all(
       (['behaviourConsult', 'trainingSession', 'behaviourSessionFull', 'behaviourSessionFollowUp'] as const).map((key) => page.getByTestId(`variant-price-${id(key)}`).textContent()),
     );
-    // No cover of the consult, half of the training session, the whole follow-up.
-    expect(prices).toEqual(['£60.0', '£22.5', '£90.0', 'FREE']);
+    // A quarter of the consult, half of the training session, the whole follow-up.
+    expect(prices).toEqual(['£30.00', '£40.00', '£160.00', 'FREE']);
     await session.screenshot('behaviour_subtype');
 
     const training = id('trainingSession');

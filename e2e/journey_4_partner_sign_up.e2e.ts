@@ -49,7 +49,7 @@ describeInBrowser('journey: a partner owner signs up', () => {
     await page.getByTestId('consult-info-book').click();
     await page.getByTestId('route-behaviorSubtype').waitFor({ timeout: 20000 });
     const price = (key: Parameters<typeof demoVariantIds>[0]) => page.getByTestId(`variant-price-${demoVariantIds(key, true).recordTypeDigitalProductVariantID}`);
-    await price('trainingSession').getByText('£22.5').waitFor({ timeout: 20000 });
+    await price('trainingSession').getByText('£40.00').waitFor({ timeout: 20000 });
     await expect(price('behaviourSessionFollowUp').textContent()).resolves.toBe('FREE');
     await session.screenshot('journey_4_club_prices');
     expect(session.errors).toEqual([]);

@@ -156,7 +156,7 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     await chips.first().waitFor({ timeout: 20000 });
     await chips.first().click();
     await toPaymentStep(page);
-    await wizard.getByTestId('payment-details').getByText('£30.00').first().waitFor();
+    await wizard.getByTestId('payment-details').getByText('£24.00').first().waitFor();
 
     const checkout = await openCheckout(page);
     await checkout.getByRole('button', { name: 'Pay' }).click();

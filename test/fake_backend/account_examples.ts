@@ -328,7 +328,7 @@ export const clinicProviderRecordType = {
 export const clubRecordTypes = [
   { ...clinicProviderRecordType, clinicProviderRecordTypeID: 'cprt-2', clinicProviderID: 'provider-2', recordTypeID: productionRecordTypes.gpConsult, recordTypeName: '24/7 Vet', digitalCouponPromoCodeID: undefined, digitalCouponID: undefined, promoCode: undefined, percentageOff: undefined, amountOff: 5, percentageCovered: 0 },
   { ...clinicProviderRecordType, clinicProviderRecordTypeID: 'cprt-3', clinicProviderID: 'provider-2', recordTypeID: productionRecordTypes.nutrition, recordTypeName: 'Nutrition', digitalCouponPromoCodeID: undefined, digitalCouponID: undefined, promoCode: undefined, isFree: true, percentageOff: undefined, amountOff: undefined, percentageCovered: 100 },
-  { ...clinicProviderRecordType, clinicProviderRecordTypeID: 'cprt-4', clinicProviderID: 'provider-2', recordTypeID: productionRecordTypes.behaviourConsult, recordTypeName: 'Behaviour & Training Consult', digitalCouponPromoCodeID: undefined, digitalCouponID: undefined, promoCode: undefined, percentageOff: 25, amountOff: undefined, percentageCovered: 0 },
+  { ...clinicProviderRecordType, clinicProviderRecordTypeID: 'cprt-4', clinicProviderID: 'provider-2', recordTypeID: productionRecordTypes.behaviourConsult, recordTypeName: 'Behaviour & Training Consult', digitalCouponPromoCodeID: undefined, digitalCouponID: undefined, promoCode: undefined, percentageOff: 25, amountOff: undefined, percentageCovered: 25 },
 ];
 
 export const clinicOffer = {

@@ -81,17 +81,20 @@ function introduction(product: DemoProduct): Json {
   return { title: 'Before you start', content: 'Answer what you can.', required: false };
 }
 
+// The prices are the app's own price table (the membership screen's normal prices), so that the
+// table, the behaviour list and the payment step name one price for one consult. The skin case
+// review has no row there.
 const products: readonly DemoProduct[] = [
   { key: 'gpConsult', name: '24/7 Vet', entity: 1, control: 64, communication: 7, publicDuration: 15, instant: 24, asks: true, async: true, availability: 'Available 24/7 | Vets in minutes, day and night' },
-  { key: 'healthCheck', name: 'Health Check', entity: 1, control: 80, communication: 4, publicDuration: 20, booked: 30, asks: { fields: healthCheckQuestions(), required: true } },
-  { key: 'nutrition', name: 'Nutrition Consult', entity: 1, control: 64, communication: 5, publicDuration: 30, instant: 20, booked: 30, asks: true, async: true, instantHours: ['08:00:00', '22:00:00'], availability: 'Instant consults 8am to 10pm | Book any day' },
+  { key: 'healthCheck', name: 'Health Check', entity: 1, control: 80, communication: 4, publicDuration: 20, booked: 24, asks: { fields: healthCheckQuestions(), required: true } },
+  { key: 'nutrition', name: 'Nutrition Consult', entity: 1, control: 64, communication: 5, publicDuration: 30, instant: 24, booked: 24, asks: true, async: true, instantHours: ['08:00:00', '22:00:00'], availability: 'Instant consults 8am to 10pm | Book any day' },
   // Also instant, so the demo walks the questionnaire without a booked slot.
-  { key: 'arthritisCarePlan', name: 'Arthritis Care Plan', entity: 33, control: 64, communication: 4, publicDuration: 30, instant: 40, booked: 40, asks: false },
+  { key: 'arthritisCarePlan', name: 'Arthritis Care Plan', entity: 33, control: 64, communication: 4, publicDuration: 30, instant: 24, booked: 24, asks: false },
   { key: 'skinCaseReview', name: 'Skin Case Review', entity: 1, control: 80, communication: 1, publicDuration: 10, instant: 25, booked: 25, asks: { fields: skinQuestions(), required: false }, instantHours: ['09:00:00', '17:30:00'] },
-  { key: 'behaviourConsult', name: 'Behaviour & Training Consult', entity: 1, control: 64, communication: 4, publicDuration: 60, booked: 60, asks: true },
-  { key: 'trainingSession', name: 'Training Session', entity: 0, control: 64, communication: 4, publicDuration: 45, booked: 45, asks: false },
-  { key: 'behaviourSessionFull', name: 'Behaviour Session', entity: 1, control: 64, communication: 4, publicDuration: 90, booked: 90, asks: true },
-  { key: 'behaviourSessionFollowUp', name: 'Behaviour Follow-up', entity: 0, control: 64, communication: 4, publicDuration: 30, booked: 50, asks: false },
+  { key: 'behaviourConsult', name: 'Behaviour & Training Consult', entity: 1, control: 64, communication: 4, publicDuration: 60, booked: 40, asks: true },
+  { key: 'trainingSession', name: 'Training Session', entity: 0, control: 64, communication: 4, publicDuration: 45, booked: 80, asks: false },
+  { key: 'behaviourSessionFull', name: 'Behaviour Session', entity: 1, control: 64, communication: 4, publicDuration: 90, booked: 160, asks: true },
+  { key: 'behaviourSessionFollowUp', name: 'Behaviour Follow-up', entity: 0, control: 64, communication: 4, publicDuration: 30, booked: 80, asks: false },
 ];
 
 const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');

@@ -291,7 +291,7 @@ function seedPartnerOwner(backend: FakeBackend): void {
   );
 }
 
-/** The club's share of a product's price, with no code, amount or percentage off. */
+/** The club's share of a product's price: covered and taken off alike, so every price the app shows agrees; no code or amount off. */
 function clubCover(clinicProviderRecordTypeID: string, recordTypeID: string, recordTypeName: string, percentageCovered: number): Json {
   return {
     ...copy(example.clinicProviderRecordType),
@@ -303,7 +303,7 @@ function clubCover(clinicProviderRecordTypeID: string, recordTypeID: string, rec
     digitalCouponPromoCodeID: undefined,
     digitalCouponID: undefined,
     promoCode: undefined,
-    percentageOff: undefined,
+    percentageOff: percentageCovered,
     amountOff: undefined,
     percentageCovered,
   };

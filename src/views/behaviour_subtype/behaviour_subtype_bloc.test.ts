@@ -88,15 +88,15 @@ describe('BehaviourSubtypeBloc', () => {
   });
 
   it.each<[string, number, Json[] | undefined, number, string]>([
-    ['25 % of 80', 80, [terms(family[0], 25)], 60, '£60.0'],
-    ['0 % of 80', 80, [terms(family[0], 0)], 80, '£80.0'],
-    ['no partner', 37.5, undefined, 37.5, '£37.5'],
-    ['terms of another product only', 37.5, [terms(types.gpConsult, 50)], 37.5, '£37.5'],
+    ['25 % of 80', 80, [terms(family[0], 25)], 60, '£60.00'],
+    ['0 % of 80', 80, [terms(family[0], 0)], 80, '£80.00'],
+    ['no partner', 37.5, undefined, 37.5, '£37.50'],
+    ['terms of another product only', 37.5, [terms(types.gpConsult, 50)], 37.5, '£37.50'],
     ['100 %', 80, [terms(family[0], 100)], 0, 'FREE'],
     ['33 % of 37.5, rounded to pennies', 37.5, [terms(family[0], 33)], 25.13, '£25.13'],
     ['120 %, taken as 100 %', 80, [terms(family[0], 120)], 0, 'FREE'],
-    ['a negative share, taken as none', 80, [terms(family[0], -10)], 80, '£80.0'],
-    ['two entries for the product: the first', 80, [terms(family[0], 25), terms(family[0], 100)], 60, '£60.0'],
+    ['a negative share, taken as none', 80, [terms(family[0], -10)], 80, '£80.00'],
+    ['two entries for the product: the first', 80, [terms(family[0], 25), terms(family[0], 100)], 60, '£60.00'],
   ])('covers %s', async (_case, price, partnerTerms, amount, text) => {
     backend.clinicsApi.recordTypeVariants = [variant(family[0], 'consult', price), variant(family[1], 'training', 45)];
     if (partnerTerms) backend.clinicsApi.providerRecordTypes.set(partner, partnerTerms);
@@ -111,7 +111,7 @@ describe('BehaviourSubtypeBloc', () => {
     backend.clinicsApi.recordTypeVariants = [variant(family[2], 'full-60', 120), variant(family[2], 'full-90', 160), variant(family[3], 'follow-up', 50)];
     backend.clinicsApi.providerRecordTypes.set(partner, [terms(family[2], 100)]);
     const state = await loaded(holderOver(api, new SeededHolder(membership(partner))));
-    expect(state.variants.map((entry) => subtypePriceText(entry.unitAmount))).toEqual(['FREE', 'FREE', '£50.0']);
+    expect(state.variants.map((entry) => subtypePriceText(entry.unitAmount))).toEqual(['FREE', 'FREE', '£50.00']);
   });
 
   it('asks for the cover only once the membership has left loading', async () => {

@@ -59,7 +59,7 @@ describe('the behaviour sub-type screen', () => {
     expect(card('v-consult').getByText('60')).toBeTruthy();
     expect(card('v-consult').getByText('M I N')).toBeTruthy();
     expect(card('v-consult').getByText('Behaviour & Training Consult')).toBeTruthy();
-    expect(['v-consult', 'v-training', 'v-full'].map((id) => screen.getByTestId(`variant-price-${id}`).props.children)).toEqual(['£60.0', '£37.5', 'FREE']);
+    expect(['v-consult', 'v-training', 'v-full'].map((id) => screen.getByTestId(`variant-price-${id}`).props.children)).toEqual(['£60.00', '£37.50', 'FREE']);
     expect(card('v-training').getByText('/')).toBeTruthy();
     expect(screen.queryByTestId('variant-list-loading')).toBeNull();
   });

@@ -23,12 +23,12 @@ async function shown(isAsync: boolean) {
 }
 
 describe('the digital products screen', () => {
-  it('is titled with the product, writes 0 as "£0.0" and lists the variants under the headings', async () => {
+  it('is titled with the product, writes 0 as "£0.00" and lists the variants under the headings', async () => {
     await shown(false);
     expect(screen.getByText('Book a consult')).toBeTruthy();
     expect(screen.getByText('Nutrition Consult')).toBeTruthy();
     expect(screen.getByText('Nutrition by message')).toBeTruthy();
-    expect([screen.getByTestId('variant-price-n-free').props.children, screen.getByTestId('variant-price-n-30').props.children]).toEqual(['£0.0', '£30.0']);
+    expect([screen.getByTestId('variant-price-n-free').props.children, screen.getByTestId('variant-price-n-30').props.children]).toEqual(['£0.00', '£30.00']);
     expect(screen.queryByText('FREE')).toBeNull();
   });
 

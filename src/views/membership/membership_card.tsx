@@ -61,7 +61,7 @@ export function ClientSubscriptionInfo(props: ClientSubscriptionInfoProps) {
         <>
           <KovText style={styles.variant}>{card.offer.variantName}</KovText>
           <KovText style={styles.price} testID="membership-price">
-            {`£${card.offer.price}`}
+            {card.offer.price}
             {card.offer.interval ? <KovText style={styles.interval}>{` / ${card.offer.interval}`}</KovText> : null}
           </KovText>
           <KovPrimaryButton

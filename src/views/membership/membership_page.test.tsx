@@ -78,7 +78,7 @@ describe('MembershipPage', () => {
     expect(screen.queryByTestId('membership-table-foot')).toBeNull();
     expect(screen.queryByText('Subscribe Now')).toBeNull();
     expect(within(screen.getByTestId('membership-row-0')).getByText('£21.60')).toBeTruthy();
-    expect(within(screen.getByTestId('membership-row-0')).getByText('£24')).toBeTruthy();
+    expect(within(screen.getByTestId('membership-row-0')).getByText('£24.00')).toBeTruthy();
     expect(within(screen.getByTestId('membership-row-8')).getByText('FREE')).toBeTruthy();
   });
 

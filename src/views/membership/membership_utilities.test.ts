@@ -3,7 +3,7 @@ import { subscriptionPrices } from '@/constants/partner_benefits';
 import type { ClientSubscriptionDTO, ClinicProviderListPublicInfoDTO, DigitalProductVariantListDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import * as example from '../../../test/fake_backend/account_examples';
-import { codeFieldError, isTalkToVet, membershipCard, parseAmount, parseSubscriptionAmount, subscribeCode, tablePrice } from './membership_utilities';
+import { codeFieldError, isTalkToVet, membershipCard, parseSubscriptionAmount, subscribeCode } from './membership_utilities';
 
 const variant = { ...example.digitalProductVariant, trialPeriod: 0 } as unknown as DigitalProductVariantListDTO;
 const subscription = example.clientSubscription as unknown as ClientSubscriptionDTO;
@@ -18,20 +18,12 @@ const state = (changes: Partial<MembershipState>): MembershipState => ({
 
 describe('amount texts', () => {
   it.each<[string, Partial<MembershipState>, string]>([
-    ['a debit of 1999 pence', { isSubscribed: true, clientSubscriptionDTO: { ...subscription, debit: 1999 } }, '19.99'],
-    ['a debit of 1000 pence', { isSubscribed: true, clientSubscriptionDTO: { ...subscription, debit: 1000 } }, '10'],
-    ['a unit amount of 9.5', { defaultSubscription: { ...variant, unitAmount: 9.5 } }, '9.50'],
-    ['a member without a subscription record', { isSubscribed: true }, '0'],
+    ['a debit of 1999 pence', { isSubscribed: true, clientSubscriptionDTO: { ...subscription, debit: 1999 } }, '£19.99'],
+    ['a debit of 1000 pence', { isSubscribed: true, clientSubscriptionDTO: { ...subscription, debit: 1000 } }, '£10.00'],
+    ['a unit amount of 9.5', { defaultSubscription: { ...variant, unitAmount: 9.5 } }, '£9.50'],
+    ['a member without a subscription record', { isSubscribed: true }, '£0.00'],
   ])('the membership price of %s is "%s"', (_name, changes, text) => {
     expect(parseSubscriptionAmount(state(changes))).toBe(text);
-  });
-
-  it.each([[21.6, '21.60'], [24, '24'], [9.5, '9.50'], [160, '160']])('a table price of %s is "%s"', (amount, text) => {
-    expect(tablePrice(amount)).toBe(text);
-  });
-
-  it('writes whole pounds without decimals', () => {
-    expect([parseAmount(12), parseAmount(12.99)]).toEqual(['12', '12.99']);
   });
 });
 
@@ -44,7 +36,7 @@ describe('the membership card', () => {
 
   it('for a partner with a trial variant: £0 whatever the unit amount; the partner code hides the field', () => {
     const card = membershipCard(state({ selectedClinicProvider: petCover, defaultSubscription: { ...variant, trialPeriod: 14 }, digitalIntervalTypeName: 'month' }));
-    expect(card.offer).toEqual({ variantName: 'Monthly membership', price: '0', interval: 'month' });
+    expect(card.offer).toEqual({ variantName: 'Monthly membership', price: '£0.00', interval: 'month' });
     expect(card.showsCodeField).toBe(false);
     const withoutCode = { ...petCover, subscriptionUnhideCode: undefined };
     expect(membershipCard(state({ selectedClinicProvider: withoutCode, defaultSubscription: variant })).showsCodeField).toBe(true);
@@ -53,10 +45,10 @@ describe('the membership card', () => {
 
   it('without a partner: "Korvel", the member\'s own price and interval, or the variant\'s', () => {
     expect(membershipCard(state({ isSubscribed: true, clientSubscriptionDTO: { ...subscription, debit: 1999 } }))).toEqual({
-      header: 'My', name: 'Korvel', offer: { variantName: 'Monthly membership', price: '19.99', interval: 'month' }, showsCodeField: false,
+      header: 'My', name: 'Korvel', offer: { variantName: 'Monthly membership', price: '£19.99', interval: 'month' }, showsCodeField: false,
     });
-    expect(membershipCard(state({ defaultSubscription: { ...variant, unitAmount: 12.99 } })).offer).toEqual({ variantName: 'Monthly membership', price: '12.99', interval: undefined });
-    expect(membershipCard(state({})).offer).toEqual({ variantName: 'Unknown', price: '0', interval: undefined });
+    expect(membershipCard(state({ defaultSubscription: { ...variant, unitAmount: 12.99 } })).offer).toEqual({ variantName: 'Monthly membership', price: '£12.99', interval: undefined });
+    expect(membershipCard(state({})).offer).toEqual({ variantName: 'Unknown', price: '£0.00', interval: undefined });
   });
 });
 

@@ -1,6 +1,7 @@
 import { intervalName } from '@/bloc/membership/membership_bloc';
 import type { MembershipState } from '@/bloc/membership/membership_state';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { moneyText } from '@/utils/money_text';
 import type { MemerbshipArgs } from './membership_args';
 
 /** What the amount texts read of the membership state. */
@@ -12,24 +13,9 @@ export function subscriptionAmount(state: AmountView): number {
   return state.defaultSubscription?.unitAmount ?? 0;
 }
 
-/** Two decimals for an amount with pence, none for whole pounds. */
-export function decimalToFixTo(amount: number): number {
-  return amount % 1 !== 0 ? 2 : 0;
-}
-
-/** An amount as the card writes it: 10 as "10", 9.5 as "9.50". */
-export function parseAmount(amount: number): string {
-  return amount.toFixed(decimalToFixTo(amount));
-}
-
-/** The membership's price text, without the currency sign. */
+/** The membership's price as money is written ("£12.99"). */
 export function parseSubscriptionAmount(state: AmountView): string {
-  return parseAmount(subscriptionAmount(state));
-}
-
-/** A price of the comparison table: two decimals, then every ".00" removed (24 → "24", 21.6 → "21.60"). */
-export function tablePrice(amount: number): string {
-  return amount.toFixed(2).split('.00').join('');
+  return moneyText(subscriptionAmount(state));
 }
 
 /** The member name of the subscription's billing interval ("month"), none without a subscription. */
@@ -48,7 +34,7 @@ export interface MembershipCardModel {
   /** The variant, price and subscribe button; none for a partner that does not sell memberships. */
   readonly offer?: {
     readonly variantName: string;
-    /** The amount without the currency sign. */
+    /** The amount as money is written ("£12.99"). */
     readonly price: string;
     readonly interval?: string;
   };
@@ -68,7 +54,7 @@ export function membershipCard(state: MembershipState): MembershipCardModel {
       header,
       name,
       logoImage,
-      offer: { variantName, price: onTrial ? '0' : parseSubscriptionAmount(state), interval: state.digitalIntervalTypeName },
+      offer: { variantName, price: onTrial ? moneyText(0) : parseSubscriptionAmount(state), interval: state.digitalIntervalTypeName },
       showsCodeField: !partner.subscriptionUnhideCode && !state.isSubscribed,
     };
   }
@@ -76,7 +62,7 @@ export function membershipCard(state: MembershipState): MembershipCardModel {
     ? { variantName, price: parseSubscriptionAmount(state), interval: subscriptionIntervalName(state) }
     : {
         variantName,
-        price: state.isCodeValid ? '0' : parseAmount(state.defaultSubscription?.unitAmount ?? 0),
+        price: moneyText(state.isCodeValid ? 0 : (state.defaultSubscription?.unitAmount ?? 0)),
         interval: state.digitalIntervalTypeName,
       };
   return { header, name: 'Korvel', offer, showsCodeField: false };

@@ -2,15 +2,15 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { MembershipPrice } from '@/constants/membership_price';
 import type { ClinicOfferDTO } from '@/korvel_api_client';
+import { moneyText } from '@/utils/money_text';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { Offers } from './membership_offers';
-import { tablePrice } from './membership_utilities';
 
 export interface SubscriptionInfoProps {
   readonly comparison: boolean;
-  /** The membership's amount, without the currency sign. */
+  /** The membership's amount as money is written. */
   readonly amount: string;
   readonly interval?: string;
   readonly services: readonly MembershipPrice[];
@@ -64,10 +64,10 @@ export function SubscriptionInfo(props: SubscriptionInfoProps) {
               <KovText style={styles.service}>{row.service}</KovText>
             </View>
             <View style={[styles.priceCell, styles.bodyCell, comparison ? styles.memberColumn : index > 0 && styles.ruled]}>
-              <KovText style={comparison ? styles.memberPrice : styles.ownPrice}>{row.isFree ? 'FREE' : `£${tablePrice(row.discountedPrice)}`}</KovText>
+              <KovText style={comparison ? styles.memberPrice : styles.ownPrice}>{row.isFree ? 'FREE' : moneyText(row.discountedPrice)}</KovText>
             </View>
             <View style={[styles.priceCell, styles.bodyCell, comparison ? styles.normalColumn : index > 0 && styles.ruled]}>
-              <KovText style={styles.normalPrice}>{`£${tablePrice(row.normalPrice)}`}</KovText>
+              <KovText style={styles.normalPrice}>{moneyText(row.normalPrice)}</KovText>
             </View>
           </View>
         ))}

@@ -2,6 +2,7 @@
 // field's look, the price lines and the disclaimer's links.
 import { type ApiDateTime, apiDateTimeToDate } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { moneyText } from '@/utils/money_text';
 import type { TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 
 /** The disclaimer without a partner's own text. */
@@ -52,10 +53,8 @@ export function disclaimerPieces(text: string): DisclaimerPiece[] {
   return pieces;
 }
 
-/** "£" and the amount with two decimals. */
-export function pounds(amount: number | null | undefined): string {
-  return `£${(amount ?? 0).toFixed(2)}`;
-}
+/** "£" and the amount with two decimals, as money is written everywhere. */
+export const pounds = moneyText;
 
 /** The expiry as "December 22, 2026 5:20 PM". */
 export function expiryText(expiry: ApiDateTime | null): string {

@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { moneyText } from '@/utils/money_text';
 import { Files } from '@/views/talk_to_vet/attachments/files';
 import { footerMaxFiles } from '@/views/talk_to_vet/reason/reason_state';
 import type { TalkToVetFile } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_file';
@@ -72,7 +73,7 @@ export function TalkToVetFooter(props: TalkToVetFooterProps) {
 function Price({ amount, isFree }: { amount: number; isFree: boolean }) {
   return (
     <View style={styles.price}>
-      <KovText style={styles.amount}>{`£${amount.toFixed(2)}`}</KovText>
+      <KovText style={styles.amount}>{moneyText(amount)}</KovText>
       <View style={[styles.badge, { backgroundColor: isFree ? KovColors.primary : KovColors.pink }]}>
         <KovText style={styles.badgeText}>{isFree ? 'FREE' : 'PAY'}</KovText>
       </View>

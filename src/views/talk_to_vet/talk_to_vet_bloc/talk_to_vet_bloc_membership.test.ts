@@ -77,7 +77,7 @@ describe('the membership check', () => {
   const paid = (amount: number) => ({ isCourtesy: false, isConsultFree: false, isSubscribed: false, isClientValid: true, discountedAmount: null, amountToPay: amount });
   it.each<Case>([
     ['a free offer to a validated client', gp, { isFree: true }, {}, { ...paid(0), isCourtesy: true, isConsultFree: true, discountedAmount: 24 }],
-    ['25 % off 40', { product: 'arthritisCarePlan', variant: 'booked' }, { percentageOff: 25 }, {}, { ...paid(30), discountedAmount: 10 }],
+    ['25 % off 24', { product: 'arthritisCarePlan', variant: 'booked' }, { percentageOff: 25 }, {}, { ...paid(18), discountedAmount: 6 }],
     ['5 off 24', gp, { amountOff: 5 }, {}, { ...paid(19), discountedAmount: 5 }],
     ['24 off 24, a whole cover', gp, { amountOff: 24 }, {}, { ...paid(0), isCourtesy: true, isConsultFree: true, discountedAmount: 24 }],
     ['30 off 24, the whole price and never less than nothing', gp, { amountOff: 30 }, {}, { ...paid(0), isCourtesy: true, isConsultFree: true, discountedAmount: 24 }],
@@ -176,7 +176,7 @@ describe('a slot\'s price', () => {
   it('keeps the price of a wizard opened for one variant, and a deselection only clears the slot', async () => {
     const { before, state, wizard } = await pick({ product: 'healthCheck', variant: 'booked' }, {}, slot(99));
     expect(prices(state)).toEqual(prices(before));
-    expect(state.unitAmount).toBe(30);
+    expect(state.unitAmount).toBe(24);
     wizard.bloc.add(new SelectTimeSlotEvent(null));
     expect(wizard.bloc.state).toEqual({ ...state, selectedTimeSlot: null, enableNextStep: false });
   });
