@@ -10,14 +10,18 @@ import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovSecondaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
-import { canCancel, showsPositionVeil, showsReschedule, vetFullName } from './waiting_room_state';
+import { canCancel, positionUnknown, showsPositionVeil, showsReschedule, vetFullName } from './waiting_room_state';
 
 type PositionState = Pick<
   QueueState,
   'acceptedEmployee' | 'positionInQueue' | 'rejoiningQueue' | 'checkingTaskStatus' | 'checkingTaskStatusCount' | 'disconnecting'
 >;
 
-/** "You are currently number N in the queue", under a blurred veil while the place is not known. */
+/**
+ * "You are currently number N in the queue", under a blurred veil while the place is not known;
+ * until the service has told the place, the number is left out, so that no stand-in (99) shows
+ * through the veil.
+ */
 export function QueuePosition({ state }: { readonly state: PositionState }) {
   const { width } = useWindowDimensions();
   if (state.acceptedEmployee) return null;
@@ -26,7 +30,7 @@ export function QueuePosition({ state }: { readonly state: PositionState }) {
     <View testID="queue-position" style={[styles.position, { width: width - 50 }]}>
       <KovText style={styles.positionText}>
         {'You are currently\n number '}
-        <KovText style={styles.positionNumber}>{String(state.positionInQueue)}</KovText>
+        <KovText style={styles.positionNumber}>{positionUnknown(state.positionInQueue) ? '…' : String(state.positionInQueue)}</KovText>
         {' in the queue'}
       </KovText>
       {veiled && (

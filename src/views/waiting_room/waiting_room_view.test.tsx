@@ -187,6 +187,18 @@ describe('the waiting room', () => {
   });
 
   it.each([
+    [99, '…', true],
+    [-1, '…', true],
+    [2, '2', false],
+  ])('at position %i the queue line names "%s", veiled: %p', async (position, number, veiled) => {
+    const { queue } = setUp();
+    await act(async () => queue.change({ positionInQueue: position }));
+    const line = screen.getByTestId('queue-position');
+    expect(line).toHaveTextContent(`You are currently number ${number} in the queue`);
+    expect(screen.queryByTestId('queue-position-veil') !== null).toBe(veiled);
+  });
+
+  it.each([
     [3, true],
     [99, true],
     [2, false],
