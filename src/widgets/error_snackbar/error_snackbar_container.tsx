@@ -32,7 +32,11 @@ function forgetLeftToasts(errors: readonly AppError[]): void {
   for (const key of slidIn) if (!shown.has(key)) slidIn.delete(key);
 }
 
-/** One toast: slides in from below when it first appears and leaves without animation. */
+/**
+ * One toast: slides in from below when it first appears and leaves without animation. Only its
+ * close button takes a tap: a tap elsewhere on it reaches the page below, so that the button a
+ * toast lies over (a screen's Save, next or Pay) can be pressed again at once.
+ */
 function Toast({ error, maxWidth, onClose }: { error: AppError; maxWidth: number; onClose: () => void }) {
   const [offset] = useState(() => new Animated.Value(slidIn.has(error.key) ? 0 : slideDistance));
   useEffect(() => {
@@ -47,9 +51,12 @@ function Toast({ error, maxWidth, onClose }: { error: AppError; maxWidth: number
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="error-toast"
+      pointerEvents="box-none"
     >
-      <ErrorIcon />
-      <Text style={styles.message}>{error.content}</Text>
+      <View style={styles.body} pointerEvents="none">
+        <ErrorIcon />
+        <Text style={styles.message}>{error.content}</Text>
+      </View>
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
@@ -136,6 +143,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  body: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   message: { color: KovColors.white, fontSize: 14, lineHeight: 20, flexShrink: 1 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   closeText: { color: KovColors.white, fontSize: 16, fontWeight: '700' },
