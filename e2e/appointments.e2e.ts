@@ -47,6 +47,13 @@ describeInBrowser('appointments', () => {
     await expect(sheet.getByRole('button', { name: 'Book now' }).isDisabled()).resolves.toBe(true);
     await sheet.getByTestId('book-dates').getByRole('button').nth(1).click();
     await sheet.getByTestId('time-slots').getByRole('button').first().click();
+    // A contact number its check refuses holds Book now, as on My Profile.
+    for (const [number, check, books] of [['12ab', 'Number not valid', false], ['+447700900123', 'Number verified', true]] as const) {
+      await sheet.getByTestId('phone-number-field').fill(number);
+      await sheet.getByTestId('phone-number-field').blur();
+      await sheet.getByLabel(check).waitFor({ timeout: 10000 });
+      await expect(sheet.getByRole('button', { name: 'Book now' }).isEnabled()).resolves.toBe(books);
+    }
     await page.waitForTimeout(300); // the sheet's slide-in
     await session.screenshot('appointments_reschedule');
     await sheet.getByRole('button', { name: 'Book now' }).click();

@@ -35,6 +35,14 @@ describeInBrowser('the consult wizard time step', () => {
     await page.waitForTimeout(300);
     await session.screenshot('talk_to_vet_time_step');
 
+    // A contact number its check refuses holds the step, as on My Profile.
+    for (const [number, check, goesOn] of [['12', 'Number not valid', false], ['12ab', 'Number not valid', false], ['+447700900123', 'Number verified', true]] as const) {
+      await wizard.getByTestId('phone-number-field').fill(number);
+      await wizard.getByTestId('phone-number-field').blur();
+      await wizard.getByLabel(check).waitFor({ timeout: 10000 });
+      await expect(wizard.getByTestId('talk-to-vet-next').isEnabled()).resolves.toBe(goesOn);
+    }
+
     expect(session.errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 import type { Watchable } from '@/shared/bloc';
-import { BlocProvider, useBlocState } from '@/shared/bloc/react';
+import { BlocProvider, useBlocSelector, useBlocState } from '@/shared/bloc/react';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { BookState } from '@/views/book/book_bloc';
 import { type BookEvent, PatchRecordTimeEvent } from '@/views/book/book_event';
@@ -10,6 +10,7 @@ import { BookView } from '@/views/book/book_view';
 import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { type PhoneNumberApi, PhoneNumberBloc, type PhoneNumberErrors, type PhoneNumberUser } from '@/widgets/kov_phone_number/phone_number_bloc';
+import { phoneNumberRefused } from '@/widgets/kov_phone_number/phone_number_state';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { type RescheduleApi, type RescheduleParams, startReschedule } from './reschedule_start';
 
@@ -50,7 +51,7 @@ export async function openRescheduleBottomSheet(
         });
         return (
           <BlocProvider type={PhoneNumberBloc} value={phoneNumber}>
-            <RescheduleSheet book={book} params={params} />
+            <RescheduleSheet book={book} params={params} phone={phoneNumber} />
           </BlocProvider>
         );
       },
@@ -64,11 +65,13 @@ export async function openRescheduleBottomSheet(
   }
 }
 
-function RescheduleSheet({ book, params }: { book: RescheduleHolders['book']; params: RescheduleParams }) {
+function RescheduleSheet({ book, params, phone }: { book: RescheduleHolders['book']; params: RescheduleParams; phone: PhoneNumberBloc }) {
   const state = useBlocState(book);
+  // Book now waits for a contact number the check did not refuse, as every form with one does.
+  const refused = useBlocSelector(phone, phoneNumberRefused);
   const busy = state.loading === LoadingStatus.loading || state.patchingRecord === LoadingStatus.loading;
   const bookNow =
-    state.selectedTimeSlot && params.patientID && params.recordID
+    state.selectedTimeSlot && params.patientID && params.recordID && !refused
       ? () => book.add(new PatchRecordTimeEvent(params.recordID!, params.patientID!, params.fromWaitingRoom))
       : undefined;
   return (

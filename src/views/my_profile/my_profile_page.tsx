@@ -11,6 +11,7 @@ import { ownerPictureOf } from '@/utils/owner_picture';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { PhoneNumberBloc } from '@/widgets/kov_phone_number/phone_number_bloc';
 import { SavePhoneNumberEvent } from '@/widgets/kov_phone_number/phone_number_event';
+import { phoneNumberRefused } from '@/widgets/kov_phone_number/phone_number_state';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { MyProfileBloc } from './my_profile_bloc';
 import { ChangeProfileImageEvent, InitMyProfileEvent, SaveClientEvent } from './my_profile_event';
@@ -37,6 +38,7 @@ export function MyProfilePage() {
   const state = useBlocState(bloc);
   const phoneNumber = useBlocSelector(phone, (s) => s.phoneNumber);
   const hasStoredPhone = useBlocSelector(phone, (s) => s.personPhoneDTO !== undefined);
+  const refused = useBlocSelector(phone, phoneNumberRefused);
   const controllers = {
     firstName: useTextEditingController(),
     lastName: useTextEditingController(),
@@ -77,7 +79,7 @@ export function MyProfilePage() {
     <MyProfileView
       state={state}
       avatar={ownerPictureOf(state.profileImageUrl, flavor.apiBaseUrl)}
-      canSave={canSave(state, { phoneNumber, hasStoredPhone })}
+      canSave={canSave(state, { phoneNumber, hasStoredPhone, refused })}
       controllers={controllers}
       send={(event) => bloc.add(event)}
       onChangePicture={() => void changePicture()}

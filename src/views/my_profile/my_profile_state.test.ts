@@ -11,8 +11,9 @@ describe('account details decisions', () => {
     ['an empty phone and no stored phone', filled, '', false, true],
     ['an invalid e-mail', { ...filled, emailError: 'Invalid email' }, '+447700900123', true, false],
     ['a name error but a name typed since', { ...filled, firstNameError: 'First name cannot be empty' }, '+447700900123', true, true],
-  ])('"Save" with %s: %s', (_case, state, phoneNumber, hasStoredPhone, enabled) => {
-    expect(canSave(state, { phoneNumber, hasStoredPhone })).toBe(enabled);
+    ['a number its check refused', filled, '12ab', true, false, true],
+  ])('"Save" with %s: %s', (_case, state, phoneNumber, hasStoredPhone, enabled, refused = false) => {
+    expect(canSave(state, { phoneNumber, hasStoredPhone, refused })).toBe(enabled);
   });
 
   it('names an uploaded picture by its data id in upper case and its extension', () => {

@@ -64,15 +64,18 @@ export interface PhoneEntry {
   readonly phoneNumber: string;
   /** The person has a stored phone. */
   readonly hasStoredPhone: boolean;
+  /** The number's check refused it. */
+  readonly refused?: boolean;
 }
 
 /**
- * "Save" can be pressed: both names filled, the e-mail not marked invalid, and a number
- * entered, unless the person has no stored phone to lose.
+ * "Save" can be pressed: both names filled, the e-mail not marked invalid, a number the check
+ * did not refuse, and a number entered, unless the person has no stored phone to lose.
  */
 export function canSave(state: MyProfileState, phone: PhoneEntry): boolean {
   if (state.firstName === '' || state.lastName === '') return false;
   if (state.emailError !== '') return false;
+  if (phone.refused) return false;
   return phone.phoneNumber !== '' || !phone.hasStoredPhone;
 }
 

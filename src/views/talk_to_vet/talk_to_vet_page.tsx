@@ -8,7 +8,7 @@ import { AppServicesKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useRouteArgs } from '@/routes/use_route_args';
-import { useBloc, useBlocState } from '@/shared/bloc/react';
+import { useBloc, useBlocSelector, useBlocState } from '@/shared/bloc/react';
 import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { BookBloc, InitBookViewEvent } from '@/views/book/book_bloc';
 import { BookStep } from '@/views/book/book_step';
@@ -26,6 +26,8 @@ import { checkIfForbidden } from '@/widgets/check_if_forbidden';
 import { showInvalidMembershipSheet, showOkBottomSheet } from '@/widgets/dialog_utils';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { InitWrapper } from '@/widgets/init_wrapper';
+import { PhoneNumberBloc } from '@/widgets/kov_phone_number/phone_number_bloc';
+import { phoneNumberRefused } from '@/widgets/kov_phone_number/phone_number_state';
 import { openUploadBottomSheet } from '@/widgets/upload_bottom_sheet';
 import { ttvSelectImage, ttvSelectVideo } from './attachments/talk_to_vet_file_picking';
 import { useUploadProgressDialogs } from './attachments/upload_progress_dialogs';
@@ -54,12 +56,14 @@ export function TalkToVetPage() {
   const mobilityTracker = useBloc(MobilityTrackerCubit);
   const services = useBloc(AppServicesKey);
   const footerUi = useBloc(TalkToVetUiCubit);
+  const phone = useBloc(PhoneNumberBloc);
   const footerExpanded = useBlocState(footerUi).expanded;
   const states: WizardScreenStates = {
     wizard: useBlocState(wizard),
     questions: useBlocState(questions),
     questionnaire: useBlocState(questionnaire),
     payment: useBlocState(payment),
+    phoneRefused: useBlocSelector(phone, phoneNumberRefused),
   };
 
   const reactionContext = useRef<WizardReactionContext | null>(null);

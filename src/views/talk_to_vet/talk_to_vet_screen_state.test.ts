@@ -12,11 +12,12 @@ const ready = copyTalkToVetState(initialTalkToVetState, {
   enableNextStep: true,
   steps: [stepEntry(TTVSteps.choosePet), stepEntry(TTVSteps.payment)],
 });
-const states = (changes: TalkToVetChanges, promoFocused = false, answerFocused = false) => ({
+const states = (changes: TalkToVetChanges, promoFocused = false, answerFocused = false, phoneRefused = false) => ({
   wizard: copyTalkToVetState(ready, changes),
   questions: { ...initialQuestionsState, isTextFieldFocused: answerFocused },
   questionnaire: initialQuestionnaireState,
   payment: { ...initialPaymentState, isPromoCodeFocused: promoFocused },
+  phoneRefused,
 });
 
 describe('the wizard screen decisions', () => {
@@ -30,8 +31,10 @@ describe('the wizard screen decisions', () => {
     ['membership loading on payment', { loadingMembershipDetails: LoadingStatus.loading, currentStep: stepEntry(TTVSteps.payment) }, false, 'disabled'],
     ['membership loading on another step', { loadingMembershipDetails: LoadingStatus.loading }, false, 'enabled'],
     ['a failed creation (retry)', { recordCreation: LoadingStatus.failed }, false, 'enabled'],
-  ] as const)('next button with %s: %s', (_label, changes, promo, expected) => {
-    expect(nextButton(states(changes, promo))).toBe(expected);
+    ['a refused contact number on the time step', { currentStep: stepEntry(TTVSteps.time) }, false, 'disabled', true],
+    ['a contact number not refused on the time step', { currentStep: stepEntry(TTVSteps.time) }, false, 'enabled', false],
+  ] as const)('next button with %s: %s', (_label, changes, promo, expected, phoneRefused = false) => {
+    expect(nextButton(states(changes, promo, false, phoneRefused))).toBe(expected);
   });
 
   it.each([

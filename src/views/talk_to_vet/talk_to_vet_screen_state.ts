@@ -11,6 +11,8 @@ export interface WizardScreenStates {
   readonly questions: QuestionsState;
   readonly questionnaire: QuestionnaireState;
   readonly payment: PaymentState;
+  /** The time step's contact number was refused by its check. */
+  readonly phoneRefused?: boolean;
 }
 
 /** The step bar's labels: every step's title, then "Consult". */
@@ -26,10 +28,11 @@ export function showsSpinner(wizard: TalkToVetState): boolean {
 export type NextButton = 'hidden' | 'disabled' | 'enabled';
 
 /** The circular next button: none while the promotion code is typed, else enabled or not. */
-export function nextButton({ wizard, payment }: WizardScreenStates): NextButton {
+export function nextButton({ wizard, payment, phoneRefused }: WizardScreenStates): NextButton {
   if (payment.isPromoCodeFocused) return 'hidden';
   const disabled =
     wizard.enableNextStep !== true ||
+    (phoneRefused === true && wizard.currentStep.step === TTVSteps.time) ||
     wizard.creatingCheckoutSession === LoadingStatus.loading ||
     wizard.recordCreation === LoadingStatus.loading ||
     wizard.supportTicketCreation === LoadingStatus.loading ||

@@ -41,6 +41,15 @@ export function withoutValidity(state: PhoneNumberState): PhoneNumberState {
   return rest;
 }
 
+/**
+ * The one check of a contact number, wherever one is entered (the profile, a booking, a
+ * reschedule): the server refused the number shown. An empty number, one still being checked
+ * and one the server gave no answer about are not refused.
+ */
+export function phoneNumberRefused(state: Pick<PhoneNumberState, 'isPhoneNumberValid'>): boolean {
+  return state.isPhoneNumberValid === LoadingStatus.failed;
+}
+
 /** The number as dialled: the chosen prefix followed directly by the local number. */
 export function fullPhoneNumber(state: PhoneNumberState): string {
   return state.selectedCountryCode + state.phoneNumber;
