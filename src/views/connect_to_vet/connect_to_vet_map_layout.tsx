@@ -7,7 +7,7 @@ import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
-import { SlidingUpPanel } from '@/widgets/sliding_up_panel/sliding_up_panel';
+import { PanelState, SlidingUpPanel } from '@/widgets/sliding_up_panel/sliding_up_panel';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { canConnect } from './connect_to_vet_state';
 
@@ -34,6 +34,8 @@ export function ConnectToVetMapLayout({ loading, practices, markers, mapCenter, 
       ) : (
         <SlidingUpPanel
           testID="practice-panel"
+          // A search that found nothing opens on its message, which the closed sheet would hide.
+          initialState={practices.length === 0 ? PanelState.open : PanelState.closed}
           minHeight={40}
           maxHeight={500}
           borderRadius={20}

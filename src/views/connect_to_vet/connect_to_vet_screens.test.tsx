@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { type ClientDTO, ExternalIdentifierType, type UserInfoDTO, type VetPractice } from '@/korvel_api_client';
 import { InMemoryLocation } from '@/platform/location/in_memory_location';
 import { LocationPermission } from '@/platform/location/location';
@@ -141,10 +142,16 @@ describe('the map of practices', () => {
     expect(screen.getAllByRole('button', { name: 'CONNECT' })).toHaveLength(1);
   });
 
-  it('says so when no practice was found', async () => {
-    showMap(false, { found: [] });
-    expect(await screen.findByText('No vet practices found')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'CONNECT' })).toBeNull();
+  it.each([
+    ['no practice was found: the sheet opens on its message', [], 500],
+    ['practices were found: the sheet starts closed over the map', undefined, 40],
+  ] as const)('when %s', async (_case, found, height) => {
+    showMap(true, found ? { found: [...found] } : {});
+    await screen.findByTestId('practice-panel');
+    if (found) expect(screen.getByText('No vet practices found')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('connect-to-vet-map-spinner')).toBeNull());
+    expect(StyleSheet.flatten(screen.getByTestId('practice-panel-sheet').props.style).height).toBe(height);
+    if (found) expect(screen.queryByRole('button', { name: 'CONNECT' })).toBeNull();
   });
 
   it('connects a practice, then opens Profile with the "Success" notice', async () => {

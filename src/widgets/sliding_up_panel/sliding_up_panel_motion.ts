@@ -7,6 +7,7 @@ export const flingSpeed = 365;
 /** Where the sheet starts. */
 export enum PanelState {
   closed = 'closed',
+  open = 'open',
 }
 
 /** Which edge the sheet is anchored at: `up` opens upward from the bottom edge. */
