@@ -69,7 +69,7 @@ export class FakeBackend {
   readonly trackersApi = new FakeTrackersApi(this.server, this.petsApi);
   readonly questionnairesApi = new FakeQuestionnairesApi(this.server, this.petsApi);
   readonly recordsApi = new FakeRecordsApi(this.server, this.mainApi, this.petsApi, this.clinicsApi);
-  readonly supportTicketsApi = new FakeSupportTicketsApi(this.server, this.mainApi, this.petsApi, this.clinicsApi);
+  readonly supportTicketsApi = new FakeSupportTicketsApi(this.server, this.mainApi, this.petsApi, this.clinicsApi, this.imagesApi);
   /** The public web site's checkout redirect page, standing in for the payment provider too. */
   readonly webSite = new FakeWebSite(this.server, this.clinicsApi);
   readonly uploadsApi = new FakeUploadsApi(this.server, this.mainApi, this.imagesApi, this.petsApi, this.recordsApi);

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { extname } from 'node:path';
 import { byDateDesc, clientOfBearer } from './bearer';
 import { type PaymentProof, spendPayment } from './clinics_api';
+import type { FakeImagesApi } from './images_api';
 import type { FakeMainApi } from './main_api';
 import type { FakePetsApi } from './pets_api';
 import * as example from './record_examples';
@@ -9,6 +11,8 @@ import type { FakeReply, FakeServer, RouteContext } from './server';
 
 /** The query status of a closed ticket. */
 const closedQueryStatus = 4;
+/** The document type of a picture. */
+const imageDocumentType = 2;
 
 /** A support ticket in its full JSON form, with what only the list shows of it. */
 interface StoredTicket {
@@ -32,6 +36,7 @@ export class FakeSupportTicketsApi {
     private readonly mainApi: FakeMainApi,
     private readonly petsApi: FakePetsApi,
     private readonly payments: PaymentProof,
+    private readonly imagesApi: FakeImagesApi,
   ) {
     const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
       server.route('api', method, path, handler);
@@ -207,15 +212,23 @@ export class FakeSupportTicketsApi {
     const messageID = randomUUID();
     const now = new Date().toISOString();
     const files = [...((form.files as Json[] | undefined) ?? []), ...((form.externalFiles as Json[] | undefined) ?? [])];
-    const documents = files.map((file) => ({
-      supportTicketDocumentID: randomUUID(),
-      supportTicketMessageID: messageID,
-      documentType: file.documentType ?? form.messageType,
-      documentDate: now,
-      originalFileName: file.originalFileName ?? file.imageFileName,
-      contentType: file.contentType,
-      clientDocumentID: randomUUID(),
-    }));
+    const documents = files.map((file) => {
+      const inline = typeof file.base64Data === 'string' ? /^data:([^;,]*)(?:;base64)?,(.*)$/s.exec(file.base64Data) : null;
+      const documentType = file.documentType ?? form.messageType;
+      // A picture sent inline is kept under a file name of its own, whose thumbnails the images module serves.
+      const fileName = inline && documentType === imageDocumentType ? `${randomUUID()}${extname(String(file.imageFileName ?? ''))}` : undefined;
+      if (fileName) this.imagesApi.thumbnails.set(fileName, Buffer.from(inline![2], 'base64'));
+      return {
+        supportTicketDocumentID: randomUUID(),
+        supportTicketMessageID: messageID,
+        documentType,
+        documentDate: now,
+        fileName,
+        originalFileName: file.originalFileName ?? file.imageFileName,
+        contentType: file.contentType ?? inline?.[1],
+        clientDocumentID: randomUUID(),
+      };
+    });
     const message: Json = { supportTicketMessageID: messageID, messageType: form.messageType, content: form.content, dateTimeSent: now, messageStatus: 0, supportTicketDocuments: documents };
     stored.messages.push(Object.fromEntries(Object.entries(message).filter(([, value]) => value !== undefined)));
     Object.assign(stored.ticket, { lastSubmissionType: 0, lastSubmissionDate: now, lastSubmissionText: form.content ?? '' });

@@ -152,6 +152,19 @@ describe('AsyncCallsDetailsCubit', () => {
     expect([t.cubit.state.createMessageStatus, t.cubit.state.uploadingFile]).toEqual([LoadingStatus.success, LoadingStatus.success]);
   });
 
+  it('shows a picture it sent: the document names a file whose thumbnail holds the picture', async () => {
+    const t = conversation(1);
+    await t.init();
+    t.files.put('file:///cache/paw.png', Uint8Array.from([1, 2, 3]));
+    await t.cubit.createMessage({ file: { path: 'file:///cache/paw.png' }, messageType: DocumentContentType.image });
+    await settle(t.cubit);
+    const [document] = t.cubit.state.messages[0].supportTicketDocuments ?? [];
+    expect(document).toMatchObject({ originalFileName: 'paw.png', contentType: 'image/png' });
+    expect(document.fileName).toMatch(/\.png$/);
+    const reply = await fetch(`${backend.server.apiBaseUrl}/images/thumbs/150/150/${document.fileName}`);
+    expect([reply.status, [...new Uint8Array(await reply.arrayBuffer())]]).toEqual([200, [1, 2, 3]]);
+  });
+
   it.each([DocumentContentType.image, DocumentContentType.video])('does not send a file (type %s) whose type cannot be told', async (messageType) => {
     const t = conversation(1);
     await t.init();
