@@ -77,7 +77,7 @@ export class FakeBackend {
   readonly videoHost = new FakeVideoHost(this.server);
   /** The back end's video proxy, telling when the host has finished a video. */
   readonly videoProxy = new FakeVideoProxy(this.server, this.videoHost);
-  readonly chatApi = new FakeChatApi(this.server);
+  readonly chatApi = new FakeChatApi(this.server, this.mainApi);
   /** The queue service's hub, under "/hub". */
   readonly queueHub = new FakeSignalrHub(this.server, 'queue', '/hub');
   readonly queue = new FakeQueueService(this.server, this.queueHub);

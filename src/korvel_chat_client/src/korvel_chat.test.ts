@@ -44,6 +44,11 @@ describe('KorvelChat', () => {
     ]);
   });
 
+  it("names the signed-in owner's person as the sender of a message the owner adds", async () => {
+    const reply = await chat.conversationsConversationidMessagesPost('c-1', { externalUserID: 'chat-owner', content: 'Hi', messageType: ConversationMessageType.text });
+    expect(reply.body?.senderPersonID).toBe(backend.mainApi.users.get('chat-owner')?.personID);
+  });
+
   it('adds a text message with exactly the three keys of a new message', async () => {
     const reply = await chat.conversationsConversationidMessagesPost('c-1', {
       externalUserID: 'u-ann',
