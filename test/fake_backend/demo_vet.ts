@@ -20,6 +20,8 @@ export class DemoVet {
   autoStepMs: number | undefined;
   /** Told of each step taken, after it. */
   onStep: ((step: DemoVetStep) => void) | undefined;
+  /** Told of the record of each task the vet accepts. */
+  onAccepted: ((recordId: string) => void) | undefined;
   private taskSid: string | undefined;
   private next = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -71,6 +73,7 @@ export class DemoVet {
         task.position = 0;
         task.status = 'assigned';
         task.reservations = acceptedBySeededVet(this.taskSid!);
+        this.onAccepted?.(task.recordId);
         break;
       case 'conversation':
         this.chatHub.push('MessageConversationCreated', { conversationID: demoConversationID, conversationName: 'Consult', members: [] });

@@ -102,6 +102,8 @@ export class FakeBackend {
       this.chatHub.push('MessageReceiveMessage', message);
       this.demoVetChat.heard(message);
     };
+    // The vet who accepts a consult is its record's vet from then on.
+    this.demoVet.onAccepted = (recordID) => this.recordsApi.assignVet(recordID);
     // Once the vet has ended the consult the demo vet took, the vet writes its report: the server finalizes the record.
     this.vet.onConsultEnded = () => {
       const recordID = this.demoVet.recordId;

@@ -54,3 +54,19 @@ describe('the report of a consult the vet ended', () => {
     expect((backend.recordsApi.records.get(recordID)!.record.recordFields as unknown[])).toHaveLength(3);
   });
 });
+
+describe('the vet of a consult', () => {
+  it('is the vet who accepted it from the queue, whichever vet the booking named', async () => {
+    const { finalizationDate: _, outcomeType: __, outcomeTypeName: ___, ...open } = example.record;
+    backend.recordsApi.addRecord({ ...open, recordID: 'rec-booked', patientID, isFinalized: false, clinicEmployeeID: 'e-james', clinicEmployeeName: 'Dr James Okafor' }, owner.clinicID, owner.clientID);
+    backend.queue.addTask('WT0901', 'rec-booked', 'pending', 3);
+    backend.queue.onTaskCreated?.('WT0901');
+    const vetOf = async () => {
+      const reply = await mainApiSignedInAs(backend, owner.user.sub).clinicsClinicidRecordsRecordidGet({ clinicID: owner.clinicID, recordID: 'rec-booked' });
+      return [reply.body?.clinicEmployeeID, reply.body?.clinicEmployeeName];
+    };
+    expect(await vetOf()).toEqual(['e-james', 'Dr James Okafor']);
+    while (!backend.demoVet.taken.includes('accepted')) backend.demoVet.step();
+    expect(await vetOf()).toEqual(['vet-1', 'Dr Samira Vet']);
+  });
+});

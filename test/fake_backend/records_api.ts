@@ -355,6 +355,18 @@ export class FakeRecordsApi {
   }
 
   /**
+   * The vet who takes a consult from the queue, as the server notes it on the record: the
+   * seeded vet, whose worker accepts every task. False for a record the service does not hold.
+   */
+  assignVet(recordID: string): boolean {
+    const stored = this.records.get(recordID);
+    if (!stored) return false;
+    const vet = account.clinicEmployee;
+    Object.assign(stored.record, { clinicEmployeeID: vet.clinicEmployeeID, clinicEmployeeName: [vet.titleName, vet.firstName, vet.lastName].join(' ') });
+    return true;
+  }
+
+  /**
    * The vet's report of a consult that has ended, as the server keeps it once the vet writes
    * it: the record is done and finalized by the consult's vet, with the outcome and the vet's
    * notes after the owner's answers, so the owner's reports list it and its document opens.
@@ -546,6 +558,7 @@ export class FakeRecordsApi {
       whiteBoardStatusType: 0,
       reasonForVisit: body.reasonForVisit,
       clinicEmployeeID: body.clinicEmployeeID,
+      clinicEmployeeName: vetNameOf(body.clinicEmployeeID),
       vitalSigns: body.vitalSigns,
       consultTechnologyStart: info.consultTechnologyStart,
       callFailureReason: info.callFailureReason,
@@ -697,4 +710,12 @@ function fileReply(file: StoredFile): FakeReply {
       'access-control-expose-headers': 'Content-Disposition',
     },
   };
+}
+
+/** The name the server gives a record's vet: the chosen demo expert's or the seeded vet's; none without a vet. */
+function vetNameOf(clinicEmployeeID: unknown): string | undefined {
+  const expert = demoExperts().find((e) => e.clinicEmployeeID === clinicEmployeeID);
+  if (expert) return `${String(expert.title)} ${String(expert.personName)}`;
+  const vet = account.clinicEmployee;
+  return clinicEmployeeID === vet.clinicEmployeeID ? [vet.titleName, vet.firstName, vet.lastName].join(' ') : undefined;
 }

@@ -114,6 +114,8 @@ describe('creating the consult record', () => {
     await t.createRecord();
     expect(t.states.map((s) => s.recordCreation)).toEqual([loading, success]);
     expect(t.states[1].record?.patientID).toBe(t.patientID);
+    // No vet is chosen, so the record names none until a vet takes it.
+    expect(t.states[1].record?.clinicEmployeeName).toBeUndefined();
     const [post] = t.records();
     expect(post.path).toBe(`/patients/${t.patientID}/records`);
     expect([post.headers['content-type'], post.headers.authorization?.toString().startsWith('Bearer '), post.headers['x-timezoneoffset']]).toEqual(['application/json', true, expect.any(String)]);
