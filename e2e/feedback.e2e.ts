@@ -10,7 +10,7 @@ describeInBrowser('consult feedback', () => {
   let session: BrowserSession;
   closeSessionAfterEachTest(() => session);
 
-  it('after the owner ends a consult: the consult rated four stars with a comment, then the tab shell', async () => {
+  it('after the owner ends a consult: the consult rated four stars with a comment, sent again after a refusal, then the tab shell', async () => {
     session = await openApp({
       prepare: (app) => {
         queuedConsult(4, { clinicEmployeeName: vetName, recordDate: consultDate })(app);
@@ -36,6 +36,15 @@ describeInBrowser('consult feedback', () => {
     await page.getByTestId('feedback-comment').fill('Quick answers and a clear plan for Rex.');
     await page.waitForTimeout(300);
     await session.screenshot('feedback');
+
+    // The first sending is refused: the toast tells it, and the stars and comment stay for another try.
+    session.app.backend.server.override((r) => r.method === 'POST' && r.path.endsWith('/feedback'), { status: 500, body: 'down' }, 1);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('An error ocurred, please try again later').waitFor({ timeout: 20000 });
+    await session.screenshot('feedback_refused');
+    await expect(page.getByTestId('feedback-comment').inputValue()).resolves.toBe('Quick answers and a clear plan for Rex.');
+    await expect(consult.getByTestId('feedback-rating-label').textContent()).resolves.toBe('Good');
+    expect(session.app.backend.recordsApi.feedback.size).toBe(0);
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });

@@ -110,7 +110,7 @@ describe('FeedbackBloc stars, comment and sending', () => {
     expect(backend.recordsApi.feedback.get(recordID)).toMatchObject({ rating: 4, feedback: '', feedbackViewabilityType: 1 });
   });
 
-  it('sends once however often "Submit" is pressed, and a refused send ends failed', async () => {
+  it('sends once however often "Submit" is pressed; a refused send ends failed and can be sent again', async () => {
     const bloc = await loaded();
     await expectStates(bloc, () => bloc.add(new StarSelectedEvent(5)), [expect.objectContaining({ rate: 5 })]);
     backend.server.override((r) => r.path.endsWith('/feedback'), { status: 500, body: 'down' }, 1);
@@ -123,6 +123,13 @@ describe('FeedbackBloc stars, comment and sending', () => {
     ]);
     expect(backend.server.received('api', `/records/${recordID}/feedback`)).toHaveLength(1);
     expect(backend.recordsApi.feedback.size).toBe(0);
+
+    // The stars stay, and "Submit" sends them again.
+    await expectStates(bloc, () => bloc.add(new SubmitFeedbackEvent()), [
+      expect.objectContaining({ rate: 5, savingFeedback: LoadingStatus.loading }),
+      expect.objectContaining({ rate: 5, savingFeedback: LoadingStatus.success }),
+    ]);
+    expect(backend.recordsApi.feedback.get(recordID)).toMatchObject({ rating: 5 });
   });
 
   it('sends nothing without a loaded record', async () => {

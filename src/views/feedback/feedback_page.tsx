@@ -8,13 +8,12 @@ import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
-import { LoadingStatus } from '@/shared/result/loading_status';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { InitWrapper } from '@/widgets/init_wrapper';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { FeedbackBloc } from './feedback_bloc';
 import { FeedbackTextChangedEvent, InitFeedbackEvent, StarSelectedEvent, SubmitFeedbackEvent } from './feedback_event';
-import { asksForReview, exitRoute, feedbackFailToast, type FeedbackState, sendingEnded } from './feedback_state';
+import { asksForReview, exitRoute, feedbackFailToast, feedbackRefused, type FeedbackState, feedbackTaken } from './feedback_state';
 import { FeedbackView } from './feedback_view';
 
 const log = Logger.of('FeedbackPage');
@@ -31,9 +30,10 @@ async function askForReview(review: InAppReview): Promise<void> {
 }
 
 /**
- * "feedback": the owner rates the consult that just ended. The record loads once on opening;
- * after the sending, a failure shows its toast, a send of more than three stars asks for the
- * store's review, and the whole stack gives way to the tab shell or the practice finder.
+ * "feedback": the owner rates the consult that just ended. The record loads once on opening.
+ * A refused sending shows its toast and keeps the stars and comment for another "Submit"; once
+ * the server took the feedback, a send of more than three stars asks for the store's review,
+ * and the whole stack gives way to the tab shell or the practice finder.
  */
 export function FeedbackPage() {
   const bloc = useBloc(FeedbackBloc);
@@ -46,12 +46,12 @@ export function FeedbackPage() {
   const leave = async (done: FeedbackState) => {
     if (leaving.current) return;
     leaving.current = true;
-    if (done.savingFeedback === LoadingStatus.failed) errors.add(new AddErrorEvent(feedbackFailToast.content, feedbackFailToast.id));
     if (asksForReview(done)) await askForReview(facility('inAppReview'));
     GlobalContextService.navigator.pushAndRemoveAll(exitRoute(done));
   };
 
-  useBlocListener(bloc, (next) => void leave(next), sendingEnded);
+  useBlocListener(bloc, (next) => void leave(next), feedbackTaken);
+  useBlocListener(bloc, () => errors.add(new AddErrorEvent(feedbackFailToast.content, feedbackFailToast.id)), feedbackRefused);
   useBlocListener(bloc, (next) => comment.setText(next.feedback), commentChanged);
 
   // Without a record there is nothing to rate: "Submit" only leads on.

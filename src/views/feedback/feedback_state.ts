@@ -63,9 +63,14 @@ export function asksForReview(state: Pick<FeedbackState, 'rate' | 'savingFeedbac
   return state.savingFeedback === LoadingStatus.success && (state.rate ?? 0) > 3;
 }
 
-/** The sending has ended, well or not: the page leaves. */
-export function sendingEnded(previous: FeedbackState, next: FeedbackState): boolean {
-  return previous.savingFeedback !== next.savingFeedback && (next.savingFeedback === LoadingStatus.success || next.savingFeedback === LoadingStatus.failed);
+/** The server took the feedback: the page leaves. */
+export function feedbackTaken(previous: FeedbackState, next: FeedbackState): boolean {
+  return previous.savingFeedback !== next.savingFeedback && next.savingFeedback === LoadingStatus.success;
+}
+
+/** The sending failed: the page stays with the stars and comment, to be sent again. */
+export function feedbackRefused(previous: FeedbackState, next: FeedbackState): boolean {
+  return previous.savingFeedback !== next.savingFeedback && next.savingFeedback === LoadingStatus.failed;
 }
 
 /** Where the page leads once done: the tab shell for an owner with a vet practice, else the practice finder. */

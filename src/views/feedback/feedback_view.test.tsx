@@ -103,13 +103,28 @@ describe('FeedbackView', () => {
     expect(review.requests).toBe(0);
   });
 
-  it('a refused feedback shows its toast and leads on without a prompt', async () => {
-    const { navigator, review, read } = show({ recordsRecordidFeedbackPost: status(500, 'down') });
+  it('a refused feedback shows its toast and keeps the stars and comment; "Submit" sends them again, then leads on', async () => {
+    let refusals = 1;
+    const sent: unknown[] = [];
+    const { navigator, review, read } = show({
+      recordsRecordidFeedbackPost: ({ body }) => {
+        sent.push(body);
+        return refusals-- > 0 ? status(500, 'down') : ok({ recordID, rating: 5, feedbackDate: '2026-12-22T06:30:00.000', feedbackViewabilityType: 1 });
+      },
+    });
     fireEvent.press(await screen.findByTestId('feedback-star-5'));
+    fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Thank you');
+    fireEvent.press(submit());
+    await waitFor(() => expect(read(ErrorSnackbarBloc).state.errors).toEqual([expect.objectContaining({ content: 'An error ocurred, please try again later' })]));
+    expect(navigator.calls).toEqual([]);
+    expect(review.requests).toBe(0);
+    expect(starsFilled()).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.getByTestId('feedback-comment').props.value).toBe('Thank you');
+    expect(submit().props.accessibilityState.disabled).toBe(false);
+
     fireEvent.press(submit());
     await waitFor(() => expect(navigator.opened).toEqual([RouteNames.navigation]));
-    expect(read(ErrorSnackbarBloc).state.errors).toEqual([expect.objectContaining({ content: 'An error ocurred, please try again later' })]);
-    expect(review.requests).toBe(0);
+    expect(sent).toEqual([expect.objectContaining({ rating: 5, feedback: 'Thank you' }), expect.objectContaining({ rating: 5, feedback: 'Thank you' })]);
   });
 
   it('without the record: "Unknown" for product and vet, and "Submit" leads on without sending', async () => {
