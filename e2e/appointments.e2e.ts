@@ -78,6 +78,32 @@ describeInBrowser('appointments', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('raises no popup over the waiting room of the consult started from its card, when a reload brings it changed', async () => {
+    session = await openApp({ dueAppointment: true });
+    const { page } = session;
+    const { server } = session.app.backend;
+    await signInToShell(page, demoOwner);
+    const popup = page.getByTestId('upcoming-appointment-popup');
+    await popup.waitFor({ timeout: 20000 });
+    await page.keyboard.press('Escape');
+    await popup.waitFor({ state: 'detached' });
+
+    await page.getByTestId('appointment-record-due').getByRole('button', { name: 'Start Consult' }).click();
+    await page.getByTestId('waiting-room').waitFor({ timeout: 20000 });
+    // The queue marks the record as in the waiting room; the next reload of the list (every 30 s) brings it so.
+    const patched = () => server.received('api').findIndex((r) => r.method === 'PATCH' && r.path.endsWith('/records/record-due') && r.body.includes('whiteBoardStatusType'));
+    const listed = () => server.received('api').filter((r) => r.method === 'GET' && r.path.endsWith('/records'));
+    for (let i = 0; patched() < 0 && i < 200; i++) await page.waitForTimeout(100);
+    expect(patched()).toBeGreaterThanOrEqual(0);
+    const before = listed().length;
+    for (let i = 0; listed().length === before && i < 400; i++) await page.waitForTimeout(100);
+    expect(listed().length).toBeGreaterThan(before);
+    await page.waitForTimeout(1500);
+    await expect(popup.count()).resolves.toBe(0);
+    await page.getByTestId('waiting-room').waitFor();
+    expect(session.errors).toEqual([]);
+  }, 90000);
+
   it('shows an owner without bookings the invitation, whose "Book a consult" opens the consult information', async () => {
     session = await openApp();
     const { page } = session;

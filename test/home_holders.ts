@@ -1,6 +1,8 @@
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { initialMembershipState, type MembershipState } from '@/bloc/membership/membership_state';
 import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
+import { QueueBloc } from '@/bloc/queue/queue_bloc';
+import { initialQueueState } from '@/bloc/queue/queue_state';
 import { RemoteConfigCubit } from '@/bloc/remote_config_cubit/remote_config_cubit';
 import { DeeplinkingCubit } from '@/deeplinking/deeplinking_cubit';
 import type { RemoteConfig } from '@/platform/analytics/analytics_platform';
@@ -12,6 +14,7 @@ import { HomeBloc } from '@/views/home/home_bloc';
 import { ProfileBloc } from '@/views/profile/profile_bloc';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import type { CommonHolders } from './render_screen';
+import { SeededHolder } from './seeded_holder';
 
 /** The remote switches with a value a test sets, as a new activation would. */
 export class RemoteConfigStub extends RemoteConfigCubit {
@@ -49,5 +52,7 @@ export function homeHolders({ userInfoBloc, api }: CommonHolders): ProviderSpec<
     { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
     { type: RemoteConfigCubit, create: () => new RemoteConfigStub() },
     { type: AppointmentsCubit, create: () => new AppointmentsCubit(api, userInfoBloc) },
+    // The live queue holds no consult: the due-consult popup asks it.
+    { type: QueueBloc, create: () => new SeededHolder(initialQueueState) },
   ];
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
+import { QueueBloc } from '@/bloc/queue/queue_bloc';
+import { initialQueueState, type QueueState } from '@/bloc/queue/queue_state';
 import { productionRecordTypes as types } from '@/constants/record_types';
 import type { RecordListDTO } from '@/korvel_api_client';
 import type { ApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
@@ -15,6 +17,21 @@ import { useUpcomingAppointmentPopup } from './use_upcoming_appointment_popup';
 
 class FakeAppointments extends SeededHolder<AppointmentsState> {
   readonly isCourtesy = jest.fn(async () => false);
+}
+
+/** The live queue, holding the record `queuedRecordID` from the start of its enqueue. */
+class FakeQueue extends SeededHolder<QueueState> {
+  queuedRecordID: string | undefined;
+}
+
+function renderShell(appointments: FakeAppointments, queue = new FakeQueue(initialQueueState)) {
+  return renderScreen(<Shell />, {
+    holders: () => [
+      { type: AppointmentsCubit, value: appointments },
+      { type: MembershipBloc, create: () => new MembershipStub() },
+      { type: QueueBloc, value: queue },
+    ],
+  });
 }
 
 function Shell() {
@@ -34,12 +51,7 @@ const due = {
 describe('the due-consult popup', () => {
   it('opens once per due record, again for a changed one; "Start consult" puts the waiting room in place of the stack', async () => {
     const appointments = new FakeAppointments(initialAppointmentsState);
-    const { navigator } = renderScreen(<Shell />, {
-      holders: () => [
-        { type: AppointmentsCubit, value: appointments },
-        { type: MembershipBloc, create: () => new MembershipStub() },
-      ],
-    });
+    const { navigator } = renderShell(appointments);
     await act(async () => appointments.set({ ...initialAppointmentsState, upcomingAppointment: due }));
     expect(screen.getAllByText(popupTitle)).toHaveLength(1);
     expect(screen.getByText('Health Check')).toBeTruthy();
@@ -62,7 +74,42 @@ describe('the due-consult popup', () => {
       },
     ]);
 
+    // Back on the tab shell, a record changed in any field raises the popup anew.
+    navigator.pushAndRemoveAll(RouteNames.navigation);
     await act(async () => appointments.set({ ...appointments.state, upcomingAppointment: { ...due, patientName: 'Bella' } }));
+    expect(screen.getAllByText(popupTitle)).toHaveLength(1);
+    await appointments.close();
+  });
+
+  it.each<[string, (queue: FakeQueue) => void]>([
+    ['its waiting room is entering the queue', (queue) => (queue.queuedRecordID = 'due')],
+    ['its waiting room or call holds it', (queue) => queue.set({ ...initialQueueState, recordID: 'due', patientID: 'pet-1' })],
+  ])('stays shut for a consult the owner is holding (%s), also when a reload changes the record; its new time raises it', async (_case, hold) => {
+    const appointments = new FakeAppointments(initialAppointmentsState);
+    const queue = new FakeQueue(initialQueueState);
+    renderShell(appointments, queue);
+    hold(queue);
+    await act(async () => appointments.set({ ...initialAppointmentsState, upcomingAppointment: due }));
+    // The record as the queue has changed it, also once the consult has ended and the queue let it go.
+    await act(async () => appointments.set({ ...appointments.state, upcomingAppointment: { ...due, employeeName: 'Dr Samira Vet' } }));
+    queue.queuedRecordID = undefined;
+    await act(async () => queue.set(initialQueueState));
+    await act(async () => appointments.set({ ...appointments.state, upcomingAppointment: { ...due, employeeName: 'Dr Samira Vet', patientName: 'Rex' } }));
+    expect(screen.queryByText(popupTitle)).toBeNull();
+
+    await act(async () => appointments.set({ ...appointments.state, upcomingAppointment: { ...due, recordDate: '2026-12-22T15:05:00.000Z' as ApiDateTime } }));
+    expect(screen.getAllByText(popupTitle)).toHaveLength(1);
+    await appointments.close();
+  });
+
+  it('waits while a waiting room or call is on screen, and opens for another due consult once it is left', async () => {
+    const appointments = new FakeAppointments(initialAppointmentsState);
+    const { navigator } = renderShell(appointments);
+    navigator.push(RouteNames.inConsult, { recordId: 'other' } as never);
+    await act(async () => appointments.set({ ...initialAppointmentsState, upcomingAppointment: due }));
+    expect(screen.queryByText(popupTitle)).toBeNull();
+    navigator.pushAndRemoveAll(RouteNames.navigation);
+    await act(async () => appointments.set({ ...appointments.state, clinicId: 'c' }));
     expect(screen.getAllByText(popupTitle)).toHaveLength(1);
     await appointments.close();
   });

@@ -51,7 +51,13 @@ function setUp(options: { partner?: string } = {}) {
     ...initialMembershipState,
     selectedClinicProvider: options.partner ? ({ clinicProviderID: options.partner } as MembershipState['selectedClinicProvider']) : undefined,
   });
-  const watching = followUpcomingAppointment({ appointments: cubit, membership, open: (record) => opened.push({ id: record.recordID }) });
+  const watching = followUpcomingAppointment({
+    appointments: cubit,
+    membership,
+    holds: () => false,
+    consultOnScreen: () => false,
+    open: (record) => opened.push({ id: record.recordID }),
+  });
   closing.push(cubit, userInfo, membership, { close: async () => watching.unsubscribe() });
   const book = (recordID: string, minutesAhead: number, changes: object = {}) =>
     backend.recordsApi.addRecord(

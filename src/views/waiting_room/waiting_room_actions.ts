@@ -199,6 +199,8 @@ export class WaitingRoomActions {
   private onQueueChange(previous: QueueState, next: QueueState): void {
     const { context } = this;
     if (previous.disconnecting !== next.disconnecting && this.leaving) {
+      // The owner is led home either way; a leave the server refused is said, not hidden.
+      if (next.disconnecting === LoadingStatus.failed) context.toast(errorText, 'waiting_room_leave_error');
       if (next.disconnecting === LoadingStatus.success || next.disconnecting === LoadingStatus.failed) this.home();
     }
     if (previous.enqueueStatus !== next.enqueueStatus) void this.onEnqueueStatus(next.enqueueStatus);

@@ -208,8 +208,8 @@ describe('the waiting room', () => {
     expect(screen.queryByTestId('reschedule-container') !== null).toBe(shows);
   });
 
-  it('cancel with "Yes" stops the service and leaves; the way out comes with the leaving outcome', async () => {
-    const { queue, sent, navigator, services } = setUp();
+  it('cancel with "Yes" stops the service and leaves; the way out comes with the leaving outcome, a refused leave with its toast', async () => {
+    const { queue, sent, navigator, services, errors } = setUp();
     await opened();
     await pressOkay();
     await act(async () => fireEvent.press(screen.getByTestId('waiting-room-cancel')));
@@ -223,8 +223,11 @@ describe('the waiting room', () => {
     await act(async () => queue.change({ disconnecting: LoadingStatus.loading }));
     expect(screen.getByTestId('waiting-room-cancel')).toBeDisabled();
     expect(navigator.calls).toEqual([]);
+    expect(errors.state.errors).toEqual([]);
     await act(async () => queue.change({ disconnecting: LoadingStatus.failed }));
     expect(navigator.calls).toEqual([{ action: 'pushAndRemoveAll', name: RouteNames.navigation, args: undefined }]);
+    // The refused leave is told, not hidden.
+    expect(errors.state.errors).toEqual([expect.objectContaining({ id: 'waiting_room_leave_error', content: 'An error ocurred, please try again later' })]);
   });
 
   it('the start tells the host app, and 1 s later the consult replaces the room; a failing host app does not hold it', async () => {
