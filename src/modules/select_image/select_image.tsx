@@ -9,9 +9,18 @@ import { takePictureArgs } from './take_picutre/take_picture_args';
 
 const log = Logger.of('OpenSelectImage');
 
-/** A cropped copy is a JPEG: its name says so. */
+/** A cropped copy of a picture other than a PNG is a JPEG: its name says so. */
 function jpegName(name: string | undefined): string | undefined {
   return name === undefined ? undefined : `${name.replace(/\.[^.]*$/, '')}.jpg`;
+}
+
+function isPng(picked: PickedImage): boolean {
+  return picked.mimeType === 'image/png' || /\.png$/i.test(picked.name ?? picked.path);
+}
+
+/** The cropped copy as it goes on: a PNG stays a PNG under its own name. */
+function croppedFile(picked: PickedImage, path: string): PickedImage {
+  return isPng(picked) ? { path, name: picked.name, mimeType: 'image/png', cropped: true } : { path, name: jpegName(picked.name), mimeType: 'image/jpeg', cropped: true };
 }
 
 export const OpenSelectImage = Object.freeze({
@@ -41,8 +50,8 @@ export const OpenSelectImage = Object.freeze({
         if ((await galleryPermission(services, 'images')) !== PermissionStatus.granted) return { file: null };
         const picked = await services.picker.pickImage({ square: camera });
         if (!picked || !camera || picked.cropped) return { file: picked };
-        const cropped = await services.cropper.crop(picked.path, cropOptionsFor(1, 1));
-        return { file: cropped === null ? null : { path: cropped, name: jpegName(picked.name), mimeType: 'image/jpeg', cropped: true } };
+        const cropped = await services.cropper.crop(picked.path, cropOptionsFor(1, 1), isPng(picked) ? 'png' : 'jpeg');
+        return { file: cropped === null ? null : croppedFile(picked, cropped) };
       },
     };
     return openChooser('Select image', camera ? [takePicture, chooseImage] : [chooseImage], log);

@@ -72,7 +72,7 @@ describe('"Select image"', () => {
     t.picker.answer = { path: 'file:///cache/paw.png', name: 'paw.png' };
     let pending = await open(() => OpenSelectImage.openSelectImagePopup({}, t.services));
     await tap('Choose Image');
-    expect(await pending.answer).toEqual({ path: 'file:///cache/paw.png', name: 'paw.jpg', mimeType: 'image/jpeg', cropped: true });
+    expect(await pending.answer).toEqual({ path: 'file:///cache/paw.png', name: 'paw.png', mimeType: 'image/png', cropped: true });
     expect(t.cropper.requests.map((r) => [r.options.aspectRatio, r.options.lockAspectRatio, r.options.toolbarTitle])).toEqual([[{ x: 1, y: 1 }, true, 'Crop image']]);
 
     t.cropper.cancel = true;
@@ -86,6 +86,19 @@ describe('"Select image"', () => {
     expect(await pending.answer).toBeNull();
     expect(screen.queryByText('Select image')).toBeNull();
     expect(t.navigator.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a PNG stays a PNG under its own name', { path: 'blob:http://localhost/1', name: 'rex.png', mimeType: 'image/png' }, 'png', { name: 'rex.png', mimeType: 'image/png' }],
+    ['a PNG told by its name', { path: 'file:///cache/rex.PNG', name: 'rex.PNG' }, 'png', { name: 'rex.PNG', mimeType: 'image/png' }],
+    ['any other picture becomes a JPEG, and its name says so', { path: 'file:///cache/rex.heic', name: 'rex.heic', mimeType: 'image/heic' }, 'jpeg', { name: 'rex.jpg', mimeType: 'image/jpeg' }],
+  ])('the cropped copy of a gallery picture: %s', async (_case, picked, format, file) => {
+    const t = setUp();
+    t.picker.answer = picked;
+    const { answer } = await open(() => OpenSelectImage.openSelectImagePopup({}, t.services));
+    await tap('Choose Image');
+    expect(await answer).toEqual({ path: picked.path, ...file, cropped: true });
+    expect(t.cropper.requests.map((r) => r.format)).toEqual([format]);
   });
 
   it('without the camera offers only the gallery and keeps the picture as picked', async () => {

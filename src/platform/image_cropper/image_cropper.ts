@@ -11,7 +11,10 @@ export interface CropOptions {
   readonly aspectRatioPresets: readonly CropAspectPreset[];
 }
 
-/** The platform's image cropper: the path of the cropped copy, or null when cancelled. */
+/** The file type of a cropped copy. */
+export type CropFormat = 'jpeg' | 'png';
+
+/** The platform's image cropper: the path of the cropped copy (a JPEG unless `format` says PNG), or null when cancelled. */
 export interface ImageCropper {
-  crop(path: string, options: CropOptions): Promise<string | null>;
+  crop(path: string, options: CropOptions, format?: CropFormat): Promise<string | null>;
 }

@@ -65,6 +65,7 @@ export function useStepRows({ wizard, state, isAsync, recordTypes, onUpload, oth
         consultTechType: state.consultTechType,
         reasonForVisit: state.reasonForVisit,
         files: state.files,
+        attachingImage: state.uploadingFile === LoadingStatus.loading,
         onTechnology: (type) => wizard.add(new ConsultTechTypeSelectEvent(type)),
         onReason: (text) => wizard.add(new ReasonForVisitInputEvent(text)),
         onUpload,

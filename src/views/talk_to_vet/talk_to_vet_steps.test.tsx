@@ -200,12 +200,23 @@ describe('the reason step', () => {
     expect(screen.getByText(', 1.0 kB')).toBeOnTheScreen();
   });
 
-  it('shows the progress dialog while an image is attached, and closes it when it is', async () => {
+  it('an image on its way in blocks nothing: a busy card ends the attachment row until it joins the files', async () => {
     const { wizard } = await show({ state: reasonStep() });
     await act(async () => wizard.set(reasonStep({ uploadingFile: LoadingStatus.loading })));
-    expect(openSheets().map((sheet) => sheet.options.label)).toEqual(['Uploading file']);
-    expect(screen.getByText('Please wait until it finishes')).toBeOnTheScreen();
+    expect(openSheets()).toEqual([]);
+    expect(within(screen.getByTestId('ttv-file-attaching')).getByText('Uploading file')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Upload' })).toBeEnabled();
     await act(async () => wizard.set(reasonStep({ uploadingFile: LoadingStatus.success, files: attached(1) })));
+    expect(screen.queryByTestId('ttv-file-attaching')).toBeNull();
+    expect(screen.getAllByTestId(/^ttv-file-/)).toHaveLength(1);
+  });
+
+  it('shows the progress dialog while a video goes to the video host, and closes it when it is there', async () => {
+    const { wizard } = await show({ state: reasonStep() });
+    await act(async () => wizard.set(reasonStep({ uploadingVideo: LoadingStatus.loading })));
+    expect(openSheets().map((sheet) => sheet.options.label)).toEqual(['Uploading video']);
+    expect(screen.getByText('Please wait until it finishes')).toBeOnTheScreen();
+    await act(async () => wizard.set(reasonStep({ uploadingVideo: LoadingStatus.success })));
     expect(openSheets()).toEqual([]);
   });
 });

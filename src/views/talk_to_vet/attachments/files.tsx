@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type TalkToVetFile, TalkToVetFileType } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_file';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovText } from '@/widgets/kov_text';
@@ -10,6 +10,8 @@ export const scrollToNewFileDelayMs = 400;
 
 export interface FilesProps {
   readonly files: readonly TalkToVetFile[];
+  /** A card with a spinner at the end of the row: a picture on its way into the list. */
+  readonly attaching?: boolean;
   readonly color: string;
   readonly onRemove: (fileId: string) => void;
 }
@@ -18,7 +20,7 @@ export interface FilesProps {
  * The attached files side by side, scrolling sideways. When a file is added the keyboard
  * closes and, a moment later, the list scrolls to its end so that the new file shows.
  */
-export function Files({ files, color, onRemove }: FilesProps) {
+export function Files({ files, attaching = false, color, onRemove }: FilesProps) {
   const list = useRef<ScrollView>(null);
   const count = useRef(files.length);
   useEffect(() => {
@@ -34,7 +36,23 @@ export function Files({ files, color, onRemove }: FilesProps) {
       {files.map((file) => (
         <FileCard key={file.id} file={file} color={color} onRemove={() => onRemove(file.id)} />
       ))}
+      {attaching ? <AttachingCard color={color} /> : null}
     </ScrollView>
+  );
+}
+
+function AttachingCard({ color }: { color: string }) {
+  return (
+    <View style={[styles.card, { backgroundColor: color }]} testID="ttv-file-attaching" aria-busy>
+      <View style={styles.band}>
+        <ActivityIndicator color={KovColors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <KovText numberOfLines={2} style={styles.name}>
+          Uploading file
+        </KovText>
+      </View>
+    </View>
   );
 }
 

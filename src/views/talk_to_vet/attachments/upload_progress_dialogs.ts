@@ -5,14 +5,15 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import type { TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { type DialogHandle, showLoadingDialog } from '@/widgets/dialog_utils';
 
-type Progress = 'uploadingFile' | 'uploadingVideo';
+type Progress = 'uploadingVideo';
 
-const dialogTexts: Record<Progress, string> = { uploadingFile: 'Uploading file', uploadingVideo: 'Uploading video' };
+const dialogTexts: Record<Progress, string> = { uploadingVideo: 'Uploading video' };
 
 /**
- * While an attachment is in progress, the blocking "Uploading file" or "Uploading video"
- * dialog; it closes when the attachment succeeds or fails. One completer hands the open
- * dialog to whichever status ends it.
+ * While a video goes to the video host, the blocking "Uploading video" dialog; it closes when
+ * the upload succeeds or fails. One completer hands the open dialog to the status that ends
+ * it. An image being attached blocks nothing: the reason step shows it on its way in the
+ * attachment row, and a creation waits for it.
  */
 export function useUploadProgressDialogs(wizard: Watchable<TalkToVetState>, show = showLoadingDialog): void {
   useEffect(() => {
@@ -31,7 +32,6 @@ export function useUploadProgressDialogs(wizard: Watchable<TalkToVetState>, show
     };
     const subscription = wizard.stream.subscribe((next) => {
       follow('uploadingVideo', next);
-      follow('uploadingFile', next);
       previous = next;
     });
     return () => {

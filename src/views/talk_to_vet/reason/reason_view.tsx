@@ -23,6 +23,8 @@ export interface ReasonViewProps {
   /** The reason typed before, put into the field when the step is shown. */
   readonly reasonForVisit: string | null;
   readonly files: readonly TalkToVetFile[];
+  /** A picture is being attached: it joins `files` when that ends, and nothing waits for it. */
+  readonly attachingImage?: boolean;
   readonly onTechnology: (type: ConsultationTechnologyType) => void;
   readonly onReason: (text: string) => void;
   readonly onUpload: () => void;
@@ -130,7 +132,7 @@ function ReasonForVisit({ showReasonForVisit, reasonForVisit, isAsync, onReason 
   );
 }
 
-function FileUpload({ showUpload, files, onUpload, onRemoveFile }: ReasonViewProps) {
+function FileUpload({ showUpload, files, attachingImage = false, onUpload, onRemoveFile }: ReasonViewProps) {
   if (!showUpload) return null;
   return (
     <View style={styles.section}>
@@ -139,7 +141,7 @@ function FileUpload({ showUpload, files, onUpload, onRemoveFile }: ReasonViewPro
         {files.length < reasonStepMaxFiles ? <ConsultTechnology label="Upload" icon="upload" selected={false} onPress={onUpload} /> : null}
         {files.length > 0 ? <KovText style={styles.uploaded}>{filesUploadedText(files.length)}</KovText> : null}
       </View>
-      {files.length > 0 ? <Files files={files} color={KovColors.lightGrey} onRemove={onRemoveFile} /> : null}
+      {files.length > 0 || attachingImage ? <Files files={files} attaching={attachingImage} color={KovColors.lightGrey} onRemove={onRemoveFile} /> : null}
     </View>
   );
 }

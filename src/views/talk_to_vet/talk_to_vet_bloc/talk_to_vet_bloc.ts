@@ -130,6 +130,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
   readonly services: TalkToVetServices;
   readonly videoUploader: VideoUploader;
   readonly imageAttachDelayMs: number;
+  readonly attachingImages = new Set<Promise<unknown>>();
   readonly creation: CreationServices;
   progress = new CreationProgress();
   private clears = 0;

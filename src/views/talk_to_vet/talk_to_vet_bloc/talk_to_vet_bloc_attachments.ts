@@ -24,6 +24,16 @@ export const imageAttachDelayMs = 20_000;
 export interface AttachmentsWizard extends Pick<TalkToVetWizard, 'state' | 'runNumber'> {
   readonly videoUploader: VideoUploader;
   readonly imageAttachDelayMs: number;
+  /** The waits of the images still on their way into `files`. */
+  readonly attachingImages: Set<Promise<unknown>>;
+}
+
+/**
+ * Waits until no image is on its way into `files` any more, so that a creation started
+ * meanwhile sends it too. The owner is not held back while an image waits; only this does.
+ */
+export async function imagesAttached(wizard: { readonly attachingImages: ReadonlySet<Promise<unknown>> }): Promise<void> {
+  while (wizard.attachingImages.size > 0) await Promise.all([...wizard.attachingImages]);
 }
 
 // The attachment each uploaded video came from, so that removing the attachment drops the
@@ -37,8 +47,14 @@ export const onAppendFileEvent = async (wizard: AttachmentsWizard, { file }: App
   }
   const emitNow = emitWithinRun(wizard, emit);
   emitNow(copyTalkToVetState(wizard.state, { uploadingFile: LoadingStatus.loading }));
-  await new Promise((resolve) => setTimeout(resolve, wizard.imageAttachDelayMs));
-  emitNow(copyTalkToVetState(wizard.state, { files: [...wizard.state.files, file], uploadingFile: LoadingStatus.success }));
+  const waiting = new Promise((resolve) => setTimeout(resolve, wizard.imageAttachDelayMs));
+  wizard.attachingImages.add(waiting);
+  try {
+    await waiting;
+    emitNow(copyTalkToVetState(wizard.state, { files: [...wizard.state.files, file], uploadingFile: LoadingStatus.success }));
+  } finally {
+    wizard.attachingImages.delete(waiting);
+  }
 };
 
 /** The video branch of attaching: on the host first, then in both lists; failed changes neither. */

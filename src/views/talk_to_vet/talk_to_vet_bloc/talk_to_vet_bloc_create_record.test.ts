@@ -58,6 +58,7 @@ function ready(changes: TalkToVetChanges = {}, owner = addWizardOwner(backend, `
     ...changes,
   });
   const states: TalkToVetState[] = [];
+  const attaching = new Set<Promise<unknown>>();
   const wizard: CreatingWizard & { readonly api: SupportTicketApi } = {
     get state() {
       return current;
@@ -65,6 +66,7 @@ function ready(changes: TalkToVetChanges = {}, owner = addWizardOwner(backend, `
     runNumber: 0,
     api: mainApiSignedInAs(backend, owner.sub),
     progress: new CreationProgress(),
+    attachingImages: attaching,
     services: { flavor: { recordTypes: types }, now: () => Date.parse('2026-07-01T10:00:00Z') },
     creation: {
       createRecord: recordCreator(backend.server.apiBaseUrl, tokenStore),
@@ -88,6 +90,7 @@ function ready(changes: TalkToVetChanges = {}, owner = addWizardOwner(backend, `
     states,
     reports,
     set,
+    attaching,
     requests,
     records,
     createRecord: () => onCreateRecordEvent(wizard, recordEvent(), emit),
@@ -252,6 +255,21 @@ describe('a paid consult', () => {
     t.set({ sessionId: await checkoutSession(t.owner.sub) });
     await t.createTicket();
     expect(t.states.at(-1)?.supportTicketCreation).toBe(success);
+  });
+});
+
+describe('an image still on its way into the attachments', () => {
+  it.each(['record', 'ticket'] as const)('is waited for and stored with the %s', async (kind) => {
+    const t = ready({ files: [image('a.png')] });
+    const waiting: Promise<void> = new Promise((resolve) => setTimeout(resolve, 50)).then(() => {
+      t.set({ files: [image('a.png'), image('b.png')] });
+      t.attaching.delete(waiting);
+    });
+    t.attaching.add(waiting);
+    await (kind === 'record' ? t.createRecord() : t.createTicket());
+    expect(t.attaching.size).toBe(0);
+    const stored = backend.recordsApi.documents.filter((d) => d.clientID === t.owner.clientID).map((d) => d.document.documentTitle);
+    expect(stored).toEqual(['a.png', 'b.png']);
   });
 });
 

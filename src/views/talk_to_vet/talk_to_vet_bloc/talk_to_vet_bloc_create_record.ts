@@ -12,6 +12,7 @@ import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, type Result } from '@/shared/result/result';
 import { getHeaders } from '@/utils/header_utils';
+import { imagesAttached } from './talk_to_vet_bloc_attachments';
 import { type ClientDocumentUploader, type DocumentsApi, registerVideosOnce, uploadImagesOnce, type VideoRegistration } from './talk_to_vet_bloc_documents';
 import type { CreationProgress } from './talk_to_vet_creation_progress';
 import type { CreateRecordEvent } from './talk_to_vet_event';
@@ -42,6 +43,8 @@ export interface CreatingWizard extends Pick<TalkToVetWizard, 'state' | 'runNumb
   readonly api: AssessmentApi & DocumentsApi;
   readonly creation: CreationServices;
   readonly progress: CreationProgress;
+  /** The waits of the images still on their way into the attachments. */
+  readonly attachingImages: ReadonlySet<Promise<unknown>>;
   readonly services: { readonly flavor: { readonly recordTypes: RecordTypes }; readonly now: () => number };
 }
 
@@ -92,6 +95,7 @@ export async function onCreateRecordEvent(wizard: CreatingWizard, event: CreateR
     if (!record) return fail();
     if (!(await postAssessmentsOnce(wizard))) return fail();
     const owner = { clinicId, clientId, patientId, recordId: record.recordID };
+    await imagesAttached(wizard);
     if (!(await uploadImagesOnce(wizard.creation.uploadDocuments, wizard.progress, wizard.state, owner))) return fail();
     if (!(await registerVideosOnce(wizard.api, wizard.creation.registerVideo, wizard.progress, wizard.state, owner))) return fail();
     emitNow(copyTalkToVetState(wizard.state, { record, recordCreation: LoadingStatus.success }));

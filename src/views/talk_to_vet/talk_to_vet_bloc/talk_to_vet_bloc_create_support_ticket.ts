@@ -7,6 +7,7 @@ import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
+import { imagesAttached } from './talk_to_vet_bloc_attachments';
 import type { CreatingWizard } from './talk_to_vet_bloc_create_record';
 import { documentIds, registerVideosOnce, uploadImagesOnce } from './talk_to_vet_bloc_documents';
 import type { CreateSupportTicketEvent } from './talk_to_vet_event';
@@ -33,6 +34,7 @@ export async function onCreateSupportTicketEvent(
     const patientId = wizard.state.patient?.patientID;
     if (!clinicId || !patientId || !recordTypeId || !clientId) return fail();
     const owner = { clinicId, clientId, patientId };
+    await imagesAttached(wizard);
     if (!(await uploadImagesOnce(wizard.creation.uploadDocuments, wizard.progress, wizard.state, owner))) return fail();
     if (!(await registerVideosOnce(wizard.api, wizard.creation.registerVideo, wizard.progress, wizard.state, owner))) return fail();
     const { state } = wizard;
