@@ -33,11 +33,11 @@ describeInBrowser('the consult wizard steps', () => {
     await wizard.getByRole('button', { name: 'Video' }).click();
     await wizard.getByTestId('reason-field').fill('Rex has been limping on his front left leg since Sunday.');
     await attachPicture(page, 'rex_leg.png');
-    // The browser's gallery has no editor: the picture was cropped square, a JPEG now.
-    await wizard.getByText('rex_leg.jpg').waitFor();
+    // The browser's gallery has no editor: the picture was cropped square, and is still the PNG it was.
+    await wizard.getByText('rex_leg.png').waitFor();
     expect(await page.getByText('Uploading file').count()).toBe(0);
     await page.waitForTimeout(1500); // the file list's scroll to its new card
-    await wizard.getByText('rex_leg.jpg').scrollIntoViewIfNeeded();
+    await wizard.getByText('rex_leg.png').scrollIntoViewIfNeeded();
     await session.screenshot('talk_to_vet_reason_step');
     await expect(wizard.getByTestId('talk-to-vet-next').isEnabled()).resolves.toBe(true);
     expect(session.errors).toEqual([]);

@@ -13,7 +13,8 @@ export async function attachPicture(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose Image' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
-  await page.getByText('Uploading file').waitFor({ timeout: 20000 });
+  // The picture on its way in is a busy card of the attachment row, not a dialog in the way.
+  await wizard.getByTestId('ttv-file-attaching').getByText('Uploading file').waitFor({ timeout: 20000 });
   await page.clock.fastForward(20_000);
   await wizard.getByText('1 file uploaded.').waitFor({ timeout: 20000 });
 }
