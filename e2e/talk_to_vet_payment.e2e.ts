@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { productionRecordTypes } from '@/constants/record_types';
+import { demoVariantIds } from '../test/fake_backend/consult_catalogue';
 import { demoOwner, demoPromoCode, demoRescueOwner } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
@@ -136,6 +137,25 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     expect(await page.getByTestId('checkout-page').count()).toBe(0);
     await page.getByTestId('waiting-room').waitFor({ timeout: 1000 });
     expect(recordsOf(session, reason)).toHaveLength(1);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('an owner allowed message consults starts a nutrition consult, chooses video, and pays for the live consult', async () => {
+    session = await openApp();
+    const { page, app } = session;
+    await signInToShell(page, demoOwner);
+    await page.goto(`${app.origin}/consult-details?recordTypeID=${productionRecordTypes.nutrition}`);
+    await page.getByTestId('consult-info-async').click({ timeout: 20000 });
+    await petVideoAndReason(page, 'Rex is putting on weight; should he eat less?');
+    await toPaymentStep(page);
+
+    const details = page.getByTestId('route-talkToVet').getByTestId('payment-details');
+    await details.getByText('Nutrition Consult', { exact: true }).waitFor();
+    expect(await details.getByText(/by message/).count()).toBe(0);
+    expect(await page.getByText("Please be aware that this isn't an instant chat.", { exact: false }).count()).toBe(0);
+    await session.screenshot('payment_nutrition_by_video');
+    await openCheckout(page);
+    expect([...app.backend.clinicsApi.sessions.values()].map((s) => s.options.digitalProductVariantID)).toEqual([demoVariantIds('nutrition', false).digitalProductVariantID]);
     expect(session.errors).toEqual([]);
   });
 

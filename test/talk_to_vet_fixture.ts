@@ -60,7 +60,8 @@ export function loadedMembership(partner?: Partial<ClinicProviderListPublicInfoD
 /** What a wizard run opens: a product, and its instant or booked variant, or none. */
 export interface WizardOpening {
   readonly product: keyof RecordTypes;
-  readonly variant?: 'instant' | 'booked';
+  /** The product variant of the route: instant, booked, or by message. */
+  readonly variant?: 'instant' | 'booked' | 'async';
   readonly isSchedule?: boolean;
   readonly isAsync?: boolean;
 }
@@ -87,7 +88,7 @@ export function makeWizard(backend: FakeBackend, api: KorvelApi, setUp: WizardSe
   const flavor = makeFlavor({ apiBaseUrl: backend.server.apiBaseUrl, fixedPricePartnerName: setUp.fixedPricePartnerName }, backend.server.origin);
   const bloc = new TalkToVetBloc(api, userInfo, employees, membership, { flavor, tokenStore, membershipWaitMs: 300, ...setUp.options });
   const open = ({ product, variant, isSchedule = variant === 'booked', isAsync = false }: WizardOpening) => {
-    const variantId = variant ? demoVariantIds(product, variant === 'booked').recordTypeDigitalProductVariantID : null;
+    const variantId = variant ? demoVariantIds(product, variant === 'async' ? 'async' : variant === 'booked').recordTypeDigitalProductVariantID : null;
     bloc.add(new SetInitalDataEvent(flavor.recordTypes[product], variantId, isSchedule, isAsync));
   };
   const close = async () => {

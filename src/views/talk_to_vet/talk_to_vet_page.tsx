@@ -153,13 +153,14 @@ export function TalkToVetPage() {
   const rows = useStepRows({
     wizard,
     state,
-    isAsync: args.isAsync,
+    // The notes that a consult is answered by message follow the start-up's decision, not the route's wish.
+    isAsync: state.isAsync,
     recordTypes: services.flavor.recordTypes,
     onUpload: openUploadSheet,
     otherSteps: {
       [TTVSteps.time]: () => <BookStep phoneNumber={state.phoneNumber} onPhoneNumberChanged={(phone) => wizard.add(new PhoneNumberChanged(phone))} />,
       [TTVSteps.questions]: () => <QuestionsView state={states.questions} speciesName={speciesName} send={sendQuestions} />,
-      [TTVSteps.payment]: () => <PaymentStep isAsync={args.isAsync} />,
+      [TTVSteps.payment]: () => <PaymentStep isAsync={state.isAsync} />,
       [TTVSteps.mobilityAssesment]: () => (
         <QuestionnaireView
           state={states.questionnaire}

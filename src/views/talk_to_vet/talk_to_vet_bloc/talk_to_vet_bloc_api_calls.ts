@@ -39,6 +39,11 @@ export function fetchRecordTypeDigitalProductVariants(
   return toResult(api.recordtypesRecordtypeidDigitalproductsGet({ recordTypeID, InstantOrAppointmentType: VariantKind.value_1 }));
 }
 
+/** The record type's instant variants, the only query key set. */
+export function fetchInstantVariants({ api }: TalkToVetWizard, recordTypeID: string): Promise<Result<readonly RecordTypeDigitalProductVariantListDTO[]>> {
+  return toResult(api.recordtypesRecordtypeidDigitalproductsGet({ recordTypeID, InstantOrAppointmentType: VariantKind.value_0 }));
+}
+
 /** Whether the partner still counts the client as theirs. */
 export function validateClient({ api, state }: TalkToVetWizard): Promise<Result<boolean>> {
   return toResult(api.verifyClientClinicClinicidClientClientidProvidervalidationGet({ clinicID: state.clinicId ?? '', clientID: state.clientId ?? '' }));

@@ -229,6 +229,26 @@ describe('the wizard\'s start-up: asynchronous consults and open tickets', () =>
     expect(state.isAsync).toBe(false);
   });
 
+  it('prices another product opened by message as the live consult it is: its instant variant, as the checkout buys it', async () => {
+    const { state } = await run({ product: 'nutrition', variant: 'async', isAsync: true });
+    const instant = demoVariantIds('nutrition', false);
+    expect(state).toMatchObject({
+      loading: LoadingStatus.success,
+      isAsync: false,
+      recordTypeDigitalProductVariantId: instant.recordTypeDigitalProductVariantID,
+      digitalProductVariantId: instant.digitalProductVariantID,
+      variantName: 'Nutrition Consult',
+      unitAmount: 20,
+      amountToPay: 20,
+    });
+    expect(paths()).toContain(`GET /recordtypes/${types.nutrition}/digitalproducts?InstantOrAppointmentType=0`);
+  });
+
+  it('keeps the 24/7 vet by message as it was priced', async () => {
+    const { state } = await run({ product: 'gpConsult', variant: 'async', isAsync: true });
+    expect(state).toMatchObject({ isAsync: true, digitalProductVariantId: demoVariantIds('gpConsult', 'async').digitalProductVariantID, variantName: '24/7 Vet by message' });
+  });
+
   it('is asynchronous for the 24/7 vet opened as instant, keeps the technology, and moves to the open ticket', async () => {
     addTicket();
     const navigator = new RecordingNavigator(RouteNames.talkToVet);

@@ -5,7 +5,7 @@
 import { isBehavior } from '@/constants/record_type_tests';
 import type { RecordTypes } from '@/constants/record_types';
 import { isGuid } from '@/deeplinking/link_query';
-import { ConsultationTechnologyType, type SupportTicketDTO } from '@/korvel_api_client';
+import { ConsultationTechnologyType, InstantOrAppointmentType, type SupportTicketDTO } from '@/korvel_api_client';
 import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
 import { RouteNames } from '@/route_names';
 import type { Emitter } from '@/shared/bloc';
@@ -17,6 +17,7 @@ import { describeFailure, Result } from '@/shared/result/result';
 import { filterEmployeesByRecordType } from '@/utils/employee_utils';
 import {
   fetchDigitalProductVariant,
+  fetchInstantVariants,
   fetchRecordTypeDigitalProductVariant,
   fetchRecordTypeDigitalProductVariants,
 } from './talk_to_vet_bloc_api_calls';
@@ -59,6 +60,25 @@ export async function determineDigitalProductPricing(wizard: TalkToVetWizard, em
     }),
   );
   return Result.success<void>();
+}
+
+/**
+ * A consult that is held live (the start-up found it not asynchronous) while the route priced
+ * its variant by message: the consult is priced, and later bought, as the record type's
+ * instant variant, so the owner pays for the way they consult. Emits that price, or `loading`
+ * failed when the record type has no instant variant.
+ */
+async function priceAsLiveConsult(wizard: TalkToVetWizard, emit: Emitter<TalkToVetState>): Promise<Result<void>> {
+  const recordTypeId = wizard.state.recordTypeId ?? '';
+  const variants = await fetchInstantVariants(wizard, recordTypeId);
+  const instant = variants.data?.find((variant) => variant.instantOrAppointmentType === InstantOrAppointmentType.instant);
+  if (variants.isFailed || !instant?.recordTypeDigitalProductVariantID) {
+    log.info(`record type ${recordTypeId}: no instant variant for a live consult (${describeFailure(variants)})`);
+    emit(copyTalkToVetState(wizard.state, failedStart));
+    return Result.failed<void>();
+  }
+  emit(copyTalkToVetState(wizard.state, { recordTypeDigitalProductVariantId: instant.recordTypeDigitalProductVariantID }));
+  return determineDigitalProductPricing(wizard, emit);
 }
 
 /** A booking opened without a variant: its appointment variants, priced later by the slot. */
@@ -203,6 +223,8 @@ export const onInitTalkToVetEvent: TalkToVetWizardHandler<InitTalkToVetEvent> = 
   const employees = filterEmployeesByRecordType(wizard.employeesBloc.state.clinicEmployees, recordTypeId);
   const isAsync = await isAsyncConsult(wizard, recordTypeId);
   if (!current()) return;
+  const byMessage = wizard.state.recordTypeDigitalProductVariant?.instantOrAppointmentType === InstantOrAppointmentType.asynccalls;
+  if (!isAsync && byMessage && ((await priceAsLiveConsult(wizard, inRun)).isFailed || !current())) return;
   const state = wizard.state;
   inRun(
     copyTalkToVetState(state, {
