@@ -91,13 +91,28 @@ export function membershipBlock(state: TalkToVetState): MembershipBlock {
 
 export type CodeField =
   | { readonly kind: 'none' }
-  | { readonly kind: 'applied'; readonly code: string; readonly discount: string }
+  /** `costsMore`: the note that the code makes the consult dearer than without it, or null. */
+  | { readonly kind: 'applied'; readonly code: string; readonly discount: string; readonly costsMore: string | null }
   | { readonly kind: 'field'; readonly errorText: string | undefined; readonly checking: boolean };
 
-/** The code field: none for a member or a courtesy, the applied box, or the field with its error. */
-export function codeField(state: TalkToVetState): CodeField {
+/**
+ * The note that an applied code costs more than the price without it (a partner's discount
+ * that the code replaces), or null when it does not.
+ */
+export function codeCostsMore(amountToPay: number | null, withoutCode: number | null): string | null {
+  if (amountToPay === null || withoutCode === null || amountToPay <= withoutCode) return null;
+  return `This code replaces your discount and costs more: without it you pay ${pounds(withoutCode)}.`;
+}
+
+/**
+ * The code field: none for a member or a courtesy, the applied box, or the field with its
+ * error. `withoutCode` is what the consult costs without the applied code.
+ */
+export function codeField(state: TalkToVetState, withoutCode: number | null = null): CodeField {
   if (state.isSubscribed || state.isCourtesy) return { kind: 'none' };
-  if (codeApplied(state) && state.promoCode !== '') return { kind: 'applied', code: state.promoCode, discount: `-${pounds(state.discountedAmount)}` };
+  if (codeApplied(state) && state.promoCode !== '') {
+    return { kind: 'applied', code: state.promoCode, discount: `-${pounds(state.discountedAmount)}`, costsMore: codeCostsMore(state.amountToPay, withoutCode) };
+  }
   const errorText =
     state.validatingPromoCode === LoadingStatus.failed ? 'Error Occured' : state.validatingPromoCode === LoadingStatus.success && !state.isPromoCodeValid ? 'Invalid Promo Code' : undefined;
   return { kind: 'field', errorText, checking: state.validatingPromoCode === LoadingStatus.loading };

@@ -68,7 +68,7 @@ export function PaymentStep({ isAsync }: { isAsync: boolean }) {
       isAsync={isAsync}
       membership={membershipBlock(state)}
       disclaimer={disclaimerPieces(membershipState.selectedClinicProvider?.paymentPagePolicyText || defaultDisclaimer)}
-      code={codeField(state)}
+      code={codeField(state, wizard.priceBeforeCode?.amountToPay ?? null)}
       codeController={codeController}
       codeFocus={codeFocus}
       codeFocused={codeFocused}
@@ -79,6 +79,10 @@ export function PaymentStep({ isAsync }: { isAsync: boolean }) {
       onApply={() => {
         codeFocus.current?.blur();
         validate();
+      }}
+      onRemoveCode={() => {
+        codeController.setText('');
+        wizard.add(new PromoCodeInputEvent(''));
       }}
       onTerms={(tabIndex) => void GlobalContextService.navigator.push(RouteNames.termsOfService, { tabIndex })}
       onAddPartner={() => void GlobalContextService.navigator.push(RouteNames.partners, { isFirstSignUp: false, isTalkToVet: true })}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ApiDateTime, ClinicProviderListPublicInfoDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
@@ -9,7 +9,7 @@ import { PaymentView } from './payment_view';
 const priced = (changes: Parameters<typeof copyTalkToVetState>[1] = {}) =>
   copyTalkToVetState(initialTalkToVetState, { loadingMembershipDetails: LoadingStatus.success, variantName: 'Instant consult', unitAmount: 24, amountToPay: 24, ...changes });
 
-function show(state: TalkToVetState) {
+function show(state: TalkToVetState, { withoutCode = null as number | null, onRemoveCode = () => {} } = {}) {
   const noop = () => {};
   render(
     <PaymentView
@@ -17,7 +17,7 @@ function show(state: TalkToVetState) {
       isAsync={false}
       membership={membershipBlock(state)}
       disclaimer={disclaimerPieces(defaultDisclaimer)}
-      code={codeField(state)}
+      code={codeField(state, withoutCode)}
       codeController={new TextEditingController()}
       codeFocus={{ current: null }}
       codeFocused={false}
@@ -26,6 +26,7 @@ function show(state: TalkToVetState) {
       onCodeFocusChanged={noop}
       onCodeSubmitted={noop}
       onApply={noop}
+      onRemoveCode={onRemoveCode}
       onTerms={noop}
       onAddPartner={noop}
       onSubscribe={noop}
@@ -51,6 +52,18 @@ describe('the payment step', () => {
     expect(screen.getByText('Promo Code Discount')).toBeTruthy();
     expect(screen.getByText('£20.00')).toBeTruthy();
     expect(screen.queryByText('Add your partner?')).toBeNull();
+  });
+
+  it.each([
+    ['dearer than without it: the note says what the consult costs without it', 19, 'This code replaces your discount and costs more: without it you pay £19.00.'],
+    ['as dear as without it: no note', 20, null],
+    ['cheaper than without it: no note', 24, null],
+  ])('an applied code %s, and "Remove" takes it off', (_case, withoutCode, note) => {
+    const onRemoveCode = jest.fn();
+    show(priced({ promoCode: 'WELCOME4', validatingPromoCode: LoadingStatus.success, isPromoCodeValid: true, discountedAmount: 4, amountToPay: 20 }), { withoutCode, onRemoveCode });
+    expect(screen.queryByTestId('promo-code-costs-more')?.props.children ?? null).toBe(note);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove promo code' }));
+    expect(onRemoveCode).toHaveBeenCalledTimes(1);
   });
 
   it('shows the membership discount of nothing without a code, and the links', () => {

@@ -20,6 +20,8 @@ export interface PaymentViewProps {
   readonly onCodeFocusChanged: (focused: boolean) => void;
   readonly onCodeSubmitted: () => void;
   readonly onApply: () => void;
+  /** Takes the applied code off: the price without it is back. */
+  readonly onRemoveCode: () => void;
   readonly onTerms: (tab: TermsTab) => void;
   readonly onAddPartner: () => void;
   readonly onSubscribe: () => void;
@@ -126,17 +128,29 @@ function PromoCode(props: PaymentViewProps) {
   if (code.kind === 'none') return null;
   if (code.kind === 'applied') {
     return (
-      <View style={styles.applied} testID="promo-code-applied">
-        <View style={styles.check}>
-          <KovText style={styles.checkMark}>✓</KovText>
+      <View style={styles.section}>
+        <View style={styles.applied} testID="promo-code-applied">
+          <View style={styles.check}>
+            <KovText style={styles.checkMark}>✓</KovText>
+          </View>
+          <View style={styles.appliedText}>
+            <KovText variant="caption">Promo Code Applied</KovText>
+            <KovText variant="titleMedium">{code.code}</KovText>
+          </View>
+          <KovText variant="titleMedium" style={styles.discount}>
+            {code.discount}
+          </KovText>
+          <Pressable accessibilityRole="button" accessibilityLabel="Remove promo code" onPress={props.onRemoveCode} style={styles.remove} hitSlop={8}>
+            <KovText variant="button" style={styles.applyText}>
+              REMOVE
+            </KovText>
+          </Pressable>
         </View>
-        <View style={styles.appliedText}>
-          <KovText variant="caption">Promo Code Applied</KovText>
-          <KovText variant="titleMedium">{code.code}</KovText>
-        </View>
-        <KovText variant="titleMedium" style={styles.discount}>
-          {code.discount}
-        </KovText>
+        {code.costsMore !== null ? (
+          <KovText variant="bodySmall" style={styles.costsMore} testID="promo-code-costs-more">
+            {code.costsMore}
+          </KovText>
+        ) : null}
       </View>
     );
   }
@@ -249,6 +263,8 @@ const styles = StyleSheet.create({
   discount: { color: KovColors.green },
   apply: { paddingHorizontal: KovSpacing.s, minHeight: 32, justifyContent: 'center' },
   applyText: { color: KovColors.primary },
+  remove: { minHeight: 32, justifyContent: 'center' },
+  costsMore: { color: KovColors.error },
   italic: { fontStyle: 'italic' },
   prices: { borderWidth: 1, borderColor: KovColors.border, borderRadius: 10, padding: KovSpacing.l, gap: KovSpacing.s },
   pricesTitle: { marginBottom: KovSpacing.xs },

@@ -3,6 +3,7 @@ import { productionRecordTypes, type RecordTypes } from '@/constants/record_type
 import type { ApiDateTime } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { TimeSlot } from '@/views/book/time_slot';
+import { codeField } from '@/views/payment/payment_decisions';
 import { until } from '../../../../test/current_user_fixture';
 import { expectStates } from '../../../../test/expect_states';
 import type { FakeBackend } from '../../../../test/fake_backend';
@@ -10,7 +11,8 @@ import * as account from '../../../../test/fake_backend/account_examples';
 import { seedConsultCatalogue } from '../../../../test/fake_backend/seed';
 import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
 import { addWizardOwner, loadedMembership, makeWizard, startedUp, type WizardOpening, type WizardOwner, type WizardSetUp } from '../../../../test/talk_to_vet_fixture';
-import { SelectDateEvent, SelectTimeSlotEvent, ValidatePromoCodeEvent } from './talk_to_vet_event';
+import { checkoutSessionBody } from './talk_to_vet_bloc_promo_code';
+import { PromoCodeInputEvent, SelectDateEvent, SelectTimeSlotEvent, ValidatePromoCodeEvent } from './talk_to_vet_event';
 import type { TalkToVetState } from './talk_to_vet_state';
 
 let backend: FakeBackend;
@@ -100,6 +102,28 @@ describe('the membership check', () => {
     expect(state.selectedClinicProvider?.clinicProviderID).toBe(partnerID);
     const { state: noLogo } = await run(gp, { membership: partner({ logoImage: undefined }) });
     expect(noLogo.partnerLogoImage).toBeNull();
+  });
+
+  it('a code dearer than the partner\'s discount replaces it and says so; taken off, the partner\'s price and coupon are back for the checkout', async () => {
+    partnerTerms('gpConsult', { amountOff: 5 });
+    backend.clinicsApi.promoCodes.push({ ...account.promoCode, digitalCouponPromoCodeID: 'id-welcome', promoCode: 'WELCOME4', percentOff: 0, amountOff: 4, clinicProviderID: undefined });
+    const { wizard, state } = await run(gp, { membership: partner() });
+    expect(state).toMatchObject({ amountToPay: 19, promoCodeId: 'partner-coupon' });
+
+    wizard.bloc.add(new PromoCodeInputEvent('WELCOME4'));
+    wizard.bloc.add(new ValidatePromoCodeEvent());
+    await until(() => wizard.bloc.state.isPromoCodeValid, 'the code');
+    const withCode = wizard.bloc.state;
+    expect(withCode).toMatchObject({ amountToPay: 20, discountedAmount: 4, promoCodeId: 'id-welcome' });
+    const applied = codeField(withCode, wizard.bloc.priceBeforeCode?.amountToPay ?? null);
+    expect(applied).toMatchObject({ kind: 'applied', costsMore: 'This code replaces your discount and costs more: without it you pay £19.00.' });
+
+    wizard.bloc.add(new PromoCodeInputEvent(''));
+    await until(() => wizard.bloc.state.promoCode === '', 'the removal');
+    const removed = wizard.bloc.state;
+    expect(removed).toMatchObject({ amountToPay: 19, discountedAmount: 5, promoCodeId: 'partner-coupon', isPromoCodeValid: false });
+    expect(codeField(removed, wizard.bloc.priceBeforeCode?.amountToPay ?? null)).toMatchObject({ kind: 'field', errorText: undefined });
+    expect(checkoutSessionBody(removed, 'olivia@korvel.test', 'clinic', 'variant').promoCodeID).toBe('partner-coupon');
   });
 
   it('applies the partner link\'s code, validated after the check, when the offer is no cover', async () => {
