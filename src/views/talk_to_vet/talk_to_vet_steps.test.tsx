@@ -89,7 +89,8 @@ describe('the pet step', () => {
     ['instant', false],
     ['asynchronous', true],
   ])('without a pet that fits shows the placeholder and "Add New Pet" (%s)', async (_case, isAsync) => {
-    await show({ state: on(TTVSteps.choosePet, { recordTypeId: types.behaviourConsult }), pets: [pet('Bun', { speciesName: 'Rabbit' })], args: { ...instantOpening, isAsync } });
+    // The wizard holds the route's wish until its start-up decides; the note follows the wizard.
+    await show({ state: on(TTVSteps.choosePet, { recordTypeId: types.behaviourConsult, isAsync }), pets: [pet('Bun', { speciesName: 'Rabbit' })], args: { ...instantOpening, isAsync } });
     expect(screen.getByText('No pet added')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^pet-card-/)).toEqual([]);
     expect(screen.queryByText('OR')).toBeNull();
