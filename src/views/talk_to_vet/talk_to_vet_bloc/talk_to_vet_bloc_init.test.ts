@@ -232,14 +232,16 @@ describe('the wizard\'s start-up: asynchronous consults and open tickets', () =>
   it('prices another product opened by message as the live consult it is: its instant variant, as the checkout buys it', async () => {
     const { state } = await run({ product: 'nutrition', variant: 'async', isAsync: true });
     const instant = demoVariantIds('nutrition', false);
+    const price = backend.clinicsApi.variants.find((variant) => variant.digitalProductVariantID === instant.digitalProductVariantID)?.unitAmount;
+    expect(price).toEqual(expect.any(Number));
     expect(state).toMatchObject({
       loading: LoadingStatus.success,
       isAsync: false,
       recordTypeDigitalProductVariantId: instant.recordTypeDigitalProductVariantID,
       digitalProductVariantId: instant.digitalProductVariantID,
       variantName: 'Nutrition Consult',
-      unitAmount: 20,
-      amountToPay: 20,
+      unitAmount: price,
+      amountToPay: price,
     });
     expect(paths()).toContain(`GET /recordtypes/${types.nutrition}/digitalproducts?InstantOrAppointmentType=0`);
   });
