@@ -62,6 +62,10 @@ async function sharedBrowser(): Promise<Browser> {
         '--disable-component-update', '--disable-sync',
         // Chromium's own test picture and tone stand for the camera and microphone, their prompts accepted.
         '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+        // Frames of other sites (the checkout page of the public web site) stay in the page's own
+        // process: the driver cannot press in a frame of another process of this Chromium. The
+        // same-origin rules between the app and such a frame hold as before.
+        '--disable-site-isolation-trials', '--disable-features=IsolateOrigins,site-per-process',
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     });

@@ -28,21 +28,27 @@ describeInBrowser('membership and the hosted checkout', () => {
     await page.getByText('Invalid Promo Code').waitFor();
     await session.screenshot('membership_invalid_code');
 
-    // Back from the checkout without paying: still no membership.
-    await page.getByRole('button', { name: 'Subscribe Now' }).click();
-    await page.getByTestId('checkout-page').waitFor();
+    // A double press opens one checkout; it closes itself at either return address, and
+    // without a payment the membership stays as the service holds it: none.
     const checkout = page.frameLocator('iframe[title="Checkout"]');
-    await checkout.getByRole('button', { name: 'Pay' }).waitFor();
-    await session.screenshot('membership_checkout');
-    await checkout.getByRole('link', { name: 'Return without paying' }).click();
-    await page.getByTestId('checkout-page').waitFor({ state: 'detached' });
-    await page.getByText('Join membership').waitFor();
-    expect(app.backend.clinicsApi.subscriptions.has(clientID)).toBe(false);
+    for (const [press, leave] of [['dblclick', 'Cancel'], ['click', 'Return without paying']] as const) {
+      await page.getByRole('button', { name: 'Subscribe Now' })[press]();
+      await page.getByTestId('checkout-page').waitFor();
+      await checkout.getByRole('button', { name: 'Pay' }).waitFor();
+      if (press === 'dblclick') await session.screenshot('membership_checkout');
+      await checkout.getByRole('link', { name: leave }).click();
+      await page.getByTestId('checkout-page').waitFor({ state: 'detached' });
+      await page.getByText('Join membership').waitFor();
+      expect(app.backend.clinicsApi.subscriptions.has(clientID)).toBe(false);
+    }
+    expect(app.backend.clinicsApi.checkoutSessions).toHaveLength(2);
 
     await page.getByRole('button', { name: 'Subscribe Now' }).click();
     await page.frameLocator('iframe[title="Checkout"]').getByRole('button', { name: 'Pay' }).click();
     await page.getByText('My membership').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Subscribed' }).waitFor();
+    await page.getByTestId('checkout-page').waitFor({ state: 'detached' });
+    expect(app.backend.clinicsApi.checkoutSessions).toHaveLength(3);
     await session.screenshot('membership_subscribed');
 
     await page.getByRole('link', { name: 'Update subscription' }).click();

@@ -37,9 +37,10 @@ async function instantConsultToPaymentStep(page: Page, owner: Parameters<typeof 
   await toPaymentStep(page);
 }
 
-/** Presses the payment step's next and waits for the hosted checkout's Pay. */
-async function openCheckout(page: Page) {
-  await page.getByTestId('route-talkToVet').getByTestId('talk-to-vet-next').click();
+/** Presses the payment step's next (twice at once with `double`) and waits for the hosted checkout's Pay. */
+async function openCheckout(page: Page, double = false) {
+  const next = page.getByTestId('route-talkToVet').getByTestId('talk-to-vet-next');
+  await (double ? next.dblclick() : next.click());
   await page.getByTestId('checkout-page').waitFor({ timeout: 20000 });
   const checkout = page.frameLocator('iframe[title="Checkout"]');
   await checkout.getByRole('button', { name: 'Pay' }).waitFor({ timeout: 20000 });
@@ -79,13 +80,19 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     await page.waitForTimeout(300);
     await session.screenshot('payment_step_code_applied');
 
-    // Cancel: back on the payment step, nothing created.
-    let checkout = await openCheckout(page);
+    // A double press opens one checkout, on the public web site's own origin. Cancel: back on
+    // the payment step with the code kept, nothing created.
+    let checkout = await openCheckout(page, true);
     await checkout.getByText('£20.00').waitFor();
     await session.screenshot('payment_checkout');
+    const checkoutOrigin = new URL((await page.locator('iframe[title="Checkout"]').getAttribute('src'))!).origin;
+    expect(checkoutOrigin).toBe(app.backend.server.originOf('web'));
+    expect(checkoutOrigin).not.toBe(app.origin);
+    expect(app.backend.clinicsApi.checkoutSessions).toHaveLength(1);
     await checkout.getByRole('link', { name: 'Cancel' }).click();
     await page.getByTestId('checkout-page').waitFor({ state: 'detached' });
-    await prices.waitFor();
+    await wizard.getByTestId('promo-code-applied').getByText(demoPromoCode).waitFor();
+    await prices.getByText('£20.00').waitFor();
     expect(recordsOf(session, reason)).toEqual([]);
 
     // Back at the success address without paying: the back end refuses the consult.

@@ -20,9 +20,8 @@ export const e2eHosts: ServiceHosts = {
   videoProxy: 'video-proxy.localhost',
   videoHost: 'video-host.localhost',
   places: 'places.localhost',
-  // The public web site shares the app's origin, so the web build's checkout frame can follow
-  // its pages' navigations.
-  web: '127.0.0.1',
+  // The public web site (the hosted checkout's pages) is another origin, as in every deployment.
+  web: 'web.localhost',
 };
 
 /** The build-time settings that point the bundle at those hosts on `port`. */

@@ -1,3 +1,4 @@
+import { webCheckoutMarkers } from './checkout_marker_addresses';
 import { checkoutMarkers } from './checkout_markers';
 import { type CheckoutNavigation, judgeCheckoutNavigation } from './checkout_navigation';
 import { CheckoutResponse } from './checkout_response';
@@ -17,6 +18,25 @@ describe('judging a checkout navigation', () => {
     ['file:///etc/passwd', 'blocked'],
   ])('%s → %s', (url, expected) => {
     expect(judgeCheckoutNavigation(url, checkoutMarkers)).toBe(expected);
+  });
+});
+
+describe('the web build\'s markers', () => {
+  const markers = webCheckoutMarkers('http://127.0.0.1:8080');
+
+  it('are the blank return page of the app\'s own origin', () => {
+    expect(markers).toEqual({ successUrl: 'http://127.0.0.1:8080/checkout-return.html#/success', cancelUrl: 'http://127.0.0.1:8080/checkout-return.html#/canceled' });
+    expect(webCheckoutMarkers('https://app.korvel.test/')).toEqual(webCheckoutMarkers('https://app.korvel.test'));
+  });
+
+  it.each<[string, CheckoutNavigation]>([
+    ['http://127.0.0.1:8080/checkout-return.html#/success', 'success'],
+    ['http://127.0.0.1:8080/checkout-return.html#/canceled', 'canceled'],
+    ['http://127.0.0.1:8080/checkout-return.html', 'blocked'],
+    ['http://web.localhost:8080/checkout-return.html#/success', 'blocked'],
+    ['https://localhost:8080/#/success', 'load'],
+  ])('%s → %s', (url, expected) => {
+    expect(judgeCheckoutNavigation(url, markers)).toBe(expected);
   });
 });
 

@@ -14,7 +14,7 @@ import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
-import { Bloc, type Emitter, type EventClass, type Watchable } from '@/shared/bloc';
+import { Bloc, droppable, type Emitter, type EventClass, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import type { IQuestionnaireAdapter } from '@/views/questionnaire/i_questionnaire_adapter';
@@ -183,7 +183,8 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     this.handle(PromoCodeInputEvent, onPromoCodeInputEvent);
     this.handle(SelectTimeSlotEvent, onSelectTimeSlotEvent);
     this.handle(SelectDateEvent, onSelectDateEvent);
-    this.handle(CheckoutEvent, (holder, _event, emit) => onCheckoutEvent(holder, emit));
+    // A press while a session is being made is dropped: one press, one checkout session.
+    this.on(CheckoutEvent, (_event, emit) => onCheckoutEvent(this, emit), droppable());
     this.handle(CreateRecordEvent, onCreateRecordEvent);
     this.handle(TalkToVetClearStateEvent, (_holder, _event, emit) => this.onTalkToVetClearStateEvent(emit));
     this.handle(PhoneNumberChanged, onPhoneNumberChanged);

@@ -171,6 +171,17 @@ describe('the checkout', () => {
     expect(JSON.parse(checkouts().at(-1)!.body)).toMatchObject({ promoCodeID: 'id-SAVE5' });
   });
 
+  it('makes one session for two presses in one task, and a new one for a later press', async () => {
+    const wizard = await startedWizard({}, person([{ emailAddress: 'olivia@korvel.test', isPrimary: true }]));
+    const before = checkouts().length;
+    wizard.bloc.add(new CheckoutEvent());
+    const first = await checkout(wizard);
+    expect(checkouts()).toHaveLength(before + 1);
+    const second = await checkout(wizard);
+    expect(checkouts()).toHaveLength(before + 2);
+    expect(second.sessionId).not.toBe(first.sessionId);
+  });
+
   it.each([
     [null, undefined],
     ['', ''],
