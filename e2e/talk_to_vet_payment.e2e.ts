@@ -166,6 +166,37 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('a paying owner\'s asynchronous question: an unpaid return is refused, a paid one opens the conversation', async () => {
+    session = await openApp();
+    const { page, app } = session;
+    await signInToShell(page, demoRescueOwner);
+    await page.getByTestId('home-speak-to-vet').click();
+    await page.getByTestId('consult-info-async').click({ timeout: 20000 });
+    const wizard = page.getByTestId('route-talkToVet');
+    await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+    await wizard.getByTestId('talk-to-vet-next').click();
+    await wizard.getByRole('button', { name: 'Chat' }).click({ timeout: 20000 });
+    const reason = 'Is it normal for Rex to drink this much water?';
+    await wizard.getByTestId('reason-field').fill(reason);
+    await wizard.getByTestId('talk-to-vet-next').click();
+    await toPaymentStep(page);
+    const tickets = () => [...app.backend.supportTicketsApi.tickets.values()].filter((stored) => stored.ticket.reasonForVisit === reason);
+
+    let checkout = await openCheckout(page);
+    await checkout.getByRole('link', { name: 'Return without paying' }).click();
+    await page.getByText('An error ocurred while trying to create chat, please try again later').waitFor({ timeout: 20000 });
+    expect(tickets()).toEqual([]);
+
+    checkout = await openCheckout(page);
+    await checkout.getByRole('button', { name: 'Pay' }).click();
+    await page.getByTestId('route-asyncDetails').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('checkout-page').count()).toBe(0);
+    await session.screenshot('payment_async_conversation');
+    expect(tickets()).toHaveLength(1);
+    expect([...app.backend.clinicsApi.sessions.values()].map((s) => [s.id, s.paid, s.spent === true])).toEqual([['cs_test_1', false, false], ['cs_test_2', true, true]]);
+    expect(session.errors).toEqual([]);
+  });
+
   it('a paying owner books a nutrition slot, pays, and sees the booking confirmed', async () => {
     session = await openApp(liveConsults(demoOwner));
     const { page, app } = session;
