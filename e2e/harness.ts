@@ -116,7 +116,14 @@ export async function openApp(options: { path?: string; prepare?: (app: ServedAp
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(app.origin + (options.path ?? '/'));
+  try {
+    await page.goto(app.origin + (options.path ?? '/'));
+  } catch (error) {
+    // A first load that never ends frees the build's port, or every later test fails on it.
+    await context.close();
+    await app.stop();
+    throw error;
+  }
   return {
     app,
     page,

@@ -4,8 +4,8 @@ import { demoVariantIds } from '../test/fake_backend/consult_catalogue';
 import { demoOwner, demoPromoCode, demoRescueOwner } from '../test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
-/** `owner` pays for consults and has no asynchronous ones, so a live consult ends in the waiting room. */
-const liveConsults = (owner: { sub: string }) => ({ prepare: (app: BrowserSession['app']) => (app.backend.mainApi.users.get(owner.sub)!.allowAsyncCalls = false) });
+/** `owner` pays for consults and has no asynchronous ones, so a live consult ends in the waiting room; with `async`, it has them. */
+const liveConsults = (owner: { sub: string }, async = false) => ({ prepare: (app: BrowserSession['app']) => (app.backend.mainApi.users.get(owner.sub)!.allowAsyncCalls = async) });
 
 /** Rex, by video, with `reason`; presses next on the reason step. */
 async function petVideoAndReason(page: Page, reason: string): Promise<void> {
@@ -167,7 +167,7 @@ describeInBrowser('the payment step and the hosted checkout', () => {
   });
 
   it('a paying owner\'s asynchronous question: an unpaid return is refused, a paid one opens the conversation', async () => {
-    session = await openApp();
+    session = await openApp(liveConsults(demoRescueOwner, true));
     const { page, app } = session;
     await signInToShell(page, demoRescueOwner);
     await page.getByTestId('home-speak-to-vet').click();
