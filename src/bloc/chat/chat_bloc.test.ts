@@ -147,6 +147,63 @@ describe('ChatBloc with the real client against the fake chat hub', () => {
   });
 });
 
+describe('ChatBloc keeps every message once over a hub that drops', () => {
+  /** The holders with the real client, the conversation selected and its first page read, over a connected hub. */
+  async function connected() {
+    const t = holders(new SignalrHubConnectionFactory());
+    t.bloc.add(new SelectConversationEvent(conversation, 'record-1', 'patient-1'));
+    t.hub.add(new ChatSignalrInitEvent());
+    await waitFor(t.hub, (s) => s.connection?.state === HubConnectionState.Connected);
+    await selected(t.bloc);
+    return t;
+  }
+  const shown = (bloc: ChatBloc) => bloc.state.messages.map((m) => m.conversationMessageID);
+
+  it('reads the conversation again once the hub has reconnected: the message sent in the gap shows, counted unread once', async () => {
+    backend.chatApi.addMessage(messageJson('before', '2024-05-01T10:00:00.000Z'));
+    const t = await connected();
+    const handshakes = backend.chatHub.connectionTokens.length;
+    backend.chatHub.dropConnections();
+    // The vet writes while the owner's connection is down: the hub has no one to deliver it to.
+    backend.chatApi.addMessage(messageJson('in-the-gap', '2024-05-01T10:05:00.000Z'));
+    await until(() => backend.chatHub.connectionTokens.length > handshakes && backend.chatHub.openConnections === 1, 'the reconnection');
+    backend.chatHub.push('Connected');
+    await until(() => shown(t.bloc).includes('in-the-gap'), 'the message of the gap');
+    expect(shown(t.bloc)).toEqual(['in-the-gap', 'before']);
+    expect(t.bloc.state.unreadMessages).toBe(1);
+    expect(backend.chatHub.invocationsOf('ChatInit').map((i) => i.arguments)).toEqual([['conversation-1']]);
+  });
+
+  it('keeps a message the hub delivers while the list is fetched again', async () => {
+    backend.chatApi.addMessage(messageJson('before', '2024-05-01T10:00:00.000Z'));
+    const t = await connected();
+    backend.server.override((r) => r.path === messagesPath && r.method === 'GET', { status: 200, body: [messageJson('before', '2024-05-01T10:00:00.000Z')], delayMs: 300 }, 1);
+    // Back online with the hub still connected: the list is fetched again.
+    t.connectivity.updateConnectivity(['none']);
+    t.connectivity.updateConnectivity(['wifi']);
+    await until(() => fetches() === 2, 'the second fetch');
+    backend.chatHub.push('MessageReceiveMessage', messageJson('during-fetch', '2024-05-01T10:06:00.000Z'));
+    await until(() => shown(t.bloc).includes('during-fetch'), 'the delivered message');
+    await waitFor(t.bloc, (s) => s.loading === success);
+    expect(shown(t.bloc)).toEqual(['during-fetch', 'before']);
+  });
+
+  it('shows and counts a message delivered twice (and read again) once, in send-time order', async () => {
+    const t = await connected();
+    const twice = messageJson('twice', '2024-05-01T10:01:00.000Z');
+    for (const message of [twice, messageJson('later', '2024-05-01T10:02:00.000Z'), twice]) backend.chatHub.push('MessageReceiveMessage', message);
+    await until(() => t.bloc.state.unreadMessages >= 2, 'the delivered messages');
+    await pause(100);
+    backend.chatApi.addMessage(twice);
+    t.connectivity.updateConnectivity(['none']);
+    t.connectivity.updateConnectivity(['wifi']);
+    await until(() => fetches() === 2, 'the second fetch');
+    await waitFor(t.bloc, (s) => s.loading === success);
+    expect(shown(t.bloc)).toEqual(['later', 'twice']);
+    expect(t.bloc.state.unreadMessages).toBe(2);
+  });
+});
+
 describe('ChatBloc', () => {
   it('starts empty, takes the user ids, and counts until cleared', async () => {
     const { bloc, hub } = holders(new InMemoryHubConnectionFactory());

@@ -4,8 +4,7 @@ import { HubHandlers, onHubMessage } from '@/bloc/hub/hub_handlers';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { connectivityChanges, type ConnectivityState, withConnectivity } from '@/init/connectivity_cubit';
 import { type KorvelApi, PatientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePutTechnologyType } from '@/korvel_api_client';
-import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel';
-import { ConversationMessageDTO, ConversationMessageType } from '@/korvel_chat_client';
+import { type ConversationListDTO, ConversationMessageDTO, ConversationMessageType } from '@/korvel_chat_client';
 import { type HubConnection, HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
@@ -22,6 +21,7 @@ import {
   ClearUnreadMessagesCount,
   CloseChatEvent,
   OpenChatEvent,
+  ReadMessagesAgainEvent,
   ResetConversationEvent,
   SelectConversationEvent,
   SendFileEvent,
@@ -30,8 +30,9 @@ import {
   SendVideoEvent,
   SetUserInfoEvent,
 } from './chat_event';
+import { mergeMessages, newUnread } from './chat_messages';
 import type { ChatBlocChat, ChatHub } from './chat_services';
-import { type ChatState, copyChatState, initialChatState, shouldShowMessage } from './chat_state';
+import { type ChatState, copyChatState, initialChatState } from './chat_state';
 
 const log = Logger.of('ChatBloc');
 
@@ -55,13 +56,10 @@ function userIds({ userInfoDTO, clientDTO }: UserInfoState): SetUserInfoEvent | 
   return new SetUserInfoEvent(personID, externalUserID, clientDTO.clientID, clinicID);
 }
 
-function sentAt(message: ConversationMessageDTO): number {
-  return apiDateTimeToDate(message.dateTimeSent).getTime();
-}
-
 /**
  * The text chat of a live consult: the conversation the queue tells it, its messages (fetched,
- * then appended as the chat hub delivers them), the owner's text sends, the unread count and
+ * read again when the chat hub reconnects, and merged by message id with those the hub
+ * delivers, one per id in send-time order), the owner's text sends, the unread count and
  * whether the chat sheet is open. Lives as long as the app; each consult selects its own
  * conversation.
  */
@@ -79,6 +77,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   ) {
     super(initialChatState);
     this.on(SelectConversationEvent, (event, emit) => this.onSelectConversation(event, emit));
+    this.on(ReadMessagesAgainEvent, (_event, emit) => this.onReadMessagesAgain(emit));
     this.on(ResetConversationEvent, (_event, emit) => {
       // The user's ids and the connectivity stay; what belonged to the last consult goes.
       const { conversation: _conversation, recordID: _recordID, patientID: _patientID, ...kept } = this.state;
@@ -140,6 +139,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       connection.send('ChatInit', conversationID).catch((error: unknown) => {
         log.warning(`ChatInit not sent: ${errorName(error, typeof error)}`);
       });
+      // What was sent while the connection was down reached no handler: read the newest page again.
+      this.add(new ReadMessagesAgainEvent());
     });
     onHubMessage(
       connection,
@@ -151,15 +152,36 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
   private async onSelectConversation(event: SelectConversationEvent, emit: Emitter<ChatState>): Promise<void> {
     const { conversation, recordID, patientID } = event;
+    // The same conversation again is read again: what it brings that is not shown yet is unread.
+    const again = this.state.conversation?.conversationID === conversation.conversationID;
     emit(copyChatState(this.state, { conversation, recordID, patientID, loading: LoadingStatus.loading }));
-    const messages = await toResult(this.chat.conversationsConversationidMessagesGet(conversation.conversationID));
+    await this.fetchMessages(conversation, again, emit);
+  }
+
+  private async onReadMessagesAgain(emit: Emitter<ChatState>): Promise<void> {
+    const { conversation } = this.state;
+    if (!conversation) return;
+    emit(copyChatState(this.state, { loading: LoadingStatus.loading }));
+    await this.fetchMessages(conversation, true, emit);
+  }
+
+  /**
+   * Fetches the conversation's newest page and merges it with the messages shown by message id,
+   * so a message the hub delivered during the fetch stays; those of another conversation go.
+   */
+  private async fetchMessages(conversation: ConversationListDTO, again: boolean, emit: Emitter<ChatState>): Promise<void> {
+    const { conversationID } = conversation;
+    const messages = await toResult(this.chat.conversationsConversationidMessagesGet(conversationID));
+    const current = this.state;
     // A later selection owns the list now.
-    if (this.state.conversation?.conversationID !== conversation.conversationID) return;
+    if (current.conversation?.conversationID !== conversationID) return;
     if (!messages.isFailed && messages.data) {
-      emit(copyChatState(this.state, { loading: LoadingStatus.success, messages: messages.data }));
+      const shown = current.messages.filter((message) => message.conversationID === conversationID);
+      const unread = again ? newUnread(shown, messages.data, current.personID) : 0;
+      emit(copyChatState(current, { loading: LoadingStatus.success, messages: mergeMessages(shown, messages.data), unreadMessages: current.unreadMessages + unread }));
     } else {
       log.info(`messages not fetched: ${describeFailure(messages)}`);
-      emit(copyChatState(this.state, { loading: LoadingStatus.failed }));
+      emit(copyChatState(current, { loading: LoadingStatus.failed }));
     }
   }
 
@@ -169,9 +191,9 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       log.fine('a message of another conversation dropped');
       return;
     }
-    const messages = [...current.messages, message].sort((a, b) => sentAt(b) - sentAt(a));
-    const unread = shouldShowMessage(message) && message.senderPersonID !== current.personID;
-    emit(copyChatState(current, { messages, unreadMessages: current.unreadMessages + (unread ? 1 : 0) }));
+    // A message delivered twice is shown and counted once.
+    const unread = newUnread(current.messages, [message], current.personID);
+    emit(copyChatState(current, { messages: mergeMessages(current.messages, [message]), unreadMessages: current.unreadMessages + unread }));
   }
 
   private async onSendMessage(event: SendMessageEvent, emit: Emitter<ChatState>): Promise<void> {

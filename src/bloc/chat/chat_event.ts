@@ -16,6 +16,9 @@ export class SelectConversationEvent extends ChatEvent {
   }
 }
 
+/** The chat hub has (re)connected: the selected conversation's newest page is read again and merged with what is shown. */
+export class ReadMessagesAgainEvent extends ChatEvent {}
+
 /** A new consult is being queued: the conversation of the one before, its messages and the sheet are let go. */
 export class ResetConversationEvent extends ChatEvent {}
 

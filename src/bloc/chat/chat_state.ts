@@ -7,7 +7,7 @@ import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status
 export interface ChatState {
   /** The consult's conversation; its id addresses the chat API and the hub. */
   readonly conversation?: ConversationListDTO;
-  /** Newest first once a message has been appended. */
+  /** Newest first by send time, one per message id. */
   readonly messages: readonly ConversationMessageDTO[];
   /** Fetching of the message list. */
   readonly loading: LoadingStatus;
