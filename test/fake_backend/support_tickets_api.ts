@@ -41,11 +41,13 @@ export class FakeSupportTicketsApi {
     const on = (method: string, path: string, handler: (context: RouteContext) => FakeReply) =>
       server.route('api', method, path, handler);
 
-    on('GET', '/clinics/{clinicID}/supporttickets', ({ params, query }) => {
+    // The clinic's tickets of the bearer's client only, narrowed further by a "ClientID" when one is given.
+    on('GET', '/clinics/{clinicID}/supporttickets', ({ request, params, query }) => {
+      const bearer = clientOfBearer(this.mainApi, request);
       const clientID = query.get('ClientID');
       return found(
         [...this.tickets.values()]
-          .filter((t) => t.ticket.clinicID === params.clinicID && (clientID === null || t.clientID === clientID))
+          .filter((t) => t.ticket.clinicID === params.clinicID && t.clientID === bearer && (clientID === null || t.clientID === clientID))
           .map((t) => this.ticketListItem(t)),
       );
     });

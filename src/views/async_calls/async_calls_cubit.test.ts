@@ -1,18 +1,16 @@
 import { type ClinicsState, initialClinicsState } from '@/bloc/clinics_bloc/clinics_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { type SupportTicketListDTO, SupportTicketQueryStatus, SupportTicketSubmissionType } from '@/korvel_api_client';
-import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend } from '../../../test/fake_backend';
 import * as example from '../../../test/fake_backend/record_examples';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { SeededHolder } from '../../../test/seeded_holder';
 import { AsyncCallsCubit } from './async_calls_cubit';
 import { badgeColors, groupedTickets, statusBadge, TicketGroup, ticketGroup } from './async_calls_state';
 
 let backend: FakeBackend;
-let api: KorvelApi;
-withMainApiOnFakeBackend((started) => ({ backend, api } = started));
+withMainApiOnFakeBackend((started) => ({ backend } = started));
 
 const { newquery, open, awaiting, followup, closed } = SupportTicketQueryStatus;
 const { $client: byClient, vetexpert: byVet, swaggerGeneratedUnknown: unknownWriter } = SupportTicketSubmissionType;
@@ -49,13 +47,15 @@ describe('the list of asynchronous consults', () => {
 
 describe('AsyncCallsCubit', () => {
   function setUp() {
-    const clientID = backend.mainApi.addAccount({ externalUserID: `u-${Math.random()}`, email: 'chats@korvel.test', firstName: 'A', lastName: 'B', clinicID: 'clinic-1' });
+    const sub = `u-${Math.random()}`;
+    const clientID = backend.mainApi.addAccount({ externalUserID: sub, email: 'chats@korvel.test', firstName: 'A', lastName: 'B', clinicID: 'clinic-1' });
     backend.supportTicketsApi.addTicket({ ...example.supportTicket, supportTicketID: `mine-${clientID}`, clinicID: 'clinic-1' }, clientID);
     backend.supportTicketsApi.addTicket({ ...example.supportTicket, supportTicketID: `other-${clientID}`, clinicID: 'clinic-1' }, 'another-client');
     const clinics = new SeededHolder<ClinicsState>(initialClinicsState);
     const userInfo = new SeededHolder<UserInfoState>({ clientDTO: { clientID } } as UserInfoState);
     const ticks: (() => void)[] = [];
-    const cubit = new AsyncCallsCubit(api, clinics, userInfo, (_ms, tick) => {
+    // The server narrows the list to the bearer: the calls go as the signed-in owner.
+    const cubit = new AsyncCallsCubit(mainApiSignedInAs(backend, sub), clinics, userInfo, (_ms, tick) => {
       ticks.push(tick);
       return () => ticks.splice(0);
     });
@@ -74,7 +74,8 @@ describe('AsyncCallsCubit', () => {
     expect(backend.requests).toEqual([]);
     t.clinics.set({ ...initialClinicsState, defaultClinicId: 'clinic-1' });
     await settle(t.cubit);
-    expect(backend.lastRequest().query).toBe(`ClientID=${t.clientID}`);
+    // None of the list's query keys is set, the client's id least of all.
+    expect(backend.lastRequest().query).toBe('');
     expect(t.cubit.state.supportTickets.map((ticket) => ticket.supportTicketID)).toEqual([`mine-${t.clientID}`]);
     expect([t.cubit.state.clinicId, t.cubit.state.loading]).toEqual(['clinic-1', LoadingStatus.success]);
     await t.cubit.close();

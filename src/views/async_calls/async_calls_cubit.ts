@@ -17,7 +17,8 @@ export const asyncCallsRefreshMs = 90_000;
 /**
  * The owner's asynchronous consults at the default clinic: loaded once the clinic and the
  * signed-in client are known, then every 90 s (a failed first load is tried again then too).
- * Only the signed-in client's tickets are asked for and kept.
+ * The list is asked with none of its query keys (the server narrows it to the bearer), and
+ * only the signed-in client's tickets are kept.
  */
 export class AsyncCallsCubit extends Cubit<AsyncCallsState> {
   private readonly waiting: Subscription;
@@ -45,7 +46,7 @@ export class AsyncCallsCubit extends Cubit<AsyncCallsState> {
   async init(clinicId: string): Promise<void> {
     this.emit(copyAsyncCallsState(this.state, { loading: LoadingStatus.loading }));
     try {
-      const result = await toResult(this.api.clinicsClinicidSupportticketsGet({ clinicID: clinicId, ClientID: this.clientId }));
+      const result = await toResult(this.api.clinicsClinicidSupportticketsGet({ clinicID: clinicId }));
       if (!result.isSuccess || !result.data) {
         this.emit(copyAsyncCallsState(this.state, { loading: LoadingStatus.failed }));
       } else {
