@@ -1,5 +1,8 @@
 import { localPlacesApiKey, localVimeoAccessToken, makeFlavor } from './kov_flavor';
+import type * as ProdFlavor from './prod_flavor';
 import { isBehavior, isGPConsult, isNutrition } from './record_type_tests';
+
+type ProdFlavorModule = typeof ProdFlavor;
 
 describe('KovFlavor', () => {
   it('takes addresses from the settings and the rest from its constants', () => {
@@ -14,6 +17,19 @@ describe('KovFlavor', () => {
       scope: 'openid profile roles korvel-api korvel-chat-api korvel_identity_admin_api offline_access customUserClaims',
     });
     expect(Object.keys(flavor.recordTypes)).toHaveLength(9);
+  });
+
+  it('ships no video host client secret, whatever the build settings hold', () => {
+    const secret = 'client-secret-of-the-video-host';
+    process.env.EXPO_PUBLIC_KORVEL_VIMEO_CLIENT_SECRET = secret;
+    try {
+      jest.isolateModules(() => {
+        const { prodFlavor } = jest.requireActual<ProdFlavorModule>('./prod_flavor');
+        expect(JSON.stringify(prodFlavor())).not.toContain(secret);
+      });
+    } finally {
+      delete process.env.EXPO_PUBLIC_KORVEL_VIMEO_CLIENT_SECRET;
+    }
   });
 
   it('talks to the local places service with its key until the places address is set', () => {

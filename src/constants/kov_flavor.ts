@@ -15,7 +15,6 @@ export interface KovFlavor {
   /** The host name (or its parent domain) the video host's upload links must be under. */
   readonly vimeoUploadDomain: string;
   readonly vimeoClientId: string;
-  readonly vimeoClientSecret: string;
   readonly chatBaseUrl: string;
   readonly environment: string;
   readonly clientId: string;
@@ -56,7 +55,6 @@ export interface FlavorSettings {
   readonly vimeoPlayerBaseUrl?: string;
   readonly vimeoUploadDomain?: string;
   readonly vimeoClientId?: string;
-  readonly vimeoClientSecret?: string;
   readonly sentryDsn?: string;
   readonly placesBaseUrl?: string;
   readonly placesApiKey?: string;
@@ -108,7 +106,6 @@ export function makeFlavor(settings: FlavorSettings, localOrigin: string): KovFl
     vimeoPlayerBaseUrl: trimSlash(settings.vimeoPlayerBaseUrl || `${origin}/video-host/player`),
     vimeoUploadDomain: (settings.vimeoUploadDomain || hostnameOf(settings.vimeoApiBaseUrl || origin)).toLowerCase(),
     vimeoClientId: settings.vimeoClientId ?? '',
-    vimeoClientSecret: settings.vimeoClientSecret ?? '',
     chatBaseUrl: `${apiBaseUrl}/chat`,
     environment: 'Production',
     clientId: 'korvel-spa-client-mobile',

@@ -14,7 +14,6 @@ function buildSettings(): FlavorSettings {
     vimeoPlayerBaseUrl: process.env.EXPO_PUBLIC_KORVEL_VIMEO_PLAYER_BASE_URL,
     vimeoUploadDomain: process.env.EXPO_PUBLIC_KORVEL_VIMEO_UPLOAD_DOMAIN,
     vimeoClientId: process.env.EXPO_PUBLIC_KORVEL_VIMEO_CLIENT_ID,
-    vimeoClientSecret: process.env.EXPO_PUBLIC_KORVEL_VIMEO_CLIENT_SECRET,
     sentryDsn: process.env.EXPO_PUBLIC_KORVEL_SENTRY_DSN,
     placesBaseUrl: process.env.EXPO_PUBLIC_KORVEL_PLACES_BASE_URL,
     placesApiKey: process.env.EXPO_PUBLIC_KORVEL_PLACES_API_KEY,
