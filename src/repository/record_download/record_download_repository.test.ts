@@ -56,6 +56,13 @@ describe('RecordDownloadRepository.downloadRecord', () => {
     expect(t.downloads.saved.size).toBe(0);
   });
 
+  it.each(['.', ' . ', 'x/.', '..'])('saves a report whose header names it %j as "report.pdf", never as the folder', async (name) => {
+    backend.server.override((r) => r.path.endsWith('/records/rec-r/document'), { status: 200, body: Buffer.from('%PDF'), headers: { 'content-disposition': `attachment; filename="${name}"` } }, 1);
+    const t = repository();
+    expect((await t.repo.downloadRecord('pet-r', 'rec-r')).status).toBe(LoadingStatus.success);
+    expect([...t.downloads.saved.keys()]).toEqual(['report.pdf']);
+  });
+
   it('fails when the connection breaks', async () => {
     const t = repository();
     const repo = new RecordDownloadRepository({ ...t, apiBaseUrl: 'http://127.0.0.1:9/api', tokenStore: new InMemoryTokenStore(), downloadManager: t.downloads, temporaryFiles: t.files, fileOpener: t.opener });
@@ -83,6 +90,9 @@ describe('RecordDownloadRepository.openDocument', () => {
     ['a Windows path', 'attachment; filename="C:\\a\\b.png"', `${time}b.png`],
     ['no header', undefined, `${time}document`],
     ['a name of dots only', 'attachment; filename=".."', `${time}document`],
+    ['a name of one dot', 'attachment; filename="."', `${time}document`],
+    ['a dot between spaces', 'attachment; filename=" . "', `${time}document`],
+    ['a folder and a dot', 'attachment; filename="x/."', `${time}document`],
   ])('names the file from %s', async (_, header, name) => {
     backend.server.override((r) => isDownload(r.path), {
       status: 200, body: Buffer.from('x'), headers: header === undefined ? {} : { 'content-disposition': header },
@@ -104,6 +114,11 @@ describe('RecordDownloadRepository.openDocument', () => {
     ['"notes.pdf"', 'notes.pdf'],
     ['a/b\\c.png', 'c.png'],
     ['..', ''],
+    ['.', ''],
+    [' . ', ''],
+    ['x/.', ''],
+    ['. .', ''],
+    [`${'報'.repeat(100)}.pdf`, `${'報'.repeat(83)}.pdf`],
   ])('keeps the document name %j as the plain file name %j', (name, plain) => {
     expect(plainFileName(name)).toBe(plain);
   });
@@ -112,6 +127,15 @@ describe('RecordDownloadRepository.openDocument', () => {
     expect(baseFileName(`attachment; filename="${'a'.repeat(150)}.pdf"`)).toBe(`${'a'.repeat(96)}.pdf`);
     expect(baseFileName('attachment; filename="r\u0000\u0007\u007f.pdf"')).toBe('r.pdf');
     expect(documentFileName(undefined, now)).toBe(`${time}document`);
+  });
+
+  it('cuts a name by bytes so that the whole file name, time and extension included, fits 255 bytes of UTF-8', () => {
+    // 23 bytes of time and 4 of extension leave 228 bytes: 76 characters of 3 bytes.
+    const name = documentFileName(`attachment; filename="${'報'.repeat(100)}.pdf"`, now);
+    expect(name).toBe(`${time}${'報'.repeat(76)}.pdf`);
+    expect(Buffer.byteLength(name)).toBeLessThanOrEqual(255);
+    // A character of two UTF-16 units is kept or cut whole.
+    expect(plainFileName(`${'😀'.repeat(70)}.png`)).toBe(`${'😀'.repeat(62)}.png`);
   });
 
   it.each([

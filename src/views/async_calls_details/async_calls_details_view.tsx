@@ -8,7 +8,7 @@ import { OpenSelectVideo } from '@/modules/select_video/select_video';
 import { facility } from '@/platform/app_facilities';
 import { sendHttp } from '@/platform/http/http_client';
 import { AppServicesKey } from '@/provider_keys';
-import { plainFileName, timedFileName } from '@/repository/record_download/document_file_name';
+import { timedPlainFileName } from '@/repository/record_download/document_file_name';
 import { RouteNames } from '@/route_names';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { useBlocListener } from '@/shared/bloc/hooks';
@@ -218,7 +218,7 @@ async function showFile(apiBaseUrl: string, tokenStore: Parameters<typeof readAc
     responseType: 'bytes',
   });
   if (reply.status < 200 || reply.status > 299) return;
-  const path = await facility('temporaryFiles').write(timedFileName(plainFileName(fileName) || 'document', new Date()), new Uint8Array(reply.body), 'application/octet-stream');
+  const path = await facility('temporaryFiles').write(timedPlainFileName(fileName, new Date()), new Uint8Array(reply.body), 'application/octet-stream');
   await openFile(path);
 }
 
