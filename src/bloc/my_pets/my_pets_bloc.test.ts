@@ -5,7 +5,7 @@ import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { pause } from '../../../test/current_user_fixture';
 import { expectStates } from '../../../test/expect_states';
-import type { FakeBackend } from '../../../test/fake_backend';
+import type { FakeBackend, FakeReply } from '../../../test/fake_backend';
 import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { addOwnerState, type OwnerState } from '../../../test/owner_state';
 import { SeededHolder } from '../../../test/seeded_holder';
@@ -66,9 +66,13 @@ describe('MyPetsBloc', () => {
     expect(t.requests()).toEqual([]);
   });
 
-  it('keeps the list when a load fails, with failed for one state', async () => {
+  it.each<[string, FakeReply]>([
+    ['a 500', { status: 500 }],
+    ['an empty 200 (no list is not an empty one)', { status: 200 }],
+    ["a captive portal's HTML page", { status: 200, body: '<!DOCTYPE html><html><body>Log in to the Wi-Fi</body></html>', headers: { 'content-type': 'text/html' } }],
+  ])('keeps the list when a load fails on %s, with failed for one state', async (_case, reply) => {
     const t = await start();
-    backend.server.override((r) => r.path.endsWith('/patients'), { status: 500 }, 1);
+    backend.server.override((r) => r.path.endsWith('/patients'), reply, 1);
     const states = await expectStates(t.bloc, () => t.user.set({ ...t.owner.state, isAsyncAllowed: true }), [
       expect.objectContaining({ loading }),
       expect.objectContaining({ loading: failed }),

@@ -121,10 +121,9 @@ describe('KorvelApi replies', () => {
     await expect(api.clientsClientidGet({ clientID })).rejects.toThrow(TypeError);
   });
 
-  it('gives success without body for an empty 200 list reply', async () => {
+  it('fails a list load answered 200 with an empty body: no list is not an empty one', async () => {
     backend.server.override((r) => r.path.endsWith('/storage'), { status: 200 });
-    const reply = await api.clientsClientidStorageGet({ clientID });
-    expect(reply).toEqual({ status: 200, ok: true, raw: '' });
+    await expect(api.clientsClientidStorageGet({ clientID })).rejects.toThrow('has no body');
   });
 
   it.each([

@@ -63,6 +63,8 @@ export interface ReplySchema<R> {
   readonly decode: (value: unknown) => R;
   /** A 2xx other than 204 must carry a body (a record): an empty one fails the call. */
   readonly requiresBody?: boolean;
+  /** A load (GET) answered with a 2xx other than 204 must carry a body (a list): an empty one fails the call. */
+  readonly loadRequiresBody?: boolean;
 }
 
 function describe(value: unknown): string {
@@ -91,6 +93,7 @@ export const reply = {
   list<T>(codec: RecordCodec<T>): ReplySchema<T[]> {
     return {
       form: 'json',
+      loadRequiresBody: true,
       decode: (value) => {
         if (!Array.isArray(value)) throw typeError(`a list of ${codec.name}`, value);
         const out: T[] = [];
@@ -109,6 +112,7 @@ export const reply = {
   /** A list of integers; null elements are dropped. */
   integers: {
     form: 'json',
+    loadRequiresBody: true,
     decode: (value) => {
       if (!Array.isArray(value)) throw typeError('a list of integers', value);
       return value

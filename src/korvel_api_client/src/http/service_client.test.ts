@@ -3,6 +3,7 @@ import type { FakeBackend } from '../../../../test/fake_backend';
 import { withFakeBackend } from '../../../../test/fake_backend_hooks';
 import { clinicsClinicidDigitalproductsVariantsGetProductTypeCodec, ClinicsClinicidDigitalproductsVariantsGetProductType as ProductType } from '../enums';
 import { type ApiDateTime, parseApiDateTime } from '../kernel';
+import { StorageItem } from '../models/account_records';
 import { body, endpoint, q, reply } from './endpoint';
 import { joinUrl } from './request_builder';
 import { createServiceHttp, ServiceClient } from './service_client';
@@ -106,6 +107,39 @@ describe('replies that are not JSON', () => {
     expect(sent.body).toBe('secret-token-text');
     const warning = records.find((r) => r.level === LogLevel.WARNING);
     expect(warning?.message).toBe('Reply of GET /probe/{id} (status 200) is not JSON; kept as text');
+  });
+});
+
+describe('2xx replies that are no answer of the service fail the call', () => {
+  const kinds = {
+    list: endpoint('GET', '/probe/{id}', { reply: reply.list(StorageItem) }),
+    integers: endpoint('GET', '/probe/{id}', { reply: reply.integers }),
+    json: endpoint('GET', '/probe/{id}', { reply: reply.json }),
+    text: endpoint('GET', '/probe/{id}', { reply: reply.text }),
+  };
+  const page = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
+  const html = { 'content-type': 'text/html; charset=utf-8' };
+  const plain = { 'content-type': 'text/plain; charset=utf-8' };
+
+  it.each<[string, keyof typeof kinds, number, string, Record<string, string>]>([
+    ['an empty 200 where a list is expected', 'list', 200, '', plain],
+    ['an empty 200 where integers are expected', 'integers', 200, '', plain],
+    ['an HTML page where JSON is expected', 'json', 200, page, html],
+    ['an HTML page where a list is expected', 'list', 200, '<html><body>[]</body></html>', html],
+    ['an HTML page where text is expected', 'text', 200, page, html],
+    ['an HTML document sent as plain text where text is expected', 'text', 200, `\n  ${page}`, plain],
+  ])('%s', async (_case, kind, status, text, headers) => {
+    backend.server.override(() => true, { status, body: text, headers }, 1);
+    await expect(client.send(kinds[kind] as typeof kinds.json, { id: 'x' })).rejects.toThrow(TypeError);
+  });
+
+  it.each<[string, keyof typeof kinds, number, string, Record<string, string>, unknown]>([
+    ['a 204 where a list is expected', 'list', 204, '', {}, undefined],
+    ['an empty JSON list', 'list', 200, '[]', { 'content-type': 'application/json' }, []],
+    ['text that mentions HTML', 'text', 200, 'Use <b> for bold', plain, 'Use <b> for bold'],
+  ])('still reads %s', async (_case, kind, status, text, headers, body) => {
+    backend.server.override(() => true, { status, body: text, headers }, 1);
+    expect((await client.send(kinds[kind] as typeof kinds.json, { id: 'x' })).body).toEqual(body);
   });
 });
 

@@ -6,6 +6,7 @@
  * after the time-out.
  */
 import { HttpClient } from '@/platform/http/http_client';
+import { headerOf } from '@/platform/http/http_request';
 import type { Logger } from '@/shared/logging/logger';
 import type { ApiReply } from '@/shared/result/api_reply';
 import type { AnyEndpoint, ArgsOf, ReplyOf } from './endpoint';
@@ -36,6 +37,6 @@ export class ServiceClient {
       body: request.data,
       timeoutMs: this.http.timeoutMs || defaultRequestTimeoutMs,
     });
-    return convertReply(endpoint.reply, reply.status, reply.body, this.logger, `${endpoint.method} ${endpoint.path}`);
+    return convertReply(endpoint.reply, reply.status, reply.body, this.logger, `${endpoint.method} ${endpoint.path}`, headerOf(reply.headers, 'content-type'));
   }
 }
