@@ -1,5 +1,6 @@
 import { cleanHtml } from './clean_html';
 import { parseHtmlBlocks, safeHref } from './html_blocks';
+import { maxHtmlDepth, maxHtmlLength } from './html_depth';
 
 describe('cleanHtml', () => {
   it.each([
@@ -86,5 +87,41 @@ describe('the plain reading: paragraphs and bold only', () => {
     ['a style with its content', '<style>p { color: red }</style><p>Text</p>', [[['Text', false, undefined]]]],
   ])('%s', (_, html, blocks) => {
     expect(read(html)).toEqual(blocks);
+  });
+});
+
+describe('the HTML reader on deep or long input', () => {
+  const texts = (html: string) => parseHtmlBlocks(html).map((block) => block.spans.map((span) => span.text).join(''));
+  /** The median time of three reads of `html`, in milliseconds. */
+  const readTime = (html: string) => {
+    const samples = [0, 1, 2].map(() => {
+      const start = performance.now();
+      parseHtmlBlocks(html);
+      return performance.now() - start;
+    });
+    return samples.sort((a, b) => a - b)[1];
+  };
+
+  it('reads 40,000 nested levels in about the time of flat input of the same length', () => {
+    const levels = 40_000;
+    const nested = `${'<ul><li>'.repeat(levels)}deep${'</li></ul>'.repeat(levels)}`;
+    const flat = '<ul><li>x</li></ul>'.repeat(Math.ceil(nested.length / 19)).slice(0, nested.length);
+    expect(readTime(nested)).toBeLessThan(3 * readTime(flat) + 50);
+  });
+
+  it('shows the text below the depth it follows, and still drops a script there', () => {
+    const depth = maxHtmlDepth + 20;
+    const html = `${'<div>'.repeat(depth)}<b>deep</b> text<script>alert(1)</script><style>p{}</style>${'</div>'.repeat(depth)}<p>after</p>`;
+    expect(texts(html)).toEqual(['deep text', 'after']);
+  });
+
+  it('keeps the blocks of input within the depth as they are', () => {
+    const html = `${'<div>'.repeat(maxHtmlDepth - 2)}<ul><li>a<li>b</ul><p>c${'</div>'.repeat(maxHtmlDepth - 2)}`;
+    expect(parseHtmlBlocks(html).map((block) => block.kind.type)).toEqual(['item', 'item', 'paragraph']);
+  });
+
+  it('takes the first 250,000 characters', () => {
+    const html = `<p>${'a'.repeat(maxHtmlLength)}</p><p>beyond</p>`;
+    expect(texts(html)).toEqual(['a'.repeat(maxHtmlLength - 3)]);
   });
 });

@@ -1,4 +1,5 @@
 import { Parser } from 'htmlparser2';
+import { limitHtmlDepth, maxHtmlLength } from './html_depth';
 
 /** A run of text with its marks; `href` is set on the text of a link. */
 export interface HtmlSpan {
@@ -73,7 +74,9 @@ export interface HtmlReading {
  * Reads HTML into blocks of marked text: p, headings, list items (bullets, or numbers in an
  * ordered list) and the other block tags start a block; strong/b, em/i and links mark their
  * text; br breaks the line. Any other tag shows its text; scripts and styles are dropped.
- * White space collapses as a browser shows it.
+ * White space collapses as a browser shows it. The reader takes the first 250,000 characters
+ * and follows 100 nested elements (deeper tags show their text alone), so its time stays
+ * linear in the input.
  */
 export function parseHtmlBlocks(html: string, { plain = false }: HtmlReading = {}): HtmlBlock[] {
   const blocks: HtmlBlock[] = [];
@@ -202,7 +205,7 @@ export function parseHtmlBlocks(html: string, { plain = false }: HtmlReading = {
     },
     { decodeEntities: true, lowerCaseTags: true },
   );
-  parser.write(html);
+  parser.write(limitHtmlDepth(html.length > maxHtmlLength ? html.slice(0, maxHtmlLength) : html));
   parser.end();
   flush();
   return blocks;
