@@ -153,7 +153,10 @@ describe('a slot\'s price', () => {
     TimeSlot.from({ timeFrom, clinicEmployeeID: 'vet-1', digitalProductVariantID: 'slot-variant', variantName: 'Slot', unitAmount })!;
 
   async function pick(opening: WizardOpening, setUp: Partial<WizardSetUp>, chosen: TimeSlot | null) {
-    const { wizard } = await run(opening, setUp);
+    const { wizard, validations } = await run(opening, setUp);
+    // The start-up's check of the partner's code ends before the slot is chosen (a busy machine answers it late).
+    const validated = () => [LoadingStatus.success, LoadingStatus.failed].includes(wizard.bloc.state.validatingPromoCode);
+    if (validations() > 0) await until(validated, 'the check of the promotion code');
     const before = wizard.bloc.state;
     wizard.bloc.add(new SelectTimeSlotEvent(chosen));
     await until(() => wizard.bloc.state.selectedTimeSlot === chosen, 'the slot');
