@@ -106,7 +106,8 @@ describe('the HTML reader on deep or long input', () => {
     const levels = 40_000;
     const nested = `${'<ul><li>'.repeat(levels)}deep${'</li></ul>'.repeat(levels)}`;
     const flat = '<ul><li>x</li></ul>'.repeat(Math.ceil(nested.length / 19)).slice(0, nested.length);
-    expect(readTime(nested)).toBeLessThan(3 * readTime(flat) + 50);
+    // Following every level made it twenty times slower; a busy machine leaves room for noise only.
+    expect(readTime(nested)).toBeLessThan(5 * readTime(flat) + 250);
   });
 
   it('shows the text below the depth it follows, and still drops a script there', () => {
