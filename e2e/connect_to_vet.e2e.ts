@@ -1,6 +1,6 @@
 import { emptyPostcode } from '../test/fake_backend/places_service';
 import { demoOwner } from '../test/fake_backend/seed';
-import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell, viewport } from './harness';
 import { dragSheet, sheetHeight } from './practice_map';
 
 describeInBrowser('connect to a vet practice', () => {
@@ -55,9 +55,14 @@ describeInBrowser('connect to a vet practice', () => {
     await postcode.getByTestId('postcode-field').fill(emptyPostcode);
     await session.screenshot('connect_to_vet_postcode');
     await postcode.getByRole('button', { name: 'SEARCH' }).click();
-    await page.getByTestId('connect-to-vet-map-page').getByText('No vet practices found').waitFor({ timeout: 20000 });
+    const message = page.getByTestId('connect-to-vet-map-page').getByText('No vet practices found');
+    await message.waitFor({ timeout: 20000 });
     await page.getByTestId('connect-to-vet-map-page').getByText('Map centre 0.0000, 0.0000').waitFor();
-    await dragSheet(page, -460);
+    // The sheet opens on the message by itself: no drag is needed to read it.
+    await page.waitForTimeout(300);
+    const [sheet, shown] = [await page.getByTestId('practice-panel-sheet').boundingBox(), await message.boundingBox()];
+    expect(shown!.y).toBeGreaterThan(sheet!.y);
+    expect(shown!.y + shown!.height).toBeLessThan(viewport.height);
     await session.screenshot('connect_to_vet_no_practices');
     expect(session.errors).toEqual([]);
   });
