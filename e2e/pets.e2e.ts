@@ -5,7 +5,7 @@ describeInBrowser('the pets screens', () => {
   let session: BrowserSession;
   closeSessionAfterEachTest(() => session);
 
-  it('lists the pets from their link, switches one off, and adds a pet over the four steps', async () => {
+  it('lists the pets from their link, switches one off, and adds a pet over the four steps, once for two presses on Save', async () => {
     session = await openApp({ path: '/my-pets' });
     const { page, app } = session;
     await page.getByTestId('login-email').fill(demoOwner.email, { timeout: 20000 });
@@ -61,13 +61,20 @@ describeInBrowser('the pets screens', () => {
     await editor.getByRole('button', { name: 'Female' }).click();
     await editor.getByRole('button', { name: 'Yes' }).click();
     await session.screenshot('modify_pet_general');
-    await editor.getByRole('button', { name: 'Save' }).click();
+    // Two presses in one task, as a busy phone delivers two queued taps: one pet is created.
+    await editor.getByRole('button', { name: 'Save' }).evaluate((save: HTMLElement) => {
+      save.click();
+      save.click();
+    });
 
     const success = page.getByTestId('route-petSaveSuccess');
     await success.getByText(/Great, your pet's details have been saved!/).waitFor({ timeout: 20000 });
     await session.screenshot('pet_save_success');
     const nala = [...app.backend.petsApi.pets.values()].find((pet) => pet.record.patientName === 'Nala');
     expect(nala?.record).toMatchObject({ breedName: 'Poodle', speciesName: 'Dog', sex: 1, isNeutered: true, isActive: true });
+    const creates = app.backend.server.received('api').filter((r) => r.method === 'POST' && /\/patients$/.test(r.path));
+    expect(creates).toHaveLength(1);
+    expect([...app.backend.petsApi.pets.values()].filter((pet) => pet.record.patientName === 'Nala')).toHaveLength(1);
 
     await success.getByRole('button', { name: 'Continue to Home' }).click();
     await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });

@@ -118,6 +118,48 @@ describe('Bloc', () => {
   });
 });
 
+class Sender extends Cubit<readonly string[]> {
+  constructor(private readonly gate: () => Promise<void>) {
+    super([]);
+  }
+  send(action: string, label: string): Promise<void> {
+    return this.dropWhileRunning(action, async () => {
+      this.emit([...this.state, `${label} started`]);
+      await this.gate();
+      this.emit([...this.state, `${label} ended`]);
+    });
+  }
+}
+
+describe('a Cubit\'s dropWhileRunning', () => {
+  it('drops a call while the same action runs, not another action, and runs again after the end or a failure', async () => {
+    let open: (() => void)[] = [];
+    let fail = false;
+    const sender = new Sender(() => new Promise<void>((resolve, reject) => open.push(fail ? () => reject(new Error('refused')) : resolve)));
+    const release = async () => {
+      const waiting = open;
+      open = [];
+      waiting.forEach((go) => go());
+      await delay(0);
+    };
+    const first = sender.send('save', 'a');
+    const second = sender.send('save', 'b');
+    const other = sender.send('cancel', 'c');
+    await second;
+    await release();
+    await Promise.all([first, other]);
+    fail = true;
+    const failing = expect(sender.send('save', 'd')).rejects.toThrow('refused');
+    await release();
+    await failing;
+    fail = false;
+    const again = sender.send('save', 'e');
+    await release();
+    await again;
+    expect(sender.state).toEqual(['a started', 'c started', 'a ended', 'c ended', 'd started', 'e started', 'e ended']);
+  });
+});
+
 class Counter extends Cubit<number> {
   increment(): void { this.emit(this.state + 1); }
 }

@@ -4,6 +4,7 @@ import type { KovDocumentInfo } from '@/modules/kov_file_uploads/document_info';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
+import { pause, until } from '../../../test/current_user_fixture';
 import type { FakeBackend } from '../../../test/fake_backend';
 import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
 import { addOwnerState, type OwnerState } from '../../../test/owner_state';
@@ -105,6 +106,21 @@ describe('MyProfileBloc', () => {
     expect(done).toMatchObject({ isClientSaved: success, emailUpdateStatus: success, personEmailOld: 'ann@korvel.test' });
     expect(t.sent).toEqual([new UpdateUserName('Ann', 'Owner', 'ann@korvel.test', emailId)]);
     expect(backend.mainApi.persons.get(t.person.personID)?.personName).toBe('Ann Owner');
+  });
+
+  it('sends one save for two added back to back, and saves again once it has ended', async () => {
+    const t = await start();
+    t.bloc.add(new EmailChangedEvent('ann@korvel.test'));
+    t.bloc.add(new SaveClientEvent());
+    t.bloc.add(new SaveClientEvent());
+    await saved(t.bloc);
+    await pause();
+    expect(t.requests().map((r) => r.split(' ')[0])).toEqual(['PATCH', 'PUT']);
+    expect(t.sent).toHaveLength(1);
+    t.bloc.add(new FirstNameChangedEvent('Ann'));
+    t.bloc.add(new SaveClientEvent());
+    await until(() => t.sent.length === 2, 'the second save');
+    expect(t.requests().map((r) => r.split(' ')[0])).toEqual(['PATCH', 'PUT', 'PATCH']);
   });
 
   it('tells the current user of the names without an address when the e-mail change is refused', async () => {

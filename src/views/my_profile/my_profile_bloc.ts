@@ -2,7 +2,7 @@ import type { UserInfoEvent } from '@/bloc/user_info_bloc/user_info_event';
 import { UpdateUserName, UpdateUserProfileImage } from '@/bloc/user_info_bloc/user_info_event';
 import { EmailType, type KorvelApi } from '@/korvel_api_client';
 import type { ApiProfileImages } from '@/modules/kov_file_uploads/api_profile_images';
-import { Bloc, type Emitter } from '@/shared/bloc';
+import { Bloc, droppable, type Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -41,7 +41,7 @@ export type MyProfileUser = { add(event: UserInfoEvent): void };
 /**
  * The account details: the owner's names, e-mail and picture. A save changes the names
  * (PATCH), the e-mail when it was changed (PUT) and the current user's copy; only 2xx replies
- * count as saved, so a refused change never shows as made.
+ * count as saved, so a refused change never shows as made. A save added while one runs is dropped.
  */
 export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
   constructor(
@@ -61,7 +61,7 @@ export class MyProfileBloc extends Bloc<MyProfileEvent, MyProfileState> {
       emit(copyMyProfileState(this.state, { personEmail: event.email, emailError: validateEmail(event.email) ? '' : invalidEmailError })),
     );
     this.on(ChangeProfileImageEvent, (event, emit) => this.onChangeProfileImageEvent(event, emit));
-    this.on(SaveClientEvent, (_event, emit) => this.onSaveClientEvent(emit));
+    this.on(SaveClientEvent, (_event, emit) => this.onSaveClientEvent(emit), droppable());
   }
 
   private onInitMyProfileEvent({ args }: InitMyProfileEvent, emit: Emitter<MyProfileState>): void {

@@ -149,6 +149,22 @@ describe('ModifyPetBloc', () => {
     expect(backend.petsApi.petsOf(owner.clientID).map((p) => p.record.patientName)).toEqual(['Nala']);
   });
 
+  it.each([
+    ['a new pet', undefined],
+    ['an edited pet', (owner: OwnerState) => backend.petsApi.addPet(owner.clientID, { patientName: 'Rex' })],
+  ])('sends one save of %s for two added back to back, and saves again once it has ended', async (_, edit) => {
+    const { bloc, owner, sent } = await open(edit);
+    if (!edit) await fillNewDog(bloc);
+    bloc.add(new SavePatientEvent());
+    await save(bloc);
+    expect(sent()).toHaveLength(1);
+    expect(backend.petsApi.petsOf(owner.clientID)).toHaveLength(1);
+    bloc.add(new PetNameChangedEvent('Nala again'));
+    await waitFor(bloc, (s) => s.patientName === 'Nala again');
+    await save(bloc);
+    expect(sent()).toHaveLength(2);
+  });
+
   it('creates a pet without a picture without the picture keys', async () => {
     const { bloc, sent } = await open();
     await fillNewDog(bloc);

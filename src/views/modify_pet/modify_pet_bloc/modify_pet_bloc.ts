@@ -3,7 +3,7 @@ import { PatientManipulationEvent } from '@/bloc/my_pets/my_pets_event';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { apiDateTimeToDate, localApiDateTime, SexType } from '@/korvel_api_client';
 import type { FileAccess } from '@/platform/file_access/file_access';
-import { Bloc, currentAndLater, debounce, type Emitter, type Watchable } from '@/shared/bloc';
+import { Bloc, currentAndLater, debounce, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -50,7 +50,7 @@ export interface ModifyPetServices {
  * The pet editor: what the owner enters over the four steps, the species and the chosen
  * species' breeds (searched and paged here), the date of birth from an age or a date, the
  * picture, and the save, which creates a new pet or updates the edited one and tells the pets
- * holder. Only a 2xx reply counts as saved.
+ * holder. Only a 2xx reply counts as saved; a save added while one runs is dropped.
  */
 export class ModifyPetBloc extends Bloc<ModifyPetEvent, ModifyPetState> {
   private readonly subscriptions = new Subscription();
@@ -80,7 +80,7 @@ export class ModifyPetBloc extends Bloc<ModifyPetEvent, ModifyPetState> {
     this.on(LoadMoreBreedsEvent, (_event, emit) => this.onLoadMoreBreedsEvent(emit));
     this.on(BreedNameSearchChangedEvent, (event, emit) => this.onBreedNameSearchChangedEvent(event, emit), debounce(breedSearchDebounceMs));
     this.on(ChangeProfileImageEvent, (event, emit) => this.onChangeProfileImageEvent(event, emit));
-    this.on(SavePatientEvent, (_event, emit) => this.onSavePatientEvent(emit));
+    this.on(SavePatientEvent, (_event, emit) => this.onSavePatientEvent(emit), droppable());
     this.subscriptions.add(
       currentAndLater(userInfo)
         .pipe(filter((state) => Boolean(state.userInfoDTO?.clinicID) && Boolean(state.userInfoDTO?.clientID)))
