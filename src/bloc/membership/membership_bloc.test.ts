@@ -273,6 +273,20 @@ describe('the promotion code', () => {
     expect(t.bloc.state).toMatchObject({ validatingUnhideCode: success, isCodeValid: false, defaultSubscription: { digitalProductVariantID: 'dpv-public' } });
   });
 
+  it('checks once for two presses back to back, and again once the check has ended', async () => {
+    const t = await start();
+    backend.requests.length = 0;
+    const checks = () => sent().filter((request) => request.includes('UnhideCode=PETCOVER'));
+    t.bloc.add(new PromoCodeInputEvent('PETCOVER'));
+    t.bloc.add(new ValidatePromoCodeEvent());
+    t.bloc.add(new ValidatePromoCodeEvent());
+    await until(() => t.bloc.state.validatingUnhideCode === success, 'the code check');
+    await pause();
+    expect(checks()).toHaveLength(1);
+    t.bloc.add(new ValidatePromoCodeEvent());
+    await until(() => checks().length === 2 && t.bloc.state.validatingUnhideCode === success, 'the second check');
+  });
+
   it('makes the first variant a code lists the default, and valid', async () => {
     const t = await check('PETCOVER');
     expect(t.bloc.state).toMatchObject({ validatingUnhideCode: success, isCodeValid: true, digitalIntervalTypeName: 'month', defaultSubscription: { digitalProductVariantID: 'dpv-membership' } });
@@ -374,10 +388,11 @@ describe('the renewal change', () => {
     expect([t.bloc.state.updatingSubscriptionRenewal, sent()]).toEqual([failed, []]);
   });
 
-  it('posts the subscription id and the flag, reporting loading then the outcome', async () => {
+  it('posts the subscription id and the flag once for two presses, reporting loading then the outcome', async () => {
     const t = await start({ expiresIn: 1000 });
     backend.requests.length = 0;
-    const states = await expectStates(t.bloc, () => t.bloc.add(new UpdateSubscriptionRenewalEvent(true)), [
+    const change = () => t.bloc.add(new UpdateSubscriptionRenewalEvent(true));
+    const states = await expectStates(t.bloc, () => [change(), change()], [
       { ...t.bloc.state, updatingSubscriptionRenewal: loading },
       { ...t.bloc.state, updatingSubscriptionRenewal: success },
     ]);

@@ -3,7 +3,7 @@ import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { defaultPrices, subscriptionPrices } from '@/constants/partner_benefits';
 import { prodFlavor } from '@/constants/prod_flavor';
 import { type ApiDateTime, apiDateTimeToDate, type ClinicOfferDTO, type DigitalIntervalType, digitalIntervalTypeCodec } from '@/korvel_api_client';
-import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
+import { Bloc, currentAndLater, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -75,9 +75,9 @@ export class MembershipBloc extends Bloc<MembershipEvent, MembershipState> {
     this.now = options.now ?? Date.now;
     this.on(MembershipInitEvent, (event, emit) => this.onMembershipInitEvent(event, emit));
     this.on(MembershipErrorEvent, (_event, emit) => emit(copyMembershipState(this.state, { loadingStatus: LoadingStatus.failed })));
-    this.on(ValidatePromoCodeEvent, (_event, emit) => this.onValidatePromoCodeEvent(emit));
+    this.on(ValidatePromoCodeEvent, (_event, emit) => this.onValidatePromoCodeEvent(emit), droppable());
     this.on(PromoCodeInputEvent, (event, emit) => emit(copyMembershipState(this.state, { unhideCode: event.promoCode ?? null })));
-    this.on(UpdateSubscriptionRenewalEvent, (event, emit) => this.onUpdateSubscriptionRenewalEvent(event.cancelAtPeriodEnd, emit));
+    this.on(UpdateSubscriptionRenewalEvent, (event, emit) => this.onUpdateSubscriptionRenewalEvent(event.cancelAtPeriodEnd, emit), droppable());
     this.on(ClearState, (_event, emit) => this.onClearState(emit));
     this.followUserInfo();
   }

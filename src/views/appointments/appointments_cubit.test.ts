@@ -198,6 +198,24 @@ describe('AppointmentsCubit cancel', () => {
   });
 });
 
+describe('AppointmentsCubit cancel presses', () => {
+  it('cancels once for two presses back to back, and cancels again once that has ended', async () => {
+    const { cubit, book, listRequests, loaded } = setUp();
+    book('one', 60);
+    book('two', 120);
+    void cubit.getAppointments();
+    await loaded(1);
+    const cancels = () => backend.requests.filter((r) => r.method === 'PUT').map((r) => r.path);
+    await Promise.all([cubit.cancelAppointment(example.patientID, 'one'), cubit.cancelAppointment(example.patientID, 'one')]);
+    await turns();
+    expect(cancels()).toEqual([`/patients/${example.patientID}/records/one/cancel`]);
+    expect(listRequests()).toHaveLength(2);
+    await cubit.cancelAppointment(example.patientID, 'two');
+    expect(cancels()).toHaveLength(2);
+    expect(ids(cubit)).toEqual([]);
+  });
+});
+
 describe('AppointmentsCubit isCourtesy', () => {
   const covered = (recordTypeID: string, percentageCovered: number) => ({
     clinicProviderRecordTypeID: `cprt-${recordTypeID}`,

@@ -104,9 +104,14 @@ export class AppointmentsCubit extends Cubit<AppointmentsState> {
 
   /**
    * Cancels a booked consult and loads the list again. Only a reply of `true` is a
-   * cancellation: the service answers `false` for a consult it did not cancel.
+   * cancellation: the service answers `false` for a consult it did not cancel. A cancel asked
+   * for while one runs is dropped.
    */
-  async cancelAppointment(patientID: string, recordID: string): Promise<void> {
+  cancelAppointment(patientID: string, recordID: string): Promise<void> {
+    return this.dropWhileRunning('cancel', () => this.cancel(patientID, recordID));
+  }
+
+  private async cancel(patientID: string, recordID: string): Promise<void> {
     this.emit(copyAppointmentsState(this.state, { cancelingAppointment: LoadingStatus.loading }));
     const result = await toResult(this.api.patientsPatientidRecordsRecordidCancelPut({ patientID, recordID }));
     if (result.isFailed || result.data !== true) {

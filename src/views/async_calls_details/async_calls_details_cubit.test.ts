@@ -123,6 +123,20 @@ describe('AsyncCallsDetailsCubit', () => {
     expect(t.cubit.state.messages).toEqual([]);
   });
 
+  it('sends a text once for two presses back to back, and the next text once that has ended', async () => {
+    const t = conversation(1);
+    await t.init();
+    const posts = () => backend.requests.filter((r) => r.method === 'POST');
+    const text = { content: 'Still itchy', messageType: DocumentContentType.plaintext };
+    await Promise.all([t.cubit.createMessage(text), t.cubit.createMessage(text)]);
+    await settle(t.cubit);
+    expect(posts()).toHaveLength(1);
+    await t.cubit.createMessage({ content: 'And now?', messageType: DocumentContentType.plaintext });
+    await settle(t.cubit);
+    expect(posts()).toHaveLength(2);
+    expect(contents(t.cubit)).toEqual(['And now?', 'Still itchy', 'message 1', 'SYSTEM']);
+  });
+
   it('sends trimmed text, first in the list under an id of its own, then refreshes', async () => {
     const t = conversation(1);
     await t.init();

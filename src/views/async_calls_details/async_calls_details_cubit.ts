@@ -159,9 +159,14 @@ export class AsyncCallsDetailsCubit extends Cubit<AsyncCallsDetailsState> {
    * Sends one message: text (trimmed), or a file as Base64 data ("data:<type>;base64,…"), a
    * video with its external-file entry too. A file whose type cannot be told from its name is
    * not sent. A refusal for a closed ticket sets `ticketIsClosed`; a sent message goes first in
-   * the list under an id of its own, and a refresh follows.
+   * the list under an id of its own, and a refresh follows. A text asked for while a text is
+   * being sent, or a file while the same file is, is dropped.
    */
-  async createMessage({ content, file, messageType }: { content?: string; file?: LocalFile; messageType: DocumentContentType }): Promise<void> {
+  createMessage(message: { content?: string; file?: LocalFile; messageType: DocumentContentType }): Promise<void> {
+    return this.dropWhileRunning(message.file ? `file ${message.file.path}` : 'text', () => this.sendMessage(message));
+  }
+
+  private async sendMessage({ content, file, messageType }: { content?: string; file?: LocalFile; messageType: DocumentContentType }): Promise<void> {
     this.change({ createMessageStatus: LoadingStatus.loading });
     let refresh = true;
     try {

@@ -4,7 +4,7 @@ import type { ClinicEmployeePublicInfoDTO, RecordTypeDigitalProductVariantDTO } 
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { SelectDateEvent, type TalkToVetEvent, SelectTimeSlotEvent as WizardSlotEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
-import { until } from '../../../test/current_user_fixture';
+import { pause, until } from '../../../test/current_user_fixture';
 import type { FakeBackend } from '../../../test/fake_backend';
 import { demoExperts, demoRecordTypeDocuments } from '../../../test/fake_backend/consult_catalogue';
 import { demoClinicID } from '../../../test/fake_backend/seed';
@@ -217,12 +217,14 @@ describe('BookBloc reschedule', () => {
   it.each([
     [true, [{ op: 'replace', path: 'recordDate', value: '2026-12-23T08:15:00.000Z' }, { op: 'replace', path: 'isBooked', value: true }, { op: 'replace', path: 'whiteboardStatusType', value: 0 }]],
     [false, [{ op: 'replace', path: 'recordDate', value: '2026-12-23T08:15:00.000Z' }]],
-  ])('from the waiting room %s sends its operations in UTC', async (fromWaitingRoom, operations) => {
+  ])('from the waiting room %s sends its operations in UTC, once for two presses back to back', async (fromWaitingRoom, operations) => {
     const owner = addWizardOwner(backend, `patch-${String(fromWaitingRoom)}`);
     const record = backend.recordsApi.addRecord({ recordID: `r-${String(fromWaitingRoom)}`, patientID: 'p-1', recordDate: '2026-12-22T10:00:00Z' }, demoClinicID, owner.clientID);
     const bloc = await chosen(owner);
     bloc.add(new PatchRecordTimeEvent(String(record.recordID), 'p-1', fromWaitingRoom));
+    bloc.add(new PatchRecordTimeEvent(String(record.recordID), 'p-1', fromWaitingRoom));
     await until(() => bloc.state.patchingRecord === LoadingStatus.success, 'the patch');
+    await pause();
     expect(patches()).toEqual([operations]);
   });
 

@@ -5,7 +5,7 @@ import { isBehavior } from '@/constants/record_type_tests';
 import { productionRecordTypes, type RecordTypes } from '@/constants/record_types';
 import type { KorvelApi } from '@/korvel_api_client';
 import { type ApiDateTime, utcApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
-import { Bloc, currentAndLater, type Emitter, waitFor, waitForWithin, type Watchable } from '@/shared/bloc';
+import { Bloc, currentAndLater, droppable, type Emitter, waitFor, waitForWithin, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -111,7 +111,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
       emit(initialBookState);
       this.setUpStreams();
     });
-    this.on(PatchRecordTimeEvent, (event, emit) => this.onPatchRecordTime(event, emit));
+    this.on(PatchRecordTimeEvent, (event, emit) => this.onPatchRecordTime(event, emit), droppable());
   }
 
   /** Every state hands the wizard its day (when there is one) and its slot (also none). */

@@ -6,6 +6,7 @@ import { assetMarkerIcon } from '@/platform/map_view/map_records';
 import { PlacesClient } from '@/repository/places/places_client';
 import { defaultMapCentre } from '@/repository/places/places_records';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { pause } from '../../../test/current_user_fixture';
 import { expectStates } from '../../../test/expect_states';
 import { demoPracticePlaceId, type FakeBackend } from '../../../test/fake_backend';
 import * as example from '../../../test/fake_backend/account_examples';
@@ -148,14 +149,18 @@ describe('ConnectToVetBloc', () => {
     ]);
   });
 
-  it('connects a practice with the details the places service gives, the empty clientClinicID and the place-search type', async () => {
+  it('connects a practice with the details the places service gives, the empty clientClinicID and the place-search type, once for two presses', async () => {
     const { bloc } = holder();
     await expectStates(bloc, () => bloc.add(new InitConnectToVetEvent(false)), [expect.anything(), expect.anything()]);
-    await expectStates(bloc, () => bloc.add(new ConnectToPracticeEvent(demoPracticePlaceId)), [
+    const connect = () => bloc.add(new ConnectToPracticeEvent(demoPracticePlaceId));
+    await expectStates(bloc, () => [connect(), connect()], [
       expect.objectContaining({ connectingToPractice: LoadingStatus.loading }),
       expect.objectContaining({ connectingToPractice: LoadingStatus.success }),
     ]);
-    const [put] = backend.server.received('api', `/clients/${clientID}/clinics/${example.clinicID}/vetpractice`);
+    await pause();
+    const puts = backend.server.received('api', `/clients/${clientID}/clinics/${example.clinicID}/vetpractice`);
+    expect(puts).toHaveLength(1);
+    const [put] = puts;
     expect(JSON.parse(put.body)).toEqual({
       clientClinicID: '',
       vetPracticeName: 'Camden Vets',

@@ -4,7 +4,7 @@ import { type DevicePosition, type Location, LocationPermission } from '@/platfo
 import { assetMarkerIcon, latLng, type MarkerIcon } from '@/platform/map_view/map_records';
 import type { PlacesApi } from '@/repository/places/places_client';
 import { defaultMapCentre } from '@/repository/places/places_records';
-import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
+import { Bloc, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { waitFor } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
@@ -59,7 +59,7 @@ export class ConnectToVetBloc extends Bloc<ConnectToVetEvent, ConnectToVetState>
     this.on(InitConnectToVetEvent, (event, emit) => this.onInit(event, emit));
     this.on(PostalCodeChangedEvent, (event, emit) => emit(copyConnectToVetState(this.state, { postalCode: event.postalCode })));
     this.on(PostalCodeSubmitedEvent, (_event, emit) => this.onPostalCodeSubmited(emit));
-    this.on(ConnectToPracticeEvent, (event, emit) => this.onConnectToPractice(event, emit));
+    this.on(ConnectToPracticeEvent, (event, emit) => this.onConnectToPractice(event, emit), droppable());
   }
 
   private async onInit({ useMyLocation }: InitConnectToVetEvent, emit: Emitter<ConnectToVetState>): Promise<void> {

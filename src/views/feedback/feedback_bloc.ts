@@ -1,7 +1,7 @@
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi } from '@/korvel_api_client';
 import { localApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
-import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
+import { Bloc, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { waitFor } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
@@ -37,7 +37,7 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
     this.on(InitFeedbackEvent, (event, emit) => this.onInit(event, emit));
     this.on(StarSelectedEvent, (event, emit) => emit(copyFeedbackState(this.state, { rate: event.rate })));
     this.on(FeedbackTextChangedEvent, (event, emit) => emit(copyFeedbackState(this.state, { feedback: event.feedback })));
-    this.on(SubmitFeedbackEvent, (_event, emit) => this.onSubmit(emit));
+    this.on(SubmitFeedbackEvent, (_event, emit) => this.onSubmit(emit), droppable());
   }
 
   private async onInit(event: InitFeedbackEvent, emit: Emitter<FeedbackState>): Promise<void> {

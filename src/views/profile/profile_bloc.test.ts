@@ -2,7 +2,7 @@ import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { ClientDTO, type KorvelApi, PersonDTO } from '@/korvel_api_client';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { pause } from '../../../test/current_user_fixture';
+import { pause, until } from '../../../test/current_user_fixture';
 import { expectStates } from '../../../test/expect_states';
 import type { FakeBackend } from '../../../test/fake_backend';
 import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
@@ -106,6 +106,18 @@ describe('ProfileBloc', () => {
       'PATCH', `/clinics/clinic-1/clients/${t.owner.clientID}`, '[{"value":true,"path":"/marketingOptIn","op":"replace"}]',
     ]);
     expect(backend.mainApi.clients.get(t.owner.clientID)!.marketingOptIn).toBe(true);
+  });
+
+  it('sends one change for two asked for back to back, and changes again once it has ended', async () => {
+    const t = await start();
+    const patches = () => backend.server.received('api').filter((r) => r.method === 'PATCH');
+    t.bloc.add(new UpdateMarketingOptIn(true));
+    t.bloc.add(new UpdateMarketingOptIn(true));
+    await waitFor(t.bloc, (s) => s.isUpdatingMarketingOptIn === success);
+    await pause();
+    expect(patches()).toHaveLength(1);
+    t.bloc.add(new UpdateMarketingOptIn(false));
+    await until(() => patches().length === 2 && t.bloc.state.marketingOptIn === false, 'the second change');
   });
 
   it('keeps the opt-in when the server refuses the change', async () => {

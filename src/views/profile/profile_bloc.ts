@@ -1,7 +1,7 @@
 import { filter, Subscription } from 'rxjs';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi, PersonDTO } from '@/korvel_api_client';
-import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
+import { Bloc, currentAndLater, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -53,7 +53,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   ) {
     super(initialProfileState);
     this.on(InitProfileEvent, (event, emit) => this.onInitProfileEvent(event, emit));
-    this.on(UpdateMarketingOptIn, (event, emit) => this.onUpdateMarketingOptIn(event.isOptedIn, emit));
+    this.on(UpdateMarketingOptIn, (event, emit) => this.onUpdateMarketingOptIn(event.isOptedIn, emit), droppable());
     this.subscriptions.add(
       currentAndLater(userInfo)
         .pipe(filter((state) => state.clientDTO?.person !== undefined && state.userInfoDTO !== undefined))

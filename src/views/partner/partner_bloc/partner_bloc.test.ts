@@ -226,7 +226,7 @@ describe('the save', () => {
     expect(sent('PUT', '/clients/')).toEqual([]);
   });
 
-  it('stores the link and the practice for the right policy number, and makes the e-mail primary whatever its case', async () => {
+  it('stores the link and the practice for the right policy number once for two presses, and makes the e-mail primary whatever its case', async () => {
     backend.clinicsApi.partnerList = [{ ...defaultList[0], providerDefinitionType: 1 | 4 | 8 }];
     const found = await owner();
     await started(found);
@@ -236,7 +236,11 @@ describe('the save', () => {
     found.bloc.add(new PolicyNumberChangeEvent(acceptedPolicyNumber));
     found.bloc.add(new EmailChangedEvent(`${found.sub.toUpperCase()}@KORVEL.TEST`));
     found.bloc.add(new SavePartnerEvent());
+    found.bloc.add(new SavePartnerEvent());
     await until(() => found.bloc.state.redirecting === LoadingStatus.success, 'the save');
+    await pause();
+    expect(sent('POST', '/VerifyClient')).toHaveLength(1);
+    expect(sent('PUT', `/clients/${found.clientID}/clinics/`)).toHaveLength(2);
     const [link] = sent('PUT', `/clients/${found.clientID}/clinics/`).filter((request) => !request.path.endsWith('/vetpractice'));
     expect(JSON.parse(link.body)).toMatchObject({ clinicProviderID: policyPartnerID, policyNumber: acceptedPolicyNumber, clientID: found.clientID });
     const [practice] = sent('PUT', `/clients/${found.clientID}/clinics/${example.clinicID}/vetpractice`);
@@ -258,11 +262,14 @@ describe('the save', () => {
     expect(new URLSearchParams(sent('POST', '/VerifyClient')[0].query).get('email')).toBe(acceptedPartnerEmail);
   });
 
-  it('saves "not with a partner" without the partner keys, and reports a missing link once', async () => {
+  it('saves "not with a partner" once for two presses, without the partner keys, and reports a missing link once', async () => {
     const found = await owner({ clinicProviderID: 'provider-2', policyNumber: 'X', promoCode: 'Y' });
     await started(found);
     found.bloc.add(new NotWithPartnerEvent());
+    found.bloc.add(new NotWithPartnerEvent());
     await until(() => found.bloc.state.redirecting === LoadingStatus.success, 'the update');
+    await pause();
+    expect(sent('PUT', `/clients/${found.clientID}/clinics/`)).toHaveLength(1);
     expect(found.bloc.state.notWithPartner).toBe(true);
     const body = JSON.parse(sent('PUT', `/clients/${found.clientID}/clinics/`)[0].body) as Json;
     expect(['clinicProviderID', 'policyNumber', 'promoCode'].filter((key) => key in body)).toEqual([]);

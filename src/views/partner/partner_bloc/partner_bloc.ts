@@ -10,7 +10,7 @@ import {
   VerifyClientClinicClinicidClientClientidPostValidityCheck,
 } from '@/korvel_api_client';
 import type { PartnerRequests } from '@/repository/partners/partner_requests';
-import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
+import { Bloc, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { debounce } from '@/shared/bloc/transformers';
 import { waitFor, waitForWithin } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
@@ -99,11 +99,11 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
     this.on(SelectVetPracticeEvent, (event, emit) =>
       this.update(emit, { selectedVetPractice: practiceOf(this.state.selectedClinicProvider, event.practice.externalIdentifier) ?? null }),
     );
-    this.on(NotWithPartnerEvent, (_event, emit) => this.onNotWithPartnerEvent(emit));
+    this.on(NotWithPartnerEvent, (_event, emit) => this.onNotWithPartnerEvent(emit), droppable());
     this.on(PolicyNumberChangeEvent, (event, emit) => this.update(emit, { policyNumber: event.text }));
     this.on(AccessCodeChangeEvent, (event, emit) => this.update(emit, { accessCode: event.text }));
     this.on(EmailChangedEvent, (event, emit) => this.update(emit, { email: event.text }));
-    this.on(SavePartnerEvent, (_event, emit) => this.onSavePartnerEvent(emit));
+    this.on(SavePartnerEvent, (_event, emit) => this.onSavePartnerEvent(emit), droppable());
     this.on(PartnerNameSearchChangedEvent, (event, emit) => this.onPartnerNameSearchChangedEvent(event, emit), debounce(partnerSearchDebounceMs));
   }
 

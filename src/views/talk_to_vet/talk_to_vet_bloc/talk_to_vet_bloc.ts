@@ -14,7 +14,7 @@ import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
-import { Bloc, droppable, type Emitter, type EventClass, type Watchable } from '@/shared/bloc';
+import { Bloc, droppable, type Emitter, type EventClass, type EventTransformer, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import type { IQuestionnaireAdapter } from '@/views/questionnaire/i_questionnaire_adapter';
@@ -179,7 +179,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     this.handle(RemoveFileEvent, onRemoveFileEvent);
     this.handle(SetInitalDataEvent, onSetInitalDataEvent);
     this.handle(DisplayFooterEvent, onDisplayFooterEvent);
-    this.handle(ValidatePromoCodeEvent, (holder, _event, emit) => onValidatePromoCodeEvent(holder, emit));
+    this.handle(ValidatePromoCodeEvent, (holder, _event, emit) => onValidatePromoCodeEvent(holder, emit), droppable());
     this.handle(PromoCodeInputEvent, onPromoCodeInputEvent);
     this.handle(SelectTimeSlotEvent, onSelectTimeSlotEvent);
     this.handle(SelectDateEvent, onSelectDateEvent);
@@ -207,8 +207,12 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     return this.clears;
   }
 
-  private handle<E extends TalkToVetEvent>(type: EventClass<E>, handler: (holder: TalkToVetBloc, event: E, emit: Emitter<TalkToVetState>) => void | Promise<void>): void {
-    this.on(type, (event, emit) => handler(this, event, emit));
+  private handle<E extends TalkToVetEvent>(
+    type: EventClass<E>,
+    handler: (holder: TalkToVetBloc, event: E, emit: Emitter<TalkToVetState>) => void | Promise<void>,
+    transformer?: EventTransformer<E>,
+  ): void {
+    this.on(type, (event, emit) => handler(this, event, emit), transformer);
   }
 
   /** (Re)starts the wait for a valid user and a consult product, dropping the earlier one. */

@@ -79,6 +79,20 @@ describe('promotion codes', () => {
     watching.unsubscribe();
   });
 
+  it('validates once for two presses back to back, and again once the validation has ended', async () => {
+    coupon('SAVE5', 0, 5);
+    const wizard = await startedWizard();
+    wizard.bloc.add(new PromoCodeInputEvent('SAVE5'));
+    wizard.bloc.add(new ValidatePromoCodeEvent());
+    wizard.bloc.add(new ValidatePromoCodeEvent());
+    await until(() => wizard.bloc.state.validatingPromoCode === LoadingStatus.success, 'the validation');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(validations()).toHaveLength(1);
+    expect(prices(wizard.bloc.state)).toEqual({ discountedAmount: 5, amountToPay: 19, isConsultFree: false, isPromoCodeValid: true });
+    await validate(wizard, 'SAVE5');
+    expect(validations()).toHaveLength(2);
+  });
+
   type Case = [string, number, number, number, ReturnType<typeof prices>];
   it.each<Case>([
     ['100 % off', 100, 0, 24, { discountedAmount: 24, amountToPay: 0, isConsultFree: true, isPromoCodeValid: true }],
