@@ -5,7 +5,7 @@ describeInBrowser('membership and the hosted checkout', () => {
   let session: BrowserSession;
   closeSessionAfterEachTest(() => session);
 
-  it('checks a code, leaves a checkout unpaid, pays one, and turns off the renewal', async () => {
+  it('checks a code by the keyboard and by "APPLY", leaves a checkout unpaid, pays one, and turns off the renewal', async () => {
     session = await openApp({ path: '/membership' });
     const { page, app } = session;
     const clientID = app.backend.mainApi.users.get(demoRescueOwner.sub)!.clientID as string;
@@ -27,6 +27,14 @@ describeInBrowser('membership and the hosted checkout', () => {
     await page.getByTestId('membership-code').press('Enter');
     await page.getByText('Invalid Promo Code').waitFor();
     await session.screenshot('membership_invalid_code');
+
+    // "APPLY" shows while the field has the focus; a press of the pointer on it checks the code.
+    const checked = (code: string) => app.backend.server.received('api').filter((r) => new URLSearchParams(r.query).get('UnhideCode') === code);
+    await page.getByTestId('membership-code').fill('WRONG2');
+    await session.screenshot('membership_code_apply');
+    await page.getByRole('button', { name: 'APPLY' }).click();
+    await page.getByText('Invalid Promo Code').waitFor();
+    expect(checked('WRONG2')).toHaveLength(1);
 
     // A double press opens one checkout; it closes itself at either return address, and
     // without a payment the membership stays as the service holds it: none.

@@ -70,8 +70,16 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     await page.waitForTimeout(300);
     await session.screenshot('payment_step');
 
-    await wizard.getByTestId('promo-code-field').fill(demoPromoCode);
+    // The keyboard's Enter checks a code.
+    const checked = (code: string) => app.backend.server.received('api').filter((r) => new URLSearchParams(r.query).get('PromoCode') === code);
+    await wizard.getByTestId('promo-code-field').fill('WRONG1');
     await wizard.getByTestId('promo-code-field').press('Enter');
+    for (let waited = 0; checked('WRONG1').length === 0 && waited < 10000; waited += 100) await page.waitForTimeout(100);
+    expect(checked('WRONG1')).toHaveLength(1);
+    // "APPLY" shows while the field has the focus; a press of the pointer on it checks the code.
+    await wizard.getByTestId('promo-code-field').fill(demoPromoCode);
+    await session.screenshot('payment_step_code_apply');
+    await wizard.getByRole('button', { name: 'APPLY' }).click();
     await wizard.getByTestId('promo-code-applied').getByText(demoPromoCode).waitFor({ timeout: 20000 });
     await prices.getByText('Promo Code Discount').waitFor();
     await prices.getByText('- £4.00').waitFor();

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { scrollViewsSwallowingTaps } from '../../test/keyboard_taps';
 import { KovDropdown } from './kov_dropdown';
 import { KovColors } from './theme/kov_theme';
 
@@ -15,6 +16,8 @@ describe('KovDropdown', () => {
     expect(screen.getByText('United Kingdom (+44)')).toHaveStyle({ fontWeight: '700', color: KovColors.primary });
 
     fireEvent.press(screen.getByRole('button', { name: 'Country: United Kingdom (+44)' }));
+    // Opened from a field, the keyboard may still be up: the first tap on an item chooses it.
+    expect(scrollViewsSwallowingTaps()).toEqual([]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'Netherlands (+31)' }));
     expect(onChanged).toHaveBeenCalledWith({ code: '+31' });
     expect(screen.queryByRole('menuitem')).toBeNull();

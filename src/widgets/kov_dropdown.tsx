@@ -69,7 +69,7 @@ export function KovDropdown<T>({ value, label, items, onChanged, testID }: KovDr
           onPress={() => setOpen(false)}
         >
           <View style={styles.menu} accessibilityRole="menu">
-            <ScrollView style={styles.menuScroll}>
+            <ScrollView style={styles.menuScroll} keyboardShouldPersistTaps="handled">
               {items.map((item, index) => {
                 const isSelected = item === selected;
                 return (

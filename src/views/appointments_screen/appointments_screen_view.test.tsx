@@ -10,6 +10,7 @@ import type { TimeSlot } from '@/views/book/time_slot';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
 import { MembershipStub } from '../../../test/home_holders';
+import { scrollViewsSwallowingTaps } from '../../../test/keyboard_taps';
 import { renderRoute } from '../../../test/render_screen';
 import { SeededHolder } from '../../../test/seeded_holder';
 import { route } from './appointments_screen_route';
@@ -184,6 +185,8 @@ describe('AppointmentsScreenView', () => {
     expect(screen.getByRole('button', { name: 'Book now' }).props.accessibilityState.disabled).toBe(true);
     const slot = { timeFrom: '10:00:00', timeTo: '10:40:00', clinicEmployeeID: 'vet-1', label: '10:00', hour: 10, minute: 0 } as TimeSlot;
     await act(async () => book.set({ ...initialBookState, loading: LoadingStatus.success, selectedDate: '2026-12-24T00:00:00.000' as never, selectedTimeSlot: slot }));
+    // "Book now" pressed while the number's keyboard is up is taken at once.
+    expect(scrollViewsSwallowingTaps(screen.getByTestId('reschedule-sheet'))).toEqual([]);
     await press('Book now');
     expect(book.events.at(-1)).toEqual(new PatchRecordTimeEvent('one', 'pet-one', false));
     await act(async () => book.set({ ...book.state, patchingRecord: LoadingStatus.failed }));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { PhoneNumberBloc } from '@/widgets/kov_phone_number/phone_number_bloc';
 import { fakeApi, ok } from '../../../test/fake_api';
+import { scrollViewsSwallowingTaps } from '../../../test/keyboard_taps';
 import { renderScreen } from '../../../test/render_screen';
 import { type BookEvent, SelectTimeSlotEvent, SelectWeekDayEvent } from './book_event';
 import { weekDaysFrom } from './book_slots';
@@ -35,6 +36,8 @@ describe('BookView', () => {
     for (const label of ['Daytime', 'Evening', 'Night']) expect(screen.getByRole('radio', { name: label })).toBeTruthy();
     expect(screen.getByText(/^Your contact number/)).toBeTruthy();
     expect(screen.getByText('We will send you SMS reminders before the consult.')).toBeTruthy();
+    // A date pressed while the number's keyboard is up is taken at once.
+    expect(scrollViewsSwallowingTaps()).toEqual([]);
   });
 
   it.each([

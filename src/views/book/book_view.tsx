@@ -63,6 +63,7 @@ function DateList({ weekDays, selectedDate, send }: { weekDays: readonly WeekDay
       keyExtractor={(day) => day.date}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.dates}
+      keyboardShouldPersistTaps="handled"
       renderItem={({ item }) => <DateCard weekDay={item} selected={item.date === selectedDate} onTap={() => send(new SelectWeekDayEvent(item))} />}
     />
   );

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { kovAssets } from '@/widgets/assets/kov_assets';
+import { FieldActionButton } from '@/widgets/field_action_button';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
@@ -93,15 +94,7 @@ function UnhideCodeField(props: CodeFieldProps) {
   const end = props.checking ? (
     <ActivityIndicator color={KovColors.primary} size="small" testID="membership-code-checking" />
   ) : props.focused ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="APPLY"
-      // Pressed before the field loses its focus, so the press is not lost with the button.
-      onPressIn={props.onApply}
-      style={styles.apply}
-    >
-      <KovText style={styles.applyText}>APPLY</KovText>
-    </Pressable>
+    <FieldActionButton text="APPLY" onPressed={props.onApply} style={styles.apply} />
   ) : null;
   return (
     <View style={styles.codeField}>
@@ -137,7 +130,6 @@ const styles = StyleSheet.create({
   interval: { fontSize: 17, fontWeight: '500', color: KovColors.white },
   codeField: { marginTop: 4, backgroundColor: KovColors.white, borderRadius: 12, padding: 4 },
   apply: { minHeight: minTouchTarget, justifyContent: 'center', paddingHorizontal: 6 },
-  applyText: { ...KovTextStyles.button, color: KovColors.primary },
   applied: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: KovColors.white, borderRadius: 12, padding: 14, marginTop: 4 },
   appliedMark: { width: 28, height: 28, borderRadius: 14, backgroundColor: KovColors.green, alignItems: 'center', justifyContent: 'center' },
   appliedText: { ...KovTextStyles.titleMedium },

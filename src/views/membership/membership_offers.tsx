@@ -35,7 +35,14 @@ export function OfferCard({ offer, onPress }: { readonly offer: ClinicOfferDTO; 
 export function Offers({ offers, onOpen }: { readonly offers: readonly ClinicOfferDTO[]; readonly onOpen: (offer: ClinicOfferDTO) => void }) {
   if (offers.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent} testID="membership-offers">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      keyboardShouldPersistTaps="handled"
+      testID="membership-offers"
+    >
       {offers.map((offer, index) => (
         <OfferCard key={`${offer.clinicOfferID}-${index}`} offer={offer} onPress={() => onOpen(offer)} />
       ))}

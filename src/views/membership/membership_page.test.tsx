@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
-import { type MembershipEvent, UpdateSubscriptionRenewalEvent } from '@/bloc/membership/membership_event';
+import { type MembershipEvent, UpdateSubscriptionRenewalEvent, ValidatePromoCodeEvent } from '@/bloc/membership/membership_event';
 import type { MembershipState } from '@/bloc/membership/membership_state';
 import { SubscribeCubit } from '@/bloc/membership/subscribe_cubit';
 import { GetCurrentUserEvent } from '@/bloc/user_info_bloc/user_info_event';
@@ -15,6 +15,7 @@ import { ErrorSnackbarContainer } from '@/widgets/error_snackbar/error_snackbar_
 import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
 import * as example from '../../../test/fake_backend/account_examples';
 import { MembershipStub } from '../../../test/home_holders';
+import { scrollViewsSwallowingTaps } from '../../../test/keyboard_taps';
 import { renderScreen } from '../../../test/render_screen';
 import { MembershipPage } from './membership_page';
 
@@ -138,6 +139,18 @@ describe('MembershipPage', () => {
       { action: 'push', name: RouteNames.partners, args: { isFirstSignUp: false, isTalkToVet: true } },
       { action: 'push', name: RouteNames.offerDetails, args: { clinicOfferID: 'offer-1' } },
     ]);
+  });
+
+  it('checks the typed code on a press of "APPLY", shown while the field has the focus; a tap lands with the keyboard up', () => {
+    // A partner that sells the membership without a code of its own: the owner may type one.
+    const { membership } = renderMembership({ selectedClinicProvider: { ...happyPaws, allowSubscription: true }, clinicOffers: [offer] });
+    const field = screen.getByTestId('membership-code');
+    expect(screen.queryByRole('button', { name: 'APPLY' })).toBeNull();
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'PETCOVER');
+    fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
+    expect(membership.events.filter((event) => event instanceof ValidatePromoCodeEvent)).toHaveLength(1);
+    expect(scrollViewsSwallowingTaps()).toEqual([]);
   });
 
   it('shows a spinner while the membership loads', () => {

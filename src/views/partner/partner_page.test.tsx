@@ -10,6 +10,7 @@ import { InitHomeEvent } from '@/views/home/home_event';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { fakeApi, ok, status } from '../../../test/fake_api';
 import { partnerList, policyPartnerID } from '../../../test/fake_backend/partner_list';
+import { scrollViewsSwallowingTaps } from '../../../test/keyboard_taps';
 import { ownerUserInfo } from '../../../test/owner_state';
 import { renderScreen } from '../../../test/render_screen';
 import { PartnerBloc } from './partner_bloc/partner_bloc';
@@ -55,6 +56,7 @@ describe('the partner screen', () => {
     expect(screen.getByText('Are you with any of these partners?')).toBeTruthy();
     expect(screen.getByText('Step 3 of 4')).toBeTruthy();
     expect(screen.getByTestId('partners-load-more')).toBeTruthy();
+    expect(scrollViewsSwallowingTaps()).toEqual([]);
     expect(screen.getByTestId('partner-confirm').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByText('HappyPaws Club'));
     await settle();

@@ -102,6 +102,7 @@ function PartnersStep({ state, apiBaseUrl, fields, onSearch, onSelectPartner, on
         data={state.filteredPartnersList}
         keyExtractor={(partner, index) => partner.clinicProviderID ?? `partner-${index}`}
         contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <View style={styles.card}>
             <KovListCard

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FieldActionButton } from '@/widgets/field_action_button';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import type { FocusNode } from '@/widgets/kov_text_field';
@@ -157,11 +158,7 @@ function PromoCode(props: PaymentViewProps) {
   const suffix = code.checking ? (
     <ActivityIndicator size="small" color={KovColors.primary} accessibilityLabel="Checking the code" />
   ) : props.codeFocused ? (
-    <Pressable accessibilityRole="button" onPress={props.onApply} style={styles.apply}>
-      <KovText variant="button" style={styles.applyText}>
-        APPLY
-      </KovText>
-    </Pressable>
+    <FieldActionButton text="APPLY" onPressed={props.onApply} style={styles.apply} />
   ) : undefined;
   return (
     <View style={styles.section}>

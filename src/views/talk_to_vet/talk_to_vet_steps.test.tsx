@@ -22,6 +22,7 @@ import { type TalkToVetFile, TalkToVetFileType } from '@/views/talk_to_vet/talk_
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetChanges } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { openSheets } from '@/widgets/bottom_sheet/sheet_host_store';
+import { scrollViewsSwallowingTaps } from '../../../test/keyboard_taps';
 import { instantOpening, renderWizardScreen, type WizardScreenSetUp } from '../../../test/wizard_screen_fixture';
 
 const types = productionRecordTypes;
@@ -199,6 +200,8 @@ describe('the reason step', () => {
     await show({ state: reasonStep({ files }) });
     expect(screen.getByText('README')).toBeOnTheScreen();
     expect(screen.getByText(', 1.0 kB')).toBeOnTheScreen();
+    // A file removed while the reason's keyboard is up goes at the first tap.
+    expect(scrollViewsSwallowingTaps()).toEqual([]);
   });
 
   it('an image on its way in blocks nothing: a busy card ends the attachment row until it joins the files', async () => {

@@ -61,7 +61,13 @@ function SheetModal({ sheet, overTop }: { sheet: OpenSheet; overTop?: ReactNode 
             { transform: [{ translateY: slide }, { scale: grow }] },
           ]}
         >
-          {fullHeight ? <ScrollView bounces>{sheet.content}</ScrollView> : sheet.content}
+          {fullHeight ? (
+            <ScrollView bounces keyboardShouldPersistTaps="handled">
+              {sheet.content}
+            </ScrollView>
+          ) : (
+            sheet.content
+          )}
         </Animated.View>
         {overTop}
       </View>

@@ -32,7 +32,7 @@ export function Files({ files, attaching = false, color, onRemove }: FilesProps)
     return () => clearTimeout(timer);
   }, [files.length]);
   return (
-    <ScrollView ref={list} horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.row} testID="ttv-files">
+    <ScrollView ref={list} horizontal showsHorizontalScrollIndicator contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled" testID="ttv-files">
       {files.map((file) => (
         <FileCard key={file.id} file={file} color={color} onRemove={() => onRemove(file.id)} />
       ))}
