@@ -273,7 +273,7 @@ describe('the promotion code', () => {
     expect(t.bloc.state).toMatchObject({ validatingUnhideCode: success, isCodeValid: false, defaultSubscription: { digitalProductVariantID: 'dpv-public' } });
   });
 
-  it('checks once for two presses back to back, and again once the check has ended', async () => {
+  it('checks once for two presses back to back; a check of another code runs alongside', async () => {
     const t = await start();
     backend.requests.length = 0;
     const checks = () => sent().filter((request) => request.includes('UnhideCode=PETCOVER'));
@@ -283,8 +283,11 @@ describe('the promotion code', () => {
     await until(() => t.bloc.state.validatingUnhideCode === success, 'the code check');
     await pause();
     expect(checks()).toHaveLength(1);
+    t.bloc.add(new PromoCodeInputEvent('NOPE'));
     t.bloc.add(new ValidatePromoCodeEvent());
-    await until(() => checks().length === 2 && t.bloc.state.validatingUnhideCode === success, 'the second check');
+    t.bloc.add(new PromoCodeInputEvent('PETCOVER'));
+    t.bloc.add(new ValidatePromoCodeEvent());
+    await until(() => checks().length === 2 && sent().some((request) => request.includes('UnhideCode=NOPE')), 'the checks of both codes');
   });
 
   it('makes the first variant a code lists the default, and valid', async () => {

@@ -75,7 +75,7 @@ export class MembershipBloc extends Bloc<MembershipEvent, MembershipState> {
     this.now = options.now ?? Date.now;
     this.on(MembershipInitEvent, (event, emit) => this.onMembershipInitEvent(event, emit));
     this.on(MembershipErrorEvent, (_event, emit) => emit(copyMembershipState(this.state, { loadingStatus: LoadingStatus.failed })));
-    this.on(ValidatePromoCodeEvent, (_event, emit) => this.onValidatePromoCodeEvent(emit), droppable());
+    this.on(ValidatePromoCodeEvent, (_event, emit) => this.onValidatePromoCodeEvent(emit), droppable(() => this.state.unhideCode));
     this.on(PromoCodeInputEvent, (event, emit) => emit(copyMembershipState(this.state, { unhideCode: event.promoCode ?? null })));
     this.on(UpdateSubscriptionRenewalEvent, (event, emit) => this.onUpdateSubscriptionRenewalEvent(event.cancelAtPeriodEnd, emit), droppable());
     this.on(ClearState, (_event, emit) => this.onClearState(emit));

@@ -14,10 +14,11 @@ interface State { readonly value: { n: number }; readonly log: readonly string[]
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 class TestBloc extends Bloc<Event, State> {
-  constructor(mode: 'sequential' | 'concurrent' | 'droppable') {
+  constructor(mode: 'sequential' | 'concurrent' | 'droppable' | 'droppable by key') {
     super({ value: { n: 0 }, log: [] });
     this.on(Set, (event, emit) => emit({ ...this.state, value: event.value }));
-    const transformer = mode === 'sequential' ? sequential<Slow>() : mode === 'droppable' ? droppable<Slow>() : undefined;
+    const transformers = { sequential: sequential<Slow>(), droppable: droppable<Slow>(), 'droppable by key': droppable<Slow>((event) => event.ms > 15), concurrent: undefined };
+    const transformer = transformers[mode];
     this.on(Slow, async (event, emit) => {
       await delay(event.ms);
       emit({ ...this.state, log: [...this.state.log, event.label] });
@@ -79,6 +80,8 @@ describe('Bloc', () => {
     ['sequential', ['a', 'b', 'c']],
     ['concurrent', ['c', 'b', 'a']],
     ['droppable', ['a']],
+    // b has the key of a, still running; c has a key of its own.
+    ['droppable by key', ['c', 'a']],
   ] as const)('handles slow events %s', async (mode, expected) => {
     // Fake time keeps the order of the handlers' ends independent of machine load.
     useFakeTimers();

@@ -1,4 +1,4 @@
-import { concatMap, exhaustMap, map, mergeMap, type Observable, switchMap, timer } from 'rxjs';
+import { concatMap, EMPTY, exhaustMap, finalize, map, mergeMap, type Observable, switchMap, timer } from 'rxjs';
 
 /**
  * Maps one event to the work of its handler; the observable completes when the handler is
@@ -19,9 +19,24 @@ export function sequential<E>(): EventTransformer<E> {
   return (events, mapper) => events.pipe(concatMap(mapper));
 }
 
-/** An event that arrives while a handler runs is dropped. */
-export function droppable<E>(): EventTransformer<E> {
-  return (events, mapper) => events.pipe(exhaustMap(mapper));
+/**
+ * An event that arrives while a handler runs is dropped. With `keyOf`, only while a handler of
+ * an event with the same key runs (read as the event arrives: the code being checked, say);
+ * handlers of other keys run side by side.
+ */
+export function droppable<E>(keyOf?: (event: E) => unknown): EventTransformer<E> {
+  if (!keyOf) return (events, mapper) => events.pipe(exhaustMap(mapper));
+  return (events, mapper) => {
+    const running = new Set<unknown>();
+    return events.pipe(
+      mergeMap((event) => {
+        const key = keyOf(event);
+        if (running.has(key)) return EMPTY;
+        running.add(key);
+        return mapper(event).pipe(finalize(() => running.delete(key)));
+      }),
+    );
+  };
 }
 
 /**

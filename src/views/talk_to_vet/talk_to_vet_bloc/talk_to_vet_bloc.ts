@@ -179,7 +179,8 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     this.handle(RemoveFileEvent, onRemoveFileEvent);
     this.handle(SetInitalDataEvent, onSetInitalDataEvent);
     this.handle(DisplayFooterEvent, onDisplayFooterEvent);
-    this.handle(ValidatePromoCodeEvent, (holder, _event, emit) => onValidatePromoCodeEvent(holder, emit), droppable());
+    // A check of the code being checked is dropped; one of another code (a typed one after the partner's) runs.
+    this.handle(ValidatePromoCodeEvent, (holder, _event, emit) => onValidatePromoCodeEvent(holder, emit), droppable(() => this.state.promoCode));
     this.handle(PromoCodeInputEvent, onPromoCodeInputEvent);
     this.handle(SelectTimeSlotEvent, onSelectTimeSlotEvent);
     this.handle(SelectDateEvent, onSelectDateEvent);

@@ -79,7 +79,7 @@ describe('promotion codes', () => {
     watching.unsubscribe();
   });
 
-  it('validates once for two presses back to back, and again once the validation has ended', async () => {
+  it('validates once for two presses back to back, again once that has ended, and another code alongside', async () => {
     coupon('SAVE5', 0, 5);
     const wizard = await startedWizard();
     wizard.bloc.add(new PromoCodeInputEvent('SAVE5'));
@@ -91,6 +91,13 @@ describe('promotion codes', () => {
     expect(prices(wizard.bloc.state)).toEqual({ discountedAmount: 5, amountToPay: 19, isConsultFree: false, isPromoCodeValid: true });
     await validate(wizard, 'SAVE5');
     expect(validations()).toHaveLength(2);
+    wizard.bloc.add(new PromoCodeInputEvent('OTHER'));
+    wizard.bloc.add(new ValidatePromoCodeEvent());
+    wizard.bloc.add(new PromoCodeInputEvent('SAVE5'));
+    wizard.bloc.add(new ValidatePromoCodeEvent());
+    await until(() => validations().length === 4, 'the validations of both codes');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(validations().map((request) => new URLSearchParams(request.query).get('PromoCode'))).toEqual(['SAVE5', 'SAVE5', 'OTHER', 'SAVE5']);
   });
 
   type Case = [string, number, number, number, ReturnType<typeof prices>];
