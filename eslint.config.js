@@ -16,7 +16,7 @@ module.exports = defineConfig([
     // Imports: `@/` in place of `../`, types imported as types, one sorted order.
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { kov },
-    settings: { 'import/internal-regex': '^@/' },
+    settings: { 'import/internal-regex': '^@(test)?/' },
     rules: {
       'kov/alias-imports': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

@@ -1,7 +1,8 @@
 // Two projects: `logic` runs plain TypeScript in node with real sockets (clients, records,
 // state holders); `ui` renders screens with Testing Library under the Expo preset.
-// `@/` is the source folder, as in tsconfig.json's paths (which Metro and tsx read).
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// `@/` is the source folder and `@test/` the test helpers, as in tsconfig.json's paths (which
+// Metro and tsx read).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 // The HTML parser and its entity decoder ship as ES modules only: babel turns them into CommonJS.
 const esmOnly = 'htmlparser2|entities|domhandler|domelementtype|domutils|dom-serializer';
 

@@ -8,12 +8,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { demoConversationID } from '@test/fake_backend/demo_vet';
+import { demoMember } from '@test/fake_backend/seed';
 import { enterConsult, queuedConsult } from '../e2e/consult_flow';
 import { findChromium } from '../e2e/find_chromium';
 import { type BrowserSession, closeBrowser, openApp } from '../e2e/harness';
 import { e2eServerFile } from '../scripts/e2e_build_settings';
-import { demoConversationID } from '../test/fake_backend/demo_vet';
-import { demoMember } from '../test/fake_backend/seed';
 import { type Figure, median, milliseconds } from './figures';
 
 const opens = 7;

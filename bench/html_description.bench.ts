@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { Parser } from 'htmlparser2';
 import { cleanHtml } from '@/widgets/html/clean_html';
 import { parseHtmlBlocks } from '@/widgets/html/html_blocks';
-import { longDescription } from '../test/fake_backend/consult_catalogue';
+import { longDescription } from '@test/fake_backend/consult_catalogue';
 import { type Figure, median, milliseconds } from './figures';
 
 const rounds = 25;

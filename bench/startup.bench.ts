@@ -5,9 +5,9 @@
 // against the empty app's plain navigation to its tab bar. Medians of interleaved loads.
 import { rmSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { demoOwner } from '@test/fake_backend/seed';
 import { findChromium } from '../e2e/find_chromium';
 import { serveApp, type ServedApp } from '../scripts/serve_app';
-import { demoOwner } from '../test/fake_backend/seed';
 import { buildBoth, entryGzipBytes, entryPackages, laterScripts, type WebBuild } from './builds';
 import { type Figure, kilobytes, median, megabytes, milliseconds } from './figures';
 

@@ -15,9 +15,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { demoOwner } from '@test/fake_backend/seed';
 import { findChromium } from '../e2e/find_chromium';
 import { serveApp } from '../scripts/serve_app';
-import { demoOwner } from '../test/fake_backend/seed';
 
 interface CallFrame {
   readonly functionName: string;

@@ -1,4 +1,4 @@
-import { demoMember, demoOwner } from '../test/fake_backend/seed';
+import { demoMember, demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 const popupTitle = "It's time for your appointment!";

@@ -1,6 +1,6 @@
-import { demoVariantIds } from '../test/fake_backend/consult_catalogue';
-import { happinessGroupID } from '../test/fake_backend/demo_questionnaires';
-import { demoPartnerOwner } from '../test/fake_backend/seed';
+import { demoVariantIds } from '@test/fake_backend/consult_catalogue';
+import { happinessGroupID } from '@test/fake_backend/demo_questionnaires';
+import { demoPartnerOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 describeInBrowser('the behaviour sub-types', () => {

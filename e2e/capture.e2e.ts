@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { demoOwner } from '../test/fake_backend/seed';
+import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 /** Some bytes standing for a short video; the browser's compressor copies them as they are. */

@@ -1,5 +1,5 @@
-import { emptyPostcode } from '../test/fake_backend/places_service';
-import { demoOwner } from '../test/fake_backend/seed';
+import { emptyPostcode } from '@test/fake_backend/places_service';
+import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell, viewport } from './harness';
 import { dragSheet, sheetHeight } from './practice_map';
 

@@ -1,10 +1,10 @@
 // The way into a live consult, shared by the browser tests and the benchmarks.
 import type { Page } from 'playwright-core';
 import { productionRecordTypes } from '@/constants/record_types';
+import * as accountExamples from '@test/fake_backend/account_examples';
+import * as recordExamples from '@test/fake_backend/record_examples';
+import { demoClinicID, demoMember } from '@test/fake_backend/seed';
 import type { ServedApp } from '../scripts/serve_app';
-import * as accountExamples from '../test/fake_backend/account_examples';
-import * as recordExamples from '../test/fake_backend/record_examples';
-import { demoClinicID, demoMember } from '../test/fake_backend/seed';
 import { type BrowserSession, signInToShell } from './harness';
 
 const { titleName, firstName, lastName } = accountExamples.clinicEmployee;

@@ -1,8 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { productionRecordTypes } from '@/constants/record_types';
-import { longDescription } from '../test/fake_backend/consult_catalogue';
-import { demoMember } from '../test/fake_backend/seed';
+import { longDescription } from '@test/fake_backend/consult_catalogue';
+import { demoMember } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 describeInBrowser('the consult information screen', () => {

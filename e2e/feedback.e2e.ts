@@ -1,6 +1,6 @@
 import { consultDateText } from '@/views/feedback/feedback_state';
-import * as accountExamples from '../test/fake_backend/account_examples';
-import { demoClinicID, demoMember } from '../test/fake_backend/seed';
+import * as accountExamples from '@test/fake_backend/account_examples';
+import { demoClinicID, demoMember } from '@test/fake_backend/seed';
 import { endWithYes, enterConsult, liveRecordID, queuedConsult, vetName } from './consult_flow';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 

@@ -1,9 +1,9 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwright-core';
+import type { RecordedRequest } from '@test/fake_backend';
 import { e2eDistDir, e2eHosts, e2eServerFile } from '../scripts/e2e_build_settings';
 import { serveApp, type ServedApp } from '../scripts/serve_app';
-import type { RecordedRequest } from '../test/fake_backend';
 import { findChromium } from './find_chromium';
 
 // Benchmarks drive the same pages outside jest.

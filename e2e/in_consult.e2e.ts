@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { demoMember } from '../test/fake_backend/seed';
+import { demoMember } from '@test/fake_backend/seed';
 import { endWithYes, enterConsult, queuedConsult, vetName } from './consult_flow';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 

@@ -1,4 +1,4 @@
-import { demoVetReport } from '../test/fake_backend/records_api';
+import { demoVetReport } from '@test/fake_backend/records_api';
 import { vetName, waitForVet } from './consult_flow';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, withNetworkCut } from './harness';
 import { signUpConfirmAndSignIn } from './sign_up_flow';

@@ -1,5 +1,5 @@
-import { demoVariantIds } from '../test/fake_backend/consult_catalogue';
-import { demoMember } from '../test/fake_backend/seed';
+import { demoVariantIds } from '@test/fake_backend/consult_catalogue';
+import { demoMember } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell, withNetworkCut } from './harness';
 import { stepBarAtRest } from './wizard_flow';
 

@@ -1,5 +1,5 @@
-import { demoVariantIds } from '../test/fake_backend/consult_catalogue';
-import { demoClubAccessCode, demoPartnerID } from '../test/fake_backend/seed';
+import { demoVariantIds } from '@test/fake_backend/consult_catalogue';
+import { demoClubAccessCode, demoPartnerID } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, withNetworkCut } from './harness';
 import { signUpConfirmAndSignIn } from './sign_up_flow';
 

@@ -1,4 +1,4 @@
-import { demoRescueOwner } from '../test/fake_backend/seed';
+import { demoRescueOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
 describeInBrowser('membership and the hosted checkout', () => {

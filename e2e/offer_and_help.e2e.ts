@@ -1,5 +1,5 @@
 import { localSupportEmail } from '@/constants/kov_flavor';
-import { demoRescueOwner } from '../test/fake_backend/seed';
+import { demoRescueOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
 describeInBrowser('an offer and the help screen', () => {

@@ -1,5 +1,5 @@
-import { acceptedPolicyNumber, policyPartnerID } from '../test/fake_backend/partner_list';
-import { demoOwner } from '../test/fake_backend/seed';
+import { acceptedPolicyNumber, policyPartnerID } from '@test/fake_backend/partner_list';
+import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
 describeInBrowser('the partner screen', () => {

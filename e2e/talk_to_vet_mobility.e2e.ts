@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { demoOwner } from '../test/fake_backend/seed';
+import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 /** Opens an instant arthritis care plan for the pet and walks the pet and reason steps to the questionnaire. */

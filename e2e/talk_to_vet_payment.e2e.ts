@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { productionRecordTypes } from '@/constants/record_types';
-import { demoVariantIds } from '../test/fake_backend/consult_catalogue';
-import { demoOwner, demoPromoCode, demoRescueOwner } from '../test/fake_backend/seed';
+import { demoVariantIds } from '@test/fake_backend/consult_catalogue';
+import { demoOwner, demoPromoCode, demoRescueOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 /** `owner` pays for consults and has no asynchronous ones, so a live consult ends in the waiting room; with `async`, it has them. */

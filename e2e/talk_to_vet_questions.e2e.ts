@@ -1,5 +1,5 @@
 import { productionRecordTypes } from '@/constants/record_types';
-import { demoOwner } from '../test/fake_backend/seed';
+import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 describeInBrowser('the consult wizard questions step', () => {

@@ -1,4 +1,4 @@
-import { demoMember } from '../test/fake_backend/seed';
+import { demoMember } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 import { attachPicture, nextUntil } from './wizard_flow';
 

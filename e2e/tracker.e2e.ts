@@ -1,5 +1,5 @@
-import { sleepQuestionnaireID } from '../test/fake_backend/demo_questionnaires';
-import { demoOwner } from '../test/fake_backend/seed';
+import { sleepQuestionnaireID } from '@test/fake_backend/demo_questionnaires';
+import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
 
 describeInBrowser('the health tracker', () => {

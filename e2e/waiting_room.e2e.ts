@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { demoMember } from '../test/fake_backend/seed';
+import { demoMember } from '@test/fake_backend/seed';
 import { liveRecordID, queuedConsult } from './consult_flow';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 

@@ -2,7 +2,8 @@
  * The house rules that no stock ESLint rule states:
  * - `alias-imports`: code reaches into `src/` through the `@/` alias, never by climbing out of
  *   its folder with `../`; only a service client's own files import one another relatively, so
- *   a client stays a package of its own. Fixable: `eslint --fix` rewrites the paths.
+ *   a client stays a package of its own. The test helpers in `test/` are `@test/` from outside
+ *   that folder. Fixable: `eslint --fix` rewrites the paths.
  * - `no-colour-literals`: colours come from the theme (`KovColors`), not from hex, rgb() or
  *   named-colour text in a screen or widget.
  */
@@ -10,6 +11,7 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const srcRoot = path.join(root, 'src');
+const testRoot = path.join(root, 'test');
 const clientPackage = /^(korvel_[a-z]+_client)(\/|$)/;
 
 /** The package a path under `src/` belongs to: a service client's folder, or the app. */
@@ -48,7 +50,7 @@ const aliasImports = {
   meta: {
     type: 'suggestion',
     fixable: 'code',
-    docs: { description: 'Import from `src/` through the `@/` alias instead of climbing with `../`.' },
+    docs: { description: 'Import from `src/` through `@/` and from `test/` through `@test/` instead of climbing with `../`.' },
     messages: { alias: 'Import "{{source}}" as "{{alias}}".' },
     schema: [],
   },
@@ -61,9 +63,17 @@ const aliasImports = {
       if (!source.startsWith('../')) return;
       const target = path.resolve(path.dirname(file), source);
       const targetInSrc = path.relative(srcRoot, target).split(path.sep).join('/');
-      if (targetInSrc.startsWith('..')) return; // test/, e2e/, scripts/: not behind the alias
-      if (packageOf(targetInSrc) === fromPackage && fromPackage !== 'app') return;
-      const alias = `@/${targetInSrc}`;
+      const targetInTest = path.relative(testRoot, target).split(path.sep).join('/');
+      const fileInTest = !path.relative(testRoot, file).startsWith('..');
+      let alias;
+      if (!targetInSrc.startsWith('..')) {
+        if (packageOf(targetInSrc) === fromPackage && fromPackage !== 'app') return;
+        alias = `@/${targetInSrc}`;
+      } else if (!targetInTest.startsWith('..') && !fileInTest) {
+        alias = `@test/${targetInTest}`;
+      } else {
+        return; // e2e/, scripts/, or within test/: not behind an alias
+      }
       context.report({
         node: literal,
         messageId: 'alias',

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { localPlacesApiKey, localVimeoAccessToken } from '@/constants/kov_flavor';
-import { type ServiceHosts, servicePrefixes } from '../test/fake_backend';
+import { type ServiceHosts, servicePrefixes } from '@test/fake_backend';
 
 /** Where the browser tests' web build goes, apart from the one `npm start` serves. */
 export const e2eDistDir = join(__dirname, '..', 'dist-e2e');

@@ -1,5 +1,5 @@
-import { FakeBackend, type ServiceHosts } from '../test/fake_backend';
-import { seedDemoData } from '../test/fake_backend/seed';
+import { FakeBackend, type ServiceHosts } from '@test/fake_backend';
+import { seedDemoData } from '@test/fake_backend/seed';
 import { staticFiles } from './static_files';
 
 export interface ServedApp {

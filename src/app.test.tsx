@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { inMemoryAppServices } from '../test/app_services';
-import { fullScope } from '../test/fake_backend/identity';
-import { makeJwt, secondsFromNow } from '../test/fake_backend/jwt';
+import { inMemoryAppServices } from '@test/app_services';
+import { fullScope } from '@test/fake_backend/identity';
+import { makeJwt, secondsFromNow } from '@test/fake_backend/jwt';
 import { App } from './app';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthInitEvent } from './bloc/auth_bloc/auth_event';

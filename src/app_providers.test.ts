@@ -1,6 +1,6 @@
-import { inMemoryAppServices } from '../test/app_services';
-import type { FakeBackend } from '../test/fake_backend';
-import { withFakeBackend } from '../test/fake_backend_hooks';
+import { inMemoryAppServices } from '@test/app_services';
+import type { FakeBackend } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { getAppHolderProviders } from './app_providers';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthStatus } from './bloc/auth_bloc/auth_state';

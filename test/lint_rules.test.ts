@@ -37,10 +37,13 @@ describe('house rules in lint', () => {
     expect(problems(path, code)).toEqual([]);
   });
 
-  it('rewrites a climb out of the folder to the alias', () => {
-    const fixed = linter.verifyAndFix("import { Logger } from '../../shared/logging/logger';\nexport const a = Logger;\n", config, {
-      filename: join(__dirname, '..', 'src/views/pets/pets_view.tsx'),
-    });
-    expect(fixed.output).toContain("from '@/shared/logging/logger'");
+  it.each([
+    ['into src/', 'src/views/pets/pets_view.tsx', "import { Logger } from '../../shared/logging/logger';\nexport const a = Logger;\n", "from '@/shared/logging/logger'"],
+    ['from a test into test/', 'src/views/pets/pets_view.test.tsx', "import { renderScreen } from '../../../test/render_screen';\nexport const a = renderScreen;\n", "from '@test/render_screen'"],
+    ['from a browser test into test/', 'e2e/pets.e2e.ts', "import { demoOwner } from '../test/fake_backend/seed';\nexport const a = demoOwner;\n", "from '@test/fake_backend/seed'"],
+    ['within test/: kept', 'test/fake_backend/seed.ts', "import { owner } from '../owner_state';\nexport const a = owner;\n", "from '../owner_state'"],
+  ])('rewrites a climb %s to the alias', (_case, path, code, expected) => {
+    const fixed = linter.verifyAndFix(code, config, { filename: join(__dirname, '..', path) });
+    expect(fixed.output).toContain(expected);
   });
 });

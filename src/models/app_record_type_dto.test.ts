@@ -1,4 +1,4 @@
-import { edited, readFailure } from '../../test/record_cases';
+import { edited, readFailure } from '@test/record_cases';
 import { AppRecordFieldRequirements, AppRecordTypeDigitalProductVariantDTO, AppRecordTypeDTO, AppRecordTypeFieldDTO } from './app_record_type_dto';
 
 const question = {

@@ -1,5 +1,5 @@
 import { productionScope } from '@/constants/kov_flavor';
-import { makeJwt } from '../../test/fake_backend';
+import { makeJwt } from '@test/fake_backend';
 import {
   compareJwtScopes, getJwtScopes, getUserId, getUserName, parseJwt, scopesChanged, tokenExpired,
 } from './jwt_utils';

@@ -8,10 +8,10 @@ import { IdentityTransportError } from '@/repository/auth/auth_repsository_excep
 import type { IAuthRepository, IdentityUserCreate, TokenResult } from '@/repository/auth/i_auth_repository';
 import { waitFor } from '@/shared/bloc';
 import { parseJwt } from '@/utils/jwt_utils';
-import { type FakeBackend, type FakeIdentityUser, type FakeReply, fullScope, secondsFromNow } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
-import { captureLogs, secretsIn } from '../../../test/log_capture';
-import { flush } from '../../../test/timers';
+import { type FakeBackend, type FakeIdentityUser, type FakeReply, fullScope, secondsFromNow } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
+import { captureLogs, secretsIn } from '@test/log_capture';
+import { flush } from '@test/timers';
 import { AuthBloc, RefreshOutcome } from './auth_bloc';
 import { AuthInitEvent, AuthLoginEvent, AuthLogoutEvent, AuthRefreshTokenEvent } from './auth_event';
 import { type AuthState, authStateToString, AuthStatus, initialAuthState, isSettled } from './auth_state';

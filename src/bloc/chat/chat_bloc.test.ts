@@ -13,11 +13,11 @@ import { SignalrHubConnectionFactory } from '@/platform/hub_connection/signalr_h
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { pause, until } from '../../../test/current_user_fixture';
-import { expectStates } from '../../../test/expect_states';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { accessTokenOf, bearerHttp, withFakeBackend } from '../../../test/fake_backend_hooks';
-import { captureLogs, secretsIn } from '../../../test/log_capture';
+import { pause, until } from '@test/current_user_fixture';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend } from '@test/fake_backend';
+import { accessTokenOf, bearerHttp, withFakeBackend } from '@test/fake_backend_hooks';
+import { captureLogs, secretsIn } from '@test/log_capture';
 import { ChatBloc } from './chat_bloc';
 import {
   AppendMessageEvent,

@@ -10,11 +10,11 @@ import { InMemoryHubConnectionFactory } from '@/platform/hub_connection/in_memor
 import { SignalrHubConnectionFactory } from '@/platform/hub_connection/signalr_hub_connection_factory';
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { waitFor } from '@/shared/bloc/wait';
-import { pause, until } from '../../../test/current_user_fixture';
-import { type FakeBackend, type FakeSignalrHub, makeJwt } from '../../../test/fake_backend';
-import { accessTokenOf, withFakeBackend } from '../../../test/fake_backend_hooks';
-import { captureLogs, secretsIn } from '../../../test/log_capture';
-import { advance, flush, useFakeTimers } from '../../../test/timers';
+import { pause, until } from '@test/current_user_fixture';
+import { type FakeBackend, type FakeSignalrHub, makeJwt } from '@test/fake_backend';
+import { accessTokenOf, withFakeBackend } from '@test/fake_backend_hooks';
+import { captureLogs, secretsIn } from '@test/log_capture';
+import { advance, flush, useFakeTimers } from '@test/timers';
 import { HubHandlers } from './hub_handlers';
 
 type Holder = QueueSignalrBloc | ChatSignalrBloc;

@@ -6,12 +6,12 @@ import { productionRecordTypes } from '@/constants/record_types';
 import type { KorvelApi } from '@/korvel_api_client';
 import { Cubit } from '@/shared/bloc/cubit';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { addOwner, currentUserHolders, pause, until } from '../../../test/current_user_fixture';
-import { expectStates } from '../../../test/expect_states';
-import type { FakeBackend, FakeReply, RecordedRequest } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/account_examples';
-import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { captureLogs } from '../../../test/log_capture';
+import { addOwner, currentUserHolders, pause, until } from '@test/current_user_fixture';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend, FakeReply, RecordedRequest } from '@test/fake_backend';
+import * as example from '@test/fake_backend/account_examples';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { captureLogs } from '@test/log_capture';
 import { MembershipBloc } from './membership_bloc';
 import {
   ClearState,

@@ -2,12 +2,12 @@ import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/
 import type { KorvelApi } from '@/korvel_api_client';
 import { checkoutMarkers } from '@/modules/stripe/checkout_markers';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { expectStates } from '../../../test/expect_states';
-import type { FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/account_examples';
-import { mainApiSignedInAs, withFakeBackend } from '../../../test/fake_backend_hooks';
-import { SeededHolder } from '../../../test/seeded_holder';
-import { advance, useFakeTimers } from '../../../test/timers';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/account_examples';
+import { mainApiSignedInAs, withFakeBackend } from '@test/fake_backend_hooks';
+import { SeededHolder } from '@test/seeded_holder';
+import { advance, useFakeTimers } from '@test/timers';
 import { SubscribeCubit, userWaitMs } from './subscribe_cubit';
 import { initialSubscribeState, subscribeStateToString } from './subscribe_state';
 

@@ -4,9 +4,9 @@ import { QueueSignalrDisconnectEvent } from '@/bloc/queue/queue_signalr_event';
 import { initialQueueState } from '@/bloc/queue/queue_state';
 import { ConsultationTechnologyType } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { ok, status } from '../../../test/fake_api';
-import { queuedHoldersPerTest, queuedPatientID, queuedRecordID } from '../../../test/queue_fixture';
-import { advance, flush } from '../../../test/timers';
+import { ok, status } from '@test/fake_api';
+import { queuedHoldersPerTest, queuedPatientID, queuedRecordID } from '@test/queue_fixture';
+import { advance, flush } from '@test/timers';
 import { clientEndedCallText } from './queue_bloc_disconnect';
 
 const queued = queuedHoldersPerTest();

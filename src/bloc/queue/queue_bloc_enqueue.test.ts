@@ -18,13 +18,13 @@ import { InMemoryPreferences } from '@/platform/preferences/in_memory_preference
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { pause, until } from '../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { acceptedBySeededVet } from '../../../test/fake_backend/queue_service';
-import * as example from '../../../test/fake_backend/record_examples';
-import { accessTokenOf, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { addOwnerState, type OwnerState } from '../../../test/owner_state';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { pause, until } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { acceptedBySeededVet } from '@test/fake_backend/queue_service';
+import * as example from '@test/fake_backend/record_examples';
+import { accessTokenOf, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { addOwnerState, type OwnerState } from '@test/owner_state';
+import { SeededHolder } from '@test/seeded_holder';
 
 const clinicID = 'clinic-1';
 const recordID = 'record-queued';

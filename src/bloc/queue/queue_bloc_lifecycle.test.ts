@@ -4,9 +4,9 @@ import { QueueSignalrDisconnectEvent } from '@/bloc/queue/queue_signalr_event';
 import { usageSessionIdKey } from '@/bloc/user_info_bloc/user_info_bloc';
 import { TokenKeys } from '@/platform/token_store/token_store';
 import type { ApiReply } from '@/shared/result/api_reply';
-import { ok, status } from '../../../test/fake_api';
-import { queuedHoldersPerTest, queuedPatientID, queuedRecordID } from '../../../test/queue_fixture';
-import { advance, flush } from '../../../test/timers';
+import { ok, status } from '@test/fake_api';
+import { queuedHoldersPerTest, queuedPatientID, queuedRecordID } from '@test/queue_fixture';
+import { advance, flush } from '@test/timers';
 
 const accepted = ok({ orderedReservations: [], orderedReservationsMapped: [{ workerSid: 'WK0001', reservationStatus: 'accepted' }] });
 const worker = ok({ sid: 'WK0001', attributes: JSON.stringify({ employeeId: 'vet-1', clinicId: 'clinic-1', ConnectionID: 'vet-hub' }) });

@@ -3,9 +3,9 @@ import { initialChatState } from '@/bloc/chat/chat_state';
 import { EnqueueEvent, StartConsultEvent } from '@/bloc/queue/queue_event';
 import { ConsultationTechnologyType } from '@/korvel_api_client';
 import { ConversationListDTO } from '@/korvel_chat_client';
-import { captureLogs } from '../../../test/log_capture';
-import { ownerPersonID, queuedHolder, queuedPatientID, queuedRecordID } from '../../../test/queue_fixture';
-import { flush } from '../../../test/timers';
+import { captureLogs } from '@test/log_capture';
+import { ownerPersonID, queuedHolder, queuedPatientID, queuedRecordID } from '@test/queue_fixture';
+import { flush } from '@test/timers';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {

@@ -4,9 +4,9 @@ import { EnqueueStatus } from '@/bloc/queue/queue_state';
 import { HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import type { ApiReply } from '@/shared/result/api_reply';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { ok, status } from '../../../test/fake_api';
-import { type QueueAnswers, queuedHolder, taskJson } from '../../../test/queue_fixture';
-import { advance, flush, useFakeTimers } from '../../../test/timers';
+import { ok, status } from '@test/fake_api';
+import { type QueueAnswers, queuedHolder, taskJson } from '@test/queue_fixture';
+import { advance, flush, useFakeTimers } from '@test/timers';
 
 const now = Date.parse('2026-12-21T23:00:00.000Z');
 const accepted = (workerSid = 'WK0001') =>

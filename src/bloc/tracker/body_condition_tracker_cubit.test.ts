@@ -2,8 +2,8 @@ import type { KorvelApi } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { bodyConditionTableRows, canConfirmBodyCondition } from '@/views/body_condition_tracker/body_condition_tracker_decisions';
 import { bodyConditionChartData, bodyConditionScore } from '@/widgets/kov_chart/chart_data';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { openedOnRex, withTrackedDog } from '../../../test/tracked_dog_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { openedOnRex, withTrackedDog } from '@test/tracked_dog_fixture';
 import { BodyConditionTrackerCubit } from './body_condition_tracker_cubit';
 
 let backend: FakeBackend;

@@ -1,8 +1,8 @@
 import type { KorvelApi } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { canConfirmWeight, weightFieldValues, weightTableRows } from '@/views/body_weight_tracker/body_weight_tracker_decisions';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { openedOnRex, withTrackedDog } from '../../../test/tracked_dog_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { openedOnRex, withTrackedDog } from '@test/tracked_dog_fixture';
 import { BodyWeightTrackerCubit } from './body_weight_tracker_cubit';
 
 let backend: FakeBackend;

@@ -2,8 +2,8 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import type { ApiDateTime, KorvelApi, PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { withTrackedDog } from '../../../test/tracked_dog_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { withTrackedDog } from '@test/tracked_dog_fixture';
 import { MobilityTrackerCubit } from './mobility_tracker_cubit';
 
 let backend: FakeBackend;

@@ -1,11 +1,11 @@
 import type { KorvelApi } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import type { FakeBackend, FakeReply } from '../../../test/fake_backend';
-import { sleepQuestionnaireID } from '../../../test/fake_backend/demo_questionnaires';
-import type { Json } from '../../../test/fake_backend/replies';
-import { demoClinicID, demoOwner, seedDemoData } from '../../../test/fake_backend/seed';
-import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { addQuestionnaires, addTrackerOwner, listedPet, type QuestionnaireSpec, widget } from '../../../test/tracker_fixture';
+import type { FakeBackend, FakeReply } from '@test/fake_backend';
+import { sleepQuestionnaireID } from '@test/fake_backend/demo_questionnaires';
+import type { Json } from '@test/fake_backend/replies';
+import { demoClinicID, demoOwner, seedDemoData } from '@test/fake_backend/seed';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { addQuestionnaires, addTrackerOwner, listedPet, type QuestionnaireSpec, widget } from '@test/tracker_fixture';
 import { TrackerCubit } from './tracker_cubit';
 import { currentQuestionOf, questionsOf } from './tracker_state';
 

@@ -1,8 +1,8 @@
 import type { KorvelApi } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import type { FakeBackend, RecordedRequest } from '../../../test/fake_backend';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { addQuestionnaires, addTrackerOwner, listedPet, type TrackerOwner } from '../../../test/tracker_fixture';
+import type { FakeBackend, RecordedRequest } from '@test/fake_backend';
+import { withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { addQuestionnaires, addTrackerOwner, listedPet, type TrackerOwner } from '@test/tracker_fixture';
 import { TrackerCubit } from './tracker_cubit';
 
 let backend: FakeBackend;

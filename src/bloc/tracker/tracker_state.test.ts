@@ -1,7 +1,7 @@
 import { QuestionnaireDTO as QuestionnaireCodec, type QuestionnaireDTO } from '@/korvel_api_client';
 import { Result } from '@/shared/result/result';
-import { questionnaire as questionnaireJson } from '../../../test/fake_backend/health_examples';
-import { questionJson } from '../../../test/tracker_fixture';
+import { questionnaire as questionnaireJson } from '@test/fake_backend/health_examples';
+import { questionJson } from '@test/tracker_fixture';
 import { copyTrackerState, currentQuestionOf, initialTrackerState, questionsOf, type TrackerState, trackerStateToString } from './tracker_state';
 
 /** A questionnaire with questions of the given sequences (negative: inactive), read as the client reads it. */

@@ -3,10 +3,10 @@ import { AuthLogoutEvent, AuthRefreshTokenEvent } from '@/bloc/auth_bloc/auth_ev
 import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { addOwner, currentUserHolders, type OwnerAccount, pause, until } from '../../../test/current_user_fixture';
-import type { FakeBackend, FakeReply, RecordedRequest } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
-import { captureLogs, secretsIn } from '../../../test/log_capture';
+import { addOwner, currentUserHolders, type OwnerAccount, pause, until } from '@test/current_user_fixture';
+import type { FakeBackend, FakeReply, RecordedRequest } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
+import { captureLogs, secretsIn } from '@test/log_capture';
 import { usageSessionIdKey, type UserInfoBloc } from './user_info_bloc';
 import { GetCurrentUserEvent, MarkFirstLogIn, SaveClientStorage } from './user_info_event';
 import { initialUserInfoState, type UserInfoState } from './user_info_state';

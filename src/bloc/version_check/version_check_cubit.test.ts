@@ -1,9 +1,9 @@
 import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
 import { waitFor } from '@/shared/bloc/wait';
 import type { ApiReply } from '@/shared/result/api_reply';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
-import { advance, flush, useFakeTimers } from '../../../test/timers';
+import type { FakeBackend } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
+import { advance, flush, useFakeTimers } from '@test/timers';
 import { compareVersions, parseVersion } from './compare_versions';
 import { type MobileAppVersionSettings, VersionCheckCubit } from './version_check_cubit';
 import { VersionCheckStates } from './version_check_state';

@@ -10,9 +10,9 @@ import { type TokenKey, TokenKeys } from '@/platform/token_store/token_store';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { waitFor } from '@/shared/bloc';
 import { getHeaders } from '@/utils/header_utils';
-import type { FakeBackend, FakeIdentityUser, RecordedRequest } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
-import { captureLogs, secretsIn } from '../../../test/log_capture';
+import type { FakeBackend, FakeIdentityUser, RecordedRequest } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
+import { captureLogs, secretsIn } from '@test/log_capture';
 import { getChatClient, getQueueClient } from './consult_service_clients';
 import { type ClientWiring, getApiClient } from './service_clients';
 

@@ -1,5 +1,5 @@
-import type { FakeBackend, RecordedRequest } from '../../../test/fake_backend';
-import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import type { FakeBackend, RecordedRequest } from '@test/fake_backend';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
 import { ClientClinicStatusType, EmailType, HearFromType, PhoneNumberType, SexType, TitleType, UserUsageType } from './enums';
 import type { KorvelApi } from './korvel_api';
 

@@ -1,7 +1,7 @@
 import { type RecordCodec, recordJsonText } from '@/korvel_api_client';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { accessTokenOf, bearerHttp, withFakeBackend } from '../../../test/fake_backend_hooks';
-import { expectReadAndWrite } from '../../../test/record_cases';
+import type { FakeBackend } from '@test/fake_backend';
+import { accessTokenOf, bearerHttp, withFakeBackend } from '@test/fake_backend_hooks';
+import { expectReadAndWrite } from '@test/record_cases';
 import { ConversationMessageStatus, ConversationMessageType, SexType } from './enums/chat_enums';
 import { KorvelChat } from './korvel_chat';
 import {

@@ -1,7 +1,7 @@
 import { createServiceHttp, type RecordCodec, recordJsonText } from '@/korvel_api_client';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
-import { expectReadAndWrite } from '../../../test/record_cases';
+import type { FakeBackend } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
+import { expectReadAndWrite } from '@test/record_cases';
 import { KorvelQueue } from './korvel_queue';
 import {
   ReservationResource,

@@ -1,5 +1,5 @@
-import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import type { FakeBackend } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { queueTaskEnd } from './queue_task_end';
 
 let backend: FakeBackend;

@@ -12,7 +12,7 @@ import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access
 import { PassThroughImageCropper } from '@/platform/image_cropper/pass_through_image_cropper';
 import { RouteNames } from '@/route_names';
 import type { RouteEntry } from '@/routes/route_entry';
-import { renderRoute } from '../../../test/render_screen';
+import { renderRoute } from '@test/render_screen';
 import { nextCameraIndex } from './use_capture_session';
 
 // The video module plays nothing under the test renderer: the preview shows what it would play.

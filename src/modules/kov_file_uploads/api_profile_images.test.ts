@@ -1,8 +1,8 @@
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { accessTokenOf, withFakeBackend } from '../../../test/fake_backend_hooks';
+import type { FakeBackend } from '@test/fake_backend';
+import { accessTokenOf, withFakeBackend } from '@test/fake_backend_hooks';
 import { ApiProfileImages } from './api_profile_images';
 import { KovDocumentInfo } from './document_info';
 

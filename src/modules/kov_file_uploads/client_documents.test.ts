@@ -3,10 +3,10 @@ import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { TokenKeys } from '@/platform/token_store/token_store';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { type FakeBackend, makeJwt } from '../../../test/fake_backend';
-import { parseMultipart } from '../../../test/fake_backend/multipart';
-import * as example from '../../../test/fake_backend/record_examples';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { type FakeBackend, makeJwt } from '@test/fake_backend';
+import { parseMultipart } from '@test/fake_backend/multipart';
+import * as example from '@test/fake_backend/record_examples';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { uploadClientDocuments } from './client_documents';
 import { contentTypeOf } from './mime_types';
 

@@ -4,9 +4,9 @@ import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access
 import { CopyingVideoCompressor } from '@/platform/video_compressor/copying_video_compressor';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import type { FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/record_examples';
-import { mainApiSignedInAs, withFakeBackend } from '../../../test/fake_backend_hooks';
+import type { FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/record_examples';
+import { mainApiSignedInAs, withFakeBackend } from '@test/fake_backend_hooks';
 import { createDocumentForVimeoVideo, uploadVideo, type VideoUploadServices } from './video_uploads';
 import { VimeoVideo, vimeoVideoId } from './vimeo_video';
 import { isAllowedUploadLink } from './vimeo_video_api';

@@ -11,7 +11,7 @@ import { InMemoryImagePicker } from '@/platform/image_picker/in_memory_image_pic
 import { InMemoryPermissions } from '@/platform/permissions/in_memory_permissions';
 import { PermissionStatus } from '@/platform/permissions/permissions';
 import { RouteNames } from '@/route_names';
-import { renderScreen } from '../../../test/render_screen';
+import { renderScreen } from '@test/render_screen';
 import type { MediaChooserServices } from './media_chooser';
 import { OpenSelectImage } from './select_image';
 

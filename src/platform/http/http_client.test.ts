@@ -1,5 +1,5 @@
-import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import type { FakeBackend } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { HttpClient, HttpTransportError, type ReplyInterceptor, sendHttp } from './http_client';
 import { type HttpRequest, withHeader } from './http_request';
 

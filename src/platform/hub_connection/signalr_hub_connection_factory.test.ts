@@ -1,7 +1,7 @@
-import { until } from '../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { accessTokenOf, withFakeBackend } from '../../../test/fake_backend_hooks';
-import { captureLogs } from '../../../test/log_capture';
+import { until } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { accessTokenOf, withFakeBackend } from '@test/fake_backend_hooks';
+import { captureLogs } from '@test/log_capture';
 import { logHubClientRecord, maskHubClientMessage } from './hub_client_logger';
 import { type HubConnection, HubConnectionState } from './hub_connection';
 import { SignalrHubConnectionFactory } from './signalr_hub_connection_factory';

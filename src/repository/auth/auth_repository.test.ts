@@ -1,8 +1,8 @@
 import { makeFlavor, productionScope } from '@/constants/kov_flavor';
 import { parseJwt } from '@/utils/jwt_utils';
-import { FakeBackend, type FakeReply } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
-import { captureLogs, secretsIn } from '../../../test/log_capture';
+import { FakeBackend, type FakeReply } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
+import { captureLogs, secretsIn } from '@test/log_capture';
 import { AuthRepository } from './auth_repository';
 import { AccountRequestError, AuthRepsositoryException, IdentityTransportError } from './auth_repsository_exception';
 import type { IdentityUserCreate } from './i_auth_repository';

@@ -2,9 +2,9 @@ import { localPlacesApiKey } from '@/constants/kov_flavor';
 import { ExternalIdentifierType } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
-import { demoPracticePlaceId, type FakeBackend } from '../../../test/fake_backend';
-import type { FakeReply } from '../../../test/fake_backend/server';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { demoPracticePlaceId, type FakeBackend } from '@test/fake_backend';
+import type { FakeReply } from '@test/fake_backend/server';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { PlacesClient } from './places_client';
 import { localDateTimeText } from './places_records';
 

@@ -4,10 +4,10 @@ import { InMemoryFileOpener } from '@/platform/file_opener/in_memory_file_opener
 import { InMemoryTemporaryFiles } from '@/platform/temporary_files/in_memory_temporary_files';
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { addOwner, type OwnerAccount } from '../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/record_examples';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { addOwner, type OwnerAccount } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/record_examples';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { baseFileName, documentFileName, plainFileName } from './document_file_name';
 import { RecordDownloadRepository } from './record_download_repository';
 

@@ -1,9 +1,9 @@
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import type { FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/account_examples';
-import { accessTokenOf, withFakeBackend } from '../../../test/fake_backend_hooks';
+import type { FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/account_examples';
+import { accessTokenOf, withFakeBackend } from '@test/fake_backend_hooks';
 import { fetchAppRecordType } from './app_record_type_request';
 
 let backend: FakeBackend;

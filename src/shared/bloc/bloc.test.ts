@@ -1,4 +1,4 @@
-import { advance, useFakeTimers } from '../../../test/timers';
+import { advance, useFakeTimers } from '@test/timers';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import { debounce, droppable, sequential } from './transformers';

@@ -1,5 +1,5 @@
 import { Bloc } from '@/shared/bloc/bloc';
-import { advance, useFakeTimers } from '../../../test/timers';
+import { advance, useFakeTimers } from '@test/timers';
 import type { ApiReply } from './api_reply';
 import * as FutureToResult from './future_to_result';
 import * as HttpResponsExtensions from './http_respons_extensions';

@@ -8,11 +8,11 @@ import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { BookBloc, type BookEvent, type BookState, InitBookViewEvent, initialBookState, PatchRecordTimeEvent, ResetBookEvent } from '@/views/book/book_bloc';
 import type { TimeSlot } from '@/views/book/time_slot';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
-import { MembershipStub } from '../../../test/home_holders';
-import { scrollViewsSwallowingTaps } from '../../../test/keyboard_taps';
-import { renderRoute } from '../../../test/render_screen';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
+import { MembershipStub } from '@test/home_holders';
+import { scrollViewsSwallowingTaps } from '@test/keyboard_taps';
+import { renderRoute } from '@test/render_screen';
+import { SeededHolder } from '@test/seeded_holder';
 import { route } from './appointments_screen_route';
 
 /** The booking holder as the sheet sees it: a state moved by hand, and the events it is sent. */

@@ -2,10 +2,10 @@ import { type ClinicsState, initialClinicsState } from '@/bloc/clinics_bloc/clin
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { type SupportTicketListDTO, SupportTicketQueryStatus, SupportTicketSubmissionType } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import type { FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/record_examples';
-import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { SeededHolder } from '../../../test/seeded_holder';
+import type { FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/record_examples';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { SeededHolder } from '@test/seeded_holder';
 import { AsyncCallsCubit } from './async_calls_cubit';
 import { badgeColors, groupedTickets, statusBadge, TicketGroup, ticketGroup } from './async_calls_state';
 

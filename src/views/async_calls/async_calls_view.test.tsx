@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RouteNames } from '@/route_names';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { chatsHolders } from '../../../test/chats_holders';
-import { ok, status } from '../../../test/fake_api';
-import * as example from '../../../test/fake_backend/record_examples';
-import { renderScreen } from '../../../test/render_screen';
+import { chatsHolders } from '@test/chats_holders';
+import { ok, status } from '@test/fake_api';
+import * as example from '@test/fake_backend/record_examples';
+import { renderScreen } from '@test/render_screen';
 import { AsyncCallsView } from './async_calls_view';
 
 const ticket = (id: string, queryStatus: number, lastSubmissionType: number, createdDate: string, patientName: string) => ({

@@ -2,9 +2,9 @@ import { DocumentContentType } from '@/korvel_api_client';
 import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import type { FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/record_examples';
-import { apiTesterSub, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
+import type { FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/record_examples';
+import { apiTesterSub, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
 import { AsyncCallsDetailsCubit } from './async_calls_details_cubit';
 import { isSystemMessage, systemMessageText } from './async_calls_details_state';
 

@@ -4,11 +4,11 @@ import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access
 import type { NetworkVideoProps } from '@/platform/video_player/network_video';
 import { RouteNames } from '@/route_names';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { inMemoryAppServices } from '../../../test/app_services';
-import { fakeApi, ok } from '../../../test/fake_api';
-import * as example from '../../../test/fake_backend/record_examples';
-import { renderScreen } from '../../../test/render_screen';
-import { settleLists } from '../../../test/timers';
+import { inMemoryAppServices } from '@test/app_services';
+import { fakeApi, ok } from '@test/fake_api';
+import * as example from '@test/fake_backend/record_examples';
+import { renderScreen } from '@test/render_screen';
+import { settleLists } from '@test/timers';
 import { AsyncCallsDetailsCubit } from './async_calls_details_cubit';
 import { systemMessageText } from './async_calls_details_state';
 import { AsyncCallsDetailsView } from './async_calls_details_view';

@@ -5,10 +5,10 @@ import { ResetBookEvent } from '@/views/book/book_bloc';
 import { ResetBloc } from '@/views/questionnaire/questionnaire_bloc';
 import { ClearQuestionsState } from '@/views/questions/questions_bloc';
 import { TalkToVetClearStateEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import * as example from '../../../test/fake_backend/account_examples';
-import { loadedMembership } from '../../../test/talk_to_vet_fixture';
-import { listVariant, renderVariantRoute } from '../../../test/variant_list_fixture';
+import { fakeApi, ok, status } from '@test/fake_api';
+import * as example from '@test/fake_backend/account_examples';
+import { loadedMembership } from '@test/talk_to_vet_fixture';
+import { listVariant, renderVariantRoute } from '@test/variant_list_fixture';
 import { route } from './behaviour_subtype_route';
 
 const family = behaviourFamily(types);

@@ -4,9 +4,9 @@ import { BodyConditionTrackerCubit, copyBodyConditionTrackerState } from '@/bloc
 import { type ApiDateTime, BodyShapeSizeType, type PatientBodyShapeSizeListDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { bodyShapeSizePicture } from '@/views/questions/body_shape_sizes_question';
-import { drawnChartTexts } from '../../../test/chart_texts';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import { renderRoute } from '../../../test/render_screen';
+import { drawnChartTexts } from '@test/chart_texts';
+import { fakeApi, ok, status } from '@test/fake_api';
+import { renderRoute } from '@test/render_screen';
 import { route as addRoute } from './add_body_assessment_route';
 import { route as trackerRoute } from './body_condition_tracker_route';
 

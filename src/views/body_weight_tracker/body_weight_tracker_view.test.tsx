@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BodyWeightTrackerCubit, copyBodyWeightTrackerState } from '@/bloc/tracker/body_weight_tracker_cubit';
 import type { ApiDateTime, PatientWeightListDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
-import { drawnChartTexts } from '../../../test/chart_texts';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import { renderRoute } from '../../../test/render_screen';
+import { drawnChartTexts } from '@test/chart_texts';
+import { fakeApi, ok, status } from '@test/fake_api';
+import { renderRoute } from '@test/render_screen';
 import { route as addRoute } from './add_weight_assessment_route';
 import { route as trackerRoute } from './body_weight_tracker_route';
 

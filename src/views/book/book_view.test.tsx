@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { PhoneNumberBloc } from '@/widgets/kov_phone_number/phone_number_bloc';
-import { fakeApi, ok } from '../../../test/fake_api';
-import { scrollViewsSwallowingTaps } from '../../../test/keyboard_taps';
-import { renderScreen } from '../../../test/render_screen';
+import { fakeApi, ok } from '@test/fake_api';
+import { scrollViewsSwallowingTaps } from '@test/keyboard_taps';
+import { renderScreen } from '@test/render_screen';
 import { type BookEvent, SelectTimeSlotEvent, SelectWeekDayEvent } from './book_event';
 import { weekDaysFrom } from './book_slots';
 import { type BookState, initialBookState } from './book_state';

@@ -10,8 +10,8 @@ import { closeAllSheets } from '@/widgets/bottom_sheet/sheet_host_store';
 import type { AddErrorEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { hostedVideoId } from '@/widgets/vimeo_video/hosted_video_address';
-import { SeededHolder } from '../../../test/seeded_holder';
-import { settleLists } from '../../../test/timers';
+import { SeededHolder } from '@test/seeded_holder';
+import { settleLists } from '@test/timers';
 import { decodeConversationContent, sentTimeText } from './chat_decisions';
 import { type ChatSheetServices, ChatView } from './chat_view';
 

@@ -12,12 +12,12 @@ import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_
 import { TalkToVetClearStateEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { StepDescriptionTable } from '@/widgets/step_description_table';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import { demoRecordTypeDocuments, demoRecordTypeVariants } from '../../../test/fake_backend/consult_catalogue';
-import * as example from '../../../test/fake_backend/record_examples';
-import { renderScreen } from '../../../test/render_screen';
-import { SeededHolder } from '../../../test/seeded_holder';
-import { loadedMembership } from '../../../test/talk_to_vet_fixture';
+import { fakeApi, ok, status } from '@test/fake_api';
+import { demoRecordTypeDocuments, demoRecordTypeVariants } from '@test/fake_backend/consult_catalogue';
+import * as example from '@test/fake_backend/record_examples';
+import { renderScreen } from '@test/render_screen';
+import { SeededHolder } from '@test/seeded_holder';
+import { loadedMembership } from '@test/talk_to_vet_fixture';
 import { ConsultInfoBloc } from './consult_info_bloc';
 import { ConsultInfoPage } from './consult_info_page';
 import { resolveSteps } from './consult_info_steps';

@@ -1,7 +1,7 @@
 import { ConsultationTechnologyType } from '@/korvel_api_client';
 import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { expectStates } from '../../../test/expect_states';
+import { expectStates } from '@test/expect_states';
 import { DeviceCheckBloc } from './device_check_bloc';
 import {
   ChangeCameraOrientationEvent,

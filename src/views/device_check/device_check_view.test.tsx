@@ -9,8 +9,8 @@ import { InMemoryCameraPreview } from '@/platform/camera/in_memory_camera_previe
 import { InMemoryPermissions } from '@/platform/permissions/in_memory_permissions';
 import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
 import { KovColors } from '@/widgets/theme/kov_theme';
-import { SeededHolder } from '../../../test/seeded_holder';
-import { flush } from '../../../test/timers';
+import { SeededHolder } from '@test/seeded_holder';
+import { flush } from '@test/timers';
 import { DeviceCheckBloc } from './device_check_bloc';
 import { DeviceCheckView } from './device_check_view';
 

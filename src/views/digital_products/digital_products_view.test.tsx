@@ -5,8 +5,8 @@ import { ResetBookEvent } from '@/views/book/book_bloc';
 import { ResetBloc } from '@/views/questionnaire/questionnaire_bloc';
 import { ClearQuestionsState } from '@/views/questions/questions_bloc';
 import { TalkToVetClearStateEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
-import { fakeApi, ok } from '../../../test/fake_api';
-import { listVariant, renderVariantRoute } from '../../../test/variant_list_fixture';
+import { fakeApi, ok } from '@test/fake_api';
+import { listVariant, renderVariantRoute } from '@test/variant_list_fixture';
 import { route } from './digital_products_route';
 
 async function shown(isAsync: boolean) {

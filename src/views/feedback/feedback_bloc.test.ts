@@ -1,12 +1,12 @@
 import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { UserInfoDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { expectStates } from '../../../test/expect_states';
-import { type FakeBackend, makeJwt } from '../../../test/fake_backend';
-import * as account from '../../../test/fake_backend/account_examples';
-import * as example from '../../../test/fake_backend/record_examples';
-import { mainApiSignedInAs, withFakeBackend } from '../../../test/fake_backend_hooks';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { expectStates } from '@test/expect_states';
+import { type FakeBackend, makeJwt } from '@test/fake_backend';
+import * as account from '@test/fake_backend/account_examples';
+import * as example from '@test/fake_backend/record_examples';
+import { mainApiSignedInAs, withFakeBackend } from '@test/fake_backend_hooks';
+import { SeededHolder } from '@test/seeded_holder';
 import { FeedbackBloc } from './feedback_bloc';
 import { FeedbackTextChangedEvent, InitFeedbackEvent, StarSelectedEvent, SubmitFeedbackEvent } from './feedback_event';
 import { type FeedbackState, feedbackStateToString } from './feedback_state';

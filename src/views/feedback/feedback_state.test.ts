@@ -1,7 +1,7 @@
 import { RecordDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import * as example from '../../../test/fake_backend/record_examples';
+import * as example from '@test/fake_backend/record_examples';
 import { asksForReview, canSubmit, consultLines, exitRoute, ratingLabel } from './feedback_state';
 
 describe('the feedback decisions', () => {

@@ -4,10 +4,10 @@ import { installFacilities } from '@/platform/app_facilities';
 import { InMemoryInAppReview } from '@/platform/in_app_review/in_memory_in_app_review';
 import { RouteNames } from '@/route_names';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
-import * as account from '../../../test/fake_backend/account_examples';
-import * as example from '../../../test/fake_backend/record_examples';
-import { renderRoute } from '../../../test/render_screen';
+import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
+import * as account from '@test/fake_backend/account_examples';
+import * as example from '@test/fake_backend/record_examples';
+import { renderRoute } from '@test/render_screen';
 import { route } from './feedback_route';
 import { feedbackInvitation } from './feedback_view';
 

@@ -1,9 +1,9 @@
 import { makeFlavor } from '@/constants/kov_flavor';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { expectStates } from '../../../test/expect_states';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import { ForgotPasswordEmailChangedEvent, ForgotPasswordSubmitEvent } from './forgot_password_event';
 import { forgotPasswordStateToString, initialForgotPasswordState } from './forgot_password_state';

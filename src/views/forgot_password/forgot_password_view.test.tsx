@@ -4,7 +4,7 @@ import { InMemoryIntentLauncher } from '@/platform/intent/in_memory_intent_launc
 import { AccountRequestError } from '@/repository/auth/auth_repsository_exception';
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
 import { RouteNames } from '@/route_names';
-import { renderRoute } from '../../../test/render_screen';
+import { renderRoute } from '@test/render_screen';
 import { route } from './forgot_password_route';
 
 let undo: () => void = () => {};

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { InMemoryUrlLauncher } from '@/platform/url_launcher/in_memory_url_launcher';
 import { RouteNames } from '@/route_names';
-import { renderScreen } from '../../../test/render_screen';
+import { renderScreen } from '@test/render_screen';
 import { HelpCubit, initialHelpCubitState } from './help_cubit';
 import { HelpView } from './help_view';
 

@@ -2,11 +2,11 @@ import type { ApplicationFeatureListDTO, ClinicProviderApplicationFeatureDTO, Cl
 import { Cubit, waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
-import { addOwner, currentUserHolders, type OwnerAccount, pause, until } from '../../../test/current_user_fixture';
-import { fakeApi, ok } from '../../../test/fake_api';
-import type { FakeBackend } from '../../../test/fake_backend';
-import * as account from '../../../test/fake_backend/account_examples';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { addOwner, currentUserHolders, type OwnerAccount, pause, until } from '@test/current_user_fixture';
+import { fakeApi, ok } from '@test/fake_api';
+import type { FakeBackend } from '@test/fake_backend';
+import * as account from '@test/fake_backend/account_examples';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { type HomeApi, HomeBloc, type HomeMembershipState } from './home_bloc';
 import { InitHomeEvent } from './home_event';
 import { type HomeState, homeStateToString } from './home_state';

@@ -6,10 +6,10 @@ import { DeeplinkingCubit } from '@/deeplinking/deeplinking_cubit';
 import type { KorvelApi, UserInfoDTO } from '@/korvel_api_client';
 import { type RouteName, RouteNames } from '@/route_names';
 import { ErrorSnackbarContainer } from '@/widgets/error_snackbar/error_snackbar_container';
-import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
-import { homeHolders, RemoteConfigStub } from '../../../test/home_holders';
-import { renderScreen } from '../../../test/render_screen';
-import { advance, useFakeTimers } from '../../../test/timers';
+import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
+import { homeHolders, RemoteConfigStub } from '@test/home_holders';
+import { renderScreen } from '@test/render_screen';
+import { advance, useFakeTimers } from '@test/timers';
 import { HomeView } from './home_view';
 
 const owner = { clinicID: 'clinic-1', clientID: 'client-1', personID: 'person-1' } as UserInfoDTO;

@@ -2,9 +2,9 @@ import { initialChatState } from '@/bloc/chat/chat_state';
 import type { ClinicEmployeeDTO } from '@/korvel_api_client';
 import { HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { acceptedQueueState, consultChatState, consultConversationID, inConsultHolders } from '../../../test/in_consult_fixture';
-import { captureLogs } from '../../../test/log_capture';
-import { advance, flush, useFakeTimers } from '../../../test/timers';
+import { acceptedQueueState, consultChatState, consultConversationID, inConsultHolders } from '@test/in_consult_fixture';
+import { captureLogs } from '@test/log_capture';
+import { advance, flush, useFakeTimers } from '@test/timers';
 import { vetExpertDisplayName } from './in_consult_bloc';
 import {
   InConsultClearStateEvent,

@@ -15,13 +15,13 @@ import { InMemoryPreferences } from '@/platform/preferences/in_memory_preference
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { until } from '../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { vetWorkerSid } from '../../../test/fake_backend/queue_service';
-import * as example from '../../../test/fake_backend/record_examples';
-import { accessTokenOf, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { addOwnerState, type OwnerState } from '../../../test/owner_state';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { until } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { vetWorkerSid } from '@test/fake_backend/queue_service';
+import * as example from '@test/fake_backend/record_examples';
+import { accessTokenOf, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { addOwnerState, type OwnerState } from '@test/owner_state';
+import { SeededHolder } from '@test/seeded_holder';
 import { InConsultBloc } from './in_consult_bloc';
 import { EndConsultEvent, InConsultInitEvent, RespondToCallRequestEvent, SendCallRequestToVetExpert } from './in_consult_event';
 

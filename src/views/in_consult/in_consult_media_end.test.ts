@@ -4,8 +4,8 @@ import { QueueSignalrDisconnectEvent } from '@/bloc/queue/queue_signalr_event';
 import type { WorkerResource } from '@/korvel_queue_client';
 import { HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { acceptedQueueState, inConsultHolders, vetWorker } from '../../../test/in_consult_fixture';
-import { advance, flush, useFakeTimers } from '../../../test/timers';
+import { acceptedQueueState, inConsultHolders, vetWorker } from '@test/in_consult_fixture';
+import { advance, flush, useFakeTimers } from '@test/timers';
 import {
   EndConsultEvent,
   InConsultInitEvent,

@@ -3,10 +3,10 @@ import type { RecordListDTO } from '@/korvel_api_client';
 import type { ApiReply } from '@/shared/result/api_reply';
 import { Result } from '@/shared/result/result';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import * as example from '../../../test/fake_backend/record_examples';
-import { renderScreen } from '../../../test/render_screen';
-import { recordingDownloads, reportsHolders } from '../../../test/reports_holders';
+import { fakeApi, ok, status } from '@test/fake_api';
+import * as example from '@test/fake_backend/record_examples';
+import { renderScreen } from '@test/render_screen';
+import { recordingDownloads, reportsHolders } from '@test/reports_holders';
 import { ListReportsBloc } from './list_reports_bloc';
 import { ListReportsView } from './list_reports_view';
 

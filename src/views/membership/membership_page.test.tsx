@@ -12,11 +12,11 @@ import { RouteNames } from '@/route_names';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { ErrorSnackbarContainer } from '@/widgets/error_snackbar/error_snackbar_container';
-import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
-import * as example from '../../../test/fake_backend/account_examples';
-import { MembershipStub } from '../../../test/home_holders';
-import { scrollViewsSwallowingTaps } from '../../../test/keyboard_taps';
-import { renderScreen } from '../../../test/render_screen';
+import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
+import * as example from '@test/fake_backend/account_examples';
+import { MembershipStub } from '@test/home_holders';
+import { scrollViewsSwallowingTaps } from '@test/keyboard_taps';
+import { renderScreen } from '@test/render_screen';
 import { MembershipPage } from './membership_page';
 
 /** The membership as a test sets it, recording the events the screen sends. */

@@ -2,7 +2,7 @@ import { initialMembershipState, type MembershipState } from '@/bloc/membership/
 import { subscriptionPrices } from '@/constants/partner_benefits';
 import type { ClientSubscriptionDTO, ClinicProviderListPublicInfoDTO, DigitalProductVariantListDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import * as example from '../../../test/fake_backend/account_examples';
+import * as example from '@test/fake_backend/account_examples';
 import { codeFieldError, isTalkToVet, membershipCard, parseSubscriptionAmount, subscribeCode } from './membership_utilities';
 
 const variant = { ...example.digitalProductVariant, trialPeriod: 0 } as unknown as DigitalProductVariantListDTO;

@@ -5,8 +5,8 @@ import type { ApiDateTime, PatientMobilityAssesmentListDTO, SpeciesDTO } from '@
 import { RouteNames } from '@/route_names';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { KovDataTable } from '@/widgets/kov_data_table';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import { renderRoute } from '../../../test/render_screen';
+import { fakeApi, ok, status } from '@test/fake_api';
+import { renderRoute } from '@test/render_screen';
 import { route as addRoute } from './add_mobility_assessment_route';
 import { route as trackerRoute } from './mobility_tracker_route';
 

@@ -7,10 +7,10 @@ import { PassThroughImageCropper } from '@/platform/image_cropper/pass_through_i
 import { InMemoryImagePicker } from '@/platform/image_picker/in_memory_image_picker';
 import { RouteNames } from '@/route_names';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
-import * as example from '../../../test/fake_backend/health_examples';
-import { ownerUserInfo } from '../../../test/owner_state';
-import { renderRoute } from '../../../test/render_screen';
+import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
+import * as example from '@test/fake_backend/health_examples';
+import { ownerUserInfo } from '@test/owner_state';
+import { renderRoute } from '@test/render_screen';
 import type { ModifyPetArguments } from './modify_pet_arguments';
 import { route } from './modify_pet_route';
 

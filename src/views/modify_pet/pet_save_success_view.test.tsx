@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RouteNames } from '@/route_names';
-import { renderRoute } from '../../../test/render_screen';
+import { renderRoute } from '@test/render_screen';
 import { route } from './pet_save_success_route';
 
 describe('the pet saved confirmation', () => {

@@ -4,10 +4,10 @@ import type { KovDocumentInfo } from '@/modules/kov_file_uploads/document_info';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
-import { pause, until } from '../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { addOwnerState, type OwnerState } from '../../../test/owner_state';
+import { pause, until } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { addOwnerState, type OwnerState } from '@test/owner_state';
 import { MyProfileBloc, type MyProfileUploads } from './my_profile_bloc';
 import {
   ChangeProfileImageEvent,

@@ -2,11 +2,11 @@ import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/
 import type { UserInfoDTO } from '@/korvel_api_client';
 import { PlacesClient } from '@/repository/places/places_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { expectStates } from '../../../test/expect_states';
-import { closedPracticePlaceId, demoPracticePlaceId, type FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/account_examples';
-import { mainApiSignedInAs, withFakeBackend } from '../../../test/fake_backend_hooks';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { expectStates } from '@test/expect_states';
+import { closedPracticePlaceId, demoPracticePlaceId, type FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/account_examples';
+import { mainApiSignedInAs, withFakeBackend } from '@test/fake_backend_hooks';
+import { SeededHolder } from '@test/seeded_holder';
 import { MyVetBloc } from './my_vet_bloc';
 import { InitMyVetEvent } from './my_vet_event';
 

@@ -3,9 +3,9 @@ import type { UserInfoDTO } from '@/korvel_api_client';
 import type { CustomGooglePlaceDTO } from '@/repository/places/places_records';
 import { RouteNames } from '@/route_names';
 import { Result } from '@/shared/result/result';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import * as example from '../../../test/fake_backend/account_examples';
-import { renderScreen } from '../../../test/render_screen';
+import { fakeApi, ok, status } from '@test/fake_api';
+import * as example from '@test/fake_backend/account_examples';
+import { renderScreen } from '@test/render_screen';
 import { MyVetBloc } from './my_vet_bloc';
 import { MyVetView } from './my_vet_view';
 

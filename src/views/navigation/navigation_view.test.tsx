@@ -5,10 +5,10 @@ import { type AuthState, AuthStatus, initialAuthState } from '@/bloc/auth_bloc/a
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { UserInfoDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
-import { chatsHolders } from '../../../test/chats_holders';
-import { homeHolders } from '../../../test/home_holders';
-import { renderRoute } from '../../../test/render_screen';
-import { reportsHolders } from '../../../test/reports_holders';
+import { chatsHolders } from '@test/chats_holders';
+import { homeHolders } from '@test/home_holders';
+import { renderRoute } from '@test/render_screen';
+import { reportsHolders } from '@test/reports_holders';
 import { route } from './navigation_route';
 import type { NavigationViewArgs } from './navigation_view_args';
 

@@ -1,9 +1,9 @@
 import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { ClinicOfferDTO, type UserInfoDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import * as example from '../../../test/fake_backend/account_examples';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { fakeApi, ok, status } from '@test/fake_api';
+import * as example from '@test/fake_backend/account_examples';
+import { SeededHolder } from '@test/seeded_holder';
 import { InitOfferDetailsEvent, OfferDetailsBloc, offerUserWaitMs } from './offer_details_bloc';
 
 const offer = ClinicOfferDTO.fromJson(example.clinicOffer);

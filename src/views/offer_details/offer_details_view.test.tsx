@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ClinicOfferDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import * as example from '../../../test/fake_backend/account_examples';
+import * as example from '@test/fake_backend/account_examples';
 import { OfferDetailsView, offerLoadFailedText } from './offer_details_view';
 
 const offer = (changes: Record<string, unknown> = {}) => {

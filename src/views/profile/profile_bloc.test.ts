@@ -2,12 +2,12 @@ import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { ClientDTO, type KorvelApi, PersonDTO } from '@/korvel_api_client';
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { pause, until } from '../../../test/current_user_fixture';
-import { expectStates } from '../../../test/expect_states';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { addOwnerState, type OwnerState } from '../../../test/owner_state';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { pause, until } from '@test/current_user_fixture';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend } from '@test/fake_backend';
+import { withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { addOwnerState, type OwnerState } from '@test/owner_state';
+import { SeededHolder } from '@test/seeded_holder';
 import { ProfileBloc, UpdateMarketingOptIn } from './profile_bloc';
 import { initialProfileState, profileStateToString } from './profile_state';
 

@@ -5,9 +5,9 @@ import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { KovBottomNavBloc } from '@/views/navigation/kov_bottom_nav_bloc';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
-import { ownerUserInfo } from '../../../test/owner_state';
-import { renderScreen } from '../../../test/render_screen';
+import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
+import { ownerUserInfo } from '@test/owner_state';
+import { renderScreen } from '@test/render_screen';
 import { ProfileBloc } from './profile_bloc';
 import { ProfilePage } from './profile_page';
 

@@ -3,7 +3,7 @@ import type { PatientMobilityAssesmentInsertDTO, SpeciesDTO, SpeciesMobilityAsse
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { stepEntry, type TalkToVetStep, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import type { AddErrorEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { fakeApi, ok, status } from '../../../test/fake_api';
+import { fakeApi, ok, status } from '@test/fake_api';
 import type { IQuestionnaireAdapter } from './i_questionnaire_adapter';
 import {
   AnswerGivenEvent,

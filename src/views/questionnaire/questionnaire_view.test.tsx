@@ -6,7 +6,7 @@ import type { PatientMobilityAssesmentListDTO, SpeciesDTO, SpeciesMobilityAssesm
 import { useBlocState } from '@/shared/bloc/react';
 import type { TalkToVetStep } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { KovColors } from '@/widgets/theme/kov_theme';
-import { fakeApi, ok } from '../../../test/fake_api';
+import { fakeApi, ok } from '@test/fake_api';
 import type { IQuestionnaireAdapter } from './i_questionnaire_adapter';
 import { AnswerGivenEvent, ChangeQuestionsEvent, FinishQuestionnaire, QuestionnaireBloc } from './questionnaire_bloc';
 import { QuestionnaireView } from './questionnaire_view';

@@ -2,13 +2,13 @@
 import type { PatientListDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { SelectPetEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
-import { until } from '../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { demoDogMobilityQuestions } from '../../../test/fake_backend/demo_mobility';
-import * as health from '../../../test/fake_backend/health_examples';
-import { seedConsultCatalogue } from '../../../test/fake_backend/seed';
-import { mainApiSignedInAs, withFakeBackend } from '../../../test/fake_backend_hooks';
-import { addWizardOwner, makeWizard, startedUp } from '../../../test/talk_to_vet_fixture';
+import { until } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { demoDogMobilityQuestions } from '@test/fake_backend/demo_mobility';
+import * as health from '@test/fake_backend/health_examples';
+import { seedConsultCatalogue } from '@test/fake_backend/seed';
+import { mainApiSignedInAs, withFakeBackend } from '@test/fake_backend_hooks';
+import { addWizardOwner, makeWizard, startedUp } from '@test/talk_to_vet_fixture';
 import { AnswerGivenEvent, FinishQuestionnaire, FinishQuestionnaireWithNotNow, QuestionnaireBloc } from './questionnaire_bloc';
 
 let backend: FakeBackend;

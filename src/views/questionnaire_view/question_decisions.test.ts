@@ -1,5 +1,5 @@
 import { QuestionnaireAnswerListDTO, QuestionnaireAnswerType, QuestionnaireQuestionListDTO } from '@/korvel_api_client';
-import { questionJson, widget } from '../../../test/tracker_fixture';
+import { questionJson, widget } from '@test/tracker_fixture';
 import {
   answerMatches,
   isNotApplicableChosen,

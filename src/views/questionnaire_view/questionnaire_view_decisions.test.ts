@@ -1,7 +1,7 @@
 import { weightAnswer } from '@/bloc/tracker/tracker_records';
 import { Result } from '@/shared/result/result';
-import { keptQuestion, loadedQuestionnaire, questionnaireState, radioQuestions, storedQuestion } from '../../../test/questionnaire_screen_fixture';
-import { widget } from '../../../test/tracker_fixture';
+import { keptQuestion, loadedQuestionnaire, questionnaireState, radioQuestions, storedQuestion } from '@test/questionnaire_screen_fixture';
+import { widget } from '@test/tracker_fixture';
 import { backStep, canMoveOn, completionStep, entryAnswers } from './questionnaire_view_decisions';
 
 const five = radioQuestions(5);

@@ -3,7 +3,7 @@ import type { AppRecordTypeDTO, AppRecordTypeFieldDTO } from '@/models/app_recor
 import { EnableNextStepEvent, QuestionValuesEvent, type TalkToVetEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { SeededHolder } from '@test/seeded_holder';
 import {
   AllowBodyShapeSize,
   AnswerChangedEvent,

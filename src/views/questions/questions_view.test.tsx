@@ -4,7 +4,7 @@ import type { AppRecordTypeDTO, AppRecordTypeFieldDTO } from '@/models/app_recor
 import { useBlocState } from '@/shared/bloc/react';
 import type { TalkToVetEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { SeededHolder } from '@test/seeded_holder';
 import { AllowBodyShapeSize, ChangeQuestionsEvent, InitQuestionsBloc, QuestionsBloc } from './questions_bloc';
 import { QuestionsView } from './questions_view';
 

@@ -3,11 +3,11 @@ import type { KorvelApi } from '@/korvel_api_client';
 import { ChangeStepEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import type { TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
-import { until } from '../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { seedConsultCatalogue } from '../../../test/fake_backend/seed';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { addWizardOwner, makeWizard, startedUp } from '../../../test/talk_to_vet_fixture';
+import { until } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { seedConsultCatalogue } from '@test/fake_backend/seed';
+import { withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { addWizardOwner, makeWizard, startedUp } from '@test/talk_to_vet_fixture';
 import { AnswerChangedEvent, ChangeQuestionsEvent, InitQuestionsBloc, QuestionsBloc, SetFieldValueBooleanValue, WeightValueChange } from './questions_bloc';
 
 let backend: FakeBackend;

@@ -9,14 +9,14 @@ import { RecordDownloadRepository } from '@/repository/record_download/record_do
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
-import { pause } from '../../../test/current_user_fixture';
-import { expectStates } from '../../../test/expect_states';
-import type { FakeBackend } from '../../../test/fake_backend';
-import * as example from '../../../test/fake_backend/record_examples';
-import { withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { addOwnerState } from '../../../test/owner_state';
-import { recordingDownloads } from '../../../test/reports_holders';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { pause } from '@test/current_user_fixture';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/record_examples';
+import { withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { addOwnerState } from '@test/owner_state';
+import { recordingDownloads } from '@test/reports_holders';
+import { SeededHolder } from '@test/seeded_holder';
 import { ReportBloc } from './report_bloc';
 import { ReportDownloadEvent, ReportInitEvent, ReportOpenFileEvent } from './report_event';
 

@@ -5,10 +5,10 @@ import { RouteNames } from '@/route_names';
 import type { ApiReply } from '@/shared/result/api_reply';
 import { Result } from '@/shared/result/result';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import * as example from '../../../test/fake_backend/record_examples';
-import { renderRoute } from '../../../test/render_screen';
-import { recordingDownloads } from '../../../test/reports_holders';
+import { fakeApi, ok, status } from '@test/fake_api';
+import * as example from '@test/fake_backend/record_examples';
+import { renderRoute } from '@test/render_screen';
+import { recordingDownloads } from '@test/reports_holders';
 import { route } from './report_route';
 
 const signedIn = { clientDTO: { clientID: 'client-1', clientClinics: [] }, userInfoDTO: { clinicID: 'clinic-1', clientID: 'client-1' } } as never;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RouteNames } from '@/route_names';
 import type { ApiReply } from '@/shared/result/api_reply';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import { ownerUserInfo } from '../../../test/owner_state';
-import { renderRoute } from '../../../test/render_screen';
+import { fakeApi, ok, status } from '@test/fake_api';
+import { ownerUserInfo } from '@test/owner_state';
+import { renderRoute } from '@test/render_screen';
 import { recipientHint } from './share_report_layout';
 import { route } from './share_report_route';
 

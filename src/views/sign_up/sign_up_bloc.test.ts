@@ -6,10 +6,10 @@ import { AuthRepository } from '@/repository/auth/auth_repository';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { PasswordValidationCritiera } from '@/utils/password_validation_criteria';
-import { expectStates } from '../../../test/expect_states';
-import type { FakeBackend, FakeReply } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend, FakeReply } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
+import { SeededHolder } from '@test/seeded_holder';
 import { SignUpBloc, SignUpFailure } from './sign_up_bloc';
 import {
   EmailChangedEvent,

@@ -5,9 +5,9 @@ import { installFacilities } from '@/platform/app_facilities';
 import { InMemoryIntentLauncher } from '@/platform/intent/in_memory_intent_launcher';
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
 import { RouteNames } from '@/route_names';
-import { type FakeAnswers, fakeApi, ok, status } from '../../../test/fake_api';
-import { renderRoute } from '../../../test/render_screen';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
+import { renderRoute } from '@test/render_screen';
+import { SeededHolder } from '@test/seeded_holder';
 import { route } from './sign_up_route';
 
 let undo: () => void = () => {};

@@ -8,7 +8,7 @@ import { AllowBodyShapeSize, ClearQuestionsState } from '@/views/questions/quest
 import { TalkToVetClearStateEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { AddErrorEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { RecordingNavigator } from '../../../test/recording_navigator';
+import { RecordingNavigator } from '@test/recording_navigator';
 import { bookReactions, runReactions, type WizardReactionContext, wizardReactions } from './talk_to_vet_reactions';
 
 const now = Date.parse('2026-03-02T10:00:00Z');

@@ -22,8 +22,8 @@ import { type TalkToVetFile, TalkToVetFileType } from '@/views/talk_to_vet/talk_
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetChanges } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { openSheets } from '@/widgets/bottom_sheet/sheet_host_store';
-import { scrollViewsSwallowingTaps } from '../../../test/keyboard_taps';
-import { instantOpening, renderWizardScreen, type WizardScreenSetUp } from '../../../test/wizard_screen_fixture';
+import { scrollViewsSwallowingTaps } from '@test/keyboard_taps';
+import { instantOpening, renderWizardScreen, type WizardScreenSetUp } from '@test/wizard_screen_fixture';
 
 const types = productionRecordTypes;
 const allSteps = [TTVSteps.choosePet, TTVSteps.reason, TTVSteps.chooseExpert, TTVSteps.questions, TTVSteps.payment].map(stepEntry);

@@ -1,6 +1,6 @@
 import { initialQuestionsState, type QuestionsState } from '@/views/questions/questions_bloc';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { SeededHolder } from '@test/seeded_holder';
 import { TalkToVetUiCubit, talkToVetUiStateToString } from './talk_to_vet_ui_cubit';
 
 function start() {

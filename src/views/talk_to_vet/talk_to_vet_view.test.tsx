@@ -7,7 +7,7 @@ import type { TalkToVetArguments } from '@/views/talk_to_vet/talk_to_vet_bloc/ta
 import { ChangeStepEvent, QuestionValuesEvent, SelectDateEvent, SelectTimeSlotEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
-import { instantOpening, renderWizardScreen, type SeededWizard } from '../../../test/wizard_screen_fixture';
+import { instantOpening, renderWizardScreen, type SeededWizard } from '@test/wizard_screen_fixture';
 
 const instant = instantOpening;
 

@@ -3,10 +3,10 @@ import type { UserInfoDTO } from '@/korvel_api_client';
 import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { expectStates } from '../../../test/expect_states';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../test/fake_backend_hooks';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend } from '@test/fake_backend';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { SeededHolder } from '@test/seeded_holder';
 import { TermsOfServiceBloc } from './terms_of_service_bloc';
 import { AcceptAllTerms } from './terms_of_service_event';
 

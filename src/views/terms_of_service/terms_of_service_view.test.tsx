@@ -4,8 +4,8 @@ import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/
 import type { UserInfoDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import { renderRoute } from '../../../test/render_screen';
+import { fakeApi, ok, status } from '@test/fake_api';
+import { renderRoute } from '@test/render_screen';
 import { TermsOfServiceBloc } from './terms_of_service_bloc';
 import { route } from './terms_of_service_route';
 

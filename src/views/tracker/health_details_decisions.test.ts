@@ -2,8 +2,8 @@ import { copyTrackerState, initialTrackerState } from '@/bloc/tracker/tracker_st
 import { parseApiDateTime, PatientQuestionnaireAssesmentQuestionDTO, type PatientQuestionnaireGraphDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { Result } from '@/shared/result/result';
-import * as health from '../../../test/fake_backend/health_examples';
-import { listedQuestionnaire, questionnaireGroup } from '../../../test/tracker_hub_fixture';
+import * as health from '@test/fake_backend/health_examples';
+import { listedQuestionnaire, questionnaireGroup } from '@test/tracker_hub_fixture';
 import {
   gaugeMaximum,
   happinessTitles,

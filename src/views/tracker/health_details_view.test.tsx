@@ -7,11 +7,11 @@ import { productionRecordTypes } from '@/constants/record_types';
 import { PatientListDTO, type PatientQuestionnaireListDTO, QuestionnaireDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { Result } from '@/shared/result/result';
-import { fakeApi, ok } from '../../../test/fake_api';
-import * as health from '../../../test/fake_backend/health_examples';
-import { MembershipStub } from '../../../test/home_holders';
-import { renderRoute } from '../../../test/render_screen';
-import { clinicLink, listedQuestionnaire, questionnaireGroup } from '../../../test/tracker_hub_fixture';
+import { fakeApi, ok } from '@test/fake_api';
+import * as health from '@test/fake_backend/health_examples';
+import { MembershipStub } from '@test/home_holders';
+import { renderRoute } from '@test/render_screen';
+import { clinicLink, listedQuestionnaire, questionnaireGroup } from '@test/tracker_hub_fixture';
 import { route } from './health_details_route';
 
 const graph = [

@@ -2,7 +2,7 @@ import { copyTrackerState, initialTrackerState } from '@/bloc/tracker/tracker_st
 import { QuestionnaireOutputSeverityType } from '@/korvel_api_client';
 import { Result } from '@/shared/result/result';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
-import { listedQuestionnaire, questionnaireGroup } from '../../../test/tracker_hub_fixture';
+import { listedQuestionnaire, questionnaireGroup } from '@test/tracker_hub_fixture';
 import { fullTrackerText, offsetToShow, outputColorOf, scrollFocus, shownGroups, startsExpanded, tileBadge, tileSubtitle } from './tracker_decisions';
 
 const none = 0;

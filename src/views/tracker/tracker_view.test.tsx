@@ -9,13 +9,13 @@ import { ClientClinicStatusType } from '@/korvel_api_client/src/enums/account_en
 import { RouteNames } from '@/route_names';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import * as health from '../../../test/fake_backend/health_examples';
-import { MembershipStub } from '../../../test/home_holders';
-import { ownerUserInfo } from '../../../test/owner_state';
-import { renderRoute } from '../../../test/render_screen';
-import { SeededHolder } from '../../../test/seeded_holder';
-import { clinicLink, listedQuestionnaire, questionnaireGroup } from '../../../test/tracker_hub_fixture';
+import { fakeApi, ok, status } from '@test/fake_api';
+import * as health from '@test/fake_backend/health_examples';
+import { MembershipStub } from '@test/home_holders';
+import { ownerUserInfo } from '@test/owner_state';
+import { renderRoute } from '@test/render_screen';
+import { SeededHolder } from '@test/seeded_holder';
+import { clinicLink, listedQuestionnaire, questionnaireGroup } from '@test/tracker_hub_fixture';
 import { trackerLoadFailedMessage } from './tracker_page';
 import { route } from './tracker_route';
 

@@ -35,10 +35,10 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { type BookEvent, type BookState, InitBookViewEvent, initialBookState, PatchRecordTimeEvent, ResetBookEvent } from '@/views/book/book_bloc';
 import { BookBloc } from '@/views/book/book_bloc';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import { renderRoute } from '../../../test/render_screen';
-import { SeededHolder } from '../../../test/seeded_holder';
-import { advance, flush, useFakeTimers } from '../../../test/timers';
+import { fakeApi, ok, status } from '@test/fake_api';
+import { renderRoute } from '@test/render_screen';
+import { SeededHolder } from '@test/seeded_holder';
+import { advance, flush, useFakeTimers } from '@test/timers';
 import type { WaitingRoomArgs } from './waiting_room_args';
 import { route } from './waiting_room_route';
 

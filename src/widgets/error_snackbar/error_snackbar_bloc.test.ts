@@ -1,4 +1,4 @@
-import { advance, useFakeTimers } from '../../../test/timers';
+import { advance, useFakeTimers } from '@test/timers';
 import { AddErrorEvent, ErrorSnackbarBloc, RemoveErrorEvent } from './error_snackbar_bloc';
 
 const ids = (bloc: ErrorSnackbarBloc) => bloc.state.errors.map((e) => e.id);

@@ -1,6 +1,6 @@
 import { InMemoryForegroundService } from '@/platform/foreground_service/in_memory_foreground_service';
 import { InMemoryForegroundTaskPort } from '@/platform/foreground_task/in_memory_foreground_task_port';
-import { SeededHolder } from '../../../test/seeded_holder';
+import { SeededHolder } from '@test/seeded_holder';
 import { consultStartParameters, consultTaskOptions, startConsultForegroundService } from './consult_foreground_service';
 
 const queueForm = (text: string) => ({ title: 'Your position in queue is currently:', text });

@@ -6,8 +6,8 @@ import type { ApiReply } from '@/shared/result/api_reply';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovColors } from '@/widgets/theme/kov_theme';
-import { fakeApi, ok, status } from '../../../test/fake_api';
-import { renderScreen } from '../../../test/render_screen';
+import { fakeApi, ok, status } from '@test/fake_api';
+import { renderScreen } from '@test/render_screen';
 import { KovPhoneNumber } from './kov_phone_number';
 import { PhoneNumberBloc } from './phone_number_bloc';
 

@@ -1,10 +1,10 @@
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { addOwner, currentUserHolders, pause, until } from '../../../test/current_user_fixture';
-import { expectStates } from '../../../test/expect_states';
-import type { FakeBackend, FakeReply, RecordedRequest } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { addOwner, currentUserHolders, pause, until } from '@test/current_user_fixture';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend, FakeReply, RecordedRequest } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { PhoneNumberBloc, phoneNumberErrors } from './phone_number_bloc';
 import { CountryCodeChangeEvent, InitPhoneNumberEvent, PhoneNumberChangedEvent, SavePhoneNumberEvent } from './phone_number_event';
 import { type PhoneNumberState, phoneNumberStateToString } from './phone_number_state';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import type { NetworkVideoProps } from '@/platform/video_player/network_video';
-import { SeededHolder } from '../../../test/seeded_holder';
-import { advance, useFakeTimers } from '../../../test/timers';
+import { SeededHolder } from '@test/seeded_holder';
+import { advance, useFakeTimers } from '@test/timers';
 import { BasicVideoPlayer, processingIncompleteText, VimeoVideoPlayer } from './vimeo_video_player';
 import { initialVimeoVideoThumbnailState, type VimeoVideoThumbnailState } from './vimeo_video_thumbnail_bloc';
 

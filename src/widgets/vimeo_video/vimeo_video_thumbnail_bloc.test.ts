@@ -1,8 +1,8 @@
 import { localVimeoAccessToken } from '@/constants/kov_flavor';
 import { waitFor } from '@/shared/bloc';
-import { pause, until } from '../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../test/fake_backend';
-import { withFakeBackend } from '../../../test/fake_backend_hooks';
+import { pause, until } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { UpdateThumbnailUrl, VimeoVideoThumbnailBloc, VimeoVideoThumbnailInitEvent, vimeoVideoThumbnailStateToString } from './vimeo_video_thumbnail_bloc';
 
 let backend: FakeBackend;

@@ -1,6 +1,6 @@
 import { Logger, LogLevel, type LogRecord, onLogRecord } from '@/shared/logging/logger';
-import type { FakeBackend } from '../../../../test/fake_backend';
-import { withFakeBackend } from '../../../../test/fake_backend_hooks';
+import type { FakeBackend } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { clinicsClinicidDigitalproductsVariantsGetProductTypeCodec, ClinicsClinicidDigitalproductsVariantsGetProductType as ProductType } from '../enums';
 import { type ApiDateTime, parseApiDateTime } from '../kernel';
 import { StorageItem } from '../models/account_records';

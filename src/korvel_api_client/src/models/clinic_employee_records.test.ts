@@ -1,5 +1,5 @@
-import * as example from '../../../../test/fake_backend/account_examples';
-import { type AnyReadWrite, edited, readFailure, rewritten } from '../../../../test/record_cases';
+import * as example from '@test/fake_backend/account_examples';
+import { type AnyReadWrite, edited, readFailure, rewritten } from '@test/record_cases';
 import type { ApiDateTime } from '../kernel';
 import {
   ClinicEmployeeDTO,

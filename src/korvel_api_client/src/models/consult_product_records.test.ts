@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import * as example from '../../../../test/fake_backend/account_examples';
-import { type AnyReadWrite, edited, readFailure, rewritten } from '../../../../test/record_cases';
+import * as example from '@test/fake_backend/account_examples';
+import { type AnyReadWrite, edited, readFailure, rewritten } from '@test/record_cases';
 import { InstantOrAppointmentType, RecordCommunicationAllowanceType, RecordFieldEditableType } from '../enums';
 import {
   FieldsRequirementDTO,

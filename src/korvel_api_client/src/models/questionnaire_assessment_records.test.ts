@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import * as example from '../../../../test/fake_backend/health_examples';
-import { type AnyReadWrite, edited, readFailure, rewritten } from '../../../../test/record_cases';
+import * as example from '@test/fake_backend/health_examples';
+import { type AnyReadWrite, edited, readFailure, rewritten } from '@test/record_cases';
 import { QuestionnaireOutputSeverityType, QuestionnaireQuestionWidgetType, QuestionnaireScoreType } from '../enums';
 import type { ApiDateTime } from '../kernel';
 import {

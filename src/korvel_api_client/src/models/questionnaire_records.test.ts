@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import * as example from '../../../../test/fake_backend/health_examples';
-import { type AnyReadWrite, edited, readFailure, rewritten } from '../../../../test/record_cases';
+import * as example from '@test/fake_backend/health_examples';
+import { type AnyReadWrite, edited, readFailure, rewritten } from '@test/record_cases';
 import { DatePointInterval, QuestionGraphType, QuestionnaireAnswerType, QuestionnaireQuestionWidgetType, StatusType } from '../enums';
 import {
   DatePointInfo,

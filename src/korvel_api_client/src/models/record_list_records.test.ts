@@ -1,6 +1,6 @@
-import * as account from '../../../../test/fake_backend/account_examples';
-import * as example from '../../../../test/fake_backend/record_examples';
-import { type AnyReadWrite, edited, readFailure, rewritten } from '../../../../test/record_cases';
+import * as account from '@test/fake_backend/account_examples';
+import * as example from '@test/fake_backend/record_examples';
+import { type AnyReadWrite, edited, readFailure, rewritten } from '@test/record_cases';
 import {
   BodyShapeSizeType,
   ConsultationTechnologyType,

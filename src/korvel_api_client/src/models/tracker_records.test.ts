@@ -1,5 +1,5 @@
-import * as example from '../../../../test/fake_backend/health_examples';
-import { type AnyReadWrite, edited, readFailure, rewritten } from '../../../../test/record_cases';
+import * as example from '@test/fake_backend/health_examples';
+import { type AnyReadWrite, edited, readFailure, rewritten } from '@test/record_cases';
 import { BodyShapeSizeType } from '../enums';
 import { type ApiDateTime, toUtcApiDateTime } from '../kernel';
 import {

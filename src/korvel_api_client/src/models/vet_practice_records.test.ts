@@ -1,5 +1,5 @@
-import * as example from '../../../../test/fake_backend/account_examples';
-import { readFailure, rewritten } from '../../../../test/record_cases';
+import * as example from '@test/fake_backend/account_examples';
+import { readFailure, rewritten } from '@test/record_cases';
 import { ExternalIdentifierType } from '../enums';
 import { ClientClinicVetPracticeDTO, ClientClinicVetPracticeUpdateDTO, VetPractice } from './vet_practice_records';
 

@@ -1,6 +1,6 @@
-import type { FakeBackend } from '../../../../test/fake_backend';
-import * as example from '../../../../test/fake_backend/account_examples';
-import { expectLastRequest, lastRequestLine, mainApiSignedInAs, signedOutMainApi, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import type { FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/account_examples';
+import { expectLastRequest, lastRequestLine, mainApiSignedInAs, signedOutMainApi, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
 import {
   ClientClinicInitiatorType,
   ClientClinicStatusType,

@@ -1,6 +1,6 @@
-import type { FakeBackend } from '../../../../test/fake_backend';
-import * as example from '../../../../test/fake_backend/health_examples';
-import { expectLastRequest, lastRequestLine, mainApiSignedInAs, withFakeBackend } from '../../../../test/fake_backend_hooks';
+import type { FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/health_examples';
+import { expectLastRequest, lastRequestLine, mainApiSignedInAs, withFakeBackend } from '@test/fake_backend_hooks';
 import { BodyShapeSizeType, QuestionnaireQuestionWidgetType, SexType } from '../enums';
 import type { ApiDateTime } from '../kernel';
 import type { KorvelApi } from '../korvel_api';

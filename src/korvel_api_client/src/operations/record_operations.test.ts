@@ -4,10 +4,10 @@ import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store
 import { TokenKeys } from '@/platform/token_store/token_store';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { getHeaders } from '@/utils/header_utils';
-import { type FakeBackend, makeJwt } from '../../../../test/fake_backend';
-import * as account from '../../../../test/fake_backend/account_examples';
-import * as example from '../../../../test/fake_backend/record_examples';
-import { expectLastRequest, mainApiSignedInAs, signedOutMainApi, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
+import { type FakeBackend, makeJwt } from '@test/fake_backend';
+import * as account from '@test/fake_backend/account_examples';
+import * as example from '@test/fake_backend/record_examples';
+import { expectLastRequest, mainApiSignedInAs, signedOutMainApi, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
 import {
   ConsultationTechnologyType,
   DocumentContentType,

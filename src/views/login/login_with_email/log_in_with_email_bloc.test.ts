@@ -7,9 +7,9 @@ import { AuthRepository } from '@/repository/auth/auth_repository';
 import { Cubit as CubitBase } from '@/shared/bloc/cubit';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { expectStates } from '../../../../test/expect_states';
-import type { FakeBackend } from '../../../../test/fake_backend';
-import { withFakeBackend } from '../../../../test/fake_backend_hooks';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend } from '@test/fake_backend';
+import { withFakeBackend } from '@test/fake_backend_hooks';
 import { emailNotConfirmedMessage, LogInWithEmailBloc } from './log_in_with_email_bloc';
 import {
   LogInErrorEvent,

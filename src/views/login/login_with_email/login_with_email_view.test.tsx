@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthRepsositoryException } from '@/repository/auth/auth_repsository_exception';
 import type { IAuthRepository, TokenResult } from '@/repository/auth/i_auth_repository';
 import { RouteNames } from '@/route_names';
-import { inMemoryAppServices } from '../../../../test/app_services';
-import { type FakeAnswers, fakeApi, ok, status } from '../../../../test/fake_api';
-import { fullScope, makeJwt, secondsFromNow } from '../../../../test/fake_backend';
-import { renderRoute } from '../../../../test/render_screen';
+import { inMemoryAppServices } from '@test/app_services';
+import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
+import { fullScope, makeJwt, secondsFromNow } from '@test/fake_backend';
+import { renderRoute } from '@test/render_screen';
 import { currentUserFailedMessage } from './log_in_with_email_state';
 import { route } from './login_with_email_route';
 

@@ -1,6 +1,6 @@
 import type { UpdateLocalClientStorage } from '@/bloc/user_info_bloc/user_info_event';
 import { InMemoryAnalytics } from '@/platform/analytics/in_memory_analytics_platform';
-import { RecordingNavigator } from '../../../../test/recording_navigator';
+import { RecordingNavigator } from '@test/recording_navigator';
 import { redirectAfterSignIn } from './redirect_after_sign_in';
 
 /** The navigator's calls as name and, where given, argument. */

@@ -7,11 +7,11 @@ import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
-import { pause } from '../../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../../test/fake_backend';
-import { accessTokenOf, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
-import { addOwnerState, type OwnerState } from '../../../../test/owner_state';
-import { SeededHolder } from '../../../../test/seeded_holder';
+import { pause } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { accessTokenOf, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { addOwnerState, type OwnerState } from '@test/owner_state';
+import { SeededHolder } from '@test/seeded_holder';
 import { ModifyPetBloc } from './modify_pet_bloc';
 import type { PetPictureUploads } from './modify_pet_bloc_api_calls';
 import {

@@ -1,9 +1,9 @@
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { fakeApi, ok } from '../../../../test/fake_api';
-import { ownerUserInfo } from '../../../../test/owner_state';
-import { SeededHolder } from '../../../../test/seeded_holder';
-import { advance, flush, useFakeTimers } from '../../../../test/timers';
+import { fakeApi, ok } from '@test/fake_api';
+import { ownerUserInfo } from '@test/owner_state';
+import { SeededHolder } from '@test/seeded_holder';
+import { advance, flush, useFakeTimers } from '@test/timers';
 import { ModifyPetBloc } from './modify_pet_bloc';
 import { AgeChangeEvent, BreedNameSearchChangedEvent, LoadMoreBreedsEvent, SelectSpeciesEvent, SetInitialDataEvent, ShowExactDateEvent } from './modify_pet_event';
 import type { ModifyPetState } from './modify_pet_state';

@@ -3,13 +3,13 @@ import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/
 import type { ClientDTO, UserInfoDTO } from '@/korvel_api_client';
 import { rawPartnerRequests } from '@/repository/partners/partner_requests';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { pause, until } from '../../../../test/current_user_fixture';
-import { type FakeBackend, makeJwt } from '../../../../test/fake_backend';
-import * as example from '../../../../test/fake_backend/account_examples';
-import { acceptedPartnerEmail, acceptedPolicyNumber, partnerList, policyPartnerID } from '../../../../test/fake_backend/partner_list';
-import type { Json } from '../../../../test/fake_backend/replies';
-import { mainApiSignedInAs, withFakeBackend } from '../../../../test/fake_backend_hooks';
-import { SeededHolder } from '../../../../test/seeded_holder';
+import { pause, until } from '@test/current_user_fixture';
+import { type FakeBackend, makeJwt } from '@test/fake_backend';
+import * as example from '@test/fake_backend/account_examples';
+import { acceptedPartnerEmail, acceptedPolicyNumber, partnerList, policyPartnerID } from '@test/fake_backend/partner_list';
+import type { Json } from '@test/fake_backend/replies';
+import { mainApiSignedInAs, withFakeBackend } from '@test/fake_backend_hooks';
+import { SeededHolder } from '@test/seeded_holder';
 import { PartnerBloc } from './partner_bloc';
 import {
   AccessCodeChangeEvent,

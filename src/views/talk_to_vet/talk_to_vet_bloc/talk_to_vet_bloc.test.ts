@@ -5,10 +5,10 @@ import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/
 import { productionRecordTypes } from '@/constants/record_types';
 import type { ApiDateTime, ClientDTO, PatientListDTO, PatientMobilityAssesmentInsertDTO, UserInfoDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { expectStates } from '../../../../test/expect_states';
-import { fakeApi } from '../../../../test/fake_api';
-import { captureLogs } from '../../../../test/log_capture';
-import { SeededHolder } from '../../../../test/seeded_holder';
+import { expectStates } from '@test/expect_states';
+import { fakeApi } from '@test/fake_api';
+import { captureLogs } from '@test/log_capture';
+import { SeededHolder } from '@test/seeded_holder';
 import { TalkToVetBloc } from './talk_to_vet_bloc';
 import {
   CreateRecordEvent,

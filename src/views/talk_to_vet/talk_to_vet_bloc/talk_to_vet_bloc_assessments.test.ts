@@ -4,11 +4,11 @@ import { createAssessments } from '@/bloc/tracker/mobility_assessment_posting';
 import { initialUserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { ApiDateTime, KorvelApi, PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { expectStates } from '../../../../test/expect_states';
-import type { FakeBackend } from '../../../../test/fake_backend';
-import * as example from '../../../../test/fake_backend/health_examples';
-import { mainApiSignedInAs, withFakeBackend } from '../../../../test/fake_backend_hooks';
-import { SeededHolder } from '../../../../test/seeded_holder';
+import { expectStates } from '@test/expect_states';
+import type { FakeBackend } from '@test/fake_backend';
+import * as example from '@test/fake_backend/health_examples';
+import { mainApiSignedInAs, withFakeBackend } from '@test/fake_backend_hooks';
+import { SeededHolder } from '@test/seeded_holder';
 import { TalkToVetBloc } from './talk_to_vet_bloc';
 
 let backend: FakeBackend;

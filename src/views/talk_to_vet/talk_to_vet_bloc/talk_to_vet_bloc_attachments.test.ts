@@ -5,9 +5,9 @@ import { InMemoryVideoUploader } from '@/modules/kov_file_uploads/in_memory_vide
 import type { VimeoVideo } from '@/modules/kov_file_uploads/vimeo_video';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
-import { fakeApi } from '../../../../test/fake_api';
-import { SeededHolder } from '../../../../test/seeded_holder';
-import { advance, flush, useFakeTimers } from '../../../../test/timers';
+import { fakeApi } from '@test/fake_api';
+import { SeededHolder } from '@test/seeded_holder';
+import { advance, flush, useFakeTimers } from '@test/timers';
 import { TalkToVetBloc } from './talk_to_vet_bloc';
 import { AppendFileEvent, PhoneNumberChanged, RemoveFileEvent, TalkToVetClearStateEvent } from './talk_to_vet_event';
 import { type TalkToVetFile, TalkToVetFileType } from './talk_to_vet_file';

@@ -1,6 +1,6 @@
 import { ConsultationTechnologyType, type PatientListDTO, type PatientMobilityAssesmentInsertDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { runHandler } from '../../../../test/run_handler';
+import { runHandler } from '@test/run_handler';
 import {
   onConsultTechTypeSelectEvent,
   onMobilityConsultSkippedEvent,

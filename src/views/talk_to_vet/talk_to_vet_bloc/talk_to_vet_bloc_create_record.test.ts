@@ -14,11 +14,11 @@ import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { TimeSlot } from '@/views/book/time_slot';
-import type { FakeBackend } from '../../../../test/fake_backend';
-import { makeJwt } from '../../../../test/fake_backend/jwt';
-import { demoClinicID } from '../../../../test/fake_backend/seed';
-import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
-import { addWizardOwner, type WizardOwner } from '../../../../test/talk_to_vet_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { makeJwt } from '@test/fake_backend/jwt';
+import { demoClinicID } from '@test/fake_backend/seed';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { addWizardOwner, type WizardOwner } from '@test/talk_to_vet_fixture';
 import { type CreatingWizard, onCreateRecordEvent, recordCreator } from './talk_to_vet_bloc_create_record';
 import { onCreateSupportTicketEvent, type SupportTicketApi } from './talk_to_vet_bloc_create_support_ticket';
 import { clientDocumentUploader } from './talk_to_vet_bloc_documents';

@@ -2,12 +2,12 @@ import { EmployeesBloc } from '@/bloc/employees/employees_bloc';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { makeFlavor } from '@/constants/kov_flavor';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { currentUserHolders, until } from '../../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../../test/fake_backend';
-import { demoVariantIds } from '../../../../test/fake_backend/consult_catalogue';
-import { demoClinicID, demoMember, demoPartnerOwner, seedDemoData } from '../../../../test/fake_backend/seed';
-import { withFakeBackend } from '../../../../test/fake_backend_hooks';
-import { startedUp } from '../../../../test/talk_to_vet_fixture';
+import { currentUserHolders, until } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { demoVariantIds } from '@test/fake_backend/consult_catalogue';
+import { demoClinicID, demoMember, demoPartnerOwner, seedDemoData } from '@test/fake_backend/seed';
+import { withFakeBackend } from '@test/fake_backend_hooks';
+import { startedUp } from '@test/talk_to_vet_fixture';
 import { TalkToVetBloc } from './talk_to_vet_bloc';
 import { SetInitalDataEvent } from './talk_to_vet_event';
 

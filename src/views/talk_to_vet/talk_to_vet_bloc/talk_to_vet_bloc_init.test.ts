@@ -2,13 +2,13 @@ import { productionRecordTypes as types } from '@/constants/record_types';
 import { ConsultationTechnologyType, type KorvelApi } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { until } from '../../../../test/current_user_fixture';
-import type { FakeBackend } from '../../../../test/fake_backend';
-import { demoVariantIds } from '../../../../test/fake_backend/consult_catalogue';
-import * as example from '../../../../test/fake_backend/record_examples';
-import { demoClinicID, seedConsultCatalogue } from '../../../../test/fake_backend/seed';
-import { mainApiSignedInAs, withMainApiOnFakeBackend } from '../../../../test/fake_backend_hooks';
-import { RecordingNavigator } from '../../../../test/recording_navigator';
+import { until } from '@test/current_user_fixture';
+import type { FakeBackend } from '@test/fake_backend';
+import { demoVariantIds } from '@test/fake_backend/consult_catalogue';
+import * as example from '@test/fake_backend/record_examples';
+import { demoClinicID, seedConsultCatalogue } from '@test/fake_backend/seed';
+import { mainApiSignedInAs, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { RecordingNavigator } from '@test/recording_navigator';
 import {
   addWizardOwner,
   makeWizard,
@@ -17,7 +17,7 @@ import {
   type WizardOwner,
   wizardToken,
   wizardUser,
-} from '../../../../test/talk_to_vet_fixture';
+} from '@test/talk_to_vet_fixture';
 import { onInitTalkToVetEvent } from './talk_to_vet_bloc_init';
 import { InitTalkToVetEvent, SetInitalDataEvent, TalkToVetClearStateEvent, type TalkToVetEvent, ValidatePromoCodeEvent } from './talk_to_vet_event';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from './talk_to_vet_state';

@@ -1,5 +1,5 @@
 import type { PatientListDTO } from '@/korvel_api_client';
-import { runHandler } from '../../../../test/run_handler';
+import { runHandler } from '@test/run_handler';
 import {
   onChangeStepEvent,
   onDisplayFooterEvent,
