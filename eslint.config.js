@@ -61,6 +61,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Test data is typed: a sample record, a record read from its JSON, a typed fake reply, or
+    // `malformed(...)` where a test hands the code what the types rule out.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TSAsExpression > TSNeverKeyword, TSAsExpression > TSArrayType > TSNeverKeyword',
+          message: 'Type test data: sampleRecord, the record reader, a typed fake reply, or malformed(...) for what the types rule out.',
+        },
+      ],
+    },
+  },
+  {
     // An API record is a codec value and a type of the same name (`StorageItem`).
     files: [
       'src/korvel_api_client/**', 'src/korvel_chat_client/**', 'src/korvel_queue_client/**', 'src/models/**', 'src/bloc/queue/attributes/**',

@@ -1,7 +1,9 @@
 import { type KorvelApi, type KorvelApiMethods, type KorvelApiOperation, korvelApiOperations } from '@/korvel_api_client';
 import { type ApiReply, isSuccessStatus } from '@/shared/result/api_reply';
 
-type ReplyBodyOf<K extends KorvelApiOperation> = Awaited<ReturnType<KorvelApiMethods[K]>> extends ApiReply<infer R> ? R : never;
+/** The reply an operation of the main API gives. */
+export type ReplyOf<K extends KorvelApiOperation> = Awaited<ReturnType<KorvelApiMethods[K]>>;
+type ReplyBodyOf<K extends KorvelApiOperation> = ReplyOf<K> extends ApiReply<infer R> ? R : never;
 type ArgsOfOperation<K extends KorvelApiOperation> = Parameters<KorvelApiMethods[K]>[0];
 
 /** A reply body with every field optional, so a test names only what the code reads. */
@@ -12,6 +14,9 @@ export type Loose<T> = T extends readonly (infer E)[]
     : T;
 
 export type FakeReply<R> = ApiReply<Loose<R>>;
+
+/** A canned reply of one operation, naming only the fields a test is about. */
+export type FakeReplyOf<K extends KorvelApiOperation> = FakeReply<ReplyBodyOf<K>>;
 
 /** What a stand-in operation answers: one reply, or one per call from its arguments. */
 export type FakeAnswer<K extends KorvelApiOperation> =

@@ -22,6 +22,7 @@ describe('house rules in lint', () => {
     ['a holder importing the HTTP layer', 'src/bloc/pets/pets_bloc.ts', "import { sendHttp } from '@/platform/http/http_client';\nexport const a = sendHttp;\n", 'no-restricted-imports'],
     ['a screen holder importing the HTTP layer', 'src/views/pets/pets_cubit.ts', "import { HttpClient } from '@/platform/http/http_client';\nexport const a = HttpClient;\n", 'no-restricted-imports'],
     ['a climb out of the folder', 'src/views/pets/pets_view.tsx', "import { Logger } from '../../shared/logging/logger';\nexport const a = Logger;\n", 'kov/alias-imports'],
+    ['a cast to never in a test', 'src/views/pets/pets_view.test.tsx', "export const pets = [] as never[];\n", 'no-restricted-syntax'],
     ['a value import used as a type only', 'src/views/pets/pets_view.tsx', "import { Logger } from '@/shared/logging/logger';\nexport let a: Logger | undefined;\n", '@typescript-eslint/consistent-type-imports'],
   ])('fail on %s', (_case, path, code, ruleId) => {
     expect(rule(ruleId)(problems(path, code))).not.toEqual([]);

@@ -69,7 +69,7 @@ export function renderWizardScreen({ state = initialTalkToVetState, args = insta
   const wizard = new SeededWizard(state);
   const asWizard = wizard as unknown as TalkToVetBloc;
   const questions = new QuestionsBloc(asWizard);
-  const book = new BookBloc({} as KorvelApi, {} as never, asWizard, {} as never);
+  const book = new BookBloc({} as KorvelApi, { state: initialUserInfoState, stream: NEVER }, asWizard, { state: initialEmployeesState, stream: NEVER });
   const bookAdd = jest.spyOn(book, 'add');
   const errors = new ErrorSnackbarBloc();
   toasts.push(errors);

@@ -1,5 +1,6 @@
 import { productionScope } from '@/constants/kov_flavor';
 import { makeJwt } from '@test/fake_backend';
+import { malformed } from '@test/sample_records';
 import {
   compareJwtScopes, getJwtScopes, getUserId, getUserName, parseJwt, scopesChanged, tokenExpired,
 } from './jwt_utils';
@@ -58,12 +59,12 @@ describe('claims', () => {
 
   it.each([
     ['missing "sub"', () => getUserId(makeJwt({ name: 'Ann' }))],
-    ['numeric "name"', () => getUserName(makeJwt({ name: 5 as never }))],
-    ['"scope" as a single text', () => getJwtScopes(makeJwt({ scope: 'openid' as never }))],
-    ['"scope" with a number in it', () => getJwtScopes(makeJwt({ scope: ['openid', 1] as never }))],
-    ['"scope" as a single text, through scopesChanged', () => scopesChanged(makeJwt({ scope: 'openid' as never }))],
+    ['numeric "name"', () => getUserName(makeJwt({ name: malformed(5) }))],
+    ['"scope" as a single text', () => getJwtScopes(makeJwt({ scope: malformed('openid') }))],
+    ['"scope" with a number in it', () => getJwtScopes(makeJwt({ scope: malformed(['openid', 1]) }))],
+    ['"scope" as a single text, through scopesChanged', () => scopesChanged(makeJwt({ scope: malformed('openid') }))],
     ['missing "exp"', () => tokenExpired(makeJwt({}))],
-    ['"exp" as text', () => tokenExpired(makeJwt({ exp: '1000' as never }))],
+    ['"exp" as text', () => tokenExpired(makeJwt({ exp: malformed('1000') }))],
   ])('raises a type error for %s', (_what, read) => {
     expect(read).toThrow(TypeError);
   });

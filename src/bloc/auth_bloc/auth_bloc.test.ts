@@ -11,6 +11,7 @@ import { parseJwt } from '@/utils/jwt_utils';
 import { type FakeBackend, type FakeIdentityUser, type FakeReply, fullScope, secondsFromNow } from '@test/fake_backend';
 import { withFakeBackend } from '@test/fake_backend_hooks';
 import { captureLogs, secretsIn } from '@test/log_capture';
+import { malformed } from '@test/sample_records';
 import { flush } from '@test/timers';
 import { AuthBloc, RefreshOutcome } from './auth_bloc';
 import { AuthInitEvent, AuthLoginEvent, AuthLogoutEvent, AuthRefreshTokenEvent } from './auth_event';
@@ -173,7 +174,7 @@ describe('restoring the sign-in', () => {
     ['an expired token and no refresh token', () => ({ access_token: accessToken({ exp: secondsFromNow(-5) }) })],
     ['a token of two parts', () => ({ access_token: 'abc.def', refresh_token: refreshToken() })],
     ['a token without "name"', () => ({ access_token: accessToken({ name: undefined }), refresh_token: refreshToken() })],
-    ['a token whose "scope" is one text', () => ({ access_token: accessToken({ scope: 'openid' as never }) })],
+    ['a token whose "scope" is one text', () => ({ access_token: accessToken({ scope: malformed('openid') }) })],
   ])('with %s ends unauthenticated without a request', async (_what, tokens) => {
     const t = setUp(tokens());
     t.bloc.add(new AuthInitEvent());

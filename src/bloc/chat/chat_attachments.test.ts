@@ -1,7 +1,7 @@
 import { BehaviorSubject , NEVER } from 'rxjs';
 import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { ConnectivityCubit } from '@/init/connectivity_cubit';
-import { KorvelApi } from '@/korvel_api_client';
+import { ClientDocumentDTO , KorvelApi } from '@/korvel_api_client';
 import { ConversationListDTO, KorvelChat } from '@/korvel_chat_client';
 import { InMemoryVideoUploader } from '@/modules/kov_file_uploads/in_memory_video_uploader';
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
@@ -16,6 +16,7 @@ import { pause } from '@test/current_user_fixture';
 import { type FakeBackend, makeJwt } from '@test/fake_backend';
 import * as example from '@test/fake_backend/record_examples';
 import { bearerHttp, withFakeBackend } from '@test/fake_backend_hooks';
+import { sampleRecord } from '@test/sample_records';
 import { documentMessageContent } from './chat_attachments';
 import { ChatBloc } from './chat_bloc';
 import { SelectConversationEvent, SendFileEvent, SendImageEvent, SendVideoEvent } from './chat_event';
@@ -171,7 +172,7 @@ describe('ChatBloc pictures', () => {
   });
 
   it('writes a missing title, size or address as null', () => {
-    expect(documentMessageContent({ clientDocumentID: 'd-1' } as never)).toBe(
+    expect(documentMessageContent(sampleRecord(ClientDocumentDTO, { clientDocumentID: 'd-1' }))).toBe(
       '{"clientDocumentID":"d-1","documentSize":null,"documentTitle":null,"documentURL":null}',
     );
   });

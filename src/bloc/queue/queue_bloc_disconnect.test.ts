@@ -60,7 +60,7 @@ describe('QueueBloc leaving the waiting room', () => {
     ['the task end fails', status(204), false],
   ])('ends failed when %s, still ending the held task and disconnecting both hubs', async (_, patchReply, taskEnds) => {
     const holders = await queued();
-    jest.mocked(holders.api.patientsPatientidRecordsRecordidPatch).mockResolvedValue(patchReply as never);
+    jest.mocked(holders.api.patientsPatientidRecordsRecordidPatch).mockResolvedValue(patchReply);
     holders.endTask.mockResolvedValue(taskEnds);
     expect(await statesOf(holders, new ExitWaitingRoomEvent())).toEqual([
       expect.objectContaining({ disconnecting: LoadingStatus.loading }),

@@ -2,10 +2,11 @@ import { ChatSignalrDisconnectEvent } from '@/bloc/chat/chat_signalr_event';
 import { type AppLifecycleState, CheckRecordStatusEvent, CheckTaskStatusEvent, RejoinQueueEvent, SendUserUsage } from '@/bloc/queue/queue_event';
 import { QueueSignalrDisconnectEvent } from '@/bloc/queue/queue_signalr_event';
 import { usageSessionIdKey } from '@/bloc/user_info_bloc/user_info_bloc';
+import { ClientUsageDTO, RecordDTO } from '@/korvel_api_client';
 import { TokenKeys } from '@/platform/token_store/token_store';
-import type { ApiReply } from '@/shared/result/api_reply';
-import { ok, status } from '@test/fake_api';
+import { ok, type ReplyOf, status } from '@test/fake_api';
 import { queuedHoldersPerTest, queuedPatientID, queuedRecordID } from '@test/queue_fixture';
+import { sampleRecord } from '@test/sample_records';
 import { advance, flush } from '@test/timers';
 
 const accepted = ok({ orderedReservations: [], orderedReservationsMapped: [{ workerSid: 'WK0001', reservationStatus: 'accepted' }] });
@@ -81,7 +82,7 @@ describe('QueueBloc usage and the record check on return', () => {
     ['detached', 0],
   ])('%s posts the usage type %i with the session id', async (lifecycle, code) => {
     const holders = await queued();
-    jest.mocked(holders.api.clientsClientidUsagePost).mockResolvedValue(ok({}) as never);
+    jest.mocked(holders.api.clientsClientidUsagePost).mockResolvedValue(ok(sampleRecord(ClientUsageDTO)));
     await holders.preferences.setString(usageSessionIdKey, 'session-7');
     holders.bloc.add(new SendUserUsage(lifecycle));
     await flush();
@@ -97,16 +98,16 @@ describe('QueueBloc usage and the record check on return', () => {
     expect(holders.api.clientsClientidUsagePost).not.toHaveBeenCalled();
   });
 
-  it.each<[string, AppLifecycleState, ApiReply<unknown>, ApiReply<unknown>, object | undefined]>([
-    ['white-board 5 with a record of 30', 'resumed', ok(5), ok({ recordID: queuedRecordID, duration: 30 }), { duration: 30 }],
+  it.each<[string, AppLifecycleState, ReplyOf<'patientsPatientidRecordsRecordidWhiteboardstatusGet'>, ReplyOf<'patientsPatientidRecordsRecordidGet'>, object | undefined]>([
+    ['white-board 5 with a record of 30', 'resumed', ok(5), ok(sampleRecord(RecordDTO, { recordID: queuedRecordID, duration: 30 })), { duration: 30 }],
     ['white-board 4 without a record body', 'resumed', ok(4), status(204), { duration: 15 }],
-    ['white-board 1', 'resumed', ok(1), ok({ recordID: queuedRecordID }), undefined],
-    ['a failed white-board read', 'resumed', status(500), ok({ recordID: queuedRecordID }), undefined],
-    ['paused', 'paused', ok(5), ok({ recordID: queuedRecordID }), undefined],
+    ['white-board 1', 'resumed', ok(1), ok(sampleRecord(RecordDTO, { recordID: queuedRecordID })), undefined],
+    ['a failed white-board read', 'resumed', status(500), ok(sampleRecord(RecordDTO, { recordID: queuedRecordID })), undefined],
+    ['paused', 'paused', ok(5), ok(sampleRecord(RecordDTO, { recordID: queuedRecordID })), undefined],
   ])('%s: %s', async (_, lifecycle, whiteBoard, record, lost) => {
     const holders = await queued();
-    jest.mocked(holders.api.patientsPatientidRecordsRecordidWhiteboardstatusGet).mockResolvedValue(whiteBoard as never);
-    jest.mocked(holders.api.patientsPatientidRecordsRecordidGet).mockResolvedValue(record as never);
+    jest.mocked(holders.api.patientsPatientidRecordsRecordidWhiteboardstatusGet).mockResolvedValue(whiteBoard);
+    jest.mocked(holders.api.patientsPatientidRecordsRecordidGet).mockResolvedValue(record);
     holders.bloc.add(new CheckRecordStatusEvent(lifecycle));
     await flush();
     if (lost) expect(holders.bloc.state).toMatchObject({ ...lost, rejoiningQueueOnVetexpertFinished: true });
@@ -117,7 +118,7 @@ describe('QueueBloc usage and the record check on return', () => {
 
   it('puts the record back into the queue, disconnects both hubs and drops the call token', async () => {
     const holders = await queued();
-    jest.mocked(holders.api.patientsPatientidRecordsRecordidRequeuePut).mockResolvedValue(ok(true) as never);
+    jest.mocked(holders.api.patientsPatientidRecordsRecordidRequeuePut).mockResolvedValue(ok(true));
     await holders.tokenStore.write(TokenKeys.callToken, 'old-call');
     const before = holders.bloc.state;
     holders.bloc.add(new RejoinQueueEvent());

@@ -1,6 +1,7 @@
 import { determinePriority } from '@/bloc/queue/queue_bloc_status_checking';
 import { CheckTaskStatusEvent } from '@/bloc/queue/queue_event';
 import { EnqueueStatus } from '@/bloc/queue/queue_state';
+import { utcApiDateTime } from '@/korvel_api_client';
 import { HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import type { ApiReply } from '@/shared/result/api_reply';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -194,7 +195,7 @@ describe('QueueBloc status check', () => {
 });
 
 describe('determinePriority', () => {
-  const created = (minutesAgo: number) => new Date(now - minutesAgo * 60_000).toISOString() as never;
+  const created = (minutesAgo: number) => utcApiDateTime(new Date(now - minutesAgo * 60_000));
   it.each([
     ['no task', undefined, false, 1],
     ['a task without priority', { sid: 'WT1' }, true, 1],

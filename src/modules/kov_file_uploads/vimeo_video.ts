@@ -13,6 +13,7 @@ const uploadDataJson = apiRecord('UploadData', { upload_link: opt(t.text), size:
 const uploadDataCodec: RecordCodec<UploadData> = {
   name: 'UploadData',
   keys: uploadDataJson.keys,
+  fields: uploadDataJson.fields,
   fromJson: (json) => {
     const { upload_link: uploadLink, size } = uploadDataJson.fromJson(json);
     return { ...(uploadLink !== undefined && { uploadLink }), ...(size !== undefined && { size }) };

@@ -1,4 +1,5 @@
 import { Camera } from 'expo-camera';
+import { PermissionStatus as CameraPermissionStatus, type PermissionResponse } from 'expo-modules-core';
 import { BrowserPermissions } from './browser_permissions';
 import { PermissionStatus } from './permissions';
 
@@ -12,7 +13,12 @@ jest.mock('expo-camera', () => ({
 }));
 
 const mocked = Camera as jest.Mocked<typeof Camera>;
-const answer = (granted: boolean, canAskAgain = true) => ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as never;
+const answer = (granted: boolean, canAskAgain = true): PermissionResponse => ({
+  granted,
+  canAskAgain,
+  status: granted ? CameraPermissionStatus.GRANTED : CameraPermissionStatus.DENIED,
+  expires: 'never',
+});
 
 describe('BrowserPermissions', () => {
   afterEach(() => jest.clearAllMocks());

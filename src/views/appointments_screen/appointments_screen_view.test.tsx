@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { productionRecordTypes as types } from '@/constants/record_types';
+import { ClinicProviderListPublicInfoDTO , parseApiDateTime } from '@/korvel_api_client';
 import { ConsultationTechnologyType, type KorvelApi, type UserInfoDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -8,10 +9,11 @@ import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { BookBloc, type BookEvent, type BookState, InitBookViewEvent, initialBookState, PatchRecordTimeEvent, ResetBookEvent } from '@/views/book/book_bloc';
 import type { TimeSlot } from '@/views/book/time_slot';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
+import { type FakeAnswers, fakeApi, type FakeReplyOf, ok, status } from '@test/fake_api';
 import { MembershipStub } from '@test/home_holders';
 import { scrollViewsSwallowingTaps } from '@test/keyboard_taps';
 import { renderRoute } from '@test/render_screen';
+import { sampleRecord } from '@test/sample_records';
 import { SeededHolder } from '@test/seeded_holder';
 import { route } from './appointments_screen_route';
 
@@ -62,7 +64,7 @@ function setUp(answers: FakeAnswers, partner?: string) {
           return cubit;
         },
       },
-      { type: MembershipBloc, create: () => new MembershipStub(partner ? { selectedClinicProvider: { clinicProviderID: partner } as never } : {}) },
+      { type: MembershipBloc, create: () => new MembershipStub(partner ? { selectedClinicProvider: sampleRecord(ClinicProviderListPublicInfoDTO, { clinicProviderID: partner }) } : {}) },
       { type: ErrorSnackbarBloc, value: errors },
       { type: BookBloc, value: book },
     ],
@@ -85,8 +87,8 @@ async function press(name: string | RegExp, index = 0) {
 
 describe('AppointmentsScreenView', () => {
   it('shows the instruction over the spinner while loading, then the title and the cards, the reply last first', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
-    setUp({ clinicsClinicidRecordsGet: () => new Promise((resolve) => (answer = resolve as never)) });
+    let answer: (reply: FakeReplyOf<'clinicsClinicidRecordsGet'>) => void = () => undefined;
+    setUp({ clinicsClinicidRecordsGet: () => new Promise((resolve) => (answer = resolve)) });
     await settle();
     expect(screen.getByText(/At your appointment time the start consult button will be enabled/)).toBeTruthy();
     expect(screen.getByTestId('appointments-spinner')).toBeTruthy();
@@ -184,7 +186,7 @@ describe('AppointmentsScreenView', () => {
     expect(screen.getByTestId('reschedule-sheet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Book now' }).props.accessibilityState.disabled).toBe(true);
     const slot = { timeFrom: '10:00:00', timeTo: '10:40:00', clinicEmployeeID: 'vet-1', label: '10:00', hour: 10, minute: 0 } as TimeSlot;
-    await act(async () => book.set({ ...initialBookState, loading: LoadingStatus.success, selectedDate: '2026-12-24T00:00:00.000' as never, selectedTimeSlot: slot }));
+    await act(async () => book.set({ ...initialBookState, loading: LoadingStatus.success, selectedDate: parseApiDateTime('2026-12-24T00:00:00.000'), selectedTimeSlot: slot }));
     // "Book now" pressed while the number's keyboard is up is taken at once.
     expect(scrollViewsSwallowingTaps(screen.getByTestId('reschedule-sheet'))).toEqual([]);
     await press('Book now');

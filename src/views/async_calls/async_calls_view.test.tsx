@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ClientDTO, SupportTicketListDTO } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { chatsHolders } from '@test/chats_holders';
 import { ok, status } from '@test/fake_api';
 import * as example from '@test/fake_backend/record_examples';
 import { renderScreen } from '@test/render_screen';
+import { sampleRecord } from '@test/sample_records';
 import { AsyncCallsView } from './async_calls_view';
 
-const ticket = (id: string, queryStatus: number, lastSubmissionType: number, createdDate: string, patientName: string) => ({
+const ticket = (id: string, queryStatus: number, lastSubmissionType: number, createdDate: string, patientName: string) => SupportTicketListDTO.fromJson({
   ...example.supportTicketListItem,
   supportTicketID: id,
   clientID: 'client-1',
@@ -22,7 +24,7 @@ const ticket = (id: string, queryStatus: number, lastSubmissionType: number, cre
 
 async function show(reply: Parameters<typeof chatsHolders>[1]) {
   const t = renderScreen(<AsyncCallsView />, {
-    userInfo: { clientDTO: { clientID: 'client-1' } as never },
+    userInfo: { clientDTO: sampleRecord(ClientDTO, { clientID: 'client-1' }) },
     holders: (common) => [{ type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() }, ...chatsHolders(common, reply)],
   });
   await act(async () => {});
@@ -36,7 +38,7 @@ describe('"My Chats"', () => {
         ticket('closed', 4, 0, '2024-06-09T10:00:00.000Z', 'Max'),
         ticket('yours', 3, 1, '2024-06-08T10:00:00.000Z', 'Bella'),
         ticket('vets', 1, 0, '2024-06-03T10:00:00.000+01:00', 'Rex'),
-      ] as never),
+      ]),
     );
     expect(screen.getByText('My Chats')).toBeOnTheScreen();
     const tiles = screen.getAllByRole('button').filter((b) => /, About /.test(b.props.accessibilityLabel ?? ''));

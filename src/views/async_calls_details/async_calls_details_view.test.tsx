@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { SupportTicketMessageListDTO } from '@/korvel_api_client';
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
 import type { NetworkVideoProps } from '@/platform/video_player/network_video';
 import { RouteNames } from '@/route_names';
@@ -54,7 +55,7 @@ function message(id: string, content: string, dateTimeSent: string, changes: Rec
 async function show(messages: object[], services = inMemoryAppServices()) {
   const api = fakeApi({
     clinicsClinicidSupportticketsSupportticketidGet: ok({ ...example.supportTicket, supportTicketID: 'ticket-1' }),
-    clinicsClinicidSupportticketsSupportticketidMessagesGet: ok(messages as never),
+    clinicsClinicidSupportticketsSupportticketidMessagesGet: ok(messages.map((json) => SupportTicketMessageListDTO.fromJson(json))),
   });
   let cubit!: AsyncCallsDetailsCubit;
   const t = renderScreen(<AsyncCallsDetailsView />, {

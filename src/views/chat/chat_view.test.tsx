@@ -10,6 +10,7 @@ import { closeAllSheets } from '@/widgets/bottom_sheet/sheet_host_store';
 import type { AddErrorEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { hostedVideoId } from '@/widgets/vimeo_video/hosted_video_address';
+import { malformed } from '@test/sample_records';
 import { SeededHolder } from '@test/seeded_holder';
 import { settleLists } from '@test/timers';
 import { decodeConversationContent, sentTimeText } from './chat_decisions';
@@ -218,6 +219,6 @@ describe('chat decisions', () => {
   });
 
   it('gives no time for an unreadable date', () => {
-    expect(sentTimeText({ dateTimeSent: 'soon' as never })).toBe('');
+    expect(sentTimeText({ dateTimeSent: malformed('soon') })).toBe('');
   });
 });

@@ -1,4 +1,5 @@
-import type { ApplicationFeatureListDTO, ClinicProviderApplicationFeatureDTO, ClinicProviderListPublicInfoDTO } from '@/korvel_api_client';
+import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { type ApplicationFeatureListDTO, type ClinicProviderApplicationFeatureDTO, type ClinicProviderListPublicInfoDTO, UserInfoDTO } from '@/korvel_api_client';
 import { Cubit, waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
@@ -7,6 +8,7 @@ import { fakeApi, ok } from '@test/fake_api';
 import type { FakeBackend } from '@test/fake_backend';
 import * as account from '@test/fake_backend/account_examples';
 import { withFakeBackend } from '@test/fake_backend_hooks';
+import { sampleRecord } from '@test/sample_records';
 import { type HomeApi, HomeBloc, type HomeMembershipState } from './home_bloc';
 import { InitHomeEvent } from './home_event';
 import { type HomeState, homeStateToString } from './home_state';
@@ -115,7 +117,7 @@ describe('HomeBloc', () => {
 });
 
 describe('HomeBloc without a reply', () => {
-  const user = { userInfoDTO: { clinicID: 'clinic-1', clientID: 'client-1' } };
+  const user: UserInfoState = { ...initialUserInfoState, userInfoDTO: sampleRecord(UserInfoDTO, { clinicID: 'clinic-1', clientID: 'client-1' }) };
 
   it.each([
     ['the partner features', { applicationFeaturesGet: ok([]) }],
@@ -123,7 +125,7 @@ describe('HomeBloc without a reply', () => {
   ])('ends failed when %s get no reply', async (_, answers) => {
     const api = fakeApi({ clientsClientidClinicsClinicidVetpracticeGet: ok({ clientClinicID: 'cc-1' }), clinicsClinicidQuestionnairegroupsGet: ok([]), ...answers });
     const userInfo = new Holding(user);
-    const home = new HomeBloc(userInfo as never, api as HomeApi, new MembershipStub(withPartner));
+    const home = new HomeBloc(userInfo, api as HomeApi, new MembershipStub(withPartner));
     home.add(new InitHomeEvent());
     const state = await waitFor(home, ended);
     expect(state.isLoading).toBe(LoadingStatus.failed);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { RecordListDTO } from '@/korvel_api_client';
+import { ClientDTO, PatientListDTO, type RecordListDTO, UserInfoDTO } from '@/korvel_api_client';
 import type { ApiReply } from '@/shared/result/api_reply';
 import { Result } from '@/shared/result/result';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
@@ -7,6 +7,7 @@ import { fakeApi, ok, status } from '@test/fake_api';
 import * as example from '@test/fake_backend/record_examples';
 import { renderScreen } from '@test/render_screen';
 import { recordingDownloads, reportsHolders } from '@test/reports_holders';
+import { sampleRecord } from '@test/sample_records';
 import { ListReportsBloc } from './list_reports_bloc';
 import { ListReportsView } from './list_reports_view';
 
@@ -14,11 +15,14 @@ const item = (recordID: string, changes: Partial<RecordListDTO> = {}) =>
   ({ ...example.recordListItem, recordID, callFailureReasonName: undefined, isWrittenOff: false, ...changes }) as unknown as RecordListDTO;
 
 const pets = [
-  { patientID: 'rex', patientName: 'Rex', isActive: true },
-  { patientID: 'bella', patientName: 'Bella', isActive: true },
-] as never[];
+  sampleRecord(PatientListDTO, { patientID: 'rex', patientName: 'Rex', isActive: true }),
+  sampleRecord(PatientListDTO, { patientID: 'bella', patientName: 'Bella', isActive: true }),
+];
 
-const signedIn = { clientDTO: { clientID: 'client-1', clientClinics: [] }, userInfoDTO: { clinicID: 'clinic-1', clientID: 'client-1' } } as never;
+const signedIn = {
+  clientDTO: sampleRecord(ClientDTO, { clientID: 'client-1' }),
+  userInfoDTO: sampleRecord(UserInfoDTO, { clinicID: 'clinic-1', clientID: 'client-1' }),
+};
 
 function show(records: readonly RecordListDTO[] | (() => ApiReply<readonly RecordListDTO[]>), downloads = recordingDownloads()) {
   const api = fakeApi({

@@ -1,9 +1,10 @@
-import type { ApiDateTime, PatientMobilityAssesmentListDTO } from '@/korvel_api_client';
+import { type ApiDateTime, PatientMobilityAssesmentListDTO, SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { ChangeQuestionsEvent, FinishQuestionnaire } from '@/views/questionnaire/questionnaire_bloc';
+import { sampleRecord } from '@test/sample_records';
 import { backMove, canConfirm, confirmEvent, decimalText, mobilityTableRows, mobilityTrackerBody } from './mobility_tracker_decisions';
 
-const questions = (count: number) => Array.from({ length: count }, () => ({})) as never[];
+const questions = (count: number) => Array.from({ length: count }, () => sampleRecord(SpeciesMobilityAssesmentDTO));
 
 describe('the add screen', () => {
   it.each([
@@ -36,7 +37,7 @@ describe('the tracker screen', () => {
     [LoadingStatus.success, 1, 'list'],
     [LoadingStatus.failed, 0, 'list'],
   ])('with loading %s and %s assessments shows %s', (loading, count, body) => {
-    expect(mobilityTrackerBody({ loading, mobilityAssessments: questions(count) })).toBe(body);
+    expect(mobilityTrackerBody({ loading, mobilityAssessments: Array.from({ length: count }, () => sampleRecord(PatientMobilityAssesmentListDTO)) })).toBe(body);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { UserInfoDTO } from '@/korvel_api_client';
 import type { CustomGooglePlaceDTO } from '@/repository/places/places_records';
 import { RouteNames } from '@/route_names';
 import { Result } from '@/shared/result/result';
-import { fakeApi, ok, status } from '@test/fake_api';
+import { type FakeAnswer, fakeApi, ok, status } from '@test/fake_api';
 import * as example from '@test/fake_backend/account_examples';
 import { renderScreen } from '@test/render_screen';
 import { MyVetBloc } from './my_vet_bloc';
@@ -20,8 +20,8 @@ const openNow: CustomGooglePlaceDTO = {
   workingHours: week,
 };
 
-function show(practice: ReturnType<typeof ok> | ReturnType<typeof status>, details: Result<CustomGooglePlaceDTO | undefined> = Result.success(openNow)) {
-  const api = fakeApi({ clientsClientidClinicsClinicidVetpracticeGet: practice as never });
+function show(practice: FakeAnswer<'clientsClientidClinicsClinicidVetpracticeGet'>, details: Result<CustomGooglePlaceDTO | undefined> = Result.success(openNow)) {
+  const api = fakeApi({ clientsClientidClinicsClinicidVetpracticeGet: practice });
   const fetchPlaceDetails = jest.fn(async () => details);
   const rendered = renderScreen(<MyVetView />, {
     api,
@@ -62,7 +62,7 @@ describe('MyVetView', () => {
     expect(screen.queryByText('Contact number')).toBeNull();
   });
 
-  it.each<[string, ReturnType<typeof ok> | ReturnType<typeof status>, Result<CustomGooglePlaceDTO | undefined>]>([
+  it.each<[string, FakeAnswer<'clientsClientidClinicsClinicidVetpracticeGet'>, Result<CustomGooglePlaceDTO | undefined>]>([
     ['the place details fail', ok(example.clientClinicVetPractice), Result.failed()],
     ['the practice request fails', status(500), Result.success(openNow)],
   ])('shows the page without data when %s', async (_case, practice, details) => {
@@ -74,7 +74,7 @@ describe('MyVetView', () => {
   });
 
   it('opens the practice search without a practice, and closes when the search closes', async () => {
-    const { navigator } = show({ status: 204, ok: true, raw: '' } as ReturnType<typeof ok>);
+    const { navigator } = show(status(204));
     await waitFor(() => expect(navigator.calls).toEqual([{ action: 'push', name: 'connectToVet', args: undefined }, { action: 'pop', args: undefined }]));
     expect(screen.getByTestId('my-vet-spinner')).toBeTruthy();
   });

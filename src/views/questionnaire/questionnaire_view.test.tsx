@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { type Observable, of, Subject } from 'rxjs';
-import type { PatientMobilityAssesmentListDTO, SpeciesDTO, SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
+import { parseApiDateTime, type PatientMobilityAssesmentListDTO, type SpeciesDTO, type SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
 import { useBlocState } from '@/shared/bloc/react';
 import type { TalkToVetStep } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -54,7 +54,7 @@ class Host implements IQuestionnaireAdapter {
 }
 
 const history: PatientMobilityAssesmentListDTO[] = [
-  { patientMobilityAssesmentID: 'h1', patientID: 'pet-1', speciesID: 'dog', assesmentType: 'Pain Severity Score', assesmentDate: '2026-01-01T10:00:00.000Z' as never, assesmentScore: 6 },
+  { patientMobilityAssesmentID: 'h1', patientID: 'pet-1', speciesID: 'dog', assesmentType: 'Pain Severity Score', assesmentDate: parseApiDateTime('2026-01-01T10:00:00.000Z'), assesmentScore: 6 },
 ];
 
 const holders: QuestionnaireBloc[] = [];

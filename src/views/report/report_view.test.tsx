@@ -1,27 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ClientDocumentDTO, RecordDTO } from '@/korvel_api_client';
+import { type ClientDocumentDTO, ClientDTO, RecordDTO, UserInfoDTO } from '@/korvel_api_client';
 import { RecordDownloadRepositoryKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
-import type { ApiReply } from '@/shared/result/api_reply';
 import { Result } from '@/shared/result/result';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { fakeApi, ok, status } from '@test/fake_api';
+import { type FakeAnswer, fakeApi, type FakeReply, ok, status } from '@test/fake_api';
 import * as example from '@test/fake_backend/record_examples';
 import { renderRoute } from '@test/render_screen';
 import { recordingDownloads } from '@test/reports_holders';
+import { sampleRecord } from '@test/sample_records';
 import { route } from './report_route';
 
-const signedIn = { clientDTO: { clientID: 'client-1', clientClinics: [] }, userInfoDTO: { clinicID: 'clinic-1', clientID: 'client-1' } } as never;
+const signedIn = {
+  clientDTO: sampleRecord(ClientDTO, { clientID: 'client-1' }),
+  userInfoDTO: sampleRecord(UserInfoDTO, { clinicID: 'clinic-1', clientID: 'client-1' }),
+};
 const documents = [
   { ...example.clientDocument, clientDocumentID: 'doc-pdf', documentTitle: 'Notes', documentSize: '3 KB', documentType: 0 },
   { ...example.clientDocument, clientDocumentID: 'doc-photo', documentTitle: 'Paw photo', documentSize: '20 KB', documentURL: 'img-paw', documentType: 2 },
 ];
 
-function show({ record = ok(example.record) as unknown as ApiReply<RecordDTO>, docs = () => Promise.resolve(ok(documents)) as Promise<ApiReply<ClientDocumentDTO[]>>, downloads = recordingDownloads() } = {}) {
+interface Shown {
+  readonly record?: FakeAnswer<'patientsPatientidRecordsRecordidGet'>;
+  readonly docs?: FakeAnswer<'clinicsClinicidClientsClientidDocumentsGet'>;
+  readonly downloads?: ReturnType<typeof recordingDownloads>;
+}
+
+function show({ record = ok(RecordDTO.fromJson(example.record)), docs = () => Promise.resolve(ok(documents)), downloads = recordingDownloads() }: Shown = {}) {
   const api = fakeApi({
     usecasesMobileappInfoGet: ok({}),
-    patientsPatientidRecordsRecordidGet: record as never,
-    clinicsClinicidClientsClientidDocumentsGet: docs as never,
+    patientsPatientidRecordsRecordidGet: record,
+    clinicsClinicidClientsClientidDocumentsGet: docs,
   });
   const rendered = renderRoute(route, {
     api,
@@ -34,10 +43,10 @@ function show({ record = ok(example.record) as unknown as ApiReply<RecordDTO>, d
 
 describe('ReportView', () => {
   it('spins until both the record and its documents have come, then shows pet, vet, fields and documents', async () => {
-    let release: (reply: ApiReply<ClientDocumentDTO[]>) => void = () => undefined;
+    let release: (reply: FakeReply<ClientDocumentDTO[]>) => void = () => undefined;
     show({ docs: () => new Promise((resolve) => (release = resolve)) });
     expect(await screen.findByTestId('report-spinner')).toBeTruthy();
-    await act(async () => release(ok(documents) as never));
+    await act(async () => release(ok(documents)));
     expect(await screen.findByText('Not urgent')).toBeTruthy();
     expect(screen.queryByTestId('report-spinner')).toBeNull();
     expect(screen.getByText('Dr. Vera Vet')).toBeTruthy();
@@ -55,7 +64,7 @@ describe('ReportView', () => {
   });
 
   it('shows the failure page when the record does not come, whose "Go back" closes it', async () => {
-    const t = show({ record: status(404) as never });
+    const t = show({ record: status(404) });
     expect(await screen.findByText('We have some issues retreiving that report')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(t.navigator.calls.at(-1)).toMatchObject({ action: 'pop' });
@@ -63,7 +72,7 @@ describe('ReportView', () => {
   });
 
   it('tells "Opening this file failed" each time a document does not open, and saves the report', async () => {
-    const t = show({ record: ok({ ...example.record, callFailureReason: undefined, patientSex: 'swaggerGeneratedUnknown' }) as never, downloads: recordingDownloads(() => Result.failed()) });
+    const t = show({ record: ok(RecordDTO.fromJson({ ...example.record, callFailureReason: undefined, patientSex: 'swaggerGeneratedUnknown' })), downloads: recordingDownloads(() => Result.failed()) });
     await screen.findByText('Not urgent');
     expect(screen.getByTestId('report-forward')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Notes' })));

@@ -20,6 +20,7 @@ import {
 import { QueueSignalrBloc } from '@/bloc/queue/queue_signalr_bloc';
 import { QueueSignalrInitEvent } from '@/bloc/queue/queue_signalr_event';
 import { copyQueueState, EnqueueStatus, initialQueueState, type QueueState } from '@/bloc/queue/queue_state';
+import { parseApiDateTime } from '@/korvel_api_client';
 import { type ClinicEmployeeDTO, ConsultationTechnologyType, type KorvelApi } from '@/korvel_api_client';
 import { installFacilities } from '@/platform/app_facilities';
 import { InMemoryAppLifecycle } from '@/platform/app_lifecycle/in_memory_app_lifecycle';
@@ -317,7 +318,7 @@ describe('the waiting room', () => {
     await act(async () => fireEvent.press(screen.getAllByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }).at(-1)!));
     expect(screen.getByTestId('reschedule-sheet')).toBeTruthy();
     const slot = { timeFrom: '10:00:00', timeTo: '10:30:00', clinicEmployeeID: 'vet-1', label: '10:00', hour: 10, minute: 0 };
-    await act(async () => book.set({ ...initialBookState, loading: LoadingStatus.success, selectedDate: '2026-12-24T00:00:00.000' as never, selectedTimeSlot: slot }));
+    await act(async () => book.set({ ...initialBookState, loading: LoadingStatus.success, selectedDate: parseApiDateTime('2026-12-24T00:00:00.000'), selectedTimeSlot: slot }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Book now' })));
     expect(book.events.at(-1)).toEqual(new PatchRecordTimeEvent('record-1', 'pet-1', true));
     await act(async () => book.set({ ...book.state, patchingRecord: LoadingStatus.success }));

@@ -1,6 +1,7 @@
 import { Logger, LogLevel, type LogRecord, onLogRecord } from '@/shared/logging/logger';
 import type { FakeBackend } from '@test/fake_backend';
 import { withFakeBackend } from '@test/fake_backend_hooks';
+import { malformed } from '@test/sample_records';
 import { clinicsClinicidDigitalproductsVariantsGetProductTypeCodec, ClinicsClinicidDigitalproductsVariantsGetProductType as ProductType } from '../enums';
 import { type ApiDateTime, parseApiDateTime } from '../kernel';
 import { StorageItem } from '../models/account_records';
@@ -46,7 +47,7 @@ describe('query strings', () => {
     ['the catch-all sending nothing', { ProductType: ProductType.swaggerGeneratedUnknown }, ''],
     ['RFC 3986 escapes with upper-case hex', { Text: "a+b c/é!*'()~._-" }, "Text=a%2Bb%20c%2F%C3%A9%21%2A%27%28%29~._-"],
   ])('%s', async (_case, args, query) => {
-    await client.send(probe, { id: '7', ...args } as never);
+    await client.send(probe, malformed({ id: '7', ...args }));
     const [request] = backend.server.received('api', '/probe/7');
     expect(request.query).toBe(query);
     expect(request.url).toBe(query ? `/api/probe/7?${query}` : '/api/probe/7');

@@ -246,6 +246,8 @@ export interface RecordCodec<T> {
   readonly name: string;
   /** Keys in field order. */
   readonly keys: readonly string[];
+  /** The field table the record was described by. */
+  readonly fields: FieldTable;
   /** Builds the record from a JSON object, or throws `RecordReadError`. */
   readonly fromJson: (json: unknown) => T;
   /** The same reader, under the name the client registers reply readers by. */
@@ -372,7 +374,7 @@ export function apiRecord<F extends FieldTable>(name: string, fields: F, options
     return out;
   };
 
-  return { name, keys: entries.map((e) => e.key), fromJson, fromJsonFactory: fromJson, toJson };
+  return { name, keys: entries.map((e) => e.key), fields, fromJson, fromJsonFactory: fromJson, toJson };
 }
 
 /** Copy-with over some fields of a record; see `withCopyWith`. */

@@ -1,6 +1,7 @@
 import type { FakeBackend } from '@test/fake_backend';
 import * as example from '@test/fake_backend/account_examples';
 import { expectLastRequest, lastRequestLine, mainApiSignedInAs, signedOutMainApi, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { malformed } from '@test/sample_records';
 import {
   ClientClinicInitiatorType,
   ClientClinicStatusType,
@@ -233,7 +234,7 @@ describe('the consent call', () => {
   const consent = () => api.personPersonidPersonlegaldocumentsConsentrequiredPost({ personID: backend.mainApi.clients.get(clientID)!.personID });
 
   it('reads the acceptances, skipping null elements', async () => {
-    backend.mainApi.consentRequired = [example.personLegalDocument, null as never];
+    backend.mainApi.consentRequired = [example.personLegalDocument, malformed(null)];
     const reply = await consent();
     expect(reply.body).toHaveLength(1);
     expect(reply.body?.[0].person?.personEmails?.[0].person?.lastName).toBe('Owner');

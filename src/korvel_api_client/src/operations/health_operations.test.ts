@@ -1,6 +1,8 @@
+import { PatientInsertDTO } from '@/korvel_api_client';
 import type { FakeBackend } from '@test/fake_backend';
 import * as example from '@test/fake_backend/health_examples';
 import { expectLastRequest, lastRequestLine, mainApiSignedInAs, withFakeBackend } from '@test/fake_backend_hooks';
+import { malformed } from '@test/sample_records';
 import { BodyShapeSizeType, QuestionnaireQuestionWidgetType, SexType } from '../enums';
 import type { ApiDateTime } from '../kernel';
 import type { KorvelApi } from '../korvel_api';
@@ -54,7 +56,7 @@ describe('pet, species, tracker and questionnaire operations', () => {
     ['one pet', () => api.clientsClientidPatientsPatientidGet({ clientID, patientID }), () => `GET /clients/${clientID}/patients/${patientID}`],
     [
       'a new pet, the body read back from its own JSON',
-      () => api.clientsClientidPatientsPost({ clientID, body: { ...example.patientInsert, clientID, sex: SexType.female } as never }),
+      () => api.clientsClientidPatientsPost({ clientID, body: PatientInsertDTO.fromJson({ ...example.patientInsert, clientID, sex: SexType.female }) }),
       () => `POST /clients/${clientID}/patients ${JSON.stringify({ ...example.patientInsert, clientID })}`,
     ],
     [
@@ -213,7 +215,7 @@ describe('replies of the tracker operations', () => {
   });
 
   it('refuses a weight without a date', async () => {
-    expect(await api.patientsPatientidWeightsPost({ patientID, body: { weight: 32 } as never })).toMatchObject({ ok: false, status: 400 });
+    expect(await api.patientsPatientidWeightsPost({ patientID, body: malformed({ weight: 32 }) })).toMatchObject({ ok: false, status: 400 });
   });
 
   it('stores a body shape and lists it with its name', async () => {

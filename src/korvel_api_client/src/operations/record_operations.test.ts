@@ -1,4 +1,5 @@
 import { productionRecordTypes } from '@/constants/record_types';
+import { ClinicEmployeeTimeSlotSearch } from '@/korvel_api_client';
 import { HttpClient } from '@/platform/http/http_client';
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import { TokenKeys } from '@/platform/token_store/token_store';
@@ -118,7 +119,7 @@ describe('consult record, booking, document, report and support-ticket operation
     ],
     [
       'the time slots',
-      () => api.clinicsClinicidClinicemployeetimeslotsPost({ clinicID, body: account.timeSlotSearch as never }),
+      () => api.clinicsClinicidClinicemployeetimeslotsPost({ clinicID, body: ClinicEmployeeTimeSlotSearch.fromJson(account.timeSlotSearch) }),
       () => `POST /clinics/${clinicID}/clinicemployeetimeslots ${JSON.stringify(account.timeSlotSearch)}`,
     ],
     ['the record types', () => api.clinicsClinicidRecordtypesGet({ clinicID }), () => `GET /clinics/${clinicID}/recordtypes`],

@@ -36,6 +36,7 @@ function readJsonObject(value: unknown): JsonObject {
 const jsonObject: RecordCodec<JsonObject> = {
   name: 'JSON object',
   keys: [],
+  fields: {},
   fromJson: readJsonObject,
   fromJsonFactory: readJsonObject,
   toJson: (value) => value,
