@@ -4,7 +4,7 @@ import type { Preferences } from '@/platform/preferences/preferences';
 import { type TokenKey, TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
 import { AuthRepsositoryException } from '@/repository/auth/auth_repsository_exception';
 import type { IAuthRepository } from '@/repository/auth/i_auth_repository';
-import { Bloc, droppable, type Emitter } from '@/shared/bloc';
+import { Bloc, droppable, type Emitter, type RunEmitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
 import { getUserId, getUserName, scopesChanged, tokenExpired } from '@/utils/jwt_utils';
@@ -62,11 +62,6 @@ function isRefusal(error: unknown): boolean {
  * that gets no answer keeps the tokens and the owner signed in; only the waiting callers fail.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  /**
-   * Goes up with every sign-out and every sign-in; a sign-in or refresh started under an
-   * older value is dropped, so a sign-out wins over both and two accounts never mix.
-   */
-  private generation = 0;
   private refreshing: Promise<void> | null = null;
   /** Outcomes of refreshes, as they end; a sign-out counts as a signed-out outcome. */
   private readonly refreshOutcomes = new Subject<RefreshOutcome>();
@@ -171,8 +166,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     log.info('moved stored tokens into the token store');
   }
 
-  private async onAuthInitEvent(emit: Emitter<AuthState>): Promise<void> {
-    const startedAt = this.generation;
+  /**
+   * A sign-in or a sign-out ends the sign-ins, start-up reads and refreshes still running:
+   * they emit and store nothing more, so a sign-out wins over all of them and two accounts
+   * never mix.
+   */
+  private cancelSessionWork(): void {
+    this.cancelRunning(AuthInitEvent, AuthLoginEvent, AuthRefreshTokenEvent);
+  }
+
+  private async onAuthInitEvent(emit: RunEmitter<AuthState>): Promise<void> {
     const unauthenticated = () => emit(copyAuthState(this.state, { status: AuthStatus.unauthenticated }));
     try {
       await this.migrateStoredTokens();
@@ -206,14 +209,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       unauthenticated();
       return;
     }
-    await this.singleRefresh(() => this.refreshWith(refreshToken, startedAt, emit));
+    await this.singleRefresh(() => this.refreshWith(refreshToken, emit));
   }
 
-  private async onAuthLoginEvent(event: AuthLoginEvent, emit: Emitter<AuthState>): Promise<void> {
+  private async onAuthLoginEvent(event: AuthLoginEvent, emit: RunEmitter<AuthState>): Promise<void> {
     const { email } = event;
-    this.generation += 1;
-    const startedAt = this.generation;
-    const superseded = () => this.generation !== startedAt;
+    // The handler's own run stays: only the earlier work of the session ends.
+    this.cancelRunning(AuthInitEvent, AuthRefreshTokenEvent);
+    const superseded = () => emit.isDone;
     try {
       emit({ status: AuthStatus.loading });
       await this.analytics.logEvent('login_attempt');
@@ -261,17 +264,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await this.analytics.logEvent('login_failed', { error_code: 'unknown' });
   }
 
-  private async onAuthRefreshToken(emit: Emitter<AuthState>): Promise<void> {
-    const startedAt = this.generation;
+  private async onAuthRefreshToken(emit: RunEmitter<AuthState>): Promise<void> {
     await this.singleRefresh(async () => {
       emit(copyAuthState(this.state, { status: AuthStatus.loading }));
       const refreshToken = await this.readToken(TokenKeys.refreshToken);
-      if (this.generation !== startedAt) return;
+      if (emit.isDone) return;
       if (refreshToken === null) {
-        await this.refused(startedAt, emit);
+        await this.refused(emit);
         return;
       }
-      await this.refreshWith(refreshToken, startedAt, emit);
+      await this.refreshWith(refreshToken, emit);
     });
   }
 
@@ -296,9 +298,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return running;
   }
 
-  /** The refresh procedure; `startedAt` is the sign-out count when the refresh was asked for. */
-  private async refreshWith(refreshToken: string, startedAt: number, emit: Emitter<AuthState>): Promise<void> {
-    const superseded = () => this.generation !== startedAt;
+  /** The refresh procedure, for the run that asked for it (done once a sign-in or sign-out came). */
+  private async refreshWith(refreshToken: string, emit: RunEmitter<AuthState>): Promise<void> {
+    const superseded = () => emit.isDone;
     try {
       emit(copyAuthState(this.state, { status: AuthStatus.loading }));
       await this.analytics.logEvent('refresh_token_attempt');
@@ -326,7 +328,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
       log.warning(`refresh failed: ${errorName(error)}`);
       if (isRefusal(error)) {
-        await this.refused(startedAt, emit);
+        await this.refused(emit);
       } else {
         // No usable answer: the tokens may still be good once the identity server is back.
         this.settleRefresh(emit, AuthStatus.authenticated, RefreshOutcome.failed);
@@ -340,13 +342,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * The refresh was refused, or there is no refresh token: the session is over. Both tokens go
    * before the signed-out state, so whatever restarts on it finds none.
    */
-  private async refused(startedAt: number, emit: Emitter<AuthState>): Promise<void> {
+  private async refused(emit: RunEmitter<AuthState>): Promise<void> {
     try {
       await this.forgetSession();
     } catch (error) {
       log.warning(`removing the refused tokens failed: ${errorName(error)}`);
     }
-    if (this.generation !== startedAt) return;
+    if (emit.isDone) return;
     this.settleRefresh(emit, AuthStatus.unauthenticated, RefreshOutcome.signedOut);
   }
 
@@ -371,7 +373,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   private async onAuthLogout(emit: Emitter<AuthState>): Promise<void> {
-    this.generation += 1;
+    this.cancelSessionWork();
     // A refresh still in flight is dropped; the next refresh event starts afresh.
     this.refreshing = null;
     try {

@@ -7,7 +7,7 @@ import { HubHandlers } from '@/bloc/hub/hub_handlers';
 import type { QueueSignalrEvent } from '@/bloc/queue/queue_signalr_event';
 import type { QueueSignalrState } from '@/bloc/queue/queue_signalr_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
-import { Bloc, type EventClass, type Watchable } from '@/shared/bloc';
+import { Bloc, type EventClass, type EventTransformer, restartable, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -55,7 +55,6 @@ export class QueueBloc extends Bloc<QueueEvent, QueueState> implements QueueHold
   private queueSubscription = new Subscription();
   private chatSubscription = new Subscription();
   private poll: ReturnType<typeof setInterval> | undefined;
-  private enqueuePass = 0;
   private queued: string | undefined;
 
   constructor(
@@ -69,14 +68,15 @@ export class QueueBloc extends Bloc<QueueEvent, QueueState> implements QueueHold
     readonly services: QueueBlocServices,
   ) {
     super(initialQueueState);
-    const handle = <E extends QueueEvent>(type: EventClass<E>, handler: QueueHandler<E>) =>
-      this.on(type, (event, emit) => handler(this, event, emit));
+    const handle = <E extends QueueEvent>(type: EventClass<E>, handler: QueueHandler<E>, transformer?: EventTransformer<E>) =>
+      this.on(type, (event, emit) => handler(this, event, emit), transformer);
     this.on(GetWorkspaceSidEvent, async (_event, emit) => {
       const workspace = await toResult(this.queue.workspacesDefaultGet());
       if (workspace.isFailed) log.info(`workspace not read: ${describeFailure(workspace)}`);
       emit(copyQueueState(this.state, { workspace }));
     });
-    handle(EnqueueEvent, onEnqueueEvent);
+    // The latest enqueue wins: one still waiting for the hubs or the record stops.
+    handle(EnqueueEvent, onEnqueueEvent, restartable());
     handle(AlreadyInQueueEvent, onAlreadyInQueueEvent);
     handle(MoveToWaitingRoomEvent, onMoveToWaitingRoomEvent);
     handle(CheckTaskStatusEvent, onCheckTaskStatusEvent);
@@ -100,16 +100,10 @@ export class QueueBloc extends Bloc<QueueEvent, QueueState> implements QueueHold
     return this.queued;
   }
 
-  beginEnqueue(recordID: string): number {
-    this.enqueuePass += 1;
+  beginEnqueue(recordID: string): void {
     this.queued = recordID;
     this.followHubs();
     this.chatBloc.add(new ResetConversationEvent());
-    return this.enqueuePass;
-  }
-
-  isCurrentEnqueue(pass: number): boolean {
-    return !this.isClosed && pass === this.enqueuePass;
   }
 
   restartPoll(): void {
@@ -121,8 +115,7 @@ export class QueueBloc extends Bloc<QueueEvent, QueueState> implements QueueHold
 
   stopFollowingTask(): void {
     this.cancelPoll();
-    // A pass still waiting finds itself no longer the latest and stops.
-    this.enqueuePass += 1;
+    this.cancelRunning(EnqueueEvent, CheckTaskStatusEvent);
     this.queued = undefined;
   }
 

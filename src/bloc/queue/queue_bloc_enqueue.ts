@@ -30,8 +30,8 @@ const set = (path: string, value: unknown): Operation => ({ path, value });
  * Connected queue connection. The pass ends loading; the hub's "CreateTaskCallback" goes on.
  */
 export const onEnqueueEvent: QueueHandler<EnqueueEvent> = async (holder, event, emit) => {
-    const pass = holder.beginEnqueue(event.recordID);
-    const current = () => holder.isCurrentEnqueue(pass);
+    holder.beginEnqueue(event.recordID);
+    const current = () => !emit.isDone;
     emit(copyQueueState(holder.state, { enqueueStatus: EnqueueStatus.loading, consultTechnologyType: event.consultTechnologyType }));
 
     const workspaceSid = (await firstOrNone(holder, (s) => !!s.workspace?.data?.sid))?.workspace?.data?.sid;

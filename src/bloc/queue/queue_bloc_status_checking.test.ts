@@ -1,6 +1,6 @@
 import { determinePriority } from '@/bloc/queue/queue_bloc_status_checking';
-import { CheckTaskStatusEvent } from '@/bloc/queue/queue_event';
-import { EnqueueStatus } from '@/bloc/queue/queue_state';
+import { CheckTaskStatusEvent, ClearStateEvent } from '@/bloc/queue/queue_event';
+import { EnqueueStatus, initialQueueState } from '@/bloc/queue/queue_state';
 import { utcApiDateTime } from '@/korvel_api_client';
 import { HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import type { ApiReply } from '@/shared/result/api_reply';
@@ -60,6 +60,30 @@ describe('QueueBloc status check', () => {
     expect(state).toMatchObject({ checkingTaskStatus: LoadingStatus.success, positionInQueue: expected, isHighDemand: highDemand });
     expect(state.checkingTaskStatusCount).toBe(positions.length);
     expect(holders.queue.workspacesWorkspaceSidTasksTaskSidPositionTaskQueueSidGet).toHaveBeenLastCalledWith('WS0001', 'WT0001', 'WQ0001');
+  });
+
+  it('stops a check still running once the owner leaves the queue: no state from it, no task made again', async () => {
+    const holders = await queued({
+      workspacesWorkspaceSidTasksTaskSidReservationsPut: noReservations,
+      workspacesWorkspaceSidTasksTaskSidPositionTaskQueueSidGet: position(3),
+    });
+    let answer: (reply: ApiReply<string>) => void = () => undefined;
+    holders.queue.workspacesWorkspaceSidTasksTaskSidGet.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    holders.bloc.add(new CheckTaskStatusEvent());
+    await flush();
+    await advance(1_000);
+    await flush();
+    expect(holders.queue.workspacesWorkspaceSidTasksTaskSidGet).toHaveBeenCalled();
+    holders.bloc.add(new ClearStateEvent());
+    await flush();
+    const sent = holders.queueConnection.sent.length;
+    // A cancelled task would be made again, and the position set, by a check still following it.
+    answer(ok('canceled'));
+    await flush();
+    await advance(1_000);
+    await flush();
+    expect(holders.bloc.state).toEqual(initialQueueState);
+    expect(holders.queueConnection.sent).toHaveLength(sent);
   });
 
   it('ends failed when reservations and position both fail, and the poll tries again 5 s later', async () => {

@@ -78,11 +78,13 @@ async function reservationsAndPosition(holder: QueueHolder, workspaceSid: string
 export const onCheckTaskStatusEvent: QueueHandler<CheckTaskStatusEvent> = async (holder, _event, emit) => {
   emit(copyQueueState(holder.state, { checkingTaskStatus: LoadingStatus.loading, checkingTaskStatusCount: holder.state.checkingTaskStatusCount + 1 }));
   const failed = () => emit(copyQueueState(holder.state, { checkingTaskStatus: LoadingStatus.failed }));
+  // Once the owner leaves the queue, a check still running stops at its next step.
   const hubs = await waitForHubs(holder);
-  if (!hubs || (await hubsNeededCare(holder, hubs.queue, hubs.chat))) return;
+  if (emit.isDone || !hubs || (await hubsNeededCare(holder, hubs.queue, hubs.chat))) return;
 
   const workspaceSid = (await firstOrNone(holder, (s) => s.workspace?.isSuccess === true))?.workspace?.data?.sid ?? '';
   const first = await reservationsAndPosition(holder, workspaceSid);
+  if (emit.isDone) return;
   if (first.reservations.isFailed && first.position.isFailed) {
     log.info(`task not followed: ${describeFailure(first.reservations)}, ${describeFailure(first.position)}`);
     failed();
@@ -92,12 +94,14 @@ export const onCheckTaskStatusEvent: QueueHandler<CheckTaskStatusEvent> = async 
   let position = first.position;
 
   const status = await toResult(holder.queue.workspacesWorkspaceSidTasksTaskSidGet(workspaceSid, holder.state.task?.sid ?? ''));
+  if (emit.isDone) return;
   const statusText = status.isSuccess && status.data ? status.data : undefined;
   log.fine(`Asignment status: ${statusText ?? 'null'}`);
   if (statusText === 'canceled' || (statusText === undefined && holder.state.positionInQueue === -1)) {
     const clinicId = (await firstOrNone(holder.clinicsBloc, hasDefaultClinic))?.defaultClinicId ?? '';
     const { patientID, recordID } = holder.state;
     const record = await toResult(holder.api.patientsPatientidRecordsRecordidGet({ patientID, recordID }));
+    if (emit.isDone) return;
     if (record.isFailed || !record.data) {
       log.info(`record not read for a new task: ${describeFailure(record)}`);
       failed();
@@ -105,6 +109,7 @@ export const onCheckTaskStatusEvent: QueueHandler<CheckTaskStatusEvent> = async 
     }
     await recreateTask(holder, clinicId, holder.state.isScheduled, record.data, workspaceSid, emit);
     const again = await reservationsAndPosition(holder, workspaceSid);
+    if (emit.isDone) return;
     if (again.reservations.isFailed && again.position.isFailed) {
       failed();
       return;

@@ -11,7 +11,7 @@ import type { KorvelApi } from '@/korvel_api_client';
 import type { KorvelQueue, QueueTaskEnd } from '@/korvel_queue_client';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { TokenStore } from '@/platform/token_store/token_store';
-import { type Emitter, waitFor, type Watchable } from '@/shared/bloc';
+import { type Emitter, type RunEmitter, waitFor, type Watchable } from '@/shared/bloc';
 import type { QueueEvent } from './queue_event';
 import type { QueueState } from './queue_state';
 
@@ -73,22 +73,23 @@ export interface QueueHolder extends Watchable<QueueState> {
   /** The record the latest enqueue puts into the queue: creation callbacks of other records are ignored. */
   readonly queuedRecordID: string | undefined;
   /**
-   * Starts an enqueue pass of `recordID` and gives its number: the hub handlers go on the
-   * connections published from now on, and the chat of an earlier consult is emptied.
+   * Starts an enqueue pass of `recordID`: the hub handlers go on the connections published
+   * from now on, and the chat of an earlier consult is emptied. A later enqueue supersedes it.
    */
-  beginEnqueue(recordID: string): number;
-  /** Whether the enqueue pass numbered `pass` is still the latest (and the holder open). */
-  isCurrentEnqueue(pass: number): boolean;
+  beginEnqueue(recordID: string): void;
   /** (Re)starts the 5 s status poll. */
   restartPoll(): void;
-  /** Ends the status poll and any enqueue pass still waiting: nothing follows the task from now on. */
+  /**
+   * Ends the status poll, and the enqueue passes and status checks still running (their
+   * `emit.isDone` turns true): nothing follows the task from now on.
+   */
   stopFollowingTask(): void;
   /** Also stops taking the hubs' news; the handlers already on a connection stay there. */
   stopFollowingHubs(): void;
 }
 
 /** One of the queue's handlers: it reads the holder and emits whole new states. */
-export type QueueHandler<E> = (holder: QueueHolder, event: E, emit: Emitter<QueueState>) => void | Promise<void>;
+export type QueueHandler<E> = (holder: QueueHolder, event: E, emit: RunEmitter<QueueState>) => void | Promise<void>;
 
 /** The first state (the current one first) that passes the test; none once the holder has closed. */
 export async function firstOrNone<S>(holder: Watchable<S>, test: (state: S) => boolean): Promise<S | undefined> {
