@@ -11,7 +11,7 @@ import type { KorvelApi } from '@/korvel_api_client';
 import type { KorvelQueue, QueueTaskEnd } from '@/korvel_queue_client';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { TokenStore } from '@/platform/token_store/token_store';
-import { type Emitter, type RunEmitter, waitFor, type Watchable } from '@/shared/bloc';
+import { type RunEmitter, waitFor, type Watchable } from '@/shared/bloc';
 import type { QueueEvent } from './queue_event';
 import type { QueueState } from './queue_state';
 
