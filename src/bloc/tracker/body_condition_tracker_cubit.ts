@@ -59,6 +59,9 @@ export type BodyConditionTrackerApi = Pick<KorvelApi, 'patientsPatientidBodyshap
  * chosen on the add screen, which stays chosen until it is saved.
  */
 export class BodyConditionTrackerCubit extends Cubit<BodyConditionTrackerState> {
+  /** The list loads: a later one (another pet opened, an entry added) supersedes the one before. */
+  private readonly loads = this.newRuns();
+
   constructor(readonly api: BodyConditionTrackerApi) {
     super(initialBodyConditionTrackerState);
   }
@@ -89,14 +92,16 @@ export class BodyConditionTrackerCubit extends Cubit<BodyConditionTrackerState> 
     if (result.isSuccess) await this.fetchBodyConditions();
   }
 
-  /** Loads the stored pet's entries; without a pet nothing is asked. A reply for a pet no longer shown is dropped. */
+  /** Loads the stored pet's entries; without a pet nothing is asked. Only the latest load's reply is shown. */
   async fetchBodyConditions(): Promise<void> {
     const { patientId } = this.state;
     if (!patientId) return;
+    const run = this.loads.start();
     this.emit(copyBodyConditionTrackerState(this.state, { bodyAssessments: Result.loading() }));
     const bodyAssessments = await toResult(this.api.patientsPatientidBodyshapesizesGet({ patientID: patientId }));
     if (bodyAssessments.isFailed) log.info(`body conditions not loaded: ${describeFailure(bodyAssessments)}`);
-    if (this.state.patientId !== patientId) return;
+    if (run.isDone) return;
+    this.loads.end(run);
     this.emit(copyBodyConditionTrackerState(this.state, { bodyAssessments }));
   }
 }

@@ -70,6 +70,9 @@ export type BodyWeightTrackerApi = Pick<KorvelApi, 'patientsPatientidWeightsGet'
  * is saved.
  */
 export class BodyWeightTrackerCubit extends Cubit<BodyWeightTrackerState> {
+  /** The list loads: a later one (another pet opened, an entry added) supersedes the one before. */
+  private readonly loads = this.newRuns();
+
   constructor(readonly api: BodyWeightTrackerApi) {
     super(initialBodyWeightTrackerState);
   }
@@ -131,13 +134,15 @@ export class BodyWeightTrackerCubit extends Cubit<BodyWeightTrackerState> {
     return showInLbs ? poundText === '' && ounceText === '' : kilogramText === '';
   }
 
-  /** Loads the stored pet's weights; without a pet there is no list. A reply for a pet no longer shown is dropped. */
+  /** Loads the stored pet's weights; without a pet there is no list. Only the latest load's reply is shown. */
   private async loadWeights(): Promise<void> {
     const { patientId } = this.state;
+    const run = this.loads.start();
     this.emit(copyBodyWeightTrackerState(this.state, { weights: Result.loading() }));
     const weights = patientId ? await toResult(this.api.patientsPatientidWeightsGet({ patientID: patientId })) : Result.failed<readonly PatientWeightListDTO[]>();
     if (weights.isFailed) log.info(`weights not loaded: ${patientId ? describeFailure(weights) : 'no pet'}`);
-    if (this.state.patientId !== patientId) return;
+    if (run.isDone) return;
+    this.loads.end(run);
     this.emit(copyBodyWeightTrackerState(this.state, { weights }));
   }
 }
