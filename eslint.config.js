@@ -19,6 +19,7 @@ module.exports = defineConfig([
     settings: { 'import/internal-regex': '^@(test)?/' },
     rules: {
       'kov/alias-imports': 'error',
+      'kov/client-through-index': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-import-type-side-effects': 'error',
       'import/order': [

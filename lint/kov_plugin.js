@@ -4,6 +4,8 @@
  *   its folder with `../`; only a service client's own files import one another relatively, so
  *   a client stays a package of its own. The test helpers in `test/` are `@test/` from outside
  *   that folder. Fixable: `eslint --fix` rewrites the paths.
+ * - `client-through-index`: the app reaches each service client through its package index
+ *   (`@/korvel_api_client`), never into the package's `src/`. Fixable.
  * - `no-colour-literals`: colours come from the theme (`KovColors`), not from hex, rgb() or
  *   named-colour text in a screen or widget.
  */
@@ -84,6 +86,33 @@ const aliasImports = {
   },
 };
 
+const clientInternals = /^@\/(korvel_[a-z]+_client)\/src(\/|$)/;
+
+const clientThroughIndex = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    docs: { description: "Import a service client through its package index, not from the package's src/." },
+    messages: { index: 'Import "{{source}}" as "{{index}}".' },
+    schema: [],
+  },
+  create(context) {
+    const fileInSrc = path.relative(srcRoot, context.filename).split(path.sep).join('/');
+    if (fileInSrc.startsWith('..') || packageOf(fileInSrc) !== 'app') return {};
+    return importSources(context, (literal) => {
+      const match = clientInternals.exec(literal.value);
+      if (!match) return;
+      const index = `@/${match[1]}`;
+      context.report({
+        node: literal,
+        messageId: 'index',
+        data: { source: literal.value, index },
+        fix: (fixer) => fixer.replaceText(literal, `'${index}'`),
+      });
+    });
+  },
+};
+
 const hexOrFunction = /^(#[0-9a-f]{3,4}|#[0-9a-f]{6}|#[0-9a-f]{8}|(rgb|rgba|hsl|hsla)\(.*\))$/i;
 const colourKey = /colou?r$|^(fill|stroke)$/i;
 const allowedNames = new Set(['transparent', 'none', 'currentColor', 'inherit']);
@@ -128,5 +157,5 @@ const noColourLiterals = {
 
 module.exports = {
   meta: { name: 'kov' },
-  rules: { 'alias-imports': aliasImports, 'no-colour-literals': noColourLiterals },
+  rules: { 'alias-imports': aliasImports, 'client-through-index': clientThroughIndex, 'no-colour-literals': noColourLiterals },
 };

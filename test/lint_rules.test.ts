@@ -22,6 +22,7 @@ describe('house rules in lint', () => {
     ['a holder importing the HTTP layer', 'src/bloc/pets/pets_bloc.ts', "import { sendHttp } from '@/platform/http/http_client';\nexport const a = sendHttp;\n", 'no-restricted-imports'],
     ['a screen holder importing the HTTP layer', 'src/views/pets/pets_cubit.ts', "import { HttpClient } from '@/platform/http/http_client';\nexport const a = HttpClient;\n", 'no-restricted-imports'],
     ['a climb out of the folder', 'src/views/pets/pets_view.tsx', "import { Logger } from '../../shared/logging/logger';\nexport const a = Logger;\n", 'kov/alias-imports'],
+    ['the app reaching into a client package', 'src/views/book/book_state.ts', "import type { ApiDateTime } from '@/korvel_api_client/src/kernel';\nexport let a: ApiDateTime | undefined;\n", 'kov/client-through-index'],
     ['a cast to never in a test', 'src/views/pets/pets_view.test.tsx', "export const pets = [] as never[];\n", 'no-restricted-syntax'],
     ['a value import used as a type only', 'src/views/pets/pets_view.tsx', "import { Logger } from '@/shared/logging/logger';\nexport let a: Logger | undefined;\n", '@typescript-eslint/consistent-type-imports'],
   ])('fail on %s', (_case, path, code, ruleId) => {
@@ -32,6 +33,7 @@ describe('house rules in lint', () => {
     ['colours in the theme', 'src/widgets/theme/kov_theme.ts', "export const KovColors = { white: '#FFFFFF' };\n"],
     ['the toolkit text inside the widgets', 'src/widgets/kov_card.tsx', "import { Text } from 'react-native';\nexport const a = Text;\n"],
     ['the HTTP layer in the service clients', 'src/korvel_api_client/src/http/extra.ts', "import { sendHttp } from '@/platform/http/http_client';\nexport const a = sendHttp;\n"],
+    ['a client package importing its own src/', 'src/korvel_api_client/src/models/extra.ts', "import { t } from '@/korvel_api_client/src/kernel';\nexport const a = t;\n"],
     ['a client importing its own files relatively', 'src/korvel_api_client/src/models/extra.ts', "import { endpoint } from '../http';\nexport const a = endpoint;\n"],
     ['transparent in a view', 'src/views/pets/pets_view.tsx', "export const style = { backgroundColor: 'transparent' };\n"],
   ])('allow %s', (_case, path, code) => {

@@ -13,7 +13,7 @@ import {
   recordOf,
   type RecordType,
   t,
-} from '@/korvel_api_client/src/kernel';
+} from '@/korvel_api_client';
 
 const everyKey = { absentListsStayAbsent: true, writeUnsetAsNull: true } as const;
 const setKeysOnly = { absentListsStayAbsent: true } as const;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ClientClinicStatusType } from '@/korvel_api_client/src/enums/account_enums';
+import { ClientClinicStatusType } from '@/korvel_api_client';
 import { BottomSheetHost } from './bottom_sheet/bottom_sheet_host';
 import { checkIfForbidden, type ClientClinicLink } from './check_if_forbidden';
 

@@ -1,4 +1,4 @@
-import { ClientClinicStatusType } from '@/korvel_api_client/src/enums/account_enums';
+import { ClientClinicStatusType } from '@/korvel_api_client';
 import { showOkBottomSheet } from './dialog_utils';
 
 /** The fields read of the client's link to a clinic. */

@@ -1,5 +1,5 @@
-import type { ApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
-import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel/api_date_time';
+import type { ApiDateTime } from '@/korvel_api_client';
+import { apiDateTimeToDate } from '@/korvel_api_client';
 
 /** "dd MMM yyyy" in local time, the month's short name in the device's language: "22 Dec 2026". */
 export function appointmentDateText(recordDate: ApiDateTime, locale?: string): string {

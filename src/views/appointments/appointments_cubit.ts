@@ -1,7 +1,7 @@
 import { exhaustMap, filter, from, interval, type Subscription } from 'rxjs';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi } from '@/korvel_api_client';
-import { utcApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
+import { utcApiDateTime } from '@/korvel_api_client';
 import { fetchPartnerTerms } from '@/repository/partner/partner_terms';
 import { currentAndLater, waitFor, type Watchable } from '@/shared/bloc';
 import { Cubit } from '@/shared/bloc/cubit';

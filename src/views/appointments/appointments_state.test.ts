@@ -1,5 +1,4 @@
-import type { RecordListDTO } from '@/korvel_api_client';
-import type { ApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
+import type { ApiDateTime, RecordListDTO } from '@/korvel_api_client';
 import { appointmentsCount, canJoin } from './appointments_state';
 
 const now = new Date('2026-12-22T13:00:00.000Z');

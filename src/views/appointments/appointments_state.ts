@@ -1,5 +1,5 @@
 import { type ConsultationTechnologyType, type RecordListDTO, ConsultationTechnologyType as Technology } from '@/korvel_api_client';
-import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel/api_date_time';
+import { apiDateTimeToDate } from '@/korvel_api_client';
 import { stateCopyWithNulls, stateText } from '@/shared/bloc/state_forms';
 import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';

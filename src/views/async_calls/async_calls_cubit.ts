@@ -1,7 +1,7 @@
 import { combineLatest, filter, map, type Subscription, take } from 'rxjs';
 import type { ClinicsState } from '@/bloc/clinics_bloc/clinics_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
-import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import type { KorvelApi } from '@/korvel_api_client';
 import { Cubit } from '@/shared/bloc/cubit';
 import { currentAndLater, type Watchable } from '@/shared/bloc/wait';
 import { toResult } from '@/shared/result/future_to_result';

@@ -1,5 +1,5 @@
 import { DocumentContentType } from '@/korvel_api_client';
-import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import type { KorvelApi } from '@/korvel_api_client';
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { FakeBackend } from '@test/fake_backend';

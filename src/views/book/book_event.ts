@@ -1,4 +1,4 @@
-import type { ApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
+import type { ApiDateTime } from '@/korvel_api_client';
 import type { SuitableTime, WeekDay } from './book_slots';
 import type { TimeSlot } from './time_slot';
 

@@ -1,5 +1,4 @@
-import type { RecordTypeDigitalProductVariantListDTO } from '@/korvel_api_client';
-import { type ApiDateTime, localApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
+import { type ApiDateTime, localApiDateTime, type RecordTypeDigitalProductVariantListDTO } from '@/korvel_api_client';
 import {
   assembleTimeSlots,
   filterBySuitableTime,

@@ -2,8 +2,7 @@
 // reply, their fit in a product variant's hours, and the parts of the day. Plain functions of
 // times of day, so that they test without a holder.
 import { format } from 'date-fns';
-import type { ClinicEmployeeTimeSlotDTO, RecordTypeDigitalProductVariantListDTO } from '@/korvel_api_client';
-import { type ApiDateTime, apiDateTimeToDate, localApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
+import { type ApiDateTime, apiDateTimeToDate, type ClinicEmployeeTimeSlotDTO, localApiDateTime, type RecordTypeDigitalProductVariantListDTO } from '@/korvel_api_client';
 import { TimeSlot } from './time_slot';
 
 /** One date of the strip. */

@@ -1,5 +1,4 @@
-import type { RecordTypeDTO } from '@/korvel_api_client';
-import type { ApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
+import type { ApiDateTime, RecordTypeDTO } from '@/korvel_api_client';
 import { stateCopyWithNulls, stateText } from '@/shared/bloc/state_forms';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { SuitableTime, type WeekDay } from './book_slots';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { isGuid } from '@/deeplinking/link_query';
-import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel';
+import { apiDateTimeToDate } from '@/korvel_api_client';
 import type { ConversationMessageDTO } from '@/korvel_chat_client';
 
 /** The four keys of a stored document's message content, as far as they are texts. */

@@ -1,6 +1,6 @@
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi } from '@/korvel_api_client';
-import { localApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
+import { localApiDateTime } from '@/korvel_api_client';
 import { Bloc, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { waitFor } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';

@@ -1,5 +1,5 @@
 import type { RecordDTO } from '@/korvel_api_client';
-import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel/api_date_time';
+import { apiDateTimeToDate } from '@/korvel_api_client';
 import { type RouteName, RouteNames } from '@/route_names';
 import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';

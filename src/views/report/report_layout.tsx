@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ClientDocumentDTO, RecordDTO } from '@/korvel_api_client';
-import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel/api_date_time';
+import { apiDateTimeToDate } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { DateFormatting } from '@/utils/date_utils';
 import { evaluateImageUrlFromId } from '@/utils/korvel_image_url_utils';

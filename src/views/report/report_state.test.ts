@@ -1,5 +1,5 @@
 import { CallFailureReasonType, DocumentContentType, SexType } from '@/korvel_api_client';
-import type { ApiDateTime } from '@/korvel_api_client/src/kernel/api_date_time';
+import type { ApiDateTime } from '@/korvel_api_client';
 import { canShareReport, documentPreview, documentSizeText, documentTap, genderText, reportDateText, resolveImageBasedOnSpecies } from './report_state';
 
 describe('report decisions', () => {

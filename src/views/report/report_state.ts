@@ -6,7 +6,7 @@ import {
   type RecordDTO,
   SexType,
 } from '@/korvel_api_client';
-import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel/api_date_time';
+import { apiDateTimeToDate } from '@/korvel_api_client';
 import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
 

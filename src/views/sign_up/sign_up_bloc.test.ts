@@ -1,7 +1,6 @@
 import { type ClinicsState, initialClinicsState } from '@/bloc/clinics_bloc/clinics_state';
 import { makeFlavor } from '@/constants/kov_flavor';
-import { createServiceHttp } from '@/korvel_api_client/src/http';
-import { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';

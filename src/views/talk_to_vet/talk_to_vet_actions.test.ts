@@ -1,6 +1,6 @@
 import { makeFlavor } from '@/constants/kov_flavor';
 import type { PatientListDTO, SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
-import { ClientClinicStatusType } from '@/korvel_api_client/src/enums/account_enums';
+import { ClientClinicStatusType } from '@/korvel_api_client';
 import type { AppRecordTypeDTO, AppRecordTypeFieldDTO } from '@/models/app_record_type_dto';
 import { InMemoryDeviceInfo } from '@/platform/device_info/in_memory_device_info';
 import { InMemoryPermissions } from '@/platform/permissions/in_memory_permissions';

@@ -1,6 +1,5 @@
 import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
-import type { UserInfoDTO } from '@/korvel_api_client';
-import type { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import type { KorvelApi, UserInfoDTO } from '@/korvel_api_client';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { expectStates } from '@test/expect_states';

@@ -5,7 +5,7 @@ import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
 import { initialMyPetsState, type MyPetsState } from '@/bloc/my_pets/my_pets_state';
 import { TrackerCubit } from '@/bloc/tracker/tracker_cubit';
 import { type PatientListDTO, type PatientQuestionnaireListDTO, PatientListDTO as PetCodec, QuestionnaireDTO } from '@/korvel_api_client';
-import { ClientClinicStatusType } from '@/korvel_api_client/src/enums/account_enums';
+import { ClientClinicStatusType } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';

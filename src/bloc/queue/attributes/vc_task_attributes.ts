@@ -1,4 +1,4 @@
-import { apiRecord, type JsonObject, opt, type RecordType, t } from '@/korvel_api_client/src/kernel';
+import { apiRecord, type JsonObject, opt, type RecordType, t } from '@/korvel_api_client';
 import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 
 /** The table behind the reader and writer: every key is written, an unset one as null. */

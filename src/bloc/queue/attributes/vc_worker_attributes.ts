@@ -1,4 +1,4 @@
-import { apiRecord, type JsonObject, listOf, opt, type RecordType, req, t } from '@/korvel_api_client/src/kernel';
+import { apiRecord, type JsonObject, listOf, opt, type RecordType, req, t } from '@/korvel_api_client';
 import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
 
 /** The table behind the reader and writer; the lists read absent or null as [] and are always written. */

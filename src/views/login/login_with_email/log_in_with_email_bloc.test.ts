@@ -1,7 +1,6 @@
 import { AuthStatus, initialAuthState } from '@/bloc/auth_bloc/auth_state';
 import { makeFlavor } from '@/constants/kov_flavor';
-import { createServiceHttp } from '@/korvel_api_client/src/http';
-import { KorvelApi } from '@/korvel_api_client/src/korvel_api';
+import { createServiceHttp, KorvelApi } from '@/korvel_api_client';
 import { InMemoryPreferences } from '@/platform/preferences/in_memory_preferences';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { Cubit as CubitBase } from '@/shared/bloc/cubit';
