@@ -104,7 +104,7 @@ describe('the due-consult popup', () => {
   it('waits while a waiting room or call is on screen, and opens for another due consult once it is left', async () => {
     const appointments = new FakeAppointments(initialAppointmentsState);
     const { navigator } = renderShell(appointments);
-    navigator.push(RouteNames.inConsult, { recordId: 'other' } as never);
+    navigator.push(RouteNames.inConsult, { patientID: 'pet-other', recordID: 'other', isChatOnly: false });
     await act(async () => appointments.set({ ...initialAppointmentsState, upcomingAppointment: due }));
     expect(screen.queryByText(popupTitle)).toBeNull();
     navigator.pushAndRemoveAll(RouteNames.navigation);
