@@ -25,12 +25,14 @@ import { KorvelChat } from './korvel_chat_client/src/korvel_chat';
 import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
 import { queueTaskEnd } from './korvel_queue_client/src/queue_task_end';
 import { appVideoUploader } from './modules/kov_file_uploads/video_uploader';
-import { MyPetsRepositoryKey, RecordDownloadRepositoryKey } from './provider_keys';
+import { MyPetsRepositoryKey, PartnerRequestsKey, PlacesClientKey, RecordDownloadRepositoryKey } from './provider_keys';
 import { MyPetsRepository } from './repository/my_pets/my_pets_repository';
+import { rawPartnerRequests } from './repository/partners/partner_requests';
 import { PlacesClient } from './repository/places/places_client';
 import { RecordDownloadRepository } from './repository/record_download/record_download_repository';
 import type { ProviderSpec } from './shared/bloc/provider';
 import type { AppNavigator } from './shared/navigation/app_navigator';
+import { getHeaders } from './utils/header_utils';
 import { AppointmentsCubit } from './views/appointments/appointments_cubit';
 import { AsyncCallsCubit } from './views/async_calls/async_calls_cubit';
 import { BookBloc } from './views/book/book_bloc';
@@ -153,7 +155,7 @@ export function getBlocProviders(services: AppServices, navigator?: AppNavigator
       type: ConnectToVetBloc,
       create: (read) =>
         new ConnectToVetBloc(read(UserInfoBloc), read(KorvelApi), {
-          places: new PlacesClient({ baseUrl: services.flavor.placesBaseUrl, apiKey: services.flavor.placesApiKey }),
+          places: read(PlacesClientKey),
           location: services.location,
         }),
     },
@@ -183,10 +185,15 @@ export function getAppHolderProviders(services: AppServices, navigator?: AppNavi
   return [...getClientProviders(services), ...getFeatureRepositoryProviders(services), ...getBlocProviders(services, navigator)];
 }
 
-/** The pets and record-download repositories, below the clients. */
+/** The pets, record-download and partner repositories and the places service, below the clients. */
 export function getFeatureRepositoryProviders(services: AppServices): ProviderSpec<unknown>[] {
   return [
     { type: MyPetsRepositoryKey, create: (read) => new MyPetsRepository(read(KorvelApi)) },
+    { type: PlacesClientKey, create: () => new PlacesClient({ baseUrl: services.flavor.placesBaseUrl, apiKey: services.flavor.placesApiKey }) },
+    {
+      type: PartnerRequestsKey,
+      create: () => rawPartnerRequests({ apiBaseUrl: services.flavor.apiBaseUrl, headers: () => getHeaders(services.tokenStore) }),
+    },
     {
       type: RecordDownloadRepositoryKey,
       create: () =>

@@ -1,7 +1,6 @@
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { KorvelApi } from '@/korvel_api_client';
-import { AppServicesKey } from '@/provider_keys';
-import { PlacesClient } from '@/repository/places/places_client';
+import { PlacesClientKey } from '@/provider_keys';
 import type { RouteEntry } from '@/routes/route_entry';
 import { MyVetBloc } from './my_vet_bloc';
 import { MyVetView } from './my_vet_view';
@@ -9,13 +8,5 @@ import { MyVetView } from './my_vet_view';
 /** "myVet": the registered practice and its holder, made for each opening and closed with it. */
 export const route: RouteEntry = {
   screen: MyVetView,
-  holders: (read) => [
-    {
-      type: MyVetBloc,
-      create: () => {
-        const { flavor } = read(AppServicesKey);
-        return new MyVetBloc(read(KorvelApi), read(UserInfoBloc), new PlacesClient({ baseUrl: flavor.placesBaseUrl, apiKey: flavor.placesApiKey }));
-      },
-    },
-  ],
+  holders: (read) => [{ type: MyVetBloc, create: () => new MyVetBloc(read(KorvelApi), read(UserInfoBloc), read(PlacesClientKey)) }],
 };
