@@ -6,7 +6,7 @@ import { GlobalContextService } from '@/routes/global_context_service';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { hasNoAppointments } from '@/views/appointments/appointments_state';
-import { AppointmentsView } from '@/views/appointments/appointments_view';
+import { AppointmentsSection } from '@/views/appointments/appointments_section';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -29,7 +29,7 @@ export function AppointmentsScreenView() {
       <KovText style={styles.instructions}>
         At your appointment time the start consult button will be enabled (it will turn blue). Please press it to enter the waiting room.
       </KovText>
-      <AppointmentsView axis="vertical" />
+      <AppointmentsSection axis="vertical" />
     </View>
   );
 }

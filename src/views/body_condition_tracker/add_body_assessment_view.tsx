@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { BodyShapeSizesQuestion } from '@/views/questions/body_shape_sizes_question';
-import { AddAssessmentLayout } from '@/views/tracker_history/add_assessment_layout';
+import { AddAssessmentView } from '@/views/tracker_history/add_assessment_view';
 import { KovText } from '@/widgets/kov_text';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
 
@@ -18,13 +18,13 @@ export interface AddBodyAssessmentViewProps {
 /** "Create New Assessment" of the body condition: the five body shapes of the pet's species to choose from. */
 export function AddBodyAssessmentView({ selected, speciesName, confirmEnabled, onSelect, onConfirm }: AddBodyAssessmentViewProps) {
   return (
-    <AddAssessmentLayout route="addBodyAssessment" testPrefix="add-body" confirmEnabled={confirmEnabled} onConfirm={onConfirm}>
+    <AddAssessmentView route="addBodyAssessment" testPrefix="add-body" confirmEnabled={confirmEnabled} onConfirm={onConfirm}>
       <KovText style={styles.heading} accessibilityRole="header">
         Current body condition
       </KovText>
       <KovText style={styles.hint}>Select image that best matches the body shape of your dog.</KovText>
       <BodyShapeSizesQuestion selected={selected} speciesName={speciesName} onSelect={onSelect} showHeading={false} />
-    </AddAssessmentLayout>
+    </AddAssessmentView>
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { type WeightControllers, WeightEntryFields } from '@/views/questions/weight_entry_fields';
-import { AddAssessmentLayout } from '@/views/tracker_history/add_assessment_layout';
+import { AddAssessmentView } from '@/views/tracker_history/add_assessment_view';
 import { KovText } from '@/widgets/kov_text';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
 
@@ -19,7 +19,7 @@ export interface AddWeightAssessmentViewProps {
 /** "Create New Assessment" of the weight: in kilograms, or in pounds and ounces. */
 export function AddWeightAssessmentView(props: AddWeightAssessmentViewProps) {
   return (
-    <AddAssessmentLayout route="addWeightAssessment" testPrefix="add-weight" topRoom={20} confirmEnabled={props.confirmEnabled} onConfirm={props.onConfirm}>
+    <AddAssessmentView route="addWeightAssessment" testPrefix="add-weight" topRoom={20} confirmEnabled={props.confirmEnabled} onConfirm={props.onConfirm}>
       <KovText style={styles.heading} accessibilityRole="header">
         Current Bodyweight
       </KovText>
@@ -35,7 +35,7 @@ export function AddWeightAssessmentView(props: AddWeightAssessmentViewProps) {
         onPounds={props.onPounds}
         onOunces={props.onOunces}
       />
-    </AddAssessmentLayout>
+    </AddAssessmentView>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { RouteEntry } from '@/routes/route_entry';
-import { ConnectToVetMapView } from './connect_to_vet_map_view';
+import { ConnectToVetMapPage } from './connect_to_vet_map_page';
 
 /** "myVetMap": the practices on the map, with `ConnectToVetMapArgs`. */
-export const route: RouteEntry = { screen: ConnectToVetMapView };
+export const route: RouteEntry = { screen: ConnectToVetMapPage };

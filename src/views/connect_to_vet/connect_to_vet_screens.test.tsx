@@ -13,10 +13,10 @@ import { fakeApi, ok, status } from '@test/fake_api';
 import { renderScreen } from '@test/render_screen';
 import { ConnectToVetBloc, type ConnectToVetPlaces } from './connect_to_vet_bloc';
 import { PostalCodeChangedEvent } from './connect_to_vet_event';
-import { ConnectToVetLayout } from './connect_to_vet_layout';
-import { ConnectToVetMapView } from './connect_to_vet_map_view';
 import { ConnectToVetView } from './connect_to_vet_view';
-import { SearchVetPracticeByPostcode } from './search_vet_practice_by_postcode';
+import { ConnectToVetMapPage } from './connect_to_vet_map_page';
+import { ConnectToVetPage } from './connect_to_vet_page';
+import { SearchByPostcodePage } from './search_by_postcode_page';
 
 const practice = (name: string, placeId: string | undefined, latitude = 51.54, longitude = -0.14): VetPractice => ({
   vetPracticeName: name,
@@ -60,7 +60,7 @@ function setUp({ ui, route, put = ok(undefined, 204), found = nearby, location =
 }
 
 const showMap = (useMyLocation: boolean, options: Omit<SetUp, 'ui' | 'route'> = {}) =>
-  setUp({ ui: <ConnectToVetMapView />, route: { name: RouteNames.myVetMap, args: { useMyLocation } }, ...options });
+  setUp({ ui: <ConnectToVetMapPage />, route: { name: RouteNames.myVetMap, args: { useMyLocation } }, ...options });
 
 /** The map once its holder has stored the ids: nothing more arrives on its own. */
 async function shownMap(useMyLocation: boolean, options: Omit<SetUp, 'ui' | 'route'> = {}) {
@@ -75,13 +75,13 @@ describe('the introduction', () => {
     ['Use My Location', { action: 'push', name: 'myVetMap', args: { useMyLocation: true } }],
     ['Maybe Later', profileTab],
   ])('"%s" goes on', async (button, call) => {
-    const { navigator } = setUp({ ui: <ConnectToVetView /> });
+    const { navigator } = setUp({ ui: <ConnectToVetPage /> });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
     expect(navigator.calls).toEqual([call]);
   });
 
   it('opened with nothing below it shows no empty app bar, the header at the top', () => {
-    setUp({ ui: <ConnectToVetView /> });
+    setUp({ ui: <ConnectToVetPage /> });
     expect(screen.getByRole('header', { name: 'Connect with your Vet' })).toBeOnTheScreen();
     expect(screen.queryByTestId('kov-app-bar-bottom')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -91,14 +91,14 @@ describe('the introduction', () => {
     [true, 'the app bar'],
     [false, 'no app bar'],
   ])('with a page below %s it has %s', (canGoBack, _bar) => {
-    render(<ConnectToVetLayout canGoBack={canGoBack} onSearchByPostcode={jest.fn()} onUseMyLocation={jest.fn()} onMaybeLater={jest.fn()} />);
+    render(<ConnectToVetView canGoBack={canGoBack} onSearchByPostcode={jest.fn()} onUseMyLocation={jest.fn()} onMaybeLater={jest.fn()} />);
     expect(screen.queryByTestId('kov-app-bar-bottom') != null).toBe(canGoBack);
   });
 });
 
 describe('the postcode search', () => {
   it('enables "SEARCH" once a postcode is typed, and opens the map when the search brings a list', async () => {
-    const { navigator, places } = setUp({ ui: <SearchVetPracticeByPostcode /> });
+    const { navigator, places } = setUp({ ui: <SearchByPostcodePage /> });
     const search = screen.getByRole('button', { name: 'SEARCH' });
     expect(search).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('postcode-field'), 'NW1 9LS');
@@ -109,7 +109,7 @@ describe('the postcode search', () => {
   });
 
   it('opens with an empty field, searching the postcode the holder kept', async () => {
-    const { bloc, places } = setUp({ ui: <SearchVetPracticeByPostcode /> });
+    const { bloc, places } = setUp({ ui: <SearchByPostcodePage /> });
     await act(async () => bloc().add(new PostalCodeChangedEvent('N1 9AA')));
     expect(screen.getByTestId('postcode-field').props.value).toBe('N1 9AA');
     await act(async () => fireEvent(screen.getByTestId('postcode-field'), 'submitEditing'));
@@ -117,7 +117,7 @@ describe('the postcode search', () => {
   });
 
   it('disables "Use My Location" with a spinner while a search runs', async () => {
-    const { places } = setUp({ ui: <SearchVetPracticeByPostcode /> });
+    const { places } = setUp({ ui: <SearchByPostcodePage /> });
     places.fetchVetPracticesByPostalCode.mockReturnValue(new Promise(() => {}));
     fireEvent.changeText(screen.getByTestId('postcode-field'), 'NW1');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SEARCH' })));

@@ -1,6 +1,6 @@
 import { RouteNames } from '@/route_names';
 import type { RouteEntry } from '@/routes/route_entry';
-import { SearchVetPracticeByPostcode } from './search_vet_practice_by_postcode';
+import { SearchByPostcodePage } from './search_by_postcode_page';
 
 /** "searchByPostalCode": the postcode search, with a new field on every opening. */
-export const route: RouteEntry = { screen: SearchVetPracticeByPostcode, leadsTo: [RouteNames.myVetMap] };
+export const route: RouteEntry = { screen: SearchByPostcodePage, leadsTo: [RouteNames.myVetMap] };

@@ -1,203 +1,220 @@
-import { dequal } from 'dequal';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { MembershipBloc } from '@/bloc/membership/membership_bloc';
-import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
-import { RemoteConfigCubit } from '@/bloc/remote_config_cubit/remote_config_cubit';
-import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
-import { GetCurrentUserEvent } from '@/bloc/user_info_bloc/user_info_event';
-import { type DeeplinkDataModel, DeeplinkingCubit } from '@/deeplinking/deeplinking_cubit';
-import type { QuestionnaireGroupListDTO } from '@/korvel_api_client';
-import { AppServicesKey } from '@/provider_keys';
-import { RouteNames } from '@/route_names';
-import { GlobalContextService } from '@/routes/global_context_service';
-import { useBlocListener } from '@/shared/bloc/hooks';
-import { useBloc, useBlocSelector } from '@/shared/bloc/react';
-import { waitFor, type Watchable } from '@/shared/bloc/wait';
-import { LoadingStatus } from '@/shared/result/loading_status';
-import { ProfileBloc, UpdateMarketingOptIn } from '@/views/profile/profile_bloc';
-import { showMarketingOptInBottomSheet, showOkBottomSheet } from '@/widgets/dialog_utils';
-import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { showConsentRequiredDialog } from './consent_required_dialog';
-import { HomeBloc } from './home_bloc';
-import {
-  consentFlags,
-  homeLoadFailedMessage,
-  homeLoadFailedToastId,
-  type HomeMembershipView,
-  homeOpening,
-  type HomePetsView,
-  isUsableUser,
-  loadJustFailed,
-  membershipCard,
-  ownersTarget,
-  shownQuestionnaireGroups,
-  targetNeedsOwner,
-  trackablePets,
-} from './home_decisions';
-import { InitHomeEvent } from './home_event';
-import { type ConsultProduct, HomeLayout } from './home_layout';
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ClinicOfferDTO, QuestionnaireGroupListDTO } from '@/korvel_api_client';
+import { AppointmentsSection } from '@/views/appointments/appointments_section';
+import { Offers } from '@/views/membership/membership_offers';
+import { kovAssets } from '@/widgets/assets/kov_assets';
+import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
+import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovPrimaryButton, KovSecondaryButton } from '@/widgets/kov_buttons';
+import { KovText } from '@/widgets/kov_text';
+import { StepDescriptionTable } from '@/widgets/step_description_table';
+import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from '@/widgets/theme/kov_theme';
+import { type MembershipCard, questionnaireCardTexts, questionnaireImage } from './home_decisions';
 
-const refreshDelayMs = 1500;
+export type ConsultProduct = 'vet' | 'behaviour' | 'nutrition';
 
-const healthTrackerMessage =
-  'You have been selected to partake in a random beta test of our new Health and Happiness tracking feature. ' +
-  'If you are interested you can click on the links on the home page and use the new feature. You will then be ' +
-  'sent a questionnaire within a week to collect feedback. If you could be so kind as to fill this out we can use ' +
-  'this info to improve the feature going forward! Thanks, Korvel.';
+export interface HomeViewProps {
+  readonly membershipCard: MembershipCard;
+  /** Undefined: no questionnaire section at all. */
+  readonly questionnaireGroups?: readonly QuestionnaireGroupListDTO[];
+  readonly apiBaseUrl: string;
+  /** The pets are loading: the tracker buttons wait. */
+  readonly petsLoading: boolean;
+  readonly offers: readonly ClinicOfferDTO[];
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly onConsult: (product: ConsultProduct) => void;
+  readonly onSelectMembership: () => void;
+  readonly onTakeQuestionnaire: (group: QuestionnaireGroupListDTO) => void;
+  readonly onOpenOffer: (offer: ClinicOfferDTO) => void;
+}
 
-// The app runs whose owner was already invited to the health-tracker test, one per tree.
-const invitedRuns = new WeakSet<object>();
+const howItWorks = [
+  ['Choose pet', 'Choose the pet you are concerned about'],
+  ['Select Service', 'Select the service you want to use'],
+  ['Consult', 'Consult a qualified expert instantly or book a time slot'],
+  ['Report', 'Receive a detailed follow-up report'],
+] as const;
 
-/**
- * The first page of the tab shell: greets the owner and offers the consult products, the
- * membership, the clinic's questionnaires, appointments, offers and how it works. When it opens
- * it opens a waiting link target instead of loading, or loads and asks the missing consents.
- */
-export function HomeView() {
-  const home = useBloc(HomeBloc);
-  const userInfo = useBloc(UserInfoBloc);
-  const membership: Watchable<HomeMembershipView> = useBloc(MembershipBloc);
-  const pets: Watchable<HomePetsView> = useBloc(MyPetsBloc);
-  const profile = useBloc(ProfileBloc);
-  const deeplinking = useBloc(DeeplinkingCubit);
-  const errors = useBloc(ErrorSnackbarBloc);
-  const remoteConfig = useBloc(RemoteConfigCubit);
-  const { flavor } = useBloc(AppServicesKey);
-  const checkConsents = useConsentCheck(profile);
-  const invite = useCallback(() => {
-    if (invitedRuns.has(remoteConfig)) return;
-    invitedRuns.add(remoteConfig);
-    void showOkBottomSheet(healthTrackerMessage, 'Health Tracker');
-  }, [remoteConfig]);
-
-  // Once, right after the first frame. A link's target opens instead, over the page; the page
-  // loads once the owner comes back from it, so that it does not stay empty under the target.
-  useEffect(() => {
-    let shown = true;
-    const load = () => {
-      home.add(new InitHomeEvent());
-      void checkConsents(consentFlags(userInfo.state));
-      if (remoteConfig.state.healthTrackers === 'enabled') invite();
-    };
-    const opening = homeOpening(deeplinking.state);
-    if (opening.kind === 'openTarget') {
-      deeplinking.resetState();
-      void openTarget(opening.target, userInfo).then((opened) => {
-        if (opened && shown) load();
-      });
-    } else if (opening.kind === 'load') {
-      load();
-    }
-    return () => void (shown = false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBlocListener(
-    userInfo,
-    (state) => void checkConsents(consentFlags(state)),
-    (previous, next) => next.userInfoDTO !== undefined && !dequal(previous.userInfoDTO, next.userInfoDTO),
-  );
-  useBlocListener(
-    profile,
-    () => userInfo.add(new GetCurrentUserEvent()),
-    (previous, next) => previous.isUpdatingMarketingOptIn !== next.isUpdatingMarketingOptIn && next.isUpdatingMarketingOptIn === LoadingStatus.success,
-  );
-  useBlocListener(remoteConfig, invite, (previous, next) => previous.healthTrackers !== next.healthTrackers && next.healthTrackers === 'enabled');
-  useBlocListener(home, () => errors.add(new AddErrorEvent(homeLoadFailedMessage, homeLoadFailedToastId)), loadJustFailed);
-
-  const homeState = useBlocSelector(home, (s) => s);
-  const membershipState = useBlocSelector(membership, (s) => s);
-  const petsLoading = useBlocSelector(pets, (s) => s.loading === LoadingStatus.loading);
-  const refresh = usePullToRefresh(() => {
-    home.add(new InitHomeEvent());
-    void checkConsents(consentFlags(userInfo.state));
-  });
-
-  const consult = (product: ConsultProduct) => {
-    const types = flavor.recordTypes;
-    const recordTypeID = { vet: types.gpConsult, behaviour: types.behaviourConsult, nutrition: types.nutrition }[product];
-    void GlobalContextService.navigator.push(RouteNames.consultInfo, { recordTypeID });
-  };
-  const selectMembership = () =>
-    void GlobalContextService.navigator.push(RouteNames.partners, { isFirstSignUp: false, isTalkToVet: false });
-  const takeQuestionnaire = async (group: QuestionnaireGroupListDTO) => {
-    const clientID = userInfo.state.userInfoDTO?.clientID;
-    if (trackablePets(pets.state).length === 0 && clientID) {
-      await GlobalContextService.navigator.push(RouteNames.modifyPet, { clientId: clientID, returnAfterSave: true });
-    }
-    await GlobalContextService.navigator.push(RouteNames.tracker, { questionnaireGroupID: group.questionnaireGroupID });
-  };
-
+/** The home page as the state gives it: it renders and reports presses, nothing more. */
+export function HomeView(props: HomeViewProps) {
   return (
-    <HomeLayout
-      membershipCard={membershipCard(membershipState)}
-      questionnaireGroups={shownQuestionnaireGroups(homeState, membershipState)}
-      apiBaseUrl={flavor.apiBaseUrl}
-      petsLoading={petsLoading}
-      offers={membershipState.clinicOffers}
-      refreshing={refresh.refreshing}
-      onRefresh={refresh.start}
-      onConsult={consult}
-      onSelectMembership={selectMembership}
-      onTakeQuestionnaire={(group) => void takeQuestionnaire(group)}
-      onOpenOffer={(offer) => void GlobalContextService.navigator.push(RouteNames.offerDetails, { clinicOfferID: offer.clinicOfferID })}
-    />
+    <View style={styles.page} testID="route-Home">
+      <KovAppBar showLogo fullLogo={false} centerTitle={false} bottomOpacity={0} actions={[<Bell key="bell" />]} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} colors={[KovColors.primary]} tintColor={KovColors.primary} />}
+        testID="home-list"
+      >
+        <Header onConsult={props.onConsult} />
+        <View style={styles.content}>
+          <MembershipSection card={props.membershipCard} onSelect={props.onSelectMembership} />
+          {props.questionnaireGroups ? (
+            <Questionnaires
+              groups={props.questionnaireGroups}
+              apiBaseUrl={props.apiBaseUrl}
+              petsLoading={props.petsLoading}
+              onTake={props.onTakeQuestionnaire}
+            />
+          ) : null}
+          <AppointmentsSection axis="horizontal" />
+          <KovText style={styles.heading} accessibilityRole="header">Your Offers</KovText>
+          <Offers offers={props.offers} onOpen={props.onOpenOffer} />
+          <KovText style={styles.heading} accessibilityRole="header">How it works</KovText>
+          <HowItWorks />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
-/** Opens a link's target over the shell; a conversation waits for the owner whose it is. */
-/** Opens a link's target over the page; true once the owner came back from it. */
-async function openTarget(target: DeeplinkDataModel, userInfo: UserInfoBloc): Promise<boolean> {
-  let opened = target;
-  if (targetNeedsOwner(target)) {
-    try {
-      opened = ownersTarget(target, await waitFor(userInfo, isUsableUser));
-    } catch {
-      return false;
-    }
+function Bell() {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={() => undefined} style={styles.bell} hitSlop={4}>
+      <KovIcon name="notifications" color={KovColors.text} />
+    </Pressable>
+  );
+}
+
+function Header({ onConsult }: { onConsult: (product: ConsultProduct) => void }) {
+  return (
+    <View style={styles.header}>
+      <KovText style={styles.title} accessibilityRole="header">{'Welcome \nto Korvel'}</KovText>
+      <View style={styles.captionRow}>
+        <View style={styles.captionLine} />
+        <KovText style={styles.caption}>{'WHAT WOULD YOU LIKE \n TO DO TODAY?'}</KovText>
+        <View style={styles.captionLine} />
+      </View>
+      <View style={styles.buttons}>
+        <KovPrimaryButton text="Speak to a Vet" onPressed={() => onConsult('vet')} testID="home-speak-to-vet" />
+        <KovSecondaryButton text="Speak to a Behaviorist" onPressed={() => onConsult('behaviour')} testID="home-speak-to-behaviorist" />
+        <KovSecondaryButton text="Seek Nutrition Advice" onPressed={() => onConsult('nutrition')} testID="home-nutrition" />
+      </View>
+    </View>
+  );
+}
+
+function MembershipSection({ card, onSelect }: { card: MembershipCard; onSelect: () => void }) {
+  if (card === 'none') return null;
+  if (card === 'progress') {
+    return (
+      <View style={styles.progress}>
+        <ActivityIndicator color={KovColors.primary} testID="home-membership-progress" />
+      </View>
+    );
   }
-  await GlobalContextService.navigator.push(opened.route, opened.arguments);
-  return true;
-}
-
-/**
- * The consent questions, each at most once per page: the legal notice first, then, once it is
- * gone, the marketing question, whose answer goes to the profile holder.
- */
-function useConsentCheck(profile: ProfileBloc): (flags: { legal: boolean; marketing: boolean }) => Promise<void> {
-  const asked = useRef({ legal: false, marketing: false });
-  return useCallback(
-    async ({ legal, marketing }) => {
-      if (legal && !asked.current.legal) {
-        asked.current.legal = true;
-        await showConsentRequiredDialog(() => GlobalContextService.navigator.pushAndRemoveAll(RouteNames.termsOfService));
-      }
-      if (marketing && !asked.current.marketing) {
-        asked.current.marketing = true;
-        const isOptedIn = await showMarketingOptInBottomSheet();
-        if (isOptedIn !== undefined) profile.add(new UpdateMarketingOptIn(isOptedIn));
-      }
-    },
-    [profile],
+  return (
+    <View style={[styles.card, styles.membership]} testID="home-membership-card">
+      <View style={styles.membershipRow}>
+        <Image source={kovAssets['assets/png/membership_star.png']} style={styles.star} accessibilityIgnoresInvertColors />
+        <KovText style={styles.membershipText} numberOfLines={5} ellipsizeMode="tail">
+          {"You haven't selected\nyour Membership yet?"}
+        </KovText>
+      </View>
+      <KovSecondaryButton text="Select Membership" trailingIcon="arrowForward" height={48} onPressed={onSelect} />
+    </View>
   );
 }
 
-/** The list's pull-down: the indicator spins for the wait, then `reload` runs. */
-function usePullToRefresh(reload: () => void): { refreshing: boolean; start: () => void } {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  const latest = useRef(reload);
-  useEffect(() => {
-    latest.current = reload;
-  });
-  useEffect(() => () => void (mounted.current = false), []);
-  const start = useCallback(() => {
-    setRefreshing(true);
-    setTimeout(() => {
-      if (!mounted.current) return;
-      latest.current();
-      setRefreshing(false);
-    }, refreshDelayMs);
-  }, []);
-  return { refreshing, start };
+function Questionnaires(props: {
+  groups: readonly QuestionnaireGroupListDTO[];
+  apiBaseUrl: string;
+  petsLoading: boolean;
+  onTake: (group: QuestionnaireGroupListDTO) => void;
+}) {
+  return (
+    <>
+      {props.groups.map((group) => {
+        const texts = questionnaireCardTexts(group);
+        const image = questionnaireImage(group, props.apiBaseUrl);
+        return (
+          <View key={group.questionnaireGroupID} style={[styles.card, styles.questionnaire]} testID={`home-questionnaire-${group.questionnaireGroupID}`}>
+            <View style={styles.questionnaireTexts}>
+              <KovText style={styles.cardTitle}>{texts.title}</KovText>
+              <KovText style={styles.cardDescription}>{texts.description}</KovText>
+              <KovPrimaryButton text={texts.button} height={44} isLoading={props.petsLoading} onPressed={() => props.onTake(group)} />
+            </View>
+            <Image
+              source={image === 'dog' ? kovAssets['assets/png/dog.png'] : image}
+              style={styles.questionnaireImage}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        );
+      })}
+    </>
+  );
 }
+
+const technologies: readonly KovIconName[] = ['videocam', 'call', 'chatBubble'];
+
+function HowItWorks() {
+  return (
+    <View style={styles.howItWorks}>
+      <StepDescriptionTable steps={howItWorks} />
+      <KovText style={styles.howItWorksText}>{'Speak to an experienced vet in video, audio\nand text chat.'}</KovText>
+      <View style={styles.technologies} accessible accessibilityLabel="Video call, call and chat">
+        {technologies.map((name, index) => (
+          <View key={name} style={[styles.technology, index > 0 && styles.overlap]}>
+            <KovIcon name={name} color={KovColors.primary} size={26} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const overlap = 18;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KovColors.white },
+  scroll: { flex: 1, backgroundColor: KovColors.pageGround },
+  scrollContent: { flexGrow: 1, backgroundColor: KovColors.pageGround },
+  bell: { width: minTouchTarget + 4, height: minTouchTarget + 4, alignItems: 'center', justifyContent: 'center' },
+  header: { backgroundColor: KovColors.white, paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 + overlap },
+  title: { ...KovTextStyles.headline, fontSize: 30, lineHeight: 36, textAlign: 'center' },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, marginTop: 18, marginBottom: 22 },
+  captionLine: { width: 36, height: 2, borderRadius: 1, backgroundColor: KovColors.primaryMuted },
+  caption: { ...KovTextStyles.caption, color: KovColors.primary, letterSpacing: 1.2, textAlign: 'center', lineHeight: 18 },
+  buttons: { gap: 12 },
+  content: {
+    marginTop: -overlap,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    backgroundColor: KovColors.pageGround,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 32,
+    gap: 16,
+  },
+  progress: { alignItems: 'center', paddingVertical: 16 },
+  card: { backgroundColor: KovColors.white, borderRadius: 16, padding: 16, ...kovShadow(2) },
+  membership: { gap: 14 },
+  membershipRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  star: { width: 52, height: 52 },
+  membershipText: { ...KovTextStyles.titleMedium, flex: 1 },
+  questionnaire: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  questionnaireTexts: { flex: 1, gap: 6 },
+  cardTitle: { ...KovTextStyles.titleMedium },
+  cardDescription: { ...KovTextStyles.bodySmall, marginBottom: 6 },
+  questionnaireImage: { width: 80, height: 80, borderRadius: 14 },
+  heading: { ...KovTextStyles.title, marginTop: 8, marginBottom: -4 },
+  howItWorks: { backgroundColor: KovColors.primary, borderRadius: 20, padding: 20, gap: 20 },
+  howItWorksText: { ...KovTextStyles.body, color: KovColors.white, textAlign: 'center', lineHeight: 21 },
+  technologies: { flexDirection: 'row', justifyContent: 'center' },
+  technology: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: KovColors.white,
+    borderWidth: 3,
+    borderColor: KovColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlap: { marginLeft: -12 },
+});

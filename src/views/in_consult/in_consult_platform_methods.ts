@@ -6,7 +6,7 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { type InConsultEvent, InConsultSetCameraEnabledEvent, InConsultSetMicEnabledEvent, VetExpertEndedConsultEvent } from './in_consult_event';
 import type { InConsultState } from './in_consult_state';
 
-const log = Logger.of('InConsultView');
+const log = Logger.of('InConsultPage');
 
 /** Each call of the native side is acted on this long after it arrives. */
 export const platformMethodDelayMs = 1_000;

@@ -1,293 +1,259 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
-import type { Subscription } from 'rxjs';
-import { ChatBloc } from '@/bloc/chat/chat_bloc';
-import { ClearUnreadMessagesCount, CloseChatEvent, OpenChatEvent } from '@/bloc/chat/chat_event';
-import { ChatSignalrBloc } from '@/bloc/chat/chat_signalr_bloc';
-import { ChatSignalrDisconnectEvent } from '@/bloc/chat/chat_signalr_event';
-import type { ChatState } from '@/bloc/chat/chat_state';
-import { QueueBloc } from '@/bloc/queue/queue_bloc';
-import { ClearStateEvent } from '@/bloc/queue/queue_event';
-import { QueueSignalrBloc } from '@/bloc/queue/queue_signalr_bloc';
-import { QueueSignalrDisconnectEvent } from '@/bloc/queue/queue_signalr_event';
-import { facility } from '@/platform/app_facilities';
-import { AppServicesKey } from '@/provider_keys';
-import { RouteNames } from '@/route_names';
-import { GlobalContextService } from '@/routes/global_context_service';
-import { useRouteArgs } from '@/routes/use_route_args';
-import { useBlocListener } from '@/shared/bloc/hooks';
-import { useReader } from '@/shared/bloc/provider';
-import { useBloc, useBlocSelector, useBlocState } from '@/shared/bloc/react';
-import { Logger } from '@/shared/logging/logger';
-import { errorName } from '@/shared/result/error_name';
+import React, { type ComponentType } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import type { NativeCallViewParams, NativeCallViewProps } from '@/platform/in_consult_call/in_consult_call';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { callSettingsKeys, readCallSetting } from '@/views/device_check/call_settings_keys';
-import { showOkBottomSheet, showYesNoBottomSheet } from '@/widgets/dialog_utils';
-import { TextEditingController } from '@/widgets/text_editing_controller';
-import { InConsultBloc } from './in_consult_bloc';
-import { inConsultChatServices } from './in_consult_chat_services';
-import {
-  EndConsultEvent,
-  InConsultClearStateEvent,
-  InConsultInitEvent,
-  InConsultToggleCameraEvent,
-  InConsultToggleMicEvent,
-  RespondToCallRequestEvent,
-  SendCallRequestToVetExpert,
-  VetExpertRequestedCall,
-} from './in_consult_event';
-import { InConsultLayout } from './in_consult_layout';
-import { onPlatformMethod } from './in_consult_platform_methods';
-import {
-  type CallSettings,
-  callViewParams,
-  cameraToggled,
-  endSucceeded,
-  micToggled,
-  movedFromChatToCall,
-  requestRefused,
-  vetEnded,
-  vetRequestedCall,
-  vetRequestText,
-} from './in_consult_screen_state';
-import { openChatSheet, openEndedConsultSheet, type SheetHandle } from './in_consult_sheets';
+import { kovAssets } from '@/widgets/assets/kov_assets';
+import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
+import { KovText } from '@/widgets/kov_text';
+import { KovColors, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
+import { requestStatusText, waitingName } from './in_consult_screen_state';
 import type { InConsultState } from './in_consult_state';
 
-const log = Logger.of('InConsultView');
-
-/** The screen waits this long at most for the call to leave its room before feedback opens. */
-export const leaveRoomWaitMs = 5_000;
-
-const chatOpenedChanged = (p: ChatState, n: ChatState) => p.chatOpened !== n.chatOpened;
-const messageSent = (p: ChatState, n: ChatState) => p.sendingMessage !== n.sendingMessage && n.sendingMessage === LoadingStatus.success;
-const unreadOf = (s: ChatState) => s.unreadMessages;
-
-function swallow(what: string): (error: unknown) => void {
-  return (error) => log.info(`${what}: ${errorName(error, typeof error)}`);
+export interface InConsultViewProps {
+  readonly state: InConsultState;
+  /** The chat layout in place of the call layout. */
+  readonly chatOnly: boolean;
+  /** The black veil that takes every tap until the vet joins. */
+  readonly veil: boolean;
+  /** The waiting sheet at the bottom. */
+  readonly waiting: boolean;
+  readonly unreadMessages: number;
+  /** The call view's parameters; none shows a spinner in its place. */
+  readonly callParams?: NativeCallViewParams;
+  readonly CallView: ComponentType<NativeCallViewProps>;
+  /** A stand-in call's controls of the vet's side, above the veil. */
+  readonly VetControls?: ComponentType;
+  readonly onEnd: () => void;
+  readonly onChat: () => void;
+  readonly onToggleMic: () => void;
+  readonly onToggleCamera: () => void;
+  readonly onSwitchCamera: () => void;
+  readonly onRequestCall: (callType: 'Video' | 'Voice') => void;
 }
 
-/**
- * "inConsult": the live consult. A video or voice consult shows the call under a veil with the
- * waiting sheet until the vet joins; a chat consult shows the chat mode and opens the chat,
- * from where either side may ask to move to a call. The header ends the consult or opens the
- * chat; the back key asks to end; the end leads to feedback.
- */
-export function InConsultView() {
-  const args = useRouteArgs(RouteNames.inConsult);
-  const bloc = useBloc(InConsultBloc);
-  const chat = useBloc(ChatBloc);
-  const queueHub = useBloc(QueueSignalrBloc);
-  const chatHub = useBloc(ChatSignalrBloc);
-  const queue = useBloc(QueueBloc);
-  const services = useBloc(AppServicesKey);
-  const read = useReader();
-  const { channel, CallView, VetControls } = useMemo(() => facility('inConsultCall'), []);
-  const state = useBlocState(bloc);
-  const unreadMessages = useBlocSelector(chat, unreadOf);
-  const input = useRef(new TextEditingController()).current;
-
-  const [started, setStarted] = useState(false);
-  const [veil, setVeil] = useState(true);
-  const [waiting, setWaiting] = useState(false);
-  const [settings, setSettings] = useState<CallSettings | undefined>(undefined);
-  const sheets = useRef<{ chat?: SheetHandle; ended?: SheetHandle }>({});
-  const vetNameForwarding = useRef<Subscription | undefined>(undefined);
-  const chatOnly = started ? state.chatOnly : args.isChatOnly;
-
-  useEffect(() => {
-    void services.wakeLock.enable().catch(swallow('wake lock not enabled'));
-  });
-
-  // The owner's call settings, read again each time the call view is built.
-  useEffect(() => {
-    if (chatOnly) return;
-    let live = true;
-    const { preferences } = services;
-    void Promise.all([
-      readCallSetting(preferences, callSettingsKeys.micEnabled),
-      readCallSetting(preferences, callSettingsKeys.cameraEnabled),
-      readCallSetting(preferences, callSettingsKeys.cameraFront),
-    ]).then(([micEnabled, cameraEnabled, cameraFront]) => {
-      if (live) setSettings({ micEnabled, cameraEnabled, cameraFront });
-    });
-    return () => {
-      live = false;
-    };
-  }, [chatOnly, services]);
-
-  const listenToCall = useCallback(() => {
-    channel.setMethodCallHandler((method, methodArgs) =>
-      onPlatformMethod(method, methodArgs, {
-        bloc,
-        vetJoined: () => {
-          setWaiting(false);
-          setVeil(false);
-        },
-        lostConnection: () => {
-          // Nothing of this consult stays up behind the tab shell: the next consult starts clean.
-          queueHub.add(new QueueSignalrDisconnectEvent());
-          chatHub.add(new ChatSignalrDisconnectEvent());
-          queue.add(new ClearStateEvent());
-          bloc.add(new InConsultClearStateEvent());
-          void services.foregroundService.stop().catch(swallow('service not stopped'));
-          void showOkBottomSheet(
-            'Unfortunantely we lost a connection to the Vet Expert, once you re-gain your internet connection feel free to try again',
-            'Lost Connection',
-          ).then(() => GlobalContextService.navigator.pushAndRemoveAll(RouteNames.navigation));
-        },
-      }),
-    );
-  }, [bloc, channel, chatHub, queue, queueHub, services]);
-
-  const openEndQuestion = useCallback(() => {
-    void showYesNoBottomSheet('Are you sure you want to end this consultation?', 'End consultation', { reverse: true }).then((yes) => {
-      if (yes === true) bloc.add(new EndConsultEvent());
-    });
-  }, [bloc]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        openEndQuestion();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [openEndQuestion]),
-  );
-
-  const onInit = () => {
-    bloc.add(new InConsultInitEvent(args.isChatOnly, args.roomSid, args.token));
-    setStarted(true);
-    if (args.isChatOnly) {
-      setVeil(false);
-      chat.add(new ClearUnreadMessagesCount());
-      chat.add(new OpenChatEvent());
-      return;
-    }
-    setWaiting(true);
-    listenToCall();
-    void forwardVetName();
-  };
-
-  const forwardVetName = async () => {
-    try {
-      if (!(await services.foregroundService.isRunning())) return;
-      let last = bloc.state.vetExpertName;
-      vetNameForwarding.current = bloc.stream.subscribe((next) => {
-        if (next.vetExpertName === last) return;
-        last = next.vetExpertName;
-        services.foregroundService.sendDataToTask(next.vetExpertName);
-      });
-    } catch (error) {
-      swallow('the vet\'s name not forwarded')(error);
-    }
-  };
-
-  const onDispose = () => {
-    channel.setMethodCallHandler(undefined);
-    vetNameForwarding.current?.unsubscribe();
-    sheets.current.chat?.close();
-    sheets.current.ended?.close();
-    void services.foregroundService.stop().catch(swallow('service not stopped'));
-  };
-
-  useBlocListener(
-    bloc,
-    () => {
-      bloc.add(new InConsultClearStateEvent());
-      const left = channel.invokeMethod({ method: 'leaveRoom' }).catch(swallow('leaveRoom failed'));
-      const timeLimit = new Promise<void>((resolve) => setTimeout(resolve, leaveRoomWaitMs));
-      void Promise.race([left, timeLimit]).then(() => {
-        sheets.current.ended?.close();
-        GlobalContextService.navigator.pushAndRemoveAll(RouteNames.feedback, { patientID: args.patientID, recordID: args.recordID });
-      });
-    },
-    endSucceeded,
-  );
-  useBlocListener(chat, () => input.clear(), messageSent);
-  useBlocListener(
-    bloc,
-    () => {
-      sheets.current.ended = openEndedConsultSheet(() => {
-        if (bloc.state.endConsult !== LoadingStatus.success) bloc.add(new EndConsultEvent());
-      });
-    },
-    vetEnded,
-  );
-  useBlocListener(
-    bloc,
-    (next: InConsultState) => {
-      void showYesNoBottomSheet(vetRequestText(next), 'Incoming call request').then((answer) => {
-        const accepted = answer === true;
-        bloc.add(new RespondToCallRequestEvent(accepted));
-        if (accepted) chat.add(new CloseChatEvent());
-      });
-    },
-    vetRequestedCall,
-  );
-  useBlocListener(
-    bloc,
-    () => {
-      setWaiting(true);
-      listenToCall();
-    },
-    movedFromChatToCall,
-  );
-  useBlocListener(bloc, () => bloc.add(new VetExpertRequestedCall()), requestRefused);
-  useBlocListener(
-    bloc,
-    (next: InConsultState) => void channel.invokeMethod({ method: 'toggleMic', args: { enabled: next.micEnabled } }).catch(swallow('toggleMic failed')),
-    micToggled,
-  );
-  useBlocListener(
-    bloc,
-    (next: InConsultState) =>
-      void channel.invokeMethod({ method: 'toggleCamera', args: { enabled: next.cameraEnabled } }).catch(swallow('toggleCamera failed')),
-    cameraToggled,
-  );
-  useBlocListener(
-    chat,
-    (next: ChatState) => {
-      if (next.chatOpened && !bloc.state.petOwnerEnded) {
-        sheets.current.chat = openChatSheet(input, chat, inConsultChatServices(services.flavor, bloc, read));
-      } else if (!next.chatOpened) {
-        sheets.current.chat?.close();
-        sheets.current.chat = undefined;
-      }
-    },
-    chatOpenedChanged,
-  );
-
-  // After the listeners above, so that they see what the start changes.
-  const lifecycle = useRef({ onInit, onDispose });
-  useLayoutEffect(() => {
-    lifecycle.current = { onInit, onDispose };
-  });
-  useEffect(() => {
-    lifecycle.current.onInit();
-    return () => lifecycle.current.onDispose();
-  }, []);
-
+/** The live consult: the call (view, header, media buttons) or the chat mode (centre, header, request buttons). */
+export function InConsultView(props: InConsultViewProps) {
+  const { chatOnly, veil, waiting, state, VetControls } = props;
   return (
-    <InConsultLayout
-        state={state}
-        chatOnly={chatOnly}
-        veil={veil}
-        waiting={waiting}
-        unreadMessages={unreadMessages}
-        callParams={callViewParams(state, settings)}
-        CallView={CallView}
-      VetControls={VetControls}
-        onEnd={openEndQuestion}
-        onChat={() => {
-          chat.add(new ClearUnreadMessagesCount());
-          chat.add(new OpenChatEvent());
-        }}
-        onToggleMic={() => bloc.add(new InConsultToggleMicEvent())}
-        onToggleCamera={() => bloc.add(new InConsultToggleCameraEvent())}
-        onSwitchCamera={() => void channel.invokeMethod({ method: 'switchCamera' }).catch(swallow('switchCamera failed'))}
-      onRequestCall={(callType) => bloc.add(new SendCallRequestToVetExpert(callType))}
-    />
+    <View style={styles.root} testID="in-consult">
+      {chatOnly ? <ChatModeOnly /> : <NativeVideoCallView {...props} />}
+      <View style={StyleSheet.absoluteFill} pointerEvents={veil ? 'none' : 'box-none'}>
+        <Header {...props} />
+        <View style={styles.footer}>{chatOnly ? <SwitchToVideoButtons {...props} /> : <Buttons {...props} />}</View>
+      </View>
+      {veil ? <View style={styles.veil} testID="in-consult-veil" onStartShouldSetResponder={() => true} /> : null}
+      {VetControls && !chatOnly ? (
+        <View style={styles.vetControls} pointerEvents="box-none">
+          <VetControls />
+        </View>
+      ) : null}
+      {waiting ? <WaitingForVetExpert name={state.vetExpertName} /> : null}
+    </View>
   );
 }
+
+function NativeVideoCallView({ callParams, CallView }: InConsultViewProps) {
+  if (!callParams) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={KovColors.white} testID="in-consult-call-spinner" />
+      </View>
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill} testID="in-consult-call-view">
+      <CallView params={callParams} />
+    </View>
+  );
+}
+
+function Header({ state, unreadMessages, onEnd, onChat }: InConsultViewProps) {
+  return (
+    <View style={styles.header}>
+      <RoundIconButton icon="callEnd" label="End consultation" ground={KovColors.error} onPress={onEnd} />
+      <KovText variant="titleMedium" style={styles.vetName} numberOfLines={1}>
+        {state.vetExpertName}
+      </KovText>
+      <View>
+        <RoundIconButton icon="chatBubble" label="Chat" ground={KovColors.translucentWhite} onPress={onChat} />
+        {unreadMessages > 0 ? (
+          <View style={styles.badge} testID="in-consult-unread">
+            <KovText style={styles.badgeText}>{String(unreadMessages)}</KovText>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function RoundIconButton({ icon, label, ground, onPress }: { icon: KovIconName; label: string; ground: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.round, { backgroundColor: ground }]}>
+      <KovIcon name={icon} color={KovColors.white} size={26} />
+    </Pressable>
+  );
+}
+
+function Buttons({ state, onToggleMic, onToggleCamera, onSwitchCamera }: InConsultViewProps) {
+  return (
+    <View style={styles.buttons}>
+      <MediaButton
+        label={state.micEnabled ? 'Turn microphone off' : 'Turn microphone on'}
+        icon={state.micEnabled ? 'mic' : 'micOff'}
+        highlighted={!state.micEnabled}
+        busy={state.turnOnOffMic === LoadingStatus.loading}
+        onPress={onToggleMic}
+      />
+      <MediaButton
+        label={state.cameraEnabled ? 'Turn camera off' : 'Turn camera on'}
+        icon={state.cameraEnabled ? 'videocam' : 'videocamOff'}
+        highlighted={!state.cameraEnabled}
+        busy={state.turnOnOffCamera === LoadingStatus.loading}
+        onPress={onToggleCamera}
+      />
+      <MediaButton label="Switch camera" icon="cameraSwitch" onPress={onSwitchCamera} />
+    </View>
+  );
+}
+
+interface MediaButtonProps {
+  readonly label: string;
+  readonly icon: KovIconName;
+  /** White with a dark icon: the device is off. */
+  readonly highlighted?: boolean;
+  /** A disabled button with a spinner while a change runs. */
+  readonly busy?: boolean;
+  readonly onPress: () => void;
+}
+
+function MediaButton({ label, icon, highlighted = false, busy = false, onPress }: MediaButtonProps) {
+  const foreground = highlighted ? KovColors.black : KovColors.white;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.media, { backgroundColor: highlighted ? KovColors.white : KovColors.translucentWhite }]}
+    >
+      {busy ? <ActivityIndicator color={foreground} /> : <KovIcon name={icon} color={foreground} size={28} />}
+    </Pressable>
+  );
+}
+
+function ChatModeOnly() {
+  return (
+    <View style={styles.centre}>
+      <Image source={kovAssets['assets/png/device_check_off.png']} style={styles.chatImage} accessibilityIgnoresInvertColors />
+      <KovText style={styles.chatText}>
+        {'You are currently in\n'}
+        <KovText style={[styles.chatText, styles.bold]}>chat mode </KovText>
+        only.
+      </KovText>
+    </View>
+  );
+}
+
+function SwitchToVideoButtons(props: InConsultViewProps) {
+  const { onRequestCall } = props;
+  return (
+    <View style={styles.switchColumn}>
+      <StartingVoiceOrVideo {...props} />
+      <KovText style={styles.hint}>{'Tap the icons below to start\n a video or audio call.'}</KovText>
+      <View style={styles.buttons}>
+        <MediaButton label="Video" icon="videocam" onPress={() => onRequestCall('Video')} />
+        <MediaButton label="Voice" icon="call" onPress={() => onRequestCall('Voice')} />
+      </View>
+    </View>
+  );
+}
+
+function StartingVoiceOrVideo({ state }: InConsultViewProps) {
+  const text = requestStatusText(state);
+  if (text === undefined) return null;
+  return (
+    <View style={styles.status} testID="in-consult-request-status" accessibilityLiveRegion="polite">
+      {state.switchToVideoVoice === LoadingStatus.loading ? <ActivityIndicator size="small" color={KovColors.primary} /> : null}
+      <KovText style={styles.statusText}>{text}</KovText>
+    </View>
+  );
+}
+
+function WaitingForVetExpert({ name }: { name: string }) {
+  return (
+    <View style={styles.waiting} testID="in-consult-waiting" accessibilityLiveRegion="polite">
+      <KovText style={styles.waitingText}>
+        {'Waiting for \n'}
+        <KovText style={[styles.waitingText, styles.bold, styles.primary]}>{waitingName(name)}</KovText>
+        {' to join'}
+      </KovText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: KovColors.previewGround },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: KovSpacing.xl },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: KovSpacing.m,
+    paddingHorizontal: KovSpacing.l,
+    paddingTop: KovSpacing.xl,
+  },
+  vetName: { flex: 1, color: KovColors.white, textAlign: 'center' },
+  round: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: KovColors.error,
+  },
+  badgeText: { ...KovTextStyles.caption, color: KovColors.white },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: KovSpacing.xxl, alignItems: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: KovSpacing.l },
+  media: { width: 60, height: 60, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  chatImage: { width: 110, height: 110, marginBottom: KovSpacing.l },
+  chatText: { ...KovTextStyles.titleMedium, color: KovColors.white, fontWeight: '400', textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  primary: { color: KovColors.primary },
+  switchColumn: { alignItems: 'center', gap: KovSpacing.m, paddingHorizontal: KovSpacing.l },
+  hint: { ...KovTextStyles.body, color: KovColors.white, textAlign: 'center' },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: KovSpacing.s,
+    paddingHorizontal: KovSpacing.l,
+    paddingVertical: KovSpacing.s,
+    borderRadius: 12,
+    backgroundColor: KovColors.white,
+  },
+  statusText: { ...KovTextStyles.body, color: KovColors.text },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: KovColors.overlay },
+  vetControls: { position: 'absolute', left: 0, right: 0, top: 100, alignItems: 'center' },
+  waiting: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: KovColors.white,
+  },
+  waitingText: { ...KovTextStyles.title, fontWeight: '400', textAlign: 'center' },
+});

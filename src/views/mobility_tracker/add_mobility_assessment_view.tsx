@@ -2,7 +2,7 @@ import React from 'react';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { QuestionnaireEvent, QuestionnaireState } from '@/views/questionnaire/questionnaire_bloc';
 import { QuestionnaireView } from '@/views/questionnaire/questionnaire_view';
-import { AddAssessmentLayout } from '@/views/tracker_history/add_assessment_layout';
+import { AddAssessmentView } from '@/views/tracker_history/add_assessment_view';
 
 export interface AddMobilityAssessmentViewProps {
   readonly questionnaire: QuestionnaireState;
@@ -16,7 +16,7 @@ export interface AddMobilityAssessmentViewProps {
 /** "Create New Assessment": the mobility questionnaire, a question a page, moved on by the confirm button. */
 export function AddMobilityAssessmentView({ questionnaire, confirmEnabled, send, onConfirm, onBack }: AddMobilityAssessmentViewProps) {
   return (
-    <AddAssessmentLayout
+    <AddAssessmentView
       route="addMobilityAssessment"
       testPrefix="add-mobility"
       busy={questionnaire.loading === LoadingStatus.loading}
@@ -25,6 +25,6 @@ export function AddMobilityAssessmentView({ questionnaire, confirmEnabled, send,
       onConfirm={onConfirm}
     >
       <QuestionnaireView state={questionnaire} countSummary={false} speciesName="" history={[]} scoreNotice="" send={send} />
-    </AddAssessmentLayout>
+    </AddAssessmentView>
   );
 }

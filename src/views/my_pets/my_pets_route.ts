@@ -1,5 +1,5 @@
 import type { RouteEntry } from '@/routes/route_entry';
-import { MyPetsView } from './my_pets_view';
+import { MyPetsPage } from './my_pets_page';
 
 /** "myPets": the owner's pets, from the app-wide pets holder. */
-export const route: RouteEntry = { screen: MyPetsView };
+export const route: RouteEntry = { screen: MyPetsPage };

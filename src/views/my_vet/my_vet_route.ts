@@ -3,10 +3,10 @@ import { KorvelApi } from '@/korvel_api_client';
 import { PlacesClientKey } from '@/provider_keys';
 import type { RouteEntry } from '@/routes/route_entry';
 import { MyVetBloc } from './my_vet_bloc';
-import { MyVetView } from './my_vet_view';
+import { MyVetPage } from './my_vet_page';
 
 /** "myVet": the registered practice and its holder, made for each opening and closed with it. */
 export const route: RouteEntry = {
-  screen: MyVetView,
+  screen: MyVetPage,
   holders: (read) => [{ type: MyVetBloc, create: () => new MyVetBloc(read(KorvelApi), read(UserInfoBloc), read(PlacesClientKey)) }],
 };

@@ -15,7 +15,7 @@ import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { waitFor } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { useUpcomingAppointmentPopup } from '@/views/appointments/use_upcoming_appointment_popup';
-import { HomeView } from '@/views/home/home_view';
+import { HomePage } from '@/views/home/home_page';
 import { PlaceholderView } from '@/views/placeholder/placeholder_view';
 import { ProfilePage } from '@/views/profile/profile_page';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -60,13 +60,13 @@ export function NavigationView() {
 }
 
 // The Appointments, Reports and Chats tabs' code loads when the tab is first shown.
-const ReportsPage = lazyScreen(() => import('@/views/list_reports/list_reports_view'), 'ListReportsView');
+const ReportsPage = lazyScreen(() => import('@/views/list_reports/list_reports_page'), 'ListReportsPage');
 const ChatsPage = lazyScreen(() => import('@/views/async_calls/async_calls_view'), 'AsyncCallsView');
 const AppointmentsPage = lazyScreen(() => import('@/views/appointments_screen/appointments_screen_view'), 'AppointmentsScreenView');
 
 /** The pages of features not in the app yet show their name. */
 function ShellPageView({ page }: { page: ShellPage }) {
-  if (page === 'Home') return <HomeView />;
+  if (page === 'Home') return <HomePage />;
   if (page === 'Profile') return <ProfilePage />;
   if (page === 'Reports') return <ReportsPage />;
   if (page === 'Chats') return <ChatsPage />;

@@ -3,11 +3,11 @@ import { KorvelApi } from '@/korvel_api_client';
 import { AppServicesKey, RecordDownloadRepositoryKey } from '@/provider_keys';
 import type { RouteEntry } from '@/routes/route_entry';
 import { ReportBloc } from './report_bloc';
-import { ReportView } from './report_view';
+import { ReportPage } from './report_page';
 
 /** "report": one consult's report and its holder, made when the page opens and closed with it. */
 export const route: RouteEntry = {
-  screen: ReportView,
+  screen: ReportPage,
   holders: (read) => [
     {
       type: ReportBloc,

@@ -1,68 +1,79 @@
-import React, { useEffect } from 'react';
-import { RouteNames } from '@/route_names';
-import { GlobalContextService } from '@/routes/global_context_service';
-import { useRouteArgs } from '@/routes/use_route_args';
-import { useBlocListener } from '@/shared/bloc/hooks';
-import { useBloc, useBlocState } from '@/shared/bloc/react';
-import { showOkBottomSheet } from '@/widgets/dialog_utils';
-import { type TextEditingController, useTextEditingController } from '@/widgets/text_editing_controller';
-import { ShareReportCubit } from './share_report_cubit';
-import { ShareReportLayout } from './share_report_layout';
-import { forwardedSheet, forwardFailedSheet, savingOutcomeSheet } from './share_report_state';
+import React from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovTextField } from '@/widgets/kov_text_field';
+import type { TextEditingController } from '@/widgets/text_editing_controller';
+import { KovColors } from '@/widgets/theme/kov_theme';
+import type { ShareReportState } from './share_report_state';
 
-function keep(controller: TextEditingController, text: string | undefined): void {
-  if (controller.text !== (text ?? '')) controller.setText(text ?? '');
-}
+/** The example address shown in the empty recipient field. */
+export const recipientHint = 'yourvet@example.com';
 
-/**
- * "shareReport": forwards the report of its route by e-mail. Keeps the fields in step with the
- * holder, and tells the outcome of a send; after "Success!" the screen closes.
- */
-export function ShareReportView() {
-  const cubit = useBloc(ShareReportCubit);
-  const args = useRouteArgs(RouteNames.shareReport);
-  const state = useBlocState(cubit);
-  const controllers = {
-    from: useTextEditingController(),
-    to: useTextEditingController(),
-    subject: useTextEditingController(),
-    emailContent: useTextEditingController(),
+export interface ShareReportViewProps {
+  readonly state: ShareReportState;
+  readonly controllers: {
+    readonly from: TextEditingController;
+    readonly to: TextEditingController;
+    readonly subject: TextEditingController;
+    readonly emailContent: TextEditingController;
   };
+  readonly onToChanged: (text: string) => void;
+  readonly onSubjectChanged: (text: string) => void;
+  readonly onEmailContentChanged: (text: string) => void;
+  readonly onSend: () => void;
+}
 
-  useBlocListener(cubit, (next) => {
-    keep(controllers.from, next.clientName);
-    keep(controllers.to, next.to);
-    keep(controllers.subject, next.subject);
-    keep(controllers.emailContent, next.emailContent);
-  });
-  useBlocListener(
-    cubit,
-    (next) => {
-      const forwarded = next.saving.isSuccess;
-      const sheet = forwarded ? forwardedSheet : forwardFailedSheet;
-      void showOkBottomSheet(sheet.text, sheet.title).then(() => {
-        if (forwarded) GlobalContextService.navigator.pop();
-      });
-    },
-    (previous, next) => savingOutcomeSheet(previous, next) !== undefined,
-  );
-
-  // After the listeners are in place, so the owner's name reaches the field.
-  useEffect(() => {
-    const timer = setTimeout(() => cubit.init(), 0);
-    return () => clearTimeout(timer);
-  }, [cubit]);
-
+/** "Forward Report": the sender, the recipient, the subject, the message and "Send". */
+export function ShareReportView({ state, controllers, onToChanged, onSubjectChanged, onEmailContentChanged, onSend }: ShareReportViewProps) {
+  const errors = state.validationErrors;
+  const sending = state.saving.isLoading;
   return (
-    <ShareReportLayout
-      state={state}
-      controllers={controllers}
-      onToChanged={(text) => cubit.toChanged(text)}
-      onSubjectChanged={(text) => cubit.subjectChanged(text)}
-      onEmailContentChanged={(text) => cubit.emailContentChanged(text)}
-      onSend={() => {
-        if (args) void cubit.save(args.recordID, args.patientID);
-      }}
-    />
+    <View style={styles.page} testID="route-shareReport">
+      <KovAppBar title="Forward Report" centerTitle />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <KovTextField controller={controllers.from} label="From: *" enabled={false} maxLines={1} borderRadius={10} testID="share-report-from" />
+          <KovTextField
+            controller={controllers.to}
+            label="To: *"
+            hintText={recipientHint}
+            keyboardType="email-address"
+            autocorrect={false}
+            maxLines={1}
+            borderRadius={10}
+            errorText={errors.to}
+            onChanged={onToChanged}
+            testID="share-report-to"
+          />
+          <KovTextField
+            controller={controllers.subject}
+            label="Subject: *"
+            maxLines={1}
+            borderRadius={10}
+            errorText={errors.subject}
+            onChanged={onSubjectChanged}
+            testID="share-report-subject"
+          />
+          <KovTextField
+            controller={controllers.emailContent}
+            label="Email Content: *"
+            keyboardType="multiline"
+            minLines={6}
+            maxLines={null}
+            borderRadius={10}
+            errorText={errors.emailContent}
+            onChanged={onEmailContentChanged}
+            testID="share-report-content"
+          />
+          <KovPrimaryButton text="Send" isLoading={sending} onPressed={sending ? undefined : onSend} testID="share-report-send" />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KovColors.white },
+  list: { padding: 10, gap: 20 },
+});

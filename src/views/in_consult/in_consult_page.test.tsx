@@ -58,7 +58,7 @@ async function renderConsult(args: InConsultArgs, { queue = acceptedQueueState, 
   return { ...fixture, ...rendered, services, bloc, back, wait };
 }
 
-describe('InConsultView', () => {
+describe('InConsultPage', () => {
   it('a video consult without the vet\'s name: the spinner behind the veil, then the call with the stored settings', async () => {
     const consult = await renderConsult(videoArgs, {
       queue: { ...acceptedQueueState, acceptedEmployee: undefined },

@@ -41,7 +41,7 @@ function show({ record = ok(RecordDTO.fromJson(example.record)), docs = () => Pr
   return { ...rendered, api, downloads };
 }
 
-describe('ReportView', () => {
+describe('ReportPage', () => {
   it('spins until both the record and its documents have come, then shows pet, vet, fields and documents', async () => {
     let release: (reply: FakeReply<ClientDocumentDTO[]>) => void = () => undefined;
     show({ docs: () => new Promise((resolve) => (release = resolve)) });

@@ -4,7 +4,7 @@ import type { ApiReply } from '@/shared/result/api_reply';
 import { fakeApi, ok, status } from '@test/fake_api';
 import { ownerUserInfo } from '@test/owner_state';
 import { renderRoute } from '@test/render_screen';
-import { recipientHint } from './share_report_layout';
+import { recipientHint } from './share_report_view';
 import { route } from './share_report_route';
 
 function show(reply: () => Promise<ApiReply<boolean>> = () => Promise.resolve(ok(true))) {
@@ -23,7 +23,7 @@ function fillForm() {
   fireEvent.changeText(screen.getByTestId('share-report-content'), 'Hi\nsee the report');
 }
 
-describe('ShareReportView', () => {
+describe('ShareReportPage', () => {
   it('shows the owner as the sender in a field that cannot be edited, and the example recipient', async () => {
     show();
     expect(screen.getByText('Forward Report')).toBeTruthy();

@@ -4,7 +4,7 @@ import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovColors, kovShadow } from '@/widgets/theme/kov_theme';
 
-export interface AddAssessmentLayoutProps {
+export interface AddAssessmentViewProps {
   /** The page's test id; the confirm button's is "<testPrefix>-confirm", the spinner's "<testPrefix>-loading". */
   readonly route: string;
   readonly testPrefix: string;
@@ -20,7 +20,7 @@ export interface AddAssessmentLayoutProps {
 }
 
 /** "Create New Assessment": a tracker's add screen, its content scrolling above the round confirm button. */
-export function AddAssessmentLayout({ route, testPrefix, busy = false, onBack, confirmEnabled, onConfirm, topRoom = 40, children }: AddAssessmentLayoutProps) {
+export function AddAssessmentView({ route, testPrefix, busy = false, onBack, confirmEnabled, onConfirm, topRoom = 40, children }: AddAssessmentViewProps) {
   return (
     <View style={styles.page} testID={`route-${route}`}>
       <KovAppBar title="Create New Assessment" centerTitle forceBackButton={onBack !== undefined} {...(onBack ? { onBack } : {})} />

@@ -8,7 +8,7 @@ import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { ConnectToVetBloc } from './connect_to_vet_bloc';
 import { PostalCodeChangedEvent, PostalCodeSubmitedEvent } from './connect_to_vet_event';
 import { canSearch, type ConnectToVetState, postcodeSearchFound } from './connect_to_vet_state';
-import { SearchByPostcodeLayout } from './search_by_postcode_layout';
+import { SearchVetPracticeByPostcode } from './search_by_postcode_view';
 
 const postalCodeChanged = (previous: ConnectToVetState, next: ConnectToVetState) => previous.postalCode !== next.postalCode;
 
@@ -16,7 +16,7 @@ const postalCodeChanged = (previous: ConnectToVetState, next: ConnectToVetState)
  * "searchByPostalCode": the postcode field, empty on every opening while the holder keeps the
  * last postcode; a postcode search that brings a list opens the map.
  */
-export function SearchVetPracticeByPostcode() {
+export function SearchByPostcodePage() {
   const bloc = useBloc(ConnectToVetBloc);
   const state = useBlocState(bloc);
   const controller = useTextEditingController();
@@ -35,7 +35,7 @@ export function SearchVetPracticeByPostcode() {
     if (canSearch(bloc.state)) bloc.add(new PostalCodeSubmitedEvent());
   };
   return (
-    <SearchByPostcodeLayout
+    <SearchVetPracticeByPostcode
       controller={controller}
       canSearch={searchable}
       busy={state.loading === LoadingStatus.loading}

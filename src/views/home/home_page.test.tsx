@@ -10,7 +10,7 @@ import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
 import { homeHolders, RemoteConfigStub } from '@test/home_holders';
 import { renderScreen } from '@test/render_screen';
 import { advance, useFakeTimers } from '@test/timers';
-import { HomeView } from './home_view';
+import { HomePage } from './home_page';
 
 const owner = { clinicID: 'clinic-1', clientID: 'client-1', personID: 'person-1' } as UserInfoDTO;
 
@@ -38,7 +38,7 @@ function renderHome({ api: overrides = {}, user = {}, deeplinking, remoteConfig,
   const userInfo: Partial<UserInfoState> = { userInfoDTO: { ...owner, ...user } };
   return renderScreen(
     <ErrorSnackbarContainer>
-      <HomeView />
+      <HomePage />
     </ErrorSnackbarContainer>,
     {
       api,
@@ -56,7 +56,7 @@ function renderHome({ api: overrides = {}, user = {}, deeplinking, remoteConfig,
 
 const settle = () => act(async () => { await new Promise((resolve) => setTimeout(resolve, 0)); });
 
-describe('HomeView', () => {
+describe('HomePage', () => {
   it.each([
     ['Speak to a Vet', types.gpConsult],
     ['Speak to a Behaviorist', types.behaviourConsult],

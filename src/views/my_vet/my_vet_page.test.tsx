@@ -7,7 +7,7 @@ import { type FakeAnswer, fakeApi, ok, status } from '@test/fake_api';
 import * as example from '@test/fake_backend/account_examples';
 import { renderScreen } from '@test/render_screen';
 import { MyVetBloc } from './my_vet_bloc';
-import { MyVetView } from './my_vet_view';
+import { MyVetPage } from './my_vet_page';
 
 const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((day, i) => ({ day, hours: `${i + 8}:00 AM – 6:00 PM` }));
 const openNow: CustomGooglePlaceDTO = {
@@ -23,7 +23,7 @@ const openNow: CustomGooglePlaceDTO = {
 function show(practice: FakeAnswer<'clientsClientidClinicsClinicidVetpracticeGet'>, details: Result<CustomGooglePlaceDTO | undefined> = Result.success(openNow)) {
   const api = fakeApi({ clientsClientidClinicsClinicidVetpracticeGet: practice });
   const fetchPlaceDetails = jest.fn(async () => details);
-  const rendered = renderScreen(<MyVetView />, {
+  const rendered = renderScreen(<MyVetPage />, {
     api,
     route: { name: RouteNames.myVet },
     userInfo: { userInfoDTO: { clientID: 'client-1', clinicID: 'clinic-1' } as UserInfoDTO },
@@ -32,7 +32,7 @@ function show(practice: FakeAnswer<'clientsClientidClinicsClinicidVetpracticeGet
   return { ...rendered, fetchPlaceDetails };
 }
 
-describe('MyVetView', () => {
+describe('MyVetPage', () => {
   it('shows the practice open now with today\'s hours, its contacts, and the week in a sheet', async () => {
     const { fetchPlaceDetails } = show(ok(example.clientClinicVetPractice));
     await screen.findByText('Camden Vets');

@@ -9,7 +9,7 @@ import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { Button } from './connect_to_vet_button';
 
-export interface SearchByPostcodeLayoutProps {
+export interface SearchVetPracticeByPostcodeProps {
   readonly controller: TextEditingController;
   /** "SEARCH" can be pressed. */
   readonly canSearch: boolean;
@@ -21,7 +21,7 @@ export interface SearchByPostcodeLayoutProps {
 }
 
 /** The postcode search: the field with "SEARCH", "OR", and the search near the device. */
-export function SearchByPostcodeLayout({ controller, canSearch, busy, onChanged, onSearch, onUseMyLocation }: SearchByPostcodeLayoutProps) {
+export function SearchVetPracticeByPostcode({ controller, canSearch, busy, onChanged, onSearch, onUseMyLocation }: SearchVetPracticeByPostcodeProps) {
   return (
     <View style={styles.page} testID="search-by-postcode-page">
       <KovAppBar title="Connect with your Vet" />

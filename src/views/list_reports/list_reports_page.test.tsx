@@ -9,7 +9,7 @@ import { renderScreen } from '@test/render_screen';
 import { recordingDownloads, reportsHolders } from '@test/reports_holders';
 import { sampleRecord } from '@test/sample_records';
 import { ListReportsBloc } from './list_reports_bloc';
-import { ListReportsView } from './list_reports_view';
+import { ListReportsPage } from './list_reports_page';
 
 const item = (recordID: string, changes: Partial<RecordListDTO> = {}) =>
   ({ ...example.recordListItem, recordID, callFailureReasonName: undefined, isWrittenOff: false, ...changes }) as unknown as RecordListDTO;
@@ -31,7 +31,7 @@ function show(records: readonly RecordListDTO[] | (() => ApiReply<readonly Recor
     clinicsClinicidRecordsGet: typeof records === 'function' ? records : ok(records),
   });
   const errors = new ErrorSnackbarBloc();
-  const rendered = renderScreen(<ListReportsView />, {
+  const rendered = renderScreen(<ListReportsPage />, {
     api,
     userInfo: signedIn,
     holders: (common) => [...reportsHolders(common, { pets, downloads }), { type: ErrorSnackbarBloc, value: errors }],
@@ -41,7 +41,7 @@ function show(records: readonly RecordListDTO[] | (() => ApiReply<readonly Recor
 
 const cards = () => screen.queryAllByTestId(/^report-card-/);
 
-describe('ListReportsView', () => {
+describe('ListReportsPage', () => {
   it('mounts only a screenful of cards and some look-ahead of 1,000 records', async () => {
     show(Array.from({ length: 1000 }, (_, i) => item(`r${i}`)));
     await screen.findByTestId('report-card-r0');

@@ -1,0 +1,61 @@
+import React, { useMemo } from 'react';
+import { MembershipBloc } from '@/bloc/membership/membership_bloc';
+import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
+import { KorvelApi } from '@/korvel_api_client';
+import { AppServicesKey } from '@/provider_keys';
+import { GlobalContextService } from '@/routes/global_context_service';
+import { useBloc, useBlocSelector, useReader } from '@/shared/bloc/react';
+import { BookBloc } from '@/views/book/book_bloc';
+import { showOkBottomSheet, showYesNoBottomSheet } from '@/widgets/dialog_utils';
+import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { InitWrapper } from '@/widgets/init_wrapper';
+import { AppointmentActions } from './appointments_actions';
+import { AppointmentsCubit } from './appointments_cubit';
+import { type AppointmentsAxis, AppointmentsView } from './appointments_view';
+import { appointmentsListShows } from './appointments_state';
+import { openRescheduleBottomSheet } from './reschedule_bottom_sheet';
+
+/**
+ * The owner's appointments: the home page's horizontal strip or the appointments page's
+ * vertical list. Loads the list when first shown; its cards join, move and cancel consults.
+ */
+export function AppointmentsSection({ axis }: { axis: AppointmentsAxis }) {
+  const appointments = useBloc(AppointmentsCubit);
+  const membership = useBloc(MembershipBloc);
+  const errors = useBloc(ErrorSnackbarBloc);
+  const { flavor } = useBloc(AppServicesKey);
+  const read = useReader();
+  const records = useBlocSelector(appointments, (s) => s.records);
+  const canceling = useBlocSelector(appointments, (s) => s.cancelingAppointment);
+
+  const actions = useMemo(
+    () =>
+      new AppointmentActions({
+        appointments,
+        membership,
+        // The booking holder is made only when a consult is moved.
+        book: () => read(BookBloc),
+        navigator: GlobalContextService.navigator,
+        openReschedule: (params) =>
+          openRescheduleBottomSheet({ api: read(KorvelApi), userInfo: read(UserInfoBloc), book: read(BookBloc), errors }, params),
+        yesNo: (content, title) => showYesNoBottomSheet(content, title, { reverse: true }),
+        ok: (content, title) => showOkBottomSheet(content, title),
+        toast: (text, id) => errors.add(new AddErrorEvent(text, id)),
+      }),
+    [appointments, membership, errors, read],
+  );
+
+  return (
+    <InitWrapper onInit={() => void appointments.getAppointments()}>
+      <AppointmentsView
+        axis={axis}
+        shows={appointmentsListShows({ records, cancelingAppointment: canceling })}
+        items={records.data ?? []}
+        apiBaseUrl={flavor.apiBaseUrl}
+        onStartConsult={(record) => void actions.startConsult(record)}
+        onReschedule={(record) => void actions.reschedule(record)}
+        onCancel={(record) => void actions.cancel(record)}
+      />
+    </InitWrapper>
+  );
+}
