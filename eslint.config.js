@@ -62,6 +62,34 @@ module.exports = defineConfig([
     },
   },
   {
+    // A view draws from its props: it reads no holder, navigates nowhere, reaches no facility,
+    // provided service or sheet store, and speaks no HTTP (its page does all of that).
+    files: ['src/**/*_view.tsx'],
+    // Screens still drawn and connected in one file, until each is split into a page and a view.
+    ignores: [
+      'src/views/appointments_screen/appointments_screen_view.tsx', 'src/views/async_calls/async_calls_view.tsx',
+      'src/views/async_calls_details/async_calls_details_view.tsx', 'src/views/auth_status_resolve/auth_status_resolve_view.tsx',
+      'src/views/behaviour_subtype/behaviour_subtype_view.tsx', 'src/views/chat/chat_view.tsx', 'src/views/device_check/device_check_view.tsx',
+      'src/views/digital_products/digital_products_view.tsx', 'src/views/help/help_view.tsx', 'src/views/modify_pet/pet_save_success_view.tsx',
+      'src/views/navigation/navigation_view.tsx', 'src/views/questionnaire_view/tracker_questionnaire_view.tsx',
+      'src/modules/select_video/take_video/record_video_view.tsx', 'src/widgets/html_view/html_view.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/shared/bloc/react', '@/shared/bloc/hooks', '@/shared/bloc/provider', '@/routes/global_context_service', '@/routes/use_route_args', '@react-navigation/*', '@/platform/app_facilities', '@/provider_keys', '@/widgets/bottom_sheet/sheet_host_store', '@/platform/http/*'],
+              allowTypeImports: true,
+              message: 'A view renders from its props: its page reads holders, navigates and reaches the platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Test data is typed: a sample record, a record read from its JSON, a typed fake reply, or
     // `malformed(...)` where a test hands the code what the types rule out.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**'],

@@ -23,6 +23,8 @@ describe('house rules in lint', () => {
     ['a screen holder importing the HTTP layer', 'src/views/pets/pets_cubit.ts', "import { HttpClient } from '@/platform/http/http_client';\nexport const a = HttpClient;\n", 'no-restricted-imports'],
     ['a climb out of the folder', 'src/views/pets/pets_view.tsx', "import { Logger } from '../../shared/logging/logger';\nexport const a = Logger;\n", 'kov/alias-imports'],
     ['the app reaching into a client package', 'src/views/book/book_state.ts', "import type { ApiDateTime } from '@/korvel_api_client/src/kernel';\nexport let a: ApiDateTime | undefined;\n", 'kov/client-through-index'],
+    ['a view reading a holder', 'src/views/pets/pets_view.tsx', "import { useBlocState } from '@/shared/bloc/hooks';\nexport const a = useBlocState;\n", '@typescript-eslint/no-restricted-imports'],
+    ['a view navigating', 'src/views/pets/pets_view.tsx', "import { GlobalContextService } from '@/routes/global_context_service';\nexport const a = GlobalContextService;\n", '@typescript-eslint/no-restricted-imports'],
     ['a cast to never in a test', 'src/views/pets/pets_view.test.tsx', "export const pets = [] as never[];\n", 'no-restricted-syntax'],
     ['a value import used as a type only', 'src/views/pets/pets_view.tsx', "import { Logger } from '@/shared/logging/logger';\nexport let a: Logger | undefined;\n", '@typescript-eslint/consistent-type-imports'],
   ])('fail on %s', (_case, path, code, ruleId) => {
@@ -35,6 +37,7 @@ describe('house rules in lint', () => {
     ['the HTTP layer in the service clients', 'src/korvel_api_client/src/http/extra.ts', "import { sendHttp } from '@/platform/http/http_client';\nexport const a = sendHttp;\n"],
     ['a client package importing its own src/', 'src/korvel_api_client/src/models/extra.ts', "import { t } from '@/korvel_api_client/src/kernel';\nexport const a = t;\n"],
     ['a client importing its own files relatively', 'src/korvel_api_client/src/models/extra.ts', "import { endpoint } from '../http';\nexport const a = endpoint;\n"],
+    ['a view importing a provided type only', 'src/views/pets/pets_view.tsx', "import type { AppServicesKey } from '@/provider_keys';\nexport let a: typeof AppServicesKey | undefined;\n"],
     ['transparent in a view', 'src/views/pets/pets_view.tsx', "export const style = { backgroundColor: 'transparent' };\n"],
   ])('allow %s', (_case, path, code) => {
     expect(problems(path, code)).toEqual([]);

@@ -1,0 +1,53 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+// Every route's screen is a page (route entry → page → props-only view). The screens named
+// here are still drawn and connected in one file, until each is split.
+const unsplit = new Set([
+  'src/modules/select_image/take_picutre/take_picture_preview_route.ts',
+  'src/modules/select_image/take_picutre/take_picture_route.ts',
+  'src/modules/select_video/take_video/record_video_preview_route.ts',
+  'src/modules/select_video/take_video/record_video_route.ts',
+  'src/views/appointments_screen/appointments_screen_route.ts',
+  'src/views/async_calls_details/async_calls_details_route.ts',
+  'src/views/behaviour_subtype/behaviour_subtype_route.ts',
+  'src/views/digital_products/digital_products_route.ts',
+  'src/views/help/help_route.ts',
+  'src/views/modify_pet/pet_save_success_route.ts',
+  'src/views/navigation/navigation_route.ts',
+  'src/views/questionnaire_view/questionnaire_view_route.ts',
+]);
+
+const root = join(__dirname, '..');
+
+function routeModules(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return routeModules(path);
+    return name.endsWith('_route.ts') && !name.startsWith('parse_') ? [relative(root, path)] : [];
+  });
+}
+
+/** The module the route entry takes its screen from. */
+function screenModule(source: string): string | undefined {
+  const screen = /screen: (\w+)/.exec(source)?.[1];
+  if (!screen) return undefined;
+  return new RegExp(`import \\{[^}]*\\b${screen}\\b[^}]*\\} from '([^']+)'`).exec(source)?.[1];
+}
+
+describe('route entries', () => {
+  const routes = routeModules(join(root, 'src'));
+
+  it('are found', () => {
+    expect(routes.length).toBeGreaterThan(40);
+  });
+
+  it.each(routes.filter((route) => !unsplit.has(route)))('%s shows a page', (route) => {
+    expect(screenModule(readFileSync(join(root, route), 'utf8'))).toMatch(/_page$/);
+  });
+
+  it('name no screen as unsplit that has become a page', () => {
+    const pagesNow = [...unsplit].filter((route) => /_page$/.test(screenModule(readFileSync(join(root, route), 'utf8')) ?? ''));
+    expect(pagesNow).toEqual([]);
+  });
+});
