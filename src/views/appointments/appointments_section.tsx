@@ -11,8 +11,8 @@ import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error
 import { InitWrapper } from '@/widgets/init_wrapper';
 import { AppointmentActions } from './appointments_actions';
 import { AppointmentsCubit } from './appointments_cubit';
-import { type AppointmentsAxis, AppointmentsView } from './appointments_view';
 import { appointmentsListShows } from './appointments_state';
+import { type AppointmentsAxis, AppointmentsView } from './appointments_view';
 import { openRescheduleBottomSheet } from './reschedule_bottom_sheet';
 
 /**

@@ -13,9 +13,9 @@ import { fakeApi, ok, status } from '@test/fake_api';
 import { renderScreen } from '@test/render_screen';
 import { ConnectToVetBloc, type ConnectToVetPlaces } from './connect_to_vet_bloc';
 import { PostalCodeChangedEvent } from './connect_to_vet_event';
-import { ConnectToVetView } from './connect_to_vet_view';
 import { ConnectToVetMapPage } from './connect_to_vet_map_page';
 import { ConnectToVetPage } from './connect_to_vet_page';
+import { ConnectToVetView } from './connect_to_vet_view';
 import { SearchByPostcodePage } from './search_by_postcode_page';
 
 const practice = (name: string, placeId: string | undefined, latitude = 51.54, longitude = -0.14): VetPractice => ({

@@ -37,7 +37,6 @@ import {
   SendCallRequestToVetExpert,
   VetExpertRequestedCall,
 } from './in_consult_event';
-import { InConsultView } from './in_consult_view';
 import { onPlatformMethod } from './in_consult_platform_methods';
 import {
   type CallSettings,
@@ -53,6 +52,7 @@ import {
 } from './in_consult_screen_state';
 import { openChatSheet, openEndedConsultSheet, type SheetHandle } from './in_consult_sheets';
 import type { InConsultState } from './in_consult_state';
+import { InConsultView } from './in_consult_view';
 
 const log = Logger.of('InConsultPage');
 

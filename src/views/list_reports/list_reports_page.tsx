@@ -10,8 +10,8 @@ import { InitWrapper } from '@/widgets/init_wrapper';
 import { ListReportsBloc } from './list_reports_bloc';
 import { ListReportsDownloadEvent, ListReportsInitEvent } from './list_reports_event';
 import { ListReportsFilter } from './list_reports_filter';
-import { ListReportsView } from './list_reports_view';
 import { becameFailed, canOpenFilter, reportDownloadFailed, reportsLoadFailed } from './list_reports_state';
+import { ListReportsView } from './list_reports_view';
 
 /**
  * The Reports tab: loads the owner's reports when it opens, raises the load and download

@@ -8,8 +8,8 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
 import { MyVetBloc } from './my_vet_bloc';
 import { InitMyVetEvent } from './my_vet_event';
-import { MyVetView } from './my_vet_view';
 import type { MyVetState } from './my_vet_state';
+import { MyVetView } from './my_vet_view';
 import { WorkingHoursSheet } from './working_hours_sheet';
 
 const asksForSearch = (previous: MyVetState, next: MyVetState) => previous.redirect !== next.redirect && next.redirect === LoadingStatus.success;

@@ -11,8 +11,8 @@ import { showOkBottomSheet } from '@/widgets/dialog_utils';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { ReportBloc } from './report_bloc';
 import { ReportDownloadEvent, ReportInitEvent, ReportOpenFileEvent } from './report_event';
-import { ReportView } from './report_view';
 import { documentTap, linkFailedMessage, openingJustFailed } from './report_state';
+import { ReportView } from './report_view';
 
 /**
  * The report screen: names the record of its route to the holder, shows the report, opens

@@ -4,8 +4,8 @@ import type { ApiReply } from '@/shared/result/api_reply';
 import { fakeApi, ok, status } from '@test/fake_api';
 import { ownerUserInfo } from '@test/owner_state';
 import { renderRoute } from '@test/render_screen';
-import { recipientHint } from './share_report_view';
 import { route } from './share_report_route';
+import { recipientHint } from './share_report_view';
 
 function show(reply: () => Promise<ApiReply<boolean>> = () => Promise.resolve(ok(true))) {
   const api = fakeApi({ usecasesMobileappInfoGet: ok({}), patientsPatientidRecordsShareEmailPost: reply });

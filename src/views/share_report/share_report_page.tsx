@@ -7,8 +7,8 @@ import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { showOkBottomSheet } from '@/widgets/dialog_utils';
 import { type TextEditingController, useTextEditingController } from '@/widgets/text_editing_controller';
 import { ShareReportCubit } from './share_report_cubit';
-import { ShareReportView } from './share_report_view';
 import { forwardedSheet, forwardFailedSheet, savingOutcomeSheet } from './share_report_state';
+import { ShareReportView } from './share_report_view';
 
 function keep(controller: TextEditingController, text: string | undefined): void {
   if (controller.text !== (text ?? '')) controller.setText(text ?? '');
