@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { scrollViewsSwallowingTaps } from '../../test/keyboard_taps';
+import { scrollViewsSwallowingTaps } from '@test/keyboard_taps';
 import { KovDropdown } from './kov_dropdown';
 import { KovColors } from './theme/kov_theme';
 

@@ -1,4 +1,4 @@
-import { apiDateTimeToDate } from '@/korvel_api_client/src/kernel';
+import { apiDateTimeToDate } from '@/korvel_api_client';
 import type { ConversationMessageDTO } from '@/korvel_chat_client';
 import { shouldShowMessage } from './chat_state';
 

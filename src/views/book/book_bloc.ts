@@ -3,7 +3,7 @@ import type { EmployeesState } from '@/bloc/employees/employees_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { isBehavior } from '@/constants/record_type_tests';
 import { productionRecordTypes, type RecordTypes } from '@/constants/record_types';
-import type { type ApiDateTime, KorvelApi, utcApiDateTime } from '@/korvel_api_client';
+import { type ApiDateTime, type KorvelApi, utcApiDateTime } from '@/korvel_api_client';
 import { Bloc, currentAndLater, droppable, type Emitter, waitFor, waitForWithin, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
