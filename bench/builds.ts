@@ -1,8 +1,10 @@
-// The two web builds the start-up figures compare: the app as `npm run build:web` makes it,
+// The two web builds the browser figures compare: the app as `npm run build:web` makes it,
 // and an empty app with the same navigation (bench/empty_app) made by the same command from
-// the app's own installed packages, each into a temporary folder, with source maps.
+// the app's own installed packages and with the app's start-up setting (the entry's compile
+// hint, scripts/compile_hints.js), each into a temporary folder, with source maps. One run of
+// the bench builds them once; the folder goes when the run ends.
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -40,6 +42,7 @@ function run(command: string, cwd: string): Promise<void> {
 /** The empty app's project: its entry, Expo and Metro settings, and the app's packages. */
 function emptyAppProject(folder: string): string {
   const project = join(folder, 'empty_app');
+  rmSync(project, { recursive: true, force: true });
   const modules = realpathSync(join(projectRoot, 'node_modules'));
   const files: Record<string, string> = {
     'package.json': JSON.stringify({ name: 'korvel-empty-app', private: true, main: 'index.tsx' }),
@@ -48,7 +51,8 @@ function emptyAppProject(folder: string): string {
     // The packages are the app's, reached through a link: Metro watches and resolves there.
     'metro.config.js': [
       "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
+      `const { entryCompileHint } = require(${JSON.stringify(join(projectRoot, 'scripts', 'compile_hints.js'))});`,
+      'const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [entryCompileHint] });',
       `config.watchFolders = [${JSON.stringify(modules)}];`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];`,
       'module.exports = config;',
@@ -62,16 +66,35 @@ function emptyAppProject(folder: string): string {
   return project;
 }
 
-/** Builds the app and the empty app side by side; the folder holds both. */
-export async function buildBoth(): Promise<{ folder: string; app: WebBuild; empty: WebBuild }> {
-  const folder = mkdtempSync(join(tmpdir(), 'korvel-bench-'));
-  const app = { name: 'app', distDir: join(folder, 'app_dist') };
-  const empty = { name: 'empty app', distDir: join(folder, 'empty_dist') };
-  await Promise.all([
-    run(buildCommand(app.distDir), projectRoot),
-    run(buildCommand(empty.distDir), emptyAppProject(folder)),
-  ]);
-  return { folder, app, empty };
+export interface Builds {
+  readonly app: WebBuild;
+  readonly empty: WebBuild;
+}
+
+let built: Promise<Builds> | undefined;
+
+/** Builds the app and the empty app side by side, once per run. */
+export function buildBoth(): Promise<Builds> {
+  built ??= (async () => {
+    // KORVEL_BENCH_BUILDS names a folder to build into and keep, or whose builds to reuse.
+    const kept = process.env.KORVEL_BENCH_BUILDS;
+    const folder = kept ?? mkdtempSync(join(tmpdir(), 'korvel-bench-'));
+    if (kept && existsSync(join(kept, 'app_dist', 'index.html')) && existsSync(join(kept, 'empty_dist', 'index.html'))) {
+      console.log(`the builds in ${kept}`);
+      return { app: { name: 'app', distDir: join(kept, 'app_dist') }, empty: { name: 'empty app', distDir: join(kept, 'empty_dist') } };
+    }
+    if (!kept) process.on('exit', () => rmSync(folder, { recursive: true, force: true }));
+    else mkdirSync(folder, { recursive: true });
+    console.log('building the app and the empty app ...');
+    const app = { name: 'app', distDir: join(folder, 'app_dist') };
+    const empty = { name: 'empty app', distDir: join(folder, 'empty_dist') };
+    await Promise.all([
+      run(buildCommand(app.distDir), projectRoot),
+      run(buildCommand(empty.distDir), emptyAppProject(folder)),
+    ]);
+    return { app, empty };
+  })();
+  return built;
 }
 
 /** The scripts index.html loads at start, as paths under the build folder. */

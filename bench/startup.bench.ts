@@ -3,7 +3,6 @@
 // server, in Chromium at 390 by 844: the entry bundle (gzip), the first text unthrottled and
 // at CPU 4x, the heap on the first screen, and "Sign in" pressed to the tab bar at CPU 4x
 // against the empty app's plain navigation to its tab bar. Medians of interleaved loads.
-import { rmSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { demoOwner } from '@test/fake_backend/seed';
 import { findChromium } from '../e2e/find_chromium';
@@ -95,9 +94,8 @@ interface Measured {
 }
 
 export default async function startup(): Promise<Figure[]> {
-  console.log('building the app and the empty app ...');
-  const { folder, app, empty } = await buildBoth();
-  try {
+  const { app, empty } = await buildBoth();
+  {
     const appPackages = entryPackages(app);
     const emptyPackages = entryPackages(empty);
     const extra = [...appPackages].filter((name) => !emptyPackages.has(name)).sort();
@@ -163,7 +161,5 @@ export default async function startup(): Promise<Figure[]> {
     );
     console.log(`medians of ${rounds} interleaved loads at 390x844`);
     return figures;
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
   }
 }

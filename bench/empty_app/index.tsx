@@ -1,13 +1,14 @@
-// The baseline of the start-up figures: an empty app with the navigation the app uses (a
-// native stack opening on a first screen, then a screen with a tab bar), built from the
-// app's own installed packages. Its first screen shows one text and one button.
+// The baseline of the start-up and move figures: an empty app with the navigation the app uses
+// (a native stack opening on a first screen, then a screen with a tab bar, from which a plain
+// page is pushed on the stack), built from the app's own installed packages. Its first screen
+// shows one text and one button; its Home tab a button that pushes the plain page.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-type Routes = { first: undefined; shell: undefined };
+type Routes = { first: undefined; shell: undefined; detail: undefined };
 
 const Stack = createNativeStackNavigator<Routes>();
 const Tabs = createBottomTabNavigator();
@@ -32,11 +33,36 @@ function Page() {
   );
 }
 
+function HomePage() {
+  const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
+  return (
+    <View style={styles.page}>
+      <Text>Home</Text>
+      <Pressable accessibilityRole="button" testID="open-detail" style={styles.button} onPress={() => navigation.push('detail')}>
+        <Text style={styles.label}>Open</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The page a plain stack push shows: a text and a way back. */
+function Detail() {
+  const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
+  return (
+    <View style={styles.page} testID="detail-screen">
+      <Text style={styles.title}>Detail</Text>
+      <Pressable accessibilityRole="button" testID="detail-back" style={styles.button} onPress={() => navigation.goBack()}>
+        <Text style={styles.label}>Back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function Shell() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
       {['Home', 'Chats', 'Pets', 'Account'].map((name) => (
-        <Tabs.Screen key={name} name={name} component={Page} />
+        <Tabs.Screen key={name} name={name} component={name === 'Home' ? HomePage : Page} />
       ))}
     </Tabs.Navigator>
   );
@@ -48,6 +74,7 @@ function EmptyApp() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="first" component={First} />
         <Stack.Screen name="shell" component={Shell} />
+        <Stack.Screen name="detail" component={Detail} />
       </Stack.Navigator>
     </NavigationContainer>
   );
