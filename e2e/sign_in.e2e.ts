@@ -9,8 +9,9 @@ describeInBrowser('sign-in', () => {
     session = await openApp();
     const { page } = session;
     // The sign-in road, from the press until what the pages load behind the shell is in: no
-    // request twice, and no code fetched (the shell's comes while the sign-in screen shows:
-    // the road starts once it is in, as an owner's typing gives it time to).
+    // request twice, and no code fetched from the server (the shell's comes into the cache
+    // while the sign-in screen shows, and runs from there: the road starts once it is in, as an
+    // owner's typing gives it time to).
     await page.getByTestId('login-email').waitFor();
     await page.waitForFunction(() =>
       ['/navigation_route-', '/app_providers-'].every((chunk) =>
@@ -19,10 +20,19 @@ describeInBrowser('sign-in', () => {
     );
     const road: { readonly sent: string; readonly type: string }[] = [];
     page.on('request', (request) => road.push({ sent: `${request.method()} ${request.url()}`, type: request.resourceType() }));
+    const pressedAt = (await page.evaluate('performance.now()')) as number;
     await signInToShell(page, demoOwner);
     await page.waitForTimeout(1000);
     page.removeAllListeners('request');
-    expect(road.filter((r) => r.type === 'script')).toEqual([]);
+    const scriptsFromServer = await page.evaluate(
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime >= since && (entry as PerformanceResourceTiming).initiatorType === 'script' && (entry as PerformanceResourceTiming).transferSize > 0)
+          .map((entry) => entry.name),
+      pressedAt,
+    );
+    expect(scriptsFromServer).toEqual([]);
     const calls = road.filter((r) => r.type === 'xhr' || r.type === 'fetch').map((r) => r.sent);
     expect(calls.filter((call, i) => calls.indexOf(call) !== i)).toEqual([]);
     expect(calls.filter((call) => call.includes('/clinicemployees'))).toHaveLength(1);

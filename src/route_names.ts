@@ -49,3 +49,10 @@ export const RouteNames = {
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 export const allRouteNames: readonly RouteName[] = Object.values(RouteNames);
+
+const routeNameSet: ReadonlySet<string> = new Set(allRouteNames);
+
+/** Whether `name` is a route of the table (the plain page's route is not). */
+export function isRouteName(name: string): name is RouteName {
+  return routeNameSet.has(name);
+}

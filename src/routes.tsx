@@ -22,7 +22,8 @@ function placeholder(name: RouteName): RouteEntry {
 const built: Partial<Record<RouteName, RouteEntry>> = {
   // The first page opens the sign-in screen or the tab shell: `preloadStartRoutes` loads the one it will open.
   '/': { screen: AuthStatusResolveView },
-  navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation'),
+  // Home's service entries open the consult information.
+  navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation', [RouteNames.consultInfo]),
   myPets: lazyRoute(() => import('./views/my_pets/my_pets_route'), 'myPets', [RouteNames.petInfo, RouteNames.modifyPet]),
   petInfo: lazyRoute(() => import('./views/my_pets/pet_info_route'), 'petInfo', [RouteNames.modifyPet]),
   modifyPet: lazyRoute(() => import('./views/modify_pet/modify_pet_route'), 'modifyPet', [RouteNames.petSaveSuccess]),
@@ -81,8 +82,19 @@ export function routes(): Readonly<Record<RouteName, RouteEntry>> {
 }
 
 /**
- * Starts loading the code of the routes a page leads to, so they open without waiting on code.
- * A failed load is logged; opening the route tries again.
+ * Fetches the code of the routes a page leads to, without running it: they open without
+ * waiting on the network, and their code runs when they open.
+ */
+export function prefetchRoutes(names: readonly RouteName[]): void {
+  for (const name of names) {
+    const entry: Partial<LazyRouteEntry> = routes()[name];
+    entry.prefetch?.();
+  }
+}
+
+/**
+ * Starts loading and running the code of routes that open next. A failed load is logged;
+ * opening the route tries again.
  */
 export function preloadRoutes(names: readonly RouteName[]): void {
   for (const name of names) {
@@ -95,7 +107,7 @@ export function preloadRoutes(names: readonly RouteName[]): void {
 
 /**
  * Starts loading the code of the page the start will open: the tab shell when a sign-in is
- * stored, else the sign-in screen (which loads the shell's code once it shows). Only that
+ * stored, else the sign-in screen (which fetches the shell's code once it shows). Only that
  * page's code runs before it shows: the other's would hold up the first page.
  */
 export function preloadStartRoutes(signedIn: boolean): void {

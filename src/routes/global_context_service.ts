@@ -30,6 +30,19 @@ class RootNavigator implements AppNavigator {
   private pageCount = 0;
   private listening = false;
   private traversals: HistoryTraversals | null = null;
+  private opening: ((name: string) => void) | null = null;
+
+  /**
+   * `listener` hears the name of every route a navigation is about to open, as it is asked
+   * for (before the navigation waits for anything): the route's code can start loading then.
+   */
+  onOpening(listener: (name: string) => void): void {
+    this.opening = listener;
+  }
+
+  private willOpen(name: string): void {
+    this.opening?.(name);
+  }
 
   /** Called by the navigation container once it is mounted. */
   markReady(): void {
@@ -49,6 +62,7 @@ class RootNavigator implements AppNavigator {
   }
 
   push<N extends RouteName, R = unknown>(name: N, ...[args]: RouteArgsParam<N>): Promise<R | undefined> {
+    this.willOpen(name);
     return new Promise<R | undefined>((resolve) => {
       this.whenReady(() => {
         this.ref.dispatch(StackActions.push(name, args as object | undefined));
@@ -87,10 +101,12 @@ class RootNavigator implements AppNavigator {
   }
 
   pushAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
+    this.willOpen(name);
     this.whenReady(() => this.ref.reset({ index: 0, routes: [{ name, params: args as object | undefined }] }));
   }
 
   pushAbove<N extends RouteName>(below: RouteName, name: N, ...[args]: RouteArgsParam<N>): void {
+    this.willOpen(name);
     this.whenReady(() => {
       const state = this.ref.getRootState();
       const routes = state?.routes ?? [];
@@ -102,6 +118,7 @@ class RootNavigator implements AppNavigator {
   }
 
   replace<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
+    this.willOpen(name);
     this.whenReady(() => this.ref.dispatch(StackActions.replace(name, args as object | undefined)));
   }
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { chunkLoader } from '@/platform/chunk_loader/chunk_loader';
 import { lazyRoute } from './lazy_screen';
 
 const shellModule = { route: { screen: () => <Text testID="shell">shell</Text> } };
@@ -25,5 +26,29 @@ describe('a route whose code loads on first open', () => {
     await act(async () => undefined);
     expect(await screen.findByTestId('shell')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches its code for a prefetch without running the module, which runs when the route opens', async () => {
+    const events: string[] = [];
+    const scope = globalThis as unknown as Record<string, unknown>;
+    const loader = chunkLoader({
+      run: async (url) => void events.push(`run ${url}`),
+      prefetch: (url) => events.push(`prefetch ${url}`),
+      fetchAhead: (url) => events.push(`fetch ahead ${url}`),
+    });
+    scope.__loadBundleAsync = loader;
+    try {
+      // As the bundle's import: the loader brings the files, then the module runs.
+      const load = jest.fn(() => loader('/shell.js').then(() => shellModule));
+      const entry = lazyRoute(load, 'shell', undefined, { startup: true });
+      entry.prefetch();
+      await act(async () => undefined);
+      expect(events).toEqual(['fetch ahead /shell.js']);
+      render(<entry.screen />);
+      expect(await screen.findByTestId('shell')).toBeTruthy();
+      expect(events).toEqual(['fetch ahead /shell.js', 'run /shell.js']);
+    } finally {
+      delete scope.__loadBundleAsync;
+    }
   });
 });

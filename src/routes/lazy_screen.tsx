@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { loadAppHolders } from '@/app_holders_loader';
+import { fetchCodeOnly } from '@/platform/chunk_loader/chunk_loader';
 import type { RouteName } from '@/route_names';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import type { RouteEntry } from './route_entry';
@@ -65,10 +66,19 @@ export function lazyScreen<K extends string>(
   return onDemand(async () => (await load())[exportName], `Lazy(${exportName})`).screen;
 }
 
-/** A route entry whose module (screen and holders) loads on first open; `load` fetches it early. */
+/**
+ * A route entry whose module (screen and holders) loads on first open; `load` loads and runs
+ * it early, `prefetch` only fetches its code.
+ */
 export interface LazyRouteEntry extends RouteEntry {
   /** Loads the route module once (again after a failed load); resolves when it is in. */
   readonly load: () => Promise<unknown>;
+  /**
+   * Fetches the route's code without running it, so the route opens without waiting on the
+   * network and the page showing now does not pay for running it. A route that waits for the
+   * app-wide holders loads their code (behind the sign-in screen, the tree takes them in).
+   */
+  readonly prefetch: () => void;
 }
 
 export interface LazyRouteOptions {
@@ -98,5 +108,10 @@ export function lazyRoute(
     Page.displayName = `Page(${name})`;
     return Page;
   }, `LazyRoute(${name})`);
-  return { screen, load: loadOnce, leadsTo };
+  const prefetch = () => {
+    fetchCodeOnly(load);
+    // The app-wide holders are the tree's, not this page's: they come in (and are made) now.
+    if (!options.startup) loadAppHolders().catch(() => undefined);
+  };
+  return { screen, load: loadOnce, prefetch, leadsTo };
 }

@@ -1,17 +1,19 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { allRouteNames, type RouteName, RouteNames } from '@/route_names';
-import { preloadRoutes, routes } from '@/routes';
+import { allRouteNames, isRouteName, type RouteName, RouteNames } from '@/route_names';
+import { prefetchRoutes, preloadRoutes, routes } from '@/routes';
 import { afterNextPaint } from '@/shared/timers/after_paint';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { GlobalContextService, type PlainPageArgs, plainPageRoute } from './global_context_service';
+import type { LazyRouteEntry } from './lazy_screen';
+import type { RouteEntry } from './route_entry';
 import { RoutePage } from './route_page';
+import { createStackNavigator } from './stack_navigator';
 
 type ParamList = Record<string, object | undefined>;
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -23,17 +25,27 @@ const container = GlobalContextService.navigator.ref;
 let pages: readonly { name: RouteName; Page: ComponentType }[] | null = null;
 
 // One page component per route, made once so that navigation keeps their identity. The code of
-// the routes a page leads to loads once the page has shown: adding and running their scripts
-// before would hold up its first frame (on the sign-in page, the shell's and the holders' code).
+// the routes a page leads to is fetched once the page itself has shown (its own code in, its
+// first frame painted): fetching before would share the network with the page's own code, and
+// running it would hold up the page's frames (on the sign-in page, the shell's and the
+// holders' code). It runs when its route opens.
 function routePages() {
   if (!pages) {
     const table = routes();
     pages = allRouteNames.map((name) => {
-      const entry = table[name];
+      const entry: RouteEntry & Partial<LazyRouteEntry> = table[name];
       const Page = () => {
         useEffect(() => {
           const leadsTo = entry.leadsTo;
-          if (leadsTo) afterNextPaint(() => preloadRoutes(leadsTo));
+          if (!leadsTo) return;
+          let live = true;
+          (entry.load?.() ?? Promise.resolve()).then(
+            () => afterNextPaint(() => live && prefetchRoutes(leadsTo)),
+            () => undefined,
+          );
+          return () => {
+            live = false;
+          };
         }, []);
         return <RoutePage entry={entry} />;
       };
@@ -62,9 +74,14 @@ export interface RootNavigatorProps {
 
 /** The app's one navigator: every route of the table, opening on `initialRoute` ("/"). */
 export function RootNavigator({ initialRoute = RouteNames.root, linking }: RootNavigatorProps) {
-  // On the web build the links keep the browser's history in step with the stack.
   useState(() => {
+    // On the web build the links keep the browser's history in step with the stack.
     if (linking && Platform.OS === 'web') GlobalContextService.navigator.followBrowserHistory();
+    // A route's code starts loading when a navigation to it is asked for, not when its page
+    // first renders.
+    GlobalContextService.navigator.onOpening((name) => {
+      if (isRouteName(name)) preloadRoutes([name]);
+    });
   });
   return (
     <NavigationContainer

@@ -1,4 +1,4 @@
-import { chunkLoader, type ScriptHost } from './chunk_loader';
+import { chunkLoader, fetchCodeOnly, type ScriptHost } from './chunk_loader';
 
 /** A page whose scripts finish when the test says so; it records what ran and what was prefetched. */
 function fakePage() {
@@ -11,6 +11,7 @@ function fakePage() {
         pending.set(url, { resolve, reject });
       }),
     prefetch: (url) => events.push(`prefetch ${url}`),
+    fetchAhead: (url) => events.push(`fetch ahead ${url}`),
   };
   const settle = async (url: string, failed = false) => {
     const script = pending.get(url);
@@ -66,5 +67,39 @@ describe('chunkLoader', () => {
     await page.settle('/route.js');
     await second;
     expect(page.events.filter((event) => event.startsWith('run'))).toEqual(['run /a.js', 'run /b.js', 'run /b.js', 'run /route.js']);
+  });
+
+  it('only fetches the files of an import made inside fetchCodeOnly, once each, and runs them when imported', async () => {
+    const page = fakePage();
+    const load = chunkLoader(page.host);
+    const scope = globalThis as unknown as Record<string, unknown>;
+    const previous = scope.__loadBundleAsync;
+    const started: string[] = [];
+    try {
+      scope.__loadBundleAsync = load;
+      // What an import of the bundle does: ask the loader for the import's files, then run its module.
+      const importRoute = () => load('/shared.js /route.js').then(() => started.push('module'));
+      fetchCodeOnly(importRoute);
+      fetchCodeOnly(importRoute);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(page.events).toEqual(['fetch ahead /shared.js', 'fetch ahead /route.js']);
+      expect(started).toEqual([]);
+
+      const opened = importRoute();
+      await page.settle('/shared.js');
+      await page.settle('/route.js');
+      await opened;
+      // Fetched ahead, so no second fetch of the chunk while the shared chunk runs.
+      expect(page.events.slice(2)).toEqual(['run /shared.js', 'run /route.js']);
+      expect(started).toEqual(['module']);
+    } finally {
+      scope.__loadBundleAsync = previous;
+    }
+  });
+
+  it('runs nothing where no chunk loader of its own handles the imports', () => {
+    const start = jest.fn(async () => undefined);
+    fetchCodeOnly(start);
+    expect(start).not.toHaveBeenCalled();
   });
 });

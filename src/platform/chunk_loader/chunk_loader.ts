@@ -6,20 +6,62 @@
  * own code runs only after every shared chunk ran: an import never runs a module whose imports
  * are not yet defined, so a failed load leaves nothing half done and the next try starts clean.
  * Each file is fetched once however many imports name it.
+ *
+ * An import made inside `fetchCodeOnly` only fetches its files into the browser's cache (a
+ * prefetch link each) and runs nothing: the code of a page the owner may open next is there
+ * when it opens, and runs then, not while the page before it is showing.
  */
 
 /** How the page fetches and runs a script. */
 export interface ScriptHost {
   /** Fetches and runs the script; rejects when it cannot be fetched. */
   run(url: string): Promise<void>;
-  /** Starts fetching a script that `run` runs later, without running it. */
+  /** Starts fetching a script that `run` runs soon, without running it. */
   prefetch(url: string): void;
+  /** Fetches a script into the cache at low priority, for a `run` that may come later. */
+  fetchAhead(url: string): void;
+}
+
+/** The rejection of an import made inside `fetchCodeOnly`: its files were fetched, nothing ran. */
+export class CodeFetchedOnly extends Error {
+  constructor() {
+    super('The code was fetched, not run');
+    this.name = 'CodeFetchedOnly';
+  }
+}
+
+let fetchingOnly = false;
+/** The loaders `chunkLoader` made: only they know to fetch without running. */
+const fetchingLoaders = new WeakSet<BundleLoader>();
+
+function loaderSlot(): string {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const prefix = typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
+  return `${prefix}__loadBundleAsync`;
+}
+
+/**
+ * Calls `start`, whose imports then only fetch their files (their promises reject with
+ * `CodeFetchedOnly`, which this swallows). Where no chunk loader is installed (the phone's
+ * bundle holds every module, the development server serves bundles itself) there is nothing to
+ * fetch, and `start` is not called: an import there would run the modules.
+ */
+export function fetchCodeOnly(start: () => Promise<unknown>): void {
+  const installed = (globalThis as unknown as Record<string, unknown>)[loaderSlot()];
+  if (typeof installed !== 'function' || !fetchingLoaders.has(installed as BundleLoader)) return;
+  fetchingOnly = true;
+  try {
+    start().catch(() => undefined);
+  } finally {
+    fetchingOnly = false;
+  }
 }
 
 export type BundleLoader = (path: string) => Promise<void>;
 
 export function chunkLoader(host: ScriptHost): BundleLoader {
   const running = new Map<string, Promise<void>>();
+  const fetched = new Set<string>();
   const run = (url: string): Promise<void> => {
     let done = running.get(url);
     if (!done) {
@@ -31,14 +73,24 @@ export function chunkLoader(host: ScriptHost): BundleLoader {
     }
     return done;
   };
-  return async (path) => {
+  const loader: BundleLoader = async (path) => {
     const files = path.split(' ').filter(Boolean);
+    if (fetchingOnly) {
+      for (const url of files) {
+        if (running.has(url) || fetched.has(url)) continue;
+        fetched.add(url);
+        host.fetchAhead(url);
+      }
+      throw new CodeFetchedOnly();
+    }
     const own = files.pop();
     if (own === undefined) return;
-    if (files.length && !running.has(own)) host.prefetch(own);
+    if (files.length && !running.has(own) && !fetched.has(own)) host.prefetch(own);
     await Promise.all(files.map(run));
     await run(own);
   };
+  fetchingLoaders.add(loader);
+  return loader;
 }
 
 /** The page's script tags: a script element per run, a preload link per prefetch. */
@@ -59,14 +111,17 @@ export function domScriptHost(document: Document): ScriptHost {
         };
         document.head.appendChild(script);
       }),
-    prefetch: (url) => {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = url;
-      document.head.appendChild(link);
-    },
+    prefetch: (url) => addLink(document, 'preload', url),
+    fetchAhead: (url) => addLink(document, 'prefetch', url),
   };
+}
+
+function addLink(document: Document, rel: 'preload' | 'prefetch', url: string): void {
+  const link = document.createElement('link');
+  link.rel = rel;
+  link.as = 'script';
+  link.href = url;
+  document.head.appendChild(link);
 }
 
 /**
@@ -76,7 +131,5 @@ export function domScriptHost(document: Document): ScriptHost {
  */
 export function installChunkLoader(): void {
   if (__DEV__ || typeof document === 'undefined') return;
-  const scope = globalThis as unknown as Record<string, unknown>;
-  const prefix = typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
-  scope[`${prefix}__loadBundleAsync`] = chunkLoader(domScriptHost(document));
+  (globalThis as unknown as Record<string, unknown>)[loaderSlot()] = chunkLoader(domScriptHost(document));
 }
