@@ -15,7 +15,8 @@ config.cacheVersion = [config.cacheVersion, publicSettingsVersion(process.env), 
   .filter(Boolean)
   .join(':');
 
-// Modules shared by lazily loaded chunks load with them, not at start (scripts/web_chunks.js).
-installSharedChunkPolicy();
+// Modules shared by lazily loaded chunks load with them, not at start (scripts/web_chunks.js);
+// the first screen's (the sign-in screen's) come with the entry.
+installSharedChunkPolicy({ preloadWithEntry: [path.join(__dirname, 'src/views/login/login_with_email/login_with_email_route.ts')] });
 
 module.exports = config;

@@ -99,7 +99,15 @@ export function closeSessionAfterEachTest(current: () => BrowserSession | undefi
  * build's addresses name one port. The demo owner's consult due in 5 minutes is taken out
  * unless `dueAppointment` asks for it.
  */
-export async function openApp(options: { path?: string; prepare?: (app: ServedApp) => void; dueAppointment?: boolean } = {}): Promise<BrowserSession> {
+export async function openApp(
+  options: {
+    path?: string;
+    prepare?: (app: ServedApp) => void;
+    dueAppointment?: boolean;
+    /** Runs in the page before its own scripts. */
+    beforeLoad?: () => void;
+  } = {},
+): Promise<BrowserSession> {
   if (!existsSync(e2eServerFile)) throw new Error('No web build for the browser tests: run `tsx scripts/build_e2e.ts`');
   // The build names the services' addresses on this port, each on a host of its own.
   const { port } = JSON.parse(readFileSync(e2eServerFile, 'utf8')) as { port: number };
@@ -116,6 +124,7 @@ export async function openApp(options: { path?: string; prepare?: (app: ServedAp
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  if (options.beforeLoad) await page.addInitScript(options.beforeLoad);
   try {
     await page.goto(app.origin + (options.path ?? '/'));
   } catch (error) {

@@ -1,12 +1,33 @@
-import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
+import { demoOwner } from '../test/fake_backend/seed';
+import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 describeInBrowser('start-up', () => {
   let session: BrowserSession;
   closeSessionAfterEachTest(() => session);
 
   it('opens the sign-in page when nothing is stored, with no error on the console', async () => {
-    session = await openApp();
+    session = await openApp({
+      // Notes whether the sign-in page showed its text when the shell's code was first asked for.
+      beforeLoad: () => {
+        new MutationObserver((changes) => {
+          for (const change of changes) {
+            for (const node of Array.from(change.addedNodes)) {
+              if (node instanceof HTMLLinkElement && node.href.includes('/navigation_route-')) {
+                const signIn = document.querySelector<HTMLElement>('[data-testid="route-loginWithEmail"]');
+                (window as unknown as { shellAskedWith?: string }).shellAskedWith ??= signIn?.innerText.trim() ? 'text' : 'no text';
+              }
+            }
+          }
+        }).observe(document, { subtree: true, childList: true });
+      },
+    });
     await session.page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
+    // The sign-in screen's files are named in the page itself, so they load with the entry.
+    const preloaded = await session.page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')).map((link) => link.href));
+    expect(preloaded.some((href) => href.includes('/login_with_email_route-'))).toBe(true);
+    // The shell's code is fetched only after the sign-in page shows its text.
+    await session.page.waitForFunction(() => (window as unknown as { shellAskedWith?: string }).shellAskedWith, undefined, { timeout: 20000 });
+    await expect(session.page.evaluate(() => (window as unknown as { shellAskedWith?: string }).shellAskedWith)).resolves.toBe('text');
     await expect(session.page.title()).resolves.toBe('Korvel');
     expect(session.errors).toEqual([]);
     // The start-up code asks the engine to compile it as it streams in (scripts/compile_hints.js).
@@ -23,6 +44,30 @@ describeInBrowser('start-up', () => {
     });
     await session.page.getByText('New version of the app is available!').waitFor({ timeout: 20000 });
     await session.page.getByText('Please update the app in order to be able to use it').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('fetches the consult information\'s code once Home shows, runs it only when it opens', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
+    await signInToShell(page, demoOwner);
+    await page.getByTestId('home-speak-to-vet').waitFor({ timeout: 20000 });
+    // How the page asked for the chunk: a prefetch link fetches it, a script element runs it.
+    const requests = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/consult_info_route-'))
+          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      );
+    await page.waitForFunction(() => document.querySelector('link[rel="prefetch"][href*="/consult_info_route-"]'), undefined, { timeout: 20000 });
+    await page.waitForTimeout(1000);
+    await expect(requests()).resolves.toEqual(['link']);
+
+    await page.getByTestId('home-speak-to-vet').click();
+    await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
+    await expect(requests()).resolves.toEqual(['link', 'script']);
     expect(session.errors).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@
 // lazy chunks share go into shared chunks of their own, one per set of lazy chunks that use
 // them, and an import loads the chunk it names together with the shared chunks that chunk
 // needs (`src/platform/chunk_loader/`). The entry holds only what the entry itself imports.
+// The files of the imports named in `preloadWithEntry` (the first screen's) get preload links
+// in index.html, so they come in the same wave as the entry, not after the entry ran.
 //
 // The rest of the export (chunk files, hashed names, source maps, assets, CSS) is Expo's:
 // its `Chunk` does the serializing, this file only decides which module goes where.
@@ -181,7 +183,31 @@ function planChunks(entryFile, preModules, graph, options, { minSharedBytes }) {
     }
     loadLists.set(target, list);
   }
-  return { chunks, plan };
+  return { chunks, plan, loadLists };
+}
+
+/**
+ * Preload links for the files the given imports load, in load order, each once: items that
+ * Expo's HTML writer puts into the head as they are (the kind it has for external style
+ * sheets; they are not files of the export).
+ */
+function preloadLinks(targets, loadLists, filenamesByChunk, baseUrl) {
+  const hrefs = [];
+  for (const target of targets) {
+    const list = loadLists.get(target);
+    if (!list) throw new Error(`web_chunks: ${target} is not imported lazily, so it has no chunk to preload`);
+    for (const chunk of list) {
+      const href = (baseUrl ?? '/') + filenamesByChunk.get(chunk);
+      if (!hrefs.includes(href)) hrefs.push(href);
+    }
+  }
+  return hrefs.map((href) => ({
+    type: 'css-external',
+    originFilename: 'korvel:preload',
+    filename: href,
+    source: `<link rel="preload" href="${href}" as="script">`,
+    metadata: {},
+  }));
 }
 
 function chunksByModulePath(chunks) {
@@ -192,14 +218,14 @@ function chunksByModulePath(chunks) {
 }
 
 /** The serializer step that replaces Expo's for split web exports; others go to Expo's own. */
-function plannedGraphToSerialAssets(original, { minSharedBytes }) {
+function plannedGraphToSerialAssets(original, { minSharedBytes, preloadWithEntry }) {
   return async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props) {
     const [entryFile, preModules, graph, options] = props;
     const platform = getPlatformOption(graph, options) ?? 'web';
     if (platform !== 'web' || !options.serializerOptions?.splitChunks || !options.serializerOptions?.exporting || hasWorkers(graph)) {
       return original(config, serializeChunkOptions, ...props);
     }
-    const { chunks, plan } = planChunks(entryFile, preModules, graph, options, { minSharedBytes });
+    const { chunks, plan, loadLists } = planChunks(entryFile, preModules, graph, options, { minSharedBytes });
     if (process.env.KORVEL_CHUNK_PLAN) {
       for (const group of plan.shared) console.log(`shared by ${group.chunks.length}: ${group.modules.length} modules`);
     }
@@ -225,18 +251,22 @@ function plannedGraphToSerialAssets(original, { minSharedBytes }) {
       isHosted: true,
     });
     const cssAssets = getCssSerialAssets(graph.dependencies, { entryFile, projectRoot: options.projectRoot });
-    return { artifacts: [...jsAssets, ...cssAssets], assets };
+    const preloads = preloadLinks(preloadWithEntry, loadLists, filenamesByChunk, getBaseUrlOption(graph, options));
+    return { artifacts: [...jsAssets, ...cssAssets, ...preloads], assets };
   };
 }
 
-/** Puts this policy in place of Expo's for the web exports made with this Metro config. */
-function installSharedChunkPolicy({ minSharedBytes = 4096 } = {}) {
+/**
+ * Puts this policy in place of Expo's for the web exports made with this Metro config.
+ * `preloadWithEntry`: absolute paths of lazily imported modules whose files load with the entry.
+ */
+function installSharedChunkPolicy({ minSharedBytes = 4096, preloadWithEntry = [] } = {}) {
   const original = serializeChunks.graphToSerialAssetsAsync;
   if (typeof original !== 'function' || typeof serializeChunks.Chunk !== 'function' || typeof precomputeChunkFilenames !== 'function') {
     throw new Error('Expo serializer internals changed: update scripts/web_chunks.js');
   }
   if (original.sharedChunkPolicy) return;
-  serializeChunks.graphToSerialAssetsAsync = Object.assign(plannedGraphToSerialAssets(original, { minSharedBytes }), { sharedChunkPolicy: true });
+  serializeChunks.graphToSerialAssetsAsync = Object.assign(plannedGraphToSerialAssets(original, { minSharedBytes, preloadWithEntry }), { sharedChunkPolicy: true });
 }
 
 module.exports = { planSharedModules, installSharedChunkPolicy, LOAD_LIST_SEPARATOR };

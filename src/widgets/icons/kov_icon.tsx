@@ -1,6 +1,7 @@
 import React, { isValidElement, type ReactElement } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
 import { KovColors } from '@/widgets/theme/kov_theme';
+import { IconGlyph } from './icon_glyph';
+import type { IconShape } from './icon_shapes';
 
 // Glyphs on a 24 by 24 grid, filled with the icon's colour.
 const paths = {
@@ -136,27 +137,18 @@ export interface KovIconProps {
 
 /** One glyph of the app's icon set; decorative, so screen readers skip it. */
 export function KovIcon({ name, color, size = 24, testID }: KovIconProps) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={testID ?? `icon-${name}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {name === 'checkBox' ? (
-        <>
-          <Rect x={3} y={3} width={18} height={18} rx={2} fill={color} />
-          <Path d="M10 17l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z" fill={KovColors.white} />
-        </>
-      ) : name === 'checkBoxBlank' ? (
-        <Rect x={4} y={4} width={16} height={16} rx={2} fill="none" stroke={color} strokeWidth={2} />
-      ) : (
-        <Path d={paths[name]} fill={color} />
-      )}
-    </Svg>
-  );
+  return <IconGlyph shapes={iconShapes(name, color)} size={size} testID={testID ?? `icon-${name}`} />;
+}
+
+function iconShapes(name: KovIconName, color: string): readonly IconShape[] {
+  if (name === 'checkBox') {
+    return [
+      { kind: 'rect', x: 3, y: 3, size: 18, rx: 2, fill: color },
+      { kind: 'path', d: 'M10 17l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z', fill: KovColors.white },
+    ];
+  }
+  if (name === 'checkBoxBlank') return [{ kind: 'rect', x: 4, y: 4, size: 16, rx: 2, fill: 'none', stroke: color, strokeWidth: 2 }];
+  return [{ kind: 'path', d: paths[name], fill: color }];
 }
 
 /** Draws a named icon in `color`, or returns the caller's own control unchanged. */

@@ -1,0 +1,69 @@
+// The app's stack in the browser. No page shows a stack header, and the browser has no
+// native screens to animate, so this stack is the stack router with each page in a full-size
+// layer, only the top one shown. The native stack's web view would bring its header module
+// (Animated and the list views under it) into the start-up code to draw nothing.
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  StackActions,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import type { createNativeStackNavigator, NativeStackNavigationEventMap, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type StackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  NativeStackNavigationOptions,
+  NativeStackNavigationEventMap,
+  unknown
+> &
+  StackRouterOptions;
+
+function WebStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout }: StackProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    Record<string, never>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout });
+
+  // A press on the tab that holds this stack, while it shows, goes back to the stack's first page.
+  useEffect(() => {
+    const tabs = navigation as unknown as { addListener?: (name: 'tabPress', listener: (event: { defaultPrevented?: boolean }) => void) => () => void };
+    return tabs.addListener?.('tabPress', (event) => {
+      if (navigation.isFocused() && navigation.getState().index > 0 && !event.defaultPrevented) {
+        navigation.dispatch({ ...StackActions.popToTop(), target: navigation.getState().key });
+      }
+    });
+  }, [navigation]);
+
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {state.routes.map((route, index) => {
+          const descriptor = descriptors[route.key];
+          const top = index === state.index;
+          return (
+            <View key={route.key} aria-hidden={!top} style={[StyleSheet.absoluteFill, { display: top ? 'flex' : 'none' }, descriptor.options.contentStyle]}>
+              {descriptor.render()}
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+export const createStackNavigator = ((config?: unknown) => createNavigatorFactory(WebStackNavigator)(config)) as typeof createNativeStackNavigator;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+});
