@@ -1,6 +1,7 @@
 // Decoding a reply of 5,000 pet records (nested, with lists, date-times in the layouts servers
-// send) through the record codec, as a ratio to JSON.parse of the same text, with a JIT and
-// without one (`node --jitless`, the stand-in for the phone's engine).
+// send) as the app pays for it, JSON.parse of the text and then the record codec, as a ratio
+// to JSON.parse alone, with a JIT and without one (`node --jitless`, the stand-in for the
+// phone's engine).
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { bodyShapeSizeTypeCodec, sexTypeCodec } from '@/korvel_api_client/src/enums';
@@ -118,11 +119,10 @@ interface DecodeTimes {
   readonly decode: number;
 }
 
-/** Median times of JSON.parse and of the codec alone, measured in turns after a warm-up. */
+/** Median times of JSON.parse alone and of JSON.parse with the codec, measured in turns after a warm-up. */
 function measure(): DecodeTimes {
   const text = JSON.stringify(Array.from({ length: 5000 }, (_, i) => pet(i)));
-  const parsed: unknown = JSON.parse(text);
-  if ((PetList.read(parsed) as unknown[]).length !== 5000) throw new Error('decode failed');
+  if ((PetList.read(JSON.parse(text)) as unknown[]).length !== 5000) throw new Error('decode failed');
   for (let i = 0; i < 10; i++) PetList.read(JSON.parse(text));
   const parse: number[] = [];
   const decode: number[] = [];
@@ -131,7 +131,7 @@ function measure(): DecodeTimes {
     JSON.parse(text);
     parse.push(performance.now() - start);
     start = performance.now();
-    PetList.read(parsed);
+    PetList.read(JSON.parse(text));
     decode.push(performance.now() - start);
   }
   return { kilobytes: Math.round(text.length / 1024), parse: median(parse), decode: median(decode) };
@@ -140,7 +140,7 @@ function measure(): DecodeTimes {
 function figure(name: string, times: DecodeTimes, within: number): Figure {
   return {
     name,
-    app: `codec ${milliseconds(times.decode)}`,
+    app: `JSON.parse + codec ${milliseconds(times.decode)}`,
     baseline: `JSON.parse ${milliseconds(times.parse)}`,
     ratio: times.decode / times.parse,
     within,
@@ -158,8 +158,8 @@ export default async function recordDecode(): Promise<Figure[]> {
   const jitless = JSON.parse(child.stdout.trim().split('\n').pop()!) as DecodeTimes;
   console.log(`5,000 pet records, ${jit.kilobytes} KB of JSON; medians of 30 turns`);
   return [
-    figure('decode 5,000 records, JIT', jit, 1.5),
-    figure('decode 5,000 records, node --jitless', jitless, 4),
+    figure('decode 5,000 records as the app pays it (JSON.parse + codec), JIT', jit, 1.5),
+    figure('decode 5,000 records as the app pays it (JSON.parse + codec), node --jitless', jitless, 3),
   ];
 }
 

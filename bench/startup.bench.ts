@@ -1,8 +1,9 @@
 // Start-up and sign-in of the web build against an empty Expo app with the same navigation,
-// both built in this run from the app's installed packages and served by the same local
-// server, in Chromium at 390 by 844: the entry bundle (gzip), the first text unthrottled and
-// at CPU 4x, the heap on the first screen, and "Sign in" pressed to the tab bar at CPU 4x
-// against the empty app's plain navigation to its tab bar. Medians of interleaved loads.
+// both built in this run from the app's installed packages with the same start-up settings
+// (the compile hint on both) and served by the same local server, in Chromium at 390 by 844:
+// the entry bundle (gzip), the first text unthrottled, at CPU 4x and at CPU 4x over Fast 3G,
+// the heap on the first screen, and "Sign in" pressed to the tab bar at CPU 4x against the
+// empty app's plain navigation to its tab bar. Medians of interleaved loads.
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { demoOwner } from '@test/fake_backend/seed';
 import { findChromium } from '../e2e/find_chromium';
@@ -56,11 +57,18 @@ async function stamp(page: Page, name: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function open(browser: Browser, served: ServedApp, subject: Subject, cpu: number) {
+// DevTools' "Fast 3G": 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up.
+const fast3g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+
+async function open(browser: Browser, served: ServedApp, subject: Subject, cpu: number, slowNetwork = false) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (slowNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', fast3g);
+  }
   await page.addInitScript({ content: `${stampScript}(${JSON.stringify({ firstScreen: subject.firstScreen, press: subject.press })});` });
   await page.goto(served.origin);
   const firstText = await stamp(page, 'firstText');
@@ -88,9 +96,17 @@ async function loadThrottled(browser: Browser, served: ServedApp, subject: Subje
   return { firstText, toTabs: tabsAt - pressedAt };
 }
 
+/** A load at CPU 4x over Fast 3G: the first text. */
+async function loadSlow(browser: Browser, served: ServedApp, subject: Subject): Promise<Load> {
+  const { context, firstText } = await open(browser, served, subject, 4, true);
+  await context.close();
+  return { firstText };
+}
+
 interface Measured {
   readonly plain: (Load & { heap: number })[];
   readonly throttled: (Load & { toTabs: number })[];
+  readonly slow: Load[];
 }
 
 export default async function startup(): Promise<Figure[]> {
@@ -133,7 +149,7 @@ export default async function startup(): Promise<Figure[]> {
       executablePath,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     });
-    const measured: Measured[] = subjects.map(() => ({ plain: [], throttled: [] }));
+    const measured: Measured[] = subjects.map(() => ({ plain: [], throttled: [], slow: [] }));
     try {
       // One warm-up load each, then rounds that take turns, so load on the machine falls on both.
       for (const [i, subject] of subjects.entries()) await loadPlain(browser, servers[i], subject);
@@ -141,6 +157,7 @@ export default async function startup(): Promise<Figure[]> {
         for (const [i, subject] of subjects.entries()) {
           measured[i].plain.push(await loadPlain(browser, servers[i], subject));
           measured[i].throttled.push(await loadThrottled(browser, servers[i], subject));
+          measured[i].slow.push(await loadSlow(browser, servers[i], subject));
         }
       }
     } finally {
@@ -155,8 +172,9 @@ export default async function startup(): Promise<Figure[]> {
     };
     figures.push(
       pair('first text, unthrottled', (m) => m.plain.map((l) => l.firstText), milliseconds, 1.6),
-      pair('first text, CPU 4x', (m) => m.throttled.map((l) => l.firstText), milliseconds, 1.6),
-      pair('heap on the first screen', (m) => m.plain.map((l) => l.heap), megabytes),
+      pair('first text, CPU 4x', (m) => m.throttled.map((l) => l.firstText), milliseconds, 1.5),
+      pair('first text, CPU 4x + Fast 3G', (m) => m.slow.map((l) => l.firstText), milliseconds, 1.2),
+      pair('heap on the first screen', (m) => m.plain.map((l) => l.heap), megabytes, 1.6),
       pair('"Sign in" to the tab bar, CPU 4x (baseline: a plain navigation)', (m) => m.throttled.map((l) => l.toTabs), milliseconds, 2),
     );
     console.log(`medians of ${rounds} interleaved loads at 390x844`);
