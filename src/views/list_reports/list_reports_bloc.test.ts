@@ -8,7 +8,7 @@ import type { IRecordDownloadRepository } from '@/repository/record_download/i_r
 import { waitFor } from '@/shared/bloc';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
-import { pause } from '@test/current_user_fixture';
+import { pause, until } from '@test/current_user_fixture';
 import { expectStates } from '@test/expect_states';
 import type { FakeBackend } from '@test/fake_backend';
 import * as account from '@test/fake_backend/account_examples';
@@ -81,7 +81,9 @@ describe('ListReportsBloc', () => {
     expect(t.recordRequests()).toEqual([]);
     t.user.set(t.owner.state);
     await waitFor(t.bloc, ended);
-    // The page's start and the holder's own subscription each load once.
+    // The page's start and the holder's own subscription each load once (the second request
+    // may still be on its way on a busy machine).
+    await until(() => t.recordRequests().length >= 2, 'the second load');
     await pause();
     expect(t.recordRequests()).toHaveLength(2);
     t.user.set({ ...t.owner.state, isAsyncAllowed: true });
