@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { serveApp, type ServedApp } from '../scripts/serve_app';
 import { demoMember } from '../test/fake_backend/seed';
-import { launchBrowser, newPage, settle, throttleCpu, timeMove, usedHeap } from './browser';
+import { launchBrowser, newPage, retainedObjects, settle, throttleCpu, timeMove, usedHeap } from './browser';
 import { buildBoth } from './builds';
 import { type Figure, median, megabytes, milliseconds } from './figures';
 
@@ -131,6 +131,9 @@ interface Heaps {
   readonly afterOne: number;
   readonly afterTwo: number;
   readonly afterAll: number;
+  /** The JavaScript objects held after walk 2 and after the last walk (see `retainedObjects`). */
+  readonly objectsAfterTwo: number;
+  readonly objectsAfterAll: number;
 }
 
 async function walkHeaps(start: (page: Page) => Promise<void>, walk: (page: Page) => Promise<void>): Promise<Heaps> {
@@ -140,14 +143,16 @@ async function walkHeaps(start: (page: Page) => Promise<void>, walk: (page: Page
     await start(page);
     await settle(page);
     const heaps: number[] = [];
+    const objects: number[] = [];
     for (let i = 1; i <= walks; i++) {
       await walk(page);
       if (i === 1 || i === 2 || i === walks) {
         await settle(page);
         heaps.push(await usedHeap(cdp));
+        if (i > 1) objects.push(await retainedObjects(cdp));
       }
     }
-    return { afterOne: heaps[0], afterTwo: heaps[1], afterAll: heaps[2] };
+    return { afterOne: heaps[0], afterTwo: heaps[1], afterAll: heaps[2], objectsAfterTwo: objects[0], objectsAfterAll: objects[1] };
   } finally {
     await browser.close();
   }
@@ -194,7 +199,7 @@ export default async function moves(): Promise<Figure[]> {
     baseline: megabytes(pick(emptyHeaps)),
     ratio: pick(appHeaps) / pick(emptyHeaps),
   });
-  const growth = appHeaps.afterAll - appHeaps.afterTwo;
+  const growth = appHeaps.objectsAfterAll - appHeaps.objectsAfterTwo;
   const allowedGrowth = 0.5 * 1024 * 1024;
   console.log(`medians of ${rounds} interleaved loads at 390x844; heap after walks over ten screens and back (the empty app: its page pushed and left ten times)`);
   return [
@@ -204,8 +209,9 @@ export default async function moves(): Promise<Figure[]> {
     move('My pets → a pet', (m) => m.pet),
     heap('heap after 1 walk', (h) => h.afterOne),
     heap(`heap after ${walks} walks`, (h) => h.afterAll),
+    heap(`heap growth from walk 2 to walk ${walks}, compiled code included`, (h) => h.afterAll - h.afterTwo),
     {
-      name: `heap growth from walk 2 to walk ${walks} (baseline: the bound)`,
+      name: `objects kept from walk 2 to walk ${walks} (heap snapshots; baseline: the bound)`,
       app: megabytes(growth),
       baseline: megabytes(allowedGrowth),
       ratio: Math.max(0, growth) / allowedGrowth,
