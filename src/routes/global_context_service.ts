@@ -44,6 +44,11 @@ class RootNavigator implements AppNavigator {
     this.opening?.(name);
   }
 
+  /** A navigation to `name` is likely to be asked for soon: its code can start loading now. */
+  expectToOpen(name: RouteName): void {
+    this.willOpen(name);
+  }
+
   /** Called by the navigation container once it is mounted. */
   markReady(): void {
     if (!this.listening) {
@@ -172,8 +177,14 @@ class RootNavigator implements AppNavigator {
   }
 }
 
+const rootNavigator = new RootNavigator();
+
 export const GlobalContextService = {
-  navigator: new RootNavigator(),
+  navigator: rootNavigator,
+  /** A navigation to `name` is likely soon (see `RootNavigator.expectToOpen`). */
+  expectToOpen(name: RouteName): void {
+    rootNavigator.expectToOpen(name);
+  },
   get navigatorKey() {
     return this.navigator.ref;
   },

@@ -62,7 +62,11 @@ export function LoginWithEmailPage() {
         emailController={emailController}
         passwordController={passwordController}
         send={(event) => bloc.add(event)}
-        onSignIn={() => authBloc.add(new AuthLoginEvent(bloc.state.email, bloc.state.password, bloc.state.rememberMe))}
+        onSignIn={() => {
+          // The shell's code (fetched while the form showed) runs while the sign-in is on its way.
+          GlobalContextService.expectToOpen(RouteNames.navigation);
+          authBloc.add(new AuthLoginEvent(bloc.state.email, bloc.state.password, bloc.state.rememberMe));
+        }}
         onForgotPassword={forgotPassword}
         onRegister={() => void GlobalContextService.navigator.push(RouteNames.signUp)}
       />
