@@ -6,8 +6,8 @@
 // 2 and 20 walks over ten screens and back, against the empty app pushing and leaving its page
 // as often.
 import type { Page } from 'playwright-core';
+import { demoMember } from '@test/fake_backend/seed';
 import { serveApp, type ServedApp } from '../scripts/serve_app';
-import { demoMember } from '../test/fake_backend/seed';
 import { launchBrowser, newPage, retainedObjects, settle, throttleCpu, timeMove, usedHeap } from './browser';
 import { buildBoth } from './builds';
 import { type Figure, median, megabytes, milliseconds } from './figures';

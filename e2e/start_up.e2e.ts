@@ -1,4 +1,4 @@
-import { demoOwner } from '../test/fake_backend/seed';
+import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 describeInBrowser('start-up', () => {
