@@ -45,8 +45,8 @@ describeInBrowser('appointments', () => {
     const sheet = page.getByTestId('reschedule-sheet');
     await sheet.getByTestId('book-dates').waitFor({ timeout: 20000 });
     await expect(sheet.getByRole('button', { name: 'Book now' }).isDisabled()).resolves.toBe(true);
-    await sheet.getByTestId('book-dates').getByRole('button').nth(1).click();
-    await sheet.getByTestId('time-slots').getByRole('button').first().click();
+    await sheet.getByTestId('book-dates').getByRole('radio').nth(1).click();
+    await sheet.getByTestId('time-slots').getByRole('radio').first().click();
     // A contact number its check refuses holds Book now, as on My Profile.
     for (const [number, check, books] of [['12ab', 'Number not valid', false], ['+447700900123', 'Number verified', true]] as const) {
       await sheet.getByTestId('phone-number-field').fill(number);

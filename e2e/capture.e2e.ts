@@ -12,9 +12,9 @@ async function reasonStep(session: BrowserSession): Promise<ReturnType<Page['get
   await page.goto(`${app.origin}/consults/online-health-check`);
   await page.getByTestId('consult-info-book').click({ timeout: 20000 });
   const wizard = page.getByTestId('route-talkToVet');
-  await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+  await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
   await wizard.getByTestId('talk-to-vet-next').click();
-  await wizard.getByRole('button', { name: 'Video' }).click({ timeout: 20000 });
+  await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
   await wizard.getByTestId('reason-field').fill('Rex has been limping on his front left leg since Sunday.');
   return wizard;
 }

@@ -31,7 +31,7 @@ describeInBrowser('consult feedback', () => {
     await expect(consult.getByTestId('feedback-rating-label').textContent()).resolves.toBe('Rate Us');
     expect(await page.getByRole('button', { name: 'Submit' }).isDisabled()).toBe(true);
 
-    await page.getByRole('button', { name: '4 stars' }).click();
+    await page.getByRole('radio', { name: '4 stars' }).click();
     await consult.getByText('Good', { exact: true }).waitFor();
     await page.getByTestId('feedback-comment').fill('Quick answers and a clear plan for Rex.');
     await page.waitForTimeout(300);

@@ -4,6 +4,7 @@ import { type Browser, chromium, type ConsoleMessage, type Page } from 'playwrig
 import type { RecordedRequest } from '@test/fake_backend';
 import { e2eDistDir, e2eHosts, e2eServerFile } from '../scripts/e2e_build_settings';
 import { serveApp, type ServedApp } from '../scripts/serve_app';
+import { expectNoSeriousAxeViolations } from './axe_check';
 import { findChromium } from './find_chromium';
 
 // Benchmarks drive the same pages outside jest.
@@ -44,7 +45,7 @@ export interface BrowserSession {
   readonly page: Page;
   /** Console errors and page errors seen so far. */
   readonly errors: string[];
-  /** Saves the current screen as e2e/artifacts/<name>.png. */
+  /** Saves the current screen as e2e/artifacts/<name>.png and checks it with axe-core. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -87,8 +88,12 @@ export async function closeBrowser(): Promise<void> {
 export function closeSessionAfterEachTest(current: () => BrowserSession | undefined): void {
   afterEach(async () => {
     const session = current();
-    await session?.screenshot(expect.getState().currentTestName!.replace(/\W+/g, '_'));
-    await session?.close();
+    try {
+      await session?.screenshot(expect.getState().currentTestName!.replace(/\W+/g, '_'));
+    } finally {
+      // A screen that fails its check still closes, so the next test gets the port.
+      await session?.close();
+    }
   });
   afterAll(() => closeBrowser());
 }
@@ -141,6 +146,7 @@ export async function openApp(
       mkdirSync(artifacts, { recursive: true });
       const file = join(artifacts, `${name}.png`);
       await page.screenshot({ path: file });
+      await expectNoSeriousAxeViolations(page, name);
       return file;
     },
     async close() {

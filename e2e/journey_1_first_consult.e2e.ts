@@ -36,17 +36,17 @@ describeInBrowser('journey: a new owner\'s first consult', () => {
     await editor.getByTestId('pet-name-field').fill('Nala', { timeout: 20000 });
     await session.screenshot('journey_1_pet_name');
     await editor.getByRole('button', { name: 'Next' }).click();
-    await editor.getByRole('button', { name: 'Dog' }).click();
+    await editor.getByRole('radio', { name: 'Dog' }).click();
     await session.screenshot('journey_1_pet_species');
     await editor.getByRole('button', { name: 'Next' }).click();
     await editor.getByRole('button', { name: 'Load More' }).waitFor({ timeout: 20000 });
     await editor.getByTestId('breed-search-field').fill('POO');
-    await editor.getByRole('button', { name: 'Poodle' }).click();
+    await editor.getByRole('radio', { name: 'Poodle' }).click();
     await session.screenshot('journey_1_pet_breed');
     await editor.getByRole('button', { name: 'Next' }).click();
     await editor.getByText('Step 4 of 4').waitFor();
-    await editor.getByRole('button', { name: 'Female' }).click();
-    await editor.getByRole('button', { name: 'Yes' }).click();
+    await editor.getByRole('radio', { name: 'Female' }).click();
+    await editor.getByRole('radio', { name: 'Yes' }).click();
     await session.screenshot('journey_1_pet_details');
     const petPosts = () => backend.server.received('api').filter((r) => r.method === 'POST' && /\/patients$/.test(r.path));
     const dropped = await withNetworkCut(session, async () => {
@@ -63,7 +63,7 @@ describeInBrowser('journey: a new owner\'s first consult', () => {
     await page.getByTestId('error-toasts').getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('error-toasts').waitFor({ state: 'detached' });
     await editor.getByRole('button', { name: 'Save' }).click();
-    await wizard.getByRole('button', { name: /^Nala, Dog/ }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: /^Nala, Dog/ }).click({ timeout: 20000 });
     await session.screenshot('journey_1_pet');
     const pets = [...backend.petsApi.pets.values()].filter((pet) => pet.record.patientName === 'Nala');
     expect(pets).toHaveLength(1);
@@ -72,7 +72,7 @@ describeInBrowser('journey: a new owner\'s first consult', () => {
 
     // The question: live by video, the reason with a photo, the consult's questions.
     await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('button', { name: 'Video' }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
     const reason = 'Nala has a red, itchy patch on her belly since yesterday.';
     await wizard.getByTestId('reason-field').fill(reason);
     // The page's clock skips the upload's wait (installed here: its script would be refused, and
@@ -131,7 +131,7 @@ describeInBrowser('journey: a new owner\'s first consult', () => {
     await page.getByRole('button', { name: 'Okay' }).click();
     const feedback = page.getByTestId('route-feedback');
     await feedback.getByTestId('feedback-vet').getByText(vetName).waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: '4 stars' }).click();
+    await page.getByRole('radio', { name: '4 stars' }).click();
     await feedback.getByText('Good', { exact: true }).waitFor();
     await feedback.getByTestId('feedback-comment').fill('Quick, kind and clear advice for Nala.');
     await session.screenshot('journey_1_feedback');

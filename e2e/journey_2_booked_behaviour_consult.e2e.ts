@@ -26,7 +26,7 @@ describeInBrowser('journey: a booked behaviour consult', () => {
     await page.getByTestId(`variant-book-${consult}`).click();
 
     const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
     await session.screenshot('journey_2_pet');
     await wizard.getByTestId('talk-to-vet-next').click();
     const reason = 'Rex barks at every dog he meets on our walks.';
@@ -39,8 +39,8 @@ describeInBrowser('journey: a booked behaviour consult', () => {
     await wizard.getByTestId('talk-to-vet-next').click();
 
     await wizard.getByText('Choose a suitable time').waitFor({ timeout: 20000 });
-    await wizard.getByTestId('book-dates').getByRole('button').nth(1).click();
-    await wizard.getByTestId('time-slots').getByRole('button').first().click({ timeout: 20000 });
+    await wizard.getByTestId('book-dates').getByRole('radio').nth(1).click();
+    await wizard.getByTestId('time-slots').getByRole('radio').first().click({ timeout: 20000 });
     await session.screenshot('journey_2_time_slot');
     await wizard.getByTestId('talk-to-vet-next').click();
     await wizard.getByTestId('question-answer').fill('Since we moved house in October; he growls and lunges on the lead.', { timeout: 20000 });
@@ -72,8 +72,8 @@ describeInBrowser('journey: a booked behaviour consult', () => {
     await card.getByRole('button', { name: 'Reschedule' }).click();
     const sheet = page.getByTestId('reschedule-sheet');
     await sheet.getByTestId('book-dates').waitFor({ timeout: 20000 });
-    await sheet.getByTestId('book-dates').getByRole('button').nth(2).click();
-    const slot = sheet.getByTestId('time-slots').getByRole('button').nth(1);
+    await sheet.getByTestId('book-dates').getByRole('radio').nth(2).click();
+    const slot = sheet.getByTestId('time-slots').getByRole('radio').nth(1);
     await slot.click({ timeout: 20000 });
     await page.waitForTimeout(300); // the sheet's slide-in
     await session.screenshot('journey_2_reschedule');

@@ -21,10 +21,10 @@ describeInBrowser('journey: a question by chat', () => {
     await page.getByTestId('consult-info-async').click();
 
     const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
     await session.screenshot('journey_3_pet');
     await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('button', { name: 'Chat' }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: 'Chat' }).click({ timeout: 20000 });
     const question = 'Rex shakes his head and scratches his left ear.';
     await wizard.getByTestId('reason-field').fill(question);
     await attachPicture(page, 'rex_ear.png');
@@ -52,7 +52,7 @@ describeInBrowser('journey: a question by chat', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Chats' }).click({ timeout: 20000 });
     const chats = page.getByTestId('route-Chats');
-    const tile = chats.getByRole('button', { name: `Rex, ${question}` });
+    const tile = chats.getByRole('button', { name: question });
     await tile.getByText('Awaiting your response').waitFor({ timeout: 20000 });
     await session.screenshot('journey_3_chats');
 

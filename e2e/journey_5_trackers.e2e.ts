@@ -19,9 +19,9 @@ describeInBrowser('journey: the trackers and the practice map', () => {
     await session.screenshot('journey_5_consult_info');
     await page.getByTestId('consult-info-instant').click();
     const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
     await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('button', { name: 'Video' }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
     await wizard.getByTestId('reason-field').fill('Stiff after walks.');
     await session.screenshot('journey_5_reason');
     await wizard.getByTestId('talk-to-vet-next').click();

@@ -35,12 +35,12 @@ describeInBrowser('the partner screen', () => {
     await screen.getByText('Companion Care Plan 01').waitFor({ state: 'detached' });
     expect(await screen.getByTestId(/^partner-provider-/).count()).toBe(1);
     await screen.getByText('PetCover Insurance').click();
-    await screen.getByRole('button', { name: 'PetCover Insurance' }).and(page.locator('[aria-selected="true"]')).waitFor();
+    await screen.getByRole('radio', { name: 'PetCover Insurance', checked: true }).waitFor();
     await screen.getByTestId('partner-confirm').click();
 
     await screen.getByText('Choose which clinic your pet attends').waitFor();
     await screen.getByText('Islington Vets').click();
-    await screen.getByRole('button', { name: /^Islington Vets/ }).and(page.locator('[aria-selected="true"]')).waitFor();
+    await screen.getByRole('radio', { name: /^Islington Vets/, checked: true }).waitFor();
     await session.screenshot('partner_step_3');
     await screen.getByTestId('partner-confirm').click();
 

@@ -46,20 +46,20 @@ describeInBrowser('the pets screens', () => {
     await editor.getByTestId('pet-name-field').fill('Nala');
     await session.screenshot('modify_pet_name');
     await editor.getByRole('button', { name: 'Next' }).click();
-    await editor.getByRole('button', { name: 'Dog' }).click();
+    await editor.getByRole('radio', { name: 'Dog' }).click();
     await session.screenshot('modify_pet_species');
     await editor.getByRole('button', { name: 'Next' }).click();
     await editor.getByText('What breed is your pet?').waitFor();
     await editor.getByRole('button', { name: 'Load More' }).waitFor({ timeout: 20000 });
     await session.screenshot('modify_pet_breeds');
     await editor.getByTestId('breed-search-field').fill('POO');
-    await editor.getByRole('button', { name: 'Poodle' }).waitFor();
-    await editor.getByRole('button', { name: 'Labrador Retriever' }).waitFor({ state: 'detached' });
-    await editor.getByRole('button', { name: 'Poodle' }).click();
+    await editor.getByRole('radio', { name: 'Poodle' }).waitFor();
+    await editor.getByRole('radio', { name: 'Labrador Retriever' }).waitFor({ state: 'detached' });
+    await editor.getByRole('radio', { name: 'Poodle' }).click();
     await editor.getByRole('button', { name: 'Next' }).click();
     await editor.getByText('Step 4 of 4').waitFor();
-    await editor.getByRole('button', { name: 'Female' }).click();
-    await editor.getByRole('button', { name: 'Yes' }).click();
+    await editor.getByRole('radio', { name: 'Female' }).click();
+    await editor.getByRole('radio', { name: 'Yes' }).click();
     await session.screenshot('modify_pet_general');
     // Two presses in one task, as a busy phone delivers two queued taps: one pet is created.
     await editor.getByRole('button', { name: 'Save' }).evaluate((save: HTMLElement) => {

@@ -58,7 +58,7 @@ describeInBrowser('reports', () => {
     await report.getByRole('button', { name: 'Walking video' }).waitFor();
     await page.waitForTimeout(300); // the pictures
     await session.screenshot('report_top');
-    await report.getByRole('button', { name: 'Pet details' }).click();
+    await report.getByTestId('report-pet-details').click();
     await report.getByText('Male', { exact: true }).waitFor();
     await session.screenshot('report_pet_details');
     await report.getByRole('button', { name: 'Walking video' }).scrollIntoViewIfNeeded();

@@ -15,9 +15,9 @@ describeInBrowser('the consult wizard time step', () => {
     await page.getByTestId('consult-info-book').click();
 
     const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
     await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('button', { name: 'Video' }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
     await wizard.getByTestId('reason-field').fill('Rex is putting on weight; what should he eat?');
     await wizard.getByTestId('talk-to-vet-next').click();
 
@@ -25,10 +25,10 @@ describeInBrowser('the consult wizard time step', () => {
     for (const part of ['Daytime', 'Evening', 'Night']) await wizard.getByRole('radio', { name: part }).waitFor();
     await expect(wizard.getByTestId('talk-to-vet-next').isEnabled()).resolves.toBe(false);
     const tomorrow = new Date(Date.now() + 24 * 3600_000);
-    const card = wizard.getByTestId('book-dates').getByRole('button').nth(1);
+    const card = wizard.getByTestId('book-dates').getByRole('radio').nth(1);
     await expect(card.getAttribute('aria-label')).resolves.toMatch(new RegExp(` ${tomorrow.getDate()}$`));
     await card.click();
-    const chips = wizard.getByTestId('time-slots').getByRole('button');
+    const chips = wizard.getByTestId('time-slots').getByRole('radio');
     await chips.first().waitFor({ timeout: 20000 });
     await chips.first().click();
     await expect(wizard.getByTestId('talk-to-vet-next').isEnabled()).resolves.toBe(true);

@@ -10,9 +10,9 @@ async function toQuestionnaire(session: BrowserSession, pet: RegExp): Promise<Re
   await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
   await page.getByTestId('consult-info-instant').click();
   const wizard = page.getByTestId('route-talkToVet');
-  await wizard.getByRole('button', { name: pet }).click({ timeout: 20000 });
+  await wizard.getByRole('radio', { name: pet }).click({ timeout: 20000 });
   await wizard.getByTestId('talk-to-vet-next').click();
-  await wizard.getByRole('button', { name: 'Video' }).click({ timeout: 20000 });
+  await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
   await wizard.getByTestId('reason-field').fill('Stiff after walks.');
   await wizard.getByTestId('talk-to-vet-next').click();
   await wizard.getByTestId('questionnaire-step').waitFor({ timeout: 20000 });

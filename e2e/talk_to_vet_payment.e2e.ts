@@ -10,9 +10,9 @@ const liveConsults = (owner: { sub: string }, async = false) => ({ prepare: (app
 /** Rex, by video, with `reason`; presses next on the reason step. */
 async function petVideoAndReason(page: Page, reason: string): Promise<void> {
   const wizard = page.getByTestId('route-talkToVet');
-  await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+  await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
   await wizard.getByTestId('talk-to-vet-next').click();
-  await wizard.getByRole('button', { name: 'Video' }).click({ timeout: 20000 });
+  await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
   await wizard.getByTestId('reason-field').fill(reason);
   await wizard.getByTestId('talk-to-vet-next').click();
 }
@@ -181,9 +181,9 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     await page.getByTestId('home-speak-to-vet').click();
     await page.getByTestId('consult-info-async').click({ timeout: 20000 });
     const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
     await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('button', { name: 'Chat' }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: 'Chat' }).click({ timeout: 20000 });
     const reason = 'Is it normal for Rex to drink this much water?';
     await wizard.getByTestId('reason-field').fill(reason);
     await wizard.getByTestId('talk-to-vet-next').click();
@@ -217,8 +217,8 @@ describeInBrowser('the payment step and the hosted checkout', () => {
 
     const wizard = page.getByTestId('route-talkToVet');
     await wizard.getByText('Choose a suitable time').waitFor({ timeout: 20000 });
-    await wizard.getByTestId('book-dates').getByRole('button').nth(1).click();
-    const chips = wizard.getByTestId('time-slots').getByRole('button');
+    await wizard.getByTestId('book-dates').getByRole('radio').nth(1).click();
+    const chips = wizard.getByTestId('time-slots').getByRole('radio');
     await chips.first().waitFor({ timeout: 20000 });
     await chips.first().click();
     await toPaymentStep(page);

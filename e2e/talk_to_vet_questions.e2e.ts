@@ -16,9 +16,9 @@ describeInBrowser('the consult wizard questions step', () => {
     await page.getByTestId('consult-info-book').click();
 
     const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
     await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('button', { name: 'Chat' }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: 'Chat' }).click({ timeout: 20000 });
     await wizard.getByTestId('reason-field').fill('Red, itchy patch on his belly.');
     await wizard.getByTestId('talk-to-vet-next').click();
 

@@ -15,9 +15,9 @@ describeInBrowser('the end of the consult wizard', () => {
     await page.getByTestId('consult-info-instant').click({ timeout: 20000 });
 
     const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
     await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('button', { name: 'Video' }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
     const reason = 'Rex has been limping on his front left leg since Sunday.';
     await wizard.getByTestId('reason-field').fill(reason);
     await attachPicture(page, 'rex_leg.png');

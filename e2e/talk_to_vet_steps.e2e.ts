@@ -19,18 +19,18 @@ describeInBrowser('the consult wizard steps', () => {
 
     const wizard = page.getByTestId('route-talkToVet');
     await wizard.getByText('Choose', { exact: false }).first().waitFor({ timeout: 20000 });
-    await wizard.getByRole('button', { name: /^Rex, Dog/ }).waitFor({ timeout: 20000 });
-    await wizard.getByRole('button', { name: /^Bella, Cat/ }).waitFor();
+    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).waitFor({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: /^Bella, Cat/ }).waitFor();
     // Neither the rabbit, whose body shape cannot be told, nor the inactive dog is offered.
     expect(await wizard.getByText('Thumper').count()).toBe(0);
     expect(await wizard.getByText('Biscuit').count()).toBe(0);
-    await wizard.getByRole('button', { name: /^Rex, Dog/ }).click();
+    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click();
     await stepBarAtRest(page);
     await session.screenshot('talk_to_vet_pet_step');
 
     await wizard.getByTestId('talk-to-vet-next').click();
     await wizard.getByText('How would you like to consult with us?').waitFor({ timeout: 20000 });
-    await wizard.getByRole('button', { name: 'Video' }).click();
+    await wizard.getByRole('radio', { name: 'Video' }).click();
     await wizard.getByTestId('reason-field').fill('Rex has been limping on his front left leg since Sunday.');
     await attachPicture(page, 'rex_leg.png');
     // The browser's gallery has no editor: the picture was cropped square, and is still the PNG it was.

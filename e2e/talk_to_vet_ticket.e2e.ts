@@ -15,9 +15,9 @@ describeInBrowser('the end of an asynchronous consult', () => {
     await page.getByTestId('consult-info-async').click({ timeout: 20000 });
 
     const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('button', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
     await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('button', { name: 'Chat' }).click({ timeout: 20000 });
+    await wizard.getByRole('radio', { name: 'Chat' }).click({ timeout: 20000 });
     const reason = 'Rex keeps scratching his left ear.';
     await wizard.getByTestId('reason-field').fill(reason);
     await attachPicture(page, 'rex_ear.png');

@@ -40,8 +40,8 @@ describeInBrowser('the tracker questionnaire', () => {
     await questionnaire.getByTestId('questionnaire-next').click();
 
     await questionnaire.getByText('Which of these have you noticed lately?').waitFor();
-    await questionnaire.getByRole('button', { name: 'Scratching' }).click();
-    await questionnaire.getByRole('button', { name: 'Scratching' }).and(page.locator('[aria-selected="true"]')).waitFor();
+    await questionnaire.getByRole('checkbox', { name: 'Scratching' }).click();
+    await questionnaire.getByRole('checkbox', { name: 'Scratching', checked: true }).waitFor();
     await questionnaire.getByTestId('questionnaire-next').click();
 
     await questionnaire.getByText('How playful is your pet compared with usual?').waitFor();

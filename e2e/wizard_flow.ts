@@ -41,7 +41,7 @@ export async function stepBarAtRest(page: Page): Promise<void> {
     (element) => {
       const bar = element as HTMLElement & { restingFrames?: number; lastLeft?: number };
       const box = bar.getBoundingClientRect();
-      const steps = Array.from(bar.querySelectorAll('[aria-label^="Step "]')).map((step) => ({ box: step.getBoundingClientRect(), current: step.getAttribute('aria-label')!.endsWith('current step') }));
+      const steps = Array.from(bar.querySelectorAll('[aria-label^="Step "]')).map((step) => ({ box: step.getBoundingClientRect(), current: step.getAttribute('aria-current') === 'step' }));
       const inView = (step: DOMRect) => step.left >= box.left - 1 && step.right <= box.right + 1;
       const whole = steps.every((step) => inView(step.box) || step.box.right <= box.left + 1 || step.box.left >= box.right - 1);
       const still = bar.lastLeft === bar.scrollLeft;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Completer } from '@/shared/async/completer';
 import type { InvalidMembershipOptions, OkSheetOptions, YesNoSheetOptions } from '@/shared/dialogs/app_dialogs';
 import { InvalidMembershipContent } from './bottom_sheet/invalid_membership_content';
@@ -9,6 +9,7 @@ import { showBottomSheet } from './bottom_sheet/sheet_host_store';
 import { YesNoButtons } from './bottom_sheet/yes_no_buttons';
 import { KovIcon } from './icons/kov_icon';
 import { KovPrimaryButton } from './kov_buttons';
+import { KovSpinner } from './kov_spinner';
 import { KovColors, KovTextStyles } from './theme/kov_theme';
 export type { InvalidMembershipOptions, OkSheetOptions, YesNoSheetOptions } from '@/shared/dialogs/app_dialogs';
 
@@ -126,7 +127,7 @@ export function showLoadingDialog(text: string, completer?: Completer<DialogHand
       return (
         <View style={styles.loading} accessibilityLiveRegion="polite">
           <Text style={styles.loadingTitle}>{text}</Text>
-          <ActivityIndicator size="large" color={KovColors.primary} style={styles.spinner} />
+          <KovSpinner size="large" color={KovColors.primary} style={styles.spinner} />
           <Text style={styles.loadingHint}>Please wait until it finishes</Text>
         </View>
       );

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { buttonA11y, headingA11y } from './accessibility';
 import { kovAssets } from './assets/kov_assets';
 import { KovIcon } from './icons/kov_icon';
 import { LinearProgress } from './linear_progress';
@@ -70,8 +71,7 @@ export function KovAppBar({
     leading ??
     (canPop || forceBackButton ? (
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        {...buttonA11y('Back')}
         onPress={back}
         hitSlop={4}
         style={styles.back}
@@ -87,7 +87,7 @@ export function KovAppBar({
         <View style={styles.leading}>{leadingControl}</View>
         <View
           style={[styles.titleBox, centerTitle ? styles.centred : styles.start]}
-          accessibilityRole="header"
+          {...(showLogo || !title ? {} : headingA11y(1))}
         >
           {showLogo ? (
             <Image

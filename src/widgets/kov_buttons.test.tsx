@@ -70,7 +70,7 @@ describe('KovIconButton', () => {
   ])('%s onPressed', (_, onPressed, disabled) => {
     render(<KovIconButton icon="add" accessibilityLabel="Add" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Add' });
-    expect(button.props.accessibilityState.disabled).toBe(disabled);
+    if (disabled) expect(button).toBeDisabled(); else expect(button).toBeEnabled();
     fireEvent.press(button);
     if (onPressed) expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -84,8 +84,8 @@ describe('KovTimeSlot', () => {
     const onTap = jest.fn();
     render(<KovTimeSlot text="09:30" isSelected={isSelected} onTap={onTap} />);
     expect(screen.getByText('09:30')).toHaveStyle({ color });
-    const slot = screen.getByRole('button', { name: '09:30' });
-    if (isSelected) expect(slot).toBeSelected(); else expect(slot).not.toBeSelected();
+    const slot = screen.getByRole('radio', { name: '09:30' });
+    if (isSelected) expect(slot).toBeChecked(); else expect(slot).not.toBeChecked();
     fireEvent.press(slot);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

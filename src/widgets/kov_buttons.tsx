@@ -1,15 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  type DimensionValue,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, type DimensionValue, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { buttonA11y, type KovA11yProps, radioA11y, spaceToPress } from './accessibility';
 import { type KovIconLike, renderIcon } from './icons/kov_icon';
+import { KovSpinner } from './kov_spinner';
 import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from './theme/kov_theme';
 
 type Action = () => void;
@@ -27,6 +20,8 @@ export interface KovPrimaryButtonProps {
   readonly isLoading?: boolean;
   readonly borderRadius?: number;
   readonly testID?: string;
+  /** What a screen reader is told in place of a plain button (an option of a choice). */
+  readonly a11y?: KovA11yProps;
 }
 
 /** The filled button of the app. */
@@ -40,15 +35,16 @@ export function KovPrimaryButton({
   isLoading = false,
   borderRadius = 15,
   testID,
+  a11y,
 }: KovPrimaryButtonProps) {
   const disabled = onPressed == null;
   const foreground = disabled ? KovColors.disabledText : KovColors.white;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled, busy: isLoading }}
+      {...buttonA11y(text, { disabled, busy: isLoading })}
+      {...a11y}
+      {...(a11y ? spaceToPress(isLoading ? undefined : onPressed) : {})}
       disabled={disabled}
       onPress={isLoading ? undefined : onPressed}
       style={({ pressed }) => [
@@ -63,7 +59,7 @@ export function KovPrimaryButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="kov-button-spinner" color={KovColors.white} />
+        <KovSpinner testID="kov-button-spinner" color={KovColors.white} />
       ) : (
         <ButtonContent leadingIcon={leadingIcon} text={text} trailingIcon={trailingIcon} color={foreground} />
       )}
@@ -84,6 +80,8 @@ export interface KovSecondaryButtonProps {
   readonly width?: DimensionValue;
   readonly height?: number;
   readonly testID?: string;
+  /** What a screen reader is told in place of a plain button (an option of a choice). */
+  readonly a11y?: KovA11yProps;
 }
 
 /** The outlined button of the app. */
@@ -100,15 +98,16 @@ export function KovSecondaryButton({
   width,
   height = 60,
   testID,
+  a11y,
 }: KovSecondaryButtonProps) {
   const disabled = onPressed == null;
   const foreground = disabled ? KovColors.disabledText : textColor;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      {...buttonA11y(text, { disabled })}
+      {...a11y}
+      {...(a11y ? spaceToPress(onPressed) : {})}
       disabled={disabled}
       onPress={onPressed}
       style={({ pressed }) => [
@@ -163,9 +162,7 @@ export function KovIconButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      {...buttonA11y(accessibilityLabel, { disabled })}
       disabled={disabled}
       onPress={onPressed}
       style={({ pressed }) => [
@@ -201,9 +198,8 @@ export function KovTimeSlot({ text, isSelected, onTap }: KovTimeSlotProps) {
   }, [isSelected, raised]);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ selected: isSelected }}
+      {...radioA11y(text, isSelected)}
+      {...spaceToPress(onTap)}
       onPress={onTap}
       style={styles.slot}
     >

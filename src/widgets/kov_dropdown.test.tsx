@@ -18,9 +18,9 @@ describe('KovDropdown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Country: United Kingdom (+44)' }));
     // Opened from a field, the keyboard may still be up: the first tap on an item chooses it.
     expect(scrollViewsSwallowingTaps()).toEqual([]);
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Netherlands (+31)' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Netherlands (+31)' }));
     expect(onChanged).toHaveBeenCalledWith({ code: '+31' });
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
   });
 
   it('shows only the label while nothing is chosen', () => {

@@ -1,6 +1,7 @@
 import React, { type ReactNode, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { deepEqual } from '@/shared/equality/deep_equal';
+import { expanderA11y, listboxA11y, optionA11y, shownTextsLabel, spaceToPress } from './accessibility';
 import { KovIcon } from './icons/kov_icon';
 import { OutlinedFrame } from './outlined_frame';
 import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from './theme/kov_theme';
@@ -39,9 +40,8 @@ export function KovDropdown<T>({ value, label, items, onChanged, testID }: KovDr
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={selectedLabel ? `${label}: ${selectedLabel}` : label}
-        accessibilityState={{ expanded: open }}
+        {...expanderA11y(shownTextsLabel(selectedLabel ? `${label}: ${selectedLabel}` : label), open)}
+        aria-haspopup="listbox"
         onPress={() => setOpen(true)}
       >
         <OutlinedFrame
@@ -62,22 +62,25 @@ export function KovDropdown<T>({ value, label, items, onChanged, testID }: KovDr
         </OutlinedFrame>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-        >
-          <View style={styles.menu} accessibilityRole="menu">
+        <View style={styles.backdrop}>
+          {/* A press beside the menu closes it; the back key and Escape do for a screen reader and a keyboard. */}
+          <Pressable
+            testID="kov-dropdown-backdrop"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessible={false}
+            aria-hidden
+            tabIndex={-1}
+          />
+          <View style={styles.menu} {...listboxA11y(label)}>
             <ScrollView style={styles.menuScroll} keyboardShouldPersistTaps="handled">
               {items.map((item, index) => {
                 const isSelected = item === selected;
                 return (
                   <Pressable
                     key={index}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={itemLabel(item)}
-                    accessibilityState={{ selected: isSelected }}
+                    {...optionA11y(itemLabel(item), isSelected)}
+                    {...spaceToPress(() => choose(item))}
                     onPress={() => choose(item)}
                     style={({ pressed }) => [
                       styles.item,
@@ -96,7 +99,7 @@ export function KovDropdown<T>({ value, label, items, onChanged, testID }: KovDr
               })}
             </ScrollView>
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { buttonA11y, checkboxA11y, radioA11y, shownTextsLabel, spaceToPress } from './accessibility';
 import { CheckableCircle } from './checkable_circle';
 import { KovIcon } from './icons/kov_icon';
 import { KovColors, kovShadow, KovTextStyles } from './theme/kov_theme';
@@ -11,19 +12,23 @@ export interface KovListCardProps {
   /** Absent: the card is a link, not a choice. */
   readonly isSelected?: boolean;
   readonly onTap: () => void;
+  /** A card of a list where several may be chosen is a checkbox; otherwise a radio. */
+  readonly multiple?: boolean;
   readonly testID?: string;
 }
 
-/** A rounded card for one choice of a list, or a link when `isSelected` is absent. */
-export function KovListCard({ image, title, subtitle, isSelected, onTap, testID }: KovListCardProps) {
+/**
+ * A rounded card for one choice of a list (a radio: put the cards in a `radioGroupA11y`; a
+ * checkbox with `multiple`), or a link when `isSelected` is absent.
+ */
+export function KovListCard({ image, title, subtitle, isSelected, onTap, multiple = false, testID }: KovListCardProps) {
   const selected = isSelected === true;
+  const label = subtitle ? `${title}, ${subtitle}` : title;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
-      accessibilityState={isSelected == null ? undefined : { selected }}
-      aria-selected={isSelected == null ? undefined : selected}
+      {...(isSelected == null ? buttonA11y(shownTextsLabel(label)) : (multiple ? checkboxA11y : radioA11y)(label, selected))}
+      {...(isSelected == null ? {} : spaceToPress(onTap))}
       onPress={onTap}
       style={({ pressed }) => [
         styles.card,
@@ -54,6 +59,7 @@ export function KovListCard({ image, title, subtitle, isSelected, onTap, testID 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 72,
     borderRadius: 14,
@@ -65,7 +71,8 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: KovColors.white, borderColor: KovColors.primary, ...kovShadow(4) },
   plain: { backgroundColor: KovColors.transparent, borderColor: KovColors.border },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: KovColors.sheetGround },
-  texts: { flex: 1 },
+  // Never narrower than a short name: on a narrow screen (or large text) the trailing mark wraps instead.
+  texts: { flex: 1, minWidth: 120 },
   title: { ...KovTextStyles.body, fontWeight: '700' },
   subtitle: { ...KovTextStyles.bodySmall, marginTop: 2 },
 });

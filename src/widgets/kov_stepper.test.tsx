@@ -13,7 +13,7 @@ describe('KovStepper', () => {
     expect(screen.queryByText('1')).toBeNull();
     expect(screen.getByText('2')).toBeOnTheScreen();
     expect(screen.getByText('3')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Step 2 of 3, Reason, current step')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Step 2 of 3, Reason, current')).toBeOnTheScreen();
   });
 
   it('gives every step one width that shows whole steps when the steps do not fit', () => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { keyboardScrollable } from './accessibility';
 import { KovIcon } from './icons/kov_icon';
 import { KovColors, KovTextStyles } from './theme/kov_theme';
 
@@ -44,7 +45,21 @@ function stepTypeOf(index: number, currentStep: number): StepType {
   return index > currentStep ? 'future' : 'completed';
 }
 
-const spoken: Record<StepType, string> = { completed: 'done', current: 'current step', future: 'to do' };
+const spoken: Record<StepType, string> = { completed: 'done', current: 'current', future: 'to do' };
+
+/**
+ * What a screen reader says of one step: its position, its name and whether it is done, the
+ * current one or to come ("Step 3 of 5, Reason, current"); the current step is also marked
+ * as the list's current item.
+ */
+export function stepA11y(index: number, count: number, name: string, type: StepType) {
+  return {
+    accessible: true,
+    role: 'listitem' as const,
+    'aria-label': `Step ${index + 1} of ${count}, ${name}, ${spoken[type]}`,
+    ...(type === 'current' ? { 'aria-current': 'step' } : {}),
+  };
+}
 
 /**
  * The horizontal step bar of multi-step flows. Each step is as wide as its name (two lines at
@@ -97,6 +112,9 @@ export function KovStepper({ steps, currentStep }: KovStepperProps) {
       <ScrollView
         ref={scroll}
         testID="kov-stepper"
+        role="list"
+        aria-label="Steps"
+        {...keyboardScrollable()}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
@@ -112,8 +130,7 @@ export function KovStepper({ steps, currentStep }: KovStepperProps) {
             <View
               key={position}
               style={[styles.step, stepWidth !== undefined && { width: stepWidth, flexGrow: 0 }]}
-              accessible
-              accessibilityLabel={`Step ${index + 1} of ${steps.length}, ${name}, ${spoken[type]}`}
+              {...stepA11y(index, steps.length, name, type)}
               onLayout={onStepLayout(position)}
             >
               {steps.length > 1 ? (

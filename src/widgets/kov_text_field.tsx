@@ -1,5 +1,6 @@
-import React, { type ReactNode, type RefObject, useRef, useState } from 'react';
+import React, { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { buttonA11y, textFieldA11y } from './accessibility';
 import { KovIcon } from './icons/kov_icon';
 import { OutlinedFrame } from './outlined_frame';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
@@ -48,6 +49,8 @@ export interface KovTextFieldProps {
   /** Hides the text behind dots. */
   readonly obscureText?: boolean;
   readonly autocorrect?: boolean;
+  /** What a screen reader calls a field without a label of its own: the text shown above it. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -76,10 +79,12 @@ export function KovTextField({
   focusNode,
   obscureText = false,
   autocorrect,
+  accessibilityLabel,
   testID,
 }: KovTextFieldProps) {
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
+  const errorId = `${useId()}-error`;
   const multiline = maxLines !== 1;
   const multilineKeyboard = keyboardType === 'multiline' || (keyboardType == null && multiline);
   const platformKeyboard: KeyboardTypeOptions =
@@ -104,6 +109,7 @@ export function KovTextField({
       prefix={prefixIcon}
       suffix={suffixIcon}
       counter={maxLength != null ? `${text.length}/${maxLength}` : undefined}
+      errorId={errorId}
     >
       <View style={styles.row}>
         <View style={styles.inputBox}>
@@ -120,8 +126,7 @@ export function KovTextField({
           <TextInput
             ref={focusNode}
             testID={testID}
-            accessibilityLabel={label ?? hintText}
-            accessibilityState={{ disabled: !enabled }}
+            {...textFieldA11y(label ?? accessibilityLabel ?? hintText, { enabled, errorText, errorId })}
             value={text}
             onChangeText={change}
             onSubmitEditing={() => onSubmitted?.(controller.text)}
@@ -182,8 +187,7 @@ export function KovPasswordField({ controller, errorText, onChanged, testID }: K
       testID={testID}
       suffixIcon={
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={isVisible ? 'Hide password' : 'Show password'}
+          {...buttonA11y(isVisible ? 'Hide password' : 'Show password')}
           onPress={() => setVisible((shown) => !shown)}
           hitSlop={6}
           style={styles.eye}

@@ -15,8 +15,10 @@ describe('KovToggle', () => {
   ])('value %s', (value, yesLook, noLook, yesCalls, noCalls) => {
     const onChanged = jest.fn();
     render(<KovToggle firstOption="Yes" secondOption="No" value={value} onChanged={onChanged} />);
-    const yes = screen.getByRole('button', { name: 'Yes' });
-    const no = screen.getByRole('button', { name: 'No' });
+    const yes = screen.getByRole('radio', { name: 'Yes' });
+    const no = screen.getByRole('radio', { name: 'No' });
+    expect(screen.queryByRole('radio', { name: 'Yes', checked: true }) != null).toBe(value === true);
+    expect(screen.queryByRole('radio', { name: 'No', checked: true }) != null).toBe(value === false);
     expect(yes).toHaveStyle(yesLook);
     expect(no).toHaveStyle(noLook);
     expect(yes).toBeEnabled();

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { radioA11y, radioGroupA11y } from './accessibility';
 import { greyOutlinedColors, KovPrimaryButton, KovSecondaryButton } from './kov_buttons';
 
 export interface KovToggleProps {
@@ -8,14 +9,16 @@ export interface KovToggleProps {
   /** true: the first option is chosen; false: the second; absent: none yet. */
   readonly value?: boolean | null;
   readonly onChanged: (value: boolean) => void;
+  /** What the choice is about, for a screen reader. */
+  readonly label?: string;
 }
 
 const noop = () => {};
 
 /** A choice between two options: the chosen one filled, the other outlined. */
-export function KovToggle({ firstOption, secondOption, value, onChanged }: KovToggleProps) {
+export function KovToggle({ firstOption, secondOption, value, onChanged, label }: KovToggleProps) {
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row} {...radioGroupA11y(label)}>
       <View style={styles.option}>
         <Option text={firstOption} chosen={value === true} onChoose={() => onChanged(true)} />
       </View>
@@ -28,10 +31,11 @@ export function KovToggle({ firstOption, secondOption, value, onChanged }: KovTo
 
 function Option({ text, chosen, onChoose }: { text: string; chosen: boolean; onChoose: () => void }) {
   // A chosen option stays pressable (and enabled-looking) but changes nothing.
+  const a11y = radioA11y(text, chosen);
   return chosen ? (
-    <KovPrimaryButton text={text} onPressed={noop} />
+    <KovPrimaryButton text={text} onPressed={noop} a11y={a11y} />
   ) : (
-    <KovSecondaryButton text={text} onPressed={onChoose} {...greyOutlinedColors} />
+    <KovSecondaryButton text={text} onPressed={onChoose} {...greyOutlinedColors} a11y={a11y} />
   );
 }
 

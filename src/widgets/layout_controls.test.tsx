@@ -44,7 +44,9 @@ describe('KovListCard', () => {
   ])('isSelected %s ends with %s', (isSelected, trailing, look) => {
     const onTap = jest.fn();
     render(<KovListCard title="Rex" subtitle="Dog . 2 years" isSelected={isSelected} onTap={onTap} />);
-    const card = screen.getByRole('button', { name: 'Rex, Dog . 2 years' });
+    const card = isSelected == null
+      ? screen.getByRole('button', { name: 'Rex, Dog . 2 years' })
+      : screen.getByRole('radio', { name: 'Rex, Dog . 2 years', checked: isSelected });
     expect(screen.getByTestId(trailing, hidden)).toBeOnTheScreen();
     expect(card).toHaveStyle(look);
     expect(StyleSheet.flatten(card.props.style).boxShadow != null).toBe(isSelected === true);

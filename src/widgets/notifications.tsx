@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { checkboxA11y, spaceToPress } from './accessibility';
 import { KovIcon } from './icons/kov_icon';
 import { KovColors, KovTextStyles, minTouchTarget } from './theme/kov_theme';
 
@@ -18,9 +19,8 @@ export function Notifications({ value, onChanged }: NotificationsProps) {
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={marketingConsentText}
-        accessibilityState={{ checked: value }}
+        {...checkboxA11y(marketingConsentText, value)}
+        {...spaceToPress(onChanged)}
         onPress={onChanged}
         style={styles.box}
       >

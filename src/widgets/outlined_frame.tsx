@@ -15,6 +15,8 @@ export interface OutlinedFrameProps {
   readonly suffix?: ReactNode;
   /** Under the outline, at the end of the line: the character counter. */
   readonly counter?: string;
+  /** The id of the error line, which the field names as what describes it. */
+  readonly errorId?: string;
   readonly children: ReactNode;
 }
 
@@ -30,6 +32,7 @@ export function OutlinedFrame({
   prefix,
   suffix,
   counter,
+  errorId,
   children,
 }: OutlinedFrameProps) {
   const hasError = errorText != null;
@@ -71,7 +74,14 @@ export function OutlinedFrame({
       ) : null}
       {hasError || counter != null ? (
         <View style={styles.below}>
-          <Text style={[styles.error, { flex: 1 }]}>{errorText ?? ''}</Text>
+          {hasError ? (
+            // An alert: a screen reader says the error as it appears.
+            <Text nativeID={errorId} role="alert" aria-live="assertive" style={[styles.error, { flex: 1 }]}>
+              {errorText}
+            </Text>
+          ) : (
+            <View style={{ flex: 1 }} />
+          )}
           {counter != null ? <Text style={styles.counter}>{counter}</Text> : null}
         </View>
       ) : null}

@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { ...KovTextStyles.titleMedium, fontSize: 16 },
   description: { ...KovTextStyles.body, fontSize: 14, opacity: 0.9, marginTop: 2 },
-  dimmer: { fontSize: 13, opacity: 0.75 },
+  dimmer: { fontSize: 13, opacity: 0.9 },
   connector: { width: 2, height: 18, marginLeft: circle / 2 - 1, opacity: 0.7 },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CaptureController } from '@/platform/camera/capture_camera';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { FullScreenLayer } from './full_screen_layer';
 
@@ -26,7 +27,7 @@ export function CameraScreenFrame({ testID, controller, loading, onBack, onSwitc
     <FullScreenLayer onBack={onBack}>
     <SafeAreaView style={styles.screen} testID={testID}>
       <View style={styles.preview}>
-        {loading || !controller ? <ActivityIndicator color={KovColors.white} size="large" testID="camera-loading" /> : controller.renderPreview()}
+        {loading || !controller ? <KovSpinner color={KovColors.white} size="large" testID="camera-loading" /> : controller.renderPreview()}
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={[styles.corner, styles.back]}>
         <KovIcon name="chevronLeft" color={KovColors.white} size={30} />

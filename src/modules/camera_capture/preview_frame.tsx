@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
@@ -29,7 +30,7 @@ export function PreviewFrame({ testID, title, onBack, onAccept, onRetake, childr
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.barButton}>
           <KovIcon name="arrowBack" color={KovColors.white} size={24} />
         </Pressable>
-        <KovText style={styles.title} accessibilityRole="header">{title}</KovText>
+        <KovText style={styles.title} {...headingA11y(2)}>{title}</KovText>
       </View>
       <View style={styles.body}>{children}</View>
       <View style={styles.buttons} pointerEvents="box-none">

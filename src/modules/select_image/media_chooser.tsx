@@ -9,6 +9,7 @@ import { GlobalContextService } from '@/routes/global_context_service';
 import type { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import { errorName } from '@/shared/result/error_name';
+import { headingA11y } from '@/widgets/accessibility';
 import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
 import { showOkBottomSheet } from '@/widgets/dialog_utils';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
@@ -120,7 +121,7 @@ function Chooser<T>({
   };
   return (
     <View style={styles.dialog}>
-      <KovText style={styles.title} accessibilityRole="header">{title}</KovText>
+      <KovText style={styles.title} {...headingA11y(2)}>{title}</KovText>
       {options.map((option) => (
         <Pressable key={option.label} accessibilityRole="button" accessibilityLabel={option.label} onPress={tap(option)} style={styles.option}>
           <KovIcon name={option.icon} color={KovColors.primary} size={24} />

@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import type { CheckoutWebViewProps } from './checkout_web_view_props';
 
@@ -38,7 +39,7 @@ export function NativeCheckoutWebView({ source, shouldLoad, testID }: CheckoutWe
       startInLoadingState
       renderLoading={() => (
         <View style={styles.loading}>
-          <ActivityIndicator color={KovColors.primary} />
+          <KovSpinner color={KovColors.primary} />
         </View>
       )}
     />

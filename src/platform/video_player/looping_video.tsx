@@ -1,7 +1,8 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovColors } from '@/widgets/theme/kov_theme';
 
 /**
@@ -17,7 +18,7 @@ export function LoopingVideo({ path, testID }: { path: string; testID?: string }
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   return (
     <View style={styles.box} testID={testID}>
-      {status === 'readyToPlay' ? null : <ActivityIndicator color={KovColors.white} style={StyleSheet.absoluteFill} />}
+      {status === 'readyToPlay' ? null : <KovSpinner color={KovColors.white} style={StyleSheet.absoluteFill} />}
       <VideoView player={player} style={styles.video} contentFit="cover" nativeControls={false} />
     </View>
   );

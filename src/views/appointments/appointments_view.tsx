@@ -1,9 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { RecordListDTO } from '@/korvel_api_client';
 import { evaluateImageUrlFromId } from '@/utils/korvel_image_url_utils';
+import { headingA11y } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { KovPrimaryButton, KovSecondaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, kovShadow, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { appointmentDateText, appointmentTimeText } from './appointment_dates';
@@ -27,7 +29,7 @@ export function AppointmentsView(props: AppointmentsViewProps) {
   if (props.shows === 'spinner') {
     return (
       <View style={styles.spinnerBox}>
-        <ActivityIndicator testID="appointments-spinner" size="large" color={KovColors.primary} />
+        <KovSpinner testID="appointments-spinner" size="large" color={KovColors.primary} />
       </View>
     );
   }
@@ -50,7 +52,7 @@ export function AppointmentsView(props: AppointmentsViewProps) {
 
 function Title({ count, horizontal }: { count: number; horizontal: boolean }) {
   return (
-    <KovText style={[styles.title, horizontal ? styles.titleStart : styles.titleCentre]} accessibilityRole="header">
+    <KovText style={[styles.title, horizontal ? styles.titleStart : styles.titleCentre]} {...headingA11y(2)}>
       You have <KovText style={styles.count}>{appointmentsCount(count)}</KovText>
     </KovText>
   );

@@ -1,14 +1,16 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { type SupportTicketListDTO, SupportTicketQueryStatus } from '@/korvel_api_client';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { buttonA11y, shownTextsLabel } from '@/widgets/accessibility';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovGradient } from '@/widgets/kov_gradient';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { AsyncCallsCubit } from './async_calls_cubit';
@@ -45,7 +47,7 @@ export function AsyncCallsView() {
       <KovAppBar title="My Chats" centerTitle={false} />
       {body === 'spinner' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" />
+          <KovSpinner color={KovColors.primary} size="large" />
         </View>
       ) : body === 'failed' || body === 'empty' ? (
         <View style={styles.centre}>
@@ -66,7 +68,7 @@ export function AsyncCallsView() {
 function TicketTile({ ticket, onTap }: { ticket: SupportTicketListDTO; onTap: (ticket: SupportTicketListDTO) => void }) {
   const date = ticketDateColumn(ticket.createdDate);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${ticket.patientName ?? ''}, ${ticket.reasonForVisit ?? ''}`} onPress={() => onTap(ticket)} style={styles.tile}>
+    <Pressable {...buttonA11y(shownTextsLabel(`${ticket.patientName ?? ''}, ${ticket.reasonForVisit ?? ''}`))} onPress={() => onTap(ticket)} style={styles.tile}>
       <View style={styles.date}>
         <KovText style={styles.weekday}>{date.weekday}</KovText>
         <KovText style={styles.day}>{date.day}</KovText>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { readAccessToken } from '@/init/http/bearer_token';
 import { DocumentContentType, type SupportTicketMessageListDTO } from '@/korvel_api_client';
 import { OpenSelectImage } from '@/modules/select_image/select_image';
@@ -20,6 +20,7 @@ import { ChatMessageList } from '@/widgets/chat_message_list';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
@@ -91,10 +92,10 @@ export function AsyncCallsDetailsView() {
         />
         {busy ? (
           <View style={styles.progress} testID="messages-progress">
-            <ActivityIndicator color={KovColors.primary} size="small" />
+            <KovSpinner color={KovColors.primary} size="small" />
           </View>
         ) : state.fetchingMessages === LoadingStatus.loading ? (
-          <ActivityIndicator style={styles.spinner} color={KovColors.primary} testID="messages-loading" />
+          <KovSpinner style={styles.spinner} color={KovColors.primary} testID="messages-loading" />
         ) : null}
       </View>
       {notice ? (
@@ -163,7 +164,7 @@ function DocumentView({
 }: {
   document: ReturnType<typeof documentControl>;
   spaced: boolean;
-  textStyle: object;
+  textStyle: TextStyle;
   onPlayingChange: (playing: boolean) => void;
 }) {
   const margin = spaced ? styles.spaced : null;
@@ -190,7 +191,7 @@ function DocumentView({
       const player = videoDocumentPlayer(document.address, flavor.vimeoPlayerBaseUrl);
       switch (player.kind) {
         case 'processing':
-          return <VideoProcessingContainer />;
+          return <VideoProcessingContainer color={typeof textStyle.color === 'string' ? textStyle.color : undefined} />;
         case 'hosted':
           return (
             <View style={margin}>
@@ -292,9 +293,9 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   toast: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: KovColors.gold, paddingHorizontal: 16, paddingVertical: 12 },
   toastText: { flex: 1, fontWeight: '700', color: KovColors.text },
-  toastAction: { color: KovColors.white, fontWeight: '700' },
+  toastAction: { color: KovColors.text, fontWeight: '700' },
   footer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, backgroundColor: KovColors.white, padding: 8 },
   footerButton: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1 },
-  send: { width: 40, height: 40, borderRadius: 20, backgroundColor: KovColors.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 2 },
+  send: { width: 48, height: 48, borderRadius: 24, backgroundColor: KovColors.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 2 },
 });

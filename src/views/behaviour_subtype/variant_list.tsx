@@ -1,10 +1,12 @@
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { RecordTypeDigitalProductVariantListDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { expanderA11y, headingA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, kovShadow, KovSpacing, KovTextStyles, MaterialColors } from '@/widgets/theme/kov_theme';
 
@@ -32,11 +34,11 @@ export function VariantListScreen({ title, testID, loading, variants, priceText,
       <KovAppBar title={title} centerTitle />
       {loading === LoadingStatus.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID="variant-list-loading" />
+          <KovSpinner color={KovColors.primary} size="large" testID="variant-list-loading" />
         </View>
       ) : (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="variant-list-scroll">
-          <KovText style={styles.heading} accessibilityRole="header">Book a consult</KovText>
+          <KovText style={styles.heading} {...headingA11y(2)}>Book a consult</KovText>
           <KovText style={styles.explanation}>{explanation}</KovText>
           <VariantList variants={variants} priceText={priceText} onBook={onBook} />
         </ScrollView>
@@ -99,8 +101,7 @@ function VariantInfo({ variant, priceText, onBook }: VariantProps) {
     <View style={styles.info}>
       <Pressable
         onPress={toggle}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        {...expanderA11y(undefined, expanded)}
         style={styles.panelHeader}
         testID={`variant-name-${id}`}
       >

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { BodyShapeSizesQuestion } from '@/views/questions/body_shape_sizes_question';
 import { AddAssessmentView } from '@/views/tracker_history/add_assessment_view';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovText } from '@/widgets/kov_text';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
 
@@ -19,7 +20,7 @@ export interface AddBodyAssessmentViewProps {
 export function AddBodyAssessmentView({ selected, speciesName, confirmEnabled, onSelect, onConfirm }: AddBodyAssessmentViewProps) {
   return (
     <AddAssessmentView route="addBodyAssessment" testPrefix="add-body" confirmEnabled={confirmEnabled} onConfirm={onConfirm}>
-      <KovText style={styles.heading} accessibilityRole="header">
+      <KovText style={styles.heading} {...headingA11y(2)}>
         Current body condition
       </KovText>
       <KovText style={styles.hint}>Select image that best matches the body shape of your dog.</KovText>

@@ -48,7 +48,7 @@ describe('adding a body condition', () => {
     return { ...rendered, api, tracker };
   }
   const confirm = () => screen.getByTestId('add-body-confirm');
-  const enabled = () => !confirm().props.accessibilityState.disabled;
+  const enabled = () => !confirm().props.accessibilityState?.disabled;
   const shape = (n: number) => screen.getByRole('radio', { name: `Body condition ${n}` });
 
   it('enables confirm once a shape is chosen and saves the third as code 2, then closes', async () => {
@@ -72,7 +72,7 @@ describe('adding a body condition', () => {
     await act(async () => fireEvent.press(confirm()));
     await settle();
     expect(screen.getByText('The body condition could not be saved. Please try again.')).toBeTruthy();
-    expect(shape(5).props.accessibilityState).toMatchObject({ selected: true });
+    expect(shape(5)).toBeChecked();
     expect(navigator.calls).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { type WeightControllers, WeightEntryFields } from '@/views/questions/weight_entry_fields';
 import { AddAssessmentView } from '@/views/tracker_history/add_assessment_view';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovText } from '@/widgets/kov_text';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
 
@@ -20,7 +21,7 @@ export interface AddWeightAssessmentViewProps {
 export function AddWeightAssessmentView(props: AddWeightAssessmentViewProps) {
   return (
     <AddAssessmentView route="addWeightAssessment" testPrefix="add-weight" topRoom={20} confirmEnabled={props.confirmEnabled} onConfirm={props.onConfirm}>
-      <KovText style={styles.heading} accessibilityRole="header">
+      <KovText style={styles.heading} {...headingA11y(2)}>
         Current Bodyweight
       </KovText>
       <KovText style={styles.question}>What is your pet&apos;s current body weight?</KovText>

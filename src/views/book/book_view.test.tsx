@@ -26,13 +26,13 @@ function renderBook(state: Partial<BookState>) {
   return { send, rendered };
 }
 
-const chips = () => screen.queryAllByRole('button').filter((b) => / (AM|PM)$/.test(b.props.accessibilityLabel ?? ''));
+const chips = () => screen.queryAllByRole('radio').filter((b) => / (AM|PM)$/.test(b.props.accessibilityLabel ?? ''));
 
 describe('BookView', () => {
   it('shows the month, the strip, the parts of the day and the contact number', () => {
     renderBook({ filteredTimeSlots: slots(3) });
     expect(screen.getByText('December 2026')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Tue 22' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Tue 22' })).toBeChecked();
     for (const label of ['Daytime', 'Evening', 'Night']) expect(screen.getByRole('radio', { name: label })).toBeTruthy();
     expect(screen.getByText(/^Your contact number/)).toBeTruthy();
     expect(screen.getByText('We will send you SMS reminders before the consult.')).toBeTruthy();
@@ -61,11 +61,11 @@ describe('BookView', () => {
     const list = slots(3);
     const chosen = TimeSlot.from({ timeFrom: list[1].timeFrom, clinicEmployeeID: 'vet-2' })!;
     const { send } = renderBook({ filteredTimeSlots: list, selectedTimeSlot: chosen });
-    fireEvent.press(screen.getByRole('button', { name: list[0].label }));
+    fireEvent.press(screen.getByRole('radio', { name: list[0].label }));
     expect(send).toHaveBeenLastCalledWith(new SelectTimeSlotEvent(list[0], weekDays[0].date));
-    fireEvent.press(screen.getByRole('button', { name: list[1].label }));
+    fireEvent.press(screen.getByRole('radio', { name: list[1].label }));
     expect(send).toHaveBeenLastCalledWith(new SelectTimeSlotEvent());
-    fireEvent.press(screen.getByRole('button', { name: `${weekDays[2].dayName} ${weekDays[2].day}` }));
+    fireEvent.press(screen.getByRole('radio', { name: `${weekDays[2].dayName} ${weekDays[2].day}` }));
     expect(send).toHaveBeenLastCalledWith(new SelectWeekDayEvent(weekDays[2]));
   });
 

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { Header } from '@/views/talk_to_vet/attachments/talk_to_vet_header';
+import { radioA11y, spaceToPress } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovTimeSlot } from '@/widgets/kov_buttons';
 import { KovPhoneNumber } from '@/widgets/kov_phone_number/kov_phone_number';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, kovShadow, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { type BookEvent, SelectSuitableTimeEvent, SelectTimeSlotEvent, SelectWeekDayEvent } from './book_event';
@@ -29,7 +31,7 @@ export function BookView({ state, phoneNumber, send, onPhoneNumberChanged }: Boo
   if (state.loading === LoadingStatus.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="book-spinner" size="large" color={KovColors.primary} />
+        <KovSpinner testID="book-spinner" size="large" color={KovColors.primary} />
       </View>
     );
   }
@@ -41,7 +43,7 @@ export function BookView({ state, phoneNumber, send, onPhoneNumberChanged }: Boo
         <Header title="Choose a suitable time" />
         <RadioOptions suitableTime={state.suitableTime} send={send} />
         {state.loadingTimeSlots === LoadingStatus.loading ? (
-          <ActivityIndicator testID="time-slots-spinner" style={styles.slotSpinner} color={KovColors.primary} />
+          <KovSpinner testID="time-slots-spinner" style={styles.slotSpinner} color={KovColors.primary} />
         ) : (
           <TimeSlots slots={state.filteredTimeSlots} selected={state.selectedTimeSlot} selectedDate={state.selectedDate} send={send} />
         )}
@@ -72,9 +74,8 @@ function DateList({ weekDays, selectedDate, send }: { weekDays: readonly WeekDay
 function DateCard({ weekDay, selected, onTap }: { weekDay: WeekDay; selected: boolean; onTap: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${weekDay.dayName} ${weekDay.day}`}
-      accessibilityState={{ selected }}
+      {...radioA11y(`${weekDay.dayName} ${weekDay.day}`, selected)}
+      {...spaceToPress(onTap)}
       onPress={onTap}
       style={[styles.dateCard, selected ? styles.dateCardSelected : styles.dateCardPlain]}
     >
@@ -98,9 +99,8 @@ function RadioOptions({ suitableTime, send }: { suitableTime: SuitableTime; send
         return (
           <Pressable
             key={label}
-            accessibilityRole="radio"
-            accessibilityLabel={label}
-            accessibilityState={{ checked: on }}
+            {...radioA11y(label, on)}
+            {...spaceToPress(() => send(new SelectSuitableTimeEvent(member)))}
             onPress={() => send(new SelectSuitableTimeEvent(member))}
             style={styles.radio}
           >

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ClearUnreadMessagesCount, CloseChatEvent, SendImageEvent, SendMessageEvent, SendVideoEvent } from '@/bloc/chat/chat_event';
 import { type ChatState, shouldShowMessage } from '@/bloc/chat/chat_state';
 import { type ConversationMessageDTO, ConversationMessageType } from '@/korvel_chat_client';
@@ -8,10 +8,12 @@ import type { Watchable } from '@/shared/bloc';
 import { useBlocListener, useBlocState } from '@/shared/bloc/hooks';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { evaluateImageUrlFromId } from '@/utils/korvel_image_url_utils';
+import { buttonA11y } from '@/widgets/accessibility';
 import { ChatMessageList } from '@/widgets/chat_message_list';
 import { AddErrorEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovIconButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
@@ -107,7 +109,7 @@ export function ChatView({ input, chat, services }: ChatViewProps) {
 function ChatLoading() {
   return (
     <View style={styles.loading} accessibilityRole="progressbar" accessibilityLabel="Uploading" testID="chat-uploading">
-      <ActivityIndicator size="small" color={KovColors.primary} />
+      <KovSpinner size="small" color={KovColors.primary} />
     </View>
   );
 }
@@ -125,9 +127,7 @@ function ChatFooter({ input, chat, state, services, uploading }: { input: TextEd
   return (
     <View style={styles.footer}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Attach a picture or video"
-        accessibilityState={{ disabled: uploading }}
+        {...buttonA11y('Attach a picture or video', { disabled: uploading })}
         disabled={uploading}
         onPress={upload}
         style={styles.upload}
@@ -209,7 +209,7 @@ function ChatImage({ content, services }: { content: string; services: ChatSheet
   return (
     <View style={styles.image}>
       <Image source={{ uri }} style={styles.image} onLoad={() => setLoaded(true)} accessibilityLabel="Picture" testID="chat-image" />
-      {loaded ? null : <ActivityIndicator color={KovColors.white} style={StyleSheet.absoluteFill} />}
+      {loaded ? null : <KovSpinner color={KovColors.white} style={StyleSheet.absoluteFill} />}
     </View>
   );
 }

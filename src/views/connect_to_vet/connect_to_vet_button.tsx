@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { buttonA11y } from '@/widgets/accessibility';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, kovShadow } from '@/widgets/theme/kov_theme';
@@ -31,9 +32,7 @@ export function Button({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
+      {...buttonA11y(text, { disabled })}
       disabled={disabled}
       onPress={onPressed}
       style={({ pressed }) => [styles.button, { backgroundColor, opacity: pressed ? 0.85 : 1 }]}

@@ -1,11 +1,12 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import type { VetPractice } from '@/korvel_api_client';
 import { KovMapView } from '@/platform/map_view/kov_map_view';
 import type { LatLng, MapMarker } from '@/platform/map_view/map_records';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { PanelState, SlidingUpPanel } from '@/widgets/sliding_up_panel/sliding_up_panel';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -29,7 +30,7 @@ export function ConnectToVetMapView({ loading, practices, markers, mapCenter, co
       <KovAppBar title="Connect with your Vet" actions={[<GoToSearchButton key="search" onPress={onGoToSearch} />]} />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID="connect-to-vet-map-spinner" />
+          <KovSpinner color={KovColors.primary} size="large" testID="connect-to-vet-map-spinner" />
         </View>
       ) : (
         <SlidingUpPanel
@@ -77,7 +78,7 @@ function PracticeMap({ mapCenter, markers }: { mapCenter: LatLng; markers: reado
 }
 
 function DragIcon() {
-  return <View style={styles.dragIcon} accessibilityLabel="Drag to open the list" testID="practice-panel-handle" />;
+  return <View style={styles.dragIcon} accessible role="img" aria-label="Drag to open the list" testID="practice-panel-handle" />;
 }
 
 const practiceKey = (practice: VetPractice, index: number) => practice.externalIdentifier || `${practice.vetPracticeName}#${index}`;

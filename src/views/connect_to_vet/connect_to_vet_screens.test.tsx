@@ -82,7 +82,7 @@ describe('the introduction', () => {
 
   it('opened with nothing below it shows no empty app bar, the header at the top', () => {
     setUp({ ui: <ConnectToVetPage /> });
-    expect(screen.getByRole('header', { name: 'Connect with your Vet' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Connect with your Vet' })).toBeOnTheScreen();
     expect(screen.queryByTestId('kov-app-bar-bottom')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });

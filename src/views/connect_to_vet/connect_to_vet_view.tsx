@@ -1,6 +1,7 @@
 import React, { useContext } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { headingA11y } from '@/widgets/accessibility';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { ColorfulContainer } from '@/widgets/colorful_container';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
@@ -31,7 +32,7 @@ export function ConnectToVetView({ canGoBack, onSearchByPostcode, onUseMyLocatio
         <View style={[styles.header, !canGoBack && styles.headerAtTop]}>
           <KovGradient colors={[KovColors.white, KovColors.lightBlue]} from={[0, 0]} to={[0, 1]} />
           <Image source={imageSourceOf({ asset: 'assets/png/my-vet.png' })} style={styles.picture} resizeMode="contain" testID="connect-to-vet-picture" />
-          <KovText accessibilityRole="header" style={styles.title}>
+          <KovText {...headingA11y(1)} style={styles.title}>
             Connect with your Vet
           </KovText>
           <KovText style={styles.intro}>

@@ -1,7 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { buttonA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import { Or } from '@/widgets/or';
@@ -52,7 +54,7 @@ export function SearchVetPracticeByPostcode({ controller, canSearch, busy, onCha
           onPressed={busy ? undefined : onUseMyLocation}
           testID="postcode-use-my-location"
         />
-        {busy ? <ActivityIndicator style={styles.spinner} color={KovColors.primary} testID="postcode-spinner" /> : null}
+        {busy ? <KovSpinner style={styles.spinner} color={KovColors.primary} testID="postcode-spinner" /> : null}
       </ScrollView>
     </View>
   );
@@ -61,9 +63,7 @@ export function SearchVetPracticeByPostcode({ controller, canSearch, busy, onCha
 function SearchSuffix({ enabled, onSearch }: { enabled: boolean; onSearch: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="SEARCH"
-      accessibilityState={{ disabled: !enabled }}
+      {...buttonA11y('SEARCH', { disabled: !enabled })}
       disabled={!enabled}
       onPress={onSearch}
       hitSlop={8}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { RecordTypes } from '@/constants/record_types';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { headingA11y } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { cleanHtml } from '@/widgets/html/clean_html';
 import { HtmlText } from '@/widgets/html/html_text';
@@ -9,6 +10,7 @@ import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton, KovSecondaryButton } from '@/widgets/kov_buttons';
 import { KovGradient } from '@/widgets/kov_gradient';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { StepDescriptionTable } from '@/widgets/step_description_table';
 import { KovColors, kovShadow, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
@@ -38,7 +40,7 @@ export function ConsultInfoView(props: ConsultInfoViewProps) {
         </ScrollView>
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID="consult-info-loading" />
+          <KovSpinner color={KovColors.primary} size="large" testID="consult-info-loading" />
         </View>
       )}
     </View>
@@ -62,7 +64,7 @@ function Header(props: ConsultInfoViewProps) {
       ) : (
         <TechTypes state={state} />
       )}
-      <KovText style={styles.title} accessibilityRole="header" testID="consult-info-title">{document?.recordTypeName ?? '/'}</KovText>
+      <KovText style={styles.title} {...headingA11y(2)} testID="consult-info-title">{document?.recordTypeName ?? '/'}</KovText>
       <KovText style={styles.description} testID="consult-info-description">{document?.description ?? '/'}</KovText>
       <Buttons {...props} />
       <AvailabilityText lines={state.availability} />
@@ -74,7 +76,7 @@ const tile = 58;
 
 function TechTypeIcon({ name, label }: { name: KovIconName; label: string }) {
   return (
-    <View style={styles.tile} accessible accessibilityLabel={label} testID={`tech-${name}`}>
+    <View style={styles.tile} accessible role="img" aria-label={label} testID={`tech-${name}`}>
       <KovIcon name={name} color={KovColors.primary} size={28} />
     </View>
   );
@@ -108,7 +110,7 @@ function Buttons({ state, isAsyncAllowed, recordTypes, onInstant, onBook, onAsyn
   if (redirecting) {
     return (
       <View style={styles.buttonsBusy}>
-        <ActivityIndicator color={KovColors.primary} testID="consult-info-redirecting" />
+        <KovSpinner color={KovColors.primary} testID="consult-info-redirecting" />
       </View>
     );
   }
@@ -165,7 +167,7 @@ function AvailabilityText({ lines }: { lines: readonly string[] }) {
 function DetailedInfo({ state }: { state: ConsultInfoState }) {
   return (
     <View style={styles.detailed}>
-      <KovText style={styles.heading} accessibilityRole="header">{' How it works'}</KovText>
+      <KovText style={styles.heading} {...headingA11y(2)}>{' How it works'}</KovText>
       <View style={styles.stepCard}>
         <StepDescriptionTable steps={state.steps} connected />
       </View>
@@ -203,9 +205,10 @@ const styles = StyleSheet.create({
   description: { ...KovTextStyles.body, color: KovColors.grey, textAlign: 'center', marginTop: KovSpacing.s, lineHeight: 21 },
   buttons: { marginTop: KovSpacing.xl },
   buttonsBusy: { marginTop: KovSpacing.xl, height: 60, alignItems: 'center', justifyContent: 'center' },
-  buttonRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  // On a narrow screen (or large text) the book button goes under "Start now" instead of over it.
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 10 },
   buttonRowCentred: { justifyContent: 'center' },
-  instant: { flex: 1 },
+  instant: { flexGrow: 1, flexBasis: 140 },
   asyncGap: { marginTop: 16 },
   availability: { marginTop: KovSpacing.xl, gap: 10, alignSelf: 'center' },
   availabilityRow: { flexDirection: 'row', alignItems: 'center', gap: KovSpacing.s },

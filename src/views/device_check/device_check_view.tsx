@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useReducer, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { QueueState } from '@/bloc/queue/queue_state';
 import { ConsultationTechnologyType } from '@/korvel_api_client';
 import { facility } from '@/platform/app_facilities';
@@ -8,6 +8,7 @@ import type { Watchable } from '@/shared/bloc';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/shared/bloc/react';
 import { Logger } from '@/shared/logging/logger';
 import { InitWrapper } from '@/widgets/init_wrapper';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import type { DeviceCheckBloc } from './device_check_bloc';
 import { DeviceCheckInitEvent } from './device_check_event';
@@ -99,7 +100,7 @@ export function DeviceCheckView({ bloc, queue }: DeviceCheckViewProps) {
       return (
         <View testID="device-check-setting-up" style={styles.settingUp}>
           {preview.controller && <Preview controller={preview.controller} style={styles.hidden} />}
-          <ActivityIndicator color={KovColors.primary} />
+          <KovSpinner color={KovColors.primary} />
         </View>
       );
     }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { spaceToPress, switchA11y } from '@/widgets/accessibility';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { ChangeCameraOrientationEvent, type DeviceCheckEvent, ToggleCameraEvent, ToggleMicEvent } from './device_check_event';
@@ -18,9 +19,8 @@ function DeviceButton({ icon, on, label, testID, onPress }: ButtonProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      {...switchA11y(label, on)}
+      {...spaceToPress(onPress)}
       onPress={onPress}
       style={[styles.button, { backgroundColor: on ? KovColors.translucentWhite : KovColors.white }]}
     >

@@ -55,7 +55,7 @@ function show(answers: FakeAnswers = {}, available = true) {
 }
 
 const submit = () => screen.getByTestId('feedback-submit');
-const starsFilled = () => [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`feedback-star-${n}`).props.accessibilityState.selected);
+const starChosen = () => [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`feedback-star-${n}`).props.accessibilityState?.checked);
 
 describe('FeedbackView', () => {
   it('shows the consult, "Rate Us" and a disabled "Submit"; stars and typing change the screen, not the server', async () => {
@@ -67,15 +67,15 @@ describe('FeedbackView', () => {
     expect(screen.getByTestId('feedback-pet-picture').props.source).toEqual({ uri: expect.stringMatching(/\/images\/thumbs\/50\/50\/img-rex$/) });
     expect(screen.getByText(feedbackInvitation)).toBeTruthy();
     expect(screen.getByTestId('feedback-rating-label').props.children).toBe('Rate Us');
-    expect(submit().props.accessibilityState.disabled).toBe(true);
+    expect(submit()).toBeDisabled();
 
     fireEvent.press(screen.getByTestId('feedback-star-3'));
     expect(screen.getByTestId('feedback-rating-label').props.children).toBe('Could Be Better');
-    expect(starsFilled()).toEqual([1, 2, 3]);
+    expect(starChosen()).toEqual([3]);
     fireEvent.press(screen.getByTestId('feedback-star-4'));
     expect(screen.getByTestId('feedback-rating-label').props.children).toBe('Good');
     fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Very kind vet');
-    expect(submit().props.accessibilityState.disabled).toBe(false);
+    expect(submit()).toBeEnabled();
     expect(api.clinicsClinicidRecordsRecordidGet).toHaveBeenCalledTimes(1);
     expect(api.clientsClientidClinicsClinicidVetpracticeGet).toHaveBeenCalledTimes(1);
     expect(api.recordsRecordidFeedbackPost).not.toHaveBeenCalled();
@@ -118,9 +118,9 @@ describe('FeedbackView', () => {
     await waitFor(() => expect(read(ErrorSnackbarBloc).state.errors).toEqual([expect.objectContaining({ content: 'An error ocurred, please try again later' })]));
     expect(navigator.calls).toEqual([]);
     expect(review.requests).toBe(0);
-    expect(starsFilled()).toEqual([1, 2, 3, 4, 5]);
+    expect(starChosen()).toEqual([5]);
     expect(screen.getByTestId('feedback-comment').props.value).toBe('Thank you');
-    expect(submit().props.accessibilityState.disabled).toBe(false);
+    expect(submit()).toBeEnabled();
 
     fireEvent.press(submit());
     await waitFor(() => expect(navigator.opened).toEqual([RouteNames.navigation]));

@@ -1,11 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { getPatientImageUrl } from '@/utils/pet_utils';
+import { radioA11y, radioGroupA11y, spaceToPress } from '@/widgets/accessibility';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
@@ -42,7 +44,7 @@ export function FeedbackView({ state, comment, now, onStar, onCommentChanged, on
       />
       {state.isLoading === LoadingStatus.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID="feedback-spinner" />
+          <KovSpinner color={KovColors.primary} size="large" testID="feedback-spinner" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -58,6 +60,7 @@ export function FeedbackView({ state, comment, now, onStar, onCommentChanged, on
               fillColor={KovColors.white}
               borderRadius={10}
               onChanged={onCommentChanged}
+              accessibilityLabel={feedbackInvitation}
               testID="feedback-comment"
             />
             <KovPrimaryButton
@@ -97,16 +100,15 @@ function ConsultBlock({ state, now, onStar }: { state: FeedbackState; now: Date;
 /** Five stars, filled up to the chosen one. */
 function StarRating({ rate, onStar }: { rate?: number; onStar: (rate: number) => void }) {
   return (
-    <View style={styles.stars} accessibilityRole="radiogroup">
+    <View style={styles.stars} {...radioGroupA11y('Rating')}>
       {Array.from({ length: starCount }, (_, index) => {
         const stars = index + 1;
         const filled = rate !== undefined && rate >= stars;
         return (
           <Pressable
             key={stars}
-            accessibilityRole="button"
-            accessibilityLabel={`${stars} star${stars === 1 ? '' : 's'}`}
-            accessibilityState={{ selected: filled }}
+            {...radioA11y(`${stars} star${stars === 1 ? '' : 's'}`, rate === stars)}
+            {...spaceToPress(() => onStar(stars))}
             onPress={() => onStar(stars)}
             hitSlop={4}
             style={styles.star}

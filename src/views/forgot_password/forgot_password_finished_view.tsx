@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
@@ -20,7 +21,7 @@ export function ForgotPasswordFinishedView({ onOpenEmailApp }: ForgotPasswordFin
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.centre}>
           <SignUpSuccessPicture width={width * 0.7} />
-          <KovText style={styles.title} accessibilityRole="header">Check Your Email</KovText>
+          <KovText style={styles.title} {...headingA11y(1)}>Check Your Email</KovText>
           <KovText style={forgotPasswordStyles.subtitle}>
             {"We've sent a password reset link to your registered email address."}
           </KovText>

@@ -1,5 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
@@ -23,7 +24,7 @@ export function ForgotPasswordView({ state, emailController, send }: ForgotPassw
       <KovAppBar />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <KovText style={styles.title} accessibilityRole="header">Forgotten your password?</KovText>
+          <KovText style={styles.title} {...headingA11y(1)}>Forgotten your password?</KovText>
           <KovText style={styles.subtitle}>{"That's ok, it happens to the best of us!"}</KovText>
           <KovTextField
             controller={emailController}

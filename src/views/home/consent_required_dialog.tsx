@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { headingA11y } from '@/widgets/accessibility';
 import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
@@ -13,7 +14,7 @@ export function showConsentRequiredDialog(onViewPolicies: () => void): Promise<u
   return showBottomSheet<unknown>(
     (close) => (
       <View style={styles.box}>
-        <KovText style={styles.title} accessibilityRole="header">Consent Required</KovText>
+        <KovText style={styles.title} {...headingA11y(2)}>Consent Required</KovText>
         <KovText style={styles.text}>We&apos;ve updated our terms of conditions. Please accept them in order to use app.</KovText>
         <KovPrimaryButton
           text="View Policies"

@@ -1,12 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ClinicOfferDTO, QuestionnaireGroupListDTO } from '@/korvel_api_client';
 import { AppointmentsSection } from '@/views/appointments/appointments_section';
 import { Offers } from '@/views/membership/membership_offers';
+import { headingA11y } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton, KovSecondaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { StepDescriptionTable } from '@/widgets/step_description_table';
 import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from '@/widgets/theme/kov_theme';
@@ -61,9 +63,9 @@ export function HomeView(props: HomeViewProps) {
             />
           ) : null}
           <AppointmentsSection axis="horizontal" />
-          <KovText style={styles.heading} accessibilityRole="header">Your Offers</KovText>
+          <KovText style={styles.heading} {...headingA11y(2)}>Your Offers</KovText>
           <Offers offers={props.offers} onOpen={props.onOpenOffer} />
-          <KovText style={styles.heading} accessibilityRole="header">How it works</KovText>
+          <KovText style={styles.heading} {...headingA11y(2)}>How it works</KovText>
           <HowItWorks />
         </View>
       </ScrollView>
@@ -82,7 +84,7 @@ function Bell() {
 function Header({ onConsult }: { onConsult: (product: ConsultProduct) => void }) {
   return (
     <View style={styles.header}>
-      <KovText style={styles.title} accessibilityRole="header">{'Welcome \nto Korvel'}</KovText>
+      <KovText style={styles.title} {...headingA11y(1)}>{'Welcome \nto Korvel'}</KovText>
       <View style={styles.captionRow}>
         <View style={styles.captionLine} />
         <KovText style={styles.caption}>{'WHAT WOULD YOU LIKE \n TO DO TODAY?'}</KovText>
@@ -102,7 +104,7 @@ function MembershipSection({ card, onSelect }: { card: MembershipCard; onSelect:
   if (card === 'progress') {
     return (
       <View style={styles.progress}>
-        <ActivityIndicator color={KovColors.primary} testID="home-membership-progress" />
+        <KovSpinner color={KovColors.primary} testID="home-membership-progress" />
       </View>
     );
   }
@@ -157,7 +159,7 @@ function HowItWorks() {
     <View style={styles.howItWorks}>
       <StepDescriptionTable steps={howItWorks} />
       <KovText style={styles.howItWorksText}>{'Speak to an experienced vet in video, audio\nand text chat.'}</KovText>
-      <View style={styles.technologies} accessible accessibilityLabel="Video call, call and chat">
+      <View style={styles.technologies} accessible role="img" aria-label="Video call, call and chat">
         {technologies.map((name, index) => (
           <View key={name} style={[styles.technology, index > 0 && styles.overlap]}>
             <KovIcon name={name} color={KovColors.primary} size={26} />

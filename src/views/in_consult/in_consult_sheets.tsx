@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { CloseChatEvent } from '@/bloc/chat/chat_event';
 import { type ChatSheetChat, type ChatSheetServices, ChatView } from '@/views/chat/chat_view';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovSheetFrame } from '@/widgets/bottom_sheet/kov_sheet_frame';
 import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
@@ -33,7 +34,7 @@ export function openEndedConsultSheet(onOkay: () => void): SheetHandle {
     () => (
       <KovSheetFrame
         top={
-          <KovText style={styles.title} accessibilityRole="header">
+          <KovText style={styles.title} {...headingA11y(2)}>
             <KovText style={[styles.title, styles.bold]}>Thank you </KovText>
             {'for using\nKorvel'}
           </KovText>

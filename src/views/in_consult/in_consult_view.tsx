@@ -1,9 +1,11 @@
 import React, { type ComponentType } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeCallViewParams, NativeCallViewProps } from '@/platform/in_consult_call/in_consult_call';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { buttonA11y } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { requestStatusText, waitingName } from './in_consult_screen_state';
@@ -56,7 +58,7 @@ function NativeVideoCallView({ callParams, CallView }: InConsultViewProps) {
   if (!callParams) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={KovColors.white} testID="in-consult-call-spinner" />
+        <KovSpinner size="large" color={KovColors.white} testID="in-consult-call-spinner" />
       </View>
     );
   }
@@ -130,14 +132,12 @@ function MediaButton({ label, icon, highlighted = false, busy = false, onPress }
   const foreground = highlighted ? KovColors.black : KovColors.white;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      {...buttonA11y(label, { disabled: busy, busy })}
       disabled={busy}
       onPress={onPress}
       style={[styles.media, { backgroundColor: highlighted ? KovColors.white : KovColors.translucentWhite }]}
     >
-      {busy ? <ActivityIndicator color={foreground} /> : <KovIcon name={icon} color={foreground} size={28} />}
+      {busy ? <KovSpinner color={foreground} /> : <KovIcon name={icon} color={foreground} size={28} />}
     </Pressable>
   );
 }
@@ -174,7 +174,7 @@ function StartingVoiceOrVideo({ state }: InConsultViewProps) {
   if (text === undefined) return null;
   return (
     <View style={styles.status} testID="in-consult-request-status" accessibilityLiveRegion="polite">
-      {state.switchToVideoVoice === LoadingStatus.loading ? <ActivityIndicator size="small" color={KovColors.primary} /> : null}
+      {state.switchToVideoVoice === LoadingStatus.loading ? <KovSpinner size="small" color={KovColors.primary} /> : null}
       <KovText style={styles.statusText}>{text}</KovText>
     </View>
   );

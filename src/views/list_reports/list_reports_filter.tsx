@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBlocState } from '@/shared/bloc/react';
+import { checkboxA11y, spaceToPress } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
@@ -64,9 +65,8 @@ export function ListReportsFilter({ bloc, onApply }: ListReportsFilterProps) {
 function FilterRow({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
+      {...checkboxA11y(label, selected)}
+      {...spaceToPress(onTap)}
       onPress={onTap}
       style={styles.row}
     >

@@ -1,10 +1,11 @@
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import type { RecordListDTO } from '@/korvel_api_client';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovCircleButton } from '@/widgets/kov_circle_button';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { RecordTypeWidget } from '@/widgets/record_type_widget';
 import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
@@ -38,7 +39,7 @@ export function ListReportsView({ state, onFilter, onRetry, onViewReport, onDown
       />
       {body === 'spinner' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID="reports-spinner" />
+          <KovSpinner color={KovColors.primary} size="large" testID="reports-spinner" />
         </View>
       ) : body === 'failed' ? (
         <View style={styles.centre}>

@@ -1,9 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { headingA11y } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { FieldActionButton } from '@/widgets/field_action_button';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { type FocusNode, KovTextField } from '@/widgets/kov_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
@@ -45,7 +47,7 @@ export function ClientSubscriptionInfo(props: ClientSubscriptionInfoProps) {
             <KovIcon name="arrowBack" color={KovColors.white} />
           </Pressable>
         ) : null}
-        <KovText style={styles.headline} accessibilityRole="header">{`${card.header} membership`}</KovText>
+        <KovText style={styles.headline} {...headingA11y(2)}>{`${card.header} membership`}</KovText>
         <Image source={kovAssets['assets/png/membership_star.png']} style={styles.star} accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.logoBox}>
@@ -92,7 +94,7 @@ function UnhideCodeField(props: CodeFieldProps) {
     );
   }
   const end = props.checking ? (
-    <ActivityIndicator color={KovColors.primary} size="small" testID="membership-code-checking" />
+    <KovSpinner color={KovColors.primary} size="small" testID="membership-code-checking" />
   ) : props.focused ? (
     <FieldActionButton text="APPLY" onPressed={props.onApply} style={styles.apply} />
   ) : null;

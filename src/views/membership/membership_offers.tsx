@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ClinicOfferDTO } from '@/korvel_api_client';
+import { buttonA11y, shownTextsLabel } from '@/widgets/accessibility';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, kovShadow, KovTextStyles } from '@/widgets/theme/kov_theme';
 
@@ -14,8 +15,7 @@ export function OfferCard({ offer, onPress }: { readonly offer: ClinicOfferDTO; 
   const title = offer.carouselTitle ?? 'Unknown';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${company}: ${title}`}
+      {...buttonA11y(shownTextsLabel(`${company}: ${title}`))}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`offer-card-${offer.clinicOfferID}`}

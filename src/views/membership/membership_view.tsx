@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { MembershipState } from '@/bloc/membership/membership_state';
 import type { ClinicOfferDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { ClientSubscriptionInfo, type CodeFieldProps } from './membership_card';
 import { isComparisonMode, membershipCard, parseSubscriptionAmount } from './membership_utilities';
@@ -30,7 +31,7 @@ export function MembershipView(props: MembershipViewProps) {
   if (state.loadingStatus === LoadingStatus.loading) {
     return (
       <View style={[styles.page, styles.centred]} testID="route-membership">
-        <ActivityIndicator color={KovColors.white} size="large" testID="membership-loading" />
+        <KovSpinner color={KovColors.white} size="large" testID="membership-loading" />
       </View>
     );
   }

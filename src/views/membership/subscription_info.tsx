@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MembershipPrice } from '@/constants/membership_price';
 import type { ClinicOfferDTO } from '@/korvel_api_client';
 import { moneyText } from '@/utils/money_text';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles, minTouchTarget } from '@/widgets/theme/kov_theme';
@@ -30,7 +31,7 @@ export function SubscriptionInfo(props: SubscriptionInfoProps) {
     <View style={styles.panel} testID="membership-table">
       {comparison ? (
         <>
-          <KovText style={styles.heading} accessibilityRole="header">Compare</KovText>
+          <KovText style={styles.heading} {...headingA11y(2)}>Compare</KovText>
           <KovText style={styles.versus}>
             <KovText style={styles.bold}>Membership</KovText>
             {' vs '}

@@ -42,14 +42,15 @@ const next = () => screen.getByTestId('modify-pet-next');
 const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => { fireEvent.press(element); });
 const type = (testID: string, text: string) => act(async () => { fireEvent.changeText(screen.getByTestId(testID), text); });
 const button = (name: string) => screen.getByRole('button', { name });
+const choice = (name: string) => screen.getByRole('radio', { name });
 
 /** Walks a new pet to the last step: a name, the dog, the poodle. */
 async function toLastStep() {
   await type('pet-name-field', 'Nala');
   await press(next());
-  await press(button('Dog'));
+  await press(choice('Dog'));
   await press(next());
-  await press(button('Poodle'));
+  await press(choice('Poodle'));
   await press(next());
 }
 
@@ -75,27 +76,27 @@ describe('the pet editor', () => {
     await press(next());
     expect(screen.getByText('Step 2 of 4')).toBeOnTheScreen();
     expect(next()).toBeDisabled();
-    await press(button('Dog'));
-    expect(button('Dog')).toBeSelected();
+    await press(choice('Dog'));
+    expect(choice('Dog')).toBeChecked();
     await press(next());
     expect(screen.getByText('What breed is your pet?')).toBeOnTheScreen();
     expect(next()).toBeDisabled();
     await press(screen.getByTestId('kov-app-bar-back'));
-    expect(button('Dog')).toBeSelected();
+    expect(choice('Dog')).toBeChecked();
     // The chosen species again sends nothing: the breeds are not asked for again.
     const asked = (t.api.speciesSpeciesidBreedsGet as jest.Mock).mock.calls.length;
-    await press(button('Dog'));
+    await press(choice('Dog'));
     expect(t.api.speciesSpeciesidBreedsGet).toHaveBeenCalledTimes(asked);
     await press(next());
-    await press(button('Poodle'));
+    await press(choice('Poodle'));
     await press(next());
     expect(screen.getByText('Step 4 of 4')).toBeOnTheScreen();
     expect(screen.queryByTestId('modify-pet-next')).toBeNull();
     const save = screen.getByTestId('pet-save');
     expect(save).toBeDisabled();
-    await press(button('Female'));
+    await press(choice('Female'));
     expect(save).toBeDisabled();
-    await press(button('No'));
+    await press(choice('No'));
     expect(save).toBeEnabled();
     await press(save);
     expect(t.api.clientsClientidPatientsPost).toHaveBeenCalledWith(expect.objectContaining({ body: expect.objectContaining({ patientName: 'Nala', breedID: 'breed-poodle', isNeutered: false }) }));
@@ -106,8 +107,8 @@ describe('the pet editor', () => {
     const t = open({ clientId: 'client-1', returnAfterSave: true });
     await screen.findByText('Step 1 of 4');
     await toLastStep();
-    await press(button('Male'));
-    await press(button('Yes'));
+    await press(choice('Male'));
+    await press(choice('Yes'));
     await press(screen.getByTestId('pet-save'));
     expect(t.navigator.calls).toEqual([{ action: 'pop', args: true }]);
   });
@@ -116,8 +117,8 @@ describe('the pet editor', () => {
     const t = open({ clientId: 'client-1', returnAfterSave: false }, { clientsClientidPatientsPost: status(400) });
     await screen.findByText('Step 1 of 4');
     await toLastStep();
-    await press(button('Male'));
-    await press(button('Yes'));
+    await press(choice('Male'));
+    await press(choice('Yes'));
     await press(screen.getByTestId('pet-save'));
     expect(t.read(ErrorSnackbarBloc).state.errors).toEqual([expect.objectContaining({ id: 'patient_save', content: "Pet hasn't been saved" })]);
     expect(t.navigator.calls).toEqual([]);
@@ -141,10 +142,10 @@ describe('the pet editor', () => {
     expect(button('EDIT')).toBeOnTheScreen();
     expect(next()).toBeEnabled();
     await press(next());
-    expect(button('Dog')).toBeSelected();
+    expect(choice('Dog')).toBeChecked();
     expect(next()).toBeEnabled();
     await press(next());
-    expect(button('Labrador Retriever')).toBeSelected();
+    expect(choice('Labrador Retriever')).toBeChecked();
     expect(next()).toBeEnabled();
     await press(next());
     await press(screen.getByTestId('pet-save'));

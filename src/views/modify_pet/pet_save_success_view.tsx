@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useRouteArgs } from '@/routes/use_route_args';
+import { headingA11y } from '@/widgets/accessibility';
 import { AddNewPetButton } from '@/widgets/add_new_pet_button';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovSuccessContainer } from '@/widgets/kov_success_container';
@@ -23,7 +24,7 @@ export function PetSaveSuccessView() {
         <KovSuccessContainer
           message={
             <View style={styles.message}>
-              <KovText style={styles.text} accessibilityRole="header">
+              <KovText style={styles.text} {...headingA11y(1)}>
                 Great, your <KovText style={styles.dark}>pet&apos;s </KovText>details have been <KovText style={styles.dark}>saved!</KovText>
               </KovText>
               <AddNewPetButton text="Add More Pets" backgroundColor={KovColors.white} onTap={addNewPet} />

@@ -1,12 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { PatientListDTO } from '@/korvel_api_client';
 import { getPatientImageUrl } from '@/utils/pet_utils';
+import { expanderA11y } from '@/widgets/accessibility';
 import { AddNewPetButton } from '@/widgets/add_new_pet_button';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovListCard } from '@/widgets/kov_list_card';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { NoPets } from '@/widgets/no_pets';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -28,7 +30,7 @@ export function MyPetsView({ pets, loading, now, onOpenPet, onAddPet }: MyPetsVi
       <KovAppBar title="My Pets" />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID="my-pets-spinner" />
+          <KovSpinner color={KovColors.primary} size="large" testID="my-pets-spinner" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
@@ -71,9 +73,7 @@ function InactiveOrDeceasedPets({ pets, now, onOpen }: { pets: readonly PatientL
   return (
     <View style={[styles.panel, open && styles.panelOpen]} testID="inactive-pets-panel">
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Inactive/Decased pets"
-        accessibilityState={{ expanded: open }}
+        {...expanderA11y('Inactive/Decased pets', open)}
         onPress={() => setOpen((was) => !was)}
         style={styles.panelHeader}
       >

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import type { PatientDTO } from '@/korvel_api_client';
 import { getPatientImageUrl } from '@/utils/pet_utils';
 import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { ProfileImage } from '@/widgets/profile_image';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -26,7 +27,7 @@ export function PetInfoView({ pet, loading, switching, now, onEdit, onActiveChan
       <KovAppBar title={pet?.patientName ?? 'My Pets'} />
       {loading || !pet ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID="pet-info-spinner" />
+          <KovSpinner color={KovColors.primary} size="large" testID="pet-info-spinner" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll}>
@@ -56,7 +57,7 @@ export function PetInfoView({ pet, loading, switching, now, onEdit, onActiveChan
                 testID="pet-active-switch"
               />
             </View>
-            {switching ? <ActivityIndicator color={KovColors.primary} testID="pet-active-spinner" /> : null}
+            {switching ? <KovSpinner color={KovColors.primary} testID="pet-active-spinner" /> : null}
           </View>
         </ScrollView>
       )}

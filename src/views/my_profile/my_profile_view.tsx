@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { KovImageRef } from '@/utils/pet_utils';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovPhoneNumber } from '@/widgets/kov_phone_number/kov_phone_number';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import { ProfileImage } from '@/widgets/profile_image';
@@ -36,7 +37,7 @@ export function MyProfileView(props: MyProfileViewProps) {
       <KovAppBar title="My Profile" centerTitle />
       {state.isLoading === LoadingStatus.loading ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={KovColors.primary} accessibilityLabel="Loading" />
+          <KovSpinner size="large" color={KovColors.primary} accessibilityLabel="Loading" />
         </View>
       ) : state.isLoading === LoadingStatus.failed ? (
         <View style={styles.centred}>

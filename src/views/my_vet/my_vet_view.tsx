@@ -1,12 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { CustomGooglePlaceDTO, WorkingHours } from '@/repository/places/places_records';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { headingA11y } from '@/widgets/accessibility';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { ColorfulContainer } from '@/widgets/colorful_container';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { greyOutlinedColors, KovSecondaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { type MyVetState, workingHoursLine } from './my_vet_state';
@@ -25,13 +27,13 @@ export function MyVetView({ state, onEdit, onOpenWeek }: MyVetViewProps) {
       <KovAppBar title="My Vet" />
       {state.isLoading === LoadingStatus.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID="my-vet-spinner" />
+          <KovSpinner color={KovColors.primary} size="large" testID="my-vet-spinner" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.scroll} testID="my-vet-scroll">
           <Image source={imageSourceOf({ asset: 'assets/png/my_vet_header.png' })} style={styles.header} resizeMode="contain" testID="my-vet-header" />
           {details?.name ? (
-            <KovText accessibilityRole="header" style={styles.name}>
+            <KovText {...headingA11y(2)} style={styles.name}>
               {details.name}
             </KovText>
           ) : null}
@@ -87,8 +89,8 @@ function VetPracticeInfo({ details, onOpenWeek }: { details?: CustomGooglePlaceD
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Working hours of the week"
-              hitSlop={12}
               onPress={() => onOpenWeek(details.workingHours)}
+              style={styles.weekButton}
               testID="my-vet-week"
             >
               <KovIcon name="expandMore" color={KovColors.darkGrey} />
@@ -142,4 +144,6 @@ const styles = StyleSheet.create({
   rowLabel: { fontSize: 13, color: KovColors.grey },
   rowValue: { fontSize: 16, fontWeight: '500', color: KovColors.text, marginTop: 2 },
   edit: { marginTop: 25 },
+  // The icon's 24 in a square of 48 a finger finds, laid out as the icon alone.
+  weekButton: { width: 48, height: 48, margin: -12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { spaceToPress, tabA11y, tabListA11y } from '@/widgets/accessibility';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { BottomNavIcon } from './bottom_nav_icons';
@@ -19,16 +20,15 @@ export interface KovBottomNavViewProps {
 export function KovBottomNavView({ pages, selected, onSelect }: KovBottomNavViewProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 4) }]} {...tabListA11y()}>
       {pages.map((page, index) => {
         const active = index === selected;
         return (
           <Pressable
             key={page}
             style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={page}
-            accessibilityState={{ selected: active }}
+            {...tabA11y(page, active)}
+            {...spaceToPress(() => onSelect(index))}
             onPress={() => onSelect(index)}
           >
             <BottomNavIcon

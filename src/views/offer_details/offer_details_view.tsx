@@ -1,11 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { ClinicOfferDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { HtmlText } from '@/widgets/html/html_text';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovGradient } from '@/widgets/kov_gradient';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { offerImageUrl, shownText, signUpUrl } from './offer_details_decisions';
@@ -36,7 +37,7 @@ export function OfferDetailsView({ isLoading, offer, apiBaseUrl, onRetry, onSign
         </View>
       ) : (
         <View style={styles.centred}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID="offer-loading" />
+          <KovSpinner color={KovColors.primary} size="large" testID="offer-loading" />
         </View>
       )}
     </View>

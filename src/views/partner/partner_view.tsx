@@ -1,13 +1,15 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppClinicProviderDTO, AppVetPractice } from '@/models/app_clinic_provider_dto';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { evaluateImageUrlFromId } from '@/utils/korvel_image_url_utils';
+import { buttonA11y } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton, KovSecondaryButton } from '@/widgets/kov_buttons';
 import { KovListCard } from '@/widgets/kov_list_card';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
@@ -57,7 +59,7 @@ export function PartnerView(props: PartnerViewProps) {
       <View style={styles.body}>
         {busy ? (
           <View style={styles.centred}>
-            <ActivityIndicator color={KovColors.primary} size="large" testID="partners-loading" />
+            <KovSpinner color={KovColors.primary} size="large" testID="partners-loading" />
           </View>
         ) : (
           <Step {...props} />
@@ -228,7 +230,7 @@ function PartnerImage({ logoImage, size, apiBaseUrl }: { logoImage: string; size
         accessibilityIgnoresInvertColors
         testID="partner-logo"
       />
-      {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} color={KovColors.primary} />}
+      {loaded ? null : <KovSpinner style={StyleSheet.absoluteFill} color={KovColors.primary} />}
     </View>
   );
 }
@@ -254,9 +256,7 @@ function FloatingButtons({ state, busy, onNotWithPartner, onConfirm }: PartnerVi
       )}
       <Pressable
         testID="partner-confirm"
-        accessibilityRole="button"
-        accessibilityLabel="Confirm"
-        accessibilityState={{ disabled: !canConfirm }}
+        {...buttonA11y('Confirm', { disabled: !canConfirm })}
         disabled={!canConfirm}
         onPress={onConfirm}
         style={[styles.confirm, { backgroundColor: canConfirm ? KovColors.primary : MaterialColors.grey400 }]}

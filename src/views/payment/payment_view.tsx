@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FieldActionButton } from '@/widgets/field_action_button';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import type { FocusNode } from '@/widgets/kov_text_field';
@@ -156,7 +157,7 @@ function PromoCode(props: PaymentViewProps) {
     );
   }
   const suffix = code.checking ? (
-    <ActivityIndicator size="small" color={KovColors.primary} accessibilityLabel="Checking the code" />
+    <KovSpinner size="small" color={KovColors.primary} accessibilityLabel="Checking the code" />
   ) : props.codeFocused ? (
     <FieldActionButton text="APPLY" onPressed={props.onApply} style={styles.apply} />
   ) : undefined;
@@ -214,7 +215,7 @@ export function PaymentView(props: PaymentViewProps) {
   if (props.loading) {
     return (
       <View style={styles.busy}>
-        <ActivityIndicator color={KovColors.primary} accessibilityLabel="Loading membership details" />
+        <KovSpinner color={KovColors.primary} accessibilityLabel="Loading membership details" />
       </View>
     );
   }

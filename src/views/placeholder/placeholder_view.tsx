@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
 
@@ -6,7 +7,7 @@ import { KovColors } from '@/widgets/theme/kov_theme';
 export function PlaceholderView({ name }: { name: string }) {
   return (
     <View style={styles.page} testID={`route-${name}`}>
-      <KovText style={styles.name} accessibilityRole="header">{name}</KovText>
+      <KovText style={styles.name} {...headingA11y(1)}>{name}</KovText>
     </View>
   );
 }

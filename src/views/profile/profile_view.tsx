@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { KovImageRef } from '@/utils/pet_utils';
 import { imageSourceOf } from '@/widgets/assets/image_source';
@@ -7,8 +7,9 @@ import { kovAssets } from '@/widgets/assets/kov_assets';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovIconButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
-import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
+import { KovColors } from '@/widgets/theme/kov_theme';
 import { type ProfileState, showsMarketingTooltip } from './profile_state';
 
 /** Where a menu row leads; the page turns each into navigation. */
@@ -54,7 +55,7 @@ export function ProfileView({ state, avatar, onOpen, onMarketingOptIn, onLogOut 
       />
       {state.isLoading === LoadingStatus.loading ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={KovColors.primary} accessibilityLabel="Loading" />
+          <KovSpinner size="large" color={KovColors.primary} accessibilityLabel="Loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
@@ -108,7 +109,7 @@ function Notifications({ state, onChange }: { state: ProfileState; onChange: (va
         <KovText style={[styles.label, styles.grow]}>Email Opt-in</KovText>
         {state.isUpdatingMarketingOptIn === LoadingStatus.loading ? (
           <View style={styles.switchBusy}>
-            <ActivityIndicator size="small" color={KovColors.primary} accessibilityLabel="Updating" />
+            <KovSpinner size="small" color={KovColors.primary} accessibilityLabel="Updating" />
           </View>
         ) : (
           <Switch
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 17, fontWeight: '500', color: KovColors.text, marginTop: 8 },
   email: { fontSize: 13, color: KovColors.grey, marginTop: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 25, marginHorizontal: 30, marginVertical: 10, minHeight: minTouchTarget - 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 25, marginHorizontal: 30, minHeight: 48 },
   label: { fontSize: 15, color: KovColors.darkGrey },
   switchRow: { marginRight: 20 },
   grow: { flex: 1 },

@@ -85,7 +85,7 @@ describe('the mobility questionnaire step', () => {
     expect(screen.getByText('Worst')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: '2' })));
     expect(bloc.state.answers).toEqual([{ speciesMobilityAssesmentID: 'sev', result: 2 }]);
-    expect(screen.getByRole('radio', { name: '2' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '2' })).toBeChecked();
     const filled = [0, 1, 2, 3, 4].map((cell) => screen.getByTestId(`scale-cell-${cell}`)).filter((cell) => StyleSheet.flatten(cell.props.style)?.backgroundColor === KovColors.primary);
     expect(filled).toHaveLength(3);
   });

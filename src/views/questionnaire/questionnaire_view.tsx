@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MobilityAssesmentWidgetType, type PatientMobilityAssesmentListDTO, type SpeciesMobilityAssesmentDTO } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { KovSecondaryButton } from '@/widgets/kov_buttons';
 import { MobilityKovChart } from '@/widgets/kov_chart/tracker_charts';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { RadioChoice, ScaleChoice } from '@/widgets/questionnaire/answer_choices';
 import { QuestionTexts } from '@/widgets/questionnaire/question_text';
@@ -32,7 +33,7 @@ export function QuestionnaireView(props: QuestionnaireViewProps) {
   if (state.loading === LoadingStatus.loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="questionnaire-loading" size="large" color={KovColors.primary} />
+        <KovSpinner testID="questionnaire-loading" size="large" color={KovColors.primary} />
       </View>
     );
   }

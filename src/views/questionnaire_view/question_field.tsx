@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { TrackerCubit } from '@/bloc/tracker/tracker_cubit';
 import { type QuestionnaireAnswerListDTO, type QuestionnaireQuestionListDTO, QuestionnaireQuestionWidgetType } from '@/korvel_api_client';
+import { radioA11y, spaceToPress } from '@/widgets/accessibility';
 import { useKeyboardVisibility } from '@/widgets/keyboard_visibility_builder';
 import { KovListCard } from '@/widgets/kov_list_card';
 import { KovText } from '@/widgets/kov_text';
@@ -163,6 +164,7 @@ function CheckboxList({ options, answers, disabled, actions, required }: Questio
               testID={`checkbox-card-${index}`}
               title={option.answerText ?? '/'}
               isSelected={ticked}
+              multiple
               onTap={() => {
                 if (disabled) return;
                 void actions.selectedAnswer(option, required ? {} : { deselectValue: ticked });
@@ -295,9 +297,8 @@ function UnitOption({ text, selected, onTap }: { text: string; selected: boolean
   return (
     <Pressable
       testID={`weight-unit-${text}`}
-      accessibilityRole="radio"
-      accessibilityLabel={text}
-      accessibilityState={{ checked: selected }}
+      {...radioA11y(text, selected)}
+      {...spaceToPress(onTap)}
       onPress={onTap}
       style={styles.unitOption}
     >
@@ -313,7 +314,7 @@ const styles = StyleSheet.create({
   listItem: { marginBottom: 10, alignSelf: 'stretch' },
   weight: { alignSelf: 'stretch', alignItems: 'flex-start' },
   units: { flexDirection: 'row', marginLeft: -10, gap: 50 },
-  unitOption: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, paddingHorizontal: 10 },
+  unitOption: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 10 },
   radioRing: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: KovColors.grey, alignItems: 'center', justifyContent: 'center' },
   radioRingOn: { borderColor: KovColors.primary },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: KovColors.primary },

@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { buttonA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles, MaterialColors } from '@/widgets/theme/kov_theme';
 
@@ -59,13 +61,11 @@ export function NextQuestionButton({ onPressed, busy }: NextQuestionButtonProps)
   return (
     <Pressable
       testID="questionnaire-next"
-      accessibilityRole="button"
-      accessibilityLabel="Next question"
-      accessibilityState={{ disabled: action === undefined, busy }}
+      {...buttonA11y('Next question', { disabled: action === undefined, busy })}
       onPress={action}
       style={[styles.button, { backgroundColor: action ? KovColors.primary : MaterialColors.grey400 }]}
     >
-      {busy ? <ActivityIndicator color={KovColors.white} testID="questionnaire-next-busy" /> : <KovIcon name="arrowForward" color={KovColors.white} />}
+      {busy ? <KovSpinner color={KovColors.white} testID="questionnaire-next-busy" /> : <KovIcon name="arrowForward" color={KovColors.white} />}
     </Pressable>
   );
 }

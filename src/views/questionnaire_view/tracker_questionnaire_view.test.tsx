@@ -153,16 +153,16 @@ describe('the tracker questionnaire screen', () => {
     ])('%s', async (_, state, active) => {
       setUp(state);
       await settle();
-      expect(screen.getByTestId('questionnaire-next').props.accessibilityState.disabled).toBe(!active);
+      if (active) expect(screen.getByTestId('questionnaire-next')).toBeEnabled(); else expect(screen.getByTestId('questionnaire-next')).toBeDisabled();
     });
 
     it('turns active on a required weight kept as 0 once 2.5 is typed', async () => {
       setUp(questionnaireState(only(weight, true), { isKgWeightUnit: true, answeredQuestionsToBeInserted: [keptQuestion('w', [{ text: 'Weight', value: 0 }])] }));
       await settle();
-      expect(screen.getByTestId('questionnaire-next').props.accessibilityState.disabled).toBe(true);
+      expect(screen.getByTestId('questionnaire-next')).toBeDisabled();
       fireEvent.changeText(screen.getByTestId('weight-kilograms'), '2.5');
       await settle();
-      expect(screen.getByTestId('questionnaire-next').props.accessibilityState.disabled).toBe(false);
+      expect(screen.getByTestId('questionnaire-next')).toBeEnabled();
     });
 
     it('is hidden with the footer while the keyboard is up', async () => {
@@ -212,7 +212,7 @@ describe('the tracker questionnaire screen', () => {
       const selected = jest.spyOn(tracker, 'selectedAnswer').mockResolvedValue();
       await settle();
       const cells = screen.getAllByRole('radio');
-      expect(cells.map((cell) => cell.props.accessibilityState.selected)).toEqual([false, false, true, false, false]);
+      expect(cells.map((cell) => cell.props.accessibilityState?.checked === true)).toEqual([false, false, true, false, false]);
       expect(screen.getByText('Level 1')).toBeTruthy();
       expect(screen.getByText('Level 5')).toBeTruthy();
       fireEvent.press(screen.getByTestId('scale-cell-2'));
@@ -225,7 +225,7 @@ describe('the tracker questionnaire screen', () => {
       const radio: QuestionSpec = { id: 'r', sequence: 1, widgetType: widget.radio, options: [{ text: 'Yes', value: 1 }, { text: 'No', value: 2 }] };
       const { tracker } = setUp(questionnaireState(only(radio, true, { allowNotApplicable: true }), { answeredQuestionsToBeInserted: [keptQuestion('r', [{ text: 'Not Applicable' }])] }));
       await settle();
-      expect(screen.getByTestId('radio-not-applicable').props.accessibilityState.checked).toBe(true);
+      expect(screen.getByTestId('radio-not-applicable')).toBeChecked();
       expect(screen.getAllByTestId('checkable-circle-checked')).toHaveLength(1);
       await act(async () => tracker.seed({ ...tracker.state, answeredQuestionsToBeInserted: [] }));
       const selected = jest.spyOn(tracker, 'selectedAnswer').mockResolvedValue();

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { TrackerCubit } from '@/bloc/tracker/tracker_cubit';
 import { currentQuestionOf, questionsOf, type TrackerState } from '@/bloc/tracker/tracker_state';
 import { QuestionnaireQuestionWidgetType } from '@/korvel_api_client';
@@ -11,6 +11,7 @@ import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovStepper } from '@/widgets/kov_stepper';
 import { QuestionStepper } from '@/widgets/questionnaire/questions_stepper';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -157,7 +158,7 @@ function Content() {
       {shown.isFullTracker ? <KovStepper steps={shown.steps} currentStep={shown.stepIndex} /> : null}
       <View style={styles.stepperGap} />
       {shown.loading ? (
-        <ActivityIndicator color={KovColors.primary} size="large" testID="questionnaire-loading" />
+        <KovSpinner color={KovColors.primary} size="large" testID="questionnaire-loading" />
       ) : (
         <>
           {shown.questionCount > 0 ? <QuestionStepper currentStep={shown.questionIndex} stepCount={shown.questionCount} /> : null}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { radioA11y, spaceToPress } from '@/widgets/accessibility';
 import { isKovAsset, kovAssets } from '@/widgets/assets/kov_assets';
 import { CheckableCircle } from '@/widgets/checkable_circle';
 import { KovText } from '@/widgets/kov_text';
@@ -61,10 +62,8 @@ export interface BodyShapeSizeCardProps {
 export function BodyShapeSizeCard({ label, image, selected, onTap }: BodyShapeSizeCardProps) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={`Body condition ${label}`}
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
+      {...radioA11y(`Body condition ${label}`, selected)}
+      {...spaceToPress(onTap)}
       onPress={onTap}
       style={[styles.card, selected ? styles.selected : styles.plain]}
     >

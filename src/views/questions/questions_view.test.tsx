@@ -67,7 +67,7 @@ describe('the questions step', () => {
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['1', '2', '3', '4', '5'].map((n) => `Body condition ${n}`));
     await act(async () => fireEvent.press(cards[2]!));
     expect(bloc.state.selectedBodyShapeSize).toBe(2);
-    expect(screen.getAllByRole('radio')[2]).toBeSelected();
+    expect(screen.getAllByRole('radio')[2]).toBeChecked();
   });
 
   it('shows each kind of question with its controls, and typed answers survive going back and forth', async () => {
@@ -87,9 +87,9 @@ describe('the questions step', () => {
     expect(screen.getByTestId('question-answer').props.value).toBe('');
 
     await page(4);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Paws' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Paws' })));
     expect(bloc.state.recordTypeFieldAnswers.where).toBe('Paws');
-    expect(screen.getByRole('button', { name: 'Paws' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Paws' })).toBeChecked();
 
     await page(5);
     expect(screen.getByText('Missing')).toBeTruthy();

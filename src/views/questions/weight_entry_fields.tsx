@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { radioA11y, spaceToPress } from '@/widgets/accessibility';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
@@ -66,10 +67,8 @@ export function WeightEntryFields({ showInLbs, controllers, onUnit, onKilograms,
 function RadioOption({ text, selected, onChoose }: { text: string; selected: boolean; onChoose: () => void }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={text}
-      accessibilityState={{ checked: selected, selected }}
-      aria-checked={selected}
+      {...radioA11y(text, selected)}
+      {...spaceToPress(onChoose)}
       onPress={onChoose}
       style={styles.option}
       hitSlop={8}
@@ -83,7 +82,7 @@ function RadioOption({ text, selected, onChoose }: { text: string; selected: boo
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 16 },
   units: { flexDirection: 'row', gap: 24 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: KovColors.border, alignItems: 'center', justifyContent: 'center' },
   ringSelected: { borderColor: KovColors.primary },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: KovColors.primary },

@@ -1,16 +1,18 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ClientDocumentDTO, RecordDTO } from '@/korvel_api_client';
 import { apiDateTimeToDate } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { DateFormatting } from '@/utils/date_utils';
 import { evaluateImageUrlFromId } from '@/utils/korvel_image_url_utils';
+import { buttonA11y, expanderA11y, shownTextsLabel } from '@/widgets/accessibility';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovCircleButton } from '@/widgets/kov_circle_button';
 import { KovGradient } from '@/widgets/kov_gradient';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { RecordTypeWidget } from '@/widgets/record_type_widget';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -40,7 +42,7 @@ export function ReportView({ state, apiBaseUrl, onBack, onDownload, onForward, o
       <KovAppBar title="Report Details" centerTitle forceBackButton />
       {state.loading === LoadingStatus.loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID="report-spinner" />
+          <KovSpinner color={KovColors.primary} size="large" testID="report-spinner" />
         </View>
       ) : state.loading === LoadingStatus.failed ? (
         <View style={styles.centre}>
@@ -129,9 +131,8 @@ function PetDetails({ record, patientImage }: { record: RecordDTO; patientImage:
   return (
     <SectionCard title="PET DETAILS">
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
-        accessibilityLabel="Pet details"
+        {...expanderA11y(shownTextsLabel('Pet details'), expanded)}
+        testID="report-pet-details"
         onPress={() => setExpanded((e) => !e)}
         style={styles.personRow}
       >
@@ -198,8 +199,7 @@ function DocumentTile({ document, apiBaseUrl, onTap }: { document: ClientDocumen
   const picture = preview.icon === undefined ? evaluateImageUrlFromId(document.documentURL ?? '/', {}, apiBaseUrl) : '';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={document.documentTitle ?? 'Document'}
+      {...buttonA11y(shownTextsLabel(document.documentTitle ?? 'Document'))}
       onPress={() => onTap(document)}
       style={styles.tile}
       testID={`report-document-${document.clientDocumentID}`}

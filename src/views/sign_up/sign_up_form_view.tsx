@@ -1,7 +1,9 @@
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovPasswordField, KovTextField } from '@/widgets/kov_text_field';
 import { Notifications } from '@/widgets/notifications';
@@ -98,7 +100,7 @@ function EmailField({ state, controllers, send }: SignUpViewProps) {
 function EmailMarkIcon({ state }: { state: SignUpState }) {
   switch (emailMark(state)) {
     case 'progress':
-      return <ActivityIndicator size={15} color={KovColors.primary} style={styles.mark} testID="sign-up-email-checking" />;
+      return <KovSpinner size={15} color={KovColors.primary} style={styles.mark} testID="sign-up-email-checking" />;
     case 'inUse':
       return <View style={styles.mark} testID="sign-up-email-in-use"><KovIcon name="report" color={KovColors.error} size={20} /></View>;
     case 'free':
@@ -153,7 +155,7 @@ function SignUpSuccess({ email, onOpenEmailApp }: { email: string; onOpenEmailAp
         <View style={{ height: 60 }} />
         <SignUpSuccessPicture width={width * 0.7} />
         <View style={{ height: 10 }} />
-        <KovText style={styles.successTitle} accessibilityRole="header">Check your email</KovText>
+        <KovText style={styles.successTitle} {...headingA11y(1)}>Check your email</KovText>
         <KovText style={styles.successText}>
           {"We've sent a verification link to your registered email address "}
           <KovText style={styles.bold}>{`${email}. `}</KovText>

@@ -1,4 +1,5 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { buttonA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovColors, kovShadow } from '@/widgets/theme/kov_theme';
 
@@ -22,9 +23,7 @@ export function TalkToVetFab({ onPressed, footerHeight }: TalkToVetFabProps) {
   return (
     <Animated.View style={[styles.place, { bottom }]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next"
-        accessibilityState={{ disabled: !enabled }}
+        {...buttonA11y('Next', { disabled: !enabled })}
         disabled={!enabled}
         onPress={onPressed}
         testID="talk-to-vet-next"

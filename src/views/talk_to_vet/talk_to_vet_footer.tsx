@@ -4,6 +4,7 @@ import { moneyText } from '@/utils/money_text';
 import { Files } from '@/views/talk_to_vet/attachments/files';
 import { footerMaxFiles } from '@/views/talk_to_vet/reason/reason_state';
 import type { TalkToVetFile } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_file';
+import { expanderA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
@@ -45,8 +46,7 @@ export function TalkToVetFooter(props: TalkToVetFooterProps) {
     <Animated.View style={[styles.footer, { height }]} testID="talk-to-vet-footer">
       <FabClipper />
       <Pressable
-        accessibilityRole={onQuestionsStep ? 'button' : undefined}
-        accessibilityState={onQuestionsStep ? { expanded } : undefined}
+        {...(onQuestionsStep ? expanderA11y(undefined, expanded) : {})}
         onPress={onQuestionsStep ? onToggle : undefined}
         style={styles.row}
         testID="talk-to-vet-footer-row"

@@ -101,7 +101,7 @@ describe('the pet step', () => {
 
   it('sends a newly chosen pet, nothing for the chosen one; "Add New Pet" opens the editor to return', async () => {
     const { wizard, navigator } = await show({ state: on(TTVSteps.choosePet, { patient: pet('Rex') as PatientListDTO }), pets: [pet('Rex'), pet('Max')] });
-    expect(screen.getByTestId('pet-card-Rex')).toBeSelected();
+    expect(screen.getByTestId('pet-card-Rex')).toBeChecked();
     expect(within(screen.getByTestId('pet-card-Max')).getByText(/^Dog \. \d+ years$/)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('pet-card-Rex'));
     fireEvent.press(screen.getByTestId('pet-card-Max'));
@@ -139,7 +139,7 @@ describe('the expert step', () => {
   it('offers "Any" and each expert of the product; a press sends only a change', async () => {
     const { wizard } = await show({ state: on(TTVSteps.chooseExpert, { recordTypeId: types.behaviourConsult }), employees: experts });
     expect(screen.getAllByTestId(/^expert-card-/).map((card) => card.props.testID)).toEqual(['expert-card-any', 'expert-card-e1', 'expert-card-e3']);
-    expect(screen.getByTestId('expert-card-any')).toBeSelected();
+    expect(screen.getByTestId('expert-card-any')).toBeChecked();
     fireEvent.press(screen.getByTestId('expert-card-any'));
     fireEvent.press(screen.getByTestId('expert-card-e3'));
     expect(sent(wizard.add, EmployeeSelectEvent)).toEqual([new EmployeeSelectEvent('e3')]);
@@ -165,19 +165,19 @@ describe('the reason step', () => {
 
   it('offers the allowed technologies, sends a choice, and shows the reason typed before', async () => {
     const { wizard } = await show({ state: reasonStep({ reasonForVisit: 'Limping since Sunday', consultTechType: ConsultationTechnologyType.chat }) });
-    expect(screen.getByRole('button', { name: 'Video' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Audio' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Chat' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Video' })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Audio' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Chat' })).toBeChecked();
     expect(screen.getByTestId('reason-field').props.value).toBe('Limping since Sunday');
     expect(screen.getByText('20/800')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Video' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Video' }));
     expect(sent(wizard.add, ConsultTechTypeSelectEvent)).toEqual([new ConsultTechTypeSelectEvent(ConsultationTechnologyType.video)]);
   });
 
   it('an asynchronous consult offers chat only, with the prescription and asynchronous notes', async () => {
     await show({ state: reasonStep({ isAsync: true }) });
-    expect(screen.getByRole('button', { name: 'Chat' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Video' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Chat' })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'Video' })).toBeNull();
     expect(screen.getByText(/isn't an instant chat/)).toBeOnTheScreen();
     expect(screen.getByText(/Royal College of Veterinary Surgeons/)).toBeOnTheScreen();
   });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovStepper } from '@/widgets/kov_stepper';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
@@ -51,7 +53,7 @@ export function TalkToVetView(props: TalkToVetViewProps) {
       />
       {spinner ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="talk-to-vet-spinner" size="large" color={KovColors.primary} />
+          <KovSpinner testID="talk-to-vet-spinner" size="large" color={KovColors.primary} />
         </View>
       ) : (
         <FlatList
@@ -93,7 +95,7 @@ function useFooterHeight(footer: WizardFooter | null): Animated.Value {
 export function StepPlaceholder({ title }: { title: string }) {
   return (
     <View style={styles.placeholder} testID="talk-to-vet-step">
-      <KovText variant="title" accessibilityRole="header">
+      <KovText variant="title" {...headingA11y(2)}>
         {title}
       </KovText>
       <KovText variant="bodySmall" style={styles.placeholderNote}>

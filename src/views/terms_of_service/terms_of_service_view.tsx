@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { spaceToPress, tabA11y, tabListA11y } from '@/widgets/accessibility';
 import { HtmlView } from '@/widgets/html_view/html_view';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
@@ -61,15 +62,14 @@ function AppBar({ tab, isConsentRequired, canGoBack, onSelectTab, onBack }: Term
           ) : null}
         </View>
       )}
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} {...tabListA11y()}>
         {termsTabs.map((label, index) => {
           const selected = index === tab;
           return (
             <Pressable
               key={label}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              {...tabA11y(label, selected)}
+              {...spaceToPress(() => onSelectTab(index))}
               onPress={() => onSelectTab(index)}
               style={styles.tab}
             >

@@ -1,10 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { QuestionnaireOutputSeverityType } from '@/korvel_api_client';
 import type { KovImageRef } from '@/utils/pet_utils';
+import { headingA11y } from '@/widgets/accessibility';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, kovShadow, KovTextStyles, MaterialColors } from '@/widgets/theme/kov_theme';
 import { HappinessPieChart } from './happiness_pie_chart';
@@ -47,7 +49,7 @@ export function HealthDetailsView(props: HealthDetailsViewProps) {
       <KovAppBar bottomOpacity={0} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.header}>
-          <KovText style={styles.title} accessibilityRole="header">{props.questionnaireName}</KovText>
+          <KovText style={styles.title} {...headingA11y(1)}>{props.questionnaireName}</KovText>
           {props.pet ? (
             <View style={styles.petRow}>
               <View style={styles.petRing}>
@@ -60,13 +62,13 @@ export function HealthDetailsView(props: HealthDetailsViewProps) {
         </View>
         <View style={styles.panel}>
           {props.loading ? (
-            <ActivityIndicator color={KovColors.primary} size="large" style={styles.spinner} testID="health-details-loading" />
+            <KovSpinner color={KovColors.primary} size="large" style={styles.spinner} testID="health-details-loading" />
           ) : (
             <>
               <Output output={props.output} onPress={props.onOutputButton} />
               {props.chart ? (
                 <View style={[styles.card, styles.statistics]}>
-                  <KovText style={styles.heading} accessibilityRole="header">Statistics</KovText>
+                  <KovText style={styles.heading} {...headingA11y(2)}>Statistics</KovText>
                   <TrackerChart params={props.chart} />
                 </View>
               ) : null}
@@ -122,7 +124,7 @@ function Output({ output, onPress }: { output: ResultOutput; onPress: () => void
 function Responses({ rows }: { rows: readonly ResponseRow[] }) {
   return (
     <View style={styles.responses} testID="health-details-responses">
-      <KovText style={styles.heading} accessibilityRole="header">Your Response</KovText>
+      <KovText style={styles.heading} {...headingA11y(2)}>Your Response</KovText>
       {rows.map((row) => (
         <View key={row.number} style={styles.response}>
           <KovText style={styles.number}>{row.number}</KovText>

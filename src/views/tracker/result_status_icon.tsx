@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { QuestionnaireOutputSeverityType } from '@/korvel_api_client';
+import { progressA11y } from '@/widgets/accessibility';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, MaterialColors } from '@/widgets/theme/kov_theme';
@@ -40,8 +41,8 @@ export function ProgressRing({ fraction }: { fraction: number }) {
   return (
     <View
       style={styles.box}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      accessible
+      {...progressA11y('Questionnaire progress', fraction)}
       testID="tile-progress"
     >
       <Svg width={radius * 2} height={radius * 2}>

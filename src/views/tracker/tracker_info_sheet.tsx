@@ -1,6 +1,7 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { headingA11y } from '@/widgets/accessibility';
 import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovText } from '@/widgets/kov_text';
@@ -40,7 +41,7 @@ function TrackerInfo({ onClose }: { onClose: () => void }) {
       </Pressable>
       {sections.map((section) => (
         <View key={section.title} style={styles.section}>
-          <KovText style={styles.title} accessibilityRole="header">
+          <KovText style={styles.title} {...headingA11y(2)}>
             {section.title}
             {section.highlight ? <KovText style={styles.highlight}>{section.highlight}</KovText> : null}
           </KovText>

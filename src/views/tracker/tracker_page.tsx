@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Easing, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, StyleSheet, View } from 'react-native';
+import { Easing, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, StyleSheet, View } from 'react-native';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import type { MembershipState } from '@/bloc/membership/membership_state';
 import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
@@ -16,6 +16,7 @@ import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { checkIfForbidden } from '@/widgets/check_if_forbidden';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { activePets, fullTrackerText, offsetToShow, opensResult, type ScrollFocus, scrollFocus, shownGroups } from './tracker_decisions';
 import { showTrackerInfoSheet } from './tracker_info_sheet';
@@ -44,7 +45,7 @@ export function TrackerPage() {
   if (petsLoading) {
     return (
       <View style={styles.loading} testID="route-tracker">
-        <ActivityIndicator color={KovColors.primary} size="large" testID="tracker-pets-loading" />
+        <KovSpinner color={KovColors.primary} size="large" testID="tracker-pets-loading" />
       </View>
     );
   }

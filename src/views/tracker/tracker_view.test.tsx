@@ -79,8 +79,8 @@ describe('the tracker hub', () => {
     await settle();
     expect(screen.getByText('Health &\nHappiness')).toBeTruthy();
     expect(screen.queryByText('Old')).toBeNull();
-    expect(screen.getByTestId('tracker-pet-pet-2').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('tracker-pet-pet-1').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('tracker-pet-pet-2')).toBeChecked();
+    expect(screen.getByTestId('tracker-pet-pet-1')).not.toBeChecked();
     expect(api.patientsPatientidQuestionnaireassesmentsAllquestionnairesGet).toHaveBeenCalledWith({ patientID: 'pet-2' });
     expect(screen.getByText('QG-1')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Take the full assessment' })).toBeTruthy();

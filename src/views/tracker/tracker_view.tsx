@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, type LayoutChangeEvent, Pressable, ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
+import { Image, type LayoutChangeEvent, Pressable, ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native';
 import type { GroupedQuestionnaires } from '@/bloc/tracker/tracker_state';
 import type { PatientListDTO, PatientQuestionnaireListDTO } from '@/korvel_api_client';
 import { getPatientImageUrl } from '@/utils/pet_utils';
+import { buttonA11y, headingA11y , radioA11y, shownTextsLabel, spaceToPress } from '@/widgets/accessibility';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { ProgressRing, ResultStatusIcon, ScoreBadge } from './result_status_icon';
@@ -55,7 +57,7 @@ export function TrackerView({ scroller, ...props }: TrackerViewProps) {
       />
       <ScrollView ref={scroller} style={styles.scroll} contentContainerStyle={styles.scrollContent} {...layout.scrollProps} testID="tracker-list">
         <View style={styles.header}>
-          <KovText style={styles.title} accessibilityRole="header">{'Health &\nHappiness'}</KovText>
+          <KovText style={styles.title} {...headingA11y(1)}>{'Health &\nHappiness'}</KovText>
           <KovText style={styles.caption}>SELECT YOUR PET</KovText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pets}>
             {props.pets.map((pet) => (
@@ -82,7 +84,7 @@ function Questionnaires(props: Omit<TrackerViewProps, 'scroller'>) {
   if (props.questionnairesLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={KovColors.primary} size="large" testID="tracker-questionnaires-loading" />
+        <KovSpinner color={KovColors.primary} size="large" testID="tracker-questionnaires-loading" />
       </View>
     );
   }
@@ -127,7 +129,7 @@ function GroupSection(props: {
   const shown = expanded ? questionnaires : questionnaires.slice(0, collapsedTileCount);
   return (
     <View style={styles.group} onLayout={(event) => props.layout.onGroup(groupId, event)} testID={`tracker-group-${groupId}`}>
-      <KovText style={styles.groupName} accessibilityRole="header">{(questionnaires[0]?.questionnaireGroupName ?? '').toUpperCase()}</KovText>
+      <KovText style={styles.groupName} {...headingA11y(2)}>{(questionnaires[0]?.questionnaireGroupName ?? '').toUpperCase()}</KovText>
       {props.fullTrackerText ? (
         <KovPrimaryButton text={props.fullTrackerText} height={56} onPressed={() => props.onFullTracker(groupId)} testID={`tracker-full-${groupId}`} />
       ) : null}
@@ -150,8 +152,7 @@ function QuestionnaireTile({ questionnaire, onPress }: { questionnaire: PatientQ
   const name = questionnaire.questionnaireName ?? '';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      {...buttonA11y(shownTextsLabel(name))}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={`tracker-tile-${questionnaire.questionnaireID}`}
@@ -195,9 +196,8 @@ function PetAvatar({ pet, selected, disabled, onPress }: { pet: PatientListDTO; 
   const name = pet.patientName ?? '';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected, disabled }}
+      {...radioA11y(name, selected, { disabled })}
+      {...spaceToPress(disabled ? undefined : onPress)}
       onPress={disabled ? undefined : onPress}
       style={styles.avatar}
       testID={`tracker-pet-${pet.patientID}`}

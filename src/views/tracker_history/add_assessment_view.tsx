@@ -1,7 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { buttonA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovColors, kovShadow } from '@/widgets/theme/kov_theme';
 
 export interface AddAssessmentViewProps {
@@ -26,7 +28,7 @@ export function AddAssessmentView({ route, testPrefix, busy = false, onBack, con
       <KovAppBar title="Create New Assessment" centerTitle forceBackButton={onBack !== undefined} {...(onBack ? { onBack } : {})} />
       {busy ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID={`${testPrefix}-loading`} />
+          <KovSpinner color={KovColors.primary} size="large" testID={`${testPrefix}-loading`} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={[styles.list, { paddingTop: topRoom }]} keyboardShouldPersistTaps="handled">
@@ -34,9 +36,7 @@ export function AddAssessmentView({ route, testPrefix, busy = false, onBack, con
         </ScrollView>
       )}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Confirm"
-        accessibilityState={{ disabled: !confirmEnabled }}
+        {...buttonA11y('Confirm', { disabled: !confirmEnabled })}
         disabled={!confirmEnabled}
         onPress={onConfirm}
         style={[styles.confirm, confirmEnabled ? styles.enabled : styles.disabled]}

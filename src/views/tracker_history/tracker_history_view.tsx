@@ -1,8 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { type KovDataRow, KovDataTable } from '@/widgets/kov_data_table';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, MaterialColors } from '@/widgets/theme/kov_theme';
 import type { TrackerHistoryBody } from './tracker_history_decisions';
@@ -37,7 +39,7 @@ export function TrackerHistoryView(props: TrackerHistoryViewProps) {
       <KovAppBar title={props.title} centerTitle />
       {body === 'spinner' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={KovColors.primary} size="large" testID={`${testPrefix}-tracker-loading`} />
+          <KovSpinner color={KovColors.primary} size="large" testID={`${testPrefix}-tracker-loading`} />
         </View>
       ) : body === 'noData' ? (
         <View style={styles.centre}>
@@ -46,7 +48,7 @@ export function TrackerHistoryView(props: TrackerHistoryViewProps) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
-          <KovText style={styles.name} accessibilityRole="header">
+          <KovText style={styles.name} {...headingA11y(2)}>
             {props.patientName}
           </KovText>
           {props.chart}

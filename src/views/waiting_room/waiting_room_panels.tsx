@@ -1,13 +1,15 @@
 import { BlurView } from 'expo-blur';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { QueueState } from '@/bloc/queue/queue_state';
 import type { ClinicEmployeeDTO } from '@/korvel_api_client';
 import type { LoadingStatus } from "@/shared/result/loading_status";
 import { evaluateImageUrlFromId } from '@/utils/korvel_image_url_utils';
+import { buttonA11y } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovSecondaryButton } from '@/widgets/kov_buttons';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { canCancel, positionUnknown, showsPositionVeil, showsReschedule, vetFullName } from './waiting_room_state';
@@ -37,7 +39,7 @@ export function QueuePosition({ state }: { readonly state: PositionState }) {
         <View testID="queue-position-veil" style={StyleSheet.absoluteFill}>
           <BlurView intensity={25} tint="light" style={StyleSheet.absoluteFill} />
           <View style={[StyleSheet.absoluteFill, styles.veilTint]}>
-            <ActivityIndicator color={KovColors.primary} />
+            <KovSpinner color={KovColors.primary} />
           </View>
         </View>
       )}
@@ -138,9 +140,7 @@ export function CancelButton({ disconnecting, onCancel }: { readonly disconnecti
   return (
     <Pressable
       testID="waiting-room-cancel"
-      accessibilityRole="button"
-      accessibilityLabel="Cancel consultation"
-      accessibilityState={{ disabled: !enabled }}
+      {...buttonA11y('Cancel consultation', { disabled: !enabled })}
       disabled={!enabled}
       onPress={onCancel}
       style={styles.cancel}

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { QueueState } from '@/bloc/queue/queue_state';
+import { keyboardScrollable } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -23,7 +24,7 @@ export function WaitingRoomView({ state, showReschedule, apiBaseUrl, deviceCheck
   return (
     <View style={styles.page} testID="waiting-room">
       <KovAppBar title={waitingRoomTitle(state)} leading={<CancelButton disconnecting={state.disconnecting} onCancel={onCancel} />} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...keyboardScrollable()}>
         {deviceCheck}
         <Image testID="animated-paw" source={kovAssets['assets/gif/animated_paw.gif']} style={styles.paw} />
         <QueuePosition state={state} />

@@ -1,5 +1,6 @@
-import React, { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCoverModalsBelow } from '@/widgets/modal_cover';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { type OpenSheet, openSheets, subscribeToSheets } from './sheet_host_store';
 
@@ -14,7 +15,7 @@ export function BottomSheetHost({ overTop }: { overTop?: ReactNode } = {}) {
   return (
     <>
       {sheets.map((sheet, index) => (
-        <SheetModal key={sheet.id} sheet={sheet} overTop={index === sheets.length - 1 ? overTop : undefined} />
+        <SheetModal key={sheet.id} sheet={sheet} onTop={index === sheets.length - 1} overTop={index === sheets.length - 1 ? overTop : undefined} />
       ))}
     </>
   );
@@ -22,7 +23,9 @@ export function BottomSheetHost({ overTop }: { overTop?: ReactNode } = {}) {
 
 const useNativeDriver = Platform.OS !== 'web';
 
-function SheetModal({ sheet, overTop }: { sheet: OpenSheet; overTop?: ReactNode }) {
+function SheetModal({ sheet, onTop, overTop }: { sheet: OpenSheet; onTop: boolean; overTop?: ReactNode }) {
+  const content = useRef<View>(null);
+  useCoverModalsBelow(content, onTop);
   const { kind, dismissible, backCloses, fullHeight, label } = sheet.options;
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -35,6 +38,8 @@ function SheetModal({ sheet, overTop }: { sheet: OpenSheet; overTop?: ReactNode 
   return (
     <Modal
       testID="bottom-sheet-modal"
+      // The browser's dialog element is the modal's own: it takes the name.
+      {...(Platform.OS === 'web' ? { 'aria-label': label } : {})}
       visible
       transparent
       animationType="none"
@@ -45,16 +50,24 @@ function SheetModal({ sheet, overTop }: { sheet: OpenSheet; overTop?: ReactNode 
     >
       <View style={[styles.fill, isSheet ? styles.bottom : styles.centre]}>
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
+        {/*
+          A tap beside the sheet closes it where it may; a screen reader and a keyboard close it
+          with the back key or Escape, so the veil takes no focus and says nothing.
+        */}
         <Pressable
           testID="bottom-sheet-backdrop"
-          accessibilityRole={dismissible ? 'button' : undefined}
-          accessibilityLabel={dismissible ? 'Close' : undefined}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={dismissible ? () => sheet.close() : undefined}
         />
         <Animated.View
+          ref={content}
           accessibilityViewIsModal
-          accessibilityLabel={label}
+          {...(Platform.OS === 'web' ? {} : { accessibilityLabel: label })}
           style={[
             isSheet ? styles.sheet : styles.dialog,
             fullHeight && styles.fullHeight,

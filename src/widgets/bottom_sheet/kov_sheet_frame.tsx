@@ -1,6 +1,7 @@
 import React, { type ReactNode, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 
 export interface KovSheetFrameProps {
@@ -21,7 +22,7 @@ export function KovSheetFrame({ title, message, top, children, buttons }: KovShe
       <View style={styles.handle} />
       {top ? <View style={styles.top}>{top}</View> : null}
       {title != null ? (
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text {...headingA11y(2)} style={styles.title}>
           {title}
         </Text>
       ) : null}

@@ -76,9 +76,9 @@ describe('KovPhoneNumber', () => {
     await t.settled();
     const calls = t.onChanged.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Country Code: +44' }));
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Other', '+31', '+44']);
+    expect(screen.getAllByRole('option').map((item) => item.props.accessibilityLabel)).toEqual(['Other', '+31', '+44']);
     expect(screen.getByText('Other')).toHaveStyle({ fontStyle: 'italic' });
-    fireEvent.press(screen.getByRole('menuitem', { name: '+31' }));
+    fireEvent.press(screen.getByRole('option', { name: '+31' }));
     await t.settled();
     expect(t.verify).toHaveBeenLastCalledWith('+317700900123');
     expect(screen.getByRole('button', { name: 'Country Code: +31' })).toBeOnTheScreen();
@@ -101,7 +101,7 @@ describe('KovPhoneNumber', () => {
     await t.settled();
     fireEvent.changeText(t.field(), '7700900123');
     fireEvent.press(screen.getByRole('button', { name: 'Country Code: Other' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: '+44' }));
+    fireEvent.press(screen.getByRole('option', { name: '+44' }));
     await t.settled();
     expect(t.field().props.value).toBe('7700900123');
     expect(t.verify).toHaveBeenLastCalledWith('+447700900123');

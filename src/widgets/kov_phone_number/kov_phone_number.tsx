@@ -1,10 +1,11 @@
 import React, { type RefObject, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import { useBloc, useBlocListener, useBlocSelector } from '@/shared/bloc/react';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KeyboardVisibilityBuilder } from '@/widgets/keyboard_visibility_builder';
 import { KovDropdown, type KovDropdownItem } from '@/widgets/kov_dropdown';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovTextField } from '@/widgets/kov_text_field';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { KovColors, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
@@ -139,8 +140,8 @@ function ValidityIcon({ validity }: { validity?: LoadingStatus }) {
   if (validity === undefined) return null;
   const { label, icon, color } = validityIcons[validity];
   return (
-    <View accessible accessibilityLabel={label} style={styles.icon}>
-      {icon ? <KovIcon name={icon} color={color} size={20} /> : <ActivityIndicator size="small" color={color} testID="phone-check-progress" />}
+    <View accessible role="img" aria-label={label} style={styles.icon}>
+      {icon ? <KovIcon name={icon} color={color} size={20} /> : <KovSpinner size="small" color={color} testID="phone-check-progress" />}
     </View>
   );
 }

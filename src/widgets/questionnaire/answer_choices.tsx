@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { radioA11y, radioGroupA11y, spaceToPress } from '@/widgets/accessibility';
 import { CheckableCircle } from '@/widgets/checkable_circle';
 import { KovColors, KovTextStyles, MaterialColors } from '@/widgets/theme/kov_theme';
 
@@ -27,15 +28,15 @@ export interface ScaleChoiceProps {
 export function ScaleChoice({ cells, startText, endText, onTap, disabled }: ScaleChoiceProps) {
   return (
     <View style={styles.scale}>
-      <View style={styles.scaleBox} accessibilityRole="radiogroup">
+      <View style={styles.scaleBox} {...radioGroupA11y()}>
         {cells.map((cell, index) => (
           <Pressable
             key={index}
             testID={`scale-cell-${index}`}
-            accessibilityRole="radio"
-            accessibilityLabel={cell.label}
-            accessibilityState={{ selected: cell.selected, disabled }}
-            aria-checked={cell.selected}
+            {...radioA11y(cell.label, cell.selected, { disabled })}
+            {...spaceToPress(() => {
+              if (!disabled && !cell.selected) onTap(index);
+            })}
             onPress={() => {
               if (!disabled && !cell.selected) onTap(index);
             }}
@@ -77,15 +78,15 @@ export interface RadioChoiceProps {
 export function RadioChoice({ options, onTap, notApplicable, disabled }: RadioChoiceProps) {
   return (
     <View style={styles.radio}>
-      <View style={[styles.roundedBox, styles.radioRow]} accessibilityRole="radiogroup">
+      <View style={[styles.roundedBox, styles.radioRow]} {...radioGroupA11y()}>
         {options.map((option, index) => (
           <Pressable
             key={index}
             testID={`radio-option-${index}`}
-            accessibilityRole="radio"
-            accessibilityLabel={option.text}
-            accessibilityState={{ checked: option.marked, disabled }}
-            aria-checked={option.marked}
+            {...radioA11y(option.text, option.marked, { disabled })}
+            {...spaceToPress(() => {
+              if (!disabled && !option.marked) onTap(index);
+            })}
             onPress={() => {
               if (!disabled && !option.marked) onTap(index);
             }}
@@ -99,10 +100,10 @@ export function RadioChoice({ options, onTap, notApplicable, disabled }: RadioCh
       {notApplicable ? (
         <Pressable
           testID="radio-not-applicable"
-          accessibilityRole="radio"
-          accessibilityLabel="Not Applicable"
-          accessibilityState={{ checked: notApplicable.marked, disabled }}
-          aria-checked={notApplicable.marked}
+          {...radioA11y('Not Applicable', notApplicable.marked, { disabled })}
+          {...spaceToPress(() => {
+            if (!disabled && !notApplicable.marked) notApplicable.onTap();
+          })}
           onPress={() => {
             if (!disabled && !notApplicable.marked) notApplicable.onTap();
           }}

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { radioA11y, spaceToPress } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovTextField } from '@/widgets/kov_text_field';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
@@ -22,15 +23,17 @@ export interface ImageCardProps {
   readonly testID?: string;
 }
 
-/** One card of a picture list: a picture (or its label) and a check mark, with an additional-answer field. */
+/**
+ * One card of a picture list, a single choice (a radio: put the cards in a `radioGroupA11y`): a
+ * picture (or its label) and a check mark, with an additional-answer field.
+ */
 export function ImageCard({ text, additionalText, imageUrl, selected, onTap, expandable, onSubmitted, testID }: ImageCardProps) {
   const open = expandable && selected;
   return (
     <View testID={testID} style={[styles.card, selected ? styles.selected : styles.plain]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ selected, ...(expandable ? { expanded: open } : {}) }}
+        {...radioA11y(text, selected, { disabled: onTap == null })}
+        {...spaceToPress(onTap)}
         onPress={() => onTap?.()}
         style={styles.row}
       >

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 
 export interface QuestionTextsProps {
@@ -23,7 +24,7 @@ export function QuestionTexts({ header, number, question, hint }: QuestionTextsP
 
 function Response({ number, question, hint }: { number: string; question?: string; hint?: string }) {
   return (
-    <View style={styles.row} accessibilityRole="header">
+    <View style={styles.row} {...headingA11y(2)}>
       <Text style={styles.number}>{`${number} .`}</Text>
       <View style={styles.texts}>
         {question != null ? <Text style={styles.question}>{question}</Text> : null}

@@ -5,7 +5,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
  * not ship, so text uses the platform's default family (`fontFamily` stays undefined).
  */
 export const KovColors = Object.freeze({
-  primary: '#007DDE',
+  /** The brand blue, deep enough for white text on it and for text on white and the pale grounds (4.5:1). */
+  primary: '#0069BB',
   /** The dark blue of the tab bar's selected icons and the placeholder pages' names. */
   navy: '#1D2B4F',
   /** Primary at a low opacity: the ground of icon squares and progress tracks. */
@@ -17,20 +18,21 @@ export const KovColors = Object.freeze({
   /** Grey 300: the fill of a disabled filled button. */
   disabled: '#E0E0E0',
   /** Text and icons of a disabled control. */
-  disabledText: '#8A8A8A',
+  disabledText: '#707070',
   /** Menu rows: their icons and labels. */
   darkGrey: '#424242',
   /** Secondary text: subtitles, hints, captions. */
-  grey: '#6E6E73',
+  grey: '#636368',
   /** Grey 700 and 800: the paragraphs and bold text of the legal documents. */
   grey700: '#616161',
   grey800: '#424242',
   /** Outlines and divider lines. */
   border: '#C4C4C4',
   divider: '#E3E3E3',
-  green: '#2E9E4F',
+  /** Green of success: texts (a discount) and the done steps' chips, 4.5:1 on white. */
+  green: '#1E7B3A',
   yellow: '#F5B800',
-  error: '#D32F2F',
+  error: '#C62828',
   /** Ground of an error chip. */
   errorLight: '#FDECEC',
   /** Grey 200: the ground of a document's name under its preview. */
@@ -79,7 +81,7 @@ export const KovColors = Object.freeze({
   /** The membership's own colour: its price and its column of the comparison table. */
   gold: '#E8B64C',
   /** The badge of a consult that is paid for. */
-  pink: '#E91E63',
+  pink: '#D81B60',
   /** The gradients of an asynchronous consult's status badge (top right, bottom left): waiting for a vet, for the owner, closed. */
   badgeBlueStart: '#4DC8FD',
   badgeBlueEnd: '#009BDE',

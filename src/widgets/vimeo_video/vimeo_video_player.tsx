@@ -1,10 +1,12 @@
 import React, { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { KovFlavor } from '@/constants/kov_flavor';
 import type { NetworkVideoComponent, NetworkVideoProps } from '@/platform/video_player/network_video';
 import type { Watchable } from '@/shared/bloc';
 import { useBlocSelector } from '@/shared/bloc/hooks';
+import { buttonA11y, shownTextsLabel } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { VimeoVideoThumbnailBloc, VimeoVideoThumbnailInitEvent, type VimeoVideoThumbnailServices, type VimeoVideoThumbnailState } from './vimeo_video_thumbnail_bloc';
@@ -22,17 +24,20 @@ function NetworkVideo(props: NetworkVideoProps) {
 
 export const processingIncompleteText = 'Video processing incomplete: Please allow a few minutes for the video to load fully.';
 
-/** The wait of a video not ready yet; a tap explains it, "OK" hides that again. */
-export function VideoProcessingContainer() {
+/**
+ * The wait of a video not ready yet; a tap explains it, "OK" hides that again. Its texts take
+ * `color`, the text colour of the bubble it is drawn in.
+ */
+export function VideoProcessingContainer({ color = KovColors.text }: { color?: string }) {
   const [told, setTold] = useState(false);
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Video processing..." onPress={() => setTold(true)} style={styles.placeholder} testID="video-processing">
+      <Pressable {...buttonA11y(shownTextsLabel('Video processing...'))} onPress={() => setTold(true)} style={styles.placeholder} testID="video-processing">
         <View style={styles.spinner}>
-          <ActivityIndicator color={KovColors.primary} />
+          <KovSpinner color={KovColors.primary} />
         </View>
-        <KovText style={styles.processing}>Video processing...</KovText>
-        <KovText style={styles.allow}>Please allow a few minutes for the video to load...</KovText>
+        <KovText style={[styles.processing, { color }]}>Video processing...</KovText>
+        <KovText style={[styles.allow, { color }]}>Please allow a few minutes for the video to load...</KovText>
       </Pressable>
       {told ? (
         <View style={styles.snack} accessibilityRole="alert">
@@ -141,7 +146,7 @@ const styles = StyleSheet.create({
   allow: { fontSize: 14, fontWeight: '200', textAlign: 'center' },
   snack: { backgroundColor: KovColors.yellow, padding: 12, borderRadius: 8, marginTop: 8, width: 200 },
   snackText: { fontWeight: '700', color: KovColors.text },
-  ok: { color: KovColors.white, fontWeight: '700', marginTop: 8, textAlign: 'right' },
+  ok: { color: KovColors.text, fontWeight: '700', marginTop: 8, textAlign: 'right' },
   video: { width: 200, backgroundColor: KovColors.black, alignItems: 'center', justifyContent: 'center' },
   hidden: { height: 0, opacity: 0 },
   button: {

@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { checkboxA11y, headingA11y, spaceToPress } from '@/widgets/accessibility';
+import { useFocusOnChange } from '@/widgets/focus_on_change';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
@@ -36,7 +39,7 @@ export function LoginWithEmailView(props: LoginWithEmailViewProps) {
       <KovAppBar showLogo fullLogo />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
-          <KovText style={styles.headline} accessibilityRole="header">Welcome back</KovText>
+          <KovText style={styles.headline} {...headingA11y(1)}>Welcome back</KovText>
           <KovText style={styles.subtitle}>Experienced vets are ready and waiting to help</KovText>
           <View style={styles.fields}>
             <KovTextField
@@ -92,9 +95,8 @@ function RememberMe({ checked, onChange }: { checked: boolean; onChange: (checke
   return (
     <Pressable
       onPress={() => onChange(!checked)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel="Remember me"
+      {...checkboxA11y('Remember me', checked)}
+      {...spaceToPress(() => onChange(!checked))}
       hitSlop={8}
       style={[styles.linkTarget, styles.rememberMe]}
       testID="login-remember-me"
@@ -107,11 +109,17 @@ function RememberMe({ checked, onChange }: { checked: boolean; onChange: (checke
   );
 }
 
+/**
+ * Why the sign-in failed. The press on "Sign in" turned the button busy and took the focus
+ * off it: the focus goes to the message, which a screen reader says as an alert.
+ */
 function ErrorMessage({ state, onResend }: { state: LogInWithEmailState; onResend: () => void }) {
+  const box = useRef<View>(null);
+  useFocusOnChange(box, state.errorMessage);
   if (state.errorMessage === undefined) return null;
   return (
-    <View style={styles.error} accessibilityLiveRegion="polite">
-      <KovText style={styles.errorText} testID="login-error">{state.errorMessage}</KovText>
+    <View ref={box} style={styles.error}>
+      <KovText style={styles.errorText} testID="login-error" role="alert">{state.errorMessage}</KovText>
       {state.emailNotConfirmed ? (
         <KovText style={[styles.errorText, styles.centred]}>
           {"If you didn't receive the email, please "}

@@ -1,9 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { BreedDTO } from '@/korvel_api_client';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovListCard } from '@/widgets/kov_list_card';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
@@ -26,7 +28,7 @@ export function BreedsStep({ breeds, breedId, loading, showLoadMore, searchContr
   return (
     <View style={styles.column} testID="breeds-step">
       <View style={styles.header}>
-        <KovText style={styles.question} accessibilityRole="header">What breed is your pet?</KovText>
+        <KovText style={styles.question} {...headingA11y(2)}>What breed is your pet?</KovText>
         <KovTextField
           controller={searchController}
           label="Search"
@@ -37,7 +39,7 @@ export function BreedsStep({ breeds, breedId, loading, showLoadMore, searchContr
         />
       </View>
       <ScrollView contentContainerStyle={stepStyles.scroll} keyboardShouldPersistTaps="handled" testID="breeds-list">
-        {loading && breeds.length === 0 ? <ActivityIndicator color={KovColors.primary} testID="breeds-spinner" /> : null}
+        {loading && breeds.length === 0 ? <KovSpinner color={KovColors.primary} testID="breeds-spinner" /> : null}
         {breeds.map((breed) => (
           <KovListCard key={breed.breedID} title={breed.breedName ?? '/'} isSelected={breed.breedID === breedId} onTap={() => onSelect(breed.breedID)} />
         ))}

@@ -1,9 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SexType } from '@/korvel_api_client';
+import { radioA11y, spaceToPress } from '@/widgets/accessibility';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovDatePicker } from '@/widgets/kov_date_picker';
 import { KovDropdown } from '@/widgets/kov_dropdown';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovToggle } from '@/widgets/kov_toggle';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -34,7 +36,7 @@ export function GeneralInfoStep(props: GeneralInfoStepProps) {
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={KovColors.primary} size="large" testID="general-info-spinner" />
+        <KovSpinner color={KovColors.primary} size="large" testID="general-info-spinner" />
       </View>
     );
   }
@@ -77,7 +79,7 @@ function ChooseOption({ title, children }: { title: string; children: React.Reac
 
 function Radio({ label, chosen, onChoose }: { label: string; chosen: boolean; onChoose: () => void }) {
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: chosen }} onPress={onChoose} style={styles.radio}>
+    <Pressable {...radioA11y(label, chosen)} {...spaceToPress(onChoose)} onPress={onChoose} style={styles.radio}>
       <View style={[styles.ring, chosen && styles.ringChosen]}>{chosen ? <View style={styles.dot} /> : null}</View>
       <KovText style={styles.radioLabel}>{label}</KovText>
     </Pressable>

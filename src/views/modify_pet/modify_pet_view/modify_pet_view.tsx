@@ -16,6 +16,7 @@ import {
   ShowExactDateEvent,
 } from '@/views/modify_pet/modify_pet_bloc/modify_pet_event';
 import type { ModifyPetState } from '@/views/modify_pet/modify_pet_bloc/modify_pet_state';
+import { buttonA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
@@ -49,9 +50,7 @@ export function ModifyPetView({ state, picture, nameController, searchController
       </View>
       {hasNextButton(state.step) ? (
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next"
-          accessibilityState={{ disabled: !nextEnabled }}
+          {...buttonA11y('Next', { disabled: !nextEnabled })}
           disabled={!nextEnabled}
           onPress={onNext}
           style={({ pressed }) => [styles.next, nextEnabled ? styles.nextEnabled : styles.nextDisabled, pressed && styles.pressed]}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { KovImageRef } from '@/utils/pet_utils';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import { ProfileImage } from '@/widgets/profile_image';
@@ -20,7 +21,7 @@ export function PetNameStep({ picture, hasPicture, nameController, onChoosePictu
   return (
     <ScrollView contentContainerStyle={stepStyles.scroll} keyboardShouldPersistTaps="handled" testID="pet-name-step">
       <ProfileImage image={picture} hasImage={hasPicture} showButton onPressed={onChoosePicture} />
-      <KovText style={[stepStyles.title, styles.grey]} accessibilityRole="header">
+      <KovText style={[stepStyles.title, styles.grey]} {...headingA11y(2)}>
         {"What's your"}
         <KovText style={stepStyles.strong}> pet&apos;s name?</KovText>
       </KovText>

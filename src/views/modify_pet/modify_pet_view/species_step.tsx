@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 import type { SpeciesListDTO } from '@/korvel_api_client';
+import { headingA11y } from '@/widgets/accessibility';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { KovListCard } from '@/widgets/kov_list_card';
 import { KovText } from '@/widgets/kov_text';
@@ -17,7 +18,7 @@ export interface SpeciesStepProps {
 export function SpeciesStep({ speciesList, speciesId, onSelect }: SpeciesStepProps) {
   return (
     <ScrollView contentContainerStyle={stepStyles.scroll} testID="species-step">
-      <KovText style={stepStyles.title} accessibilityRole="header">
+      <KovText style={stepStyles.title} {...headingA11y(2)}>
         What<KovText style={stepStyles.strong}> pet</KovText> do you have?
       </KovText>
       {speciesList.map((species) => {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { type TalkToVetFile, TalkToVetFileType } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_file';
 import { KovIcon } from '@/widgets/icons/kov_icon';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 
@@ -45,7 +46,7 @@ function AttachingCard({ color }: { color: string }) {
   return (
     <View style={[styles.card, { backgroundColor: color }]} testID="ttv-file-attaching" aria-busy>
       <View style={styles.band}>
-        <ActivityIndicator color={KovColors.primary} />
+        <KovSpinner color={KovColors.primary} accessibilityLabel="Uploading file" />
       </View>
       <View style={styles.texts}>
         <KovText numberOfLines={2} style={styles.name}>

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { headingA11y } from '@/widgets/accessibility';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 
@@ -13,7 +14,7 @@ export interface HeaderProps {
 export function Header({ title, subtitle, isOptional = false }: HeaderProps) {
   return (
     <View style={styles.column}>
-      <KovText style={styles.title} accessibilityRole="header">
+      <KovText style={styles.title} {...headingA11y(2)}>
         {title}
         {isOptional ? <KovText style={styles.optional}> (Optional)</KovText> : <KovText style={styles.required}> *</KovText>}
       </KovText>

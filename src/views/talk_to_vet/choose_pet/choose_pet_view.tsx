@@ -1,10 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { PatientListDTO } from '@/korvel_api_client';
 import { getPatientImageUrl } from '@/utils/pet_utils';
 import type { StepRow } from '@/views/talk_to_vet/step_rows';
+import { headingA11y } from '@/widgets/accessibility';
 import { AddNewPetButton } from '@/widgets/add_new_pet_button';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { KovListCard, type KovListCardProps } from '@/widgets/kov_list_card';
+import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { NoPets } from '@/widgets/no_pets';
 import { Or } from '@/widgets/or';
@@ -73,7 +75,7 @@ export function ChoiceCard({ isSelected, onTap, ...card }: KovListCardProps & { 
 /** "Choose " and, in bold, what to choose. */
 export function StepTitle({ chosen }: { chosen: string }) {
   return (
-    <KovText style={styles.title} accessibilityRole="header">
+    <KovText style={styles.title} {...headingA11y(2)}>
       Choose <KovText style={styles.bold}>{chosen}</KovText>
     </KovText>
   );
@@ -91,7 +93,7 @@ export function AsyncNote() {
 function Spinner() {
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator testID="pets-spinner" size="large" color={KovColors.primary} />
+      <KovSpinner testID="pets-spinner" size="large" color={KovColors.primary} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Header } from '@/views/talk_to_vet/attachments/talk_to_vet_header';
 import { AsyncNote } from '@/views/talk_to_vet/choose_pet/choose_pet_view';
 import { singleRow, type StepRow } from '@/views/talk_to_vet/step_rows';
 import type { TalkToVetFile } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_file';
+import { buttonA11y, radioA11y, spaceToPress } from '@/widgets/accessibility';
 import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
@@ -83,7 +84,8 @@ function ConsultationTechnologies(props: ReasonViewProps) {
 interface ConsultTechnologyProps {
   readonly label: string;
   readonly icon: KovIconName;
-  readonly selected: boolean;
+  /** Chosen or not, for a way of consulting; absent for a plain button (Upload). */
+  readonly selected?: boolean;
   readonly onPress: () => void;
   /** Shares a row's width with its neighbours; otherwise as wide as it may be. */
   readonly grow?: boolean;
@@ -94,9 +96,8 @@ function ConsultTechnology({ label, icon, selected, onPress, grow = false }: Con
   const colour = selected ? KovColors.white : KovColors.black;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...(selected == null ? buttonA11y(label) : radioA11y(label, selected))}
+      {...(selected == null ? {} : spaceToPress(onPress))}
       onPress={onPress}
       style={[styles.technology, grow ? { flex: 1, maxWidth: width * 0.3 } : { width: width * 0.3 }, selected ? styles.technologySelected : styles.technologyPlain]}
     >
@@ -138,7 +139,7 @@ function FileUpload({ showUpload, files, attachingImage = false, onUpload, onRem
     <View style={styles.section}>
       <Header title="Upload photos/videos/docs" subtitle="Up to 6 files, maximum file size is 5mb." isOptional />
       <View style={styles.uploadRow}>
-        {files.length < reasonStepMaxFiles ? <ConsultTechnology label="Upload" icon="upload" selected={false} onPress={onUpload} /> : null}
+        {files.length < reasonStepMaxFiles ? <ConsultTechnology label="Upload" icon="upload" onPress={onUpload} /> : null}
         {files.length > 0 ? <KovText style={styles.uploaded}>{filesUploadedText(files.length)}</KovText> : null}
       </View>
       {files.length > 0 || attachingImage ? <Files files={files} attaching={attachingImage} color={KovColors.lightGrey} onRemove={onRemoveFile} /> : null}

@@ -1,0 +1,61 @@
+import { NavigationContext } from '@react-navigation/native';
+import { type RefObject, useContext, useEffect } from 'react';
+import { Platform, type View } from 'react-native';
+
+/** How long a page that is still loading may take to show its heading. */
+const headingWaitMs = 3000;
+
+/**
+ * The page's first heading, the highest level first: where a keyboard or a screen reader starts
+ * on a page just opened.
+ */
+export function pageHeading(page: ParentNode): HTMLElement | null {
+  for (const selector of ['h1', '[role="heading"][aria-level="1"]', 'h2, h3, [role="heading"]']) {
+    const found = Array.from(page.querySelectorAll<HTMLElement>(selector)).find((heading) => heading.getClientRects().length > 0);
+    if (found) return found;
+  }
+  return null;
+}
+
+/**
+ * Moves the focus to the page's heading once it shows (a page whose code still loads shows it
+ * later), unless the focus is already inside the page.
+ */
+function focusHeadingWhenShown(page: HTMLElement): () => void {
+  const until = Date.now() + headingWaitMs;
+  let frame = 0;
+  const attempt = () => {
+    if (page.contains(document.activeElement) && document.activeElement !== page) return;
+    const heading = pageHeading(page);
+    if (heading) {
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+      return;
+    }
+    if (Date.now() < until) frame = requestAnimationFrame(attempt);
+  };
+  frame = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * In the browser, each time the page comes on top (opened, or uncovered by a back), the focus
+ * goes to its heading, as it would on a new document: it does not stay on the page left or
+ * fall back to the document's body. The phone's screen reader moves to a new screen itself.
+ */
+export function useHeadingFocusOnNavigation(page: RefObject<View | null>): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return undefined;
+    let cancel: (() => void) | undefined;
+    const unsubscribe = navigation.addListener('focus', () => {
+      cancel?.();
+      const element = page.current as unknown as HTMLElement | null;
+      if (element) cancel = focusHeadingWhenShown(element);
+    });
+    return () => {
+      cancel?.();
+      unsubscribe();
+    };
+  }, [navigation, page]);
+}
