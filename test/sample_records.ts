@@ -22,8 +22,8 @@ function sampleJson(type: FieldType<unknown>): unknown {
 
 function requiredJson(codec: RecordCodec<unknown>): JsonObject {
   const json: JsonObject = {};
-  for (const [key, spec] of Object.entries(codec.fields)) {
-    if (spec.required) json[key] = sampleJson(spec.type);
+  for (const [key, field] of Object.entries(codec.fields)) {
+    if (field.required) json[key] = sampleJson(field.type);
   }
   return json;
 }
