@@ -1,35 +1,30 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppServicesKey } from '@/provider_keys';
-import { RouteNames } from '@/route_names';
-import { GlobalContextService } from '@/routes/global_context_service';
-import { useBloc, useBlocSelector } from '@/shared/bloc/react';
-import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
-import { AppointmentsSection } from '@/views/appointments/appointments_section';
-import { hasNoAppointments } from '@/views/appointments/appointments_state';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
 
+export interface AppointmentsScreenViewProps {
+  /** A load has brought no appointments. */
+  readonly none: boolean;
+  /** "Book a consult" of the invitation shown when there are none. */
+  readonly onBook: () => void;
+  /** The list of appointments, under the instruction. */
+  readonly list: ReactNode;
+}
+
 /**
- * The "Appointments" page of the tab shell, also the route "appointmentsScreen": the owner's
+ * "Appointments", the tab shell's page and the route "appointmentsScreen": the owner's
  * appointments under a short instruction, or, once a load brings none, an invitation to book.
  */
-export function AppointmentsScreenView() {
-  const appointments = useBloc(AppointmentsCubit);
-  const { flavor } = useBloc(AppServicesKey);
-  const none = useBlocSelector(appointments, (s) => hasNoAppointments(s.records));
-  if (none) {
-    return (
-      <NoAppointments onBook={() => void GlobalContextService.navigator.push(RouteNames.consultInfo, { recordTypeID: flavor.recordTypes.gpConsult })} />
-    );
-  }
+export function AppointmentsScreenView({ none, onBook, list }: AppointmentsScreenViewProps) {
+  if (none) return <NoAppointments onBook={onBook} />;
   return (
     <View style={styles.page} testID="route-Appointments">
       <KovText style={styles.instructions}>
         At your appointment time the start consult button will be enabled (it will turn blue). Please press it to enter the waiting room.
       </KovText>
-      <AppointmentsSection axis="vertical" />
+      {list}
     </View>
   );
 }

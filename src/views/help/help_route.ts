@@ -2,11 +2,11 @@ import { facility } from '@/platform/app_facilities';
 import { AppServicesKey } from '@/provider_keys';
 import type { RouteEntry } from '@/routes/route_entry';
 import { HelpCubit, initialHelpCubitState } from './help_cubit';
-import { HelpView } from './help_view';
+import { HelpPage } from './help_page';
 
 /** "help": the help screen and its holder, made for each opening, which reads the details at once. */
 export const route: RouteEntry = {
-  screen: HelpView,
+  screen: HelpPage,
   holders: (read) => [
     {
       type: HelpCubit,

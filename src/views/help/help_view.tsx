@@ -1,15 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
-import { HelpCubit } from './help_cubit';
+import type { HelpCubitState } from './help_cubit';
+
+export interface HelpViewProps {
+  /** The app's version and the phone's details. */
+  readonly state: HelpCubitState;
+  /** The service's support address. */
+  readonly supportEmail: string;
+  /** Opens the e-mail app with the prepared message. */
+  readonly onWriteToSupport: () => void;
+}
 
 /** "Help": the support address as an e-mail link, and the phone's and the app's versions. */
-export function HelpView() {
-  const cubit = useBloc(HelpCubit);
-  const state = useBlocState(cubit);
+export function HelpView({ state, supportEmail, onWriteToSupport }: HelpViewProps) {
   return (
     <View style={styles.page} testID="route-help">
       <KovAppBar title="Help" />
@@ -17,8 +23,8 @@ export function HelpView() {
         <View />
         <KovText style={styles.headline}>
           {'Need help? Email us at '}
-          <KovText style={styles.link} accessibilityRole="link" onPress={() => void cubit.launchEmailSubmission()} testID="help-support-email">
-            {cubit.supportEmail}
+          <KovText style={styles.link} accessibilityRole="link" onPress={onWriteToSupport} testID="help-support-email">
+            {supportEmail}
           </KovText>
           {" and we'll be happy to assist."}
         </KovText>
