@@ -68,9 +68,8 @@ module.exports = defineConfig([
     // Screens still drawn and connected in one file, until each is split into a page and a view.
     ignores: [
       'src/views/async_calls/async_calls_view.tsx',
-      'src/views/async_calls_details/async_calls_details_view.tsx', 'src/views/auth_status_resolve/auth_status_resolve_view.tsx',
+      'src/views/async_calls_details/async_calls_details_view.tsx',
       'src/views/behaviour_subtype/behaviour_subtype_view.tsx', 'src/views/chat/chat_view.tsx', 'src/views/device_check/device_check_view.tsx',
-      'src/views/modify_pet/pet_save_success_view.tsx',
       'src/views/navigation/navigation_view.tsx', 'src/views/questionnaire_view/tracker_questionnaire_view.tsx',
       'src/modules/select_video/take_video/record_video_view.tsx', 'src/widgets/html_view/html_view.tsx',
     ],

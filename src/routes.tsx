@@ -3,7 +3,7 @@ import { allRouteNames, type RouteName, RouteNames } from './route_names';
 import { lazyRoute, type LazyRouteEntry } from './routes/lazy_screen';
 import type { RouteEntry } from './routes/route_entry';
 import { Logger } from './shared/logging/logger';
-import { AuthStatusResolveView } from './views/auth_status_resolve/auth_status_resolve_view';
+import { route as startRoute } from './views/auth_status_resolve/auth_status_resolve_route';
 import { PlaceholderView } from './views/placeholder/placeholder_view';
 
 const log = Logger.of('Routes');
@@ -21,7 +21,7 @@ function placeholder(name: RouteName): RouteEntry {
  */
 const built: Partial<Record<RouteName, RouteEntry>> = {
   // The first page opens the sign-in screen or the tab shell: `preloadStartRoutes` loads the one it will open.
-  '/': { screen: AuthStatusResolveView },
+  '/': startRoute,
   // Home's service entries open the consult information.
   navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation', [RouteNames.consultInfo]),
   myPets: lazyRoute(() => import('./views/my_pets/my_pets_route'), 'myPets', [RouteNames.petInfo, RouteNames.modifyPet]),

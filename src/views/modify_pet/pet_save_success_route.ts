@@ -1,5 +1,5 @@
 import type { RouteEntry } from '@/routes/route_entry';
-import { PetSaveSuccessView } from './pet_save_success_view';
+import { PetSaveSuccessPage } from './pet_save_success_page';
 
 /** "petSaveSuccess": the confirmation after a save; no holder of its own. */
-export const route: RouteEntry = { screen: PetSaveSuccessView };
+export const route: RouteEntry = { screen: PetSaveSuccessPage };

@@ -1,9 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { RouteNames } from '@/route_names';
-import { GlobalContextService } from '@/routes/global_context_service';
-import { useRouteArgs } from '@/routes/use_route_args';
 import { headingA11y } from '@/widgets/accessibility';
 import { AddNewPetButton } from '@/widgets/add_new_pet_button';
 import { KovPrimaryButton } from '@/widgets/kov_buttons';
@@ -11,13 +8,13 @@ import { KovSuccessContainer } from '@/widgets/kov_success_container';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
 
-/**
- * "petSaveSuccess": the confirmation after a pet was saved. "Add More Pets" opens a new editor
- * in its place; "Continue to Home" leaves the tab shell alone on the stack.
- */
-export function PetSaveSuccessView() {
-  const { clientId } = useRouteArgs(RouteNames.petSaveSuccess);
-  const addNewPet = () => GlobalContextService.navigator.replace(RouteNames.modifyPet, { clientId, returnAfterSave: false });
+export interface PetSaveSuccessViewProps {
+  readonly onAddMorePets: () => void;
+  readonly onContinueToHome: () => void;
+}
+
+/** The confirmation after a pet was saved, with its two ways on. */
+export function PetSaveSuccessView({ onAddMorePets, onContinueToHome }: PetSaveSuccessViewProps) {
   return (
     <SafeAreaView style={styles.page} testID="route-petSaveSuccess">
       <View style={styles.middle}>
@@ -27,12 +24,12 @@ export function PetSaveSuccessView() {
               <KovText style={styles.text} {...headingA11y(1)}>
                 Great, your <KovText style={styles.dark}>pet&apos;s </KovText>details have been <KovText style={styles.dark}>saved!</KovText>
               </KovText>
-              <AddNewPetButton text="Add More Pets" backgroundColor={KovColors.white} onTap={addNewPet} />
+              <AddNewPetButton text="Add More Pets" backgroundColor={KovColors.white} onTap={onAddMorePets} />
             </View>
           }
         />
       </View>
-      <KovPrimaryButton text="Continue to Home" onPressed={() => GlobalContextService.navigator.pushAndRemoveAll(RouteNames.navigation)} />
+      <KovPrimaryButton text="Continue to Home" onPressed={onContinueToHome} />
     </SafeAreaView>
   );
 }
