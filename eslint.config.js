@@ -69,7 +69,7 @@ module.exports = defineConfig([
     ignores: [
       'src/views/async_calls/async_calls_view.tsx',
       'src/views/async_calls_details/async_calls_details_view.tsx',
-      'src/views/behaviour_subtype/behaviour_subtype_view.tsx', 'src/views/chat/chat_view.tsx', 'src/views/device_check/device_check_view.tsx',
+      'src/views/chat/chat_view.tsx',
       'src/views/navigation/navigation_view.tsx', 'src/views/questionnaire_view/tracker_questionnaire_view.tsx',
       'src/modules/select_video/take_video/record_video_view.tsx', 'src/widgets/html_view/html_view.tsx',
     ],

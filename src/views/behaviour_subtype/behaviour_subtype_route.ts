@@ -3,11 +3,11 @@ import { KorvelApi } from '@/korvel_api_client';
 import { AppServicesKey } from '@/provider_keys';
 import type { RouteEntry } from '@/routes/route_entry';
 import { BehaviourSubtypeBloc } from './behaviour_subtype_bloc';
-import { BehaviourSubtypeView } from './behaviour_subtype_view';
+import { BehaviourSubtypePage } from './behaviour_subtype_page';
 
 /** "behaviorSubtype": the behaviour family's variants and their holder, made per visit. */
 export const route: RouteEntry = {
-  screen: BehaviourSubtypeView,
+  screen: BehaviourSubtypePage,
   holders: (read) => [
     {
       type: BehaviourSubtypeBloc,

@@ -1,33 +1,25 @@
 import React from 'react';
-import { RouteNames } from '@/route_names';
-import { useRouteArgs } from '@/routes/use_route_args';
-import { useBloc, useBlocState } from '@/shared/bloc/react';
-import { InitWrapper } from '@/widgets/init_wrapper';
-import { BehaviourSubtypeBloc } from './behaviour_subtype_bloc';
-import { InitBehaviourSubtype } from './behaviour_subtype_event';
-import { useBookVariant } from './book_variant';
+import type { RecordTypeDigitalProductVariantListDTO } from '@/korvel_api_client';
+import type { LoadingStatus } from '@/shared/result/loading_status';
 import { VariantListScreen } from './variant_list';
 import { subtypePriceText } from './variant_price';
 
-/**
- * "Behaviourists & Trainers": the behaviour family's variants at the owner's prices; "Book
- * Appointment" opens the wizard for one, booked when the opener asked for a booking.
- */
-export function BehaviourSubtypeView() {
-  const bloc = useBloc(BehaviourSubtypeBloc);
-  const state = useBlocState(bloc);
-  const args = useRouteArgs(RouteNames.behaviorSubtype);
-  const book = useBookVariant();
+export interface BehaviourSubtypeViewProps {
+  readonly loading: LoadingStatus;
+  readonly variants: readonly RecordTypeDigitalProductVariantListDTO[];
+  readonly onBook: (variant: RecordTypeDigitalProductVariantListDTO) => void;
+}
+
+/** "Behaviourists & Trainers": the behaviour family's variants at the owner's prices. */
+export function BehaviourSubtypeView({ loading, variants, onBook }: BehaviourSubtypeViewProps) {
   return (
-    <InitWrapper onInit={() => bloc.add(new InitBehaviourSubtype(args?.recordTypeId ?? '', args?.isBook ?? false))}>
-      <VariantListScreen
-        title="Behaviourists & Trainers"
-        testID="route-behaviorSubtype"
-        loading={state.loading}
-        variants={state.variants}
-        priceText={subtypePriceText}
-        onBook={(variant) => book(variant, { recordTypeId: variant.recordTypeID, isSchedule: state.isBook, isAsync: false })}
-      />
-    </InitWrapper>
+    <VariantListScreen
+      title="Behaviourists & Trainers"
+      testID="route-behaviorSubtype"
+      loading={loading}
+      variants={variants}
+      priceText={subtypePriceText}
+      onBook={onBook}
+    />
   );
 }

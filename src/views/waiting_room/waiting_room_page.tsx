@@ -16,7 +16,7 @@ import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { openRescheduleBottomSheet } from '@/views/appointments/reschedule_bottom_sheet';
 import { BookBloc } from '@/views/book/book_bloc';
 import { DeviceCheckBloc } from '@/views/device_check/device_check_bloc';
-import { DeviceCheckView } from '@/views/device_check/device_check_view';
+import { DeviceCheckSection } from '@/views/device_check/device_check_section';
 import { subscribeToSheets } from '@/widgets/bottom_sheet/sheet_host_store';
 import { showOkBottomSheet, showYesNoBottomSheet } from '@/widgets/dialog_utils';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
@@ -100,7 +100,7 @@ export function WaitingRoomPage() {
         state={state}
         showReschedule={args?.showReschedule ?? false}
         apiBaseUrl={services.flavor.apiBaseUrl}
-        deviceCheck={<DeviceCheckView bloc={deviceCheck} queue={queue} />}
+        deviceCheck={<DeviceCheckSection bloc={deviceCheck} queue={queue} />}
         onCancel={() => void actions.cancel()}
         onBook={() => void actions.reschedule()}
       />
