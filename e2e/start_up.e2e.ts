@@ -1,4 +1,4 @@
-import { demoOwner } from '@test/fake_backend/seed';
+import { demoMember, demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 
 describeInBrowser('start-up', () => {
@@ -68,6 +68,24 @@ describeInBrowser('start-up', () => {
     await page.getByTestId('home-speak-to-vet').click();
     await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
     await expect(requests()).resolves.toEqual(['link', 'script']);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('reads the connection from the browser\'s own reports: no request probes the site as pages load and change', async () => {
+    session = await openApp();
+    const { page } = session;
+    const probes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'HEAD') probes.push(request.url());
+    });
+    await page.reload();
+    await page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
+    await signInToShell(page, demoMember);
+    await page.getByRole('tab', { name: 'Reports' }).click();
+    await page.goto(`${session.app.origin}/my-pets`);
+    await page.getByTestId('route-myPets').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    expect(probes).toEqual([]);
     expect(session.errors).toEqual([]);
   });
 });

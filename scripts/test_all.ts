@@ -1,17 +1,22 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 
 /**
- * The whole suite, `npm test`: the browser tests' web build runs while the type check, lint and
- * unit tests run, since none of them reads it; the browser tests start once both are done.
- * Steps that run side by side keep their output until they end, so it never interleaves.
+ * The whole suite, `npm test`: the browser tests' web build runs while the type check, lint, the
+ * phone's bundle and the unit tests run, since none of them reads it; the browser tests start
+ * once all are done. Steps that run side by side keep their output until they end, so it never
+ * interleaves.
  */
 
-type Step = { name: string; script: string };
+/** A step; `summary` picks the lines a passing step prints (all of them without it). */
+type Step = { name: string; script: string; summary?: RegExp };
 
 const build: Step = { name: 'web build for the browser tests', script: 'test:e2e:build' };
 const checks: Step[] = [
   { name: 'type check', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
+  // What only the phone loads (the modules the web build replaces by their `.web` forks) is
+  // bundled and compiled to Hermes bytecode, offline; its long list of assets shows on a failure.
+  { name: "the phone's bundle", script: 'build:android', summary: /Bundled|Exported/ },
 ];
 const unit: Step = { name: 'unit and screen tests', script: 'test:unit' };
 const browser: Step = { name: 'browser tests', script: 'test:e2e:run' };
@@ -35,6 +40,14 @@ function run(step: Step, buffered: boolean): Promise<{ ok: boolean; output: stri
       resolve({ ok: code === 0, output: Buffer.concat(chunks).toString() });
     });
   });
+}
+
+function summaryOf(output: string, lines: RegExp): string {
+  return output
+    .split('\n')
+    .filter((line) => lines.test(line))
+    .map((line) => `${line}\n`)
+    .join('');
 }
 
 function stopAll(): void {
@@ -69,8 +82,9 @@ async function main(): Promise<void> {
 
   const checked = await Promise.all(checks.map((step) => run(step, true)));
   checks.forEach((step, i) => {
-    process.stdout.write(checked[i].output);
-    if (!checked[i].ok) fail(step, '');
+    const { ok, output } = checked[i];
+    process.stdout.write(ok && step.summary ? summaryOf(output, step.summary) : output);
+    if (!ok) fail(step, '');
   });
 
   const unitRun = await run(unit, false);

@@ -24,3 +24,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
   return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(400, 100) };
 });
+
+// The test host's native modules include Expo Go's own, as if the app ran inside Expo Go; the
+// app is always its own build (a development or a release build), never Expo Go, so the
+// modules that behave differently there (the notifications' push tokens) see it as it is.
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));

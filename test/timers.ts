@@ -21,3 +21,15 @@ export async function settleLists(): Promise<void> {
   const { act } = await import('@testing-library/react-native');
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
+
+/** A little more than the longest entrance the screens animate (a toast slides in over 250 ms). */
+const longestEntranceMs = 300;
+
+/**
+ * Lets what the last step set moving (a toast sliding in, a sheet, a panel opening) run to its
+ * end inside act, so the screen is at rest as the owner sees it before the test reads on or ends.
+ */
+export async function untilAnimationsEnd(): Promise<void> {
+  const { act } = await import('@testing-library/react-native');
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, longestEntranceMs)));
+}

@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, type DimensionValue, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAnimatedTarget } from '@/widgets/use_animated_target';
 import { buttonA11y, type KovA11yProps, radioA11y, spaceToPress } from './accessibility';
 import { type KovIconLike, renderIcon } from './icons/kov_icon';
 import { KovSpinner } from './kov_spinner';
@@ -188,14 +189,7 @@ export interface KovTimeSlotProps {
 
 /** A chip for one bookable time; the selected one is raised and filled. */
 export function KovTimeSlot({ text, isSelected, onTap }: KovTimeSlotProps) {
-  const [raised] = useState(() => new Animated.Value(isSelected ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(raised, {
-      toValue: isSelected ? 1 : 0,
-      duration: 200,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [isSelected, raised]);
+  const raised = useAnimatedTarget(isSelected ? 1 : 0, 200, Platform.OS !== 'web');
   return (
     <Pressable
       {...radioA11y(text, isSelected)}

@@ -1,11 +1,13 @@
-import { NetInfoConnectivity } from './netinfo_connectivity';
+import { connectionReports, NetInfoConnectivity } from './netinfo_connectivity';
 
 // The platform module: a stand-in that keeps its listeners and replays the current state to a new one.
 const mockListeners = new Set<(state: { type: string; isConnected: boolean | null }) => void>();
 let mockState = { type: 'wifi', isConnected: true as boolean | null };
+const mockConfigure = jest.fn();
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   default: {
+    configure: (configuration: unknown) => mockConfigure(configuration),
     fetch: async () => mockState,
     addEventListener: (listener: (state: typeof mockState) => void) => {
       mockListeners.add(listener);
@@ -40,6 +42,9 @@ describe('NetInfoConnectivity', () => {
     report({ type: 'ethernet', isConnected: true });
     expect(kinds).toEqual(['mobile', 'none']);
     expect(mockListeners.size).toBe(0);
+    // Configured once, before the first reading, to run no probe of its own.
+    expect(mockConfigure.mock.calls).toEqual([[connectionReports]]);
+    expect(connectionReports.reachabilityShouldRun()).toBe(false);
   });
 
   it('adds no listener when stopped before the platform module is in', async () => {

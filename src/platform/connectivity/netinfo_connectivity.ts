@@ -2,18 +2,31 @@ import type NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import type { ConnectionKind, Connectivity } from './connectivity';
 
-// The platform's connection module, loaded on first use: on the web it starts a reachability
-// check when it first reports, and neither should hold up the first screen. A failed load is
-// tried again by the next caller.
+// The platform's connection module, loaded on first use, so that it does not hold up the first
+// screen. A failed load is tried again by the next caller.
 type NetInfoModule = { readonly default: typeof NetInfo };
 let loading: Promise<NetInfoModule> | undefined;
 function netInfo(): Promise<NetInfoModule> {
-  loading ??= import('@react-native-community/netinfo').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('@react-native-community/netinfo').then(
+    (module) => {
+      module.default.configure(connectionReports);
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
+
+/**
+ * The connection as the platform reports it (on the web the browser's online, offline and
+ * connection events), without the module's own probe: it would otherwise request the site's root
+ * at each reading and each report (on the web two requests at every page load, the second
+ * cancelling the first), for a reachability that nothing here reads.
+ */
+export const connectionReports = { reachabilityShouldRun: () => false } as const;
 
 export function kindOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectionKind {
   if (state.isConnected === false) return 'none';

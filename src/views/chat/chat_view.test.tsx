@@ -179,7 +179,7 @@ describe('the chat sheet', () => {
     const { handle, closes, chat } = openSheet();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close chat' })));
     expect(closes()).toBe(1);
-    chat.set({ ...base, chatOpened: false });
+    act(() => chat.set({ ...base, chatOpened: false }));
     await act(async () => handle.close());
     expect(screen.queryByTestId('chat-sheet')).toBeNull();
     expect(closes()).toBe(1);

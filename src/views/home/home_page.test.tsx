@@ -9,7 +9,7 @@ import { ErrorSnackbarContainer } from '@/widgets/error_snackbar/error_snackbar_
 import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
 import { homeHolders, RemoteConfigStub } from '@test/home_holders';
 import { renderScreen } from '@test/render_screen';
-import { advance, useFakeTimers } from '@test/timers';
+import { advance, untilAnimationsEnd, useFakeTimers } from '@test/timers';
 import { HomePage } from './home_page';
 
 const owner = { clinicID: 'clinic-1', clientID: 'client-1', personID: 'person-1' } as UserInfoDTO;
@@ -81,6 +81,7 @@ describe('HomePage', () => {
   it('tells a failed vet-practice fetch as the toast "Something went wrong"', async () => {
     renderHome({ api: { clientsClientidClinicsClinicidVetpracticeGet: status(500, 'down') } });
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await untilAnimationsEnd();
   });
 
   it('opens a waiting link target instead of loading, clears it, and loads once the owner comes back', async () => {

@@ -17,6 +17,7 @@ import * as example from '@test/fake_backend/account_examples';
 import { MembershipStub } from '@test/home_holders';
 import { scrollViewsSwallowingTaps } from '@test/keyboard_taps';
 import { renderScreen } from '@test/render_screen';
+import { untilAnimationsEnd } from '@test/timers';
 import { MembershipPage } from './membership_page';
 
 /** The membership as a test sets it, recording the events the screen sends. */
@@ -103,6 +104,7 @@ describe('MembershipPage', () => {
     await screen.findByText('Successfuly updated autorenewal');
     act(() => membership.set({ updatingSubscriptionRenewal: LoadingStatus.failed }));
     await screen.findByText('Failed to update autorenewal value');
+    await untilAnimationsEnd();
   });
 
   it('opens the checkout for the new session and reloads the current user whatever it gave', async () => {
@@ -123,12 +125,14 @@ describe('MembershipPage', () => {
     fireEvent.press(screen.getByText('Subscribe Now'));
     await screen.findByText('Failed to move to payment');
     expect(navigator.calls).toEqual([]);
+    await untilAnimationsEnd();
   });
 
   it('says so when the membership did not load', async () => {
     const { membership } = renderMembership({});
     act(() => membership.set({ loadingStatus: LoadingStatus.failed }));
     await screen.findByText('Membership not loaded');
+    await untilAnimationsEnd();
   });
 
   it('opens the partner screen for the consult request, and an offer\'s details', () => {

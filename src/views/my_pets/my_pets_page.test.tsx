@@ -9,6 +9,7 @@ import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
 import * as example from '@test/fake_backend/health_examples';
 import { ownerUserInfo } from '@test/owner_state';
 import { renderRoute } from '@test/render_screen';
+import { untilAnimationsEnd } from '@test/timers';
 import { petInfoRows, petSubtitle } from './my_pets_decisions';
 import { route as listRoute } from './my_pets_route';
 import { route as infoRoute } from './pet_info_route';
@@ -68,6 +69,7 @@ describe('the pets list', () => {
     expect(screen.getByText('Cat . Inactive')).toBeOnTheScreen();
     await act(async () => { fireEvent.press(header); });
     expect(screen.queryByText('Old Tom')).toBeNull();
+    await untilAnimationsEnd();
   });
 
   it.each([
@@ -82,7 +84,8 @@ describe('the pets list', () => {
 
   it('opens a pet\'s details after asking for it, and the editor for a new pet', async () => {
     const t = show(listRoute, RouteNames.myPets, { clientsClientidPatientsGet: ok([rex]), clientsClientidPatientsPatientidGet: ok(example.patient) });
-    await act(async () => { fireEvent.press(await screen.findByText('Rex')); });
+    const rexRow = await screen.findByText('Rex');
+    await act(async () => { fireEvent.press(rexRow); });
     expect(t.api.clientsClientidPatientsPatientidGet).toHaveBeenCalledWith({ clientID: 'client-1', patientID: 'p-rex' });
     await act(async () => { fireEvent.press(screen.getByRole('button', { name: 'Add New Pet' })); });
     expect(t.navigator.calls).toEqual([

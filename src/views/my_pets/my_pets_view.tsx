@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { PatientListDTO } from '@/korvel_api_client';
 import { getPatientImageUrl } from '@/utils/pet_utils';
@@ -12,6 +12,7 @@ import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { NoPets } from '@/widgets/no_pets';
 import { KovColors } from '@/widgets/theme/kov_theme';
+import { useAnimatedTarget } from '@/widgets/use_animated_target';
 import { petSubtitle, petTitle, splitPets } from './my_pets_decisions';
 
 export interface MyPetsViewProps {
@@ -65,10 +66,7 @@ function Patient({ pet, now, onOpen }: { pet: PatientListDTO; now: Date; onOpen:
 /** The panel of inactive and deceased pets: closed each time the list is built, opened and closed by its header. */
 function InactiveOrDeceasedPets({ pets, now, onOpen }: { pets: readonly PatientListDTO[]; now: Date; onOpen: (pet: PatientListDTO) => void }) {
   const [open, setOpen] = useState(false);
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(turn, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [open, turn]);
+  const turn = useAnimatedTarget(open ? 1 : 0, 200, false);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <View style={[styles.panel, open && styles.panelOpen]} testID="inactive-pets-panel">

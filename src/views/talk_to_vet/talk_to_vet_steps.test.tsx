@@ -23,6 +23,7 @@ import { copyTalkToVetState, initialTalkToVetState, type TalkToVetChanges } from
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { openSheets } from '@/widgets/bottom_sheet/sheet_host_store';
 import { scrollViewsSwallowingTaps } from '@test/keyboard_taps';
+import { untilAnimationsEnd } from '@test/timers';
 import { instantOpening, renderWizardScreen, type WizardScreenSetUp } from '@test/wizard_screen_fixture';
 
 const types = productionRecordTypes;
@@ -340,6 +341,7 @@ describe('the footer', () => {
     await act(async () => wizard.set(on(TTVSteps.questions, { showFooter: true, files: attached(5) })));
     expect(screen.queryByText('Click to upload photos and videos of your Pet')).toBeNull();
     expect(screen.getAllByTestId(/^ttv-file-/)).toHaveLength(5);
+    await untilAnimationsEnd();
   });
 
   it('with no files offers "UPLOAD FILES"; a step change closes the open footer', async () => {
@@ -351,6 +353,7 @@ describe('the footer', () => {
     expect(footer.state.expanded).toBe(true);
     await act(async () => wizard.set(on(TTVSteps.payment, { showFooter: true, amountToPay: 5 })));
     expect(footer.state.expanded).toBe(false);
+    await untilAnimationsEnd();
   });
 
   it('on the questionnaire step says all questions are required', async () => {

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { headingA11y } from '@/widgets/accessibility';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovStepper } from '@/widgets/kov_stepper';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
+import { useAnimatedTarget } from '@/widgets/use_animated_target';
 import type { StepRow } from './step_rows';
 import { TalkToVetFab } from './talk_to_vet_fab';
 import { expandedFooterHeight, footerAnimationMs, footerHeight, TalkToVetFooter, type TalkToVetFooterProps } from './talk_to_vet_footer';
@@ -82,13 +82,7 @@ export function TalkToVetView(props: TalkToVetViewProps) {
 function useFooterHeight(footer: WizardFooter | null): Animated.Value {
   const { height: screenHeight } = useWindowDimensions();
   const target = footer === null ? 0 : footer.expanded ? expandedFooterHeight(screenHeight) : footerHeight;
-  const [height] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    const animation = Animated.timing(height, { toValue: target, duration: footerAnimationMs, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [height, target]);
-  return height;
+  return useAnimatedTarget(target, footerAnimationMs, false);
 }
 
 /** Stands in for a step whose screen is not in the app yet. */
