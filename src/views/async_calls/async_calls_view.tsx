@@ -1,46 +1,26 @@
 import React, { useCallback } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
-import { type SupportTicketListDTO, SupportTicketQueryStatus } from '@/korvel_api_client';
-import { RouteNames } from '@/route_names';
-import { GlobalContextService } from '@/routes/global_context_service';
-import { useBlocListener } from '@/shared/bloc/hooks';
-import { useBloc, useBlocState } from '@/shared/bloc/react';
-import { LoadingStatus } from '@/shared/result/loading_status';
+import type { SupportTicketListDTO } from '@/korvel_api_client';
 import { buttonA11y, shownTextsLabel } from '@/widgets/accessibility';
-import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovGradient } from '@/widgets/kov_gradient';
 import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
-import { AsyncCallsCubit } from './async_calls_cubit';
-import { asyncCallsBody, chatsLoadFailed, groupedTickets, noChatsText, statusBadge, ticketDateColumn } from './async_calls_state';
+import { asyncCallsBody, type AsyncCallsState, chatsLoadFailed, groupedTickets, noChatsText, statusBadge, ticketDateColumn } from './async_calls_state';
+
+export interface AsyncCallsViewProps {
+  readonly state: AsyncCallsState;
+  /** A tile's press: its conversation. */
+  readonly onOpen: (ticket: SupportTicketListDTO) => void;
+}
 
 /**
  * The Chats tab, "My Chats": the owner's asynchronous consults, waiting for a vet first, then
- * for the owner, then closed; a tile opens its conversation. A failed load says so and toasts.
+ * for the owner, then closed; a tile opens its conversation. A failed load says so.
  */
-export function AsyncCallsView() {
-  const cubit = useBloc(AsyncCallsCubit);
-  const errors = useBloc(ErrorSnackbarBloc);
-  const state = useBlocState(cubit);
-  useBlocListener(
-    cubit,
-    () => errors.add(new AddErrorEvent(chatsLoadFailed.text, chatsLoadFailed.id)),
-    (previous, next) => previous.loading !== next.loading && next.loading === LoadingStatus.failed,
-  );
-  const open = useCallback(
-    (ticket: SupportTicketListDTO) =>
-      void GlobalContextService.navigator.push(RouteNames.asyncDetails, {
-        supportTicketID: ticket.supportTicketID,
-        clinicID: cubit.state.clinicId,
-        clientID: ticket.clientID,
-        patientID: ticket.patientID,
-        isClosed: ticket.queryStatus === SupportTicketQueryStatus.closed,
-      }),
-    [cubit],
-  );
-  const renderItem: ListRenderItem<SupportTicketListDTO> = useCallback(({ item }) => <TicketTile ticket={item} onTap={open} />, [open]);
+export function AsyncCallsView({ state, onOpen }: AsyncCallsViewProps) {
+  const renderItem: ListRenderItem<SupportTicketListDTO> = useCallback(({ item }) => <TicketTile ticket={item} onTap={onOpen} />, [onOpen]);
   const body = asyncCallsBody(state);
   return (
     <View style={styles.page} testID="route-Chats">

@@ -61,7 +61,7 @@ export function NavigationView() {
 
 // The Appointments, Reports and Chats tabs' code loads when the tab is first shown.
 const ReportsPage = lazyScreen(() => import('@/views/list_reports/list_reports_page'), 'ListReportsPage');
-const ChatsPage = lazyScreen(() => import('@/views/async_calls/async_calls_view'), 'AsyncCallsView');
+const ChatsPage = lazyScreen(() => import('@/views/async_calls/async_calls_page'), 'AsyncCallsPage');
 const AppointmentsPage = lazyScreen(() => import('@/views/appointments_screen/appointments_screen_page'), 'AppointmentsScreenPage');
 
 /** The pages of features not in the app yet show their name. */
