@@ -15,6 +15,7 @@ export function recordingDownloads(answer: () => Result<void> = () => Result.suc
   return {
     downloadRecord: jest.fn(async () => answer()),
     openDocument: jest.fn(async () => answer()),
+    openTicketFile: jest.fn(async () => answer()),
   } satisfies IRecordDownloadRepository;
 }
 

@@ -58,6 +58,7 @@ const signedInRoutes: [string, () => Call, number][] = [
   ['tickets: the list', () => ({ method: 'GET', path: `/clinics/${clinicID}/supporttickets?ClientID=${owner.clientID}` }), 200],
   ['tickets: a ticket', () => ({ method: 'GET', path: `/clinics/${clinicID}/supporttickets/${ticketID}` }), 200],
   ['tickets: its messages', () => ({ method: 'GET', path: `/clinics/${clinicID}/supporttickets/${ticketID}/messages` }), 200],
+  ['tickets: a file of a message', () => ({ method: 'GET', path: '/documents/paw-1.png' }), 200],
   ['tickets: a message', () => ({ method: 'POST', path: `/clinics/${clinicID}/supporttickets/${ticketID}/messages`, body: { messageType: 0, content: 'Still itchy' } }), 200],
   ['chat: the messages', () => ({ method: 'GET', path: '/chat/conversations/conversation-1/messages' }), 200],
   ['chat: the hub negotiation', () => ({ method: 'POST', path: '/chat/chathub/negotiate?negotiateVersion=1' }), 200],

@@ -8,7 +8,7 @@ import type { FakeMainApi } from './main_api';
 import type { FakePetsApi } from './pets_api';
 import * as example from './record_examples';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
-import { assetPicture, attachment, type StoredFile, textPdf } from './report_files';
+import { assetPicture, fileReply, type StoredFile, textPdf } from './report_files';
 import type { FakeReply, FakeServer, RecordedRequest, RouteContext } from './server';
 import { FakeTimeSlots } from './time_slots';
 
@@ -698,19 +698,6 @@ export class FakeRecordsApi {
 
 }
 
-
-/** A file download; the app's origin may read its name across origins. */
-function fileReply(file: StoredFile): FakeReply {
-  return {
-    status: 200,
-    body: file.bytes,
-    headers: {
-      'content-type': file.contentType,
-      'content-disposition': attachment(file.fileName),
-      'access-control-expose-headers': 'Content-Disposition',
-    },
-  };
-}
 
 /** The name the server gives a record's vet: the chosen demo expert's or the seeded vet's; none without a vet. */
 function vetNameOf(clinicEmployeeID: unknown): string | undefined {

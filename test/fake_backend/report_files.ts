@@ -2,6 +2,7 @@
 // a one-page PDF written here, and the bytes of stored client documents.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { FakeReply } from './server';
 
 /** One stored file: its bytes, type and the name its download header gives. */
 export interface StoredFile {
@@ -39,6 +40,19 @@ export function textPdf(title: string, lines: readonly string[]): Buffer {
 /** The Content-Disposition of a file download, as the main API writes it. */
 export function attachment(fileName: string): string {
   return `attachment; filename="${fileName}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
+}
+
+/** A file download; the app's origin may read its name across origins. */
+export function fileReply(file: StoredFile): FakeReply {
+  return {
+    status: 200,
+    body: file.bytes,
+    headers: {
+      'content-type': file.contentType,
+      'content-disposition': attachment(file.fileName),
+      'access-control-expose-headers': 'Content-Disposition',
+    },
+  };
 }
 
 const assets = join(__dirname, '..', '..', 'assets', 'png');

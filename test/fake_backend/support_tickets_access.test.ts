@@ -31,6 +31,7 @@ const ticketRoutes: [string, number, () => OwnerCall][] = [
   ['the ticket', 200, () => ({ method: 'GET', path: ofTicket() })],
   ['its messages', 200, () => ({ method: 'GET', path: ofTicket('/messages?PageNumber=1&PageSize=20') })],
   ['a new message', 200, () => ({ method: 'POST', path: ofTicket('/messages'), json: { messageType: 0, content: 'Still limping' } })],
+  ['a file of its messages', 200, () => ({ method: 'GET', path: `/documents/${example.supportTicketDocument.fileName}` })],
   ['the last ticket of the client', 200, () => ({ method: 'GET', path: `/clinics/${clinicID}/clients/${owner.clientID}/lastsupportticket` })],
 ];
 

@@ -7,6 +7,7 @@ import type { FakeMainApi } from './main_api';
 import type { FakePetsApi } from './pets_api';
 import * as example from './record_examples';
 import { badRequest, copy, found, type Json, noContent, notFound } from './replies';
+import { assetPicture, fileReply, type StoredFile } from './report_files';
 import type { FakeReply, FakeServer, RouteContext } from './server';
 
 /** The query status of a closed ticket. */
@@ -23,6 +24,9 @@ interface StoredTicket {
   messages: Json[];
 }
 
+/** The documents of a stored message. */
+const documentsOf = (message: Json) => (message.supportTicketDocuments as Json[] | undefined) ?? [];
+
 /**
  * The main API's support tickets (asynchronous consults) with their messages, in memory and in
  * the API's JSON forms. Opened tickets and sent messages are kept, so later calls read them.
@@ -30,6 +34,8 @@ interface StoredTicket {
  */
 export class FakeSupportTicketsApi {
   readonly tickets = new Map<string, StoredTicket>();
+  /** The files of the messages' documents by their file names (the demo ticket's picture among them). */
+  readonly files = new Map<string, StoredFile>([['paw-1.png', { bytes: assetPicture('dog.png'), contentType: 'image/png', fileName: 'paw.png' }]]);
 
   constructor(
     server: FakeServer,
@@ -82,6 +88,13 @@ export class FakeSupportTicketsApi {
     on('POST', '/clinics/{clinicID}/supporttickets/{supportTicketID}/messages', (context) => {
       const stored = ofBearer(context);
       return stored ? this.addMessage(stored, context.json as Json | undefined) : notFound;
+    });
+    // A file of a message by its name, to the client whose ticket holds it; another's is not found.
+    on('GET', '/documents/{fileName}', ({ request, params }) => {
+      const bearer = clientOfBearer(this.mainApi, request);
+      const held = [...this.tickets.values()].some((t) => t.clientID === bearer && t.messages.some((m) => documentsOf(m).some((d) => d.fileName === params.fileName)));
+      const file = this.files.get(params.fileName);
+      return held && file ? fileReply(file) : notFound;
     });
   }
 
@@ -219,7 +232,11 @@ export class FakeSupportTicketsApi {
       const documentType = file.documentType ?? form.messageType;
       // A picture sent inline is kept under a file name of its own, whose thumbnails the images module serves.
       const fileName = inline && documentType === imageDocumentType ? `${randomUUID()}${extname(String(file.imageFileName ?? ''))}` : undefined;
-      if (fileName) this.imagesApi.thumbnails.set(fileName, Buffer.from(inline![2], 'base64'));
+      if (fileName) {
+        const bytes = Buffer.from(inline![2], 'base64');
+        this.imagesApi.thumbnails.set(fileName, bytes);
+        this.files.set(fileName, { bytes, contentType: inline![1], fileName: String(file.imageFileName ?? fileName) });
+      }
       return {
         supportTicketDocumentID: randomUUID(),
         supportTicketMessageID: messageID,

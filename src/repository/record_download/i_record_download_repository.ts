@@ -10,4 +10,10 @@ export interface IRecordDownloadRepository {
    * `fallbackName` names the file when the reply gives no Content-Disposition ("document" unless given).
    */
   openDocument(clinicId: string, clientId: string, clientDocumentId: string, options?: { fallbackName?: string }): Promise<Result<void>>;
+  /**
+   * Fetches a file of an asynchronous consult's messages by its file name, writes it to the
+   * temporary folder under the time and that name, and opens it in the platform's viewer;
+   * failed when the server refuses it, it cannot be written or no viewer opens it.
+   */
+  openTicketFile(fileName: string): Promise<Result<void>>;
 }

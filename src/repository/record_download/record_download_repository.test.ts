@@ -176,3 +176,41 @@ describe('RecordDownloadRepository.openDocument', () => {
     expect(t.downloads.saved.size).toBe(0);
   });
 });
+
+describe('RecordDownloadRepository.openTicketFile', () => {
+  const file = (fileName: string) => ({ ...example.supportTicketMessage, supportTicketDocuments: [{ ...example.supportTicketDocument, documentType: 3, fileName }] });
+
+  beforeAll(() => {
+    const other = addOwner(backend, 'other-tickets-owner');
+    backend.supportTicketsApi.addTicket({ ...example.supportTicket, supportTicketID: 'tk-own', clinicID: owner.clinicID, supportTicketMessages: [file('lab results.pdf')] }, owner.clientID);
+    backend.supportTicketsApi.addTicket({ ...example.supportTicket, supportTicketID: 'tk-other', clinicID: other.clinicID, supportTicketMessages: [file('theirs.pdf')] }, other.clientID);
+    for (const name of ['lab results.pdf', 'theirs.pdf']) backend.supportTicketsApi.files.set(name, { bytes: Buffer.from(`%PDF-1.4 ${name}`), contentType: 'application/pdf', fileName: name });
+  });
+
+  it('asks for the file by its name with the bearer token alone, writes it under the time and its name, and opens it', async () => {
+    const t = repository();
+    expect((await t.repo.openTicketFile('lab results.pdf')).status).toBe(LoadingStatus.success);
+    const [request] = backend.server.received('api', '/documents/lab%20results.pdf');
+    expect(request.headers.authorization).toBe(`Bearer ${t.token}`);
+    expect(request.headers['x-timezoneoffset']).toBeUndefined();
+    expect(Buffer.from(t.files.files.get(`/tmp/${time}lab results.pdf`)!.bytes).toString()).toBe('%PDF-1.4 lab results.pdf');
+    expect((t.opener as InMemoryFileOpener).opened).toEqual([`/tmp/${time}lab results.pdf`]);
+  });
+
+  it.each([
+    ['without a token', { signedIn: false }, 'lab results.pdf'],
+    ["for another client's file", {}, 'theirs.pdf'],
+    ['for a file no message holds', {}, 'unknown.pdf'],
+  ])('fails %s, and neither writes nor opens anything', async (_, options, name) => {
+    const t = repository(options);
+    expect((await t.repo.openTicketFile(name)).status).toBe(LoadingStatus.failed);
+    expect(backend.requests.at(-1)?.path).toBe(`/documents/${encodeURIComponent(name)}`);
+    expect(t.files.files.size).toBe(0);
+    expect((t.opener as InMemoryFileOpener).opened).toEqual([]);
+  });
+
+  it('fails when no viewer opens it', async () => {
+    const t = repository({ opener: new InMemoryFileOpener({ type: 'noAppToOpen', message: 'No app can open this file' }) });
+    expect((await t.repo.openTicketFile('lab results.pdf')).status).toBe(LoadingStatus.failed);
+  });
+});

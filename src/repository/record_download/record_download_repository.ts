@@ -1,12 +1,14 @@
+import { readAccessToken } from '@/init/http/bearer_token';
 import type { DownloadManager } from '@/platform/download_manager/download_manager';
 import type { FileOpener } from '@/platform/file_opener/file_opener';
+import { sendHttp } from '@/platform/http/http_client';
 import type { TemporaryFiles } from '@/platform/temporary_files/temporary_files';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
 import { Result } from '@/shared/result/result';
 import { getHeaders } from '@/utils/header_utils';
-import { baseFileName, documentFileName } from './document_file_name';
+import { baseFileName, documentFileName, timedPlainFileName } from './document_file_name';
 import type { IRecordDownloadRepository } from './i_record_download_repository';
 
 const log = Logger.of('RecordDownloadRepository');
@@ -25,9 +27,10 @@ export interface RecordDownloadServices {
 const segment = encodeURIComponent;
 
 /**
- * Report downloads and document openings. Both requests carry the main API's headers (the
- * bearer token among them): the report of a record is not public. Only a 2xx reply is saved
- * or opened; an error reply, a broken connection or a failed write end failed.
+ * Report downloads and document openings. The report and a client document are asked with
+ * the main API's headers (the bearer token among them): the report of a record is not
+ * public; a conversation's file with the bearer token alone. Only a 2xx reply is saved or
+ * opened; an error reply, a broken connection or a failed write end failed.
  */
 export class RecordDownloadRepository implements IRecordDownloadRepository {
   constructor(private readonly services: RecordDownloadServices) {}
@@ -71,6 +74,34 @@ export class RecordDownloadRepository implements IRecordDownloadRepository {
       return saved.ok ? Result.success() : Result.failed();
     } catch (error) {
       log.info(`document ${clientDocumentId} was not opened: ${errorName(error, 'failed')}`);
+      return Result.failed();
+    }
+  }
+
+  async openTicketFile(fileName: string): Promise<Result<void>> {
+    const { apiBaseUrl, tokenStore, temporaryFiles, fileOpener } = this.services;
+    const now = this.services.now ?? (() => new Date());
+    try {
+      // An absent token goes as an empty one: the server refuses it.
+      const token = (await readAccessToken(tokenStore)) ?? '';
+      const reply = await sendHttp({
+        method: 'GET',
+        url: `${apiBaseUrl}/documents/${segment(fileName)}`,
+        headers: { Authorization: `Bearer ${token}` },
+        responseType: 'bytes',
+      });
+      if (reply.status < 200 || reply.status > 299) {
+        log.info(`a conversation's file was not opened: status ${reply.status}`);
+        return Result.failed();
+      }
+      const contentType = reply.headers['content-type'] ?? 'application/octet-stream';
+      const path = await temporaryFiles.write(timedPlainFileName(fileName, now()), new Uint8Array(reply.body), contentType);
+      const opened = await fileOpener.open(path);
+      if (opened.type === 'done') return Result.success();
+      log.info(`no viewer opened a conversation's file (${opened.type})`);
+      return Result.failed();
+    } catch (error) {
+      log.info(`a conversation's file was not opened: ${errorName(error, 'failed')}`);
       return Result.failed();
     }
   }

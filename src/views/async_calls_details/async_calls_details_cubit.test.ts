@@ -1,7 +1,9 @@
-import { DocumentContentType } from '@/korvel_api_client';
+import { DocumentContentType, SupportTicketDTO, SupportTicketMessageListDTO } from '@/korvel_api_client';
 import type { KorvelApi } from '@/korvel_api_client';
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { Result } from '@/shared/result/result';
+import { fakeApi, type FakeReplyOf, ok } from '@test/fake_api';
 import type { FakeBackend } from '@test/fake_backend';
 import * as example from '@test/fake_backend/record_examples';
 import { apiTesterSub, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
@@ -37,6 +39,7 @@ function conversation(count: number, { queryStatus = 1 } = {}) {
   let ids = 0;
   const cubit = new AsyncCallsDetailsCubit(api, {
     fileAccess: files,
+    documents: { openTicketFile: async () => Result.success() },
     now: () => new Date('2024-06-10T12:00:00Z'),
     every: (_ms, tick) => {
       ticks.push(tick);
@@ -226,5 +229,65 @@ describe('AsyncCallsDetailsCubit', () => {
     expect(t.ticks).toHaveLength(1);
     await t.cubit.close();
     expect(t.ticks).toHaveLength(0);
+  });
+});
+
+describe('AsyncCallsDetailsCubit: fetches that meet', () => {
+  type Page = FakeReplyOf<'clinicsClinicidSupportticketsSupportticketidMessagesGet'>;
+  const text = (id: string) => SupportTicketMessageListDTO.fromJson({ ...example.supportTicketMessageListItem, supportTicketMessageID: id, messageType: 1, content: id, supportTicketDocuments: [] });
+  const texts = (count: number, from = 0) => Array.from({ length: count }, (_, i) => text(`m${from + count - i}`));
+
+  /** A holder whose message pages the test answers one by one, in any order. */
+  async function opened(first: SupportTicketMessageListDTO[]) {
+    const asked: { query: string; answer: (page: Page) => void }[] = [];
+    const api = fakeApi({
+      clinicsClinicidSupportticketsSupportticketidGet: ok(SupportTicketDTO.fromJson(example.supportTicket)),
+      clinicsClinicidSupportticketsSupportticketidMessagesGet: ({ PageNumber, PageSize }) =>
+        new Promise<Page>((answer) => asked.push({ query: `${PageNumber}x${PageSize}`, answer })),
+    });
+    const ticks: (() => void)[] = [];
+    const cubit = new AsyncCallsDetailsCubit(api, {
+      fileAccess: new InMemoryFileAccess(),
+      documents: { openTicketFile: async () => Result.success() },
+      now: () => new Date('2024-06-10T12:00:00Z'),
+      every: (_ms, tick) => {
+        ticks.push(tick);
+        return () => ticks.splice(0);
+      },
+    });
+    await cubit.init(clinicID, 'client-1', 'pet-1', 'ticket-1');
+    await answer(asked[0], first);
+    return { cubit, asked, tick: () => ticks[0]() };
+  }
+
+  async function answer(request: { answer: (page: Page) => void } | undefined, page: SupportTicketMessageListDTO[]) {
+    request!.answer(ok(page));
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  it('a tick while a refresh is on its way asks nothing; a later refresh wins over one that lands after it', async () => {
+    const t = await opened([text('m1')]);
+    t.tick();
+    t.tick();
+    expect(t.asked).toHaveLength(2);
+    // A send's refresh, while the tick's is on its way.
+    void t.cubit.fetchMessages(false);
+    expect(t.asked).toHaveLength(3);
+    await answer(t.asked[2], [text('m2'), text('m1')]);
+    await answer(t.asked[1], [text('m1')]);
+    expect(contents(t.cubit)).toEqual(['m2', 'm1', 'SYSTEM']);
+    expect(t.cubit.state.fetchingMessages).toBe(LoadingStatus.success);
+  });
+
+  it('an older page asked again while it loads is asked once, and a refresh on its way when it lands is dropped', async () => {
+    const t = await opened(texts(20));
+    void t.cubit.fetchMessages(true);
+    void t.cubit.fetchMessages(true);
+    t.tick();
+    expect(t.asked.map((request) => request.query)).toEqual(['1x20', '2x20', '1x20']);
+    await answer(t.asked[1], [text('m0')]);
+    await answer(t.asked[2], texts(20));
+    expect(contents(t.cubit)).toEqual([...texts(20).map((m) => m.content), 'm0', 'SYSTEM']);
+    expect([t.cubit.state.pageNumber, t.cubit.state.allMessagesFetched]).toEqual([2, true]);
   });
 });

@@ -9,6 +9,7 @@ import {
 import { fileNameOf, type LocalFile } from '@/modules/kov_file_uploads/local_file';
 import { lookupContentType } from '@/modules/kov_file_uploads/mime_types';
 import type { FileAccess } from '@/platform/file_access/file_access';
+import type { IRecordDownloadRepository } from '@/repository/record_download/i_record_download_repository';
 import { Cubit } from '@/shared/bloc/cubit';
 import { deepEqual } from '@/shared/equality/deep_equal';
 import { Logger } from '@/shared/logging/logger';
@@ -36,6 +37,8 @@ export type AsyncCallsDetailsApi = Pick<
 
 export interface AsyncCallsDetailsServices {
   readonly fileAccess: Pick<FileAccess, 'readBase64' | 'size'>;
+  /** Opens a message's document by its file name. */
+  readonly documents: Pick<IRecordDownloadRepository, 'openTicketFile'>;
   readonly now?: () => Date;
   readonly every?: Every;
   /** A new id for a message sent from here. */
@@ -58,6 +61,10 @@ const localId = () => `local-${Date.now()}-${(sent += 1)}`;
  * A send refused because the ticket is closed sets `ticketIsClosed`.
  */
 export class AsyncCallsDetailsCubit extends Cubit<AsyncCallsDetailsState> {
+  /** Fetches of the loaded pages again: a later one supersedes the one before, whose reply is dropped. */
+  private readonly refreshes = this.newRuns();
+  /** Fetches of the next older page, one at a time. */
+  private readonly olderPages = this.newRuns();
   private stopRefresh: (() => void) | null = null;
   private readonly now: () => Date;
   private readonly every: Every;
@@ -97,8 +104,17 @@ export class AsyncCallsDetailsCubit extends Cubit<AsyncCallsDetailsState> {
     }
   }
 
-  /** `loadMore`: the next older page; otherwise all loaded pages again in one request. */
+  /**
+   * `loadMore`: the next older page (asked again while it loads, it is not asked twice);
+   * otherwise all loaded pages again in one request. A refresh asked for fewer pages than an
+   * older page that starts or lands meanwhile, and is dropped then, as one a later refresh
+   * supersedes.
+   */
   async fetchMessages(loadMore: boolean): Promise<void> {
+    if (loadMore && this.olderPages.isRunning) return;
+    const runs = loadMore ? this.olderPages : this.refreshes;
+    const run = runs.start();
+    if (loadMore) this.refreshes.cancel();
     this.change({ fetchingMessages: LoadingStatus.loading });
     const fresh = systemMessage(this.now());
     let stoppedAtFailure = false;
@@ -113,6 +129,7 @@ export class AsyncCallsDetailsCubit extends Cubit<AsyncCallsDetailsState> {
           PageSize: pageSize,
         }),
       );
+      if (run.isDone) return;
       if (!result.isSuccess || !result.data) {
         stoppedAtFailure = true;
         this.change({ fetchingMessages: LoadingStatus.failed });
@@ -125,6 +142,7 @@ export class AsyncCallsDetailsCubit extends Cubit<AsyncCallsDetailsState> {
         let messages: readonly SupportTicketMessageListDTO[] = [...shown, ...page];
         if (messages.length > 0 && isSystemMessage(messages[messages.length - 1])) messages = messages.slice(0, -1);
         if (all) messages = [...messages, fresh];
+        this.refreshes.cancel();
         this.change({ messages, fetchingMessages: LoadingStatus.success, pageNumber: this.state.pageNumber + 1, allMessagesFetched: all });
       } else {
         const shown = this.state.messages;
@@ -137,21 +155,19 @@ export class AsyncCallsDetailsCubit extends Cubit<AsyncCallsDetailsState> {
         }
       }
     } catch {
-      this.change({ fetchingMessages: LoadingStatus.failed });
+      if (!run.isDone) this.change({ fetchingMessages: LoadingStatus.failed });
     } finally {
+      runs.end(run);
       if (!stoppedAtFailure) this.startRefresh();
     }
   }
 
   private startRefresh(): void {
     if (this.stopRefresh || this.isClosed) return;
-    let running = false;
     this.stopRefresh = this.every(refreshIntervalMs, () => {
-      if (running || this.state.videosPlaying >= 1) return;
-      running = true;
-      void this.fetchMessages(false).finally(() => {
-        running = false;
-      });
+      // None while a refresh is on its way or a video plays.
+      if (this.refreshes.isRunning || this.state.videosPlaying >= 1) return;
+      void this.fetchMessages(false);
     });
   }
 
@@ -238,6 +254,17 @@ export class AsyncCallsDetailsCubit extends Cubit<AsyncCallsDetailsState> {
     void this.createMessage({ file, messageType: DocumentContentType.video });
     notify();
     this.change({ uploadingVideo: LoadingStatus.success });
+  }
+
+  /**
+   * Opens a message's document (by its file name) in the platform's viewer; asked again
+   * while it opens, it is not fetched twice. A failure is not shown.
+   */
+  openFile(fileName: string): Promise<void> {
+    return this.dropWhileRunning(`open ${fileName}`, async () => {
+      const result = await this.services.documents.openTicketFile(fileName);
+      if (!result.isSuccess) log.info('a document of the conversation did not open');
+    });
   }
 
   /** A video started (true) or stopped (false) playing. */

@@ -1,5 +1,6 @@
 import { DocumentContentType } from '@/korvel_api_client';
-import { bubbleTime, dayLabel, documentControl, isOwnMessage, showsDayLabel } from './async_calls_details_decisions';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { bubbleTime, conversationProgress, dayLabel, documentControl, isOwnMessage, showsDayLabel } from './async_calls_details_decisions';
 
 const now = new Date(2024, 5, 10, 12, 0);
 
@@ -37,5 +38,18 @@ describe('the conversation screen', () => {
     [DocumentContentType.swaggerGeneratedUnknown, { kind: 'none' }],
   ])('a document of type %s shows as %j', (documentType, control) => {
     expect(documentControl({ documentType, fileName: 'f', externalFileURL: 'https://x.test/v' })).toEqual(control);
+  });
+
+  const { loading, success, failed } = LoadingStatus;
+  it.each([
+    [{ loading }, 'bar'],
+    [{ uploadingFile: loading, fetchingMessages: loading }, 'bar'],
+    [{ uploadingVideo: loading }, 'bar'],
+    [{ fetchingMessages: loading }, 'spinner'],
+    [{ fetchingMessages: failed }, null],
+    [{}, null],
+  ] as const)('over the list while %j: %s', (changes, shown) => {
+    const settled = { loading: success, uploadingFile: success, uploadingVideo: success, fetchingMessages: success };
+    expect(conversationProgress({ ...settled, ...changes })).toBe(shown);
   });
 });

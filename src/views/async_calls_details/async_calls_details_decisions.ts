@@ -1,5 +1,7 @@
 import { DocumentContentType, type SupportTicketDocumentDTO, type SupportTicketMessageListDTO } from '@/korvel_api_client';
+import { LoadingStatus } from '@/shared/result/loading_status';
 import { hostedVideoId } from '@/widgets/vimeo_video/hosted_video_address';
+import type { AsyncCallsDetailsState } from './async_calls_details_state';
 
 const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -96,3 +98,16 @@ export const conversationNotice =
 export const sendFailedToast = Object.freeze({ id: 'chat_upload_video_failed', text: 'An error ocurred while creating message, please try again later' });
 
 export const closedTicketNotice = 'The consultation has been closed. You can no longer send messages.';
+
+export const videoUploadStartedNotice = 'Video upload started: Make sure your internet connection is stable, as this can affect how long upload takes.';
+
+/**
+ * What lies over the top of the list: the thin bar while the ticket loads or a file or video
+ * is on its way, otherwise the spinner while messages are fetched, otherwise nothing.
+ */
+export function conversationProgress(
+  state: Pick<AsyncCallsDetailsState, 'loading' | 'uploadingFile' | 'uploadingVideo' | 'fetchingMessages'>,
+): 'bar' | 'spinner' | null {
+  if ([state.uploadingFile, state.uploadingVideo, state.loading].includes(LoadingStatus.loading)) return 'bar';
+  return state.fetchingMessages === LoadingStatus.loading ? 'spinner' : null;
+}

@@ -1,151 +1,77 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SupportTicketMessageListDTO } from '@/korvel_api_client';
-import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
-import type { NetworkVideoProps } from '@/platform/video_player/network_video';
-import { RouteNames } from '@/route_names';
-import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { LoadingStatus } from '@/shared/result/loading_status';
+import { TextEditingController } from '@/widgets/text_editing_controller';
 import { inMemoryAppServices } from '@test/app_services';
-import { fakeApi, ok } from '@test/fake_api';
 import * as example from '@test/fake_backend/record_examples';
-import { renderScreen } from '@test/render_screen';
 import { settleLists } from '@test/timers';
-import { AsyncCallsDetailsCubit } from './async_calls_details_cubit';
-import { systemMessageText } from './async_calls_details_state';
-import { AsyncCallsDetailsView } from './async_calls_details_view';
+import { initialAsyncCallsDetailsState } from './async_calls_details_state';
+import { AsyncCallsDetailsView, type AsyncCallsDetailsViewProps } from './async_calls_details_view';
 
-// The platform's video view: ready at once, named by its address.
-jest.mock('@/platform/video_player/network_video', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
-  const { createElement, useEffect } = require('react');
-  const { View: MockView } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return {
-    NetworkVideo: ({ uri, onReady }: NetworkVideoProps) => {
-      useEffect(() => onReady(16 / 9), [onReady]);
-      return createElement(MockView, { testID: `video ${uri}` });
-    },
+const { flavor } = inMemoryAppServices();
+const media = { apiBaseUrl: flavor.apiBaseUrl, vimeoPlayerBaseUrl: flavor.vimeoPlayerBaseUrl, hostedVideos: { videoProxyBaseUrl: '', apiBaseUrl: '', vimeoApiBaseUrl: '', vimeoAccessToken: '' } };
+
+/** A vet's message with documents of the given types and file names. */
+const withDocuments = (...documents: [number, string | undefined][]) =>
+  SupportTicketMessageListDTO.fromJson({
+    ...example.supportTicketMessageListItem,
+    messageType: 1,
+    content: 'See attached',
+    supportTicketDocuments: documents.map(([documentType, fileName], i) => ({ ...example.supportTicketDocument, supportTicketDocumentID: `d-${i}`, documentType, fileName })),
+  });
+
+async function shown(changes: Partial<AsyncCallsDetailsViewProps> = {}) {
+  const props: AsyncCallsDetailsViewProps = {
+    state: { ...initialAsyncCallsDetailsState, loading: LoadingStatus.success, fetchingMessages: LoadingStatus.success },
+    closed: false,
+    notice: null,
+    onDismissNotice: jest.fn(),
+    messageField: new TextEditingController(),
+    media,
+    onSend: jest.fn(),
+    onUpload: jest.fn(),
+    onOlder: jest.fn(),
+    onPlayingChange: jest.fn(),
+    onOpenFile: jest.fn(),
+    ...changes,
   };
-});
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** Ten in the morning of the local day `daysAgo` before today, held with the local offset. */
-function localMorning(daysAgo: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() - daysAgo);
-  const offset = -new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10).getTimezoneOffset();
-  const sign = offset >= 0 ? '+' : '-';
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}T10:00:00${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
-}
-
-const document = (id: string, documentType: number, changes: Record<string, unknown> = {}) => ({
-  ...example.supportTicketDocument,
-  supportTicketDocumentID: id,
-  documentType,
-  fileName: undefined,
-  externalFileURL: undefined,
-  ...changes,
-});
-
-function message(id: string, content: string, dateTimeSent: string, changes: Record<string, unknown> = {}) {
-  return { ...example.supportTicketMessageListItem, supportTicketMessageID: id, messageType: 1, content, dateTimeSent, supportTicketDocuments: [], ...changes };
-}
-
-/** The conversation screen over a ticket whose messages (newest first) the main API answers. */
-async function show(messages: object[], services = inMemoryAppServices()) {
-  const api = fakeApi({
-    clinicsClinicidSupportticketsSupportticketidGet: ok({ ...example.supportTicket, supportTicketID: 'ticket-1' }),
-    clinicsClinicidSupportticketsSupportticketidMessagesGet: ok(messages.map((json) => SupportTicketMessageListDTO.fromJson(json))),
-  });
-  let cubit!: AsyncCallsDetailsCubit;
-  const t = renderScreen(<AsyncCallsDetailsView />, {
-    api,
-    services,
-    route: { name: RouteNames.asyncDetails, args: { supportTicketID: 'ticket-1', clinicID: 'clinic-1', clientID: 'client-1', patientID: 'pet-1', isClosed: false } },
-    holders: () => [
-      { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
-      { type: AsyncCallsDetailsCubit, create: () => (cubit = new AsyncCallsDetailsCubit(api, { fileAccess: new InMemoryFileAccess(), every: () => () => undefined })) },
-    ],
-  });
-  await act(async () => {});
+  render(<AsyncCallsDetailsView {...props} />);
   await settleLists();
-  return { ...t, cubit: () => cubit };
+  return props;
 }
 
-const dayLabel = /^(Today|Yesterday|\w+ \d\d, \d{4})$/;
-/** Each row's first text (its day label, when it has one) against the row's message, as shown. */
-const rows = () =>
-  Object.fromEntries(
-    screen.getAllByTestId('message-row').map((row) => {
-      const texts = within(row).getAllByText(/./).map((text) => String(text.props.children));
-      return [texts.find((text) => !dayLabel.test(text)), texts.filter((text) => dayLabel.test(text))];
-    }),
-  );
-
-let fetched: string[] = [];
-afterEach(() => {
-  fetched = [];
-  jest.restoreAllMocks();
-});
-
-describe('the asynchronous conversation', () => {
-  it('labels the days: Today, Yesterday, else the date as held; the system message has neither label nor time', async () => {
-    await show([
-      message('m-3', 'Today it is better', localMorning(0)),
-      message('m-2', 'Since yesterday', localMorning(1)),
-      message('m-1', 'Long ago', '2024-03-05T23:30:00+00:00'),
-    ]);
-    expect(screen.getByText('Long ago')).toBeOnTheScreen();
-    expect(screen.getByText(systemMessageText)).toBeOnTheScreen();
-    expect(rows()).toEqual({
-      'Today it is better': ['Today'],
-      'Since yesterday': ['Yesterday'],
-      // Held in UTC: the day it names there, though it is the 6th in local time.
-      'Long ago': ['March 05, 2024'],
-      [systemMessageText]: [],
-    });
-    // Bubbles carry the time in local time; the system message carries none.
-    expect(screen.getAllByText(/^\d\d:\d\d$/)).toHaveLength(3);
+describe('AsyncCallsDetailsView', () => {
+  it('draws a file row per named file, handing a press to its page, and says so for documents without a name', async () => {
+    const props = await shown({ state: { ...initialAsyncCallsDetailsState, messages: [withDocuments([3, 'results.pdf'], [5, undefined], [2, undefined])] } });
+    expect(screen.getByText('See attached')).toBeOnTheScreen();
+    expect(screen.getByText('Unable to retrieve data.')).toBeOnTheScreen();
+    expect(screen.getByText('Missing image data.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'results.pdf' }));
+    expect(props.onOpenFile).toHaveBeenCalledWith('results.pdf');
   });
 
-  it('shows two messages of one day under one label, above the older one', async () => {
-    await show([message('m-2', 'Later', '2024-03-05T18:00:00+01:00'), message('m-1', 'Earlier', '2024-03-05T09:00:00+01:00')]);
-    expect(rows()).toEqual({ Later: [], Earlier: ['March 05, 2024'], [systemMessageText]: [] });
+  it.each([
+    ['a send', { createMessageStatus: LoadingStatus.loading }, { send: true, upload: false }],
+    ['a file on its way', { uploadingFile: LoadingStatus.loading }, { send: false, upload: true }],
+    ['nothing', {}, { send: false, upload: false }],
+  ])('while %s runs, disables the buttons it holds up', async (_case, changes, disabled) => {
+    await shown({ state: { ...initialAsyncCallsDetailsState, loading: LoadingStatus.success, ...changes } });
+    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState.disabled).toBe(disabled.send);
+    expect(screen.getByRole('button', { name: 'Upload' }).props.accessibilityState.disabled).toBe(disabled.upload);
   });
 
-  it('plays a host\'s video through the host, waits for one without an address, and plays any other address as it is; only the latter counts as playing', async () => {
-    const services = inMemoryAppServices();
-    const { videoProxyBaseUrl, vimeoApiBaseUrl, vimeoPlayerBaseUrl } = services.flavor;
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-      const url = String(input);
-      fetched.push(url);
-      const body = url.startsWith(`${videoProxyBaseUrl}/videos/123?`)
-        ? { status: 'available' }
-        : url === `${vimeoApiBaseUrl}/videos/123`
-          ? { play: { progressive: [{ link: 'https://cdn.example/hosted-123.mp4' }] } }
-          : {};
-      return new Response(JSON.stringify(body), { status: 200 });
-    });
-    const t = await show(
-      [
-        message('m-1', 'Videos', '2024-03-05T09:00:00+01:00', {
-          messageType: 4,
-          supportTicketDocuments: [
-            document('d-1', 4, { externalFileURL: `${vimeoPlayerBaseUrl}/video/123` }),
-            document('d-2', 4),
-            document('d-3', 4, { externalFileURL: 'https://cdn.example/clip.mp4' }),
-          ],
-        }),
-      ],
-      services,
-    );
-    expect(await screen.findByTestId('video https://cdn.example/hosted-123.mp4')).toBeOnTheScreen();
-    expect(screen.getByTestId('video https://cdn.example/clip.mp4')).toBeOnTheScreen();
-    expect(screen.getAllByText('Video processing...')).toHaveLength(1);
-    expect(fetched.some((url) => url.includes('/videos/clip'))).toBe(false);
-    for (const play of screen.getAllByRole('button', { name: 'Play video' })) await act(async () => fireEvent.press(play));
-    expect(t.cubit().state.videosPlaying).toBe(1);
-    for (const pause of screen.getAllByRole('button', { name: 'Pause video' })) await act(async () => fireEvent.press(pause));
-    expect(t.cubit().state.videosPlaying).toBe(0);
+  it('hands Send and Upload to its page', async () => {
+    const props = await shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Upload' }));
+    expect([props.onSend, props.onUpload].map((press) => (press as jest.Mock).mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('shows the toast with its "OK" and, for a closed ticket, no footer', async () => {
+    const props = await shown({ closed: true, notice: 'The consultation has been closed. You can no longer send messages.' });
+    expect(screen.getByText('The consultation has been closed. You can no longer send messages.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(props.onDismissNotice).toHaveBeenCalledTimes(1);
   });
 });
