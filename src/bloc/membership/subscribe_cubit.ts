@@ -1,8 +1,8 @@
-import { catchError, filter, firstValueFrom, of, take, timeout } from 'rxjs';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import type { DigitalProductVariantListDTO, KorvelApi } from '@/korvel_api_client';
 import { checkoutMarkers } from '@/modules/stripe/checkout_markers';
-import { currentAndLater, type Watchable } from '@/shared/bloc';
+import type { Watchable } from '@/shared/bloc';
 import { Cubit } from '@/shared/bloc/cubit';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
@@ -44,8 +44,6 @@ export function sessionIdOf(body: unknown): string | undefined {
  * outcome is seen in the state only; the session id is what the checkout page opens.
  */
 export class SubscribeCubit extends Cubit<SubscribeState> {
-  private running = false;
-
   constructor(
     private readonly userInfoBloc: Watchable<UserInfoState>,
     private readonly api: SubscribeApi,
@@ -54,14 +52,8 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
   }
 
   /** Makes a session; a call while one is being made is ignored, so one press makes one session. */
-  async subscribe(unhideCode?: string): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await this.makeSession(unhideCode);
-    } finally {
-      this.running = false;
-    }
+  subscribe(unhideCode?: string): Promise<void> {
+    return this.dropWhileRunning('subscribe', () => this.makeSession(unhideCode));
   }
 
   private async makeSession(unhideCode: string | undefined): Promise<void> {
@@ -70,9 +62,10 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
       log.info(`no checkout session: ${why}`);
       this.emit(copySubscribeState(this.state, { createCheckoutSession: LoadingStatus.failed }));
     };
-    const user = await this.usableUser();
-    const clinicID = user?.userInfoDTO?.clinicID;
-    if (!user || !clinicID) return fail('no usable current user');
+    // Each new current-user state starts the wait again.
+    const client = await waitForCurrentClient(this.userInfoBloc, { quietMs: userWaitMs, test: userInfoValid });
+    if (!client) return fail('no usable current user');
+    const { clinicID, user } = client;
 
     const variants = await toResult(this.api.clinicsClinicidDigitalproductsVariantsGet({ clinicID, UnhideCode: unhideCode }));
     if (variants.isFailed) return fail(`variants not loaded, ${describeFailure(variants)}`);
@@ -84,22 +77,6 @@ export class SubscribeCubit extends Cubit<SubscribeState> {
     const sessionId = sessionIdOf(session.data);
     if (!sessionId) return fail('the session reply names no id');
     this.emit(copySubscribeState(this.state, { createCheckoutSession: LoadingStatus.success, sessionId }));
-  }
-
-  /**
-   * The first usable current-user state, the current one included; none once 10 s pass
-   * without a new state (each state starts the wait again) or the stream fails.
-   */
-  private usableUser(): Promise<UserInfoState | undefined> {
-    return firstValueFrom(
-      currentAndLater(this.userInfoBloc).pipe(
-        timeout({ each: userWaitMs }),
-        filter(userInfoValid),
-        take(1),
-        catchError(() => of(undefined)),
-      ),
-      { defaultValue: undefined },
-    );
   }
 
   private createCheckoutSession(clinicID: string, user: UserInfoState, variant: DigitalProductVariantListDTO) {

@@ -32,4 +32,23 @@ describe('waiting for the current client', () => {
     act(user);
     await expect(waiting).resolves.toBeUndefined();
   });
+
+  it('with a quiet time, starts it again on every state, and gives nothing once it passes quietly', async () => {
+    jest.useFakeTimers();
+    try {
+      const user = holder({});
+      const waiting = waitForCurrentClient(user, { quietMs: 100 });
+      let outcome: unknown = 'waiting';
+      void waiting.then((found) => (outcome = found));
+      jest.advanceTimersByTime(90);
+      user.next({ userInfoDTO: { clinicID: 'clinic-1' } } as Partial<UserInfoState>);
+      jest.advanceTimersByTime(90);
+      await Promise.resolve();
+      expect(outcome).toBe('waiting');
+      jest.advanceTimersByTime(10);
+      await expect(waiting).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -19,21 +19,24 @@ export function currentClientOf(user: UserInfoState): CurrentClient | undefined 
 export interface ClientWait {
   /** Gives up when no state passes within this time; unset: waits as long as it takes. */
   readonly withinMs?: number;
+  /** Gives up once this long passes without a new current-user state (each one starts the time again). */
+  readonly quietMs?: number;
   /** What else the state must hold (a client record, a primary e-mail, ...). */
   readonly test?: (user: UserInfoState) => boolean;
 }
 
 /**
  * The first current-user state (the current one included) with a clinic and a client that
- * passes `test`; undefined when the time runs out or the current-user holder closes first.
+ * passes `test`; undefined when a time runs out or the current-user holder closes first.
  */
 export function waitForCurrentClient(userInfo: Watchable<UserInfoState>, wait: ClientWait = {}): Promise<CurrentClient | undefined> {
-  const found = currentAndLater(userInfo).pipe(
+  const states = wait.quietMs === undefined ? currentAndLater(userInfo) : currentAndLater(userInfo).pipe(timeout({ each: wait.quietMs }));
+  const found = states.pipe(
     filter((user) => wait.test?.(user) ?? true),
     map(currentClientOf),
     filter((client): client is CurrentClient => client !== undefined),
     take(1),
   );
-  const bounded = wait.withinMs === undefined ? found : found.pipe(timeout({ first: wait.withinMs }), catchError(() => EMPTY));
-  return firstValueFrom(bounded, { defaultValue: undefined });
+  const bounded = wait.withinMs === undefined ? found : found.pipe(timeout({ first: wait.withinMs }));
+  return firstValueFrom(bounded.pipe(catchError(() => EMPTY)), { defaultValue: undefined });
 }

@@ -1,8 +1,8 @@
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import type { KorvelApi } from '@/korvel_api_client';
 import type { PlacesApi } from '@/repository/places/places_client';
 import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
-import { waitFor } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -17,8 +17,6 @@ export type MyVetApi = Pick<KorvelApi, 'clientsClientidClinicsClinicidVetpractic
 
 /** The places call the holder uses. */
 export type MyVetPlaces = Pick<PlacesApi, 'fetchPlaceDetails'>;
-
-const userInfoValid = (state: UserInfoState) => Boolean(state.userInfoDTO?.clinicID && state.userInfoDTO.clientID);
 
 /**
  * The client's registered vet practice: waits for a user with a clinic and a client, reads the
@@ -37,14 +35,9 @@ export class MyVetBloc extends Bloc<MyVetEvent, MyVetState> {
 
   private async onInit(emit: Emitter<MyVetState>): Promise<void> {
     emit(copyMyVetState(this.state, { isLoading: LoadingStatus.loading, redirect: LoadingStatus.loading }));
-    let user: UserInfoState;
-    try {
-      user = await waitFor(this.userInfo, userInfoValid);
-    } catch {
-      return; // the current-user holder closed: the app is going away
-    }
-    const clientID = user.userInfoDTO?.clientID ?? '';
-    const clinicID = user.userInfoDTO?.clinicID ?? '';
+    const client = await waitForCurrentClient(this.userInfo);
+    if (!client) return; // the current-user holder closed: the app is going away
+    const { clientID, clinicID } = client;
     const practice = await toResult(this.api.clientsClientidClinicsClinicidVetpracticeGet({ clientID, clinicID }));
     if (practice.isFailed) {
       log.info(`the registered practice did not load: ${describeFailure(practice)}`);

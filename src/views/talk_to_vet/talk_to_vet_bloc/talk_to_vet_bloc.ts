@@ -14,7 +14,7 @@ import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import type { TokenStore } from '@/platform/token_store/token_store';
 import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
-import { Bloc, droppable, type Emitter, type EventClass, type EventTransformer, type Watchable } from '@/shared/bloc';
+import { Bloc, droppable, type Emitter, type EventClass, type EventTransformer, type RunEmitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import type { IQuestionnaireAdapter } from '@/views/questionnaire/i_questionnaire_adapter';
@@ -133,7 +133,6 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
   readonly attachingImages = new Set<Promise<unknown>>();
   readonly creation: CreationServices;
   progress = new CreationProgress();
-  private clears = 0;
   partnerCover: ClinicProviderRecordTypeDTO | null = null;
   priceBeforeCode: PriceBeforeCode | null = null;
   readonly checkoutUserWaitMs: number;
@@ -203,14 +202,9 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     super.add(event);
   }
 
-  /** The number of clears so far: a handler of an earlier run stops emitting. */
-  get runNumber(): number {
-    return this.clears;
-  }
-
   private handle<E extends TalkToVetEvent>(
     type: EventClass<E>,
-    handler: (holder: TalkToVetBloc, event: E, emit: Emitter<TalkToVetState>) => void | Promise<void>,
+    handler: (holder: TalkToVetBloc, event: E, emit: RunEmitter<TalkToVetState>) => void | Promise<void>,
     transformer?: EventTransformer<E>,
   ): void {
     this.on(type, (event, emit) => handler(this, event, emit), transformer);
@@ -236,9 +230,22 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
     if (this.startUpWait === null && !this.isClosed) this.setUpStreams();
   }
 
-  /** Back to the start state; the next run starts with the next consult product. */
+  /**
+   * Back to the start state; the next run starts with the next consult product. The work of
+   * the run before (its start-up, attachments, slot price, code check, checkout and creation)
+   * ends: it emits, stores and navigates nothing more.
+   */
   private onTalkToVetClearStateEvent(emit: Emitter<TalkToVetState>): void {
-    this.clears += 1;
+    this.cancelRunning(
+      InitTalkToVetEvent,
+      AppendFileEvent,
+      SelectTimeSlotEvent,
+      ValidatePromoCodeEvent,
+      CheckoutEvent,
+      CreateRecordEvent,
+      CreateSupportTicketEvent,
+    );
+    this.progress.creating.cancel();
     this.partnerCover = null;
     this.priceBeforeCode = null;
     this.progress = new CreationProgress();
@@ -271,6 +278,7 @@ export class TalkToVetBloc extends Bloc<TalkToVetEvent, TalkToVetState> implemen
   }
 
   protected override onClose(): void {
+    this.progress.creating.close();
     this.startUpWait?.unsubscribe();
     this.startUpWait = null;
     super.onClose();

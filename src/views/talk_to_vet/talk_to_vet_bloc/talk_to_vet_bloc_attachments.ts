@@ -11,9 +11,8 @@ import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
 import type { AppendFileEvent, PhoneNumberChanged, RemoveFileEvent } from './talk_to_vet_event';
 import { TalkToVetFileType } from './talk_to_vet_file';
-import type { TalkToVetHandler } from './talk_to_vet_handler';
+import type { TalkToVetHandler, TalkToVetHolder } from './talk_to_vet_handler';
 import { copyTalkToVetState, type TalkToVetState } from './talk_to_vet_state';
-import { emitWithinRun, type TalkToVetWizard } from './talk_to_vet_wizard';
 
 const log = Logger.of('TalkToVetBloc');
 
@@ -21,7 +20,7 @@ const log = Logger.of('TalkToVetBloc');
 export const imageAttachDelayMs = 20_000;
 
 /** What the attachment handlers read of the holder besides its state. */
-export interface AttachmentsWizard extends Pick<TalkToVetWizard, 'state' | 'runNumber'> {
+export interface AttachmentsWizard extends TalkToVetHolder {
   readonly videoUploader: VideoUploader;
   readonly imageAttachDelayMs: number;
   /** The waits of the images still on their way into `files`. */
@@ -45,13 +44,12 @@ export const onAppendFileEvent = async (wizard: AttachmentsWizard, { file }: App
     await uploadVideo(wizard, { file }, emit);
     return;
   }
-  const emitNow = emitWithinRun(wizard, emit);
-  emitNow(copyTalkToVetState(wizard.state, { uploadingFile: LoadingStatus.loading }));
+  emit(copyTalkToVetState(wizard.state, { uploadingFile: LoadingStatus.loading }));
   const waiting = new Promise((resolve) => setTimeout(resolve, wizard.imageAttachDelayMs));
   wizard.attachingImages.add(waiting);
   try {
     await waiting;
-    emitNow(copyTalkToVetState(wizard.state, { files: [...wizard.state.files, file], uploadingFile: LoadingStatus.success }));
+    emit(copyTalkToVetState(wizard.state, { files: [...wizard.state.files, file], uploadingFile: LoadingStatus.success }));
   } finally {
     wizard.attachingImages.delete(waiting);
   }
@@ -59,8 +57,7 @@ export const onAppendFileEvent = async (wizard: AttachmentsWizard, { file }: App
 
 /** The video branch of attaching: on the host first, then in both lists; failed changes neither. */
 export async function uploadVideo(wizard: AttachmentsWizard, { file }: Pick<AppendFileEvent, 'file'>, emit: Emitter<TalkToVetState>): Promise<void> {
-  const emitNow = emitWithinRun(wizard, emit);
-  emitNow(copyTalkToVetState(wizard.state, { uploadingVideo: LoadingStatus.loading }));
+  emit(copyTalkToVetState(wizard.state, { uploadingVideo: LoadingStatus.loading }));
   let video: VimeoVideo | undefined;
   try {
     const result = await wizard.videoUploader.uploadVideo(file.file);
@@ -70,12 +67,12 @@ export async function uploadVideo(wizard: AttachmentsWizard, { file }: Pick<Appe
     log.info(`the video could not be uploaded: ${errorName(error)}`);
   }
   if (video === undefined || vimeoVideoId(video) === undefined) {
-    emitNow(copyTalkToVetState(wizard.state, { uploadingVideo: LoadingStatus.failed }));
+    emit(copyTalkToVetState(wizard.state, { uploadingVideo: LoadingStatus.failed }));
     return;
   }
   uploadedFrom.set(video, file.id);
   const { files, uploadedVideos } = wizard.state;
-  emitNow(copyTalkToVetState(wizard.state, { uploadedVideos: [...uploadedVideos, video], files: [...files, file], uploadingVideo: LoadingStatus.success }));
+  emit(copyTalkToVetState(wizard.state, { uploadedVideos: [...uploadedVideos, video], files: [...files, file], uploadingVideo: LoadingStatus.success }));
 }
 
 /** Takes the attachment out of `files` and, for a video, its upload out of `uploadedVideos`. */

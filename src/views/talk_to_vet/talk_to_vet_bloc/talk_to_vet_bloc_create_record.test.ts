@@ -63,7 +63,6 @@ function ready(changes: TalkToVetChanges = {}, owner = addWizardOwner(backend, `
     get state() {
       return current;
     },
-    runNumber: 0,
     api: mainApiSignedInAs(backend, owner.sub),
     progress: new CreationProgress(),
     attachingImages: attaching,

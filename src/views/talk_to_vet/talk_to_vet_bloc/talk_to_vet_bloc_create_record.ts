@@ -16,9 +16,9 @@ import { imagesAttached } from './talk_to_vet_bloc_attachments';
 import { type ClientDocumentUploader, type DocumentsApi, registerVideosOnce, uploadImagesOnce, type VideoRegistration } from './talk_to_vet_bloc_documents';
 import type { CreationProgress } from './talk_to_vet_creation_progress';
 import type { CreateRecordEvent } from './talk_to_vet_event';
+import type { TalkToVetHolder } from './talk_to_vet_handler';
 import { constructRecord, constructRecordFields, overlongDeviceTextReport } from './talk_to_vet_record_body';
 import { copyTalkToVetState, type TalkToVetState } from './talk_to_vet_state';
-import { emitWithinRun, type TalkToVetWizard } from './talk_to_vet_wizard';
 
 const log = Logger.of('TalkToVetBloc');
 
@@ -39,9 +39,10 @@ export interface CreationServices {
 }
 
 /** The holder as the creations see it. */
-export interface CreatingWizard extends Pick<TalkToVetWizard, 'state' | 'runNumber'> {
+export interface CreatingWizard extends TalkToVetHolder {
   readonly api: AssessmentApi & DocumentsApi;
   readonly creation: CreationServices;
+  /** What this consult's creation has stored so far; a clear puts a new one in its place. */
   readonly progress: CreationProgress;
   /** The waits of the images still on their way into the attachments. */
   readonly attachingImages: ReadonlySet<Promise<unknown>>;
@@ -49,11 +50,11 @@ export interface CreatingWizard extends Pick<TalkToVetWizard, 'state' | 'runNumb
 }
 
 /** Posts the assessments not posted yet, all at once; false when any post failed. */
-async function postAssessmentsOnce(wizard: CreatingWizard): Promise<boolean> {
-  const waiting = wizard.state.patientMobilityAssessment.filter((assessment) => !wizard.progress.postedAssessments.has(assessment));
+async function postAssessmentsOnce(wizard: CreatingWizard, progress: CreationProgress): Promise<boolean> {
+  const waiting = wizard.state.patientMobilityAssessment.filter((assessment) => !progress.postedAssessments.has(assessment));
   const results = await Promise.all(waiting.map((assessment) => postAssessment(wizard.api, assessment)));
   results.forEach((result, index) => {
-    if (result.isSuccess) wizard.progress.postedAssessments.add(waiting[index]);
+    if (result.isSuccess) progress.postedAssessments.add(waiting[index]);
   });
   const failures = results.filter((result) => !result.isSuccess);
   if (failures.length > 0) log.info(`${failures.length} of ${results.length} mobility assessments not created: ${failures.map(describeFailure).join(', ')}`);
@@ -61,8 +62,14 @@ async function postAssessmentsOnce(wizard: CreatingWizard): Promise<boolean> {
 }
 
 /** Creates the record unless this consult has one already; the record, or null when the server gave none. */
-async function recordOnce(wizard: CreatingWizard, event: CreateRecordEvent, patientId: string, ids: { clinicId: string; recordTypeId: string; duration: number }): Promise<RecordDTO | null> {
-  if (wizard.progress.record) return wizard.progress.record;
+async function recordOnce(
+  wizard: CreatingWizard,
+  progress: CreationProgress,
+  event: CreateRecordEvent,
+  patientId: string,
+  ids: { clinicId: string; recordTypeId: string; duration: number },
+): Promise<RecordDTO | null> {
+  if (progress.record) return progress.record;
   const { state } = wizard;
   const record = constructRecord(state, ids, event, wizard.services.flavor.recordTypes, new Date(wizard.services.now()));
   const overlong = overlongDeviceTextReport(record.recordInfo.platform, record.recordInfo.device);
@@ -73,17 +80,18 @@ async function recordOnce(wizard: CreatingWizard, event: CreateRecordEvent, pati
     log.info(`the consult record could not be created: ${describeFailure(result)}`);
     return null;
   }
-  wizard.progress.record = result.data;
+  progress.record = result.data;
   return result.data;
 }
 
 export async function onCreateRecordEvent(wizard: CreatingWizard, event: CreateRecordEvent, emit: Emitter<TalkToVetState>): Promise<void> {
-  if (wizard.progress.running) return;
-  wizard.progress.running = true;
-  const emitNow = emitWithinRun(wizard, emit);
-  const fail = () => emitNow(copyTalkToVetState(wizard.state, { recordCreation: LoadingStatus.failed }));
+  // The progress of the consult this creation is for; a clear gives the wizard a new one and ends this run.
+  const { progress } = wizard;
+  if (progress.creating.isRunning) return;
+  const run = progress.creating.start();
+  const fail = () => emit(copyTalkToVetState(wizard.state, { recordCreation: LoadingStatus.failed }));
   try {
-    emitNow(copyTalkToVetState(wizard.state, { recordCreation: LoadingStatus.loading }));
+    emit(copyTalkToVetState(wizard.state, { recordCreation: LoadingStatus.loading }));
     const { state } = wizard;
     if (state.isSchedule && (!state.selectedDate || !state.selectedTimeSlot)) return fail();
     const duration = state.recordTypeDigitalProductVariant ? state.recordTypeDigitalProductVariant.defaultDuration : state.recordType?.defaultDuration;
@@ -91,18 +99,20 @@ export async function onCreateRecordEvent(wizard: CreatingWizard, event: CreateR
     const patientId = state.patient?.patientID;
     if (!clinicId || !recordTypeId || !patientId || !clientId || !state.recordType || duration == null) return fail();
 
-    const record = await recordOnce(wizard, event, patientId, { clinicId, recordTypeId, duration });
-    if (!record) return fail();
-    if (!(await postAssessmentsOnce(wizard))) return fail();
+    // A clear of the wizard ends the creation at its next step: nothing of the next consult goes with this one.
+    const record = await recordOnce(wizard, progress, event, patientId, { clinicId, recordTypeId, duration });
+    if (!record || run.isDone) return fail();
+    if (!(await postAssessmentsOnce(wizard, progress)) || run.isDone) return fail();
     const owner = { clinicId, clientId, patientId, recordId: record.recordID };
     await imagesAttached(wizard);
-    if (!(await uploadImagesOnce(wizard.creation.uploadDocuments, wizard.progress, wizard.state, owner))) return fail();
-    if (!(await registerVideosOnce(wizard.api, wizard.creation.registerVideo, wizard.progress, wizard.state, owner))) return fail();
-    emitNow(copyTalkToVetState(wizard.state, { record, recordCreation: LoadingStatus.success }));
+    if (run.isDone) return fail();
+    if (!(await uploadImagesOnce(wizard.creation.uploadDocuments, progress, wizard.state, owner)) || run.isDone) return fail();
+    if (!(await registerVideosOnce(wizard.api, wizard.creation.registerVideo, progress, wizard.state, owner))) return fail();
+    emit(copyTalkToVetState(wizard.state, { record, recordCreation: LoadingStatus.success }));
   } catch (error) {
     log.info(`the consult could not be created: ${errorName(error)}`);
     fail();
   } finally {
-    wizard.progress.running = false;
+    progress.creating.end(run);
   }
 }

@@ -13,7 +13,6 @@ import { documentIds, registerVideosOnce, uploadImagesOnce } from './talk_to_vet
 import type { CreateSupportTicketEvent } from './talk_to_vet_event';
 import { platformText } from './talk_to_vet_record_body';
 import { copyTalkToVetState, type TalkToVetState } from './talk_to_vet_state';
-import { emitWithinRun } from './talk_to_vet_wizard';
 
 const log = Logger.of('TalkToVetBloc');
 
@@ -24,26 +23,29 @@ export async function onCreateSupportTicketEvent(
   event: CreateSupportTicketEvent,
   emit: Emitter<TalkToVetState>,
 ): Promise<void> {
-  if (wizard.progress.running) return;
-  wizard.progress.running = true;
-  const emitNow = emitWithinRun(wizard, emit);
-  const fail = () => emitNow(copyTalkToVetState(wizard.state, { supportTicketCreation: LoadingStatus.failed }));
+  // The progress of the consult this creation is for; a clear gives the wizard a new one and ends this run.
+  const { progress } = wizard;
+  if (progress.creating.isRunning) return;
+  const run = progress.creating.start();
+  const fail = () => emit(copyTalkToVetState(wizard.state, { supportTicketCreation: LoadingStatus.failed }));
   try {
-    emitNow(copyTalkToVetState(wizard.state, { supportTicketCreation: LoadingStatus.loading }));
+    emit(copyTalkToVetState(wizard.state, { supportTicketCreation: LoadingStatus.loading }));
     const { clinicId, recordTypeId, clientId } = wizard.state;
     const patientId = wizard.state.patient?.patientID;
     if (!clinicId || !patientId || !recordTypeId || !clientId) return fail();
     const owner = { clinicId, clientId, patientId };
+    // A clear of the wizard ends the creation at its next step: nothing of the next consult goes with this one.
     await imagesAttached(wizard);
-    if (!(await uploadImagesOnce(wizard.creation.uploadDocuments, wizard.progress, wizard.state, owner))) return fail();
-    if (!(await registerVideosOnce(wizard.api, wizard.creation.registerVideo, wizard.progress, wizard.state, owner))) return fail();
+    if (run.isDone) return fail();
+    if (!(await uploadImagesOnce(wizard.creation.uploadDocuments, progress, wizard.state, owner)) || run.isDone) return fail();
+    if (!(await registerVideosOnce(wizard.api, wizard.creation.registerVideo, progress, wizard.state, owner)) || run.isDone) return fail();
     const { state } = wizard;
     const ticket: SupportTicketInsertDTO = {
       clinicID: clinicId,
       patientID: patientId,
       reasonForVisit: state.reasonForVisit ?? undefined,
       recordTypeID: recordTypeId,
-      clientDocumentIDs: documentIds(wizard.progress, state),
+      clientDocumentIDs: documentIds(progress, state),
       supportTicketInfo: {
         promoCode: state.promoCode || undefined,
         paymentSessionID: state.sessionId ?? undefined,
@@ -60,11 +62,11 @@ export async function onCreateSupportTicketEvent(
       log.info(`the support ticket could not be created: ${describeFailure(result)}`);
       return fail();
     }
-    emitNow(copyTalkToVetState(wizard.state, { supportTicketId, supportTicketCreation: LoadingStatus.success }));
+    emit(copyTalkToVetState(wizard.state, { supportTicketId, supportTicketCreation: LoadingStatus.success }));
   } catch (error) {
     log.info(`the support ticket could not be created: ${errorName(error)}`);
     fail();
   } finally {
-    wizard.progress.running = false;
+    progress.creating.end(run);
   }
 }

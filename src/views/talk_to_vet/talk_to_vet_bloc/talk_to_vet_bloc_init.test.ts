@@ -305,16 +305,16 @@ describe('the wizard\'s start-up: what the owner did meanwhile', () => {
       employeesBloc: bloc.employeesBloc,
       membershipBloc: bloc.membershipBloc,
       services: bloc.services,
-      runNumber: 0,
       partnerCover: null,
       priceBeforeCode: null,
       add: (event) => sent.push(event),
     };
     const seen: string[] = [];
-    await onInitTalkToVetEvent(wizard, new InitTalkToVetEvent(owner.clientID, demoClinicID, null), (next) => {
+    const emit = Object.assign((next: TalkToVetState) => {
       seen.push(next.promoCode);
       state = next;
-    });
+    }, { isDone: false });
+    await onInitTalkToVetEvent(wizard, new InitTalkToVetEvent(owner.clientID, demoClinicID, null), emit);
     expect(seen).toContain('');
     expect(state.promoCode).toBe('SPRING-25');
     expect(sent.filter((event) => event instanceof ValidatePromoCodeEvent)).toHaveLength(1);

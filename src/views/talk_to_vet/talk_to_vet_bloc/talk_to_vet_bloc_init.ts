@@ -8,7 +8,7 @@ import { isGuid } from '@/deeplinking/link_query';
 import { ConsultationTechnologyType, InstantOrAppointmentType, type SupportTicketDTO } from '@/korvel_api_client';
 import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
 import { RouteNames } from '@/route_names';
-import type { Emitter } from '@/shared/bloc';
+import type { Emitter, Run } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
@@ -27,7 +27,7 @@ import { type InitTalkToVetEvent, ValidatePromoCodeEvent } from './talk_to_vet_e
 import { copyTalkToVetState, type TalkToVetChanges, type TalkToVetState } from './talk_to_vet_state';
 import { isFieldEditableByClient } from './talk_to_vet_step_gate';
 import { stepEntry, TTVSteps } from './talk_to_vet_steps';
-import { emitWithinRun, type TalkToVetWizard, type TalkToVetWizardHandler } from './talk_to_vet_wizard';
+import type { TalkToVetWizard, TalkToVetWizardHandler } from './talk_to_vet_wizard';
 
 const log = Logger.of('TalkToVetBloc');
 
@@ -176,11 +176,11 @@ export function navigateToAsyncCallDetails(wizard: TalkToVetWizard, clinicID: st
 }
 
 /** An asynchronous consult with an open ticket goes on in that ticket's conversation. */
-async function moveToOpenTicket(wizard: TalkToVetWizard, run: number): Promise<void> {
+async function moveToOpenTicket(wizard: TalkToVetWizard, run: Run): Promise<void> {
   const { clinicId, clientId } = wizard.state;
   if (!clinicId || !clientId) return;
   const ticket = await toResult(wizard.api.clinicsClinicidClientsClientidLastsupportticketGet({ clinicID: clinicId, clientID: clientId }));
-  if (!ticket.isSuccess || !ticket.data || wizard.runNumber !== run) return;
+  if (!ticket.isSuccess || !ticket.data || run.isDone) return;
   navigateToAsyncCallDetails(wizard, clinicId, clientId, ticket.data);
 }
 
@@ -190,43 +190,40 @@ async function moveToOpenTicket(wizard: TalkToVetWizard, run: number): Promise<v
  * GUIDs end it before any request. Once the wizard is cleared it no longer emits.
  */
 export const onInitTalkToVetEvent: TalkToVetWizardHandler<InitTalkToVetEvent> = async (wizard, event, emit) => {
-  const run = wizard.runNumber;
-  const inRun = emitWithinRun(wizard, emit);
-  const current = () => wizard.runNumber === run;
   const promoCode = wizard.state.promoCode;
-  inRun(copyTalkToVetState(wizard.state, { clientId: event.clientId, clinicId: event.clinicId, subscriptionExpirationDate: event.subscriptionExpirationDate }));
+  emit(copyTalkToVetState(wizard.state, { clientId: event.clientId, clinicId: event.clinicId, subscriptionExpirationDate: event.subscriptionExpirationDate }));
 
   const recordTypeId = wizard.state.recordTypeId ?? '';
   if (!isGuid(event.clinicId) || !isGuid(recordTypeId)) {
     log.info('start-up: the clinic or record type id is not a GUID');
-    inRun(copyTalkToVetState(wizard.state, failedStart));
+    emit(copyTalkToVetState(wizard.state, failedStart));
     return;
   }
   const bookingWithoutVariant = wizard.state.isSchedule && !hasFixedVariant(wizard.state);
   const priced = bookingWithoutVariant
-    ? await fetchRecordTypeDigitalProductVariantsAndPlaceIntoState(wizard, inRun)
-    : await determineDigitalProductPricing(wizard, inRun);
-  if (priced.isFailed || !current()) return;
+    ? await fetchRecordTypeDigitalProductVariantsAndPlaceIntoState(wizard, emit)
+    : await determineDigitalProductPricing(wizard, emit);
+  if (priced.isFailed || emit.isDone) return;
 
   const document = await wizard.services.fetchRecordType(event.clinicId, recordTypeId);
   const record = document.data;
   if (document.isFailed || !record || invalidEnumsInData(record)) {
     log.info(`record type ${recordTypeId}: ${document.isFailed ? describeFailure(document) : 'incomplete document'}`);
-    inRun(copyTalkToVetState(wizard.state, failedStart));
+    emit(copyTalkToVetState(wizard.state, failedStart));
     return;
   }
   const fields = (record.recordTypeFields ?? []).filter((field) => field.isActive === true);
   const anyFieldEditable = fields.some((field) => isFieldEditableByClient(field.recordFieldEditableType));
   const types = wizard.services.flavor.recordTypes;
-  inRun(copyTalkToVetState(wizard.state, determineStepsToBeShown(wizard.state, record, anyFieldEditable, types)));
+  emit(copyTalkToVetState(wizard.state, determineStepsToBeShown(wizard.state, record, anyFieldEditable, types)));
 
   const employees = filterEmployeesByRecordType(wizard.employeesBloc.state.clinicEmployees, recordTypeId);
   const isAsync = await isAsyncConsult(wizard, recordTypeId);
-  if (!current()) return;
+  if (emit.isDone) return;
   const byMessage = wizard.state.recordTypeDigitalProductVariant?.instantOrAppointmentType === InstantOrAppointmentType.asynccalls;
-  if (!isAsync && byMessage && ((await priceAsLiveConsult(wizard, inRun)).isFailed || !current())) return;
+  if (!isAsync && byMessage && ((await priceAsLiveConsult(wizard, emit)).isFailed || emit.isDone)) return;
   const state = wizard.state;
-  inRun(
+  emit(
     copyTalkToVetState(state, {
       loading: LoadingStatus.success,
       recordType: record,
@@ -241,11 +238,11 @@ export const onInitTalkToVetEvent: TalkToVetWizardHandler<InitTalkToVetEvent> = 
     }),
   );
 
-  await getMembershipDetails(wizard, inRun);
-  if (!current()) return;
+  await getMembershipDetails(wizard, emit);
+  if (emit.isDone) return;
   if (promoCode !== '') {
-    inRun(copyTalkToVetState(wizard.state, { promoCode }));
+    emit(copyTalkToVetState(wizard.state, { promoCode }));
     wizard.add(new ValidatePromoCodeEvent());
   }
-  if (wizard.state.isAsync) await moveToOpenTicket(wizard, run);
+  if (wizard.state.isAsync) await moveToOpenTicket(wizard, emit);
 };

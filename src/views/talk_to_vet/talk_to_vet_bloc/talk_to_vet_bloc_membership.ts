@@ -2,7 +2,7 @@
 // subscription) and the partner's discount rule.
 import type { MembershipState } from '@/bloc/membership/membership_state';
 import { type ApiDateTime, apiDateTimeToDate, type ClinicProviderRecordTypeDTO } from '@/korvel_api_client';
-import { type Emitter, waitForWithin } from '@/shared/bloc';
+import { type RunEmitter, waitForWithin } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
@@ -77,8 +77,7 @@ async function checkPartnerCover(
   wizard: TalkToVetWizard,
   membership: MembershipState,
   offer: ClinicProviderRecordTypeDTO | undefined,
-  emit: Emitter<TalkToVetState>,
-  run: number,
+  emit: RunEmitter<TalkToVetState>,
 ): Promise<CoverOutcome> {
   if (!isCover(offer)) {
     const link = membership.clientClinics.find((clinic) => clinic.clinicID === wizard.state.clinicId);
@@ -92,7 +91,7 @@ async function checkPartnerCover(
     return { isClientValid: false, validatePromoCode: false };
   }
   const changes = applyDiscount(wizard.state, offer);
-  if (changes.isCourtesy === false && wizard.runNumber === run) wizard.partnerCover = offer;
+  if (changes.isCourtesy === false && !emit.isDone) wizard.partnerCover = offer;
   emit(copyTalkToVetState(wizard.state, changes));
   return { isClientValid: true, validatePromoCode: false };
 }
@@ -104,8 +103,7 @@ async function checkPartnerCover(
  * fetch of the partner's terms, or a membership state that does not come, ends the check as
  * failed; the subscription still applies then, so a member is not charged because of it.
  */
-export async function getMembershipDetails(wizard: TalkToVetWizard, emit: Emitter<TalkToVetState>): Promise<void> {
-  const run = wizard.runNumber;
+export async function getMembershipDetails(wizard: TalkToVetWizard, emit: RunEmitter<TalkToVetState>): Promise<void> {
   wizard.partnerCover = null;
   wizard.priceBeforeCode = null;
   emit(
@@ -132,7 +130,7 @@ export async function getMembershipDetails(wizard: TalkToVetWizard, emit: Emitte
       outcome = LoadingStatus.failed;
       cover = { isClientValid: wizard.state.isClientValid, validatePromoCode: false };
     } else {
-      cover = await checkPartnerCover(wizard, membership, offer.data, emit, run);
+      cover = await checkPartnerCover(wizard, membership, offer.data, emit);
     }
   }
 
@@ -152,5 +150,5 @@ export async function getMembershipDetails(wizard: TalkToVetWizard, emit: Emitte
       partnerLogoImage: found ? logoAddress(wizard.services.flavor.apiBaseUrl, partner?.logoImage) : undefined,
     }),
   );
-  if (cover.validatePromoCode && wizard.runNumber === run) wizard.add(new ValidatePromoCodeEvent());
+  if (cover.validatePromoCode && !emit.isDone) wizard.add(new ValidatePromoCodeEvent());
 }

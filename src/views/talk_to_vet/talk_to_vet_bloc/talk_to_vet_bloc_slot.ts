@@ -7,7 +7,7 @@ import type { SelectDateEvent, SelectTimeSlotEvent } from './talk_to_vet_event';
 import type { TalkToVetHandler } from './talk_to_vet_handler';
 import { copyTalkToVetState, type TalkToVetChanges, type TalkToVetState } from './talk_to_vet_state';
 import { determineIfNextStepIsEnabled } from './talk_to_vet_step_gate';
-import { emitWithinRun, type TalkToVetWizard, type TalkToVetWizardHandler } from './talk_to_vet_wizard';
+import type { TalkToVetWizard, TalkToVetWizardHandler } from './talk_to_vet_wizard';
 
 /** What the fixed-price partner takes off and pays for one of its three products' slots. */
 export const fixedSlotPrice = Object.freeze({ discountedAmount: 4.8, amountToPay: 19.2 });
@@ -56,7 +56,6 @@ function slotPrice(wizard: TalkToVetWizard, slot: TimeSlot, isFree: boolean, par
  * the membership check failed.
  */
 export const onSelectTimeSlotEvent: TalkToVetWizardHandler<SelectTimeSlotEvent> = async (wizard, { timeSlot }, emit) => {
-  const inRun = emitWithinRun(wizard, emit);
   let price: TalkToVetChanges = {};
   if (!hasFixedVariant(wizard.state) && timeSlot !== null && timeSlot !== wizard.state.selectedTimeSlot) {
     const isFree = wizard.state.isCourtesy || wizard.state.isSubscribed;
@@ -65,5 +64,5 @@ export const onSelectTimeSlotEvent: TalkToVetWizardHandler<SelectTimeSlotEvent> 
     if (membership === null) price = { ...price, loadingMembershipDetails: LoadingStatus.failed };
   }
   const chosen = copyTalkToVetState(wizard.state, { ...price, selectedTimeSlot: timeSlot });
-  inRun(copyTalkToVetState(chosen, { enableNextStep: determineIfNextStepIsEnabled(chosen) }));
+  emit(copyTalkToVetState(chosen, { enableNextStep: determineIfNextStepIsEnabled(chosen) }));
 };

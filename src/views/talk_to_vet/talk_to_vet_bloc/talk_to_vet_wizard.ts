@@ -4,7 +4,7 @@ import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KovFlavor } from '@/constants/kov_flavor';
 import type { ClinicProviderRecordTypeDTO, KorvelApi } from '@/korvel_api_client';
 import type { AppRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
-import type { Emitter, Watchable } from '@/shared/bloc';
+import type { RunEmitter, Watchable } from '@/shared/bloc';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import type { TalkToVetEvent } from './talk_to_vet_event';
 import type { TalkToVetHolder } from './talk_to_vet_handler';
@@ -53,8 +53,6 @@ export interface TalkToVetWizard extends TalkToVetHolder {
   readonly employeesBloc: Watchable<EmployeesState>;
   readonly membershipBloc: Watchable<MembershipState>;
   readonly services: TalkToVetServices;
-  /** Counts the clears: a handler started in an earlier run no longer emits nor navigates. */
-  readonly runNumber: number;
   /**
    * The partner's partial cover of this product that the membership check applied, so a slot
    * chosen later is priced with it; null without one.
@@ -65,13 +63,8 @@ export interface TalkToVetWizard extends TalkToVetHolder {
   add(event: TalkToVetEvent): void;
 }
 
-/** A handler of the wizard that needs its services. */
-export type TalkToVetWizardHandler<E> = (wizard: TalkToVetWizard, event: E, emit: Emitter<TalkToVetState>) => void | Promise<void>;
-
-/** An emitter that goes quiet once the wizard has been cleared since `emit` was handed out. */
-export function emitWithinRun(wizard: Pick<TalkToVetWizard, 'runNumber'>, emit: Emitter<TalkToVetState>): Emitter<TalkToVetState> {
-  const run = wizard.runNumber;
-  return (state) => {
-    if (wizard.runNumber === run) emit(state);
-  };
-}
+/**
+ * A handler of the wizard that needs its services. A clear of the wizard ends it: its `emit`
+ * goes quiet and `emit.isDone` turns true, so it neither navigates nor starts more work.
+ */
+export type TalkToVetWizardHandler<E> = (wizard: TalkToVetWizard, event: E, emit: RunEmitter<TalkToVetState>) => void | Promise<void>;
