@@ -106,9 +106,9 @@ export class AsyncCallsDetailsCubit extends Cubit<AsyncCallsDetailsState> {
 
   /**
    * `loadMore`: the next older page (asked again while it loads, it is not asked twice);
-   * otherwise all loaded pages again in one request. A refresh asked for fewer pages than an
-   * older page that starts or lands meanwhile, and is dropped then, as one a later refresh
-   * supersedes.
+   * otherwise all loaded pages again in one request. A refresh's reply is dropped once a later
+   * refresh has started, or once an older page has started or landed (the refresh asked for
+   * fewer pages than are then shown).
    */
   async fetchMessages(loadMore: boolean): Promise<void> {
     if (loadMore && this.olderPages.isRunning) return;
