@@ -1,4 +1,4 @@
-import { addDays, subDays, subMonths, subYears } from 'date-fns';
+import { addDays, format, subDays, subMonths, subYears } from 'date-fns';
 import { DateFormatting, daysBetween } from './date_utils';
 
 // Local time is Europe/Amsterdam in these tests, so the spans below cross daylight-saving changes.
@@ -36,10 +36,27 @@ describe('DateFormatting.formatPetAge', () => {
 });
 
 describe('DateFormatting.kovFormat', () => {
+  const at = (year: number, month: number, day: number, hour = 0) => {
+    const date = new Date(2000, month, day, hour);
+    date.setFullYear(year);
+    return date;
+  };
+
   it.each([
     [new Date(2026, 0, 5), '05/01/2026'],
     [new Date(1999, 11, 31, 23, 59), '31/12/1999'],
-  ])('%s as %s', (date, text) => {
+    [at(987, 6, 9), '09/07/0987'],
+    [at(5, 1, 28), '28/02/0005'],
+    [at(0, 0, 1), '01/01/0001'],
+    [at(-44, 2, 15), '15/03/0045'],
+    [at(12345, 4, 1), '01/05/12345'],
+  ])('%s as %s, as date-fns writes dd/MM/yyyy', (date, text) => {
     expect(DateFormatting.kovFormat(date)).toBe(text);
+    expect(format(date, 'dd/MM/yyyy')).toBe(text);
+  });
+
+  it('refuses an invalid date as date-fns does', () => {
+    expect(() => DateFormatting.kovFormat(new Date(Number.NaN))).toThrow(new RangeError('Invalid time value'));
+    expect(() => format(new Date(Number.NaN), 'dd/MM/yyyy')).toThrow(new RangeError('Invalid time value'));
   });
 });

@@ -1,9 +1,17 @@
-import { format } from 'date-fns';
 import { roundHalfAwayFromZero } from './rounding';
 
 const msPerHour = 3_600_000;
 const secondsPerYear = 31_536_000; // 365 days
 const secondsPerMonth = 2_592_000; // 30 days
+
+// Charts format every date of their data, so this one layout is written out by hand.
+const twoDigits = Array.from({ length: 100 }, (_, i) => (i < 10 ? `0${i}` : String(i)));
+
+/** A year of the common era in at least four digits; year 0 and before count back from 1 BC. */
+function yearDigits(year: number): string {
+  const era = year > 0 ? year : 1 - year;
+  return era >= 1000 ? String(era) : String(era).padStart(4, '0');
+}
 
 function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -27,7 +35,8 @@ function agePart(count: number, singular: string): string {
 export const DateFormatting = Object.freeze({
   /** "dd/MM/yyyy", in local time. */
   kovFormat(date: Date): string {
-    return format(date, 'dd/MM/yyyy');
+    if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+    return `${twoDigits[date.getDate()]}/${twoDigits[date.getMonth() + 1]}/${yearDigits(date.getFullYear())}`;
   },
 
   /**

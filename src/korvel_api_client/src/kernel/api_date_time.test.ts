@@ -88,6 +88,16 @@ describe('date-times', () => {
     expect(toUtcApiDateTime(utc)).toBe(utc);
   });
 
+  it.each([
+    ['2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
+    ['0001-01-01T00:00:00.000Z', Date.UTC(2001, 0, 1) - 2000 * 365.2425 * 86_400_000],
+    ['1969-12-31T23:59:59.001Z', -999],
+    ['2024-01-15T10:00:00.000007Z', Date.UTC(2024, 0, 15, 10)],
+    ['+012345-06-01T12:00:00.000Z', Date.UTC(12345, 5, 1, 12)],
+  ])('turns the UTC value %s into its instant', (text, instant) => {
+    expect(apiDateTimeToDate(text as ApiDateTime).getTime()).toBe(instant);
+  });
+
   it('keeps microseconds when a local value becomes UTC', () => {
     expect(toUtcApiDateTime(parseApiDateTime('2024-01-15T10:00:00.000007'))).toBe('2024-01-15T09:00:00.000007Z');
   });

@@ -160,39 +160,46 @@ interface Parsed {
 // The fixed-width layouts servers send: "2024-05-01T10:00:00", optionally a fraction of one or
 // more digits, optionally "Z" or "+HH:MM". One test checks the layout and every field's range
 // but the day against its month; the rest is read from the length and a few characters, so the
-// common values cost one regular-expression test and a slice or two.
+// common values cost one regular-expression test and a slice or two. Characters are compared
+// as one-character strings (`text[i]`), which engines without a JIT read in place, where
+// `charCodeAt` is a call.
 const serverForm =
   /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d+)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)?$/;
 
 const fractionPadding = ['.000', '00', '0'];
 
-/** Whether the day of a text of the server's layout exists in its month. */
-function dayExists(text: string): boolean {
-  const tens = text.charCodeAt(8);
-  // Days up to 28 exist in every month.
-  if (tens < 50 || (tens === 50 && text.charCodeAt(9) < 57)) return true;
-  const month = (text.charCodeAt(5) - 48) * 10 + text.charCodeAt(6) - 48;
-  const day = (tens - 48) * 10 + text.charCodeAt(9) - 48;
-  return day <= daysInMonth(digitsAt(text, 0, 4), month);
+/** Whether the day (29 to 31) of a text of the server's layout exists in its month. */
+function lateDayExists(text: string): boolean {
+  const month = digitsAt(text, 5, 2);
+  return digitsAt(text, 8, 2) <= daysInMonth(digitsAt(text, 0, 4), month);
 }
 
-/** A text of the server's layout in the canonical form; undefined for a day its month lacks. */
-function readServerForm(text: string): ApiDateTime | undefined {
-  if (!dayExists(text)) return undefined;
+/**
+ * ISO-8601 text in the canonical form, or undefined when it is not a date-time. The server's
+ * layout is read here, in one function (the common values cost no further call); every other
+ * form by the full grammar.
+ */
+export function readApiDateTime(text: string): ApiDateTime | undefined {
+  if (!serverForm.test(text)) return readAnyForm(text);
+  // Days up to 28 exist in every month.
+  const tens = text[8];
+  if ((tens === '3' || (tens === '2' && text[9] === '9')) && !lateDayExists(text)) return undefined;
   const length = text.length;
   let end = length;
   let utc = false;
-  const last = text.charCodeAt(length - 1);
-  if (last === 90) {
+  const last = text[length - 1];
+  if (last === 'Z') {
     end = length - 1;
     utc = true;
   } else if (length >= 25) {
-    const sign = text.charCodeAt(length - 6);
-    if (sign === 43 || sign === 45) {
+    const sign = text[length - 6];
+    if (sign === '+' || sign === '-') {
       end = length - 6;
       utc = true;
-      const offset = digitsAt(text, length - 5, 2) * 60 + digitsAt(text, length - 2, 2);
-      if (offset !== 0) return shiftedServerForm(text, end, sign === 43 ? -offset : offset);
+      if (text[length - 5] !== '0' || text[length - 4] !== '0' || text[length - 2] !== '0' || last !== '0') {
+        const offset = digitsAt(text, length - 5, 2) * 60 + digitsAt(text, length - 2, 2);
+        return shiftedServerForm(text, end, sign === '+' ? -offset : offset);
+      }
     }
   }
   const zone = utc ? 'Z' : '';
@@ -201,12 +208,12 @@ function readServerForm(text: string): ApiDateTime | undefined {
   if (digits <= 0) return (text.slice(0, 19) + '.000' + zone) as ApiDateTime;
   if (digits < 3) return (text.slice(0, end) + fractionPadding[digits] + zone) as ApiDateTime;
   // The canonical form already: nothing to build.
-  if (digits === 3 && (end === length || last === 90)) return text as ApiDateTime;
+  if (digits === 3 && (end === length || last === 'Z')) return text as ApiDateTime;
   if (digits === 3) return (text.slice(0, 23) + zone) as ApiDateTime;
   // Microseconds: up to three more digits, padded with zeros, written only when not zero.
   const micros = digits >= 6 ? text.slice(23, 26) : (text.slice(23, end) + '00').slice(0, 3);
   if (micros === '000') return (text.slice(0, 23) + zone) as ApiDateTime;
-  if (digits === 6 && (end === length || last === 90)) return text as ApiDateTime;
+  if (digits === 6 && (end === length || last === 'Z')) return text as ApiDateTime;
   return (text.slice(0, 23) + micros + zone) as ApiDateTime;
 }
 
@@ -248,9 +255,8 @@ export function parseApiDateTime(text: string): ApiDateTime {
   return held;
 }
 
-/** ISO-8601 text in the canonical form, or undefined when it is not a date-time. */
-export function readApiDateTime(text: string): ApiDateTime | undefined {
-  if (serverForm.test(text)) return readServerForm(text);
+/** A text of any other form of the grammar in the canonical form, or undefined. */
+function readAnyForm(text: string): ApiDateTime | undefined {
   const parsed = scanAnyForm(text);
   if (parsed === undefined || !inRange(parsed.fields)) return undefined;
   const { fields, utc, shift } = parsed;
@@ -270,6 +276,12 @@ function fieldsOf(value: ApiDateTime): Fields {
 
 /** The instant as a `Date` (a local value in the device's zone); microseconds are dropped. */
 export function apiDateTimeToDate(value: ApiDateTime): Date {
+  // A UTC value with a four-digit year and no microseconds, the common case, is written in the
+  // language's own date-time string format, which `Date.parse` reads exactly (and fast).
+  if (value.length === 24 && value[23] === 'Z' && value[10] === 'T' && value[19] === '.') {
+    const time = Date.parse(value);
+    if (!Number.isNaN(time)) return new Date(time);
+  }
   const f = fieldsOf(value);
   if (isUtcDateTime(value)) return new Date(epochMsOfUtcFields(f));
   const date = new Date(0);

@@ -1,62 +1,177 @@
 import { dequal } from 'dequal';
 import { BodyShapeSizeType, bodyShapeSizeTypeCodec, SexType, sexTypeCodec } from '../enums';
 import type { ApiDateTime } from './api_date_time';
-import { apiRecord, copyWithOf, enumOf, listOf, opt, recordOf, type RecordType, req, t } from './record_codec';
-import { RecordReadError } from './record_read_error';
+import { copyWithOf, type RecordCodec, type RecordType } from './record_codec';
+import type { RecordReadError } from './record_read_error';
+import * as kernel from './index';
 
-// A pet-shaped pair of records that uses every type word.
-const Weight = apiRecord('Weight', {
-  weightID: req(t.text),
-  weightDate: req(t.dateTime),
-  weight: req(t.real),
-});
-type Weight = RecordType<typeof Weight>;
+type Kernel = typeof kernel;
 
-const Pet = apiRecord('Pet', {
-  patientID: req(t.text),
-  patientName: opt(t.text),
-  age: req(t.integer),
-  litter: opt(t.integer),
-  weight: opt(t.real),
-  isActive: req(t.boolean),
-  isNeutered: opt(t.boolean),
-  dateOfBirth: req(t.dateTime),
-  lastVisit: opt(t.dateTime),
-  sex: req(enumOf(sexTypeCodec)),
-  bodyShapeSize: opt(enumOf(bodyShapeSizeTypeCodec)),
-  latestWeight: opt(recordOf(() => Weight)),
-  weights: opt(listOf(recordOf(() => Weight))),
-  tags: opt(listOf(t.text)),
-  extra: opt(t.any),
-});
-type Pet = RecordType<typeof Pet>;
+/**
+ * A pet-shaped pair of records that uses every type word, and a record nested in itself, made
+ * by the kernel `from`.
+ */
+function petRecords(from: Kernel) {
+  const { apiRecord, enumOf, listOf, opt, recordOf, req, t } = from;
+  // A hand-made codec, as some records outside the generated client have.
+  const Owner: RecordCodec<{ name: string }> = {
+    name: 'Owner',
+    keys: ['name'],
+    fields: {},
+    fromJson: (json) => {
+      const name = from.isJsonObject(json) ? json.name : undefined;
+      if (typeof name !== 'string') throw new from.RecordReadError('Owner', 'name', 'text', from.describeJsonValue(name));
+      return { name };
+    },
+    fromJsonFactory: (json) => Owner.fromJson(json),
+    toJson: (owner) => ({ name: owner.name }),
+  };
+  const Weight = apiRecord('Weight', {
+    weightID: req(t.text),
+    weightDate: req(t.dateTime),
+    weight: req(t.real),
+  });
+  const Pet = apiRecord('Pet', {
+    patientID: req(t.text),
+    patientName: opt(t.text),
+    age: req(t.integer),
+    litter: opt(t.integer),
+    weight: opt(t.real),
+    isActive: req(t.boolean),
+    isNeutered: opt(t.boolean),
+    dateOfBirth: req(t.dateTime),
+    lastVisit: opt(t.dateTime),
+    sex: req(enumOf(sexTypeCodec)),
+    bodyShapeSize: opt(enumOf(bodyShapeSizeTypeCodec)),
+    latestWeight: opt(recordOf(() => Weight)),
+    weights: opt(listOf(recordOf(() => Weight))),
+    tags: opt(listOf(t.text)),
+    extra: opt(t.any),
+    owner: opt(recordOf(() => Owner)),
+  });
+  interface Chain {
+    readonly id: string;
+    readonly next?: Chain;
+    readonly children?: readonly Chain[];
+  }
+  const Chain: RecordCodec<Chain> = apiRecord('Chain', {
+    id: req(t.text),
+    next: opt(recordOf(() => Chain)),
+    children: opt(listOf(recordOf(() => Chain))),
+  });
+  return { Weight, Pet, Chain, RecordReadError: from.RecordReadError };
+}
+type PetRecords = ReturnType<typeof petRecords>;
+type Weight = RecordType<PetRecords['Weight']>;
+type Pet = RecordType<PetRecords['Pet']>;
+
+const { Weight, Pet } = petRecords(kernel);
 
 const minimal = { patientID: 'p1', age: 3, isActive: true, dateOfBirth: '2020-01-01T00:00:00' };
+const full = {
+  ...minimal,
+  unknownKey: 'dropped',
+  patientName: 'Rex',
+  weight: 12,
+  sex: 1,
+  bodyShapeSize: '2',
+  latestWeight: { weightID: 'w1', weightDate: '2024-05-01T10:00:00Z', weight: 12.5 },
+  weights: [{ weightID: 'w1', weightDate: '2024-05-01T10:00:00+02:00', weight: 12.5 }],
+  tags: ['a', 'b'],
+  extra: { nested: [1] },
+  owner: { name: 'Ann' },
+};
 
-function readError(json: unknown): RecordReadError {
-  try {
-    Pet.fromJson(json);
-  } catch (error) {
-    if (error instanceof RecordReadError) return error;
-    throw error;
-  }
-  throw new Error('read did not fail');
+/** A chain of `levels` records, each the `next` of the one before or the child in its list. */
+function chain(levels: number, via: 'next' | 'children'): unknown {
+  let json: Record<string, unknown> = { id: `c${levels}` };
+  for (let level = levels - 1; level >= 1; level--) json = { id: `c${level}`, [via]: via === 'next' ? json : [json] };
+  return json;
 }
 
-describe('reading records', () => {
+/** The sources of the readers compiled while the test runs; compiling fails while `refuse` is set. */
+const compiled: string[] = [];
+let refuse = false;
+const RealFunction = globalThis.Function;
+beforeAll(() => {
+  globalThis.Function = new Proxy(RealFunction, {
+    construct(target, args: string[], newTarget) {
+      if (refuse) throw new EvalError('Refused to evaluate a string as JavaScript');
+      compiled.push(args[args.length - 1]);
+      return Reflect.construct(target, args, newTarget) as object;
+    },
+  });
+});
+afterAll(() => {
+  globalThis.Function = RealFunction;
+});
+
+/** Records read often enough for their readers to be compiled, by this kernel. */
+function warmRecords(from: Kernel): PetRecords {
+  const records = petRecords(from);
+  for (let i = 0; i < from.readsBeforeCompiling; i++) {
+    records.Pet.fromJson(full);
+    records.Chain.fromJson(chain(3, 'next'));
+  }
+  return records;
+}
+
+// Each way a record is read: by walking its field table (records read fewer times than it
+// takes to compile their reader), by the compiled reader, and where the engine refuses to
+// compile code. All three read the same records and fail the same way.
+const readers: [string, () => PetRecords][] = [
+  ['walking the field table', () => petRecords(kernel)],
+  [
+    'by the compiled reader',
+    (() => {
+      let records: PetRecords | undefined;
+      return () => {
+        if (records) return records;
+        records = warmRecords(kernel);
+        expect(compiled.map((source) => /function (read_\w+)/.exec(source)?.[1])).toEqual(expect.arrayContaining(['read_Pet', 'read_Weight', 'read_Chain']));
+        return records;
+      };
+    })(),
+  ],
+  [
+    'where the engine refuses to compile code',
+    (() => {
+      let records: PetRecords | undefined;
+      return () => {
+        if (records) return records;
+        jest.isolateModules(() => {
+          refuse = true;
+          const before = compiled.length;
+          try {
+            const isolated = jest.requireActual<Kernel>('./index');
+            expect(isolated).not.toBe(kernel);
+            records = warmRecords(isolated);
+          } finally {
+            refuse = false;
+          }
+          expect(compiled.length).toBe(before);
+        });
+        return records!;
+      };
+    })(),
+  ],
+];
+
+describe.each(readers)('reading records %s', (_way, records) => {
+  const read = (json: unknown) => records().Pet.fromJson(json);
+
+  function readError(json: unknown, codec: { fromJson: (json: unknown) => unknown } = records().Pet): RecordReadError {
+    try {
+      codec.fromJson(json);
+    } catch (error) {
+      if (error instanceof records().RecordReadError) return error;
+      throw error;
+    }
+    throw new Error('read did not fail');
+  }
+
   it('reads a full record and ignores unknown keys', () => {
-    const pet = Pet.fromJson({
-      ...minimal,
-      unknownKey: 'dropped',
-      patientName: 'Rex',
-      weight: 12,
-      sex: 1,
-      bodyShapeSize: '2',
-      latestWeight: { weightID: 'w1', weightDate: '2024-05-01T10:00:00Z', weight: 12.5 },
-      weights: [{ weightID: 'w1', weightDate: '2024-05-01T10:00:00+02:00', weight: 12.5 }],
-      tags: ['a', 'b'],
-      extra: { nested: [1] },
-    });
+    const pet = read(full);
     expect(pet).toEqual({
       patientID: 'p1',
       patientName: 'Rex',
@@ -70,8 +185,11 @@ describe('reading records', () => {
       weights: [{ weightID: 'w1', weightDate: '2024-05-01T08:00:00.000Z', weight: 12.5 }],
       tags: ['a', 'b'],
       extra: { nested: [1] },
+      owner: { name: 'Ann' },
     });
-    expect(Object.keys(pet)).not.toContain('unknownKey');
+    expect(Object.keys(pet)).toEqual([
+      'patientID', 'patientName', 'age', 'weight', 'isActive', 'dateOfBirth', 'sex', 'bodyShapeSize', 'latestWeight', 'weights', 'tags', 'extra', 'owner',
+    ]);
     expect(Object.getPrototypeOf(pet)).toBe(Object.prototype);
   });
 
@@ -80,19 +198,19 @@ describe('reading records', () => {
     ['-7.9', -7.9, -7],
     ['-0.5', -0.5, 0],
     ['3', 3, 3],
-  ])('truncates an integer given %s toward zero', (_case, age, read) => {
-    expect(Object.is(Pet.fromJson({ ...minimal, age }).age, read)).toBe(true);
+  ])('truncates an integer given %s toward zero', (_case, age, held) => {
+    expect(Object.is(read({ ...minimal, age }).age, held)).toBe(true);
   });
 
   it.each([
     ['absent', undefined],
     ['null', null],
   ])('reads an %s list as []', (_case, weights) => {
-    expect(Pet.fromJson({ ...minimal, weights, tags: weights })).toMatchObject({ weights: [], tags: [] });
+    expect(read({ ...minimal, weights, tags: weights })).toMatchObject({ weights: [], tags: [] });
   });
 
   it('leaves unset optional fields out of the record', () => {
-    const pet = Pet.fromJson({ ...minimal, patientName: null, bodyShapeSize: 99, latestWeight: null });
+    const pet = read({ ...minimal, patientName: null, bodyShapeSize: 99, latestWeight: null, owner: null });
     expect(Object.keys(pet)).toEqual(['patientID', 'age', 'isActive', 'dateOfBirth', 'sex', 'weights', 'tags']);
     expect(pet.sex).toBe(SexType.swaggerGeneratedUnknown);
   });
@@ -108,6 +226,7 @@ describe('reading records', () => {
     ['1e999 in an integer field', { age: JSON.parse('1e999') }, { key: 'age', expected: 'integer', got: 'a number', path: 'Pet.age' }],
     ['a number in a boolean field', { isActive: 1 }, { key: 'isActive', expected: 'boolean', got: 'a number', path: 'Pet.isActive' }],
     ['a date-time that does not parse', { dateOfBirth: 'yesterday' }, { key: 'dateOfBirth', got: 'a string', path: 'Pet.dateOfBirth' }],
+    ['a day its month lacks', { lastVisit: '2023-02-29T10:00:00Z' }, { key: 'lastVisit', got: 'a string', path: 'Pet.lastVisit' }],
     ['a number in a date-time field', { dateOfBirth: 0 }, { key: 'dateOfBirth', got: 'a number', path: 'Pet.dateOfBirth' }],
     ['a list in a record field', { latestWeight: [] }, { record: 'Weight', expected: 'an object', got: 'a list', path: 'Pet.latestWeight' }],
     ['an object in a list field', { weights: {} }, { key: 'weights', expected: 'list of Weight', got: 'an object', path: 'Pet.weights' }],
@@ -116,6 +235,7 @@ describe('reading records', () => {
     ['a null element in a list of text', { tags: ['a', null] }, { expected: 'text', got: 'null', path: 'Pet.tags[1]' }],
     ['a missing key inside a list element', { weights: [{ weightID: 'w', weight: 1 }] }, { record: 'Weight', key: 'weightDate', path: 'Pet.weights[0].weightDate' }],
     ['a mistyped key inside a nested record', { latestWeight: { weightID: 1 } }, { record: 'Weight', key: 'weightID', path: 'Pet.latestWeight.weightID' }],
+    ['a mistyped key inside a hand-made record', { owner: { name: 1 } }, { record: 'Owner', key: 'name', path: 'Pet.owner.name' }],
   ])('fails the whole record on %s', (_case, change, expected) => {
     const error = readError({ ...minimal, ...change });
     expect(error).toBeInstanceOf(TypeError);
@@ -131,15 +251,25 @@ describe('reading records', () => {
   });
 
   it.each([[null], [[]], ['text'], [3]])('fails on %j where an object is expected', (json) => {
-    expect(() => Pet.fromJson(json)).toThrow(RecordReadError);
+    expect(() => read(json)).toThrow(records().RecordReadError);
   });
 
   it('reads strict enumerations as the catch-all and nullable ones as unset', () => {
-    expect(Pet.fromJson({ ...minimal, sex: 'NULL', bodyShapeSize: 'null' })).toMatchObject({
+    expect(read({ ...minimal, sex: 'NULL', bodyShapeSize: 'null' })).toMatchObject({
       sex: SexType.swaggerGeneratedUnknown,
       bodyShapeSize: BodyShapeSizeType.swaggerGeneratedUnknown,
     });
-    expect(Pet.fromJson({ ...minimal, sex: '0', bodyShapeSize: 2.5 })).not.toHaveProperty('bodyShapeSize');
+    expect(read({ ...minimal, sex: '0', bodyShapeSize: 2.5 })).not.toHaveProperty('bodyShapeSize');
+  });
+
+  it.each<['next' | 'children']>([['next'], ['children']])(`reads ${kernel.maxRecordDepth} levels of a record nested in itself by %s, and fails one more`, (via) => {
+    const { Chain } = records();
+    let deepest = Chain.fromJson(chain(kernel.maxRecordDepth, via));
+    for (let level = 1; level < kernel.maxRecordDepth; level++) deepest = via === 'next' ? deepest.next! : deepest.children![0];
+    expect(deepest.id).toBe(`c${kernel.maxRecordDepth}`);
+    expect(readError(chain(kernel.maxRecordDepth + 1, via), Chain).message).toContain(`at most ${kernel.maxRecordDepth} levels of nested records`);
+    // The depth count unwound with the error.
+    expect(Chain.fromJson(chain(kernel.maxRecordDepth, via)).id).toBe('c1');
   });
 });
 

@@ -13,6 +13,11 @@
  *   holding the catch-all, and writes every set list, an empty one as [].
  * Records that the app reads outside the generated client may differ in two points, chosen
  * per record with `RecordOptions`.
+ *
+ * A record is read by walking its field table; once a record type has been read a few times,
+ * its reader is compiled from the table into one function (see `compileReader`) that reads
+ * well-formed records several times faster and hands anything else back to the walk, which
+ * stays the one place that decides what fails and how.
  */
 import { type ApiDateTime, parseApiDateTime, readApiDateTime } from './api_date_time';
 import type { ApiEnum } from './api_enum';
@@ -143,6 +148,20 @@ export const maxRecordDepth = 64;
 
 /** Records being read right now, outermost included (reading is synchronous). */
 let nestedDepth = 0;
+
+/**
+ * A compiled reader: the record read from a JSON value, or `invalid` for anything that is not
+ * a well-formed record (the walk then reads it again and throws the precise error). `depth`
+ * is the number of records being read around it.
+ */
+type FastReader = (json: unknown, depth: number) => unknown;
+
+/**
+ * For each record codec made here, by its `fromJson`: its compiled reader, compiled when first
+ * asked for (a reader that is still being compiled, for a record nested in itself, is reached
+ * through a stand-in that calls it).
+ */
+const fastReaders = new WeakMap<(json: unknown) => unknown, () => FastReader>();
 
 /** A nested record, read by its own reader and written by its own writer. */
 export function recordOf<T>(codec: () => RecordCodec<T>): FieldType<T> {
@@ -280,6 +299,149 @@ function heldObject(): HeldObject {
   return Held as unknown as HeldObject;
 }
 
+/** How many times a record type is read by the walk before its reader is compiled. */
+export const readsBeforeCompiling = 16;
+
+/** Set once the engine (or the page's policy) refuses to compile code: every record walks. */
+let compilerRefused = false;
+
+/**
+ * Reads through a codec's own `fromJson` at `depth` (for codecs made by hand, and where the
+ * engine compiles nothing): its record, or `invalid` where it throws.
+ */
+function readByWalk(fromJson: (json: unknown) => unknown, json: unknown, depth: number): unknown {
+  const saved = nestedDepth;
+  nestedDepth = depth;
+  try {
+    return fromJson(json);
+  } catch {
+    return invalid;
+  } finally {
+    nestedDepth = saved;
+  }
+}
+
+/** The compiled reader of a nested record's codec; `depth` counts the records around it. */
+function nestedReader(codec: RecordCodec<unknown>): FastReader {
+  const fromJson = codec.fromJson;
+  const compiled = fastReaders.get(fromJson);
+  return compiled ? compiled() : (json, depth) => readByWalk(fromJson, json, depth);
+}
+
+/** Reads a non-null list element of `type` as the walk does, or gives `invalid`. */
+function elementReader(type: FieldType<unknown>): FastReader {
+  switch (type.kind) {
+    case Kind.text:
+      return (value) => (typeof value === 'string' ? value : invalid);
+    case Kind.boolean:
+      return (value) => (typeof value === 'boolean' ? value : invalid);
+    case Kind.dateTime:
+      return (value) => (typeof value === 'string' ? (readApiDateTime(value) ?? invalid) : invalid);
+    case Kind.record: {
+      const read = nestedReader(type.record!() as RecordCodec<unknown>);
+      return (value, depth) => read(value, depth + 1);
+    }
+    case Kind.list:
+      return listReader(type.element!);
+    default: {
+      const read = type.read;
+      return (value) => read(value);
+    }
+  }
+}
+
+/** Reads a list of `element` as the walk does, or gives `invalid`. */
+function listReader(element: FieldType<unknown>): FastReader {
+  // Records are read by their own reader, one level deeper; other elements at the list's depth.
+  const ofRecords = element.kind === Kind.record;
+  const read = ofRecords ? nestedReader(element.record!() as RecordCodec<unknown>) : elementReader(element);
+  return (value, depth) => {
+    if (!Array.isArray(value)) return invalid;
+    const length = value.length;
+    const out = new Array<unknown>(length);
+    const inner = ofRecords ? depth + 1 : depth;
+    for (let i = 0; i < length; i++) {
+      const item: unknown = value[i];
+      if (item === null || item === undefined) return invalid;
+      const held = read(item, inner);
+      if (held === invalid) return invalid;
+      out[i] = held;
+    }
+    return out;
+  };
+}
+
+/**
+ * Compiles a record's reader from its field table: one function with a plain property access
+ * per key, which engines read through a cache of the objects' shape where the walk's
+ * `from[key]` looks each key up. It reads exactly what the walk reads and gives `invalid` for
+ * everything else. The source is made from the table alone (keys written as JSON string
+ * literals), never from data. Null where the engine refuses to compile code.
+ */
+function compileReader(name: string, entries: readonly Entry[], Held: HeldObject, absentListsAsEmpty: boolean): FastReader | null {
+  if (compilerRefused) return null;
+  const helpers: unknown[] = [];
+  const helper = (value: unknown): string => `h${helpers.push(value) - 1}`;
+  const body: string[] = [];
+  for (const entry of entries) {
+    const key = JSON.stringify(entry.key);
+    const set = `out[${key}] = v;`;
+    // What an absent or null value does: fail a required field, leave an optional one out.
+    const absent = entry.required ? 'return X;' : '';
+    body.push(`v = from[${key}];`);
+    switch (entry.kind) {
+      case Kind.enumeration:
+        body.push(`v = ${helper(entry.readEnum)}(v); if (v !== undefined) ${set}`);
+        break;
+      case Kind.text:
+      case Kind.boolean: {
+        const type = entry.kind === Kind.text ? '"string"' : '"boolean"';
+        body.push(`if (typeof v === ${type}) ${set} else if (v !== null && v !== undefined) return X; else { ${absent} }`);
+        break;
+      }
+      case Kind.real:
+        body.push(`if (typeof v === "number") { if (!isFinite(v)) return X; ${set} } else if (v !== null && v !== undefined) return X; else { ${absent} }`);
+        break;
+      case Kind.integer:
+        body.push(`if (typeof v === "number") { if (!isFinite(v)) return X; v = trunc(v) + 0; ${set} } else if (v !== null && v !== undefined) return X; else { ${absent} }`);
+        break;
+      case Kind.dateTime:
+        body.push(`if (typeof v === "string") { v = dateTime(v); if (v === undefined) return X; ${set} } else if (v !== null && v !== undefined) return X; else { ${absent} }`);
+        break;
+      case Kind.record: {
+        const read = helper(nestedReader(entry.type.record!() as RecordCodec<unknown>));
+        body.push(`if (v === null || v === undefined) { ${absent} } else { v = ${read}(v, depth + 1); if (v === X) return X; ${set} }`);
+        break;
+      }
+      case Kind.list: {
+        const read = helper(listReader(entry.type.element!));
+        const whenAbsent = absentListsAsEmpty ? `out[${key}] = [];` : absent;
+        body.push(`if (v === null || v === undefined) { ${whenAbsent} } else { v = ${read}(v, depth); if (v === X) return X; ${set} }`);
+        break;
+      }
+      default: {
+        const read = helper(entry.type.read);
+        body.push(`if (v === null || v === undefined) { ${absent} } else { v = ${read}(v); if (v === X) return X; ${set} }`);
+      }
+    }
+  }
+  const source =
+    helpers.map((_, i) => `var h${i} = h[${i}];\n`).join('') +
+    `return function read_${name.replace(/[^A-Za-z0-9_]/g, '_')}(from, depth) {\n` +
+    '  if (typeof from !== "object" || from === null || isArray(from) || depth >= maxDepth) return X;\n' +
+    '  var out = new Held(), v;\n  ' +
+    body.join('\n  ') +
+    '\n  return out;\n};';
+  let make: (...values: unknown[]) => FastReader;
+  try {
+    make = new Function('X', 'Held', 'h', 'isArray', 'isFinite', 'trunc', 'dateTime', 'maxDepth', source) as typeof make;
+  } catch {
+    compilerRefused = true;
+    return null;
+  }
+  return make(invalid, Held, helpers, Array.isArray, Number.isFinite, Math.trunc, readApiDateTime, maxRecordDepth);
+}
+
 /** Where a record departs from the rules of the main API's records. */
 export interface RecordOptions {
   /** An absent or null list stays absent, instead of reading as []. */
@@ -306,7 +468,8 @@ export function apiRecord<F extends FieldTable>(name: string, fields: F, options
   const absentListsAsEmpty = !options.absentListsStayAbsent;
   const writeUnsetAsNull = options.writeUnsetAsNull === true;
 
-  const fromJson = (json: unknown): RecordOf<F> => {
+  /** Reads by walking the table; the reference for what reads and what fails, and how. */
+  const walk = (json: unknown): RecordOf<F> => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new RecordReadError(name, '', 'an object', describeJsonValue(json));
     }
@@ -360,6 +523,35 @@ export function apiRecord<F extends FieldTable>(name: string, fields: F, options
     }
     return out as RecordOf<F>;
   };
+
+  let reads = 0;
+  // Undefined until compiled; null where the engine refuses to compile code.
+  let compiled: FastReader | null | undefined;
+  let compiling = false;
+  const compile = (): FastReader | null => {
+    if (compiled === undefined) {
+      compiling = true;
+      try {
+        compiled = compileReader(name, entries, Held, absentListsAsEmpty);
+      } finally {
+        compiling = false;
+      }
+    }
+    return compiled;
+  };
+  const byWalk: FastReader = (json, depth) => readByWalk(fromJson, json, depth);
+  const whileCompiling: FastReader = (json, depth) => (compiled ?? byWalk)(json, depth);
+
+  const fromJson = (json: unknown): RecordOf<F> => {
+    if (compiled === undefined && ++reads < readsBeforeCompiling) return walk(json);
+    const reader = compiled === undefined ? compile() : compiled;
+    if (reader !== null) {
+      const held = reader(json, nestedDepth);
+      if (held !== invalid) return held as RecordOf<F>;
+    }
+    return walk(json);
+  };
+  fastReaders.set(fromJson, () => (compiling ? whileCompiling : (compile() ?? byWalk)));
 
   const toJson = (record: RecordOf<F>): JsonObject => {
     const held = record as JsonObject;
