@@ -1,7 +1,9 @@
 import { format } from 'date-fns';
+import { type ChatState, shouldShowMessage } from '@/bloc/chat/chat_state';
 import { isGuid } from '@/deeplinking/link_query';
 import { apiDateTimeToDate } from '@/korvel_api_client';
 import type { ConversationMessageDTO } from '@/korvel_chat_client';
+import { LoadingStatus } from '@/shared/result/loading_status';
 
 /** The four keys of a stored document's message content, as far as they are texts. */
 export interface DocumentContent {
@@ -50,4 +52,19 @@ export function sentTimeText(message: Pick<ConversationMessageDTO, 'dateTimeSent
 /** Whether the message is the owner's own: shown on the right. */
 export function isOwnMessage(message: Pick<ConversationMessageDTO, 'senderPersonID'>, personID: string | undefined): boolean {
   return personID !== undefined && message.senderPersonID === personID;
+}
+
+/** The messages the sheet shows: all but call requests and system messages. */
+export function shownMessages(state: Pick<ChatState, 'messages'>): readonly ConversationMessageDTO[] {
+  return state.messages.filter(shouldShowMessage);
+}
+
+/** A picture or a video is on its way. */
+export function isUploading(state: Pick<ChatState, 'uploadingFile' | 'uploadingVideo'>): boolean {
+  return state.uploadingFile === LoadingStatus.loading || state.uploadingVideo === LoadingStatus.loading;
+}
+
+/** A text message is on its way. */
+export function isSendingMessage(state: Pick<ChatState, 'sendingMessage'>): boolean {
+  return state.sendingMessage === LoadingStatus.loading;
 }

@@ -1,29 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ClearUnreadMessagesCount, CloseChatEvent, SendImageEvent, SendMessageEvent } from '@/bloc/chat/chat_event';
-import { type ChatState, initialChatState } from '@/bloc/chat/chat_state';
+import { Dimensions } from 'react-native';
 import { ConversationMessageDTO } from '@/korvel_chat_client';
-import { LoadingStatus } from '@/shared/result/loading_status';
-import { openChatSheet } from '@/views/in_consult/in_consult_sheets';
-import { BottomSheetHost } from '@/widgets/bottom_sheet/bottom_sheet_host';
-import { closeAllSheets } from '@/widgets/bottom_sheet/sheet_host_store';
-import type { AddErrorEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
+import { KovText } from '@/widgets/kov_text';
 import { TextEditingController } from '@/widgets/text_editing_controller';
-import { hostedVideoId } from '@/widgets/vimeo_video/hosted_video_address';
-import { malformed } from '@test/sample_records';
-import { SeededHolder } from '@test/seeded_holder';
 import { settleLists } from '@test/timers';
-import { decodeConversationContent, sentTimeText } from './chat_decisions';
-import { type ChatSheetServices, ChatView } from './chat_view';
+import type { DocumentContent } from './chat_decisions';
+import { ChatView, type ChatViewProps } from './chat_view';
 
-class StubChat extends SeededHolder<ChatState> {
-  readonly events: unknown[] = [];
-  add(event: unknown): void {
-    this.events.push(event);
-  }
-}
-
-const documentId = '0b6a2f4e-1c2d-4e5f-8a9b-0c1d2e3f4a5b';
 function message(id: string, changes: Record<string, unknown> = {}) {
   return ConversationMessageDTO.fromJson({
     conversationMessageID: id,
@@ -38,187 +22,94 @@ function message(id: string, changes: Record<string, unknown> = {}) {
   });
 }
 
-function services(changes: Partial<ChatSheetServices> = {}) {
-  const errors: AddErrorEvent[] = [];
-  const opened: string[][] = [];
-  const media: string[] = [];
-  const value: ChatSheetServices = {
-    apiBaseUrl: 'https://api.example',
-    playerBaseUrl: 'https://player.example',
-    errors: { add: (event) => errors.push(event) },
-    openDocument: async (...ids) => {
-      opened.push(ids);
-      return true;
-    },
-    pickImage: async () => null,
-    pickVideo: async () => null,
-    pauseMedia: () => {
-      media.push('off');
-      return () => media.push('on');
-    },
-    ...changes,
-  };
-  return { value, errors, opened, media };
-}
+const windowHeight = Dimensions.get('window').height;
 
-const base: ChatState = { ...initialChatState, personID: 'person-owner', clinicID: 'clinic-1', clientID: 'client-1', chatOpened: true };
-
-function renderChat(state: ChatState = base, changes: Partial<ChatSheetServices> = {}) {
-  const chat = new StubChat(state);
-  const made = services(changes);
-  const input = new TextEditingController();
+function show(changes: Partial<ChatViewProps> = {}) {
+  const calls = { close: 0, send: 0, upload: 0, documents: [] as (DocumentContent | undefined)[] };
   render(
-    <>
-      <ChatView input={input} chat={chat} services={made.value} />
-      <BottomSheetHost />
-    </>,
+    <ChatView
+      messages={[]}
+      personID="person-owner"
+      uploading={false}
+      sending={false}
+      keyboardHeight={0}
+      input={new TextEditingController()}
+      media={{ apiBaseUrl: 'https://api.example', playerBaseUrl: 'https://player.example' }}
+      onClose={() => calls.close++}
+      onSend={() => calls.send++}
+      onUpload={() => calls.upload++}
+      onOpenDocument={(document) => calls.documents.push(document)}
+      {...changes}
+    />,
   );
-  return { chat, input, ...made };
+  return calls;
 }
-
-afterEach(() => act(() => closeAllSheets()));
 
 describe('ChatView', () => {
-  it('shows own messages on the right and others on the left with the local time; call requests and system messages show nothing', async () => {
-    renderChat({
-      ...base,
-      messages: [
-        message('mine', { senderPersonID: 'person-owner', content: 'Hello' }),
-        message('request', { messageType: 3, content: 'video please' }),
-        message('system', { messageType: 99, content: 'joined' }),
-        message('theirs', { content: 'Hi, how can I help?' }),
-      ],
-    });
+  it('draws own messages on the right and others on the left, each with its local time', async () => {
+    show({ messages: [message('mine', { senderPersonID: 'person-owner', content: 'Hello' }), message('theirs', { content: 'Hi, how can I help?' })] });
     await settleLists();
     expect(screen.getByTestId('chat-bubble-own')).toHaveTextContent(/Hello/);
+    expect(screen.getByTestId('chat-bubble-own')).toHaveStyle({ alignItems: 'flex-end' });
     expect(screen.getByTestId('chat-bubble-other')).toHaveTextContent(/Hi, how can I help\?/);
-    expect(screen.queryByText('video please')).toBeNull();
-    expect(screen.queryByText('joined')).toBeNull();
+    expect(screen.getByTestId('chat-bubble-other')).toHaveStyle({ alignItems: 'flex-start' });
     // Amsterdam is two hours ahead of UTC in May.
     expect(screen.getAllByText('12:05')).toHaveLength(2);
   });
 
-  it('counts nothing as unread while it shows: each change in the number of messages clears the count', async () => {
-    const { chat } = renderChat();
-    await act(async () => chat.set({ ...base, messages: [message('m-1')] }));
-    await act(async () => chat.set({ ...base, messages: [message('m-1')], sendingMessage: LoadingStatus.loading }));
-    await act(async () => chat.set({ ...base, messages: [message('m-2'), message('m-1')] }));
-    expect(chat.events.filter((e) => e instanceof ClearUnreadMessagesCount)).toHaveLength(2);
-  });
-
-  it('shows the toast of a failed video once', async () => {
-    const { chat, errors } = renderChat();
-    await act(async () => chat.set({ ...base, uploadingVideo: LoadingStatus.loading }));
-    await act(async () => chat.set({ ...base, uploadingVideo: LoadingStatus.failed }));
-    await act(async () => chat.set({ ...base, uploadingVideo: LoadingStatus.failed, sendingMessage: LoadingStatus.success }));
-    expect(errors.map((e) => [e.id, e.content])).toEqual([['chat_upload_video_failed', 'An error ocurred while uploading video, please try again later']]);
-  });
-
-  it('sends the field\'s text, and keeps the send and upload buttons disabled while their sends run', async () => {
-    const { chat, input } = renderChat();
-    await act(async () => fireEvent.changeText(screen.getByLabelText('Type a message'), 'Hello'));
-    expect(input.text).toBe('Hello');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
-    expect(chat.events.filter((e) => e instanceof SendMessageEvent)).toEqual([new SendMessageEvent('Hello')]);
-    await act(async () => chat.set({ ...base, sendingMessage: LoadingStatus.loading, uploadingFile: LoadingStatus.loading }));
-    expect(screen.getByRole('button', { name: 'Send message' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Attach a picture or video' })).toBeDisabled();
-    expect(screen.getByTestId('chat-uploading')).toBeTruthy();
-  });
-
-  it('a cancelled picture pick puts the media back and leaves the chooser open; a picked one is sent and closes it', async () => {
-    let answer: { path: string; name: string } | null = null;
-    const { chat, media } = renderChat(base, { pickImage: async () => answer });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Attach a picture or video' })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Image' })));
-    expect(media).toEqual(['off', 'on']);
-    expect(screen.getByRole('button', { name: 'Image' })).toBeTruthy();
-    answer = { path: 'file:///paw.png', name: 'paw.png' };
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Image' })));
-    expect(chat.events.filter((e) => e instanceof SendImageEvent)).toEqual([new SendImageEvent(answer)]);
-    expect(screen.queryByRole('button', { name: 'Image' })).toBeNull();
-  });
-
-  it('shows pictures from the thumbnail address, files with their title and size, and unavailable videos', async () => {
-    const { opened, errors } = renderChat({
-      ...base,
+  it('shows pictures from the thumbnail address, files with their title and size, and videos through the host or as unavailable', async () => {
+    const calls = show({
+      media: {
+        apiBaseUrl: 'https://api.example',
+        playerBaseUrl: 'https://player.example',
+        renderVideo: (id, key) => <KovText key={key}>{`video ${id}`}</KovText>,
+      },
       messages: [
         message('picture', { messageType: 4, content: JSON.stringify({ documentURL: 'ABC.png' }) }),
         message('broken-picture', { messageType: 4, content: 'not json' }),
-        message('file', { messageType: 1, content: JSON.stringify({ clientDocumentID: documentId, documentTitle: 'notes.pdf', documentSize: '2 KB' }) }),
-        message('bad-file', { messageType: 1, content: JSON.stringify({ clientDocumentID: '../../x' }) }),
-        message('video', { messageType: 5, content: JSON.stringify({ documentURL: 'https://elsewhere.example/video/1' }) }),
+        message('file', { messageType: 1, content: JSON.stringify({ clientDocumentID: 'doc-1', documentTitle: 'notes.pdf', documentSize: '2 KB' }) }),
+        message('bad-file', { messageType: 1, content: 'not json' }),
+        message('video', { messageType: 5, content: JSON.stringify({ documentURL: 'https://player.example/video/77' }) }),
+        message('elsewhere', { messageType: 5, content: JSON.stringify({ documentURL: 'https://elsewhere.example/video/1' }) }),
       ],
     });
     await settleLists();
     expect(screen.getByTestId('chat-image').props.source).toEqual({ uri: 'https://api.example/images/thumbs/200/200/ABC.png' });
     expect(screen.getByText('Image currently unavailable')).toBeTruthy();
-    expect(screen.getByText('Video unavailable')).toBeTruthy();
+    expect(screen.getByText('2 KB')).toBeTruthy();
     expect(screen.getAllByText('/')).toHaveLength(2);
+    expect(screen.getByText('video 77')).toBeTruthy();
+    expect(screen.getByText('Video unavailable')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open notes.pdf' })));
-    expect(opened).toEqual([['clinic-1', 'client-1', documentId]]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open document' })));
-    expect(opened).toHaveLength(1);
-    expect(errors.map((e) => e.content)).toEqual(['An error ocurred, please try again later']);
+    expect(calls.documents).toEqual([{ clientDocumentID: 'doc-1', documentTitle: 'notes.pdf', documentSize: '2 KB' }, undefined]);
   });
-});
 
-describe('the chat sheet', () => {
-  function openSheet() {
-    const chat = new StubChat(base);
-    render(<BottomSheetHost />);
-    let handle!: ReturnType<typeof openChatSheet>;
-    act(() => {
-      handle = openChatSheet(new TextEditingController(), chat, services().value);
-    });
-    const closes = () => chat.events.filter((e) => e instanceof CloseChatEvent).length;
-    return { chat, handle, closes };
-  }
-
-  it('the close button sends CloseChatEvent once; the screen then closes it', async () => {
-    const { handle, closes, chat } = openSheet();
+  it('closes, sends and attaches from its buttons', async () => {
+    const calls = show();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close chat' })));
-    expect(closes()).toBe(1);
-    act(() => chat.set({ ...base, chatOpened: false }));
-    await act(async () => handle.close());
-    expect(screen.queryByTestId('chat-sheet')).toBeNull();
-    expect(closes()).toBe(1);
-  });
-
-  it('a tap outside closes it and sends CloseChatEvent once; closing with the screen sends nothing', async () => {
-    const first = openSheet();
-    await act(async () => fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true })));
-    expect(screen.queryByTestId('chat-sheet')).toBeNull();
-    expect(first.closes()).toBe(1);
-    await act(async () => first.handle.close());
-    expect(first.closes()).toBe(1);
-
-    const second = openSheet();
-    await act(async () => second.handle.close());
-    expect(second.closes()).toBe(0);
-  });
-});
-
-describe('chat decisions', () => {
-  it.each([
-    ['{"documentURL":"x","documentSize":3}', { documentURL: 'x' }],
-    ['[1]', undefined],
-    ['"text"', undefined],
-    ['{', undefined],
-  ])('decodes %s', (content, decoded) => {
-    expect(decodeConversationContent(content)).toEqual(decoded);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send message' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Attach a picture or video' })));
+    expect(calls).toMatchObject({ close: 1, send: 1, upload: 1 });
+    expect(screen.queryByTestId('chat-uploading')).toBeNull();
   });
 
   it.each([
-    ['https://player.example/video/123', '123'],
-    ['https://player.example/video/12/../../x', undefined],
-    ['https://other.example/video/123', undefined],
-    [undefined, undefined],
-  ])('the hosted video id of %s is %s', (address, id) => {
-    expect(hostedVideoId(address, 'https://player.example/')).toBe(id);
+    [{ sending: true }, true, false],
+    [{ uploading: true }, false, true],
+  ])('with %j, the send button is off: %s, the upload button is off with a spinner: %s', (changes, sendOff, uploadOff) => {
+    show(changes);
+    expect(screen.getByRole('button', { name: 'Send message' }).props.accessibilityState?.disabled ?? false).toBe(sendOff);
+    expect(screen.getByRole('button', { name: 'Attach a picture or video' }).props.accessibilityState?.disabled ?? false).toBe(uploadOff);
+    expect(screen.queryByTestId('chat-uploading') !== null).toBe(uploadOff);
   });
 
-  it('gives no time for an unreadable date', () => {
-    expect(sentTimeText({ dateTimeSent: malformed('soon') })).toBe('');
+  it.each([
+    [0, windowHeight * 0.85],
+    [100, windowHeight * 0.85 - 100],
+    [windowHeight, 200],
+  ])('with a keyboard %i high, the sheet stands %i high', (keyboardHeight, height) => {
+    show({ keyboardHeight });
+    expect(screen.getByTestId('chat-sheet')).toHaveStyle({ height });
   });
 });

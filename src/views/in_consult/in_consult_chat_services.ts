@@ -6,7 +6,7 @@ import type { PickedFile } from '@/platform/file_picker/file_picker';
 import { RecordDownloadRepositoryKey } from '@/provider_keys';
 import type { Reader } from '@/shared/bloc/provider';
 import { isVideoTooLong } from '@/utils/video_utils';
-import type { ChatSheetServices } from '@/views/chat/chat_view';
+import type { ChatSheetServices } from '@/views/chat/chat_section';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { HostedVideo, hostedVideoServices } from '@/widgets/vimeo_video/vimeo_video_player';
 import { InConsultUploadToggleCameraEvent, InConsultUploadToggleMicEvent } from './in_consult_event';

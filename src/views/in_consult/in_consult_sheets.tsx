@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { CloseChatEvent } from '@/bloc/chat/chat_event';
-import { type ChatSheetChat, type ChatSheetServices, ChatView } from '@/views/chat/chat_view';
+import { ChatSection, type ChatSheetChat, type ChatSheetServices } from '@/views/chat/chat_section';
 import { headingA11y } from '@/widgets/accessibility';
 import { KovSheetFrame } from '@/widgets/bottom_sheet/kov_sheet_frame';
 import { showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
@@ -58,7 +58,7 @@ export function openChatSheet(input: TextEditingController, chat: ChatSheetChat,
   void showBottomSheet<void>(
     (close) => {
       closeSheet = () => close();
-      return <ChatView input={input} chat={chat} services={services} />;
+      return <ChatSection input={input} chat={chat} services={services} />;
     },
     { dismissible: true, backCloses: true, fullHeight: true, label: 'Chat' },
   ).then(() => {
