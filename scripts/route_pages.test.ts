@@ -8,7 +8,6 @@ const unsplit = new Set([
   'src/modules/select_image/take_picutre/take_picture_route.ts',
   'src/modules/select_video/take_video/record_video_preview_route.ts',
   'src/modules/select_video/take_video/record_video_route.ts',
-  'src/views/navigation/navigation_route.ts',
   'src/views/questionnaire_view/questionnaire_view_route.ts',
 ]);
 

@@ -2,7 +2,7 @@ import type { RecordTypes } from '@/constants/record_types';
 import { type RouteName, RouteNames } from '@/route_names';
 import type { AsyncDetailsArgs } from '@/views/async_calls_details/async_details_args';
 import type { ConsultInfoArguments } from '@/views/consult_info/consult_info_arguments';
-import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
+import type { NavigationArgs } from '@/views/navigation/navigation_args';
 import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
 import type { ReportArgs } from '@/views/report/report_args';
 import type { TrackerViewArgs } from '@/views/tracker/tracker_view_args';
@@ -42,7 +42,7 @@ function getPartnersRouteIfPossible(): DeeplinkDataModel {
   return { route: RouteNames.partners, arguments: { isFirstSignUp: false, isTalkToVet: false } satisfies PartnerViewArgs };
 }
 
-function getNavigationViewRouteIfPossible(args: NavigationViewArgs): MakeTarget {
+function getNavigationViewRouteIfPossible(args: NavigationArgs): MakeTarget {
   return () => ({ route: RouteNames.navigation, arguments: args });
 }
 

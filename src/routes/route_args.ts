@@ -15,7 +15,7 @@ import type { MobilityTrackerViewArgs } from '@/views/mobility_tracker/mobility_
 import type { ModifyPetArguments } from '@/views/modify_pet/modify_pet_arguments';
 import type { PetSaveSuccessArgs } from '@/views/modify_pet/pet_save_success_args';
 import type { MyProfileArgs } from '@/views/my_profile/my_profile_args';
-import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
+import type { NavigationArgs } from '@/views/navigation/navigation_args';
 import type { OfferDetailsArguments } from '@/views/offer_details/offer_details_arguments';
 import type { PartnerViewArgs } from '@/views/partner/partner_view_args';
 import type { ReportArgs } from '@/views/report/report_args';
@@ -34,7 +34,7 @@ type PendingArgs = object | undefined;
  */
 export interface RouteArgs {
   '/': undefined;
-  navigation: NavigationViewArgs | undefined;
+  navigation: NavigationArgs | undefined;
   loginWithEmail: undefined;
   signUp: undefined;
   forgotPassword: undefined;

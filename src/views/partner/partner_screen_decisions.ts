@@ -1,5 +1,5 @@
 // Where the partner screen's buttons, back and listeners lead, as plain functions of its state.
-import type { NavigationViewArgs } from '@/views/navigation/navigation_view_args';
+import type { NavigationArgs } from '@/views/navigation/navigation_args';
 import { ChangeStepEvent, type PartnerEvent, SavePartnerEvent } from './partner_bloc/partner_event';
 import type { PartnerState } from './partner_bloc/partner_state';
 
@@ -30,7 +30,7 @@ export function backArrowOf(state: Pick<PartnerState, 'step' | 'skipNextStep'>):
 }
 
 /** Where a completed save or "not with a partner" update leads. */
-export type PartnerExit = { readonly kind: 'backToTalkToVet' } | { readonly kind: 'shell'; readonly args: NavigationViewArgs };
+export type PartnerExit = { readonly kind: 'backToTalkToVet' } | { readonly kind: 'shell'; readonly args: NavigationArgs };
 
 export function partnerExit(state: Pick<PartnerState, 'isTalkToVet' | 'notWithPartner' | 'isFirstSignUp'>): PartnerExit {
   if (state.isTalkToVet) return { kind: 'backToTalkToVet' };

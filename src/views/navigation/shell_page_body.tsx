@@ -1,0 +1,20 @@
+import { lazyScreen } from '@/routes/lazy_screen';
+import { HomePage } from '@/views/home/home_page';
+import { PlaceholderView } from '@/views/placeholder/placeholder_view';
+import { ProfilePage } from '@/views/profile/profile_page';
+import type { ShellPage } from './shell_pages';
+
+// The Appointments, Reports and Chats tabs' code loads when the tab is first shown.
+const ReportsPage = lazyScreen(() => import('@/views/list_reports/list_reports_page'), 'ListReportsPage');
+const ChatsPage = lazyScreen(() => import('@/views/async_calls/async_calls_page'), 'AsyncCallsPage');
+const AppointmentsPage = lazyScreen(() => import('@/views/appointments_screen/appointments_screen_page'), 'AppointmentsScreenPage');
+
+/** The tab shell's page for a tab; the pages of features not in the app yet show their name. */
+export function ShellPageBody({ page }: { page: ShellPage }) {
+  if (page === 'Home') return <HomePage />;
+  if (page === 'Profile') return <ProfilePage />;
+  if (page === 'Reports') return <ReportsPage />;
+  if (page === 'Chats') return <ChatsPage />;
+  if (page === 'Appointments') return <AppointmentsPage />;
+  return <PlaceholderView name={page} />;
+}
