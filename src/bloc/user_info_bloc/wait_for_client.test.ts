@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import type { UserInfoState } from './user_info_state';
 import { waitForCurrentClient } from './wait_for_client';
 
@@ -23,9 +23,11 @@ describe('waiting for the current client', () => {
     await expect(waiting).resolves.toMatchObject({ clinicID: 'clinic-1', clientID: 'client-1', user: { clientDTO: {} } });
   });
 
+  const givenUp = new Subject<void>();
   it.each([
     ['the time runs out', (user: ReturnType<typeof holder>) => void user, { withinMs: 10 }],
     ['the holder closes', (user: ReturnType<typeof holder>) => user.close(), {}],
+    ['the waiter gives up (its own close)', () => givenUp.next(), { until: givenUp }],
   ])('gives nothing when %s', async (_case, act, wait) => {
     const user = holder({ userInfoDTO: { clinicID: 'clinic-1' } } as Partial<UserInfoState>);
     const waiting = waitForCurrentClient(user, wait);

@@ -1,4 +1,4 @@
-import { catchError, EMPTY, filter, firstValueFrom, map, take, timeout } from 'rxjs';
+import { catchError, EMPTY, filter, firstValueFrom, map, type Observable, take, takeUntil, timeout } from 'rxjs';
 import { currentAndLater, type Watchable } from '@/shared/bloc';
 import type { UserInfoState } from './user_info_state';
 
@@ -21,13 +21,15 @@ export interface ClientWait {
   readonly withinMs?: number;
   /** Gives up once this long passes without a new current-user state (each one starts the time again). */
   readonly quietMs?: number;
+  /** Gives up when this tells anything (the waiting holder's close). */
+  readonly until?: Observable<unknown>;
   /** What else the state must hold (a client record, a primary e-mail, ...). */
   readonly test?: (user: UserInfoState) => boolean;
 }
 
 /**
  * The first current-user state (the current one included) with a clinic and a client that
- * passes `test`; undefined when a time runs out or the current-user holder closes first.
+ * passes `test`; undefined when a time runs out, `until` tells, or the current-user holder closes first.
  */
 export function waitForCurrentClient(userInfo: Watchable<UserInfoState>, wait: ClientWait = {}): Promise<CurrentClient | undefined> {
   const states = wait.quietMs === undefined ? currentAndLater(userInfo) : currentAndLater(userInfo).pipe(timeout({ each: wait.quietMs }));
@@ -38,5 +40,6 @@ export function waitForCurrentClient(userInfo: Watchable<UserInfoState>, wait: C
     take(1),
   );
   const bounded = wait.withinMs === undefined ? found : found.pipe(timeout({ first: wait.withinMs }));
-  return firstValueFrom(bounded.pipe(catchError(() => EMPTY)), { defaultValue: undefined });
+  const ended = wait.until === undefined ? bounded : bounded.pipe(takeUntil(wait.until));
+  return firstValueFrom(ended.pipe(catchError(() => EMPTY)), { defaultValue: undefined });
 }

@@ -13,7 +13,7 @@ import { SeededHolder } from '@test/seeded_holder';
 import { addWizardOwner, type WizardOwner, wizardUser } from '@test/talk_to_vet_fixture';
 import { BookBloc, InitBookViewEvent, PatchRecordTimeEvent, ResetBookEvent, SelectSuitableTimeEvent, SelectTimeSlotEvent, SelectWeekDayEvent } from './book_bloc';
 import { SuitableTime } from './book_slots';
-import type { BookState } from './book_state';
+import { type BookState, initialBookState } from './book_state';
 
 let backend: FakeBackend;
 withMainApiOnFakeBackend((main) => {
@@ -167,6 +167,19 @@ describe('BookBloc slots', () => {
     bloc.add(new SelectWeekDayEvent(third));
     await settled(bloc, (s) => s.selectedDate === third.date && s.loadingTimeSlots === LoadingStatus.success);
     expect(bloc.state.timeSlotsCache.entry('2026-12-23', samira)).toBeUndefined();
+  });
+
+  it.each([
+    ['its start-up reads the product', (path: string) => path.endsWith(`/recordtypes/${types.gpConsult}`), new Map(demoRecordTypeDocuments()).get(types.gpConsult)],
+    ['its first day\'s slots are on their way', (path: string) => path.endsWith('/clinicemployeetimeslots'), [{ clinicEmployeeID: samira, timeFrom: '15:00:00', timeTo: '15:25:00' }]],
+  ])('a reset while %s leaves the step empty when the late reply lands', async (_case, late, body) => {
+    const { bloc } = setUp(booked);
+    backend.server.override((r) => late(r.path), { status: 200, body, delayMs: 300 }, 1);
+    bloc.add(new InitBookViewEvent());
+    await until(() => backend.requests.some((r) => late(r.path)), 'the late request');
+    bloc.add(new ResetBookEvent());
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(bloc.state).toEqual(initialBookState);
   });
 
   it('chooses, deselects keeping the day, and a reset empties the cache and forwards no slot', async () => {

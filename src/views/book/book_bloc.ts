@@ -1,10 +1,11 @@
 import type { Subscription } from 'rxjs';
 import type { EmployeesState } from '@/bloc/employees/employees_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import { isBehavior } from '@/constants/record_type_tests';
 import { productionRecordTypes, type RecordTypes } from '@/constants/record_types';
 import { type ApiDateTime, type KorvelApi, utcApiDateTime } from '@/korvel_api_client';
-import { Bloc, currentAndLater, droppable, type Emitter, waitFor, waitForWithin, type Watchable } from '@/shared/bloc';
+import { Bloc, currentAndLater, droppable, type Emitter, waitForWithin, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -71,9 +72,7 @@ const defaultRescheduleMinutes = 15;
 
 class WizardWaitFailed extends Error {}
 
-function userInfoValid(state: UserInfoState): boolean {
-  return state.clientDTO != null && Boolean(state.userInfoDTO?.clinicID);
-}
+const hasClientRecord = (state: UserInfoState): boolean => state.clientDTO != null;
 
 /**
  * The booking step: a strip of 31 days, the bookable slots of the chosen day for the vets of the
@@ -86,6 +85,8 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
   private readonly now: () => Date;
   private readonly waitMs: number;
   private readonly recordTypes: RecordTypes;
+  /** The slot fetches: a later one (another day, another vet) supersedes the one before. */
+  private readonly slotFetches = this.newRuns();
 
   constructor(
     private readonly api: BookApi,
@@ -106,7 +107,10 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
       emit(copyBookState(this.state, { suitableTime: event.suitableTime, filteredTimeSlots: filterBySuitableTime(this.state.timeSlots, event.suitableTime) })),
     );
     this.on(EmployeeChanged, (_event, emit) => this.fetchTimeSlots(emit));
+    // A reset ends the start-up and the slot fetches still running: the step starts afresh.
     this.on(ResetBookEvent, (_event, emit) => {
+      this.cancelRunning(InitBookViewEvent, SelectWeekDayEvent, EmployeeChanged);
+      this.slotFetches.cancel();
       emit(initialBookState);
       this.setUpStreams();
     });
@@ -129,8 +133,9 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
       emit(copyBookState(this.state, { loading: LoadingStatus.failed }));
       return;
     }
-    const user = await waitFor(this.userInfo, userInfoValid);
-    const clinicId = user.userInfoDTO!.clinicID!;
+    const client = await waitForCurrentClient(this.userInfo, { test: hasClientRecord });
+    if (!client) return; // the current-user holder closed: the app is going away
+    const clinicId = client.clinicID;
     const now = this.now();
     const weekDays = weekDaysFrom(now);
     const result = await toResult(this.api.clinicsClinicidRecordtypesRecordtypeidGet({ clinicID: clinicId, recordTypeID: recordTypeId }));
@@ -185,6 +190,8 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
   private async fetchTimeSlots(emit: Emitter<BookState>): Promise<void> {
     const date = this.state.selectedDate;
     if (date === null) return;
+    // The owner chose another day (or vet) meanwhile: its own fetch or the cache answers it.
+    const run = this.slotFetches.start();
     const day = dayText(date);
     const ids = this.employeeIds();
     const cache = this.state.timeSlotsCache;
@@ -208,7 +215,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
     } catch (error) {
       if (!(error instanceof WizardWaitFailed)) throw error;
       log.info(`the wizard gave no ${error.message} in time`);
-      if (this.state.selectedDate === date) emit(copyBookState(this.state, { loadingTimeSlots: LoadingStatus.failed }));
+      if (!run.isDone) emit(copyBookState(this.state, { loadingTimeSlots: LoadingStatus.failed }));
       return;
     }
     const result = await toResult(
@@ -217,8 +224,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
         body: { clinicEmployeeIDs: ids, date, recordTypeDuration: duration, timeFrom: window[0], timeTo: window[1] },
       }),
     );
-    // The owner chose another day meanwhile: its own fetch or the cache answers it.
-    if (this.state.selectedDate !== date) return;
+    if (run.isDone) return;
     if (result.isFailed || !result.data) {
       log.info(`time slots: ${describeFailure(result)}`);
       emit(copyBookState(this.state, { loadingTimeSlots: LoadingStatus.failed }));
@@ -228,7 +234,7 @@ export class BookBloc extends Bloc<BookEvent, BookState> {
     let slots = [...cached, ...assembleTimeSlots(result.data, variants)];
     if (this.state.recordType?.recordTypeID === this.recordTypes.healthCheck) {
       slots = await this.withoutBookedHealthChecks(slots, date, window);
-      if (this.state.selectedDate !== date) return;
+      if (run.isDone) return;
     }
     let next = this.state.timeSlotsCache;
     for (const id of missing) next = next.addTimeSlots(day, id, slots.filter((slot) => slot.clinicEmployeeID === id));

@@ -1,11 +1,11 @@
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import { ExternalIdentifierType, type KorvelApi } from '@/korvel_api_client';
 import { type DevicePosition, type Location, LocationPermission } from '@/platform/location/location';
 import { assetMarkerIcon, latLng, type MarkerIcon } from '@/platform/map_view/map_records';
 import type { PlacesApi } from '@/repository/places/places_client';
 import { defaultMapCentre } from '@/repository/places/places_records';
 import { Bloc, droppable, type Emitter, type Watchable } from '@/shared/bloc';
-import { waitFor } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
@@ -40,7 +40,7 @@ export const markerIconAsset = 'assets/png/marker_icon.png';
 const loadMarkerIcon = (): MarkerIcon => assetMarkerIcon(markerIconAsset, 48, 48);
 
 /** A user the search can store: the client record with its person, and the user info. */
-const userInfoValid = (state: UserInfoState) => Boolean(state.clientDTO?.person && state.userInfoDTO);
+const userInfoValid = (state: UserInfoState) => Boolean(state.clientDTO?.person);
 
 const refused = Symbol('refused');
 
@@ -65,12 +65,9 @@ export class ConnectToVetBloc extends Bloc<ConnectToVetEvent, ConnectToVetState>
   private async onInit({ useMyLocation }: InitConnectToVetEvent, emit: Emitter<ConnectToVetState>): Promise<void> {
     if (this.state.clientID !== '' && !useMyLocation) return;
     emit(copyConnectToVetState(this.state, { loading: LoadingStatus.loading, declinedPermissions: LoadingStatus.empty }));
-    let user: UserInfoState;
-    try {
-      user = await waitFor(this.userInfo, userInfoValid);
-    } catch {
-      return; // the current-user holder closed: the app is going away
-    }
+    const client = await waitForCurrentClient(this.userInfo, { test: userInfoValid });
+    if (!client) return; // the current-user holder closed: the app is going away
+    const { user } = client;
     const icon = loadMarkerIcon();
     if (useMyLocation) {
       const position = await this.devicePosition();

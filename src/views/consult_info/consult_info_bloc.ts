@@ -1,4 +1,5 @@
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import { isBehavior, isGPConsult } from '@/constants/record_type_tests';
 import type { RecordTypes } from '@/constants/record_types';
 import { isGuid } from '@/deeplinking/link_query';
@@ -6,10 +7,8 @@ import { InstantOrAppointmentType, RecordtypesRecordtypeidDigitalproductsGetInst
 import type { AppRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
 import { RouteNames } from '@/route_names';
 import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
-import { waitForWithin } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
-import { errorName } from '@/shared/result/error_name';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
@@ -41,8 +40,6 @@ export interface ConsultInfoServices {
   readonly userWaitMs?: number;
 }
 
-const userInfoValid = (state: UserInfoState) => Boolean(state.userInfoDTO?.clinicID && state.userInfoDTO.clientID);
-
 /**
  * The consult information of one product for the signed-in client, made per visit of the
  * screen: the load (document, variants, asynchronous offer, partner cover, steps and buttons)
@@ -73,15 +70,9 @@ export class ConsultInfoBloc extends Bloc<ConsultInfoEvent, ConsultInfoState> {
   private async onInitConsultInfoEvent(event: InitConsultInfoEvent, emit: Emitter<ConsultInfoState>): Promise<void> {
     // The id may come from a link: one that is not a GUID asks the service nothing.
     if (!isGuid(event.recordTypeId)) return this.failLoad(emit, 'the record type id is not a GUID');
-    let user: UserInfoState;
-    try {
-      user = await waitForWithin(this.userInfoBloc, userInfoValid, this.userWaitMs);
-    } catch (error) {
-      return this.failLoad(emit, `no current user (${errorName(error)})`);
-    }
-    const clinicId = user.userInfoDTO?.clinicID;
-    const clientId = user.userInfoDTO?.clientID;
-    if (!clinicId || !clientId) return this.failLoad(emit, 'the user has no clinic or client');
+    const client = await waitForCurrentClient(this.userInfoBloc, { withinMs: this.userWaitMs });
+    if (!client) return this.failLoad(emit, `no current user with a clinic and a client within ${this.userWaitMs} ms`);
+    const { clinicID: clinicId, clientID: clientId } = client;
 
     const types = this.services.recordTypes;
     const recordTypeId = event.recordTypeId;

@@ -1,8 +1,8 @@
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import type { KorvelApi } from '@/korvel_api_client';
 import { localApiDateTime } from '@/korvel_api_client';
 import { Bloc, droppable, type Emitter, type Watchable } from '@/shared/bloc';
-import { waitFor } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -20,8 +20,6 @@ export type FeedbackApi = Pick<
 
 /** The stars given when none is chosen (the screen sends nothing without one). */
 const defaultRating = 5;
-
-const userInfoValid = (state: UserInfoState) => Boolean(state.userInfoDTO?.clinicID);
 
 /**
  * The feedback on one ended consult, for one opening of its screen: loads the record and
@@ -41,14 +39,9 @@ export class FeedbackBloc extends Bloc<FeedbackEvent, FeedbackState> {
   }
 
   private async onInit(event: InitFeedbackEvent, emit: Emitter<FeedbackState>): Promise<void> {
-    let user: UserInfoState;
-    try {
-      user = await waitFor(this.userInfo, userInfoValid);
-    } catch {
-      return; // the current-user holder closed: the app is going away
-    }
-    const clinicID = user.userInfoDTO?.clinicID ?? '';
-    const clientID = user.userInfoDTO?.clientID ?? '';
+    const client = await waitForCurrentClient(this.userInfo);
+    if (!client) return; // the current-user holder closed: the app is going away
+    const { clinicID, clientID } = client;
     const record = await toResult(this.api.clinicsClinicidRecordsRecordidGet({ clinicID, recordID: event.recordID }));
     if (record.isFailed || !record.data) {
       log.info(`the consult record did not load: ${describeFailure(record)}`);

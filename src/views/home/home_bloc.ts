@@ -1,5 +1,6 @@
 import type { MembershipState } from '@/bloc/membership/membership_state';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import type { KorvelApi } from '@/korvel_api_client';
 import { Bloc, type Emitter, waitFor, type Watchable } from '@/shared/bloc';
 import { toResult } from '@/shared/result/future_to_result';
@@ -42,16 +43,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async load(emit: Emitter<HomeState>): Promise<void> {
     emit(copyHomeState(this.state, { isLoading: LoadingStatus.loading }));
-    let user: UserInfoState;
+    const client = await waitForCurrentClient(this.userInfoBloc);
+    // A holder it waits for closed: the app is going away.
+    if (!client) return;
     let membership: HomeMembershipState;
     try {
-      user = await waitFor(this.userInfoBloc, (s) => Boolean(s.userInfoDTO?.clinicID && s.userInfoDTO.clientID));
       membership = await waitFor(this.membershipBloc, (s) => s.loadingStatus === LoadingStatus.success);
     } catch {
-      // A holder it waits for closed: the app is going away.
       return;
     }
-    const { clinicID, clientID } = user.userInfoDTO as { clinicID: string; clientID: string };
+    const { clinicID, clientID } = client;
 
     const vetPractice = await toResult(this.api.clientsClientidClinicsClinicidVetpracticeGet({ clientID, clinicID }));
     if (vetPractice.isFailed) {

@@ -1,8 +1,8 @@
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import type { ClinicOfferDTO, KorvelApi } from '@/korvel_api_client';
 import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
 import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
-import { waitForWithin } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus, loadingStatusText } from '@/shared/result/loading_status';
@@ -50,12 +50,7 @@ export class OfferDetailsBloc extends Bloc<OfferDetailsEvent, OfferDetailsState>
 
   private async onInitOfferDetailsEvent(event: InitOfferDetailsEvent, emit: Emitter<OfferDetailsState>): Promise<void> {
     emit(copyOfferDetailsState(this.state, { isLoading: LoadingStatus.loading }));
-    let clinicID: string | undefined;
-    try {
-      clinicID = (await waitForWithin(this.userInfo, (state) => Boolean(state.userInfoDTO?.clinicID), offerUserWaitMs)).userInfoDTO?.clinicID;
-    } catch {
-      clinicID = undefined;
-    }
+    const clinicID = (await waitForCurrentClient(this.userInfo, { withinMs: offerUserWaitMs }))?.clinicID;
     if (!clinicID) {
       log.info('no clinic of the signed-in user within the wait');
       emit(copyOfferDetailsState(this.state, { isLoading: LoadingStatus.failed }));

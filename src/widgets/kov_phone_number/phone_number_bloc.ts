@@ -1,8 +1,9 @@
-import { filter, firstValueFrom, map, Subject, take, takeUntil } from 'rxjs';
+import { Subject } from 'rxjs';
 import { UpdateUserPhone } from '@/bloc/user_info_bloc/user_info_event';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import { type KorvelApi, type PersonDTO, PersonPhoneDTO, PhoneNumberType } from '@/korvel_api_client';
-import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
+import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -46,14 +47,6 @@ interface UsableUser {
   readonly person: PersonDTO;
 }
 
-/** The ids the editor needs, once the current user has a client with a person and a clinic. */
-function usableUser(state: UserInfoState): UsableUser | undefined {
-  const clientID = state.clientDTO?.clientID;
-  const person = state.clientDTO?.person;
-  const clinicID = state.userInfoDTO?.clinicID;
-  return clientID && person && clinicID ? { clinicID, clientID, person } : undefined;
-}
-
 /**
  * The owner's contact number: loads the clinic's prefixes and the person's primary phone,
  * splits a stored international number into prefix and local number, has the server check
@@ -79,16 +72,10 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
   }
 
   /** The first usable current user, waiting as long as it takes; nothing once closed. */
-  private waitForUser(): Promise<UsableUser | undefined> {
-    return firstValueFrom(
-      currentAndLater(this.userInfo).pipe(
-        map(usableUser),
-        filter((user): user is UsableUser => user !== undefined),
-        take(1),
-        takeUntil(this.closing),
-      ),
-      { defaultValue: undefined },
-    );
+  private async waitForUser(): Promise<UsableUser | undefined> {
+    const client = await waitForCurrentClient(this.userInfo, { test: (state) => Boolean(state.clientDTO?.clientID && state.clientDTO.person), until: this.closing });
+    const record = client?.user.clientDTO;
+    return client && record?.person ? { clinicID: client.clinicID, clientID: record.clientID, person: record.person } : undefined;
   }
 
   private async onInit(event: InitPhoneNumberEvent, emit: Emitter<PhoneNumberState>): Promise<void> {

@@ -1,18 +1,18 @@
 import { SaveClientStorage, UpdateLocalClientStorage, type UserInfoEvent } from '@/bloc/user_info_bloc/user_info_event';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { type CurrentClient, waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import {
   EmailType,
   ExternalIdentifierType,
   type KorvelApi,
   type PersonDTO,
   registrationDataKey,
-  type UserInfoDTO,
   VerifyClientClinicClinicidClientClientidPostValidityCheck,
 } from '@/korvel_api_client';
 import type { PartnerRequests } from '@/repository/partners/partner_requests';
 import { Bloc, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { debounce } from '@/shared/bloc/transformers';
-import { waitFor, waitForWithin } from '@/shared/bloc/wait';
+import { waitForWithin } from '@/shared/bloc/wait';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -76,10 +76,6 @@ function unanswered(result: Result<unknown>): boolean {
   return result.replyStatus === undefined ? result.error instanceof Error : result.replyStatus >= 500;
 }
 
-function validUser(state: UserInfoState): boolean {
-  return Boolean(state.userInfoDTO?.clinicID && state.userInfoDTO.clientID);
-}
-
 /**
  * One opening of the partner screen: the clinic's partners with a name search and "Load More",
  * the partner, practice and entries chosen, the partner's check of the owner, and the save of
@@ -117,15 +113,17 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
     emit(copyPartnerState(this.state, changes));
   }
 
-  private waitForUser(): Promise<UserInfoState> {
-    return waitFor(this.userInfo, validUser);
+  /** The current client, as long as it takes; nothing once the current-user holder closes. */
+  private waitForUser(): Promise<CurrentClient | undefined> {
+    return waitForCurrentClient(this.userInfo);
   }
 
   // Start.
 
   private async onInitPartnerEvent(event: InitPartnerEvent, emit: Emitter<PartnerState>): Promise<void> {
-    const user = await this.waitForUser();
-    const { clinicID: clinicId, clientID: clientId } = user.userInfoDTO as Required<Pick<UserInfoDTO, 'clinicID' | 'clientID'>>;
+    const client = await this.waitForUser();
+    if (!client) return;
+    const { clinicID: clinicId, clientID: clientId, user } = client;
     const clientClinic = user.clientDTO?.clientClinics?.[0];
     const fetched = await this.requests.fetchPartners(clinicId);
     if (fetched.isFailed || !fetched.data) {
@@ -253,7 +251,8 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
 
   private async onSavePartnerEvent(emit: Emitter<PartnerState>): Promise<void> {
     this.update(emit, { redirecting: LoadingStatus.loading });
-    const user = await this.waitForUser();
+    const client = await this.waitForUser();
+    if (!client) return;
     if (checksAutomatically(this.state)) {
       const verified = await this.verifyClient();
       // No answer is no refusal: the general error toast, and the owner tries again.
@@ -270,7 +269,7 @@ export class PartnerBloc extends Bloc<PartnerEvent, PartnerState> {
 
     const redirect = this.userInfo.state.registrationStorage?.externalRegisterRedirect;
     log.fine(`registration redirect: ${typeof redirect === 'string' ? redirect : 'none'}`);
-    const clientId = user.userInfoDTO?.clientID ?? '';
+    const { clientID: clientId } = client;
     const linked = await this.updateClientClinic(false);
     if (redirect === 'select-partner') void this.setClientRegistrationDataInStorage(clientId);
     if (linked.isFailed) return this.failRedirect(emit);
