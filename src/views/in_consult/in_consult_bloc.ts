@@ -4,7 +4,7 @@ import { HubHandlers } from '@/bloc/hub/hub_handlers';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { ClinicEmployeeDTO } from '@/korvel_api_client';
 import { TokenKeys } from '@/platform/token_store/token_store';
-import { Bloc, currentAndLater, type EventClass, type Watchable } from '@/shared/bloc';
+import { Bloc, currentAndLater, type EventClass, type Run, type RunEmitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
 import { throttleDroppable } from '@/shared/result/throttle_droppable';
@@ -59,6 +59,9 @@ import { copyInConsultState, type InConsultState, initialInConsultState } from '
 
 const log = Logger.of('InConsultBloc');
 
+/** Before the first start: no consult runs. */
+const noConsult: Run = { isDone: true };
+
 /** The vet's display name: title, first and last name joined by blanks, a missing part empty. */
 export function vetExpertDisplayName(employee: Pick<ClinicEmployeeDTO, 'titleName' | 'firstName' | 'lastName'>): string {
   return [employee.titleName ?? '', employee.firstName ?? '', employee.lastName ?? ''].join(' ');
@@ -78,7 +81,9 @@ export class InConsultBloc extends Bloc<InConsultEvent, InConsultState> implemen
   private queueHubSubscription?: Subscription;
   private chatHubSubscription?: Subscription;
   private queueStateSubscription?: Subscription;
-  private running = false;
+  /** The consults: one runs from its start until the clear, or until the next one starts. */
+  private readonly consults = this.newRuns();
+  private consultRun: Run = noConsult;
 
   constructor(
     readonly queueSignalrBloc: InConsultQueueHub,
@@ -117,12 +122,16 @@ export class InConsultBloc extends Bloc<InConsultEvent, InConsultState> implemen
     handle(EndConsultEvent, onEndConsultEvent);
   }
 
-  get isRunning(): boolean {
-    return this.running && !this.isClosed;
+  get consult(): Run {
+    return this.consultRun;
   }
 
-  private async onInConsultInitEvent(event: InConsultInitEvent, emit: (state: InConsultState) => void): Promise<void> {
-    this.running = true;
+  get isRunning(): boolean {
+    return !this.consultRun.isDone;
+  }
+
+  private async onInConsultInitEvent(event: InConsultInitEvent, emit: RunEmitter<InConsultState>): Promise<void> {
+    this.consultRun = this.consults.start();
     this.queueHubSubscription?.unsubscribe();
     this.chatHubSubscription?.unsubscribe();
     this.queueHubSubscription = this.queueHandlers.follow(this.queueSignalrBloc);
@@ -142,9 +151,23 @@ export class InConsultBloc extends Bloc<InConsultEvent, InConsultState> implemen
     emit(copyInConsultState(this.state, { micEnabled, cameraEnabled }));
   }
 
+  /** Back to the defaults; the consult's work still running (its start, call requests, media changes, end) ends. */
   private onInConsultClearStateEvent(emit: (state: InConsultState) => void): void {
     this.cancelSubscriptions();
-    this.running = false;
+    this.consults.cancel();
+    this.cancelRunning(
+      InConsultInitEvent,
+      SendCallRequestToVetExpert,
+      RespondToCallRequestEvent,
+      VetExpertRespondedToCallRequest,
+      SwitchToCallEvent,
+      InConsultToggleMicEvent,
+      InConsultToggleCameraEvent,
+      InConsultSetCameraEnabledEvent,
+      InConsultUploadToggleMicEvent,
+      InConsultUploadToggleCameraEvent,
+      EndConsultEvent,
+    );
     emit(initialInConsultState);
     this.services.tokenStore.remove(TokenKeys.callToken).catch((error: unknown) => log.warning(`call token not removed: ${errorName(error)}`));
   }

@@ -1,7 +1,7 @@
 import { delay, firstOrNone } from '@/bloc/queue/queue_holder';
 import { PatientsPatientidRecordsInfoRecordidUpdatetechnologyTechnologyTypePutTechnologyType as TechnologyType } from '@/korvel_api_client';
 import { type HubConnection, HubConnectionState } from '@/platform/hub_connection/hub_connection';
-import { waitFor } from '@/shared/bloc';
+import { type Run, waitFor } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -48,10 +48,10 @@ export const onSendCallRequestToVetExpert: InConsultHandler<SendCallRequestToVet
   const connection = holder.chatSignalrBloc.state.connection;
   const chat = await firstOrNone(holder.chatBloc, (s) => !!s.conversation?.conversationID);
   const conversationID = chat?.conversation?.conversationID;
-  if (!conversationID || !holder.isRunning) return;
+  if (!conversationID || !holder.isRunning || emit.isDone) return;
   emit(copyInConsultState(holder.state, { callRequestType: event.callType, switchToVideoVoice: LoadingStatus.loading }));
-  const sent = await sendCallRequest(holder, connection, conversationID, event.callType);
-  if (!sent && holder.isRunning) {
+  const sent = await sendCallRequest(emit, connection, conversationID, event.callType);
+  if (!sent) {
     emit(copyInConsultState(holder.state, { callRequestType: undefined, switchToVideoVoice: LoadingStatus.empty }));
   }
 };
@@ -59,17 +59,18 @@ export const onSendCallRequestToVetExpert: InConsultHandler<SendCallRequestToVet
 /**
  * Sends "RequestToVideoCall" by the connection's state: connected, at once; disconnected,
  * after starting it (5 s after a failed start); connecting or reconnecting, 5 s later;
- * disconnecting or none, not at all. Gives whether it went out.
+ * disconnecting or none, not at all; nothing more once the request's run is done (the consult
+ * was cleared). Gives whether it went out.
  */
 async function sendCallRequest(
-  holder: InConsultHolder,
+  run: Run,
   connection: HubConnection | undefined,
   conversationID: string,
   callType: string,
 ): Promise<boolean> {
   try {
     for (;;) {
-      if (!holder.isRunning) return false;
+      if (run.isDone) return false;
       switch (connection?.state) {
         case HubConnectionState.Connected:
           await connection.send('RequestToVideoCall', conversationID, callType);
@@ -104,8 +105,9 @@ export const onVetExpertRequestedCall: InConsultHandler<VetExpertRequestedCall> 
 };
 
 /** The owner answers the vet once the chat hub is connected; a no clears the request. */
-export const onRespondToCallRequestEvent: InConsultHandler<RespondToCallRequestEvent> = async (holder, event) => {
+export const onRespondToCallRequestEvent: InConsultHandler<RespondToCallRequestEvent> = async (holder, event, emit) => {
   const hub = await waitFor(holder.chatSignalrBloc, (s) => s.connection?.state === HubConnectionState.Connected);
+  if (emit.isDone) return;
   await hub.connection!.send('ResponseRequestToVideoCall', holder.state.conversationID ?? '', event.accepted);
   if (!event.accepted) holder.add(new VetExpertRequestedCall());
 };
@@ -114,6 +116,7 @@ export const onRespondToCallRequestEvent: InConsultHandler<RespondToCallRequestE
 export const onVetExpertRespondedToCallRequest: InConsultHandler<VetExpertRespondedToCallRequest> = async (holder, event, emit) => {
   emit(copyInConsultState(holder.state, { switchToVideoVoice: event.accepted ? LoadingStatus.success : LoadingStatus.failed }));
   await delay(answerShownMs);
+  if (emit.isDone) return;
   emit(copyInConsultState(holder.state, { switchToVideoVoice: LoadingStatus.empty }));
   if (event.accepted) await updateTechnologyInclude(holder, TechnologyType.value_4);
 };

@@ -36,7 +36,8 @@ export function vetConnectionId(worker: WorkerResource | undefined): string {
 /**
  * The owner's end of the consult: code 10 with the vet's connection id on the queue hub, then
  * both hubs disconnected and the queue reset, then success. While the queue hub reconnects (or
- * after starting a disconnected one) the end is tried again 5 s later.
+ * after starting a disconnected one) the end is tried again 5 s later, unless the consult was
+ * cleared meanwhile.
  */
 export const onEndConsultEvent: InConsultHandler<EndConsultEvent> = async (holder, _event, emit) => {
   emit(copyInConsultState(holder.state, { endConsult: LoadingStatus.loading }));
@@ -47,12 +48,12 @@ export const onEndConsultEvent: InConsultHandler<EndConsultEvent> = async (holde
       case HubConnectionState.Reconnecting:
       case HubConnectionState.Connecting:
         await delay(endRetryMs);
-        holder.add(new EndConsultEvent());
+        if (!emit.isDone) holder.add(new EndConsultEvent());
         return;
       case HubConnectionState.Disconnected:
         await connection.start();
         await delay(endRetryMs);
-        holder.add(new EndConsultEvent());
+        if (!emit.isDone) holder.add(new EndConsultEvent());
         return;
       default:
         break;

@@ -9,7 +9,7 @@ import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi } from '@/korvel_api_client';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { TokenStore } from '@/platform/token_store/token_store';
-import type { Emitter, Watchable } from '@/shared/bloc';
+import type { Run, RunEmitter, Watchable } from '@/shared/bloc';
 import type { InConsultEvent } from './in_consult_event';
 import type { InConsultState } from './in_consult_state';
 
@@ -46,11 +46,19 @@ export interface InConsultHolder extends Watchable<InConsultState> {
   readonly userInfoBloc: Watchable<UserInfoState>;
   readonly api: InConsultApi;
   readonly services: InConsultServices;
+  /**
+   * The consult on now: done once the state is cleared or the next consult starts. Work that
+   * resumes after an await for a consult asks it before it acts.
+   */
+  readonly consult: Run;
   /** A consult is on: from its start until the state is cleared. Hub messages count only then. */
   readonly isRunning: boolean;
   readonly isClosed: boolean;
   add(event: InConsultEvent): void;
 }
 
-/** One of the holder's handlers: it reads the holder and emits whole new states built from the current one. */
-export type InConsultHandler<E> = (holder: InConsultHolder, event: E, emit: Emitter<InConsultState>) => void | Promise<void>;
+/**
+ * One of the holder's handlers: it reads the holder and emits whole new states built from the
+ * current one. The clear ends it: `emit` goes quiet and `emit.isDone` turns true.
+ */
+export type InConsultHandler<E> = (holder: InConsultHolder, event: E, emit: RunEmitter<InConsultState>) => void | Promise<void>;

@@ -79,9 +79,10 @@ export function registerChatHubHandlers(holder: InConsultHolder, connection: Hub
  */
 async function acceptCall(holder: InConsultHolder, connection: HubConnection, call: unknown): Promise<void> {
   if (!holder.queueBloc.state.startConsult) return;
+  const { consult } = holder;
   const user = await firstOrNone(holder.userInfoBloc, (s) => !!s.userInfoDTO?.personID);
   const personID = user?.userInfoDTO?.personID;
-  if (!personID || !holder.isRunning) return;
+  if (!personID || consult.isDone) return;
   await connection.send('AcceptCall', call, personID);
 }
 
@@ -105,7 +106,9 @@ async function storeCallAndSwitch(
     log.info('a call start without token or room ignored');
     return;
   }
+  const { consult } = holder;
   await holder.services.tokenStore.write(TokenKeys.callToken, token);
+  if (consult.isDone) return;
   await holder.services.preferences.setString(CallPreferenceKeys.roomSid, roomSid);
-  holder.add(new SwitchToCallEvent(token, roomSid));
+  if (!consult.isDone) holder.add(new SwitchToCallEvent(token, roomSid));
 }

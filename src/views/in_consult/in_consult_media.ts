@@ -23,6 +23,7 @@ export const mediaChangeMs = 1_000;
 export const onInConsultToggleMicEvent: InConsultHandler<InConsultToggleMicEvent> = async (holder, _event, emit) => {
   emit(copyInConsultState(holder.state, { turnOnOffMic: LoadingStatus.loading }));
   await delay(mediaChangeMs);
+  if (emit.isDone) return;
   emit(copyInConsultState(holder.state, { micEnabled: !holder.state.micEnabled, turnOnOffMic: LoadingStatus.success }));
   const { micEnabled, chatOnly, cameraEnabled } = holder.state;
   if (micEnabled && !chatOnly && !cameraEnabled) await updateTechnologyInclude(holder, TechnologyType.value_2);
@@ -32,6 +33,7 @@ export const onInConsultToggleMicEvent: InConsultHandler<InConsultToggleMicEvent
 export const onInConsultToggleCameraEvent: InConsultHandler<InConsultToggleCameraEvent> = async (holder, _event, emit) => {
   emit(copyInConsultState(holder.state, { turnOnOffCamera: LoadingStatus.loading }));
   await delay(mediaChangeMs);
+  if (emit.isDone) return;
   emit(copyInConsultState(holder.state, { cameraEnabled: !holder.state.cameraEnabled, turnOnOffCamera: LoadingStatus.success }));
   const { cameraEnabled, micEnabled } = holder.state;
   if (cameraEnabled) await updateTechnologyInclude(holder, TechnologyType.value_4);
