@@ -5,7 +5,7 @@ import {
   HubConnectionState,
 } from '@/platform/hub_connection/hub_connection';
 import { TokenKeys, type TokenStore } from '@/platform/token_store/token_store';
-import { Bloc, type Emitter } from '@/shared/bloc';
+import { Bloc, type Emitter, type Run } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
 
@@ -69,6 +69,8 @@ export abstract class HubConnectionBloc<E extends object, S extends HubConnectio
   private readonly log: Logger;
   private work: Promise<void> = Promise.resolve();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The start retries of the connection held: a new connection, a disconnection or the close ends them. */
+  private readonly retries = this.newRuns();
 
   protected constructor(
     initialState: S,
@@ -169,25 +171,25 @@ export abstract class HubConnectionBloc<E extends object, S extends HubConnectio
     }
   }
 
-  private scheduleRetry(connection: HubConnection, attempt: number): void {
+  private scheduleRetry(connection: HubConnection, attempt: number, run: Run = this.retries.start()): void {
     const wait = defaultReconnectDelaysMs[attempt] ?? startRetryEveryMs;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      void this.retryStart(connection, attempt);
+      void this.retryStart(connection, attempt, run);
     }, wait);
   }
 
-  private async retryStart(connection: HubConnection, attempt: number): Promise<void> {
-    const held = () => !this.isClosed && this.state.connection === connection;
-    // Started by someone else meanwhile (the queue's status check does), or no longer held.
-    if (!held() || connection.state !== HubConnectionState.Disconnected) return;
+  private async retryStart(connection: HubConnection, attempt: number, run: Run): Promise<void> {
+    // No longer held, or started by someone else meanwhile (the queue's status check does).
+    if (run.isDone || connection.state !== HubConnectionState.Disconnected) return;
     if (await this.tryStart(connection)) return;
-    if (held() && this.retryTimer === undefined) this.scheduleRetry(connection, attempt + 1);
+    if (!run.isDone) this.scheduleRetry(connection, attempt + 1, run);
   }
 
   private cancelRetry(): void {
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    this.retries.cancel();
   }
 
   private oneAtATime(task: () => Promise<void>): Promise<void> {

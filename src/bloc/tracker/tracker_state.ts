@@ -10,6 +10,7 @@ import {
   StatusType,
 } from '@/korvel_api_client';
 import { stateCopyWith, stateText } from '@/shared/bloc/state_forms';
+import { errorName } from '@/shared/result/error_name';
 import { loadingStatusText } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
 
@@ -134,7 +135,7 @@ export function copyTrackerState(state: TrackerState, changes: TrackerChanges): 
 
 function resultText(result: Result<unknown>): string {
   const part = (value: unknown) => (value === undefined ? 'null' : JSON.stringify(value));
-  return `Result(status: ${loadingStatusText(result.status)}, data: ${part(result.data)}, error: ${result.error instanceof Error ? result.error.name : part(result.error)})`;
+  return `Result(status: ${loadingStatusText(result.status)}, data: ${part(result.data)}, error: ${errorName(result.error, part(result.error))})`;
 }
 
 /** "TrackerState(clinicId: …, clinicProviderId: …, …, ounceText: …)", the fields in declaration order. */

@@ -65,7 +65,7 @@ export class HttpLoggingInterceptor implements RequestInterceptor {
   }
 
   private logFailure(error: unknown, request: HttpRequest): void {
-    const what = error instanceof Error ? `${error.name}${error instanceof HttpTransportError ? ` ${error.code}` : ''}` : 'error';
+    const what = `${errorName(error)}${error instanceof HttpTransportError ? ` ${error.code}` : ''}`;
     log.info(`<-- failed ${request.method.toUpperCase()} ${address(request)}${this.took(request)}: ${what}`);
   }
 }

@@ -185,6 +185,17 @@ describe('QuestionnaireBloc', () => {
       expect(bloc.state.mobilityAssessments.map((q) => q.speciesMobilityAssesmentID)).toEqual(['k']);
       expect(bloc.state.tipText).toMatch(/^Please select the circle that best describes your cat's ability/);
     });
+
+    it('a lookup that answers after ResetBloc shows nothing of its species', async () => {
+      let answerDog: () => void = () => {};
+      const { bloc, host } = setUp({ speciesIdGet: () => new Promise((resolve) => (answerDog = () => resolve(ok(dog)))) });
+      host.species.next('dog');
+      await settle();
+      bloc.add(new ResetBloc());
+      answerDog();
+      await settle();
+      expect(bloc.state).toEqual(initialQuestionnaireState);
+    });
   });
 
   describe('finishing', () => {

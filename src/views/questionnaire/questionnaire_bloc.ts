@@ -1,5 +1,5 @@
 import { type KorvelApi, localApiDateTime } from '@/korvel_api_client';
-import { Bloc, type Emitter } from '@/shared/bloc';
+import { Bloc, restartable, type RunEmitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -51,7 +51,6 @@ export const speciesLoadingError = ['species_loading', 'An error ocurred while l
  */
 export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireState> {
   private readonly listeners: QuestionnaireListeners;
-  private lookups = 0;
   private readonly now: () => Date;
 
   constructor(
@@ -61,7 +60,8 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
   ) {
     super(initialQuestionnaireState);
     this.now = options.now ?? (() => new Date());
-    this.on(PatientChangedEvent, (event, emit) => this.lookUpSpecies(event.speciesId, emit));
+    // Only the latest lookup counts: a newer species supersedes the one still loading.
+    this.on(PatientChangedEvent, (event, emit) => this.lookUpSpecies(event.speciesId, emit), restartable());
     this.on(ChangeQuestionsEvent, ({ step }, emit) => emit(copyQuestionnaireState(this.state, { currentStep: step })));
     this.on(AnswerGivenEvent, ({ answerValue, speciesMobilityAssesmentID }, emit) =>
       emit(copyQuestionnaireState(this.state, { answers: withAnswer(this.state.answers, speciesMobilityAssesmentID, answerValue) })),
@@ -77,7 +77,7 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
     });
     this.on(ResetBloc, (_event, emit) => {
       // A lookup still under way belongs to the questionnaire before the reset.
-      this.lookups += 1;
+      this.cancelRunning(PatientChangedEvent);
       emit(initialQuestionnaireState);
       this.listeners.setUpStreams();
     });
@@ -89,11 +89,10 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
    * Loads the species' questions. The earlier species' questions and answers go at once, so none
    * of them can be asked, scored or posted for this pet; only the latest lookup counts.
    */
-  private async lookUpSpecies(speciesId: string, emit: Emitter<QuestionnaireState>): Promise<void> {
-    const lookup = ++this.lookups;
+  private async lookUpSpecies(speciesId: string, emit: RunEmitter<QuestionnaireState>): Promise<void> {
     emit(copyQuestionnaireState({ ...this.state, mobilityAssessments: [], answers: [] }, { loading: LoadingStatus.loading }));
     const result = await toResult(this.api.speciesIdGet({ id: speciesId }));
-    if (lookup !== this.lookups) return;
+    if (emit.isDone) return;
     const species = result.isFailed ? undefined : result.data;
     if (!species) {
       log.info(`species ${speciesId} not loaded: ${describeFailure(result)}`);
