@@ -69,7 +69,8 @@ export async function retainedObjects(cdp: CDPSession): Promise<number> {
 }
 
 // Plain JavaScript, as the page runs it: resolves with the ms from the next pointer press to
-// the frame after an element matching `selector` holds text.
+// the frame after an element matching `selector` holds text, and the requests the page made
+// over HTTP (fetch, XMLHttpRequest) from the press until that text showed.
 const watchScript = `(function (selector) {
   return new Promise(function (resolve) {
     var pressedAt;
@@ -80,21 +81,76 @@ const watchScript = `(function (selector) {
       var element = document.querySelector(selector);
       if (!element || !element.innerText.trim()) return;
       observer.disconnect();
-      requestAnimationFrame(function () { resolve(performance.now() - pressedAt); });
+      var shownAt = performance.now();
+      requestAnimationFrame(function () {
+        var requests = performance.getEntriesByType('resource').filter(function (entry) {
+          return (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') && entry.startTime >= pressedAt && entry.responseEnd <= shownAt;
+        }).map(function (entry) { return { url: entry.name, start: entry.startTime - pressedAt, end: entry.responseEnd - pressedAt }; });
+        resolve({ ms: performance.now() - pressedAt, requests: requests });
+      });
     }
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   });
 })`;
 
+/** A request a move waited for, in ms from the press. */
+export interface MoveRequest {
+  readonly url: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface Move {
+  /** From the press to the frame after the shown element holds text. */
+  readonly ms: number;
+  /** The HTTP requests made and answered meanwhile, in the order they started. */
+  readonly requests: readonly MoveRequest[];
+}
+
 /** Taps `tap` and gives the ms from the press to the frame after `shown` holds text. */
 export async function timeMove(page: Page, tap: string, shown: string): Promise<number> {
+  return (await watchMove(page, tap, shown)).ms;
+}
+
+/** Taps `tap`: the time to the frame after `shown` holds text, and the requests meanwhile. */
+export async function watchMove(page: Page, tap: string, shown: string): Promise<Move> {
   await page.locator(tap).first().waitFor({ timeout: 60000 });
-  const watched = page.evaluate(`${watchScript}(${JSON.stringify(shown)})`) as Promise<number>;
+  const watched = page.evaluate(`${watchScript}(${JSON.stringify(shown)})`) as Promise<Move>;
   await page.locator(tap).first().click();
-  return Promise.race([
+  const move = await Promise.race([
     watched,
-    new Promise<number>((_, reject) => setTimeout(() => reject(new Error(`${shown} did not show after tapping ${tap}`)), 60000)),
+    new Promise<Move>((_, reject) => setTimeout(() => reject(new Error(`${shown} did not show after tapping ${tap}`)), 60000)),
   ]);
+  return { ms: move.ms, requests: [...move.requests].sort((a, b) => a.start - b.start) };
+}
+
+/**
+ * The requests of a move in waves: a request that started before every earlier one had been
+ * answered runs alongside them, one that started after waits for them. A move whose requests
+ * are one long chain has a wave per request.
+ */
+export function requestWaves(requests: readonly MoveRequest[]): string[][] {
+  const waves: string[][] = [];
+  let answeredAt = -Infinity;
+  for (const request of requests) {
+    if (waves.length === 0 || request.start >= answeredAt) waves.push([]);
+    waves[waves.length - 1].push(request.url);
+    answeredAt = Math.max(answeredAt, request.end);
+  }
+  return waves;
+}
+
+/**
+ * Asks again, from the page, for the requests of `waves` (GET, with the headers the page sent
+ * them with), one wave after another, each wave's requests together, bodies read: the ms the
+ * page waits for them alone, with nothing drawn.
+ */
+export async function askAgain(page: Page, waves: readonly (readonly { url: string; headers: Record<string, string> }[])[]): Promise<number> {
+  return page.evaluate(async (all) => {
+    const started = performance.now();
+    for (const wave of all) await Promise.all(wave.map(async (request) => (await fetch(request.url, { headers: request.headers })).text()));
+    return performance.now() - started;
+  }, waves as { url: string; headers: Record<string, string> }[][]);
 }
 
 /** Waits until the page has had no request in flight for `quietMs` (the prefetches are in). */

@@ -5,10 +5,21 @@
 // leads to comes in meanwhile), then taps. Medians of interleaved loads. Then the heap after 1,
 // 2 and 20 walks over ten screens and back, against the empty app pushing and leaving its page
 // as often.
+//
+// The consult information and the wizard's first step show their text only once their data is
+// in, and the data comes in a chain the screens' specification orders: the consult
+// information's load asks for the product variants, the asynchronous offer and the product's
+// document one after another, and the wizard's start-up (after the redirect's own requests)
+// asks for the product-variant link, the product variant, the document and the user
+// information one after another. Those two moves are bound by their chain, so their baseline
+// is the plain stack push plus that chain: the same requests asked again by the page, wave by
+// wave as the move asked them (requests asked together stay together), at the same CPU rate.
+// Their bound is on what the app adds to that. The waves are printed, so a request that could
+// join an earlier wave shows.
 import type { Page } from 'playwright-core';
 import { demoMember } from '@test/fake_backend/seed';
 import { serveApp, type ServedApp } from '../scripts/serve_app';
-import { launchBrowser, newPage, retainedObjects, settle, throttleCpu, timeMove, usedHeap } from './browser';
+import { askAgain, launchBrowser, type Move, newPage, requestWaves, retainedObjects, settle, throttleCpu, timeMove, usedHeap, watchMove } from './browser';
 import { buildBoth } from './builds';
 import { type Figure, median, megabytes, milliseconds } from './figures';
 
@@ -36,23 +47,48 @@ async function back(page: Page, name: string): Promise<void> {
   await gone(page, route(name));
 }
 
+/** A move bound by its chain of requests: its time, and the time of its requests alone. */
+interface ChainedMove {
+  readonly ms: number;
+  readonly chainMs: number;
+  readonly waves: string[][];
+}
+
 interface AppMoves {
-  readonly consultInfo: number;
-  readonly wizard: number;
+  readonly consultInfo: ChainedMove;
+  readonly wizard: ChainedMove;
   readonly tab: number;
   readonly pet: number;
+}
+
+// Headers the page cannot set on a request of its own (the browser sets them).
+const browserHeaders = /^(:|sec-|user-agent$|referer$|origin$|host$|connection$|content-length$|accept-encoding$|cookie$)/;
+
+/** The move's requests asked again by the page, wave by wave, with the headers they were sent with. */
+async function chained(page: Page, move: Move, sent: ReadonlyMap<string, Record<string, string>>): Promise<ChainedMove> {
+  await settle(page);
+  const waves = requestWaves(move.requests);
+  const again = waves.map((wave) =>
+    wave.map((url) => ({ url, headers: Object.fromEntries(Object.entries(sent.get(url) ?? {}).filter(([name]) => !browserHeaders.test(name))) })),
+  );
+  const chainMs = await askAgain(page, again);
+  return { ms: move.ms, chainMs, waves: waves.map((wave) => wave.map((url) => new URL(url).pathname)) };
 }
 
 async function appMoves(served: ServedApp): Promise<AppMoves> {
   const browser = (await launchBrowser())!;
   try {
     const { page, cdp } = await newPage(browser);
+    const sent = new Map<string, Record<string, string>>();
+    page.on('request', (request) => {
+      if (request.method() === 'GET') void request.allHeaders().then((headers) => sent.set(request.url(), headers));
+    });
     await signIn(page, served);
     await throttleCpu(cdp, 4);
     await settle(page, 3000);
-    const consultInfo = await timeMove(page, '[data-testid="home-speak-to-vet"]', '[data-testid="consult-info-title"]');
+    const consultInfo = await chained(page, await watchMove(page, '[data-testid="home-speak-to-vet"]', '[data-testid="consult-info-title"]'), sent);
     await settle(page, 3000);
-    const wizard = await timeMove(page, '[data-testid="consult-info-async"]', `${route('talkToVet')} [data-testid^="pet-card-"]`);
+    const wizard = await chained(page, await watchMove(page, '[data-testid="consult-info-async"]', `${route('talkToVet')} [data-testid^="pet-card-"]`), sent);
     await throttleCpu(cdp, 1);
     await page.locator(route('talkToVet')).getByRole('button', { name: 'Back' }).click();
     await gone(page, route('talkToVet'));
@@ -193,6 +229,20 @@ export default async function moves(): Promise<Figure[]> {
     const ms = median(measured.map(pick));
     return { name: `${name}, CPU 4x (baseline: a plain stack push)`, app: milliseconds(ms), baseline: milliseconds(push), ratio: ms / push, within };
   };
+  // A move bound by its chain: against the plain stack push plus the same requests alone.
+  const chainedMove = (name: string, pick: (m: AppMoves) => ChainedMove, within: number): Figure => {
+    const ms = median(measured.map((m) => pick(m).ms));
+    const chain = median(measured.map((m) => pick(m).chainMs));
+    const waves = pick(measured[0]).waves;
+    console.log(`${name} waits for ${waves.flat().length} requests in ${waves.length} waves: ${waves.map((wave) => wave.join(' + ')).join(' → ')}`);
+    return {
+      name: `${name}, CPU 4x (baseline: a plain stack push + its requests alone, wave by wave)`,
+      app: milliseconds(ms),
+      baseline: `${milliseconds(push)} + ${milliseconds(chain)}`,
+      ratio: ms / (push + chain),
+      within,
+    };
+  };
   const heap = (name: string, pick: (h: Heaps) => number): Figure => ({
     name,
     app: megabytes(pick(appHeaps)),
@@ -203,8 +253,8 @@ export default async function moves(): Promise<Figure[]> {
   const allowedGrowth = 0.5 * 1024 * 1024;
   console.log(`medians of ${rounds} interleaved loads at 390x844; heap after walks over ten screens and back (the empty app: its page pushed and left ten times)`);
   return [
-    move('Home → consult information', (m) => m.consultInfo, 1.5),
-    move('consult information → the wizard\'s first step', (m) => m.wizard, 1.5),
+    chainedMove('Home → consult information', (m) => m.consultInfo, 1.5),
+    chainedMove('consult information → the wizard\'s first step', (m) => m.wizard, 1.5),
     move('a tab\'s first visit (Appointments)', (m) => m.tab),
     move('My pets → a pet', (m) => m.pet),
     heap('heap after 1 walk', (h) => h.afterOne),
