@@ -33,3 +33,12 @@ export async function untilAnimationsEnd(): Promise<void> {
   const { act } = await import('@testing-library/react-native');
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, longestEntranceMs)));
 }
+
+/**
+ * Lets what a screen draws once its first frame is on screen (a long description below the
+ * fold) be drawn, inside act.
+ */
+export async function untilFirstFrameDrawn(): Promise<void> {
+  const { act } = await import('@testing-library/react-native');
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}

@@ -18,6 +18,7 @@ import * as example from '@test/fake_backend/record_examples';
 import { renderScreen } from '@test/render_screen';
 import { SeededHolder } from '@test/seeded_holder';
 import { loadedMembership } from '@test/talk_to_vet_fixture';
+import { untilFirstFrameDrawn } from '@test/timers';
 import { ConsultInfoBloc } from './consult_info_bloc';
 import { ConsultInfoPage } from './consult_info_page';
 import { resolveSteps } from './consult_info_steps';
@@ -84,6 +85,7 @@ async function shown(setUpWith: SetUp) {
   const rendered = setUp(setUpWith);
   await act(async () => {});
   await screen.findByTestId('consult-info-title');
+  await untilFirstFrameDrawn();
   return rendered;
 }
 

@@ -175,6 +175,7 @@ function DetailedInfo({ state }: { state: ConsultInfoState }) {
         html={cleanHtml(state.recordTypeDTO?.detailedDescription ?? '')}
         textStyle={styles.paragraph}
         boldStyle={styles.bold}
+        afterFirstFrame
         testID="consult-info-full-description"
       />
     </View>

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { facility } from '@/platform/app_facilities';
 import { Logger } from '@/shared/logging/logger';
@@ -16,7 +16,30 @@ export interface HtmlTextProps {
   readonly boldStyle?: TextStyle;
   /** Paragraphs and bold only: every other tag shows its text alone (see `HtmlReading`). */
   readonly plain?: boolean;
+  /**
+   * Read and drawn only after the page's first frame is on screen: a long text below what the
+   * page opens with does not hold that back.
+   */
+  readonly afterFirstFrame?: boolean;
   readonly testID?: string;
+}
+
+/** False until the frame after the first render has been drawn, when `wait` is set. */
+function useFirstFrameDrawn(wait: boolean): boolean {
+  const [drawn, setDrawn] = useState(!wait);
+  useEffect(() => {
+    if (drawn) return undefined;
+    // The frame's callbacks run before it is drawn; a task queued from there runs after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [drawn]);
+  return drawn;
 }
 
 function openOutside(href: string): void {
@@ -54,8 +77,9 @@ function Block({ block, textStyle, boldStyle }: { block: HtmlBlock; textStyle?: 
  * breaks and links, which open outside the app (http(s), mailto and tel only; any other link
  * shows as text). Other tags show their text; scripts and styles are dropped.
  */
-export function HtmlText({ html, textStyle, boldStyle, plain = false, testID }: HtmlTextProps) {
-  const blocks = useMemo(() => parseHtmlBlocks(html, { plain }), [html, plain]);
+export function HtmlText({ html, textStyle, boldStyle, plain = false, afterFirstFrame = false, testID }: HtmlTextProps) {
+  const drawn = useFirstFrameDrawn(afterFirstFrame);
+  const blocks = useMemo(() => (drawn ? parseHtmlBlocks(html, { plain }) : []), [drawn, html, plain]);
   return (
     <View style={styles.column} testID={testID}>
       {blocks.map((block, index) => (
