@@ -4,7 +4,8 @@
 // roots (value imports and re-exports; not `import()`, which loads later, nor type-only
 // imports, which the compiler drops) and reports:
 // - a module or package that must load later (the facility table, the app-wide holders, the
-//   operation tables, a heavy package), with the road that reaches it;
+//   operation tables, a heavy package, a heavy part of a package's index), with the road that
+//   reaches it;
 // - an import of an index that the bundle's rewrite (`barrel_imports.js`) cannot follow: a
 //   namespace import (`import * as Api from '@/korvel_api_client'`) or a name the index does
 //   not re-export keeps the whole index, and everything behind it, in the start-up code.
@@ -52,7 +53,8 @@ function staticImports(body) {
 /**
  * The problems of the start-up code reached from `roots` (files relative to `projectDir`):
  * `forbidden` lists what must not be reached, as paths relative to `projectDir` without
- * extension (`src/platform/app_facilities`) or package names (`react-native-svg`).
+ * extension (`src/platform/app_facilities`), package names (`react-native-svg`) or a package
+ * and a name imported from its index (`react-native Animated`).
  *
  * @returns {string[]}
  */
@@ -87,6 +89,9 @@ function startupImportProblems(projectDir, { srcFolder = 'src', roots, forbidden
           if (specifier.startsWith('.')) continue;
           const name = packageName(specifier);
           if (forbidden.includes(name)) report(name, file);
+          // A named import of a package's index takes the module behind the name (the bundle's
+          // rewrite): "react-native Animated" forbids that one alone.
+          for (const imported of names) if (forbidden.includes(`${name} ${imported}`)) report(`${name} ${imported}`, file);
           continue;
         }
         // A named import of an index goes to the modules behind the names (the bundle's

@@ -16,12 +16,16 @@ const later = [
   'tus-js-client',
 ];
 
+// No animation library either: the toasts, sheets and time slots move by the browser's own
+// transitions (`TransitionView`), so Animated loads with the first page that animates by it.
+const startUp = [...later, 'react-native Animated'];
+
 describe('the start-up code of this app', () => {
   it.each([
     // The entry draws no icon (the sign-in page's chunk brings the icons' package), and the
     // connection module loads on first use.
-    ['the entry', 'index.ts', [...later, 'react-native-svg', '@react-native-community/netinfo']],
-    ["the sign-in page's chunk", 'src/views/login/login_with_email/login_with_email_route.ts', later],
+    ['the entry', 'index.ts', [...startUp, 'react-native-svg', '@react-native-community/netinfo']],
+    ["the sign-in page's chunk", 'src/views/login/login_with_email/login_with_email_route.ts', startUp],
   ])('%s imports nothing that loads later, and no index whole', (_name, root, forbidden) => {
     expect(startupImportProblems(join(__dirname, '..'), { roots: [root], forbidden })).toEqual([]);
   });
@@ -36,6 +40,7 @@ describe('startupImportProblems', () => {
     'src/heavy.ts': "import Svg from 'react-native-svg';\nexport const Heavy = Svg;\n",
     'src/screen.web.ts': "export { User } from '@/api/users';\n",
     'src/screen.ts': "import { Heavy } from './heavy';\nexport const User = Heavy;\n",
+    'src/moving.ts': "import { Animated, View } from 'react-native';\nexport const Moving = [Animated, View];\n",
   };
   let project: string;
 
@@ -51,7 +56,7 @@ describe('startupImportProblems', () => {
 
   function problems(entry: string): string[] {
     writeFileSync(join(project, 'index.ts'), entry);
-    return startupImportProblems(project, { roots: ['index.ts'], forbidden: ['src/heavy', 'react-native-svg'] });
+    return startupImportProblems(project, { roots: ['index.ts'], forbidden: ['src/heavy', 'react-native-svg', 'react-native Animated'] });
   }
 
   it.each([
@@ -67,6 +72,12 @@ describe('startupImportProblems', () => {
     expect(problems("import { Pet } from '@/api';\n")).toEqual([
       'index.ts: src/heavy is imported at start-up (index.ts > src/api/pets.ts)',
       'index.ts: react-native-svg is imported at start-up (index.ts > src/api/pets.ts > src/heavy.ts)',
+    ]);
+  });
+
+  it('names a forbidden name of a package\'s index, not the package', () => {
+    expect(problems("import { Moving } from './src/moving';\nimport { View } from 'react-native';\n")).toEqual([
+      'index.ts: react-native Animated is imported at start-up (index.ts > src/moving.ts)',
     ]);
   });
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Animated, type DimensionValue, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAnimatedTarget } from '@/widgets/use_animated_target';
+import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TransitionView } from '@/widgets/transition_view';
 import { buttonA11y, type KovA11yProps, radioA11y, spaceToPress } from './accessibility';
 import { type KovIconLike, renderIcon } from './icons/kov_icon';
 import { KovSpinner } from './kov_spinner';
@@ -189,7 +189,6 @@ export interface KovTimeSlotProps {
 
 /** A chip for one bookable time; the selected one is raised and filled. */
 export function KovTimeSlot({ text, isSelected, onTap }: KovTimeSlotProps) {
-  const raised = useAnimatedTarget(isSelected ? 1 : 0, 200, Platform.OS !== 'web');
   return (
     <Pressable
       {...radioA11y(text, isSelected)}
@@ -197,7 +196,7 @@ export function KovTimeSlot({ text, isSelected, onTap }: KovTimeSlotProps) {
       onPress={onTap}
       style={styles.slot}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.slotShadow, { opacity: raised }]} />
+      <TransitionView to={{ opacity: isSelected ? 1 : 0 }} durationMs={200} style={[StyleSheet.absoluteFill, styles.slotShadow]} />
       <View
         style={[
           styles.slotChip,

@@ -1,7 +1,8 @@
-import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useCoverModalsBelow } from '@/widgets/modal_cover';
 import { KovColors } from '@/widgets/theme/kov_theme';
+import { TransitionView } from '@/widgets/transition_view';
 import { type OpenSheet, openSheets, subscribeToSheets } from './sheet_host_store';
 
 /**
@@ -21,19 +22,14 @@ export function BottomSheetHost({ overTop }: { overTop?: ReactNode } = {}) {
   );
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+// Sheets and dialogs show in 220 ms: the veil fades in; a sheet rises from below, a dialog grows.
+const showMs = 220;
 
 function SheetModal({ sheet, onTop, overTop }: { sheet: OpenSheet; onTop: boolean; overTop?: ReactNode }) {
   const content = useRef<View>(null);
   useCoverModalsBelow(content, onTop);
   const { kind, dismissible, backCloses, fullHeight, label } = sheet.options;
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: 220, useNativeDriver }).start();
-  }, [shown]);
   const isSheet = kind === 'sheet';
-  const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [isSheet ? 400 : 0, 0] });
-  const grow = shown.interpolate({ inputRange: [0, 1], outputRange: [isSheet ? 1 : 0.9, 1] });
 
   return (
     <Modal
@@ -49,7 +45,7 @@ function SheetModal({ sheet, onTop, overTop }: { sheet: OpenSheet; onTop: boolea
       }}
     >
       <View style={[styles.fill, isSheet ? styles.bottom : styles.centre]}>
-        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
+        <TransitionView pointerEvents="none" from={{ opacity: 0 }} to={{}} durationMs={showMs} style={[StyleSheet.absoluteFill, styles.backdrop]} />
         {/*
           A tap beside the sheet closes it where it may; a screen reader and a keyboard close it
           with the back key or Escape, so the veil takes no focus and says nothing.
@@ -64,15 +60,14 @@ function SheetModal({ sheet, onTop, overTop }: { sheet: OpenSheet; onTop: boolea
           style={StyleSheet.absoluteFill}
           onPress={dismissible ? () => sheet.close() : undefined}
         />
-        <Animated.View
+        <TransitionView
           ref={content}
           accessibilityViewIsModal
           {...(Platform.OS === 'web' ? {} : { accessibilityLabel: label })}
-          style={[
-            isSheet ? styles.sheet : styles.dialog,
-            fullHeight && styles.fullHeight,
-            { transform: [{ translateY: slide }, { scale: grow }] },
-          ]}
+          from={isSheet ? { translateY: 400 } : { scale: 0.9 }}
+          to={{}}
+          durationMs={showMs}
+          style={[isSheet ? styles.sheet : styles.dialog, fullHeight && styles.fullHeight]}
         >
           {fullHeight ? (
             <ScrollView bounces keyboardShouldPersistTaps="handled">
@@ -81,7 +76,7 @@ function SheetModal({ sheet, onTop, overTop }: { sheet: OpenSheet; onTop: boolea
           ) : (
             sheet.content
           )}
-        </Animated.View>
+        </TransitionView>
         {overTop}
       </View>
     </Modal>

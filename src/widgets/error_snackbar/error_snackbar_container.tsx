@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { KovColors } from '@/widgets/theme/kov_theme';
+import { TransitionView } from '@/widgets/transition_view';
 import { ErrorSnackbarBloc, RemoveErrorEvent } from './error_snackbar_bloc';
 import type { AppError, ErrorSnackbarState } from './error_snackbar_state';
 
@@ -38,16 +39,18 @@ function forgetLeftToasts(errors: readonly AppError[]): void {
  * toast lies over (a screen's Save, next or Pay) can be pressed again at once.
  */
 function Toast({ error, maxWidth, onClose }: { error: AppError; maxWidth: number; onClose: () => void }) {
-  const [offset] = useState(() => new Animated.Value(slidIn.has(error.key) ? 0 : slideDistance));
+  const [slides] = useState(() => !slidIn.has(error.key));
   useEffect(() => {
-    if (slidIn.has(error.key)) return;
     slidIn.add(error.key);
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [offset, error.key]);
+  }, [error.key]);
 
   return (
-    <Animated.View
-      style={[styles.toast, { maxWidth, transform: [{ translateY: offset }] }]}
+    <TransitionView
+      from={slides ? { translateY: slideDistance } : undefined}
+      to={{}}
+      durationMs={250}
+      nativeDriver={false}
+      style={[styles.toast, { maxWidth }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="error-toast"
@@ -66,7 +69,7 @@ function Toast({ error, maxWidth, onClose }: { error: AppError; maxWidth: number
       >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
-    </Animated.View>
+    </TransitionView>
   );
 }
 
