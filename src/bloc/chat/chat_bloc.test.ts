@@ -266,6 +266,16 @@ describe('ChatBloc', () => {
     expect(bloc.state).toEqual(user);
   });
 
+  it('a fetch that ends after a reset shows nothing of the reset consult', async () => {
+    backend.server.override((r) => r.path === messagesPath, { status: 200, body: [messageJson('late', '2024-05-01T10:00:00.000Z')], delayMs: 150 }, 1);
+    const { bloc } = holders(new InMemoryHubConnectionFactory());
+    const user = bloc.state;
+    bloc.add(new SelectConversationEvent(conversation, 'record-1', 'patient-1'));
+    bloc.add(new ResetConversationEvent());
+    await pause(250);
+    expect(bloc.state).toEqual(user);
+  });
+
   it('a failed fetch keeps the messages and fails the load', async () => {
     backend.chatApi.addMessage(messageJson('m-1', '2024-05-01T10:00:00.000Z'));
     const { bloc } = holders(new InMemoryHubConnectionFactory());

@@ -65,6 +65,8 @@ function userIds({ userInfoDTO, clientDTO }: UserInfoState): SetUserInfoEvent | 
  */
 export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private readonly subscriptions = new Subscription();
+  /** The fetches of the conversation's messages: a later one supersedes the one on its way. */
+  private readonly messageFetches = this.newRuns();
 
   constructor(
     private readonly api: ChatBlocApi,
@@ -79,7 +81,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.on(SelectConversationEvent, (event, emit) => this.onSelectConversation(event, emit));
     this.on(ReadMessagesAgainEvent, (_event, emit) => this.onReadMessagesAgain(emit));
     this.on(ResetConversationEvent, (_event, emit) => {
-      // The user's ids and the connectivity stay; what belonged to the last consult goes.
+      // The user's ids and the connectivity stay; what belonged to the last consult goes, its fetch on the way too.
+      this.messageFetches.cancel();
       const { conversation: _conversation, recordID: _recordID, patientID: _patientID, ...kept } = this.state;
       emit({ ...kept, messages: initialChatState.messages, loading: LoadingStatus.empty, unreadMessages: 0, chatOpened: false });
     });
@@ -171,10 +174,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
    */
   private async fetchMessages(conversation: ConversationListDTO, again: boolean, emit: Emitter<ChatState>): Promise<void> {
     const { conversationID } = conversation;
+    // A later selection or reading owns the list from its start.
+    const run = this.messageFetches.start();
     const messages = await toResult(this.chat.conversationsConversationidMessagesGet(conversationID));
+    if (run.isDone) return;
     const current = this.state;
-    // A later selection owns the list now.
-    if (current.conversation?.conversationID !== conversationID) return;
     if (!messages.isFailed && messages.data) {
       const shown = current.messages.filter((message) => message.conversationID === conversationID);
       const unread = again ? newUnread(shown, messages.data, current.personID) : 0;

@@ -54,6 +54,8 @@ interface UsableUser {
  */
 export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
   private readonly closing = new Subject<void>();
+  /** The server's checks of the number: a later number's check supersedes the one on its way. */
+  private readonly checks = this.newRuns();
 
   constructor(
     private readonly api: PhoneNumberApi,
@@ -119,6 +121,7 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
    * always belongs to the number shown.
    */
   private async check(number: string, emit: Emitter<PhoneNumberState>): Promise<void> {
+    const run = this.checks.start();
     if (number === '') {
       emit(withoutValidity(this.state));
       return;
@@ -135,7 +138,7 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
     const check = await toResult(this.api.smsPhoneVerificationGet({ phoneNumber: asked }));
     const answer = check.isSuccess && typeof check.data === 'boolean' ? check.data : undefined;
     if (answer === undefined) log.info(`the phone check gave no answer: ${describeFailure(check)}`);
-    if (fullPhoneNumber(this.state) !== asked) return;
+    if (run.isDone) return;
     const valid = answer === undefined ? LoadingStatus.empty : answer ? LoadingStatus.success : LoadingStatus.failed;
     emit(this.copy({ isPhoneNumberValid: valid }));
   }

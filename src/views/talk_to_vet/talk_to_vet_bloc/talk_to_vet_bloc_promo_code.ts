@@ -2,9 +2,10 @@
 // belongs to a partner the owner has not chosen, and the hosted checkout session.
 import { sessionIdOf } from '@/bloc/membership/subscribe_cubit';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
+import { waitForCurrentClient } from '@/bloc/user_info_bloc/wait_for_client';
 import type { CheckoutSessionOptions, DigitalCouponPromoCodeDTO, KorvelApi } from '@/korvel_api_client';
 import { checkoutMarkers } from '@/modules/stripe/checkout_markers';
-import { type Emitter, waitForWithin } from '@/shared/bloc';
+import type { Emitter } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -112,11 +113,8 @@ export async function onValidatePromoCodeEvent(wizard: PromoCodeWizard, emit: Em
 
 /** The first current-user state with a client record and a clinic, within the wait; null after it. */
 async function checkoutUser(wizard: PromoCodeWizard): Promise<UserInfoState | null> {
-  try {
-    return await waitForWithin(wizard.userInfoBloc, (user) => user.clientDTO != null && Boolean(user.userInfoDTO?.clinicID), wizard.checkoutUserWaitMs);
-  } catch {
-    return null;
-  }
+  const client = await waitForCurrentClient(wizard.userInfoBloc, { withinMs: wizard.checkoutUserWaitMs, test: (user) => user.clientDTO != null });
+  return client?.user ?? null;
 }
 
 /**
