@@ -1,5 +1,18 @@
+import type { Locator } from 'playwright-core';
 import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
+
+/** A choice card of a list spans the page's content (20 in from each side of the 390 wide page). */
+async function expectAcrossThePage(card: Locator): Promise<void> {
+  const box = (await card.boundingBox())!;
+  expect([Math.round(box.x), Math.round(box.width)]).toEqual([20, 350]);
+}
+
+/** The card's title sits in the card's middle, as its check circle does. */
+async function expectTitleCentred(card: Locator, title: string): Promise<void> {
+  const [cardBox, titleBox] = [(await card.boundingBox())!, (await card.getByText(title, { exact: true }).boundingBox())!];
+  expect(Math.abs(titleBox.y + titleBox.height / 2 - (cardBox.y + cardBox.height / 2))).toBeLessThan(2);
+}
 
 describeInBrowser('the tracker questionnaire', () => {
   let session: BrowserSession;
@@ -40,6 +53,8 @@ describeInBrowser('the tracker questionnaire', () => {
     await questionnaire.getByTestId('questionnaire-next').click();
 
     await questionnaire.getByText('Which of these have you noticed lately?').waitFor();
+    await expectAcrossThePage(questionnaire.getByTestId('checkbox-card-0'));
+    await expectTitleCentred(questionnaire.getByTestId('checkbox-card-0'), 'Drinking more');
     await questionnaire.getByRole('checkbox', { name: 'Scratching' }).click();
     await questionnaire.getByRole('checkbox', { name: 'Scratching', checked: true }).waitFor();
     await questionnaire.getByTestId('questionnaire-next').click();
@@ -62,6 +77,31 @@ describeInBrowser('the tracker questionnaire', () => {
     await result.getByText('Good', { exact: true }).waitFor();
     await result.getByText('Scratching', { exact: true }).waitFor();
     await result.getByText('More', { exact: true }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows each picture of a picture list on a card across the page', async () => {
+    session = await openApp({ path: '/health-and-happiness' });
+    const { page } = session;
+    await page.getByTestId('login-email').fill(demoOwner.email, { timeout: 20000 });
+    await page.getByTestId('login-password').fill(demoOwner.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    // The joints check was answered before: its result offers to take it again.
+    await page.getByTestId('tracker-tile-q-joints').click({ timeout: 20000 });
+    await page.getByTestId('route-healthDetails').getByRole('button', { name: 'Repeat Assessment' }).click({ timeout: 20000 });
+    const questionnaire = page.getByTestId('route-questionnaire');
+    await questionnaire.getByText('How often is your pet stiff?').waitFor({ timeout: 20000 });
+    const card = questionnaire.getByTestId('image-card-0');
+    await expectAcrossThePage(card);
+    // The picture has its room on the card, and it loaded.
+    const picture = card.locator('img');
+    await picture.waitFor({ state: 'attached' });
+    await page.waitForFunction((img) => (img as HTMLImageElement).complete, await picture.elementHandle());
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await card.getByTestId('image-card-picture').boundingBox())!.width).toBeGreaterThan(200);
+    await card.getByRole('radio', { name: 'Never' }).click();
+    await card.getByRole('radio', { name: 'Never', checked: true }).waitFor();
+    await session.screenshot('tracker_questionnaire_pictures');
     expect(session.errors).toEqual([]);
   });
 });

@@ -61,6 +61,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // The wrapping row's line sits in the middle of a card taller than its content.
+    alignContent: 'center',
     minHeight: 72,
     borderRadius: 14,
     borderWidth: 1,

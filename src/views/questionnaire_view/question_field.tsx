@@ -117,7 +117,7 @@ function PictureList({ options, answers, disabled, actions, speciesName, apiBase
   const current = answers[0];
   const anyOpen = options.some((option) => isExpandable(option) && answerMatches(current, option));
   return (
-    <View>
+    <View style={styles.list}>
       {anyOpen ? <KeyboardReport actions={actions} /> : null}
       {options.map((option, index) => {
         const selected = answerMatches(current, option);
@@ -155,7 +155,7 @@ function KeyboardReport({ actions }: { actions: QuestionActions }) {
 
 function CheckboxList({ options, answers, disabled, actions, required }: QuestionFieldProps) {
   return (
-    <View>
+    <View style={styles.list}>
       {options.map((option, index) => {
         const ticked = answers.some((answer) => answerMatches(answer, option));
         return (
@@ -311,6 +311,8 @@ function UnitOption({ text, selected, onTap }: { text: string; selected: boolean
 const styles = StyleSheet.create({
   field: { alignItems: 'center', alignSelf: 'stretch' },
   gap: { height: 40 },
+  // The field centres its heading; a list of cards spans the page.
+  list: { alignSelf: 'stretch' },
   listItem: { marginBottom: 10, alignSelf: 'stretch' },
   weight: { alignSelf: 'stretch', alignItems: 'flex-start' },
   units: { flexDirection: 'row', marginLeft: -10, gap: 50 },
