@@ -57,6 +57,14 @@ describeInBrowser('account pages from the sign-in screen', () => {
     await page.getByTestId('sign-up-first-name').fill('Nora');
     await page.getByTestId('sign-up-last-name').fill('Vos');
     await page.getByTestId('sign-up-email').fill('nora.vos@korvel.test');
+    // The criteria say their state to a screen reader, each as one line, and say it again as it changes.
+    const criteria = page.getByTestId('sign-up-criteria');
+    const heard = (states: readonly string[]) =>
+      `- text: "Password must contain at least: ${['8 characters', '1 Lowercase letter', '1 Uppercase Letter', '1 Number', '1 Special Character (e.g. !, $, %, &)'].map((c, i) => `${c}: ${states[i]}`).join(' ')}"`;
+    expect(await criteria.ariaSnapshot()).toBe(heard(['not met', 'not met', 'not met', 'not met', 'not met']));
+    expect(await criteria.locator('[aria-live="polite"]').count()).toBe(5);
+    await page.getByTestId('sign-up-password').fill('aaaaaaaa');
+    expect(await criteria.ariaSnapshot()).toBe(heard(['met', 'met', 'not met', 'not met', 'not met']));
     await page.getByTestId('sign-up-password').fill('Aa1!aaaa');
     await page.getByTestId('sign-up-email-free').waitFor({ timeout: 10000 });
     await session.screenshot('sign_up_form');

@@ -57,6 +57,14 @@ describeInBrowser('reports', () => {
     await report.getByRole('button', { name: 'Paw photo' }).waitFor();
     await report.getByRole('button', { name: 'Walking video' }).waitFor();
     await page.waitForTimeout(300); // the pictures
+    // Read in the order drawn: the buttons on the panel's top edge first, each caption before its box.
+    const read = (await report.ariaSnapshot()).split('\n').filter((line) => /^- (button|heading)/.test(line));
+    expect(read).toEqual([
+      '- button "Back"', '- heading "Report Details" [level=1]', '- button "Download report"', '- button "Forward report"',
+      '- heading "PET DETAILS" [level=2]', '- button "Rex Dog"', '- heading "VET DETAILS" [level=2]',
+      '- heading "LIMPING" [level=2]', '- heading "ADVICE" [level=2]', '- heading "FOLLOW UP" [level=2]',
+      '- button "Discharge notes 1 KB, PDF"', '- button "Paw photo 8 KB"', '- button "Walking video 12 MB"',
+    ]);
     await session.screenshot('report_top');
     await report.getByTestId('report-pet-details').click();
     await report.getByText('Male', { exact: true }).waitFor();

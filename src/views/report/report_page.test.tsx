@@ -41,6 +41,22 @@ function show({ record = ok(RecordDTO.fromJson(example.record)), docs = () => Pr
   return { ...rendered, api, downloads };
 }
 
+/** What a screen reader meets, in its order: the texts and the names of the buttons. */
+interface HostNode {
+  readonly props: Record<string, unknown>;
+  readonly children: readonly (HostNode | string)[] | null;
+}
+
+function readingOrder(node: HostNode | readonly HostNode[] | string | null): string[] {
+  if (node == null) return [];
+  if (typeof node === 'string') return [node];
+  if (isList(node)) return node.flatMap(readingOrder);
+  const name = node.props.role === 'button' ? (node.props['aria-label'] ?? node.props.accessibilityLabel) : undefined;
+  return [...(typeof name === 'string' ? [name] : []), ...(node.children ?? []).flatMap(readingOrder)];
+}
+
+const isList = (node: HostNode | readonly HostNode[]): node is readonly HostNode[] => Array.isArray(node);
+
 describe('ReportPage', () => {
   it('spins until both the record and its documents have come, then shows pet, vet, fields and documents', async () => {
     let release: (reply: FakeReply<ClientDocumentDTO[]>) => void = () => undefined;
@@ -61,6 +77,17 @@ describe('ReportPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pet details' }));
     expect(screen.getByText('Female')).toBeTruthy();
     expect(screen.getByText('Yes')).toBeTruthy();
+  });
+
+  it('is read in the order it is drawn: Download and Forward at the top of the panel, each caption before its box', async () => {
+    show({ record: ok(RecordDTO.fromJson({ ...example.record, callFailureReason: undefined })) });
+    await screen.findByText('Not urgent');
+    const order = readingOrder(screen.toJSON());
+    const wanted = ['Not urgent', 'Download report', 'Forward report', 'PET DETAILS', 'Rex', 'VET DETAILS', 'Dr. Vera Vet', 'LIMPING', 'true|Since Monday', 'Notes'];
+    const at = wanted.map((text) => order.indexOf(text));
+    expect(at).not.toContain(-1);
+    expect(wanted.filter((_, i) => i > 0 && at[i]! < at[i - 1]!)).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'PET DETAILS' })).toBeTruthy();
   });
 
   it('shows the failure page when the record does not come, whose "Go back" closes it', async () => {

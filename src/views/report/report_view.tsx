@@ -5,7 +5,7 @@ import { apiDateTimeToDate } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { DateFormatting } from '@/utils/date_utils';
 import { evaluateImageUrlFromId } from '@/utils/korvel_image_url_utils';
-import { buttonA11y, expanderA11y, shownTextsLabel } from '@/widgets/accessibility';
+import { buttonA11y, expanderA11y, headingA11y, shownTextsLabel } from '@/widgets/accessibility';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
@@ -84,6 +84,13 @@ function ReportPage({ record, state, apiBaseUrl, onDownload, onForward, onDocume
         <KovText style={styles.date}>{reportDateText(record.recordDate)}</KovText>
       </View>
       <View style={styles.panelBlock}>
+        {/* Drawn over the panel's top edge, and read there: before the panel's sections. */}
+        <View style={styles.buttons}>
+          <KovCircleButton icon="download" iconSize={20} size={48} accessibilityLabel="Download report" onPressed={() => onDownload(record)} testID="report-download" />
+          {canShareReport(record) ? (
+            <KovCircleButton icon="forwardToInbox" iconSize={20} size={48} accessibilityLabel="Forward report" onPressed={() => onForward(record)} testID="report-forward" />
+          ) : null}
+        </View>
         <View style={styles.panel}>
           <PetDetails record={record} patientImage={state.patientImage} />
           <VetDetails record={record} employeeImage={state.employeeImage} />
@@ -98,12 +105,6 @@ function ReportPage({ record, state, apiBaseUrl, onDownload, onForward, onDocume
             ))}
           </ScrollView>
         </View>
-        <View style={styles.buttons}>
-          <KovCircleButton icon="download" iconSize={20} size={48} accessibilityLabel="Download report" onPressed={() => onDownload(record)} testID="report-download" />
-          {canShareReport(record) ? (
-            <KovCircleButton icon="forwardToInbox" iconSize={20} size={48} accessibilityLabel="Forward report" onPressed={() => onForward(record)} testID="report-forward" />
-          ) : null}
-        </View>
       </View>
     </ScrollView>
   );
@@ -113,10 +114,13 @@ function ReportPage({ record, state, apiBaseUrl, onDownload, onForward, onDocume
 function SectionCard({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.cardMargin}>
-      <View style={styles.card}>{children}</View>
+      {/* First, so it is read before the box it names; drawn over the box's border. */}
       <View style={styles.cardTitle}>
-        <KovText style={styles.cardTitleText}>{title}</KovText>
+        <KovText style={styles.cardTitleText} {...headingA11y(2)}>
+          {title}
+        </KovText>
       </View>
+      <View style={styles.card}>{children}</View>
     </View>
   );
 }
@@ -234,10 +238,10 @@ const styles = StyleSheet.create({
   date: { marginTop: 4, fontSize: 13, color: KovColors.grey },
   panelBlock: { marginTop: -25 },
   panel: { marginTop: 25, backgroundColor: KovColors.white, paddingTop: 60, paddingHorizontal: 8, paddingBottom: 20 },
-  buttons: { position: 'absolute', top: 1, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 20 },
+  buttons: { position: 'absolute', zIndex: 1, top: 1, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 20 },
   cardMargin: { margin: 8 },
   card: { marginTop: 4, minHeight: 70, borderWidth: 1, borderColor: KovColors.border, borderRadius: 20, padding: 20 },
-  cardTitle: { position: 'absolute', top: -6, left: 40, backgroundColor: KovColors.white, paddingHorizontal: 6 },
+  cardTitle: { position: 'absolute', zIndex: 1, top: -6, left: 40, backgroundColor: KovColors.white, paddingHorizontal: 6 },
   cardTitleText: { fontSize: 13, fontWeight: '600', color: KovColors.primary },
   personRow: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: KovColors.lightGrey },

@@ -8,6 +8,7 @@ import { KovText } from '@/widgets/kov_text';
 import { KovPasswordField, KovTextField } from '@/widgets/kov_text_field';
 import { Notifications } from '@/widgets/notifications';
 import { SignUpSuccessPicture } from '@/widgets/sign_up_success_picture';
+import { SpokenStatus } from '@/widgets/spoken_status';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 import {
   EmailChangedEvent,
@@ -19,6 +20,7 @@ import {
 } from './sign_up_event';
 import {
   criterionLook,
+  criterionSpoken,
   emailFieldError,
   emailMark,
   passwordCriteriaItems,
@@ -112,7 +114,7 @@ function EmailMarkIcon({ state }: { state: SignUpState }) {
 
 function PasswordCriteria({ state }: { state: SignUpState }) {
   return (
-    <View style={styles.criteria}>
+    <View style={styles.criteria} testID="sign-up-criteria">
       <KovText style={styles.criteriaHeading}>Password must contain at least:</KovText>
       <View style={styles.criteriaRow}>
         {passwordCriteriaItems(state.passwordCriteria).map((item) => (
@@ -125,14 +127,14 @@ function PasswordCriteria({ state }: { state: SignUpState }) {
 
 function PasswordCriteriaItem({ label, look }: { label: string; look: ReturnType<typeof criterionLook> }) {
   return (
-    <View style={styles.criterion} testID={`criterion-${look}`} accessibilityLabel={`${label}: ${look === 'neutral' ? 'not checked' : look}`}>
+    <SpokenStatus style={styles.criterion} testID={`criterion-${look}`} spoken={criterionSpoken(label, look)}>
       {look === 'neutral' ? (
         <View style={styles.neutralMark} />
       ) : (
         <KovIcon name={look === 'met' ? 'checkCircle' : 'close'} color={look === 'met' ? KovColors.primary : KovColors.error} size={12} />
       )}
       <KovText style={[styles.criterionText, look === 'unmet' && styles.unmetText]}>{label}</KovText>
-    </View>
+    </SpokenStatus>
   );
 }
 

@@ -104,6 +104,14 @@ export function criterionLook(password: string, met: boolean): CriterionLook {
   return met ? 'met' : 'unmet';
 }
 
+/**
+ * A criterion as a screen reader says it: its text and whether the password meets it. A
+ * criterion shown neutral (no password yet) is not met either.
+ */
+export function criterionSpoken(label: string, look: CriterionLook): string {
+  return `${label}: ${look === 'met' ? 'met' : 'not met'}`;
+}
+
 /** The five criteria, in order, with their labels. */
 export function passwordCriteriaItems(criteria: PasswordValidationCritiera): readonly { readonly label: string; readonly met: boolean }[] {
   return [

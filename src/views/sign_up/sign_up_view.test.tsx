@@ -65,6 +65,17 @@ describe('the sign-up screen', () => {
     await type('sign-up-password', 'ab');
     expect(screen.getAllByTestId('criterion-met')).toHaveLength(1);
     expect(screen.getAllByTestId('criterion-unmet')).toHaveLength(4);
+    // A screen reader hears each criterion as one item with its state, and again when it changes.
+    const spoken = () => screen.getAllByTestId(/^criterion-/).map((item) => [item.props.accessibilityLabel, item.props.accessible, item.props['aria-live']]);
+    expect(spoken()).toEqual([
+      ['8 characters: not met', true, 'polite'],
+      ['1 Lowercase letter: met', true, 'polite'],
+      ['1 Uppercase Letter: not met', true, 'polite'],
+      ['1 Number: not met', true, 'polite'],
+      ['1 Special Character (e.g. !, $, %, &): not met', true, 'polite'],
+    ]);
+    await type('sign-up-password', 'abcdefgh');
+    expect(screen.getByLabelText('8 characters: met')).toBeTruthy();
     expect(screen.getByText('1 Special Character (e.g. !, $, %, &)')).toBeTruthy();
     await type('sign-up-password', '');
     expect(screen.getAllByTestId('criterion-neutral')).toHaveLength(5);
