@@ -6,6 +6,7 @@ import { e2eDistDir, e2eHosts, e2eServerFile } from '../scripts/e2e_build_settin
 import { serveApp, type ServedApp } from '../scripts/serve_app';
 import { expectNoSeriousAxeViolations } from './axe_check';
 import { findChromium } from './find_chromium';
+import { expectLargeEnoughTargets } from './target_size_check';
 
 // Benchmarks drive the same pages outside jest.
 if (typeof jest !== "undefined") jest.setTimeout(60000);
@@ -45,7 +46,7 @@ export interface BrowserSession {
   readonly page: Page;
   /** Console errors and page errors seen so far. */
   readonly errors: string[];
-  /** Saves the current screen as e2e/artifacts/<name>.png and checks it with axe-core. */
+  /** Saves the current screen as e2e/artifacts/<name>.png, checks it with axe-core and measures its touch targets. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -111,6 +112,12 @@ export async function openApp(
     dueAppointment?: boolean;
     /** Runs in the page before its own scripts. */
     beforeLoad?: () => void;
+    /**
+     * The browser's page zoom, as the owner sets it: at 2 the page lays out in a window half as
+     * wide and high in CSS pixels, each drawn with twice the device's pixels (what the browser's
+     * zoom does), so the screenshot keeps the phone's size.
+     */
+    zoom?: number;
   } = {},
 ): Promise<BrowserSession> {
   if (!existsSync(e2eServerFile)) throw new Error('No web build for the browser tests: run `tsx scripts/build_e2e.ts`');
@@ -120,7 +127,9 @@ export async function openApp(
   // The demo owner's consult due in 5 minutes raises its popup over every page; only a test that asks keeps it.
   if (!options.dueAppointment) app.backend.recordsApi.dropDueDemoBooking();
   options.prepare?.(app);
-  const context = await (await sharedBrowser()).newContext({ viewport, deviceScaleFactor: 1, geolocation: e2eGeolocation, permissions: ['geolocation', 'camera', 'microphone'] });
+  const zoom = options.zoom ?? 1;
+  const zoomed = { width: Math.round(viewport.width / zoom), height: Math.round(viewport.height / zoom) };
+  const context = await (await sharedBrowser()).newContext({ viewport: zoomed, deviceScaleFactor: zoom, geolocation: e2eGeolocation, permissions: ['geolocation', 'camera', 'microphone'] });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
@@ -147,6 +156,7 @@ export async function openApp(
       const file = join(artifacts, `${name}.png`);
       await page.screenshot({ path: file });
       await expectNoSeriousAxeViolations(page, name);
+      await expectLargeEnoughTargets(page, name, zoom);
       return file;
     },
     async close() {

@@ -4,7 +4,7 @@ import type { KovImageRef } from '@/utils/pet_utils';
 import { imageSourceOf } from './assets/image_source';
 import { KovIcon } from './icons/kov_icon';
 import { KovText } from './kov_text';
-import { KovColors, kovShadow } from './theme/kov_theme';
+import { KovColors, kovShadow, minTouchTarget } from './theme/kov_theme';
 
 export interface ProfileImageProps {
   readonly image: KovImageRef;
@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 50,
-    top: radius * 2 + 15 - 42,
+    top: radius * 2 + 15 - minTouchTarget,
     width: 130,
-    height: 42,
+    height: minTouchTarget,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: KovColors.divider,

@@ -82,7 +82,7 @@ export function AsyncCallsDetailsView(props: AsyncCallsDetailsViewProps) {
       {notice ? (
         <View style={styles.toast} accessibilityRole="alert">
           <KovText style={styles.toastText}>{notice}</KovText>
-          <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={props.onDismissNotice}>
+          <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={props.onDismissNotice} style={styles.toastButton}>
             <KovText style={styles.toastAction}>OK</KovText>
           </Pressable>
         </View>
@@ -244,8 +244,9 @@ const styles = StyleSheet.create({
   fileName: { maxWidth: 160 },
   processing: { alignItems: 'center', gap: 4, padding: 8 },
   small: { fontSize: 12 },
-  toast: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: KovColors.gold, paddingHorizontal: 16, paddingVertical: 12 },
+  toast: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: KovColors.gold, paddingLeft: 16, paddingRight: 4, paddingVertical: 4 },
   toastText: { flex: 1, fontWeight: '700', color: KovColors.text },
+  toastButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   toastAction: { color: KovColors.text, fontWeight: '700' },
   footer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, backgroundColor: KovColors.white, padding: 8 },
   footerButton: { width: minTouchTarget, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },

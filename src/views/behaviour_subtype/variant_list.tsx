@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   minutes: { ...KovTextStyles.title, fontSize: 20, fontWeight: '700' },
   minutesCaption: { fontSize: 8, color: KovColors.grey, marginTop: 2 },
   info: { flex: 1 },
-  panelHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 28, gap: KovSpacing.s },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: KovSpacing.s },
   name: { ...KovTextStyles.title, fontSize: (KovTextStyles.title.fontSize ?? 20) - 2, flex: 1 },
   panelBody: { overflow: 'hidden' },
   panelContent: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: KovSpacing.s },

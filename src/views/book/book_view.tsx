@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   onPrimary: { color: KovColors.white },
   section: { marginTop: 24 },
   radios: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 12 },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  radio: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   radioOuter: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: KovColors.grey, alignItems: 'center', justifyContent: 'center' },
   radioOuterOn: { borderColor: KovColors.primary },
   radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: KovColors.primary },

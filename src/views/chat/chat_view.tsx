@@ -184,7 +184,7 @@ function ChatFile({ content, color, width, onOpenDocument }: FileProps) {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: KovColors.sheetGround, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 10, overflow: 'hidden' },
   top: { backgroundColor: KovColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  close: { padding: 4 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingVertical: 8 },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 4 },

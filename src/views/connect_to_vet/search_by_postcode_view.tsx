@@ -8,7 +8,7 @@ import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import { Or } from '@/widgets/or';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
-import { KovColors } from '@/widgets/theme/kov_theme';
+import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { Button } from './connect_to_vet_button';
 
 export interface SearchVetPracticeByPostcodeProps {
@@ -66,7 +66,6 @@ function SearchSuffix({ enabled, onSearch }: { enabled: boolean; onSearch: () =>
       {...buttonA11y('SEARCH', { disabled: !enabled })}
       disabled={!enabled}
       onPress={onSearch}
-      hitSlop={8}
       style={styles.search}
       testID="postcode-search"
     >
@@ -78,7 +77,7 @@ function SearchSuffix({ enabled, onSearch }: { enabled: boolean; onSearch: () =>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KovColors.white },
   scroll: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 30 },
-  search: { paddingHorizontal: 12, paddingVertical: 8 },
+  search: { paddingHorizontal: 12, minHeight: minTouchTarget, justifyContent: 'center' },
   searchText: { fontSize: 14, fontWeight: '600', letterSpacing: 1 },
   or: { marginVertical: 30 },
   spinner: { marginTop: 20 },

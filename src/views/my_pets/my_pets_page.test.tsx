@@ -118,14 +118,14 @@ describe('a pet\'s details', () => {
   it('switches the pet once the holder stored it, and shows a toast when refused', async () => {
     const t = await watched({ clientsClientidPatientsPatientidPatch: status(204) });
     const toggle = screen.getByTestId('pet-active-switch');
-    expect(toggle.props.value).toBe(true);
-    await act(async () => { fireEvent(toggle, 'valueChange', false); });
+    expect(toggle).toBeChecked();
+    await act(async () => { fireEvent.press(toggle); });
     expect(t.api.clientsClientidPatientsPatientidPatch).toHaveBeenCalledWith(expect.objectContaining({ body: [{ value: false, path: 'isActive' }] }));
-    expect(screen.getByTestId('pet-active-switch').props.value).toBe(false);
+    expect(screen.getByTestId('pet-active-switch')).not.toBeChecked();
 
     (t.api.clientsClientidPatientsPatientidPatch as jest.Mock).mockResolvedValueOnce(status(500));
-    await act(async () => { fireEvent(screen.getByTestId('pet-active-switch'), 'valueChange', true); });
-    expect(screen.getByTestId('pet-active-switch').props.value).toBe(false);
+    await act(async () => { fireEvent.press(screen.getByTestId('pet-active-switch')); });
+    expect(screen.getByTestId('pet-active-switch')).not.toBeChecked();
     expect(t.read(ErrorSnackbarBloc).state.errors).toEqual([expect.objectContaining({ id: 'patient_patch', content: 'An error ocurred, please try again later' })]);
   });
 });

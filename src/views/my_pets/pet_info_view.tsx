@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { PatientDTO } from '@/korvel_api_client';
 import { getPatientImageUrl } from '@/utils/pet_utils';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovSpinner } from '@/widgets/kov_spinner';
+import { KovSwitch } from '@/widgets/kov_switch';
 import { KovText } from '@/widgets/kov_text';
 import { ProfileImage } from '@/widgets/profile_image';
-import { KovColors } from '@/widgets/theme/kov_theme';
+import { KovColors, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { type PetInfoCell, petInfoRows } from './my_pets_decisions';
 
 export interface PetInfoViewProps {
@@ -47,15 +48,7 @@ export function PetInfoView({ pet, loading, switching, now, onEdit, onActiveChan
           <View style={styles.active}>
             <View style={styles.pill}>
               <KovText style={styles.pillText}>Active</KovText>
-              <Switch
-                value={pet.isActive}
-                disabled={switching}
-                onValueChange={onActiveChanged}
-                accessibilityLabel="Active"
-                trackColor={{ true: KovColors.primary, false: KovColors.border }}
-                thumbColor={KovColors.white}
-                testID="pet-active-switch"
-              />
+              <KovSwitch value={pet.isActive} disabled={switching} onValueChange={onActiveChanged} label="Active" testID="pet-active-switch" />
             </View>
             {switching ? <KovSpinner color={KovColors.primary} testID="pet-active-spinner" /> : null}
           </View>
@@ -82,7 +75,7 @@ const styles = StyleSheet.create({
   edit: {
     marginTop: -36,
     alignSelf: 'center',
-    height: 42,
+    minHeight: minTouchTarget,
     paddingHorizontal: 28,
     borderRadius: 20,
     borderWidth: 1,
@@ -117,9 +110,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 18,
-    paddingRight: 10,
-    height: 44,
-    borderRadius: 22,
+    paddingRight: 4,
+    minHeight: 48,
+    borderRadius: 24,
     backgroundColor: KovColors.lightBlue,
   },
   pillText: { fontSize: 15, fontWeight: '600', color: KovColors.text },

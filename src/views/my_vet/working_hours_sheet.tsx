@@ -11,7 +11,7 @@ export function WorkingHoursSheet({ week, onClose }: { week: readonly WorkingHou
     <View style={styles.sheet} testID="working-hours-sheet">
       <View style={styles.top}>
         <KovText style={styles.title}>Open Now</KovText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose} testID="working-hours-close">
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close} testID="working-hours-close">
           <KovIcon name="close" color={KovColors.darkGrey} />
         </Pressable>
       </View>
@@ -36,6 +36,8 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   title: { fontSize: 15, color: KovColors.grey },
+  // The cross in a press area of the phone's 48 points, its right edge on the column's.
+  close: { width: 48, height: 48, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
   row: { height: 30, flexDirection: 'row', alignItems: 'center' },
   day: { width: 90, fontSize: 15, color: KovColors.text },
   hours: { flex: 1, fontSize: 15, color: KovColors.grey },

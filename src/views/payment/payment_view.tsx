@@ -5,7 +5,7 @@ import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import type { FocusNode } from '@/widgets/kov_text_field';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
-import { KovColors, KovSpacing } from '@/widgets/theme/kov_theme';
+import { KovColors, KovSpacing, minTouchTarget } from '@/widgets/theme/kov_theme';
 import { asyncConsultNote, type CodeField, type DisclaimerPiece, type MembershipBlock, type PriceLines, promoCodeExample, type TermsTab } from './payment_decisions';
 
 export interface PaymentViewProps {
@@ -142,7 +142,7 @@ function PromoCode(props: PaymentViewProps) {
           <KovText variant="titleMedium" style={styles.discount}>
             {code.discount}
           </KovText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Remove promo code" onPress={props.onRemoveCode} style={styles.remove} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Remove promo code" onPress={props.onRemoveCode} style={styles.remove}>
             <KovText variant="button" style={styles.applyText}>
               REMOVE
             </KovText>
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   disclaimer: { marginTop: KovSpacing.s },
   underlined: { textDecorationLine: 'underline' },
   links: { flexDirection: 'row', justifyContent: 'center', gap: KovSpacing.xl, marginTop: KovSpacing.s },
-  link: { minHeight: 32, justifyContent: 'center' },
+  link: { minHeight: minTouchTarget, justifyContent: 'center' },
   linkText: { color: KovColors.primary, textDecorationLine: 'underline' },
   logo: { width: 120, height: 60, alignSelf: 'center', marginBottom: KovSpacing.s },
   applied: {
@@ -259,9 +259,9 @@ const styles = StyleSheet.create({
   checkMark: { color: KovColors.white, fontWeight: '700' },
   appliedText: { flex: 1 },
   discount: { color: KovColors.green },
-  apply: { paddingHorizontal: KovSpacing.s, minHeight: 32, justifyContent: 'center' },
+  apply: { paddingHorizontal: KovSpacing.s, minHeight: minTouchTarget, minWidth: minTouchTarget, justifyContent: 'center' },
   applyText: { color: KovColors.primary },
-  remove: { minHeight: 32, justifyContent: 'center' },
+  remove: { minHeight: minTouchTarget, minWidth: minTouchTarget, justifyContent: 'center' },
   costsMore: { color: KovColors.error },
   italic: { fontStyle: 'italic' },
   prices: { borderWidth: 1, borderColor: KovColors.border, borderRadius: 10, padding: KovSpacing.l, gap: KovSpacing.s },

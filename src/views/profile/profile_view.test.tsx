@@ -76,22 +76,22 @@ describe('the profile page', () => {
   it('turns the opt-in on and hides the invitation', async () => {
     const t = setUp({ clinicsClinicidClientsClientidPatch: status(204) });
     await t.loaded();
-    await act(async () => { fireEvent(screen.getByLabelText('Email Opt-in'), 'valueChange', true); });
+    await act(async () => { fireEvent.press(screen.getByRole('switch', { name: 'Email Opt-in' })); });
     expect(t.api.clinicsClinicidClientsClientidPatch).toHaveBeenCalledWith({
       clinicID: 'clinic-1', clientID: 'client-1', body: [{ value: true, path: '/marketingOptIn', op: 'replace' }],
     });
-    expect(screen.getByLabelText('Email Opt-in').props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Email Opt-in' })).toBeChecked();
     expect(screen.queryByText(tooltip)).toBeNull();
   });
 
   it('on a refused change shows the toast and the switch off, with the invitation', async () => {
     const t = setUp({ clinicsClinicidClientsClientidPatch: status(400) });
     await t.loaded();
-    await act(async () => { fireEvent(screen.getByLabelText('Email Opt-in'), 'valueChange', true); });
+    await act(async () => { fireEvent.press(screen.getByRole('switch', { name: 'Email Opt-in' })); });
     expect(t.read(ErrorSnackbarBloc).state.errors).toEqual([
       expect.objectContaining({ id: 'marketingOptIn_patch_fail', content: 'An error ocurred while updating, please try again later' }),
     ]);
-    expect(screen.getByLabelText('Email Opt-in').props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Email Opt-in' })).not.toBeChecked();
     expect(screen.getByText(tooltip)).toBeOnTheScreen();
   });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { KovImageRef } from '@/utils/pet_utils';
 import { imageSourceOf } from '@/widgets/assets/image_source';
@@ -8,6 +8,7 @@ import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovIconButton } from '@/widgets/kov_buttons';
 import { KovSpinner } from '@/widgets/kov_spinner';
+import { KovSwitch } from '@/widgets/kov_switch';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { type ProfileState, showsMarketingTooltip } from './profile_state';
@@ -112,13 +113,7 @@ function Notifications({ state, onChange }: { state: ProfileState; onChange: (va
             <KovSpinner size="small" color={KovColors.primary} accessibilityLabel="Updating" />
           </View>
         ) : (
-          <Switch
-            value={state.marketingOptIn}
-            onValueChange={onChange}
-            accessibilityLabel="Email Opt-in"
-            trackColor={{ false: KovColors.border, true: KovColors.primary }}
-            thumbColor={KovColors.white}
-          />
+          <KovSwitch value={state.marketingOptIn} onValueChange={onChange} label="Email Opt-in" />
         )}
       </View>
       {showsMarketingTooltip(state) ? (
@@ -155,7 +150,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: KovColors.darkGrey },
   switchRow: { marginRight: 20 },
   grow: { flex: 1 },
-  switchBusy: { width: 34, height: 24, alignItems: 'center', justifyContent: 'center' },
+  switchBusy: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   tooltip: { fontSize: 12, color: KovColors.grey, marginHorizontal: 30, marginTop: -4, marginBottom: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: KovColors.border, marginHorizontal: 30, marginVertical: 10 },
   end: { height: 10 },

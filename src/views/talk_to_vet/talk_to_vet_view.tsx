@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   contentAboveFooter: { paddingBottom: footerHeight + 96 },
   stepper: { paddingHorizontal: 20, paddingBottom: 20 },
   row: { paddingHorizontal: 20 },
-  skip: { paddingHorizontal: 12, paddingVertical: 10 },
+  skip: { paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' },
   skipText: { ...KovTextStyles.button, color: KovColors.primary },
   placeholder: {
     padding: 20,

@@ -3,7 +3,7 @@ import { Image, type LayoutChangeEvent, Pressable, ScrollView, type ScrollViewPr
 import type { GroupedQuestionnaires } from '@/bloc/tracker/tracker_state';
 import type { PatientListDTO, PatientQuestionnaireListDTO } from '@/korvel_api_client';
 import { getPatientImageUrl } from '@/utils/pet_utils';
-import { buttonA11y, headingA11y , radioA11y, shownTextsLabel, spaceToPress } from '@/widgets/accessibility';
+import { buttonA11y, expanderA11y, headingA11y, radioA11y, shownTextsLabel, spaceToPress } from '@/widgets/accessibility';
 import { imageSourceOf } from '@/widgets/assets/image_source';
 import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
@@ -139,7 +139,7 @@ function GroupSection(props: {
         </View>
       ))}
       {hasMore ? (
-        <Pressable accessibilityRole="button" onPress={() => setExpanded(!expanded)} style={styles.more} hitSlop={6}>
+        <Pressable {...expanderA11y(undefined, expanded)} onPress={() => setExpanded(!expanded)} style={styles.more}>
           <KovText style={styles.moreText}>{expanded ? 'VIEW LESS' : 'VIEW MORE'}</KovText>
         </Pressable>
       ) : null}
@@ -260,6 +260,6 @@ const styles = StyleSheet.create({
   tileTitle: { ...KovTextStyles.titleMedium, fontSize: 18 },
   start: { fontSize: 12, color: KovColors.primary, textDecorationLine: 'underline', fontWeight: '600' },
   progress: { fontSize: 12, color: KovColors.grey },
-  more: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  more: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 12 },
   moreText: { ...KovTextStyles.button, fontSize: 14, color: KovColors.primary, textDecorationLine: 'underline', letterSpacing: 0.8 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { radioA11y, radioGroupA11y, spaceToPress } from '@/widgets/accessibility';
 import { CheckableCircle } from '@/widgets/checkable_circle';
-import { KovColors, KovTextStyles, MaterialColors } from '@/widgets/theme/kov_theme';
+import { KovColors, KovTextStyles, MaterialColors, minTouchTarget } from '@/widgets/theme/kov_theme';
 
 // The drawn choices of questionnaire questions: a scale of values and a row of single
 // choices. They own no answer: the caller says what is filled or marked and hears the taps.
@@ -122,7 +122,7 @@ const cellRadius = 10;
 const styles = StyleSheet.create({
   scale: { alignSelf: 'stretch' },
   scaleBox: { flexDirection: 'row', borderWidth: 1, borderColor: KovColors.border, borderRadius: 12, padding: 1 },
-  cell: { flex: 1, height: 30, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, height: minTouchTarget, alignItems: 'center', justifyContent: 'center' },
   cellDivider: { borderLeftWidth: 1, borderLeftColor: KovColors.divider },
   firstCell: { borderTopLeftRadius: cellRadius, borderBottomLeftRadius: cellRadius },
   lastCell: { borderTopRightRadius: cellRadius, borderBottomRightRadius: cellRadius },

@@ -42,7 +42,7 @@ export function VideoProcessingContainer({ color = KovColors.text }: { color?: s
       {told ? (
         <View style={styles.snack} accessibilityRole="alert">
           <KovText style={styles.snackText}>{processingIncompleteText}</KovText>
-          <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={() => setTold(false)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={() => setTold(false)} style={styles.okButton}>
             <KovText style={styles.ok}>OK</KovText>
           </Pressable>
         </View>
@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
   allow: { fontSize: 14, fontWeight: '200', textAlign: 'center' },
   snack: { backgroundColor: KovColors.yellow, padding: 12, borderRadius: 8, marginTop: 8, width: 200 },
   snackText: { fontWeight: '700', color: KovColors.text },
-  ok: { color: KovColors.text, fontWeight: '700', marginTop: 8, textAlign: 'right' },
+  okButton: { alignSelf: 'flex-end', minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginBottom: -12, marginRight: -4 },
+  ok: { color: KovColors.text, fontWeight: '700' },
   video: { width: 200, backgroundColor: KovColors.black, alignItems: 'center', justifyContent: 'center' },
   hidden: { height: 0, opacity: 0 },
   button: {

@@ -72,8 +72,10 @@ function FileCard({ file, color, onRemove }: { file: TalkToVetFile; color: strin
         ) : (
           <KovIcon name={icon} color={KovColors.grey} size={40} />
         )}
-        <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${file.name}`} onPress={onRemove} style={styles.close} hitSlop={8}>
-          <KovIcon name="close" color={KovColors.darkGrey} size={14} />
+        <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${file.name}`} onPress={onRemove} style={styles.close}>
+          <View style={styles.closeDot}>
+            <KovIcon name="close" color={KovColors.darkGrey} size={14} />
+          </View>
         </Pressable>
       </View>
       <View style={styles.texts}>
@@ -92,17 +94,9 @@ const styles = StyleSheet.create({
   band: { height: 84, alignItems: 'center', justifyContent: 'center', backgroundColor: KovColors.divider },
   preview: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   smallIcon: { position: 'absolute', left: 6, bottom: 6, borderRadius: 4, padding: 2, backgroundColor: KovColors.offerBand },
-  close: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: KovColors.white,
-  },
+  // A press area of 44 in the card's corner around the white dot drawn 6 in from its edges.
+  close: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeDot: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: KovColors.white, marginLeft: 4, marginBottom: 4 },
   texts: { paddingHorizontal: 8, paddingVertical: 8, gap: 2 },
   name: { ...KovTextStyles.caption, color: KovColors.text, fontWeight: '600' },
   details: { ...KovTextStyles.caption, fontSize: 11 },
