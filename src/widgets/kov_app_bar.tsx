@@ -98,11 +98,11 @@ export function KovAppBar({
             />
           ) : (
             <>
-              <Text numberOfLines={1} style={[styles.title, centerTitle && styles.textCentred]}>
+              <Text style={[styles.title, centerTitle && styles.textCentred]}>
                 {title ?? ''}
               </Text>
               {hasSteps ? (
-                <Text numberOfLines={1} style={styles.step}>{`Step ${stepNumber} of ${stepCount}`}</Text>
+                <Text style={styles.step}>{`Step ${stepNumber} of ${stepCount}`}</Text>
               ) : null}
             </>
           )}
@@ -122,7 +122,8 @@ export function KovAppBar({
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: KovColors.white },
-  bar: { height: kovAppBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // At least the bar's height; a title too long for one line (large text, a narrow screen) wraps and the bar grows.
+  bar: { minHeight: kovAppBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leading: { minWidth: minTouchTarget + 8, alignItems: 'flex-start', justifyContent: 'center' },
   back: { width: minTouchTarget + 4, height: minTouchTarget + 4, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, justifyContent: 'center' },

@@ -55,7 +55,8 @@ export function OutlinedFrame({
         {prefix ? <View style={styles.side}>{prefix}</View> : null}
         <View style={styles.body}>
           {label != null && !floatLabel ? (
-            <Text pointerEvents="none" numberOfLines={1} style={[styles.insideLabel, { color: labelColor }]}>
+            // It wraps rather than cut the label short where the field is narrow (or the text large).
+            <Text pointerEvents="none" style={[styles.insideLabel, { color: labelColor }]}>
               {label}
             </Text>
           ) : null}
@@ -92,7 +93,7 @@ export function OutlinedFrame({
 const styles = StyleSheet.create({
   wrap: { paddingTop: 8, alignSelf: 'stretch' },
   outline: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  side: { paddingHorizontal: 10, justifyContent: 'center' },
+  side: { paddingHorizontal: 4, justifyContent: 'center' },
   body: { flex: 1, justifyContent: 'center', minHeight: 54 },
   insideLabel: { ...KovTextStyles.body, position: 'absolute', left: 14, right: 8 },
   floatingLabel: {

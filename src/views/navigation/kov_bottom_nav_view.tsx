@@ -36,7 +36,7 @@ export function KovBottomNavView({ pages, selected, onSelect }: KovBottomNavView
               active={active}
               tint={active ? (index === 3 ? KovColors.primary : undefined) : unselected}
             />
-            <KovText style={[styles.label, { color: active ? KovColors.primary : unselected }]} numberOfLines={1}>
+            <KovText style={[styles.label, { color: active ? KovColors.primary : unselected }]}>
               {page}
             </KovText>
           </Pressable>
@@ -54,6 +54,9 @@ const styles = StyleSheet.create({
     borderTopColor: KovColors.border,
     paddingTop: 6,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: minTouchTarget + 8, gap: 2 },
-  label: { fontSize: 12, fontWeight: '500' },
+  // Equal shares of the bar, but never narrower than the tab's name: with large text (or a narrow
+  // screen) the longer names take the room the shorter ones leave.
+  item: { flex: 1, minWidth: 'auto', alignItems: 'center', justifyContent: 'center', minHeight: minTouchTarget + 8, gap: 2 },
+  // A name too long for its tab (large text, a narrow screen) wraps rather than being cut short.
+  label: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
 });

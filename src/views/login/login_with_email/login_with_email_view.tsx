@@ -153,7 +153,8 @@ const styles = StyleSheet.create({
   headline: { ...KovTextStyles.headline, textAlign: 'center' },
   subtitle: { ...KovTextStyles.body, color: KovColors.grey, textAlign: 'center', marginTop: -KovSpacing.s },
   fields: { gap: KovSpacing.l, marginTop: KovSpacing.s },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // On a narrow screen (or large text) "Forgot password?" goes under "Remember me".
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: KovSpacing.l },
   linkTarget: { minHeight: 44, justifyContent: 'center' },
   forgot: { ...KovTextStyles.body, color: KovColors.primary, fontWeight: '600' },
   rememberMe: { flexDirection: 'row', alignItems: 'center', gap: KovSpacing.s },
