@@ -60,11 +60,23 @@ export interface RenderedScreen extends CommonHolders {
 const Stack = createNativeStackNavigator();
 
 let restoreNavigator: (() => void) | null = null;
-afterEach(() => {
+const madeByTest: { close(): unknown }[] = [];
+afterEach(async () => {
   restoreNavigator?.();
   restoreNavigator = null;
   act(() => closeAllSheets());
+  await Promise.all(madeByTest.splice(0).map((holder) => holder.close()));
 });
+
+/**
+ * A holder the test makes itself and gives the screen as a `value` (which the tree leaves
+ * open): closed when the test ends, as the tree closes the holders it makes, so that its timers
+ * (a toast's lifetime) end with the test instead of holding the worker open after the last file.
+ */
+export function closedAfterTest<T extends { close(): unknown }>(holder: T): T {
+  madeByTest.push(holder);
+  return holder;
+}
 
 /**
  * Renders `ui` as the app would show it: under a route of its own, with in-memory services,

@@ -22,12 +22,16 @@ export async function settleLists(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
-/** A little more than the longest entrance the screens animate (a toast slides in over 250 ms). */
+/**
+ * A little more than the longest entrance the screens animate (a toast slides in over 250 ms);
+ * a list lays out its next batch of rows 50 ms after each update.
+ */
 const longestEntranceMs = 300;
 
 /**
- * Lets what the last step set moving (a toast sliding in, a sheet, a panel opening) run to its
- * end inside act, so the screen is at rest as the owner sees it before the test reads on or ends.
+ * Lets what the last step set moving (a toast sliding in, a sheet, a panel opening, a list's
+ * next rows) run to its end inside act, so the screen is at rest as the owner sees it before the
+ * test reads on or ends.
  */
 export async function untilAnimationsEnd(): Promise<void> {
   const { act } = await import('@testing-library/react-native');

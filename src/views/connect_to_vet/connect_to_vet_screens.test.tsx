@@ -10,7 +10,8 @@ import { RouteNames } from '@/route_names';
 import { Result } from '@/shared/result/result';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { fakeApi, ok, status } from '@test/fake_api';
-import { renderScreen } from '@test/render_screen';
+import { closedAfterTest, renderScreen } from '@test/render_screen';
+import { untilAnimationsEnd } from '@test/timers';
 import { ConnectToVetBloc, type ConnectToVetPlaces } from './connect_to_vet_bloc';
 import { PostalCodeChangedEvent } from './connect_to_vet_event';
 import { ConnectToVetMapPage } from './connect_to_vet_map_page';
@@ -44,7 +45,7 @@ function setUp({ ui, route, put = ok(undefined, 204), found = nearby, location =
     fetchVetPracticesByPostalCode: jest.fn(async (_postcode: string) => Result.success([...found])),
     fetchVetPracticeDetails: jest.fn(async (_placeId: string) => Result.success<VetPractice | undefined>({ ...camden, phone: '020' })),
   };
-  const errors = new ErrorSnackbarBloc();
+  const errors = closedAfterTest(new ErrorSnackbarBloc());
   const map = inMemoryMapView();
   let bloc: ConnectToVetBloc | undefined;
   const rendered = renderScreen(<MapViewProvider mapView={map.mapView}>{ui}</MapViewProvider>, {
@@ -161,6 +162,7 @@ describe('the map of practices', () => {
     expect(screen.getByText('Success')).toBeTruthy();
     expect(navigator.calls).toEqual([profileTab]);
     expect(api.clientsClientidClinicsClinicidVetpracticePut).toHaveBeenCalledWith(expect.objectContaining({ clientID: 'client-1', clinicID: 'clinic-1' }));
+    await untilAnimationsEnd();
   });
 
   it('shows the toast when the connect fails, and stays', async () => {
@@ -168,6 +170,7 @@ describe('the map of practices', () => {
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'CONNECT' })));
     await waitFor(() => expect(errors.state.errors).toEqual([expect.objectContaining({ id: 'vet_practice_update', content: 'Failed to connect to practice' })]));
     expect(navigator.calls).toEqual([]);
+    await untilAnimationsEnd();
   });
 
   it('leaves for Profile with the permission notice when the location permission is refused', async () => {

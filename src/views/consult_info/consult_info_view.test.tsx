@@ -15,7 +15,7 @@ import { StepDescriptionTable } from '@/widgets/step_description_table';
 import { fakeApi, ok, status } from '@test/fake_api';
 import { demoRecordTypeDocuments, demoRecordTypeVariants } from '@test/fake_backend/consult_catalogue';
 import * as example from '@test/fake_backend/record_examples';
-import { renderScreen } from '@test/render_screen';
+import { closedAfterTest, renderScreen } from '@test/render_screen';
 import { SeededHolder } from '@test/seeded_holder';
 import { loadedMembership } from '@test/talk_to_vet_fixture';
 import { untilFirstFrameDrawn } from '@test/timers';
@@ -59,7 +59,7 @@ function setUp({ product, asyncAllowed = true, document = {}, lastConsult = fals
   const steps = { questions: { add: jest.fn() }, questionnaire: { add: jest.fn() }, wizard: { add: jest.fn() }, book: { add: jest.fn() } };
   const order: string[] = [];
   for (const [name, holder] of Object.entries(steps)) holder.add.mockImplementation((event: object) => order.push(`${name}:${event.constructor.name}`));
-  const errors = new ErrorSnackbarBloc();
+  const errors = closedAfterTest(new ErrorSnackbarBloc());
   const addError = jest.spyOn(errors, 'add');
   const rendered = renderScreen(<ConsultInfoPage />, {
     api,

@@ -5,7 +5,7 @@ import { Result } from '@/shared/result/result';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { fakeApi, ok, status } from '@test/fake_api';
 import * as example from '@test/fake_backend/record_examples';
-import { renderScreen } from '@test/render_screen';
+import { closedAfterTest, renderScreen } from '@test/render_screen';
 import { recordingDownloads, reportsHolders } from '@test/reports_holders';
 import { sampleRecord } from '@test/sample_records';
 import { ListReportsBloc } from './list_reports_bloc';
@@ -30,7 +30,7 @@ function show(records: readonly RecordListDTO[] | (() => ApiReply<readonly Recor
     clinicsClinicidRecordtypesGet: ok([{ recordTypeID: example.record.recordTypeID, recordTypeName: 'GP Consult' }, { recordTypeID: 'rt-b', recordTypeName: 'Behaviour and Training' }]),
     clinicsClinicidRecordsGet: typeof records === 'function' ? records : ok(records),
   });
-  const errors = new ErrorSnackbarBloc();
+  const errors = closedAfterTest(new ErrorSnackbarBloc());
   const rendered = renderScreen(<ListReportsPage />, {
     api,
     userInfo: signedIn,

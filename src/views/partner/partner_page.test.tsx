@@ -12,7 +12,8 @@ import { fakeApi, ok, status } from '@test/fake_api';
 import { partnerList, policyPartnerID } from '@test/fake_backend/partner_list';
 import { scrollViewsSwallowingTaps } from '@test/keyboard_taps';
 import { ownerUserInfo } from '@test/owner_state';
-import { renderScreen } from '@test/render_screen';
+import { closedAfterTest, renderScreen } from '@test/render_screen';
+import { untilAnimationsEnd } from '@test/timers';
 import { PartnerBloc } from './partner_bloc/partner_bloc';
 import { PartnerPage } from './partner_page';
 import { failedVerificationTitle } from './partner_screen_decisions';
@@ -31,7 +32,7 @@ const requests: PartnerRequests = {
 function setUp(args: PartnerViewArgs, answers: Parameters<typeof fakeApi>[0] = {}) {
   const api = fakeApi({ usecasesMobileappInfoGet: ok({}), clientsClientidClinicsClientclinicidPut: ok({}), clientsClientidClinicsClinicidVetpracticePut: ok({}), ...answers });
   const home = { add: jest.fn() };
-  const errors = new ErrorSnackbarBloc();
+  const errors = closedAfterTest(new ErrorSnackbarBloc());
   const rendered = renderScreen(<PartnerPage />, {
     api,
     userInfo: linkedOwner,
@@ -88,6 +89,7 @@ describe('the partner screen', () => {
     expect(userEvents.mock.calls.map(([event]) => event)).toContainEqual(new GetCurrentUserEvent());
     expect(home.add).toHaveBeenCalledWith(new InitHomeEvent());
     expect(navigator.calls.at(-1)).toEqual(call);
+    await untilAnimationsEnd();
   });
 
   it('shows one toast when the link update fails', async () => {
@@ -97,6 +99,7 @@ describe('the partner screen', () => {
     await settle();
     expect(errors.state.errors.map((error) => error.id)).toEqual(['partner_redirect']);
     expect(navigator.calls).toEqual([]);
+    await untilAnimationsEnd();
   });
 
   it.each([

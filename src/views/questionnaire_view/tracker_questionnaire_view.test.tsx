@@ -8,7 +8,7 @@ import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc'
 import { fakeApi, ok, status } from '@test/fake_api';
 import * as health from '@test/fake_backend/health_examples';
 import { keptQuestion, loadedQuestionnaire, questionnaireState, radioQuestions, storedQuestion } from '@test/questionnaire_screen_fixture';
-import { renderRoute } from '@test/render_screen';
+import { closedAfterTest, renderRoute } from '@test/render_screen';
 import { type QuestionSpec, widget } from '@test/tracker_fixture';
 import { notCompleteTitle } from './questionnaire_sheets';
 import { route } from './questionnaire_view_route';
@@ -27,7 +27,7 @@ function setUp(state: TrackerState, answers: Parameters<typeof fakeApi>[0] = {})
   const api = fakeApi({ usecasesMobileappInfoGet: ok({}), ...answers });
   const tracker = new SeededTracker(api);
   tracker.seed(state);
-  const errors = new ErrorSnackbarBloc();
+  const errors = closedAfterTest(new ErrorSnackbarBloc());
   const rendered = renderRoute(route, {
     api,
     route: { name: RouteNames.questionnaire },

@@ -38,11 +38,13 @@ function setUp({ clinic = 'clinic-1', answers = {} }: { clinic?: string; answers
 const type = (testID: string, text: string) => act(async () => { fireEvent.changeText(screen.getByTestId(testID), text); });
 const submit = () => act(async () => { fireEvent.press(screen.getByTestId('sign-up-submit')); });
 
-async function fillIn(email = 'new@korvel.test') {
+async function fillIn() {
   await type('sign-up-first-name', 'Nora');
   await type('sign-up-last-name', 'Vos');
-  await type('sign-up-email', email);
+  await type('sign-up-email', 'new@korvel.test');
   await type('sign-up-password', 'Aa1!aaaa');
+  // The address is looked up a moment after it is typed: its answer marks it free.
+  await screen.findByTestId('sign-up-email-free', {}, { timeout: 3000 });
 }
 
 describe('the sign-up screen', () => {

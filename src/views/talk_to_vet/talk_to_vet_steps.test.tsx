@@ -214,6 +214,7 @@ describe('the reason step', () => {
     await act(async () => wizard.set(reasonStep({ uploadingFile: LoadingStatus.success, files: attached(1) })));
     expect(screen.queryByTestId('ttv-file-attaching')).toBeNull();
     expect(screen.getAllByTestId(/^ttv-file-/)).toHaveLength(1);
+    await untilAnimationsEnd();
   });
 
   it('shows the progress dialog while a video goes to the video host, and closes it when it is there', async () => {
@@ -223,6 +224,7 @@ describe('the reason step', () => {
     expect(screen.getByText('Please wait until it finishes')).toBeOnTheScreen();
     await act(async () => wizard.set(reasonStep({ uploadingVideo: LoadingStatus.success })));
     expect(openSheets()).toEqual([]);
+    await untilAnimationsEnd();
   });
 });
 

@@ -7,6 +7,7 @@ import type { TalkToVetArguments } from '@/views/talk_to_vet/talk_to_vet_bloc/ta
 import { ChangeStepEvent, QuestionValuesEvent, SelectDateEvent, SelectTimeSlotEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
+import { untilAnimationsEnd } from '@test/timers';
 import { instantOpening, renderWizardScreen, type SeededWizard } from '@test/wizard_screen_fixture';
 
 const instant = instantOpening;
@@ -70,6 +71,7 @@ describe('the consult wizard screen', () => {
     expect(screen.getByTestId('talk-to-vet-next')).toBeDisabled();
     await act(async () => wizard.set(copyTalkToVetState(running, { recordCreation: LoadingStatus.failed })));
     expect(screen.getByTestId('talk-to-vet-next')).toBeEnabled();
+    await untilAnimationsEnd();
   });
 
   it('a failed record creation on screen shows its toast', async () => {
@@ -77,6 +79,7 @@ describe('the consult wizard screen', () => {
     await act(async () => {});
     await act(async () => wizard.set(copyTalkToVetState(running, { recordCreation: LoadingStatus.failed })));
     expect(errors.state.errors.map((error) => error.id)).toEqual(['record_creation']);
+    await untilAnimationsEnd();
   });
 
   it('leaving the screen stops the start-up wait', async () => {
@@ -98,5 +101,6 @@ describe('the consult wizard screen', () => {
     expect(screen.getByTestId('questions-step')).toBeTruthy();
     expect(screen.getByText('What is your pets current body weight?')).toBeTruthy();
     expect(screen.queryByTestId('talk-to-vet-step')).toBeNull();
+    await untilAnimationsEnd();
   });
 });

@@ -13,7 +13,7 @@ import { fakeApi, ok, status } from '@test/fake_api';
 import * as health from '@test/fake_backend/health_examples';
 import { MembershipStub } from '@test/home_holders';
 import { ownerUserInfo } from '@test/owner_state';
-import { renderRoute } from '@test/render_screen';
+import { closedAfterTest, renderRoute } from '@test/render_screen';
 import { SeededHolder } from '@test/seeded_holder';
 import { clinicLink, listedQuestionnaire, questionnaireGroup } from '@test/tracker_hub_fixture';
 import { trackerLoadFailedMessage } from './tracker_page';
@@ -50,7 +50,7 @@ function setUp({ questionnaires = group('qg-1', 2), groups = ['qg-1'], pets = [r
     clinicsClinicidQuestionnairesQuestionnaireidGet: ok(QuestionnaireDTO.fromJson(health.questionnaire)),
   });
   const pets$ = new SeededHolder<MyPetsState>({ ...initialMyPetsState, patientList: pets, clientId: 'client-1', ...petsState });
-  const errors = new ErrorSnackbarBloc();
+  const errors = closedAfterTest(new ErrorSnackbarBloc());
   const rendered = renderRoute(route, {
     api,
     userInfo: ownerUserInfo(),

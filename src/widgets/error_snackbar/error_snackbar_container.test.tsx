@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { BlocProvider } from '@/shared/bloc/react';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/bottom_sheet_host';
 import { closeAllSheets, showBottomSheet } from '@/widgets/bottom_sheet/sheet_host_store';
+import { untilAnimationsEnd } from '@test/timers';
 import { AddErrorEvent, ErrorSnackbarBloc } from './error_snackbar_bloc';
 import { ErrorSnackbarContainer, ErrorToasts } from './error_snackbar_container';
 
@@ -18,7 +19,7 @@ function renderWithSheetHost(bloc: ErrorSnackbarBloc) {
 }
 
 describe('ErrorSnackbarContainer', () => {
-  it('adds nothing without errors, shows toasts oldest first and closes one by its button', () => {
+  it('adds nothing without errors, shows toasts oldest first and closes one by its button', async () => {
     const bloc = new ErrorSnackbarBloc();
     const pressed = jest.fn();
     render(
@@ -36,6 +37,7 @@ describe('ErrorSnackbarContainer', () => {
       bloc.add(new AddErrorEvent('Loading reports failed', 'reports_loading'));
       bloc.add(new AddErrorEvent('Saving the pet failed', 'patient_patch'));
     });
+    await untilAnimationsEnd();
     expect(screen.getAllByText(/failed$/).map((t) => t.props.children)).toEqual(['Loading reports failed', 'Saving the pet failed']);
 
     fireEvent.press(screen.getAllByLabelText('Close')[0]);
