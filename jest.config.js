@@ -18,6 +18,7 @@ module.exports = {
       // d3's packages ship ES modules only: Babel turns them into CommonJS like the sources.
       transformIgnorePatterns: [`/node_modules/(?!(react-native|@react-native|expo|@expo|d3-shape|d3-path|${esmOnly})/)`],
       setupFiles: ['<rootDir>/test/setup_logic.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/collect_garbage.ts'],
       moduleNameMapper,
     },
     {
@@ -25,6 +26,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup_ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/collect_garbage.ts'],
       moduleNameMapper,
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-svg|d3-shape|d3-path|${esmOnly}))`,

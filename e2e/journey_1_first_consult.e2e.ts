@@ -136,10 +136,11 @@ describeInBrowser('journey: a new owner\'s first consult', () => {
     await feedback.getByTestId('feedback-comment').fill('Quick, kind and clear advice for Nala.');
     await session.screenshot('journey_1_feedback');
     await page.getByRole('button', { name: 'Submit' }).click();
-    expect(backend.recordsApi.feedback.get(recordID)).toMatchObject({ rating: 4, feedback: 'Quick, kind and clear advice for Nala.' });
 
-    // Without a vet practice of her own the owner is offered the practice finder, and leaves it for later.
+    // Once the feedback is in, the owner, without a vet practice of her own, is offered the
+    // practice finder, and leaves it for later.
     await page.getByTestId('connect-to-vet-later').waitFor({ timeout: 20000 });
+    expect(backend.recordsApi.feedback.get(recordID)).toMatchObject({ rating: 4, feedback: 'Quick, kind and clear advice for Nala.' });
     await session.screenshot('journey_1_connect_to_vet');
     await page.getByTestId('connect-to-vet-later').click();
     await page.getByTestId('route-navigation').waitFor({ timeout: 20000 });
