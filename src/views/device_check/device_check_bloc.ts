@@ -1,6 +1,6 @@
 import { ConsultationTechnologyType } from '@/korvel_api_client';
 import type { Preferences } from '@/platform/preferences/preferences';
-import { Bloc, type Emitter } from '@/shared/bloc';
+import { Bloc, type Emitter, sequential } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { callSettingsKeys, writeCallSetting } from './call_settings_keys';
@@ -29,17 +29,9 @@ function initialSettings(technology: ConsultationTechnologyType): readonly [mic:
  * handled one after another, each computing its new value once: what is stored is what shows.
  */
 export class DeviceCheckBloc extends Bloc<DeviceCheckEvent, DeviceCheckState> {
-  private pending: Promise<void> = Promise.resolve();
-
   constructor(private readonly preferences: Preferences) {
     super(initialDeviceCheckState);
-    this.on(DeviceCheckEvent, (event, emit) => this.inOrder(() => this.handle(event, emit)));
-  }
-
-  private inOrder(work: () => Promise<void>): Promise<void> {
-    const run = this.pending.then(work);
-    this.pending = run.catch(() => {});
-    return run;
+    this.on(DeviceCheckEvent, (event, emit) => this.handle(event, emit), sequential());
   }
 
   private async handle(event: DeviceCheckEvent, emit: Emitter<DeviceCheckState>): Promise<void> {

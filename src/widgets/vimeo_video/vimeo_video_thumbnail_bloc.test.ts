@@ -73,6 +73,20 @@ describe('VimeoVideoThumbnailBloc', () => {
     expect(bloc.polling).toBe(false);
   });
 
+  it('asks the host once when ticks still asking overlap the one that found the video', async () => {
+    hosted('104');
+    backend.videoProxy.asksBeforeAvailable = 1;
+    const bloc = holder();
+    bloc.add(new VimeoVideoThumbnailInitEvent('104', true));
+    await until(() => proxyAsks('104') === 1, 'the first ask');
+    backend.server.override((r) => r.path === '/videos/104' && r.service === 'videoProxy', { status: 200, body: { status: 'available' }, delayMs: 100 });
+    await waitFor(bloc, (s) => s.thumbnailUrl === 'https://cdn.example/104.mp4');
+    await pause(200);
+    expect(proxyAsks('104')).toBeGreaterThan(2);
+    expect(backend.server.received('videoHost', '/videos/104')).toHaveLength(1);
+    expect(bloc.polling).toBe(false);
+  });
+
   it('a video the proxy does not know is asked after until the holder closes', async () => {
     const bloc = holder();
     bloc.add(new VimeoVideoThumbnailInitEvent('404', true));

@@ -1,4 +1,5 @@
 import { Bloc } from '@/shared/bloc/bloc';
+import type { Run } from '@/shared/bloc/run';
 import { stateText } from '@/shared/bloc/state_forms';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
@@ -59,6 +60,8 @@ export const thumbnailPollMs = 2_000;
  */
 export class VimeoVideoThumbnailBloc extends Bloc<VimeoVideoThubmnailEvent, VimeoVideoThumbnailState> {
   private poll: ReturnType<typeof setInterval> | undefined;
+  /** The asking every 2 s: the video found available, or the close, ends it. */
+  private readonly polls = this.newRuns();
 
   constructor(private readonly services: VimeoVideoThumbnailServices) {
     super(initialVimeoVideoThumbnailState);
@@ -83,13 +86,15 @@ export class VimeoVideoThumbnailBloc extends Bloc<VimeoVideoThubmnailEvent, Vime
       return;
     }
     if (this.isClosed) return;
-    this.poll = setInterval(() => void this.tick(), this.services.pollMs ?? thumbnailPollMs);
+    const run = this.polls.start();
+    this.poll = setInterval(() => void this.tick(run), this.services.pollMs ?? thumbnailPollMs);
   }
 
-  private async tick(): Promise<void> {
+  private async tick(run: Run): Promise<void> {
     try {
       const id = this.state.id ?? '';
-      if (!(await this.isAvailable(id)) || this.poll === undefined) return;
+      // A tick still asking when an earlier one found the video (or the holder closed) does nothing more.
+      if (!(await this.isAvailable(id)) || run.isDone) return;
       this.stopPolling();
       const link = await this.playableLink(id);
       if (link !== undefined && !this.isClosed) this.add(new UpdateThumbnailUrl(link));
@@ -128,6 +133,7 @@ export class VimeoVideoThumbnailBloc extends Bloc<VimeoVideoThubmnailEvent, Vime
   private stopPolling(): void {
     if (this.poll !== undefined) clearInterval(this.poll);
     this.poll = undefined;
+    this.polls.cancel();
   }
 
   protected override onClose(): void {
