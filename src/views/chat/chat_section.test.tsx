@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ClearUnreadMessagesCount, CloseChatEvent, SendImageEvent, SendMessageEvent } from '@/bloc/chat/chat_event';
 import { type ChatState, initialChatState } from '@/bloc/chat/chat_state';
-import { ConversationMessageDTO } from '@/korvel_chat_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { openChatSheet } from '@/views/in_consult/in_consult_sheets';
 import { BottomSheetHost } from '@/widgets/bottom_sheet/bottom_sheet_host';
 import { closeAllSheets } from '@/widgets/bottom_sheet/sheet_host_store';
 import type { AddErrorEvent } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { chatMessage } from '@test/chat_messages';
 import { SeededHolder } from '@test/seeded_holder';
 import { settleLists } from '@test/timers';
 import { ChatSection, type ChatSheetServices } from './chat_section';
@@ -21,20 +21,6 @@ class StubChat extends SeededHolder<ChatState> {
 }
 
 const documentId = '0b6a2f4e-1c2d-4e5f-8a9b-0c1d2e3f4a5b';
-function message(id: string, changes: Record<string, unknown> = {}) {
-  return ConversationMessageDTO.fromJson({
-    conversationMessageID: id,
-    conversationID: 'c-1',
-    content: `text of ${id}`,
-    messageType: 0,
-    senderPersonID: 'person-vet',
-    dateTimeSent: '2024-05-01T10:05:00.000Z',
-    messageStatus: 0,
-    conversationMemberID: 'member',
-    ...changes,
-  });
-}
-
 function services(changes: Partial<ChatSheetServices> = {}) {
   const errors: AddErrorEvent[] = [];
   const opened: string[][] = [];
@@ -80,10 +66,10 @@ describe('ChatSection', () => {
     renderChat({
       ...base,
       messages: [
-        message('mine', { senderPersonID: 'person-owner', content: 'Hello' }),
-        message('request', { messageType: 3, content: 'video please' }),
-        message('system', { messageType: 99, content: 'joined' }),
-        message('theirs', { content: 'Hi, how can I help?' }),
+        chatMessage('mine', { senderPersonID: 'person-owner', content: 'Hello' }),
+        chatMessage('request', { messageType: 3, content: 'video please' }),
+        chatMessage('system', { messageType: 99, content: 'joined' }),
+        chatMessage('theirs', { content: 'Hi, how can I help?' }),
       ],
     });
     await settleLists();
@@ -95,9 +81,9 @@ describe('ChatSection', () => {
 
   it('counts nothing as unread while it shows: each change in the number of messages clears the count', async () => {
     const { chat } = renderChat();
-    await act(async () => chat.set({ ...base, messages: [message('m-1')] }));
-    await act(async () => chat.set({ ...base, messages: [message('m-1')], sendingMessage: LoadingStatus.loading }));
-    await act(async () => chat.set({ ...base, messages: [message('m-2'), message('m-1')] }));
+    await act(async () => chat.set({ ...base, messages: [chatMessage('m-1')] }));
+    await act(async () => chat.set({ ...base, messages: [chatMessage('m-1')], sendingMessage: LoadingStatus.loading }));
+    await act(async () => chat.set({ ...base, messages: [chatMessage('m-2'), chatMessage('m-1')] }));
     expect(chat.events.filter((e) => e instanceof ClearUnreadMessagesCount)).toHaveLength(2);
   });
 
@@ -138,8 +124,8 @@ describe('ChatSection', () => {
     const { opened, errors } = renderChat({
       ...base,
       messages: [
-        message('file', { messageType: 1, content: JSON.stringify({ clientDocumentID: documentId, documentTitle: 'notes.pdf', documentSize: '2 KB' }) }),
-        message('bad-file', { messageType: 1, content: JSON.stringify({ clientDocumentID: '../../x' }) }),
+        chatMessage('file', { messageType: 1, content: JSON.stringify({ clientDocumentID: documentId, documentTitle: 'notes.pdf', documentSize: '2 KB' }) }),
+        chatMessage('bad-file', { messageType: 1, content: JSON.stringify({ clientDocumentID: '../../x' }) }),
       ],
     });
     await settleLists();

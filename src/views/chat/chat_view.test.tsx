@@ -1,26 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { ConversationMessageDTO } from '@/korvel_chat_client';
 import { KovText } from '@/widgets/kov_text';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { chatMessage } from '@test/chat_messages';
 import { settleLists } from '@test/timers';
 import type { DocumentContent } from './chat_decisions';
 import { ChatView, type ChatViewProps } from './chat_view';
-
-function message(id: string, changes: Record<string, unknown> = {}) {
-  return ConversationMessageDTO.fromJson({
-    conversationMessageID: id,
-    conversationID: 'c-1',
-    content: `text of ${id}`,
-    messageType: 0,
-    senderPersonID: 'person-vet',
-    dateTimeSent: '2024-05-01T10:05:00.000Z',
-    messageStatus: 0,
-    conversationMemberID: 'member',
-    ...changes,
-  });
-}
 
 const windowHeight = Dimensions.get('window').height;
 
@@ -47,7 +33,7 @@ function show(changes: Partial<ChatViewProps> = {}) {
 
 describe('ChatView', () => {
   it('draws own messages on the right and others on the left, each with its local time', async () => {
-    show({ messages: [message('mine', { senderPersonID: 'person-owner', content: 'Hello' }), message('theirs', { content: 'Hi, how can I help?' })] });
+    show({ messages: [chatMessage('mine', { senderPersonID: 'person-owner', content: 'Hello' }), chatMessage('theirs', { content: 'Hi, how can I help?' })] });
     await settleLists();
     expect(screen.getByTestId('chat-bubble-own')).toHaveTextContent(/Hello/);
     expect(screen.getByTestId('chat-bubble-own')).toHaveStyle({ alignItems: 'flex-end' });
@@ -65,12 +51,12 @@ describe('ChatView', () => {
         renderVideo: (id, key) => <KovText key={key}>{`video ${id}`}</KovText>,
       },
       messages: [
-        message('picture', { messageType: 4, content: JSON.stringify({ documentURL: 'ABC.png' }) }),
-        message('broken-picture', { messageType: 4, content: 'not json' }),
-        message('file', { messageType: 1, content: JSON.stringify({ clientDocumentID: 'doc-1', documentTitle: 'notes.pdf', documentSize: '2 KB' }) }),
-        message('bad-file', { messageType: 1, content: 'not json' }),
-        message('video', { messageType: 5, content: JSON.stringify({ documentURL: 'https://player.example/video/77' }) }),
-        message('elsewhere', { messageType: 5, content: JSON.stringify({ documentURL: 'https://elsewhere.example/video/1' }) }),
+        chatMessage('picture', { messageType: 4, content: JSON.stringify({ documentURL: 'ABC.png' }) }),
+        chatMessage('broken-picture', { messageType: 4, content: 'not json' }),
+        chatMessage('file', { messageType: 1, content: JSON.stringify({ clientDocumentID: 'doc-1', documentTitle: 'notes.pdf', documentSize: '2 KB' }) }),
+        chatMessage('bad-file', { messageType: 1, content: 'not json' }),
+        chatMessage('video', { messageType: 5, content: JSON.stringify({ documentURL: 'https://player.example/video/77' }) }),
+        chatMessage('elsewhere', { messageType: 5, content: JSON.stringify({ documentURL: 'https://elsewhere.example/video/1' }) }),
       ],
     });
     await settleLists();
