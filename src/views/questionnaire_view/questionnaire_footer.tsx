@@ -72,7 +72,8 @@ export function NextQuestionButton({ onPressed, busy }: NextQuestionButtonProps)
 
 const styles = StyleSheet.create({
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: footerHeight, paddingHorizontal: 20 },
-  required: { marginTop: 20, alignSelf: 'flex-start', paddingRight: notchFromRight + notchRadius - 20 },
+  // A 48-point press area, its line of text centred where the bar's text sits.
+  required: { marginTop: 5, minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start', paddingRight: notchFromRight + notchRadius - 20 },
   requiredText: { ...KovTextStyles.body, color: KovColors.darkGrey },
   star: { color: KovColors.error },
   button: {
