@@ -1,7 +1,8 @@
+import { area, line } from 'd3-shape';
 import { happinessTitles } from '@/views/tracker/health_details_decisions';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
 import { bodyConditionChartData, type ChartPoint, generalChartData, niceInterval, statisticsChartData, type StatisticsChartInput } from './chart_data';
-import { buildChartModel, statisticsChartStyle, trackerChartStyle } from './chart_model';
+import { areaPath, buildChartModel, linePath, statisticsChartStyle, trackerChartStyle } from './chart_model';
 
 const day = (n: number) => new Date(2024, 0, 1 + n);
 const points = (...values: number[]): ChartPoint[] => values.map((value, n) => ({ date: day(n), value }));
@@ -97,5 +98,21 @@ describe("the trackers' chart model", () => {
     expect(model.baseline).toBeCloseTo(bottom - (bottom - top) / 3);
     expect(model.series[0].areaFill).toBe('flat');
     expect(model.series[0].area.endsWith('Z')).toBe(true);
+  });
+});
+
+describe('the line and area paths', () => {
+  type Pixel = { x: number; y: number };
+  const d3Line = line<Pixel>((p) => p.x, (p) => p.y);
+  const d3Area = (bottom: number) => area<Pixel>((p) => p.x, bottom, (p) => p.y);
+
+  it.each<[string, Pixel[]]>([
+    ['no point', []],
+    ['one point', [{ x: 3.25, y: 7 }]],
+    ['two points', [{ x: 0, y: 0 }, { x: 10, y: -4.5 }]],
+    ['fractions past three decimals, and -0', [{ x: 1 / 3, y: 2 / 3 }, { x: 12.34567, y: -0 }, { x: 100.0005, y: 99.99949 }]],
+  ])('write %s as d3-shape\'s linear line and area do', (_case, pixels) => {
+    expect(linePath(pixels)).toBe(d3Line(pixels) ?? '');
+    expect(areaPath(pixels, 200.12345)).toBe(d3Area(200.12345)(pixels) ?? '');
   });
 });

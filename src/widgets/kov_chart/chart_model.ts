@@ -1,7 +1,6 @@
 // Where a chart's data lie in pixels: the plot box, the points, the line and area paths, the
 // labels and grid lines. A pure function of the data, a chart style and the size, tested as
 // data; `KovChart` draws the result.
-import { area, line } from 'd3-shape';
 import { DateFormatting } from '@/utils/date_utils';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
 import { type ChartData, type ChartFill, labelCharWidth } from './chart_data';
@@ -104,6 +103,31 @@ export interface ChartModel {
   readonly baseline?: number;
 }
 
+type Pixel = { readonly x: number; readonly y: number };
+
+// The paths are written here, as d3-shape's linear line and area write them (each number
+// rounded to three decimals), in one pass: a year of daily points costs less than a
+// general path writer's template call per step.
+const rounded = (value: number) => Math.round(value * 1000) / 1000;
+
+/** The SVG path through the points in order: "Mx,yLx,y…" ("Mx,yZ" for a single point). */
+export function linePath(points: readonly Pixel[]): string {
+  if (points.length === 0) return '';
+  let path = `M${rounded(points[0].x)},${rounded(points[0].y)}`;
+  for (let i = 1; i < points.length; i++) path += `L${rounded(points[i].x)},${rounded(points[i].y)}`;
+  return points.length === 1 ? `${path}Z` : path;
+}
+
+/** The closed SVG path between the line through the points and the height `bottom`. */
+export function areaPath(points: readonly Pixel[], bottom: number): string {
+  if (points.length === 0) return '';
+  let path = `M${rounded(points[0].x)},${rounded(points[0].y)}`;
+  for (let i = 1; i < points.length; i++) path += `L${rounded(points[i].x)},${rounded(points[i].y)}`;
+  const base = rounded(bottom);
+  for (let i = points.length - 1; i >= 0; i--) path += `L${rounded(points[i].x)},${base}`;
+  return `${path}Z`;
+}
+
 const labelFontSize = 12;
 const xLabelGap = 8;
 /** The bottom room of a chart without dates. */
@@ -132,8 +156,6 @@ export function buildChartModel(data: ChartData, style: ChartStyle, width: numbe
   const span = maxY - minY || 1;
   const yAt = (y: number) => plot.bottom - ((Math.min(Math.max(y, minY), maxY) - minY) / span) * (plot.bottom - plot.top);
 
-  const linePath = line<{ x: number; y: number }>((p) => p.x, (p) => p.y);
-  const areaPath = area<{ x: number; y: number }>((p) => p.x, plot.bottom, (p) => p.y);
   const series = data.lines.map((chartLine) => {
     const pixels = chartLine.points.map((point) => ({ x: xAt(point.x), y: yAt(point.y) }));
     return {
@@ -143,8 +165,8 @@ export function buildChartModel(data: ChartData, style: ChartStyle, width: numbe
       values: chartLine.points.map((point) => point.y),
       dates: chartLine.pointDates,
       points: pixels,
-      line: linePath(pixels) ?? '',
-      area: chartLine.areaFill === 'none' ? '' : (areaPath(pixels) ?? ''),
+      line: linePath(pixels),
+      area: chartLine.areaFill === 'none' ? '' : areaPath(pixels, plot.bottom),
     };
   });
 

@@ -167,6 +167,7 @@ const serverForm =
   /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d+)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)?$/;
 
 const fractionPadding = ['.000', '00', '0'];
+const fractionPaddingZ = ['.000Z', '00Z', '0Z'];
 
 /** Whether the day (29 to 31) of a text of the server's layout exists in its month. */
 function lateDayExists(text: string): boolean {
@@ -203,17 +204,21 @@ export function readApiDateTime(text: string): ApiDateTime | undefined {
     }
   }
   const zone = utc ? 'Z' : '';
-  // `end` is where the zone starts; a fraction, if any, runs from 20 to it.
+  // `end` is where the zone starts; a fraction, if any, runs from 20 to it. Each value is
+  // built in as few pieces as it takes (every piece is an object to collect later).
   const digits = end - 20;
-  if (digits <= 0) return (text.slice(0, 19) + '.000' + zone) as ApiDateTime;
-  if (digits < 3) return (text.slice(0, end) + fractionPadding[digits] + zone) as ApiDateTime;
+  if (digits <= 0) return (utc ? text.slice(0, 19) + '.000Z' : text + '.000') as ApiDateTime;
+  if (digits < 3) return (utc ? text.slice(0, end) + fractionPaddingZ[digits] : text + fractionPadding[digits]) as ApiDateTime;
   // The canonical form already: nothing to build.
-  if (digits === 3 && (end === length || last === 'Z')) return text as ApiDateTime;
-  if (digits === 3) return (text.slice(0, 23) + zone) as ApiDateTime;
+  if (digits === 3) return (end === length || last === 'Z' ? text : text.slice(0, 23) + 'Z') as ApiDateTime;
   // Microseconds: up to three more digits, padded with zeros, written only when not zero.
-  const micros = digits >= 6 ? text.slice(23, 26) : (text.slice(23, end) + '00').slice(0, 3);
+  if (digits >= 6) {
+    if (text[23] === '0' && text[24] === '0' && text[25] === '0') return (text.slice(0, 23) + zone) as ApiDateTime;
+    if (digits === 6 && (end === length || last === 'Z')) return text as ApiDateTime;
+    return (text.slice(0, 26) + zone) as ApiDateTime;
+  }
+  const micros = (text.slice(23, end) + '00').slice(0, 3);
   if (micros === '000') return (text.slice(0, 23) + zone) as ApiDateTime;
-  if (digits === 6 && (end === length || last === 'Z')) return text as ApiDateTime;
   return (text.slice(0, 23) + micros + zone) as ApiDateTime;
 }
 
