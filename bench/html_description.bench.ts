@@ -20,7 +20,8 @@ interface Times {
 }
 
 function time(run: () => void): number {
-  for (let i = 0; i < 3; i += 1) run();
+  // Enough turns first for the engine to have compiled both readers fully.
+  for (let i = 0; i < 30; i += 1) run();
   const samples: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
     const start = performance.now();
