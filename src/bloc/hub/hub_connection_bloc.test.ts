@@ -236,6 +236,20 @@ describe.each(hubs)('$name over in-memory connections', (hub) => {
     expect(first.starts).toBe(1);
   });
 
+  it('a retry whose start is on its way when a new connection comes is not tried again', async () => {
+    factory.failStarts = 1;
+    const holder = await initialised();
+    const first = factory.last!;
+    first.holdStarts = true;
+    await advance(0);
+    expect([first.state, first.starts]).toEqual([HubConnectionState.Connecting, 2]);
+    holder.add(hub.init());
+    await advance(200_000);
+    expect(first.starts).toBe(2);
+    expect(holder.state.connection).toBe(factory.last);
+    expect(factory.last!.state).toBe(HubConnectionState.Connected);
+  });
+
   it('a disconnection during a start waits for it and stops the new connection', async () => {
     const holder = make();
     factory.failStarts = 0;
