@@ -1,5 +1,8 @@
+import { productionRecordTypes } from '@/constants/record_types';
+import { mainApiSignedInAs } from '../fake_backend_hooks';
+import { demoVariantIds } from './consult_catalogue';
 import { makeJwt } from './jwt';
-import { demoClinicID, demoMember, demoOwner, demoPartnerOwner, demoRescueOwner, seedDemoData, unconfirmedOwner } from './seed';
+import { demoClinicID, demoMember, demoOwner, demoPartnerID, demoPartnerOwner, demoRescueOwner, seedDemoData, unconfirmedOwner } from './seed';
 import { FakeBackend, FakeServer, FakeSignalrHub } from './index';
 
 /** Keys whose text names a picture by image id (served as a thumbnail of any size). */
@@ -89,5 +92,25 @@ describe('the demo data', () => {
   ])('%s (%s) asks the 24/7 vet by messages: %s', async (_who, sub, async) => {
     const reply = await fetch(`${backend.server.apiBaseUrl}/Authorization/userinfo/${sub}`, { headers: { authorization: `Bearer ${makeJwt({ sub })}` } });
     expect(((await reply.json()) as Record<string, unknown>).allowAsyncCalls).toBe(async);
+  });
+
+  // The payment step takes the club's share off the price and names the club's coupon of the
+  // product in the checkout session: the checkout must charge the same price.
+  it.each([
+    ['the 24/7 vet, 5 off', 'gpConsult', false, '£19.00'],
+    ['a behaviour consult, 25 % off', 'behaviourConsult', true, '£30.00'],
+    ['a training session, half off', 'trainingSession', true, '£40.00'],
+  ] as const)("charges the club's owner at the checkout what the payment step shows for %s", async (_product, key, booked, price) => {
+    const cover = backend.clinicsApi.providerRecordTypes.get(demoPartnerID)!.find((terms) => terms.recordTypeID === productionRecordTypes[key])!;
+    const options = {
+      successURL: 'https://localhost:8080/#/success',
+      cancelURL: 'https://localhost:8080/#/canceled',
+      digitalProductVariantID: demoVariantIds(key, booked).digitalProductVariantID,
+      promoCodeID: cover.digitalCouponPromoCodeID as string | undefined,
+      clinicID: demoClinicID,
+    };
+    const session = await mainApiSignedInAs(backend, demoPartnerOwner.sub).paymentsCreateCheckoutSessionPost({ body: options });
+    const page = await fetch(`${backend.server.webBaseUrl}/stripe-mobile-redirect?sessionId=${encodeURIComponent((session.body as { id: string }).id)}`);
+    expect(await page.text()).toContain(`<p class="amount">${price}</p>`);
   });
 });

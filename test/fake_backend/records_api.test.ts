@@ -37,7 +37,7 @@ describe('the report of a consult the vet ended', () => {
 
     backend.vet.endConsult();
     const [listed] = await reportsOf(owner);
-    expect(listed).toMatchObject({ recordID, isFinalized: true, employeeName: 'Dr Samira Vet', recordOutcomeTypeName: 'Not urgent' });
+    expect(listed).toMatchObject({ recordID, isFinalized: true, employeeName: 'Dr Samira Vet', employeeProfileImage: 'img-samira', recordOutcomeTypeName: 'Not urgent' });
     const stored = backend.recordsApi.records.get(recordID)!.record;
     expect(stored).toMatchObject({ whiteBoardStatusType: 5, clinicEmployeeID: 'vet-1', finalizationDate: expect.any(String) });
     expect((stored.recordFields as { fieldName: string }[]).map((field) => field.fieldName)).toEqual(['Limping', 'Findings', 'Advice']);
@@ -63,10 +63,12 @@ describe('the vet of a consult', () => {
     backend.queue.onTaskCreated?.('WT0901');
     const vetOf = async () => {
       const reply = await mainApiSignedInAs(backend, owner.user.sub).clinicsClinicidRecordsRecordidGet({ clinicID: owner.clinicID, recordID: 'rec-booked' });
-      return [reply.body?.clinicEmployeeID, reply.body?.clinicEmployeeName];
+      return [reply.body?.clinicEmployeeID, reply.body?.clinicEmployeeName, reply.body?.employeeProfileImage];
     };
-    expect(await vetOf()).toEqual(['e-james', 'Dr James Okafor']);
+    expect(await vetOf()).toEqual(['e-james', 'Dr James Okafor', 'img-vet']);
     while (!backend.demoVet.taken.includes('accepted')) backend.demoVet.step();
-    expect(await vetOf()).toEqual(['vet-1', 'Dr Samira Vet']);
+    // The vet's own photo, which the images module serves.
+    expect(await vetOf()).toEqual(['vet-1', 'Dr Samira Vet', 'img-samira']);
+    expect((await fetch(`${backend.server.apiBaseUrl}/images/thumbs/128/128/img-samira`)).headers.get('content-type')).toBe('image/png');
   });
 });

@@ -362,7 +362,7 @@ export class FakeRecordsApi {
     const stored = this.records.get(recordID);
     if (!stored) return false;
     const vet = account.clinicEmployee;
-    Object.assign(stored.record, { clinicEmployeeID: vet.clinicEmployeeID, clinicEmployeeName: [vet.titleName, vet.firstName, vet.lastName].join(' ') });
+    Object.assign(stored.record, { clinicEmployeeID: vet.clinicEmployeeID, clinicEmployeeName: [vet.titleName, vet.firstName, vet.lastName].join(' '), employeeProfileImage: vet.profileImage });
     return true;
   }
 
@@ -386,6 +386,7 @@ export class FakeRecordsApi {
       whiteBoardStatusType: 5,
       clinicEmployeeID: vet.clinicEmployeeID,
       clinicEmployeeName: [vet.titleName, vet.firstName, vet.lastName].join(' '),
+      employeeProfileImage: vet.profileImage,
       employeeRegistrationNumber: vet.registrationNumber,
       outcomeType: report.outcomeType,
       outcomeTypeName: report.outcomeTypeName,

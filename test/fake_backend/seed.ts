@@ -272,6 +272,7 @@ function seedPartnerOwner(backend: FakeBackend): void {
     clubCover('cprt-5', productionRecordTypes.trainingSession, 'Training Session', 50),
     clubCover('cprt-6', productionRecordTypes.behaviourSessionFollowUp, 'Behaviour Follow-up', 100),
   );
+  addClubCoupons(backend);
   backend.recordsApi.addRecord(
     {
       ...copy(recordExamples.record),
@@ -307,6 +308,29 @@ function clubCover(clinicProviderRecordTypeID: string, recordTypeID: string, rec
     amountOff: undefined,
     percentageCovered,
   };
+}
+
+/**
+ * The club's coupon of each share it takes off a price, named by its terms: the app puts the
+ * coupon in the checkout session, and the checkout charges the price the payment step shows.
+ * A product the club covers whole needs none (it is not paid).
+ */
+function addClubCoupons(backend: FakeBackend): void {
+  for (const terms of backend.clinicsApi.providerRecordTypes.get(demoPartnerID)!) {
+    const [percentOff, amountOff] = [Number(terms.percentageOff ?? 0), Number(terms.amountOff ?? 0)];
+    if (terms.isFree === true || percentOff >= 100 || (percentOff <= 0 && amountOff <= 0)) continue;
+    const id = `promo-club-${String(terms.clinicProviderRecordTypeID)}`;
+    backend.clinicsApi.promoCodes.push({
+      ...copy(example.promoCode),
+      digitalCouponPromoCodeID: id,
+      externalDigitalCouponPromoCodeID: `${id}_ext`,
+      promoCode: id.toUpperCase(),
+      percentOff: percentOff > 0 ? percentOff : 0,
+      amountOff: percentOff > 0 ? 0 : amountOff,
+      clinicProviderID: demoPartnerID,
+    });
+    terms.digitalCouponPromoCodeID = id;
+  }
 }
 
 function seedUnconfirmedOwner(backend: FakeBackend): void {
