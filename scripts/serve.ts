@@ -14,6 +14,8 @@ async function run(): Promise<void> {
   // The demo vet takes a queued consult through its steps by itself, then talks in its chat.
   app.backend.demoVet.autoStepMs = 6_000;
   app.backend.demoVetChat.enabled = true;
+  // It answers the questions asked by message too.
+  app.backend.demoVetTickets.enabled = true;
   // No mail leaves this machine: the link of each mail is printed instead.
   app.backend.identityAccount.onMail = ({ kind, email, link }) => console.log(`${kind === 'confirmation' ? 'Confirmation' : 'Password reset'} mail to ${email}: ${link}`);
   console.log(`Korvel is served at ${app.origin} (fake back end under /api, /identity, /queue, /video-proxy)`);

@@ -2,6 +2,7 @@ import { FakeChatApi } from './chat_api';
 import { FakeClinicsApi } from './clinics_api';
 import { DemoVet } from './demo_vet';
 import { DemoVetChat } from './demo_vet_chat';
+import { DemoVetTickets } from './demo_vet_tickets';
 import { FakeVet } from './fake_vet';
 import { FakeIdentity } from './identity';
 import { FakeIdentityAccount } from './identity_account';
@@ -53,6 +54,7 @@ export { FakeSignalrHub } from './signalr_hub';
 export { demoCallRoom, demoConversationID, DemoVet, demoVetSteps } from './demo_vet';
 export type { DemoVetStep } from './demo_vet';
 export { demoVetLines, DemoVetChat } from './demo_vet_chat';
+export { demoVetTicketLines, DemoVetTickets } from './demo_vet_tickets';
 export type { HubInvocation } from './signalr_hub';
 export { FakeVet } from './fake_vet';
 export type { VetCall, VetCallAnswer } from './fake_vet';
@@ -91,6 +93,8 @@ export class FakeBackend {
   readonly vet = new FakeVet(this.queueHub, this.chatHub);
   /** The demo vet's chat in the live consult (`npm start` switches it on). */
   readonly demoVetChat = new DemoVetChat(this.chatApi, this.queueHub, this.demoVet, this.vet, this.recordsApi);
+  /** The demo vet's answers to the consults by message (`npm start` switches them on). */
+  readonly demoVetTickets = new DemoVetTickets(this.supportTicketsApi);
 
   constructor() {
     // Every module has added its routes by now (they are made above, as fields).

@@ -36,6 +36,8 @@ export class FakeSupportTicketsApi {
   readonly tickets = new Map<string, StoredTicket>();
   /** The files of the messages' documents by their file names (the demo ticket's picture among them). */
   readonly files = new Map<string, StoredFile>([['paw-1.png', { bytes: assetPicture('dog.png'), contentType: 'image/png', fileName: 'paw.png' }]]);
+  /** Told of each question an owner opens and each message an owner writes in one, by the ticket's id. */
+  onOwnerWrote: ((supportTicketID: string) => void) | undefined;
 
   constructor(
     server: FakeServer,
@@ -212,6 +214,7 @@ export class FakeSupportTicketsApi {
       ticketStatusName: 'Open',
     };
     this.addTicket(Object.fromEntries(Object.entries(ticket).filter(([, value]) => value !== undefined)), clientID);
+    this.onOwnerWrote?.(id);
     return found(this.ticketJson(this.tickets.get(id)!));
   }
 
@@ -251,6 +254,7 @@ export class FakeSupportTicketsApi {
     const message: Json = { supportTicketMessageID: messageID, messageType: form.messageType, content: form.content, dateTimeSent: now, messageStatus: 0, supportTicketDocuments: documents };
     stored.messages.push(Object.fromEntries(Object.entries(message).filter(([, value]) => value !== undefined)));
     Object.assign(stored.ticket, { lastSubmissionType: 0, lastSubmissionDate: now, lastSubmissionText: form.content ?? '' });
+    this.onOwnerWrote?.(String(stored.ticket.supportTicketID));
     const { supportTicketMessageID: _id, ...reply } = stored.messages.at(-1)!;
     return found({ supportTicketID: stored.ticket.supportTicketID, ...reply });
   }
