@@ -94,6 +94,19 @@ describe('the demo data', () => {
     expect(((await reply.json()) as Record<string, unknown>).allowAsyncCalls).toBe(async);
   });
 
+  it("shows each partner's own logo in the partners list, as its provider record names it", async () => {
+    const get = async (path: string) => {
+      const reply = await fetch(`${backend.server.apiBaseUrl}${path}`, { headers: { authorization: `Bearer ${makeJwt({ sub: demoOwner.sub })}` } });
+      return (await reply.json()) as Record<string, unknown>[];
+    };
+    const providers = (await get(`/usecases/${demoClinicID}/clinicproviders`)).filter((provider) => provider.logoImage);
+    const listed = await get(`/clinics/${demoClinicID}/providers`);
+    expect(providers.map((provider) => provider.providerName)).toEqual(expect.arrayContaining(['PetCover Insurance', 'HappyPaws Club']));
+    for (const provider of providers) {
+      expect(listed.find((entry) => entry.clinicProviderID === provider.clinicProviderID)?.logoImage).toBe(provider.logoImage);
+    }
+  });
+
   // The payment step takes the club's share off the price and names the club's coupon of the
   // product in the checkout session: the checkout must charge the same price.
   it.each([

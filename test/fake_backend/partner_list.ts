@@ -48,7 +48,7 @@ export function partnerList(): Json[] {
     partner(policyPartnerID, 'PetCover Insurance', {
       validityCheck: 1,
       providerDefinitionType: bit.policyNumber | bit.vetPractices,
-      logoImage: 'img-paw',
+      logoImage: 'img-petcover',
       allowSubscription: true,
       vetPractices: [
         practice('Camden Animal Clinic', 'place-camden', '12 Camden High St, London NW1 0JH', 51.5362, -0.1403),
@@ -56,7 +56,7 @@ export function partnerList(): Json[] {
         practice('Hackney Pet Care', 'place-hackney', '5 Mare St, London E8 4RP', 51.5432, -0.0553),
       ],
     }),
-    partner('provider-2', 'HappyPaws Club', { validityCheck: 2, providerDefinitionType: bit.accessCode, providerType: 'Club' }),
+    partner('provider-2', 'HappyPaws Club', { validityCheck: 2, providerDefinitionType: bit.accessCode, providerType: 'Club', logoImage: 'img-happypaws' }),
     partner('provider-rescue', 'Kind Paws Rescue', { validityCheck: 3, providerDefinitionType: bit.email, providerType: 'Charity' }),
   ];
   const plain = Array.from({ length: 52 }, (_, i) => partner(`provider-plan-${i + 1}`, `Companion Care Plan ${String(i + 1).padStart(2, '0')}`));
