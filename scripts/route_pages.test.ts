@@ -4,10 +4,6 @@ import { join, relative } from 'node:path';
 // Every route's screen is a page (route entry → page → props-only view). The screens named
 // here are still drawn and connected in one file, until each is split.
 const unsplit = new Set([
-  'src/modules/select_image/take_picutre/take_picture_preview_route.ts',
-  'src/modules/select_image/take_picutre/take_picture_route.ts',
-  'src/modules/select_video/take_video/record_video_preview_route.ts',
-  'src/modules/select_video/take_video/record_video_route.ts',
   'src/views/questionnaire_view/questionnaire_view_route.ts',
 ]);
 

@@ -1,4 +1,4 @@
-import type { TakePictureArgs, TakePicturePreviewArgs } from '@/modules/select_image/take_picutre/take_picture_args';
+import type { TakePictureArgs, TakePicturePreviewArgs } from '@/modules/select_image/take_picture/take_picture_args';
 import type { RecordVideoArgs, RecordVideoPreviewArgs } from '@/modules/select_video/take_video/record_video_args';
 import type { RouteName } from '@/route_names';
 import type { AsyncDetailsArgs } from '@/views/async_calls_details/async_details_args';

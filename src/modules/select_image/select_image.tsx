@@ -5,7 +5,7 @@ import { RouteNames } from '@/route_names';
 import { Logger } from '@/shared/logging/logger';
 import { cropOptionsFor } from '@/utils/crop_image';
 import { appMediaChooserServices, type ChooserOption, galleryPermission, type MediaChooserServices, openChooser } from './media_chooser';
-import { takePictureArgs } from './take_picutre/take_picture_args';
+import { takePictureArgs } from './take_picture/take_picture_args';
 
 const log = Logger.of('OpenSelectImage');
 

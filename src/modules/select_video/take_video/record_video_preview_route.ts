@@ -1,4 +1,4 @@
 import type { RouteEntry } from '@/routes/route_entry';
-import { RecordVideoPreview } from './record_video_preview';
+import { RecordVideoPreviewPage } from './record_video_preview_page';
 
-export const route: RouteEntry = { screen: RecordVideoPreview };
+export const route: RouteEntry = { screen: RecordVideoPreviewPage };

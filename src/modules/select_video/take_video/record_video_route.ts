@@ -1,5 +1,5 @@
 import type { RouteEntry } from '@/routes/route_entry';
-import { RecordVideoView } from './record_video_view';
+import { RecordVideoPage } from './record_video_page';
 
-/** "recordVideo": the recording screen keeps its state itself. */
-export const route: RouteEntry = { screen: RecordVideoView };
+/** "recordVideo": the recording screen keeps its camera itself. */
+export const route: RouteEntry = { screen: RecordVideoPage };

@@ -1,66 +1,35 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { CameraScreenFrame } from '@/modules/camera_capture/camera_screen_frame';
-import { useCaptureSession } from '@/modules/camera_capture/use_capture_session';
-import { facility } from '@/platform/app_facilities';
-import { RouteNames } from '@/route_names';
-import { GlobalContextService } from '@/routes/global_context_service';
-import { useRouteArgs } from '@/routes/use_route_args';
+import type { CaptureController } from '@/platform/camera/capture_camera';
 import { MaterialColors } from '@/widgets/theme/kov_theme';
 
-/** A recording's path with its ".temp" extension made ".mp4" (a ".temp" elsewhere in the path stays). */
-export function recordedVideoPath(path: string): string {
-  return path.replace(/\.temp$/, '.mp4');
+export interface RecordVideoViewProps {
+  /** Absent until a camera is opened. */
+  readonly controller: CaptureController | undefined;
+  /** A camera is being opened: a spinner in place of the picture. */
+  readonly loading: boolean;
+  /** A recording runs: the red button stops it and the camera switch hides. */
+  readonly recording: boolean;
+  readonly onBack: () => void;
+  readonly onSwitchCamera: () => void;
+  /** Starts a recording, or stops the one that runs. */
+  readonly onRecord: () => void;
 }
 
-/**
- * "recordVideo": the camera with sound. The red button starts a recording (the switch button
- * hides) and stops it; the recording, renamed from ".temp" to ".mp4", is previewed when asked
- * and the screen closes with its path once accepted (without the preview it closes at once).
- * Errors of a recording leave the owner here. Back closes without a result.
- */
-export function RecordVideoView() {
-  const args = useRouteArgs(RouteNames.recordVideo);
-  const session = useCaptureSession(true, 'We need your camera permission in order to take a video');
-  const [recording, setRecording] = useState(false);
-  const navigator = GlobalContextService.navigator;
-
-  const record = async () => {
-    const { controller } = session;
-    if (!controller) return;
-    try {
-      if (!recording) {
-        await controller.prepareForVideoRecording();
-        await controller.startVideoRecording();
-        setRecording(true);
-        return;
-      }
-      const recorded = await controller.stopVideoRecording();
-      setRecording(false);
-      const path = recordedVideoPath(recorded);
-      if (path !== recorded) await facility('fileAccess').move(recorded, path);
-      const accepted = args?.showPreview ? (await navigator.push(RouteNames.recordVideoPreview, { path })) === true : true;
-      if (accepted) {
-        navigator.pop(path);
-        await controller.release();
-      }
-    } catch {
-      // A failed recording leaves the owner on the camera.
-    }
-  };
-
+/** "recordVideo": the live picture, the back chevron, the camera switch and the red record button. */
+export function RecordVideoView({ controller, loading, recording, onBack, onSwitchCamera, onRecord }: RecordVideoViewProps) {
   return (
     <CameraScreenFrame
       testID="route-recordVideo"
-      controller={session.controller}
-      loading={session.loading}
-      onBack={() => navigator.pop()}
-      onSwitch={recording ? undefined : () => void session.switchCamera()}
+      controller={controller}
+      loading={loading}
+      onBack={onBack}
+      onSwitch={recording ? undefined : onSwitchCamera}
       shutter={
         recording
-          ? { icon: 'stop', label: 'Stop recording', color: MaterialColors.red500, onPress: () => void record() }
-          : { icon: 'fiberManualRecord', label: 'Record', color: MaterialColors.red500, onPress: () => void record() }
+          ? { icon: 'stop', label: 'Stop recording', color: MaterialColors.red500, onPress: onRecord }
+          : { icon: 'fiberManualRecord', label: 'Record', color: MaterialColors.red500, onPress: onRecord }
       }
     />
   );
 }
-

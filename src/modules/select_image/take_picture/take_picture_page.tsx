@@ -1,12 +1,10 @@
 import React from 'react';
-import { CameraScreenFrame } from '@/modules/camera_capture/camera_screen_frame';
 import { useCaptureSession } from '@/modules/camera_capture/use_capture_session';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { cropImage } from '@/utils/crop_image';
-import { KovColors } from '@/widgets/theme/kov_theme';
-
+import { TakePictureView } from './take_picture_view';
 
 /**
  * "takePicture": the camera, audio off. The shutter takes a picture, crops it when asked
@@ -14,7 +12,7 @@ import { KovColors } from '@/widgets/theme/kov_theme';
  * accepted; without an argument a picture counts as accepted. Errors of a capture leave the
  * owner here. Back closes without a result.
  */
-export function TakePicture() {
+export function TakePicturePage() {
   const args = useRouteArgs(RouteNames.takePicture);
   const session = useCaptureSession(false, 'We need your camera permission in order to take a picture');
   const navigator = GlobalContextService.navigator;
@@ -42,13 +40,12 @@ export function TakePicture() {
   };
 
   return (
-    <CameraScreenFrame
-      testID="route-takePicture"
+    <TakePictureView
       controller={session.controller}
       loading={session.loading}
       onBack={() => navigator.pop()}
-      onSwitch={() => void session.switchCamera()}
-      shutter={{ icon: 'cameraAlt', label: 'Take picture', color: KovColors.primary, onPress: () => void takePicture() }}
+      onSwitchCamera={() => void session.switchCamera()}
+      onTakePicture={() => void takePicture()}
     />
   );
 }
