@@ -67,7 +67,7 @@ module.exports = defineConfig([
     files: ['src/**/*_view.tsx'],
     // Screens still drawn and connected in one file, until each is split into a page and a view.
     ignores: [
-      'src/views/questionnaire_view/tracker_questionnaire_view.tsx', 'src/widgets/html_view/html_view.tsx',
+      'src/views/questionnaire_view/tracker_questionnaire_view.tsx',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { GetCurrentUserEvent } from '@/bloc/user_info_bloc/user_info_event';
+import { facility } from '@/platform/app_facilities';
 import { AppRestartKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
@@ -62,6 +63,7 @@ export function TermsOfServicePage() {
       onSelectTab={setTab}
       onBack={() => GlobalContextService.navigator.pop()}
       onAcceptAll={() => bloc.add(new AcceptAllTerms())}
+      onOpenLink={(url) => void facility('urlLauncher').open(url)}
     />
   );
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GetCurrentUserEvent } from '@/bloc/user_info_bloc/user_info_event';
 import { initialUserInfoState, type UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { UserInfoDTO } from '@/korvel_api_client';
+import { installFacilities } from '@/platform/app_facilities';
+import { InMemoryUrlLauncher } from '@/platform/url_launcher/in_memory_url_launcher';
 import { RouteNames } from '@/route_names';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { fakeApi, ok, status } from '@test/fake_api';
@@ -91,5 +93,20 @@ describe('the terms screen', () => {
     await act(async () => {});
     await act(async () => { userInfoBloc.add(new GetCurrentUserEvent()); });
     expect(restart.restart).not.toHaveBeenCalled();
+  });
+
+  it('opens a tapped web, mail or phone link outside the app and loads nothing else in the document', async () => {
+    const urls = new InMemoryUrlLauncher();
+    const undo = installFacilities({ urlLauncher: urls });
+    try {
+      setUp({ consent: false });
+      await act(async () => {});
+      const { onShouldStartLoadWithRequest: load } = screen.getByTestId('web-view').props as { onShouldStartLoadWithRequest: (request: { url: string }) => boolean };
+      const links = ['about:blank', 'https://korvel.example/privacy', 'mailto:care@korvel.example', 'tel:+441234', 'javascript:alert(1)', 'file:///data/x'];
+      expect(links.map((url) => load({ url }))).toEqual([true, false, false, false, false, false]);
+      expect(urls.opened).toEqual(['https://korvel.example/privacy', 'mailto:care@korvel.example', 'tel:+441234']);
+    } finally {
+      undo();
+    }
   });
 });

@@ -25,6 +25,8 @@ export interface TermsOfServiceViewProps {
   readonly onSelectTab: (index: number) => void;
   readonly onBack: () => void;
   readonly onAcceptAll: () => void;
+  /** A link tapped in a document, to open outside the app. */
+  readonly onOpenLink: (url: string) => void;
 }
 
 /** The three legal documents in tabs, with "Accept All" while consent is still required. */
@@ -34,7 +36,7 @@ export function TermsOfServiceView(props: TermsOfServiceViewProps) {
     <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID="route-termsOfService">
       <AppBar {...props} />
       <View style={[styles.body, isConsentRequired && styles.bodyAboveButton]}>
-        <HtmlView html={documents[tab]} htmlStyle={htmlStyle} title={termsTabs[tab]} testID={`terms-document-${tab}`} />
+        <HtmlView html={documents[tab]} htmlStyle={htmlStyle} title={termsTabs[tab]} testID={`terms-document-${tab}`} onOpenLink={props.onOpenLink} />
       </View>
       {isConsentRequired ? (
         <View style={styles.accept}>

@@ -1,19 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { facility } from '@/platform/app_facilities';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { htmlDocument, type HtmlViewStyle, isOpenableLink } from './html_document';
 import type { HtmlViewProps } from './html_view_props';
 
 /**
  * App HTML on the phone, in a web view without scripts: the first load is the document
- * itself; a tapped link opens in the app that handles it, never inside the view.
+ * itself; a tapped link that may leave the app goes to `onOpenLink`, never inside the view.
  */
-export function HtmlView({ html, htmlStyle, testID }: HtmlViewProps) {
+export function HtmlView({ html, htmlStyle, testID, onOpenLink }: HtmlViewProps) {
   const openOutside = (request: WebViewNavigation): boolean => {
     if (request.url === 'about:blank' || request.url.startsWith('data:')) return true;
-    if (isOpenableLink(request.url)) void facility('urlLauncher').open(request.url);
+    if (isOpenableLink(request.url)) onOpenLink(request.url);
     return false;
   };
   return (
