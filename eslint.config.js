@@ -65,10 +65,6 @@ module.exports = defineConfig([
     // A view draws from its props: it reads no holder, navigates nowhere, reaches no facility,
     // provided service or sheet store, and speaks no HTTP (its page does all of that).
     files: ['src/**/*_view.tsx'],
-    // Screens still drawn and connected in one file, until each is split into a page and a view.
-    ignores: [
-      'src/views/questionnaire_view/tracker_questionnaire_view.tsx',
-    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

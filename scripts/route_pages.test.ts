@@ -1,11 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-// Every route's screen is a page (route entry → page → props-only view). The screens named
-// here are still drawn and connected in one file, until each is split.
-const unsplit = new Set([
-  'src/views/questionnaire_view/questionnaire_view_route.ts',
-]);
+// Every route's screen is a page (route entry → page → props-only view).
 
 const root = join(__dirname, '..');
 
@@ -31,12 +27,7 @@ describe('route entries', () => {
     expect(routes.length).toBeGreaterThan(40);
   });
 
-  it.each(routes.filter((route) => !unsplit.has(route)))('%s shows a page', (route) => {
+  it.each(routes)('%s shows a page', (route) => {
     expect(screenModule(readFileSync(join(root, route), 'utf8'))).toMatch(/_page$/);
-  });
-
-  it('name no screen as unsplit that has become a page', () => {
-    const pagesNow = [...unsplit].filter((route) => /_page$/.test(screenModule(readFileSync(join(root, route), 'utf8')) ?? ''));
-    expect(pagesNow).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { weightAnswer } from '@/bloc/tracker/tracker_records';
 import { Result } from '@/shared/result/result';
 import { keptQuestion, loadedQuestionnaire, questionnaireState, radioQuestions, storedQuestion } from '@test/questionnaire_screen_fixture';
 import { widget } from '@test/tracker_fixture';
-import { backStep, canMoveOn, completionStep, entryAnswers } from './questionnaire_view_decisions';
+import { backStep, canMoveOn, completionStep, entryAnswers, questionnaireScreen } from './questionnaire_view_decisions';
 
 const five = radioQuestions(5);
 const optional = loadedQuestionnaire(five);
@@ -60,4 +60,21 @@ it('reads the stored answers for an optional questionnaire and the kept ones for
   expect(entryAnswers(state, 'q1', false).map((answer) => answer.answerText)).toEqual(['Often']);
   expect(entryAnswers(state, 'q1', true).map((answer) => answer.answerText)).toEqual(['Rarely']);
   expect(entryAnswers(state, 'q2', false)).toEqual([]);
+});
+
+describe('what the screen shows', () => {
+  it('shows the current question numbered from 1, its options by sequence and the answers of its entry', () => {
+    const shown = questionnaireScreen(questionnaireState(required, { questionIndex: 1, answeredQuestionsToBeInserted: kept(2), isKgWeightUnit: true }));
+    expect(shown).toMatchObject({ allAnswersRequired: true, canMoveOn: true, saving: false, questionCount: 5, questionIndex: 1 });
+    expect(shown.question).toMatchObject({ number: '2', required: true, disabled: false, weight: { showInLbs: false, isKgWeightUnit: true } });
+    expect(shown.question?.question.questionnaireQuestionID).toBe('q2');
+    expect(shown.question?.options.map((option) => option.answerText)).toEqual(['Rarely', 'Often']);
+    expect(shown.question?.answers.map((answer) => answer.answerText)).toEqual(['Rarely']);
+    expect(shown.question && 'speciesName' in shown.question).toBe(false);
+  });
+
+  it('shows no question for a questionnaire without one, and a spinning button while an answer is saved', () => {
+    expect(questionnaireScreen(questionnaireState(loadedQuestionnaire([]))).question).toBeUndefined();
+    expect(questionnaireScreen(questionnaireState(optional, { questionCreationResult: Result.loading() }))).toMatchObject({ saving: true, canMoveOn: false, question: { disabled: true } });
+  });
 });

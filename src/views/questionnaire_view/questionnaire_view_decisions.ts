@@ -1,8 +1,9 @@
 // The decisions of the tracker questionnaire screen over `TrackerState`: which answers a
 // question shows, when the next button works, where back leads and what a completion does.
 import { currentQuestionOf, questionsOf, type TrackerState } from '@/bloc/tracker/tracker_state';
-import { QuestionnaireQuestionWidgetType } from '@/korvel_api_client';
-import type { GivenAnswer } from './question_decisions';
+import { type QuestionnaireAnswerListDTO, type QuestionnaireQuestionListDTO, QuestionnaireQuestionWidgetType } from '@/korvel_api_client';
+import { type GivenAnswer, sortedOptions } from './question_decisions';
+import type { WeightSettings } from './question_field';
 
 /** The questionnaire keeps every answer on the device until its end. */
 export function allAnswersRequired(state: TrackerState): boolean {
@@ -84,4 +85,83 @@ export function fullTrackerSteps(state: TrackerState): string[] {
  */
 export function selectedWeightValue(state: TrackerState, questionnaireQuestionID: string): number | undefined {
   return entryAnswers(state, questionnaireQuestionID, allAnswersRequired(state))[0]?.answerValue;
+}
+
+/** The current question as its answer controls show it. */
+export interface ShownQuestion {
+  readonly question: QuestionnaireQuestionListDTO;
+  /** Its number as shown. */
+  readonly number: string;
+  /** Its options by sequence. */
+  readonly options: readonly QuestionnaireAnswerListDTO[];
+  readonly required: boolean;
+  /** An answer is being stored: taps do nothing. */
+  readonly disabled: boolean;
+  readonly answers: readonly GivenAnswer[];
+  /** The selected pet's species, for the answer pictures. */
+  readonly speciesName?: string;
+  readonly weight: WeightSettings;
+}
+
+/** What the tracker questionnaire screen shows of the tracker's state. */
+export interface QuestionnaireScreen {
+  /** The questionnaire group's name. */
+  readonly title: string;
+  /** A field has the keyboard: the footer and the next button hide. */
+  readonly keyboardUp: boolean;
+  readonly allAnswersRequired: boolean;
+  /** An answer is being stored: the next button spins. */
+  readonly saving: boolean;
+  readonly canMoveOn: boolean;
+  /** The questionnaire is loading: a spinner in place of the question. */
+  readonly loading: boolean;
+  /** The full tracker's step bar is shown, with these steps, on this one. */
+  readonly isFullTracker: boolean;
+  readonly steps: readonly string[];
+  readonly stepIndex: number;
+  readonly questionCount: number;
+  readonly questionIndex: number;
+  /** None before the questionnaire has a question there. */
+  readonly question?: ShownQuestion;
+}
+
+export function questionnaireScreen(state: TrackerState): QuestionnaireScreen {
+  const required = allAnswersRequired(state);
+  return {
+    title: state.selectedQuestionnaire?.questionnaireGroupName ?? '',
+    keyboardUp: state.isKeyboardFocused,
+    allAnswersRequired: required,
+    saving: isSavingAnswer(state),
+    canMoveOn: canMoveOn(state),
+    loading: state.questionnaire.isLoading,
+    isFullTracker: state.isFullTracker,
+    steps: fullTrackerSteps(state),
+    stepIndex: state.stepIndex,
+    questionCount: questionsOf(state).length,
+    questionIndex: state.questionIndex,
+    ...shownQuestion(state, required),
+  };
+}
+
+function shownQuestion(state: TrackerState, required: boolean): { question?: ShownQuestion } {
+  const question = currentQuestionOf(state);
+  if (!question) return {};
+  const selectedValue = selectedWeightValue(state, question.questionnaireQuestionID);
+  const speciesName = state.selectedPet?.speciesName;
+  return {
+    question: {
+      question,
+      number: String(state.questionIndex + 1),
+      options: sortedOptions(question),
+      required,
+      disabled: isSavingAnswer(state),
+      answers: entryAnswers(state, question.questionnaireQuestionID, required),
+      ...(speciesName ? { speciesName } : {}),
+      weight: {
+        showInLbs: state.showInLbs,
+        isKgWeightUnit: state.isKgWeightUnit,
+        ...(selectedValue !== undefined ? { selectedValue } : {}),
+      },
+    },
+  };
 }

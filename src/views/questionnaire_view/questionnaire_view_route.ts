@@ -1,5 +1,5 @@
 import type { RouteEntry } from '@/routes/route_entry';
-import { TrackerQuestionnaireView } from './tracker_questionnaire_view';
+import { TrackerQuestionnairePage } from './tracker_questionnaire_page';
 
 /** "questionnaire": the tracker questionnaire, over the app-wide tracker holder. */
-export const route: RouteEntry = { screen: TrackerQuestionnaireView };
+export const route: RouteEntry = { screen: TrackerQuestionnairePage };

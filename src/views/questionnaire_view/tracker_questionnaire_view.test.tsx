@@ -12,7 +12,7 @@ import { closedAfterTest, renderRoute } from '@test/render_screen';
 import { type QuestionSpec, widget } from '@test/tracker_fixture';
 import { notCompleteTitle } from './questionnaire_sheets';
 import { route } from './questionnaire_view_route';
-import { answerSaveFailedMessage } from './tracker_questionnaire_view';
+import { answerSaveFailedMessage } from './tracker_questionnaire_page';
 
 /** The app-wide tracker, put into a state by hand. */
 class SeededTracker extends TrackerCubit {
