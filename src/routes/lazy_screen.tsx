@@ -79,6 +79,11 @@ export interface LazyRouteEntry extends RouteEntry {
    * app-wide holders loads their code (behind the sign-in screen, the tree takes them in).
    */
   readonly prefetch: () => void;
+  /**
+   * The routes this page usually opens next, given in the route map: their code loads while
+   * this page shows.
+   */
+  readonly leadsTo?: readonly RouteName[];
 }
 
 export interface LazyRouteOptions {

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import type { RouteName } from '@/route_names';
 import type { ProviderSpec, Reader } from '@/shared/bloc/provider';
 
 /** How one route builds its page. */
@@ -10,6 +9,4 @@ export interface RouteEntry {
    * built and closed when the page leaves the stack.
    */
   readonly holders?: (read: Reader) => readonly ProviderSpec<unknown>[];
-  /** The routes this page usually opens next: their code loads while this page shows. */
-  readonly leadsTo?: readonly RouteName[];
 }

@@ -1,6 +1,5 @@
-import { RouteNames } from '@/route_names';
 import type { RouteEntry } from '@/routes/route_entry';
 import { ConnectToVetPage } from './connect_to_vet_page';
 
 /** "connectToVet": the introduction; its holder is the app-wide `ConnectToVetBloc`. */
-export const route: RouteEntry = { screen: ConnectToVetPage, leadsTo: [RouteNames.searchByPostalCode, RouteNames.myVetMap] };
+export const route: RouteEntry = { screen: ConnectToVetPage };

@@ -2,7 +2,6 @@ import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { KorvelApi } from '@/korvel_api_client';
 import { AppServicesKey } from '@/provider_keys';
 import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
-import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import type { RouteEntry } from '@/routes/route_entry';
 import { ConsultInfoBloc } from './consult_info_bloc';
@@ -25,5 +24,4 @@ export const route: RouteEntry = {
       },
     ];
   },
-  leadsTo: [RouteNames.talkToVet],
 };

@@ -1,5 +1,4 @@
 import { AppServicesKey } from '@/provider_keys';
-import { RouteNames } from '@/route_names';
 import type { RouteEntry } from '@/routes/route_entry';
 import { DeviceCheckBloc } from '@/views/device_check/device_check_bloc';
 import { WaitingRoomPage } from './waiting_room_page';
@@ -8,5 +7,4 @@ import { WaitingRoomPage } from './waiting_room_page';
 export const route: RouteEntry = {
   screen: WaitingRoomPage,
   holders: (read) => [{ type: DeviceCheckBloc, create: () => new DeviceCheckBloc(read(AppServicesKey).preferences) }],
-  leadsTo: [RouteNames.inConsult, RouteNames.navigation],
 };
