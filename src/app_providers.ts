@@ -24,8 +24,10 @@ import { KorvelApi } from './korvel_api_client/src/korvel_api';
 import { KorvelChat } from './korvel_chat_client/src/korvel_chat';
 import { KorvelQueue } from './korvel_queue_client/src/korvel_queue';
 import { queueTaskEnd } from './korvel_queue_client/src/queue_task_end';
+import { ApiProfileImages } from './modules/kov_file_uploads/api_profile_images';
 import { appVideoUploader } from './modules/kov_file_uploads/video_uploader';
-import { MyPetsRepositoryKey, PartnerRequestsKey, PlacesClientKey, RecordDownloadRepositoryKey } from './provider_keys';
+import { deferredFileAccess } from './platform/file_access/deferred_file_access';
+import { MyPetsRepositoryKey, PartnerRequestsKey, PlacesClientKey, ProfileImagesKey, RecordDownloadRepositoryKey } from './provider_keys';
 import { MyPetsRepository } from './repository/my_pets/my_pets_repository';
 import { rawPartnerRequests } from './repository/partners/partner_requests';
 import { PlacesClient } from './repository/places/places_client';
@@ -185,11 +187,15 @@ export function getAppHolderProviders(services: AppServices, navigator?: AppNavi
   return [...getClientProviders(services), ...getFeatureRepositoryProviders(services), ...getBlocProviders(services, navigator)];
 }
 
-/** The pets, record-download and partner repositories and the places service, below the clients. */
+/** The pets, record-download and partner repositories, the places service and the profile pictures' uploads, below the clients. */
 export function getFeatureRepositoryProviders(services: AppServices): ProviderSpec<unknown>[] {
   return [
     { type: MyPetsRepositoryKey, create: (read) => new MyPetsRepository(read(KorvelApi)) },
     { type: PlacesClientKey, create: () => new PlacesClient({ baseUrl: services.flavor.placesBaseUrl, apiKey: services.flavor.placesApiKey }) },
+    {
+      type: ProfileImagesKey,
+      create: () => new ApiProfileImages({ apiBaseUrl: services.flavor.apiBaseUrl, tokenStore: services.tokenStore, fileAccess: deferredFileAccess }),
+    },
     {
       type: PartnerRequestsKey,
       create: () => rawPartnerRequests({ apiBaseUrl: services.flavor.apiBaseUrl, headers: () => getHeaders(services.tokenStore) }),

@@ -1,4 +1,5 @@
 import type { AppServices } from './init/app_services';
+import type { ApiProfileImages } from './modules/kov_file_uploads/api_profile_images';
 import type { AppRestart } from './platform/app_restart/app_restart';
 import type { IAuthRepository } from './repository/auth/i_auth_repository';
 import type { IMyPetsRepository } from './repository/my_pets/i_my_pets_repository';
@@ -15,3 +16,5 @@ export const MyPetsRepositoryKey = providerToken<IMyPetsRepository>('IMyPetsRepo
 export const RecordDownloadRepositoryKey = providerToken<IRecordDownloadRepository>('IRecordDownloadRepository');
 export const PlacesClientKey = providerToken<PlacesClient>('PlacesClient');
 export const PartnerRequestsKey = providerToken<PartnerRequests>('PartnerRequests');
+/** The client and pet pictures' uploads to the main API. */
+export const ProfileImagesKey = providerToken<ApiProfileImages>('ApiProfileImages');

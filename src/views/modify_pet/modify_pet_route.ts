@@ -1,9 +1,8 @@
 import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { KorvelApi } from '@/korvel_api_client';
-import { ApiProfileImages } from '@/modules/kov_file_uploads/api_profile_images';
 import { facility } from '@/platform/app_facilities';
-import { AppServicesKey } from '@/provider_keys';
+import { ProfileImagesKey } from '@/provider_keys';
 import type { RouteEntry } from '@/routes/route_entry';
 import { ModifyPetBloc } from '@/views/modify_pet/modify_pet_bloc/modify_pet_bloc';
 import { ModifyPetPage } from './modify_pet_page';
@@ -14,12 +13,8 @@ export const route: RouteEntry = {
   holders: (read) => [
     {
       type: ModifyPetBloc,
-      create: () => {
-        const { flavor, tokenStore } = read(AppServicesKey);
-        const fileAccess = facility('fileAccess');
-        const uploads = new ApiProfileImages({ apiBaseUrl: flavor.apiBaseUrl, tokenStore, fileAccess });
-        return new ModifyPetBloc({ api: read(KorvelApi), userInfo: read(UserInfoBloc), myPets: read(MyPetsBloc), uploads, fileAccess });
-      },
+      create: () =>
+        new ModifyPetBloc({ api: read(KorvelApi), userInfo: read(UserInfoBloc), myPets: read(MyPetsBloc), uploads: read(ProfileImagesKey), fileAccess: facility('fileAccess') }),
     },
   ],
 };

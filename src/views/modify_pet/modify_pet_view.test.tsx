@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MyPetsBloc } from '@/bloc/my_pets/my_pets_bloc';
 import { PatientDTO } from '@/korvel_api_client';
+import { ApiProfileImages } from '@/modules/kov_file_uploads/api_profile_images';
 import { installFacilities } from '@/platform/app_facilities';
+import { deferredFileAccess } from '@/platform/file_access/deferred_file_access';
 import { InMemoryFileAccess } from '@/platform/file_access/in_memory_file_access';
 import { PassThroughImageCropper } from '@/platform/image_cropper/pass_through_image_cropper';
 import { InMemoryImagePicker } from '@/platform/image_picker/in_memory_image_picker';
+import { ProfileImagesKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { type FakeAnswers, fakeApi, ok, status } from '@test/fake_api';
@@ -30,9 +33,10 @@ function open(args: ModifyPetArguments, answers: FakeAnswers = {}) {
     api,
     userInfo: ownerUserInfo(),
     route: { name: RouteNames.modifyPet, args },
-    holders: ({ userInfoBloc }) => [
+    holders: ({ userInfoBloc, services }) => [
       { type: MyPetsBloc, create: () => new MyPetsBloc(api, userInfoBloc) },
       { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
+      { type: ProfileImagesKey, value: new ApiProfileImages({ apiBaseUrl: services.flavor.apiBaseUrl, tokenStore: services.tokenStore, fileAccess: deferredFileAccess }) },
     ],
   });
   return { ...rendered, api };

@@ -1,8 +1,6 @@
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { KorvelApi } from '@/korvel_api_client';
-import { ApiProfileImages } from '@/modules/kov_file_uploads/api_profile_images';
-import { facility } from '@/platform/app_facilities';
-import { AppServicesKey } from '@/provider_keys';
+import { ProfileImagesKey } from '@/provider_keys';
 import type { RouteEntry } from '@/routes/route_entry';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { PhoneNumberBloc } from '@/widgets/kov_phone_number/phone_number_bloc';
@@ -12,12 +10,8 @@ import { MyProfilePage } from './my_profile_page';
 /** "myProfile": the account details with a details holder and a phone editor of their own for each opening. */
 export const route: RouteEntry = {
   screen: MyProfilePage,
-  holders: (read) => {
-    const { flavor, tokenStore } = read(AppServicesKey);
-    const uploads = new ApiProfileImages({ apiBaseUrl: flavor.apiBaseUrl, tokenStore, fileAccess: facility('fileAccess') });
-    return [
-      { type: MyProfileBloc, create: () => new MyProfileBloc(read(KorvelApi), read(UserInfoBloc), uploads) },
-      { type: PhoneNumberBloc, create: () => new PhoneNumberBloc(read(KorvelApi), read(UserInfoBloc), read(ErrorSnackbarBloc)) },
-    ];
-  },
+  holders: (read) => [
+    { type: MyProfileBloc, create: () => new MyProfileBloc(read(KorvelApi), read(UserInfoBloc), read(ProfileImagesKey)) },
+    { type: PhoneNumberBloc, create: () => new PhoneNumberBloc(read(KorvelApi), read(UserInfoBloc), read(ErrorSnackbarBloc)) },
+  ],
 };

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ApiProfileImages } from '@/modules/kov_file_uploads/api_profile_images';
 import { installFacilities } from '@/platform/app_facilities';
+import { deferredFileAccess } from '@/platform/file_access/deferred_file_access';
 import { PassThroughImageCropper } from '@/platform/image_cropper/pass_through_image_cropper';
 import { InMemoryImagePicker } from '@/platform/image_picker/in_memory_image_picker';
+import { ProfileImagesKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import type { RouteEntry } from '@/routes/route_entry';
 import { waitFor } from '@/shared/bloc';
@@ -47,7 +50,10 @@ function setUp(answers: FakeAnswers = {}, routeArgs: MyProfileArgs = args) {
     api,
     userInfo: user,
     route: { name: RouteNames.myProfile, args: routeArgs },
-    holders: () => [{ type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() }],
+    holders: ({ services }) => [
+      { type: ErrorSnackbarBloc, create: () => new ErrorSnackbarBloc() },
+      { type: ProfileImagesKey, value: new ApiProfileImages({ apiBaseUrl: services.flavor.apiBaseUrl, tokenStore: services.tokenStore, fileAccess: deferredFileAccess }) },
+    ],
   });
   const ready = () => act(async () => {
     await waitFor(holder(PhoneNumberBloc), (s) => s.isLoading === LoadingStatus.success && s.isPhoneNumberValid !== LoadingStatus.loading);
