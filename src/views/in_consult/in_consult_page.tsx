@@ -28,17 +28,6 @@ import { TextEditingController } from '@/widgets/text_editing_controller';
 import { InConsultBloc } from './in_consult_bloc';
 import { inConsultChatServices } from './in_consult_chat_services';
 import {
-  EndConsultEvent,
-  InConsultClearStateEvent,
-  InConsultInitEvent,
-  InConsultToggleCameraEvent,
-  InConsultToggleMicEvent,
-  RespondToCallRequestEvent,
-  SendCallRequestToVetExpert,
-  VetExpertRequestedCall,
-} from './in_consult_event';
-import { onPlatformMethod } from './in_consult_platform_methods';
-import {
   type CallSettings,
   callViewParams,
   cameraToggled,
@@ -49,7 +38,18 @@ import {
   vetEnded,
   vetRequestedCall,
   vetRequestText,
-} from './in_consult_screen_state';
+} from './in_consult_decisions';
+import {
+  EndConsultEvent,
+  InConsultClearStateEvent,
+  InConsultInitEvent,
+  InConsultToggleCameraEvent,
+  InConsultToggleMicEvent,
+  RespondToCallRequestEvent,
+  SendCallRequestToVetExpert,
+  VetExpertRequestedCall,
+} from './in_consult_event';
+import { onPlatformMethod } from './in_consult_platform_methods';
 import { openChatSheet, openEndedConsultSheet, type SheetHandle } from './in_consult_sheets';
 import type { InConsultState } from './in_consult_state';
 import { InConsultView } from './in_consult_view';

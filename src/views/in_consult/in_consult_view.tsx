@@ -8,7 +8,7 @@ import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
 import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
-import { requestStatusText, waitingName } from './in_consult_screen_state';
+import { requestStatusText, waitingName } from './in_consult_decisions';
 import type { InConsultState } from './in_consult_state';
 
 export interface InConsultViewProps {

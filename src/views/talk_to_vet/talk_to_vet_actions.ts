@@ -32,7 +32,7 @@ import {
 import type { TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import type { ClientClinicLink } from '@/widgets/check_if_forbidden';
-import { backMove, pressMove, questionsFooter, type WizardScreenStates } from './talk_to_vet_screen_state';
+import { backMove, pressMove, questionsFooter, type WizardScreenStates } from './talk_to_vet_decisions';
 
 interface Holder<E, S> {
   readonly state: S;

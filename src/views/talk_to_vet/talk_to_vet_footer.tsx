@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import Svg, { Path } from 'react-native-svg';
 import { moneyText } from '@/utils/money_text';
 import { Files } from '@/views/talk_to_vet/attachments/files';
-import { footerMaxFiles } from '@/views/talk_to_vet/reason/reason_state';
+import { footerMaxFiles } from '@/views/talk_to_vet/reason/reason_decisions';
 import type { TalkToVetFile } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_file';
 import { expanderA11y } from '@/widgets/accessibility';
 import { KovIcon } from '@/widgets/icons/kov_icon';

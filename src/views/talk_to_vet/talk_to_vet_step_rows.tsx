@@ -7,7 +7,7 @@ import { GlobalContextService } from '@/routes/global_context_service';
 import { useBloc, useBlocState } from '@/shared/bloc/react';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { filterEmployeesByRecordType } from '@/utils/employee_utils';
-import { petsForRecordType } from './choose_pet/choose_pet_state';
+import { petsForRecordType } from './choose_pet/choose_pet_decisions';
 import { ChoosePetView } from './choose_pet/choose_pet_view';
 import { ChooseExpertView } from './expert/choose_expert_view';
 import { ReasonView } from './reason/reason_view';

@@ -7,9 +7,9 @@ import { KovText } from '@/widgets/kov_text';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { useAnimatedTarget } from '@/widgets/use_animated_target';
 import type { StepRow } from './step_rows';
+import type { NextButton } from './talk_to_vet_decisions';
 import { TalkToVetFab } from './talk_to_vet_fab';
 import { expandedFooterHeight, footerAnimationMs, footerHeight, TalkToVetFooter, type TalkToVetFooterProps } from './talk_to_vet_footer';
-import type { NextButton } from './talk_to_vet_screen_state';
 
 /** What the footer shows and does; its height is the view's. */
 export type WizardFooter = Omit<TalkToVetFooterProps, 'height'>;

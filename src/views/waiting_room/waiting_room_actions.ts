@@ -32,7 +32,7 @@ import type { RescheduleParams } from '@/views/appointments/reschedule_bottom_sh
 import type { BookState } from '@/views/book/book_bloc';
 import type { ConsultServiceConnection } from '@/widgets/foreground_service/consult_foreground_service';
 import type { WaitingRoomArgs } from './waiting_room_args';
-import { enqueueValues, inConsultArgsOf, vetFullName } from './waiting_room_state';
+import { enqueueValues, inConsultArgsOf, vetFullName } from './waiting_room_decisions';
 
 const log = Logger.of('WaitingRoomView');
 

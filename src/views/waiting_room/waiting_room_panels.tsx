@@ -12,7 +12,7 @@ import { KovSecondaryButton } from '@/widgets/kov_buttons';
 import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { KovColors } from '@/widgets/theme/kov_theme';
-import { canCancel, positionUnknown, showsPositionVeil, showsReschedule, vetFullName } from './waiting_room_state';
+import { canCancel, positionUnknown, showsPositionVeil, showsReschedule, vetFullName } from './waiting_room_decisions';
 
 type PositionState = Pick<
   QueueState,

@@ -5,8 +5,8 @@ import { keyboardScrollable } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovColors } from '@/widgets/theme/kov_theme';
+import { waitingRoomTitle } from './waiting_room_decisions';
 import { CancelButton, ConsultRecording, ConsultStartWithin, Overlay, QueuePosition, RescheduleContainer, VetInfo } from './waiting_room_panels';
-import { waitingRoomTitle } from './waiting_room_state';
 
 export interface WaitingRoomViewProps {
   readonly state: QueueState;

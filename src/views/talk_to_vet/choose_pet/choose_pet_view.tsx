@@ -11,7 +11,7 @@ import { KovText } from '@/widgets/kov_text';
 import { NoPets } from '@/widgets/no_pets';
 import { Or } from '@/widgets/or';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
-import { petSubtitle } from './choose_pet_state';
+import { petSubtitle } from './choose_pet_decisions';
 
 export const asyncConsultNote =
   "Please be aware that this isn't an instant chat. We care about your pet and it's important to us to respond to you as soon as possible. This is usually within minutes of us receiving your message, but can be slightly longer if the service is busy.";

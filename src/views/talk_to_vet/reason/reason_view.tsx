@@ -11,7 +11,7 @@ import { KovText } from '@/widgets/kov_text';
 import { KovTextField } from '@/widgets/kov_text_field';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { KovColors, KovTextStyles } from '@/widgets/theme/kov_theme';
-import { filesUploadedText, reasonMaxLength, reasonStepMaxFiles } from './reason_state';
+import { filesUploadedText, reasonMaxLength, reasonStepMaxFiles } from './reason_decisions';
 
 export interface ReasonViewProps {
   readonly isAsync: boolean;

@@ -1,7 +1,7 @@
 import { initialQueueState } from '@/bloc/queue/queue_state';
 import { ConsultationTechnologyType } from '@/korvel_api_client';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { canCancel, enqueueValues, showsPositionVeil, showsReschedule, vetFullName } from './waiting_room_state';
+import { canCancel, enqueueValues, showsPositionVeil, showsReschedule, vetFullName } from './waiting_room_decisions';
 
 const known = { ...initialQueueState, positionInQueue: 2 };
 

@@ -4,7 +4,7 @@ import { initialQuestionnaireState } from '@/views/questionnaire/questionnaire_b
 import { initialQuestionsState } from '@/views/questions/questions_bloc';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetChanges } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
-import { nextButton, showsFooter, showsSpinner, stepLabels } from './talk_to_vet_screen_state';
+import { nextButton, showsFooter, showsSpinner, stepLabels } from './talk_to_vet_decisions';
 
 const ready = copyTalkToVetState(initialTalkToVetState, {
   loading: LoadingStatus.success,
