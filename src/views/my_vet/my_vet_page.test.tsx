@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserInfoDTO } from '@/korvel_api_client';
+import { PlacesClientKey } from '@/provider_keys';
 import type { CustomGooglePlaceDTO } from '@/repository/places/places_records';
 import { RouteNames } from '@/route_names';
 import { Result } from '@/shared/result/result';
 import { type FakeAnswer, fakeApi, ok, status } from '@test/fake_api';
 import * as example from '@test/fake_backend/account_examples';
-import { renderScreen } from '@test/render_screen';
-import { MyVetBloc } from './my_vet_bloc';
-import { MyVetPage } from './my_vet_page';
+import { renderRoute } from '@test/render_screen';
+import type { MyVetPlaces } from './my_vet_bloc';
+import { route } from './my_vet_route';
 
 const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((day, i) => ({ day, hours: `${i + 8}:00 AM – 6:00 PM` }));
 const openNow: CustomGooglePlaceDTO = {
@@ -23,11 +24,11 @@ const openNow: CustomGooglePlaceDTO = {
 function show(practice: FakeAnswer<'clientsClientidClinicsClinicidVetpracticeGet'>, details: Result<CustomGooglePlaceDTO | undefined> = Result.success(openNow)) {
   const api = fakeApi({ clientsClientidClinicsClinicidVetpracticeGet: practice });
   const fetchPlaceDetails = jest.fn(async () => details);
-  const rendered = renderScreen(<MyVetPage />, {
+  const rendered = renderRoute(route, {
     api,
     route: { name: RouteNames.myVet },
     userInfo: { userInfoDTO: { clientID: 'client-1', clinicID: 'clinic-1' } as UserInfoDTO },
-    holders: ({ userInfoBloc }) => [{ type: MyVetBloc, create: () => new MyVetBloc(api, userInfoBloc, { fetchPlaceDetails }) }],
+    holders: () => [{ type: PlacesClientKey, value: { fetchPlaceDetails } satisfies MyVetPlaces }],
   });
   return { ...rendered, fetchPlaceDetails };
 }

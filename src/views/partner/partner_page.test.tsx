@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GetCurrentUserEvent } from '@/bloc/user_info_bloc/user_info_event';
 import { ClientDTO } from '@/korvel_api_client';
 import { appClinicProviderFromJson } from '@/models/app_clinic_provider_dto';
+import { PartnerRequestsKey } from '@/provider_keys';
 import type { PartnerRequests } from '@/repository/partners/partner_requests';
 import { RouteNames } from '@/route_names';
 import { Result } from '@/shared/result/result';
@@ -12,10 +13,9 @@ import { fakeApi, ok, status } from '@test/fake_api';
 import { partnerList, policyPartnerID } from '@test/fake_backend/partner_list';
 import { scrollViewsSwallowingTaps } from '@test/keyboard_taps';
 import { ownerUserInfo } from '@test/owner_state';
-import { closedAfterTest, renderScreen } from '@test/render_screen';
+import { closedAfterTest, renderRoute } from '@test/render_screen';
 import { untilAnimationsEnd } from '@test/timers';
-import { PartnerBloc } from './partner_bloc/partner_bloc';
-import { PartnerPage } from './partner_page';
+import { route } from './partner_route';
 import { failedVerificationTitle } from './partner_screen_decisions';
 import type { PartnerViewArgs } from './partner_view_args';
 
@@ -33,12 +33,12 @@ function setUp(args: PartnerViewArgs, answers: Parameters<typeof fakeApi>[0] = {
   const api = fakeApi({ usecasesMobileappInfoGet: ok({}), clientsClientidClinicsClientclinicidPut: ok({}), clientsClientidClinicsClinicidVetpracticePut: ok({}), ...answers });
   const home = { add: jest.fn() };
   const errors = closedAfterTest(new ErrorSnackbarBloc());
-  const rendered = renderScreen(<PartnerPage />, {
+  const rendered = renderRoute(route, {
     api,
     userInfo: linkedOwner,
     route: { name: RouteNames.partners, args },
-    holders: ({ userInfoBloc }) => [
-      { type: PartnerBloc, create: () => new PartnerBloc(api, userInfoBloc, requests) },
+    holders: () => [
+      { type: PartnerRequestsKey, value: requests },
       { type: HomeBloc, value: home as unknown as HomeBloc },
       { type: ErrorSnackbarBloc, value: errors },
     ],
