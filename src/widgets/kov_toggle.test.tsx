@@ -30,4 +30,11 @@ describe('KovToggle', () => {
     fireEvent.press(no);
     expect(onChanged.mock.calls.map(([v]) => v)).toEqual(noCalls);
   });
+
+  it('keeps an option the same control once chosen, so the keyboard\'s focus stays on it', () => {
+    const { rerender } = render(<KovToggle firstOption="Yes" secondOption="No" value={null} onChanged={jest.fn()} />);
+    const yes = screen.getByRole('radio', { name: 'Yes' });
+    rerender(<KovToggle firstOption="Yes" secondOption="No" value onChanged={jest.fn()} />);
+    expect(screen.getByRole('radio', { name: 'Yes', checked: true })).toBe(yes);
+  });
 });

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { radioA11y, radioGroupA11y } from './accessibility';
-import { greyOutlinedColors, KovPrimaryButton, KovSecondaryButton } from './kov_buttons';
+import { greyOutlinedColors, KovSecondaryButton } from './kov_buttons';
+import { KovColors } from './theme/kov_theme';
 
 export interface KovToggleProps {
   readonly firstOption: string;
@@ -29,13 +30,14 @@ export function KovToggle({ firstOption, secondOption, value, onChanged, label }
   );
 }
 
+/** The primary button's look for the chosen option. */
+const filledColors = { borderColor: KovColors.primary, textColor: KovColors.white, backgroundColor: KovColors.primary };
+
 function Option({ text, chosen, onChoose }: { text: string; chosen: boolean; onChoose: () => void }) {
-  // A chosen option stays pressable (and enabled-looking) but changes nothing.
-  const a11y = radioA11y(text, chosen);
-  return chosen ? (
-    <KovPrimaryButton text={text} onPressed={noop} a11y={a11y} />
-  ) : (
-    <KovSecondaryButton text={text} onPressed={onChoose} {...greyOutlinedColors} a11y={a11y} />
+  // A chosen option stays pressable (and enabled-looking) but changes nothing. Both looks are
+  // one button, so the option chosen by the keyboard keeps the focus.
+  return (
+    <KovSecondaryButton text={text} onPressed={chosen ? noop : onChoose} {...(chosen ? filledColors : greyOutlinedColors)} a11y={radioA11y(text, chosen)} />
   );
 }
 

@@ -45,6 +45,7 @@ export function GeneralInfoStep(props: GeneralInfoStepProps) {
       <View style={styles.fields}>
         <ChooseOption title="Gender *">
           <KovToggle
+            label="Gender"
             firstOption="Male"
             secondOption="Female"
             value={sex === undefined ? null : sex === SexType.male}
@@ -52,7 +53,7 @@ export function GeneralInfoStep(props: GeneralInfoStepProps) {
           />
         </ChooseOption>
         <ChooseOption title="Neutered (spayed) *">
-          <KovToggle firstOption="Yes" secondOption="No" value={isNeutered ?? null} onChanged={onNeutered} />
+          <KovToggle label="Neutered (spayed)" firstOption="Yes" secondOption="No" value={isNeutered ?? null} onChanged={onNeutered} />
         </ChooseOption>
         <View style={styles.option}>
           <KovText style={styles.optionTitle}>Age *</KovText>
