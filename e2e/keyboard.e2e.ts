@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoOwner, demoRescueOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+import { signInToMyPets, storedPet } from './pets_flow';
 
 interface Focused {
   readonly testId: string | null;
@@ -150,11 +151,7 @@ describeInBrowser('the keyboard alone', () => {
   it('adds a pet: the name typed, species and breed picked by Space, the age from a drop-down that says it is open, Save by Enter', async () => {
     session = await openApp({ path: '/my-pets' });
     const { page, app } = session;
-    await page.getByTestId('login-email').fill(demoOwner.email, { timeout: 20000 });
-    await page.getByTestId('login-password').fill(demoOwner.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    const list = page.getByTestId('route-myPets');
-    await list.getByText('Rex', { exact: true }).waitFor({ timeout: 20000 });
+    await signInToMyPets(page);
     await tabTo(page, byTestId('add-new-pet-dotted'));
     await page.keyboard.press('Enter');
 
@@ -202,7 +199,7 @@ describeInBrowser('the keyboard alone', () => {
     await tabTo(page, byTestId('pet-save'));
     await page.keyboard.press('Enter');
     await page.getByTestId('route-petSaveSuccess').getByText(/Great, your pet's details have been saved!/).waitFor({ timeout: 20000 });
-    const nala = [...app.backend.petsApi.pets.values()].find((pet) => pet.record.patientName === 'Nala');
+    const nala = storedPet(app, 'Nala');
     expect(nala?.record).toMatchObject({ breedName: 'Poodle', speciesName: 'Dog', sex: 1, isNeutered: true });
     expect(session.errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp } from './harness';
+import { signInToMyPets, storedPet } from './pets_flow';
 
 describeInBrowser('the pets screens', () => {
   let session: BrowserSession;
@@ -8,14 +8,9 @@ describeInBrowser('the pets screens', () => {
   it('lists the pets from their link, switches one off, and adds a pet over the four steps, once for two presses on Save', async () => {
     session = await openApp({ path: '/my-pets' });
     const { page, app } = session;
-    await page.getByTestId('login-email').fill(demoOwner.email, { timeout: 20000 });
-    await page.getByTestId('login-password').fill(demoOwner.password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
 
     // The list: the active pets, and the inactive one in the closed panel.
-    const list = page.getByTestId('route-myPets');
-    await list.waitFor({ timeout: 20000 });
-    await list.getByText('Rex', { exact: true }).waitFor({ timeout: 20000 });
+    const list = await signInToMyPets(page);
     await list.getByText('Bella', { exact: true }).waitFor();
     await list.getByRole('button', { name: 'Inactive/Decased pets' }).waitFor();
     await list.getByText('Thumper', { exact: true }).waitFor();
@@ -32,7 +27,7 @@ describeInBrowser('the pets screens', () => {
     await info.getByText('Siamese').waitFor({ timeout: 20000 });
     await info.getByText('Female').waitFor();
     await session.screenshot('pet_info');
-    const bella = [...app.backend.petsApi.pets.values()].find((pet) => pet.record.patientName === 'Bella')!;
+    const bella = storedPet(app, 'Bella')!;
     await info.getByRole('switch', { name: 'Active' }).click();
     for (let waited = 0; bella.record.isActive !== false && waited < 10000; waited += 100) await page.waitForTimeout(100);
     expect(bella.record.isActive).toBe(false);
@@ -70,7 +65,7 @@ describeInBrowser('the pets screens', () => {
     const success = page.getByTestId('route-petSaveSuccess');
     await success.getByText(/Great, your pet's details have been saved!/).waitFor({ timeout: 20000 });
     await session.screenshot('pet_save_success');
-    const nala = [...app.backend.petsApi.pets.values()].find((pet) => pet.record.patientName === 'Nala');
+    const nala = storedPet(app, 'Nala');
     expect(nala?.record).toMatchObject({ breedName: 'Poodle', speciesName: 'Dog', sex: 1, isNeutered: true, isActive: true });
     const creates = app.backend.server.received('api').filter((r) => r.method === 'POST' && /\/patients$/.test(r.path));
     expect(creates).toHaveLength(1);

@@ -10,9 +10,12 @@ import { InMemoryPreferences } from '@/platform/preferences/in_memory_preference
 import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store';
 import type { StateHolder } from '@/shared/bloc/state_holder';
 import { InConsultBloc } from '@/views/in_consult/in_consult_bloc';
+import type { InConsultInitEvent } from '@/views/in_consult/in_consult_event';
+import type { InConsultState } from '@/views/in_consult/in_consult_state';
 import { fakeApi, status } from './fake_api';
 import { connectedHub, ownerState, queuedPatientID, queuedRecordID } from './queue_fixture';
 import { SeededHolder } from './seeded_holder';
+import { flush, useFakeTimers } from './timers';
 
 export const consultConversationID = 'conversation-1';
 
@@ -93,3 +96,38 @@ export async function inConsultHolders({ queue = acceptedQueueState, chat = cons
   };
 }
 
+
+export type InConsultHolders = Awaited<ReturnType<typeof inConsultHolders>>;
+
+/**
+ * For the in-consult holder tests: fake timers in each test, and the holders a test made closed
+ * after it. `holders(options)` makes them; `started(options, init)` also starts the consult with
+ * `init` and collects the states that follow.
+ */
+export function withInConsultHolders() {
+  let close: (() => Promise<void>) | undefined;
+  beforeEach(() => useFakeTimers());
+  afterEach(async () => {
+    await close?.();
+    close = undefined;
+    jest.useRealTimers();
+  });
+  const holders = async (options: InConsultOptions = {}): Promise<InConsultHolders> => {
+    const made = await inConsultHolders(options);
+    close = made.close;
+    return made;
+  };
+  const started = async (options: InConsultOptions, init: InConsultInitEvent) => {
+    const made = await holders(options);
+    made.bloc.add(init);
+    await flush();
+    const states: InConsultState[] = [];
+    made.bloc.stream.subscribe((state) => states.push(state));
+    return { ...made, states };
+  };
+  return { holders, started };
+}
+
+/** The arguments of each `method` call the app sent on an in-memory hub connection. */
+export const sentOn = (connection: { sent: { methodName: string; args: readonly unknown[] }[] }, method: string) =>
+  connection.sent.filter((s) => s.methodName === method).map((s) => s.args);

@@ -2,9 +2,9 @@ import { initialChatState } from '@/bloc/chat/chat_state';
 import type { ClinicEmployeeDTO } from '@/korvel_api_client';
 import { HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { acceptedQueueState, consultChatState, consultConversationID, inConsultHolders } from '@test/in_consult_fixture';
+import { acceptedQueueState, consultChatState, consultConversationID, type InConsultOptions, sentOn, withInConsultHolders } from '@test/in_consult_fixture';
 import { captureLogs } from '@test/log_capture';
-import { advance, flush, useFakeTimers } from '@test/timers';
+import { advance, flush } from '@test/timers';
 import { vetExpertDisplayName } from './in_consult_bloc';
 import {
   InConsultClearStateEvent,
@@ -15,28 +15,10 @@ import {
   VetExpertEndedConsultEvent,
   VetExpertRequestedCall,
 } from './in_consult_event';
-import { type InConsultState, inConsultStateToString, initialInConsultState } from './in_consult_state';
+import { inConsultStateToString, initialInConsultState } from './in_consult_state';
 
-let close: (() => Promise<void>) | undefined;
-beforeEach(() => useFakeTimers());
-afterEach(async () => {
-  await close?.();
-  close = undefined;
-  jest.useRealTimers();
-});
-
-async function started(options: Parameters<typeof inConsultHolders>[0] = {}, init = new InConsultInitEvent(false, 'RM0001', 'call-token')) {
-  const holders = await inConsultHolders(options);
-  close = holders.close;
-  holders.bloc.add(init);
-  await flush();
-  const states: InConsultState[] = [];
-  holders.bloc.stream.subscribe((state) => states.push(state));
-  return { ...holders, states };
-}
-
-const sentOn = (connection: { sent: { methodName: string; args: readonly unknown[] }[] }, method: string) =>
-  connection.sent.filter((s) => s.methodName === method).map((s) => s.args);
+const consult = withInConsultHolders();
+const started = (options: InConsultOptions = {}, init = new InConsultInitEvent(false, 'RM0001', 'call-token')) => consult.started(options, init);
 
 describe('InConsultBloc start', () => {
   it('a chat-only consult without room and token: both absent, microphone and camera from the stored settings', async () => {

@@ -1,8 +1,8 @@
 import { ClearStateEvent } from '@/bloc/queue/queue_event';
 import { HubConnectionState } from '@/platform/hub_connection/hub_connection';
-import { acceptedQueueState, inConsultHolders } from '@test/in_consult_fixture';
+import { acceptedQueueState, sentOn, withInConsultHolders } from '@test/in_consult_fixture';
 import { ownerState } from '@test/queue_fixture';
-import { advance, flush, useFakeTimers } from '@test/timers';
+import { advance, flush } from '@test/timers';
 import {
   EndConsultEvent,
   InConsultClearStateEvent,
@@ -16,22 +16,7 @@ import { initialInConsultState } from './in_consult_state';
 // A clear (the consult ended, or its connection was lost) ends the consult's work still
 // running: nothing of it reaches the cleared state, the hubs or the next consult.
 
-let close: (() => Promise<void>) | undefined;
-beforeEach(() => useFakeTimers());
-afterEach(async () => {
-  await close?.();
-  close = undefined;
-  jest.useRealTimers();
-});
-
-async function holders(options: Parameters<typeof inConsultHolders>[0] = {}) {
-  const made = await inConsultHolders(options);
-  close = made.close;
-  return made;
-}
-
-const sentOn = (connection: { sent: { methodName: string; args: readonly unknown[] }[] }, method: string) =>
-  connection.sent.filter((s) => s.methodName === method).map((s) => s.args);
+const { holders } = withInConsultHolders();
 
 describe('InConsultBloc cleared while its work runs', () => {
   it('a start cleared while it reads the call settings leaves the defaults', async () => {

@@ -4,8 +4,8 @@ import { QueueSignalrDisconnectEvent } from '@/bloc/queue/queue_signalr_event';
 import type { WorkerResource } from '@/korvel_queue_client';
 import { HubConnectionState } from '@/platform/hub_connection/hub_connection';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { acceptedQueueState, inConsultHolders, vetWorker } from '@test/in_consult_fixture';
-import { advance, flush, useFakeTimers } from '@test/timers';
+import { acceptedQueueState, vetWorker, withInConsultHolders } from '@test/in_consult_fixture';
+import { advance, flush } from '@test/timers';
 import {
   EndConsultEvent,
   InConsultInitEvent,
@@ -18,13 +18,7 @@ import {
 } from './in_consult_event';
 import type { InConsultState } from './in_consult_state';
 
-let close: (() => Promise<void>) | undefined;
-beforeEach(() => useFakeTimers());
-afterEach(async () => {
-  await close?.();
-  close = undefined;
-  jest.useRealTimers();
-});
+const consult = withInConsultHolders();
 
 interface Start {
   readonly mic?: boolean;
@@ -33,14 +27,11 @@ interface Start {
   readonly queue?: typeof acceptedQueueState;
 }
 
-async function started({ mic = false, camera = false, chatOnly = false, queue }: Start = {}) {
-  const holders = await inConsultHolders({ settings: { mic_enabled: String(mic), camera_enabled: String(camera) }, queue });
-  close = holders.close;
-  holders.bloc.add(new InConsultInitEvent(chatOnly, chatOnly ? undefined : 'RM0001', chatOnly ? undefined : 'T'));
-  await flush();
-  const states: InConsultState[] = [];
-  holders.bloc.stream.subscribe((state) => states.push(state));
-  return { ...holders, states };
+function started({ mic = false, camera = false, chatOnly = false, queue }: Start = {}) {
+  return consult.started(
+    { settings: { mic_enabled: String(mic), camera_enabled: String(camera) }, queue },
+    new InConsultInitEvent(chatOnly, chatOnly ? undefined : 'RM0001', chatOnly ? undefined : 'T'),
+  );
 }
 
 const media = (s: InConsultState) => [s.micEnabled, s.turnOnOffMic, s.cameraEnabled, s.turnOnOffCamera];

@@ -6,10 +6,10 @@ import { until } from '@test/current_user_fixture';
 import type { FakeBackend } from '@test/fake_backend';
 import * as account from '@test/fake_backend/account_examples';
 import * as example from '@test/fake_backend/record_examples';
-import { demoClinicID, seedConsultCatalogue } from '@test/fake_backend/seed';
-import { mainApiSignedInAs, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
+import { demoClinicID } from '@test/fake_backend/seed';
 import { sampleRecord } from '@test/sample_records';
-import { addWizardOwner, loadedMembership, makeWizard, startedUp, type WizardOwner, wizardUser } from '@test/talk_to_vet_fixture';
+import { loadedMembership, startedUp, type WizardOwner, wizardUser } from '@test/talk_to_vet_fixture';
+import { withWizardOwner, type Wizard, type WizardOwnerTest } from '@test/wizard_owner_fixture';
 import {
   CheckoutEvent,
   CreateRecordEvent,
@@ -26,24 +26,8 @@ import { initialTalkToVetState } from './talk_to_vet_state';
 
 let backend: FakeBackend;
 let owner: WizardOwner;
-let opened: { close: () => Promise<void> }[] = [];
-
-withMainApiOnFakeBackend((started) => {
-  ({ backend } = started);
-  seedConsultCatalogue(backend);
-});
-
-let owners = 0;
-beforeEach(() => {
-  owner = addWizardOwner(backend, `clearing-${++owners}`);
-  backend.mainApi.users.get(owner.sub)!.allowAsyncCalls = false;
-  backend.server.clearOverrides();
-});
-
-afterEach(async () => {
-  await Promise.all(opened.map((wizard) => wizard.close()));
-  opened = [];
-});
+let ownersWizard: WizardOwnerTest['wizardFor'];
+withWizardOwner('clearing', (test) => ({ backend, owner, wizardFor: ownersWizard } = test));
 
 const lateMs = 150;
 const settle = () => new Promise((resolve) => setTimeout(resolve, lateMs + 100));
@@ -55,13 +39,10 @@ const payer = (): UserInfoState => ({
 });
 
 function wizardFor(membership = loadedMembership()) {
-  const wizard = makeWizard(backend, mainApiSignedInAs(backend, owner.sub), { owner, membership });
-  opened.push(wizard);
+  const wizard = ownersWizard({ membership });
   wizard.userInfo.set(payer());
   return wizard;
 }
-
-type Wizard = ReturnType<typeof wizardFor>;
 
 /** The 24/7 vet started for the owner, with a pet chosen. */
 async function startedConsult(wizard: Wizard): Promise<void> {

@@ -8,36 +8,22 @@ import { until } from '@test/current_user_fixture';
 import { expectStates } from '@test/expect_states';
 import type { FakeBackend } from '@test/fake_backend';
 import * as account from '@test/fake_backend/account_examples';
-import { seedConsultCatalogue } from '@test/fake_backend/seed';
-import { mainApiSignedInAs, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
-import { addWizardOwner, loadedMembership, makeWizard, startedUp, type WizardOpening, type WizardOwner, type WizardSetUp } from '@test/talk_to_vet_fixture';
+import { loadedMembership, startedUp, type WizardOpening, type WizardOwner, type WizardSetUp } from '@test/talk_to_vet_fixture';
+import { withWizardOwner, type WizardOwnerTest } from '@test/wizard_owner_fixture';
 import { checkoutSessionBody } from './talk_to_vet_bloc_promo_code';
 import { PromoCodeInputEvent, SelectDateEvent, SelectTimeSlotEvent, ValidatePromoCodeEvent } from './talk_to_vet_event';
 import type { TalkToVetState } from './talk_to_vet_state';
 
 let backend: FakeBackend;
 let owner: WizardOwner;
-let opened: { close: () => Promise<void> }[] = [];
+let wizardFor: WizardOwnerTest['wizardFor'];
 const partnerID = 'provider-9';
 const day = 24 * 60 * 60 * 1000;
 const inAMonth = new Date(Date.now() + 30 * day).toISOString();
 
-withMainApiOnFakeBackend((started) => {
-  ({ backend } = started);
-  seedConsultCatalogue(backend);
-});
-
-let owners = 0;
+withWizardOwner('member', (test) => ({ backend, owner, wizardFor } = test));
 beforeEach(() => {
-  owner = addWizardOwner(backend, `member-${++owners}`);
-  // The demo owners may hold asynchronous consults; these tests are about prices only.
-  backend.mainApi.users.get(owner.sub)!.allowAsyncCalls = false;
   backend.clinicsApi.providerRecordTypes.delete(partnerID);
-});
-
-afterEach(async () => {
-  await Promise.all(opened.map((wizard) => wizard.close()));
-  opened = [];
 });
 
 /** The partner's terms for `product`, as the partner's offer lists them. */
@@ -47,12 +33,6 @@ function partnerTerms(product: keyof RecordTypes, terms: Record<string, unknown>
 }
 
 const partner = (changes: Record<string, unknown> = {}) => loadedMembership({ clinicProviderID: partnerID, providerName: 'Paws Partner', logoImage: 'img-paws', ...changes }, 'LINK-CODE');
-
-function wizardFor(setUp: Partial<WizardSetUp> = {}) {
-  const wizard = makeWizard(backend, mainApiSignedInAs(backend, owner.sub), { owner, ...setUp });
-  opened.push(wizard);
-  return wizard;
-}
 
 async function run(opening: WizardOpening, setUp: Partial<WizardSetUp> = {}) {
   const wizard = wizardFor(setUp);

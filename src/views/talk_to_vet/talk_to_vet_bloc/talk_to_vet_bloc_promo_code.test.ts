@@ -6,39 +6,24 @@ import { until } from '@test/current_user_fixture';
 import type { FakeBackend } from '@test/fake_backend';
 import * as account from '@test/fake_backend/account_examples';
 import { demoVariantIds } from '@test/fake_backend/consult_catalogue';
-import { demoClinicID, seedConsultCatalogue } from '@test/fake_backend/seed';
-import { mainApiSignedInAs, withMainApiOnFakeBackend } from '@test/fake_backend_hooks';
-import { addWizardOwner, loadedMembership, makeWizard, startedUp, type WizardOwner, type WizardSetUp, wizardUser } from '@test/talk_to_vet_fixture';
+import { demoClinicID } from '@test/fake_backend/seed';
+import { loadedMembership, startedUp, type WizardOwner, type WizardSetUp, wizardUser } from '@test/talk_to_vet_fixture';
+import { withWizardOwner, type WizardOwnerTest } from '@test/wizard_owner_fixture';
 import { checkoutSessionBody, couponPrices } from './talk_to_vet_bloc_promo_code';
 import { CheckoutEvent, PromoCodeInputEvent, ValidatePromoCodeEvent } from './talk_to_vet_event';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from './talk_to_vet_state';
 
 let backend: FakeBackend;
 let owner: WizardOwner;
-let opened: { close: () => Promise<void> }[] = [];
-
-withMainApiOnFakeBackend((started) => {
-  ({ backend } = started);
-  seedConsultCatalogue(backend);
-});
-
-let owners = 0;
+let wizardFor: WizardOwnerTest['wizardFor'];
+withWizardOwner('payer', (test) => ({ backend, owner, wizardFor } = test));
 beforeEach(() => {
-  owner = addWizardOwner(backend, `payer-${++owners}`);
-  backend.mainApi.users.get(owner.sub)!.allowAsyncCalls = false;
   backend.clinicsApi.promoCodes = [];
-  backend.server.clearOverrides();
-});
-
-afterEach(async () => {
-  await Promise.all(opened.map((wizard) => wizard.close()));
-  opened = [];
 });
 
 /** A started 24/7 consult at 24 pounds. */
 async function startedWizard(setUp: Partial<WizardSetUp> = {}, user?: UserInfoState) {
-  const wizard = makeWizard(backend, mainApiSignedInAs(backend, owner.sub), { owner, ...setUp });
-  opened.push(wizard);
+  const wizard = wizardFor(setUp);
   if (user) wizard.userInfo.set(user);
   wizard.open({ product: 'gpConsult', variant: 'instant' });
   await startedUp(wizard.bloc);
