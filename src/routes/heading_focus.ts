@@ -19,23 +19,34 @@ export function pageHeading(page: ParentNode): HTMLElement | null {
 
 /**
  * Moves the focus to the page's heading once it shows (a page whose code still loads shows it
- * later), unless the focus is already inside the page.
+ * later), unless the focus is already inside the page. It looks once at the next frame and then
+ * only at a frame after the document changed: a page that waits for its data costs nothing
+ * while it waits (a look reads the layout, which each frame would otherwise recompute).
  */
 function focusHeadingWhenShown(page: HTMLElement): () => void {
-  const until = Date.now() + headingWaitMs;
   let frame = 0;
-  const attempt = () => {
-    if (page.contains(document.activeElement) && document.activeElement !== page) return;
-    const heading = pageHeading(page);
-    if (heading) {
-      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-      heading.focus({ preventScroll: true });
-      return;
-    }
-    if (Date.now() < until) frame = requestAnimationFrame(attempt);
+  const changes = new MutationObserver(() => {
+    frame ||= requestAnimationFrame(attempt);
+  });
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(expiry);
+    changes.disconnect();
   };
+  const expiry = setTimeout(stop, headingWaitMs);
+  function attempt() {
+    frame = 0;
+    if (page.contains(document.activeElement) && document.activeElement !== page) return stop();
+    const heading = pageHeading(page);
+    if (!heading) return;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
+    stop();
+  }
+  // The page shows once its own content, or a layer above it (the stack's), changes.
+  changes.observe(page.ownerDocument.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'] });
   frame = requestAnimationFrame(attempt);
-  return () => cancelAnimationFrame(frame);
+  return stop;
 }
 
 /**
