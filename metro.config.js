@@ -16,7 +16,7 @@ config.cacheVersion = [config.cacheVersion, publicSettingsVersion(process.env), 
   .join(':');
 
 // Modules shared by lazily loaded chunks load with them, not at start (scripts/web_chunks.js);
-// the first screen's (the sign-in screen's) come with the entry.
-installSharedChunkPolicy({ preloadWithEntry: [path.join(__dirname, 'src/views/login/login_with_email/login_with_email_route.ts')] });
+// the first screen's route (the sign-in screen's) is in the entry.
+installSharedChunkPolicy({ withEntry: [path.join(__dirname, 'src/views/login/login_with_email/login_with_email_route.ts')] });
 
 module.exports = config;

@@ -7,11 +7,13 @@
 //   npx expo export -p web --output-dir /tmp/profiled --source-maps   (with build:web's settings)
 //   npx tsx bench/startup_profile.ts /tmp/profiled [--signed-in] [--rounds N] [--top N]
 //     [--least MS] [--callers NAME | --callers url:PART] [--under NAME] [--dump-trace] [--selector CSS]
+//     [--fast3g]
 //
 // --signed-in: the demo owner signs in first and the profile covers the reload to the tab bar
 // (the token stays in the session storage). --callers: where the time of a function (or of a
 // script's code) is spent from; --under: what runs inside a function; --selector: what holds the
-// first text (another build, such as the bench's empty app: '[data-testid="first-screen"]').
+// first text (another build, such as the bench's empty app: '[data-testid="first-screen"]');
+// --fast3g: the loads go over DevTools' "Fast 3G", as the start-up bench's slow figure.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -43,6 +45,9 @@ interface SourceMap {
 const args = process.argv.slice(2);
 const distDir = args.find((a) => !a.startsWith('--') && !/^\d+$/.test(a));
 const signedIn = args.includes('--signed-in');
+const slowNetwork = args.includes('--fast3g');
+// DevTools' "Fast 3G", as the start-up bench has it.
+const fast3g = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const option = (name: string, fallback: number) => {
   const at = args.indexOf(name);
   return at >= 0 ? Number(args[at + 1]) : fallback;
@@ -268,6 +273,10 @@ async function run(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await page.addInitScript({ content: `${stampScript}(${JSON.stringify(selector)});` });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      if (slowNetwork) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', fast3g);
+      }
       const tracing = round > 0 && round % 2 === 0;
       if (tracing) {
         await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'] });

@@ -22,9 +22,14 @@ describeInBrowser('start-up', () => {
       },
     });
     await session.page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
-    // The sign-in screen's files are named in the page itself, so they load with the entry.
-    const preloaded = await session.page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')).map((link) => link.href));
-    expect(preloaded.some((href) => href.includes('/login_with_email_route-'))).toBe(true);
+    // The sign-in screen's code is in the entry: the page names one script and asks for no
+    // file of the sign-in route.
+    const page = {
+      html: (await session.page.evaluate("fetch('/').then((reply) => reply.text())")) as string,
+      fetched: await session.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js'))),
+    };
+    expect([...page.html.matchAll(/<(?:script|link)[^>]*>/g)].map(([tag]) => tag)).toEqual([expect.stringMatching(/^<script src="[^"]*\/index-[0-9a-f]+\.js" defer>$/)]);
+    expect(page.fetched.filter((name) => name.includes('/login_with_email_route-'))).toEqual([]);
     // The shell's code is fetched only after the sign-in page shows its text.
     await session.page.waitForFunction(() => (window as unknown as { shellAskedWith?: string }).shellAskedWith, undefined, { timeout: 20000 });
     await expect(session.page.evaluate(() => (window as unknown as { shellAskedWith?: string }).shellAskedWith)).resolves.toBe('text');

@@ -22,10 +22,11 @@ const startUp = [...later, 'react-native Animated'];
 
 describe('the start-up code of this app', () => {
   it.each([
-    // The entry draws no icon (the sign-in page's chunk brings the icons' package), and the
-    // connection module loads on first use.
+    // The web build puts the sign-in page's code in the entry: neither draws by the drawing
+    // package (the icons in the browser are the page's own elements), and the connection
+    // module loads on first use.
     ['the entry', 'index.ts', [...startUp, 'react-native-svg', '@react-native-community/netinfo']],
-    ["the sign-in page's chunk", 'src/views/login/login_with_email/login_with_email_route.ts', startUp],
+    ["the sign-in page's code", 'src/views/login/login_with_email/login_with_email_route.ts', [...startUp, 'react-native-svg', '@react-native-community/netinfo']],
   ])('%s imports nothing that loads later, and no index whole', (_name, root, forbidden) => {
     expect(startupImportProblems(join(__dirname, '..'), { roots: [root], forbidden })).toEqual([]);
   });

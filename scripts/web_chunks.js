@@ -3,9 +3,12 @@
 // grows with every screen that shares a widget with another. Here the modules that several
 // lazy chunks share go into shared chunks of their own, one per set of lazy chunks that use
 // them, and an import loads the chunk it names together with the shared chunks that chunk
-// needs (`src/platform/chunk_loader/`). The entry holds only what the entry itself imports.
-// The files of the imports named in `preloadWithEntry` (the first screen's) get preload links
-// in index.html, so they come in the same wave as the entry, not after the entry ran.
+// needs (`src/platform/chunk_loader/`). The entry holds what the entry itself imports, and
+// the modules of the imports named in `withEntry` (the first screen's route): the first screen
+// then needs no file besides the entry (files of their own, even preloaded, would take some of
+// the few connections a browser opens to one server, so that the entry waits a round trip for
+// one, and their code could run only after the entry's), and its code streams in and is
+// compiled with the entry's.
 //
 // The rest of the export (chunk files, hashed names, source maps, assets, CSS) is Expo's:
 // its `Chunk` does the serializing, this file only decides which module goes where.
@@ -140,9 +143,16 @@ class PlannedChunk extends serializeChunks.Chunk {
 }
 
 /** The chunks of a web export: the entry, one per async import target, and the shared ones. */
-function planChunks(entryFile, preModules, graph, options, { minSharedBytes }) {
+function planChunks(entryFile, preModules, graph, options, { minSharedBytes, withEntry }) {
   const entryModule = graph.dependencies.get(entryFile);
   const entry = syncClosure(graph, entryModule);
+  for (const target of withEntry) {
+    const start = graph.dependencies.get(target);
+    if (!start) throw new Error(`web_chunks: ${target} is not in the bundle, so it cannot go into the entry`);
+    const closure = syncClosure(graph, start);
+    for (const module of closure.modules) entry.modules.add(module);
+    for (const next of closure.asyncTargets) entry.asyncTargets.add(next);
+  }
   const entryChunk = new PlannedChunk(entryFile, new Set([entryModule]), graph, options, false, false, true);
   entryChunk.deps = entry.modules;
   for (const module of preModules) entryChunk.preModules.add(module);
@@ -186,30 +196,6 @@ function planChunks(entryFile, preModules, graph, options, { minSharedBytes }) {
   return { chunks, plan, loadLists };
 }
 
-/**
- * Preload links for the files the given imports load, in load order, each once: items that
- * Expo's HTML writer puts into the head as they are (the kind it has for external style
- * sheets; they are not files of the export).
- */
-function preloadLinks(targets, loadLists, filenamesByChunk, baseUrl) {
-  const hrefs = [];
-  for (const target of targets) {
-    const list = loadLists.get(target);
-    if (!list) throw new Error(`web_chunks: ${target} is not imported lazily, so it has no chunk to preload`);
-    for (const chunk of list) {
-      const href = (baseUrl ?? '/') + filenamesByChunk.get(chunk);
-      if (!hrefs.includes(href)) hrefs.push(href);
-    }
-  }
-  return hrefs.map((href) => ({
-    type: 'css-external',
-    originFilename: 'korvel:preload',
-    filename: href,
-    source: `<link rel="preload" href="${href}" as="script">`,
-    metadata: {},
-  }));
-}
-
 function chunksByModulePath(chunks) {
   const byPath = new Map();
   for (const chunk of chunks) for (const entry of chunk.entries) if (!byPath.has(entry.path)) byPath.set(entry.path, chunk);
@@ -218,14 +204,14 @@ function chunksByModulePath(chunks) {
 }
 
 /** The serializer step that replaces Expo's for split web exports; others go to Expo's own. */
-function plannedGraphToSerialAssets(original, { minSharedBytes, preloadWithEntry }) {
+function plannedGraphToSerialAssets(original, { minSharedBytes, withEntry }) {
   return async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props) {
     const [entryFile, preModules, graph, options] = props;
     const platform = getPlatformOption(graph, options) ?? 'web';
     if (platform !== 'web' || !options.serializerOptions?.splitChunks || !options.serializerOptions?.exporting || hasWorkers(graph)) {
       return original(config, serializeChunkOptions, ...props);
     }
-    const { chunks, plan, loadLists } = planChunks(entryFile, preModules, graph, options, { minSharedBytes });
+    const { chunks, plan } = planChunks(entryFile, preModules, graph, options, { minSharedBytes, withEntry });
     if (process.env.KORVEL_CHUNK_PLAN) {
       for (const group of plan.shared) console.log(`shared by ${group.chunks.length}: ${group.modules.length} modules`);
     }
@@ -251,22 +237,22 @@ function plannedGraphToSerialAssets(original, { minSharedBytes, preloadWithEntry
       isHosted: true,
     });
     const cssAssets = getCssSerialAssets(graph.dependencies, { entryFile, projectRoot: options.projectRoot });
-    const preloads = preloadLinks(preloadWithEntry, loadLists, filenamesByChunk, getBaseUrlOption(graph, options));
-    return { artifacts: [...jsAssets, ...cssAssets, ...preloads], assets };
+    return { artifacts: [...jsAssets, ...cssAssets], assets };
   };
 }
 
 /**
  * Puts this policy in place of Expo's for the web exports made with this Metro config.
- * `preloadWithEntry`: absolute paths of lazily imported modules whose files load with the entry.
+ * `withEntry`: absolute paths of lazily imported modules that go into the entry with every
+ * module they import (an import of one then finds it defined and loads nothing).
  */
-function installSharedChunkPolicy({ minSharedBytes = 4096, preloadWithEntry = [] } = {}) {
+function installSharedChunkPolicy({ minSharedBytes = 4096, withEntry = [] } = {}) {
   const original = serializeChunks.graphToSerialAssetsAsync;
   if (typeof original !== 'function' || typeof serializeChunks.Chunk !== 'function' || typeof precomputeChunkFilenames !== 'function') {
     throw new Error('Expo serializer internals changed: update scripts/web_chunks.js');
   }
   if (original.sharedChunkPolicy) return;
-  serializeChunks.graphToSerialAssetsAsync = Object.assign(plannedGraphToSerialAssets(original, { minSharedBytes, preloadWithEntry }), { sharedChunkPolicy: true });
+  serializeChunks.graphToSerialAssetsAsync = Object.assign(plannedGraphToSerialAssets(original, { minSharedBytes, withEntry }), { sharedChunkPolicy: true });
 }
 
 module.exports = { planSharedModules, installSharedChunkPolicy, LOAD_LIST_SEPARATOR };
