@@ -22,8 +22,9 @@ function placeholder(name: RouteName): RouteEntry {
 const built: Partial<Record<RouteName, RouteEntry>> = {
   // The first page opens the sign-in screen or the tab shell: `preloadStartRoutes` loads the one it will open.
   '/': startRoute,
-  // Home's service entries open the consult information.
-  navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation', [RouteNames.consultInfo]),
+  // Home's service entries open the consult information, the tab shell's most frequent move:
+  // that page's code runs ahead.
+  navigation: lazyRoute(() => import('./views/navigation/navigation_route'), 'navigation', [RouteNames.consultInfo], { runsAhead: [RouteNames.consultInfo] }),
   myPets: lazyRoute(() => import('./views/my_pets/my_pets_route'), 'myPets', [RouteNames.petInfo, RouteNames.modifyPet]),
   petInfo: lazyRoute(() => import('./views/my_pets/pet_info_route'), 'petInfo', [RouteNames.modifyPet]),
   modifyPet: lazyRoute(() => import('./views/modify_pet/modify_pet_route'), 'modifyPet', [RouteNames.petSaveSuccess]),

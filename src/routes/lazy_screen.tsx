@@ -84,6 +84,11 @@ export interface LazyRouteEntry extends RouteEntry {
    * this page shows.
    */
   readonly leadsTo?: readonly RouteName[];
+  /**
+   * The routes of `leadsTo` that this page opens most: their code is also run while this page
+   * shows, in idle time, so that the tap on them runs no code of theirs before their page.
+   */
+  readonly runsAhead?: readonly RouteName[];
 }
 
 export interface LazyRouteOptions {
@@ -92,6 +97,8 @@ export interface LazyRouteOptions {
    * does not wait for the app-wide holders' code, as every other page does.
    */
   readonly startup?: boolean;
+  /** The routes of `leadsTo` whose code runs ahead (see `LazyRouteEntry.runsAhead`). */
+  readonly runsAhead?: readonly RouteName[];
 }
 
 /**
@@ -118,5 +125,5 @@ export function lazyRoute(
     // The app-wide holders are the tree's, not this page's: they come in (and are made) now.
     if (!options.startup) loadAppHolders().catch(() => undefined);
   };
-  return { screen, load: loadOnce, prefetch, leadsTo };
+  return { screen, load: loadOnce, prefetch, leadsTo, runsAhead: options.runsAhead };
 }

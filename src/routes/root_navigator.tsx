@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { allRouteNames, isRouteName, type RouteName, RouteNames } from '@/route_names';
 import { prefetchRoutes, preloadRoutes, routes } from '@/routes';
 import { afterNextPaint } from '@/shared/timers/after_paint';
+import { whenIdle } from '@/shared/timers/when_idle';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { GlobalContextService, type PlainPageArgs, plainPageRoute } from './global_context_service';
 import type { LazyRouteEntry } from './lazy_screen';
@@ -28,7 +29,8 @@ let pages: readonly { name: RouteName; Page: ComponentType }[] | null = null;
 // the routes a page leads to is fetched once the page itself has shown (its own code in, its
 // first frame painted): fetching before would share the network with the page's own code, and
 // running it would hold up the page's frames (on the sign-in page, the shell's and the
-// holders' code). It runs when its route opens.
+// holders' code). It runs when its route opens, except for the routes the page opens most
+// (`runsAhead`): theirs is fetched and run then, once the page has nothing else to do.
 function routePages() {
   if (!pages) {
     const table = routes();
@@ -38,13 +40,21 @@ function routePages() {
         useEffect(() => {
           const leadsTo = entry.leadsTo;
           if (!leadsTo) return;
+          const ahead = entry.runsAhead ?? [];
           let live = true;
+          let cancelIdle = () => undefined as void;
           (entry.load?.() ?? Promise.resolve()).then(
-            () => afterNextPaint(() => live && prefetchRoutes(leadsTo)),
+            () =>
+              afterNextPaint(() => {
+                if (!live) return;
+                prefetchRoutes(leadsTo.filter((next) => !ahead.includes(next)));
+                if (ahead.length) cancelIdle = whenIdle(() => live && preloadRoutes(ahead));
+              }),
             () => undefined,
           );
           return () => {
             live = false;
+            cancelIdle();
           };
         }, []);
         return <RoutePage entry={entry} />;
