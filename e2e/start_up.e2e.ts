@@ -52,27 +52,31 @@ describeInBrowser('start-up', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('fetches the consult information\'s code once Home shows, runs it only when it opens', async () => {
+  it('fetches the consult information\'s code once Home shows and runs it from the cache before the tap', async () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
     await signInToShell(page, demoOwner);
     await page.getByTestId('home-speak-to-vet').waitFor({ timeout: 20000 });
-    // How the page asked for the chunk: a prefetch link fetches it, a script element runs it.
+    // How the page asked for the chunk (a prefetch link fetches it, a script element runs it)
+    // and whether the server sent it.
     const requests = () =>
       page.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes('/consult_info_route-'))
-          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+          .map((entry) => `${(entry as PerformanceResourceTiming).initiatorType}${(entry as PerformanceResourceTiming).transferSize > 0 ? ' from the server' : ''}`),
       );
-    await page.waitForFunction(() => document.querySelector('link[rel="prefetch"][href*="/consult_info_route-"]'), undefined, { timeout: 20000 });
-    await page.waitForTimeout(1000);
-    await expect(requests()).resolves.toEqual(['link']);
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/consult_info_route-') && (entry as PerformanceResourceTiming).initiatorType === 'script'),
+      undefined,
+      { timeout: 20000 },
+    );
+    await expect(requests()).resolves.toEqual(['link from the server', 'script']);
 
     await page.getByTestId('home-speak-to-vet').click();
     await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
-    await expect(requests()).resolves.toEqual(['link', 'script']);
+    await expect(requests()).resolves.toEqual(['link from the server', 'script']);
     expect(session.errors).toEqual([]);
   });
 

@@ -84,13 +84,15 @@ export function routes(): Readonly<Record<RouteName, RouteEntry>> {
 
 /**
  * Fetches the code of the routes a page leads to, without running it: they open without
- * waiting on the network, and their code runs when they open.
+ * waiting on the network, and their code runs when they open. Resolves once the files are in.
  */
-export function prefetchRoutes(names: readonly RouteName[]): void {
-  for (const name of names) {
-    const entry: Partial<LazyRouteEntry> = routes()[name];
-    entry.prefetch?.();
-  }
+export function prefetchRoutes(names: readonly RouteName[]): Promise<void> {
+  return Promise.all(
+    names.map((name) => {
+      const entry: Partial<LazyRouteEntry> = routes()[name];
+      return entry.prefetch?.();
+    }),
+  ).then(() => undefined);
 }
 
 /**

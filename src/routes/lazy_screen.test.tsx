@@ -34,7 +34,7 @@ describe('a route whose code loads on first open', () => {
     const loader = chunkLoader({
       run: async (url) => void events.push(`run ${url}`),
       prefetch: (url) => events.push(`prefetch ${url}`),
-      fetchAhead: (url) => events.push(`fetch ahead ${url}`),
+      fetchAhead: async (url) => void events.push(`fetch ahead ${url}`),
     });
     scope.__loadBundleAsync = loader;
     try {

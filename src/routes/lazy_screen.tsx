@@ -75,18 +75,20 @@ export interface LazyRouteEntry extends RouteEntry {
   readonly load: () => Promise<unknown>;
   /**
    * Fetches the route's code without running it, so the route opens without waiting on the
-   * network and the page showing now does not pay for running it. A route that waits for the
-   * app-wide holders loads their code (behind the sign-in screen, the tree takes them in).
+   * network and the page showing now does not pay for running it; resolves once the files are
+   * in. A route that waits for the app-wide holders loads their code (behind the sign-in
+   * screen, the tree takes them in).
    */
-  readonly prefetch: () => void;
+  readonly prefetch: () => Promise<void>;
   /**
    * The routes this page usually opens next, given in the route map: their code loads while
    * this page shows.
    */
   readonly leadsTo?: readonly RouteName[];
   /**
-   * The routes of `leadsTo` that this page opens most: their code is also run while this page
-   * shows, in idle time, so that the tap on them runs no code of theirs before their page.
+   * The routes of `leadsTo` that this page opens most: once their code is fetched, it also runs
+   * while this page shows, in idle time, so that the tap on them runs no code of theirs before
+   * their page.
    */
   readonly runsAhead?: readonly RouteName[];
 }
@@ -121,9 +123,9 @@ export function lazyRoute(
     return Page;
   }, `LazyRoute(${name})`);
   const prefetch = () => {
-    fetchCodeOnly(load);
     // The app-wide holders are the tree's, not this page's: they come in (and are made) now.
     if (!options.startup) loadAppHolders().catch(() => undefined);
+    return fetchCodeOnly(load);
   };
   return { screen, load: loadOnce, prefetch, leadsTo, runsAhead: options.runsAhead };
 }

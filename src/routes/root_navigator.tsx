@@ -30,7 +30,7 @@ let pages: readonly { name: RouteName; Page: ComponentType }[] | null = null;
 // first frame painted): fetching before would share the network with the page's own code, and
 // running it would hold up the page's frames (on the sign-in page, the shell's and the
 // holders' code). It runs when its route opens, except for the routes the page opens most
-// (`runsAhead`): theirs is fetched and run then, once the page has nothing else to do.
+// (`runsAhead`): theirs runs once it is in and the page has nothing else to do, from the cache.
 function routePages() {
   if (!pages) {
     const table = routes();
@@ -47,8 +47,9 @@ function routePages() {
             () =>
               afterNextPaint(() => {
                 if (!live) return;
-                prefetchRoutes(leadsTo.filter((next) => !ahead.includes(next)));
-                if (ahead.length) cancelIdle = whenIdle(() => live && preloadRoutes(ahead));
+                void prefetchRoutes(leadsTo).then(() => {
+                  if (live && ahead.length) cancelIdle = whenIdle(() => live && preloadRoutes(ahead));
+                });
               }),
             () => undefined,
           );

@@ -30,7 +30,7 @@ jest.mock('@/routes', () => {
     ...actual,
     routes: () => table,
     preloadRoutes: (names: readonly ('help' | 'connectToVet' | 'myVet')[]) => names.forEach((name) => void table[name].load?.()),
-    prefetchRoutes: (names: readonly ('help' | 'connectToVet' | 'myVet')[]) => names.forEach((name) => table[name].prefetch?.()),
+    prefetchRoutes: async (names: readonly ('help' | 'connectToVet' | 'myVet')[]) => void (await Promise.all(names.map((name) => table[name].prefetch()))),
   };
 });
 

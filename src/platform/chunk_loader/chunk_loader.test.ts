@@ -1,6 +1,6 @@
 import { chunkLoader, fetchCodeOnly, type ScriptHost } from './chunk_loader';
 
-/** A page whose scripts finish when the test says so; it records what ran and what was prefetched. */
+/** A page whose scripts and fetches finish when the test says so; it records what ran and what was fetched. */
 function fakePage() {
   const events: string[] = [];
   const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
@@ -11,7 +11,11 @@ function fakePage() {
         pending.set(url, { resolve, reject });
       }),
     prefetch: (url) => events.push(`prefetch ${url}`),
-    fetchAhead: (url) => events.push(`fetch ahead ${url}`),
+    fetchAhead: (url) =>
+      new Promise<void>((resolve, reject) => {
+        events.push(`fetch ahead ${url}`);
+        pending.set(url, { resolve, reject });
+      }),
   };
   const settle = async (url: string, failed = false) => {
     const script = pending.get(url);
@@ -79,11 +83,17 @@ describe('chunkLoader', () => {
       scope.__loadBundleAsync = load;
       // What an import of the bundle does: ask the loader for the import's files, then run its module.
       const importRoute = () => load('/shared.js /route.js').then(() => started.push('module'));
-      fetchCodeOnly(importRoute);
-      fetchCodeOnly(importRoute);
+      const fetched: string[] = [];
+      void fetchCodeOnly(importRoute).then(() => fetched.push('first'));
+      void fetchCodeOnly(importRoute).then(() => fetched.push('second'));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(page.events).toEqual(['fetch ahead /shared.js', 'fetch ahead /route.js']);
       expect(started).toEqual([]);
+      // Each caller hears once every file is in, a failed fetch counting as ended.
+      await page.settle('/shared.js', true);
+      expect(fetched).toEqual([]);
+      await page.settle('/route.js');
+      expect(fetched).toEqual(['first', 'second']);
 
       const opened = importRoute();
       await page.settle('/shared.js');
@@ -97,9 +107,9 @@ describe('chunkLoader', () => {
     }
   });
 
-  it('runs nothing where no chunk loader of its own handles the imports', () => {
+  it('runs nothing where no chunk loader of its own handles the imports', async () => {
     const start = jest.fn(async () => undefined);
-    fetchCodeOnly(start);
+    await fetchCodeOnly(start);
     expect(start).not.toHaveBeenCalled();
   });
 });

@@ -18,13 +18,17 @@ export interface ScriptHost {
   run(url: string): Promise<void>;
   /** Starts fetching a script that `run` runs soon, without running it. */
   prefetch(url: string): void;
-  /** Fetches a script into the cache at low priority, for a `run` that may come later. */
-  fetchAhead(url: string): void;
+  /**
+   * Fetches a script into the cache at low priority, for a `run` that may come later; resolves
+   * once the fetch ended, whether it failed or not.
+   */
+  fetchAhead(url: string): Promise<void>;
 }
 
 /** The rejection of an import made inside `fetchCodeOnly`: its files were fetched, nothing ran. */
 export class CodeFetchedOnly extends Error {
-  constructor() {
+  /** @param fetched resolves once the import's files are in (or failed to come). */
+  constructor(readonly fetched: Promise<void>) {
     super('The code was fetched, not run');
     this.name = 'CodeFetchedOnly';
   }
@@ -44,14 +48,18 @@ function loaderSlot(): string {
  * Calls `start`, whose imports then only fetch their files (their promises reject with
  * `CodeFetchedOnly`, which this swallows). Where no chunk loader is installed (the phone's
  * bundle holds every module, the development server serves bundles itself) there is nothing to
- * fetch, and `start` is not called: an import there would run the modules.
+ * fetch, and `start` is not called: an import there would run the modules. Resolves once the
+ * files are in (a failed fetch included: running the code later fetches it again).
  */
-export function fetchCodeOnly(start: () => Promise<unknown>): void {
+export function fetchCodeOnly(start: () => Promise<unknown>): Promise<void> {
   const installed = (globalThis as unknown as Record<string, unknown>)[loaderSlot()];
-  if (typeof installed !== 'function' || !fetchingLoaders.has(installed as BundleLoader)) return;
+  if (typeof installed !== 'function' || !fetchingLoaders.has(installed as BundleLoader)) return Promise.resolve();
   fetchingOnly = true;
   try {
-    start().catch(() => undefined);
+    return start().then(
+      () => undefined,
+      (error: unknown) => (error instanceof CodeFetchedOnly ? error.fetched : undefined),
+    );
   } finally {
     fetchingOnly = false;
   }
@@ -61,7 +69,7 @@ export type BundleLoader = (path: string) => Promise<void>;
 
 export function chunkLoader(host: ScriptHost): BundleLoader {
   const running = new Map<string, Promise<void>>();
-  const fetched = new Set<string>();
+  const fetched = new Map<string, Promise<void>>();
   const run = (url: string): Promise<void> => {
     let done = running.get(url);
     if (!done) {
@@ -76,12 +84,14 @@ export function chunkLoader(host: ScriptHost): BundleLoader {
   const loader: BundleLoader = async (path) => {
     const files = path.split(' ').filter(Boolean);
     if (fetchingOnly) {
-      for (const url of files) {
-        if (running.has(url) || fetched.has(url)) continue;
-        fetched.add(url);
-        host.fetchAhead(url);
-      }
-      throw new CodeFetchedOnly();
+      const arriving = files.map((url) => {
+        const before = running.get(url) ?? fetched.get(url);
+        if (before) return before.catch(() => undefined);
+        const fetch = host.fetchAhead(url).catch(() => undefined);
+        fetched.set(url, fetch);
+        return fetch;
+      });
+      throw new CodeFetchedOnly(Promise.all(arriving).then(() => undefined));
     }
     const own = files.pop();
     if (own === undefined) return;
@@ -111,17 +121,23 @@ export function domScriptHost(document: Document): ScriptHost {
         };
         document.head.appendChild(script);
       }),
-    prefetch: (url) => addLink(document, 'preload', url),
-    fetchAhead: (url) => addLink(document, 'prefetch', url),
+    prefetch: (url) => void addLink(document, 'preload', url),
+    fetchAhead: (url) =>
+      new Promise<void>((resolve) => {
+        const link = addLink(document, 'prefetch', url);
+        link.onload = () => resolve();
+        link.onerror = () => resolve();
+      }),
   };
 }
 
-function addLink(document: Document, rel: 'preload' | 'prefetch', url: string): void {
+function addLink(document: Document, rel: 'preload' | 'prefetch', url: string): HTMLLinkElement {
   const link = document.createElement('link');
   link.rel = rel;
   link.as = 'script';
   link.href = url;
   document.head.appendChild(link);
+  return link;
 }
 
 /**
