@@ -1,5 +1,5 @@
 import { ChatSignalrDisconnectEvent } from '@/bloc/chat/chat_signalr_event';
-import { ClearStateEvent, EnqueueEvent, ExitWaitingRoomEvent, RescheduleAppointmentEvent } from '@/bloc/queue/queue_event';
+import { ClearStateEvent, EnqueueEvent, ExitWaitingRoomEvent, GetWorkspaceSidEvent, RescheduleAppointmentEvent } from '@/bloc/queue/queue_event';
 import { QueueSignalrDisconnectEvent } from '@/bloc/queue/queue_signalr_event';
 import { initialQueueState } from '@/bloc/queue/queue_state';
 import { ConsultationTechnologyType } from '@/korvel_api_client';
@@ -73,6 +73,36 @@ describe('QueueBloc leaving the waiting room', () => {
 
   it('writes the local time with six digits of fractions and no zone', () => {
     expect(clientEndedCallText(new Date(2026, 0, 2, 3, 4, 5, 6))).toBe('2026-01-02 03:04:05.006000');
+  });
+});
+
+describe('QueueBloc leaving before the queue made a task', () => {
+  // The record's ids come with the task, so a waiting room left before then has none to send.
+  it.each([
+    ['the hub has not answered the "CreateTask"', async () => queued({ answered: false })],
+    [
+      'the enqueue of a new waiting room still waits for the record\'s live task',
+      async () => {
+        const holders = await queued({ queue: { workspacesWorkspaceSidTasksGet: [ok('completed'), ok('assigned')] } });
+        holders.bloc.add(new ClearStateEvent());
+        holders.bloc.add(new GetWorkspaceSidEvent());
+        holders.bloc.add(new EnqueueEvent(queuedPatientID, queuedRecordID, ConsultationTechnologyType.video, false));
+        await flush();
+        expect(holders.queue.workspacesWorkspaceSidTasksGet).toHaveBeenCalledTimes(2);
+        return holders;
+      },
+    ],
+  ])('when %s: nothing is sent, the leave ends failed, both hubs disconnect and the initial state follows', async (_, waiting) => {
+    const holders = await waiting();
+    const patches = jest.mocked(holders.api.patientsPatientidRecordsRecordidPatch).mock.calls.length;
+    expect(await statesOf(holders, new ExitWaitingRoomEvent())).toEqual([
+      expect.objectContaining({ disconnecting: LoadingStatus.loading }),
+      expect.objectContaining({ disconnecting: LoadingStatus.failed }),
+      initialQueueState,
+    ]);
+    expect(holders.api.patientsPatientidRecordsRecordidPatch).toHaveBeenCalledTimes(patches);
+    expect(holders.endTask).not.toHaveBeenCalled();
+    expect(disconnects(holders)).toEqual([new QueueSignalrDisconnectEvent(), new ChatSignalrDisconnectEvent()]);
   });
 });
 

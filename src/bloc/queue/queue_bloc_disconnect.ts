@@ -21,8 +21,12 @@ export function clientEndedCallText(now: Date): string {
 export async function updateTask(holder: QueueHolder): Promise<boolean> {
   const workspaceSid = holder.state.workspace?.data?.sid ?? '';
   const taskSid = holder.state.task?.sid ?? '';
+  if (!workspaceSid || !taskSid) {
+    log.info('task not held');
+    return false;
+  }
   const ended = await holder.services.endTask(workspaceSid, taskSid);
-  if (!ended) log.info(`task ${taskSid ? 'not ended' : 'not held'}`);
+  if (!ended) log.info('task not ended');
   return ended;
 }
 
@@ -36,12 +40,18 @@ export function disconnectHubs(holder: QueueHolder): void {
  * patches (the second whatever the first gave), the held task is ended whatever the patches
  * gave (a task left open would keep the owner queued for a vet), both hubs disconnect and
  * the initial state follows. `disconnecting` ends failed when any of the three failed.
+ * The record's ids come with the task: before the queue made one there is no record to close
+ * (nothing is sent), and the leave ends failed.
  */
 export const onExitWaitingRoomEvent: QueueHandler<ExitWaitingRoomEvent> = async (holder, _event, emit) => {
   emit(copyQueueState(holder.state, { disconnecting: LoadingStatus.loading }));
   holder.stopFollowingTask();
   const { patientID, recordID } = holder.state;
   const patch = async (body: Operation[]) => {
+    if (!patientID || !recordID) {
+      log.info('record not closed: its ids are not known yet');
+      return false;
+    }
     const result = await toResult(holder.api.patientsPatientidRecordsRecordidPatch({ patientID, recordID, body }));
     if (result.isFailed) log.info(`record not closed: ${describeFailure(result)}`);
     return result.isSuccess;

@@ -116,6 +116,17 @@ describe('QueueBloc usage and the record check on return', () => {
     else expect(holders.api.patientsPatientidRecordsRecordidWhiteboardstatusGet).toHaveBeenCalledWith({ patientID: queuedPatientID, recordID: queuedRecordID });
   });
 
+  it('reads no record on return to the app before the queue made a task: its ids are not known yet', async () => {
+    const holders = await queuedHolder({ answered: false });
+    const before = holders.bloc.state;
+    const reads = jest.mocked(holders.api.patientsPatientidRecordsRecordidGet).mock.calls.length;
+    holders.bloc.add(new CheckRecordStatusEvent('resumed'));
+    await flush();
+    expect(holders.api.patientsPatientidRecordsRecordidGet).toHaveBeenCalledTimes(reads);
+    expect(holders.api.patientsPatientidRecordsRecordidWhiteboardstatusGet).not.toHaveBeenCalled();
+    expect(holders.bloc.state).toBe(before);
+  });
+
   it('puts the record back into the queue, disconnects both hubs and drops the call token', async () => {
     const holders = await queued();
     jest.mocked(holders.api.patientsPatientidRecordsRecordidRequeuePut).mockResolvedValue(ok(true));

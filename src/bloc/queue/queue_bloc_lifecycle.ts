@@ -49,12 +49,16 @@ export const onSendUserUsage: QueueHandler<SendUserUsage> = async (holder, event
   if (result.isFailed) log.fine(`usage not posted: ${describeFailure(result)}`);
 };
 
-/** On return to the app: a record that the vet finished meanwhile means the place in the queue is lost. */
+/**
+ * On return to the app: a record that the vet finished meanwhile means the place in the queue is
+ * lost. The record's ids come with the task; before the queue made one there is nothing to read.
+ */
 export const onCheckRecordStatusEvent: QueueHandler<CheckRecordStatusEvent> = async (holder, event, emit) => {
   if (event.lifecycleState !== 'resumed') return;
   if (!(await firstOrNone(holder.chatSignalrBloc, (s) => s.connection !== undefined))) return;
   if (!(await firstOrNone(holder.userInfoBloc, (s) => !!s.userInfoDTO?.personID))) return;
   const { patientID, recordID } = holder.state;
+  if (!patientID || !recordID) return;
   const record = await toResult(holder.api.patientsPatientidRecordsRecordidGet({ patientID, recordID }));
   const status = await toResult(holder.api.patientsPatientidRecordsRecordidWhiteboardstatusGet({ patientID, recordID }));
   if (!status.isSuccess || !finishedWhiteBoardStatuses.includes(status.data as number)) return;
