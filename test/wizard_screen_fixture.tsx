@@ -18,6 +18,7 @@ import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { BookBloc } from '@/views/book/book_bloc';
 import { QuestionnaireBloc } from '@/views/questionnaire/questionnaire_bloc';
 import { QuestionsBloc } from '@/views/questions/questions_bloc';
+import { loadLaterSteps } from '@/views/talk_to_vet/later_steps';
 import type { TalkToVetArguments } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_arguments';
 import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
 import { initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
@@ -53,6 +54,9 @@ export interface WizardScreenSetUp {
   /** Facilities besides the permissions, which grant everything unless given. */
   readonly facilities?: Partial<AppFacilities>;
 }
+
+// The later steps' code is in before each screen test, as it is once the first step has shown.
+beforeAll(() => loadLaterSteps());
 
 let undo: () => void = () => {};
 const toasts: ErrorSnackbarBloc[] = [];

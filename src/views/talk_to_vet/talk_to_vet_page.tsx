@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { MobilityTrackerCubit } from '@/bloc/tracker/mobility_tracker_cubit';
@@ -9,18 +9,15 @@ import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { useBloc, useBlocSelector, useBlocState } from '@/shared/bloc/react';
+import { afterNextPaint } from '@/shared/timers/after_paint';
 import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { BookBloc, InitBookViewEvent } from '@/views/book/book_bloc';
-import { BookStep } from '@/views/book/book_step';
 import { openBookingConfirmed } from '@/views/book/booking_confirmed_sheet';
 import { PaymentBloc } from '@/views/payment/payment_bloc';
-import { PaymentStep } from '@/views/payment/payment_step';
-import { QuestionnaireBloc, type QuestionnaireEvent } from '@/views/questionnaire/questionnaire_bloc';
-import { QuestionnaireView } from '@/views/questionnaire/questionnaire_view';
-import { QuestionsBloc, type QuestionsEvent } from '@/views/questions/questions_bloc';
-import { QuestionsView } from '@/views/questions/questions_view';
+import { QuestionnaireBloc } from '@/views/questionnaire/questionnaire_bloc';
+import { QuestionsBloc } from '@/views/questions/questions_bloc';
 import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
-import { PhoneNumberChanged, RemoveFileEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
+import { RemoveFileEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { checkIfForbidden } from '@/widgets/check_if_forbidden';
 import { showInvalidMembershipSheet, showOkBottomSheet } from '@/widgets/dialog_utils';
@@ -31,8 +28,10 @@ import { phoneNumberRefused } from '@/widgets/kov_phone_number/phone_number_stat
 import { openUploadBottomSheet } from '@/widgets/upload_bottom_sheet';
 import { ttvSelectImage, ttvSelectVideo } from './attachments/talk_to_vet_file_picking';
 import { useUploadProgressDialogs } from './attachments/upload_progress_dialogs';
+import { loadLaterSteps } from './later_steps';
 import { WizardActions } from './talk_to_vet_actions';
 import { nextButton, showsFooter, showsSpinner, stepLabels, type WizardScreenStates } from './talk_to_vet_decisions';
+import { useOtherStep } from './talk_to_vet_other_step';
 import { bookReactions, runReactions, toast, type WizardReactionContext, wizardReactions, wizardToasts } from './talk_to_vet_reactions';
 import { showPermissionsRequiredSheet, showQuestionsIntroSheet } from './talk_to_vet_sheets';
 import { useStepRows } from './talk_to_vet_step_rows';
@@ -65,6 +64,15 @@ export function TalkToVetPage() {
     payment: useBlocState(payment),
     phoneRefused: useBlocSelector(phone, phoneNumberRefused),
   };
+  const { wizard: state } = states;
+  const spinner = showsSpinner(state);
+  const labels = stepLabels(state);
+  const next = nextButton(states);
+  const footerShown = showsFooter(states);
+  const showSkip = states.questions.showSkipButton;
+  const step = state.currentStep.step;
+  const questionsState = step === TTVSteps.questions ? states.questions : null;
+  const questionnaireState = step === TTVSteps.mobilityAssesment ? states.questionnaire : null;
 
   const reactionContext = useRef<WizardReactionContext | null>(null);
   reactionContext.current ??= {
@@ -98,8 +106,6 @@ export function TalkToVetPage() {
     },
   });
   const act = actions.current;
-  const sendQuestions = useCallback((event: QuestionsEvent) => questions.add(event), [questions]);
-  const sendQuestionnaire = useCallback((event: QuestionnaireEvent) => questionnaire.add(event), [questionnaire]);
   const mobilityHistory = useBlocState(mobilityTracker).mobilityAssessments;
 
   // The reactions, in their order, for every change of the wizard and of the booking step.
@@ -139,68 +145,87 @@ export function TalkToVetPage() {
 
   useUploadProgressDialogs(wizard);
 
-  const { wizard: state } = states;
+  // Once a step shows, the code of the later steps comes in behind it (a failed load is tried
+  // again when its step opens).
+  useEffect(() => {
+    if (spinner) return;
+    let live = true;
+    afterNextPaint(() => live && void loadLaterSteps().catch(() => undefined));
+    return () => {
+      live = false;
+    };
+  }, [spinner]);
+
   const speciesName = (state.patient?.speciesName ?? '').toLowerCase();
-  const onPayment = state.currentStep.step === TTVSteps.payment;
-  const openUploadSheet = () =>
-    void openUploadBottomSheet((choice, close) => {
-      const context = { wizard, closeSheet: close };
-      void choice.when(
-        () => ttvSelectImage(context),
-        () => ttvSelectVideo(context),
-      );
-    });
+  const onPayment = step === TTVSteps.payment;
+  const openUploadSheet = useCallback(
+    () =>
+      void openUploadBottomSheet((choice, close) => {
+        const context = { wizard, closeSheet: close };
+        void choice.when(
+          () => ttvSelectImage(context),
+          () => ttvSelectVideo(context),
+        );
+      }),
+    [wizard],
+  );
+  const { isAsync, amountToPay, isConsultFree, files } = state;
+  const otherStep = useOtherStep({
+    step,
+    wizard,
+    questions,
+    questionnaire,
+    questionsState,
+    questionnaireState,
+    phoneNumber: state.phoneNumber,
+    isAsync,
+    speciesName,
+    mobilityHistory,
+    scoreNotice: services.flavor.mobilityScoreNotice,
+  });
   const rows = useStepRows({
     wizard,
     state,
     // The notes that a consult is answered by message follow the start-up's decision, not the route's wish.
-    isAsync: state.isAsync,
+    isAsync,
     recordTypes: services.flavor.recordTypes,
     onUpload: openUploadSheet,
-    otherSteps: {
-      [TTVSteps.time]: () => <BookStep phoneNumber={state.phoneNumber} onPhoneNumberChanged={(phone) => wizard.add(new PhoneNumberChanged(phone))} />,
-      [TTVSteps.questions]: () => <QuestionsView state={states.questions} speciesName={speciesName} send={sendQuestions} />,
-      [TTVSteps.payment]: () => <PaymentStep isAsync={state.isAsync} />,
-      [TTVSteps.mobilityAssesment]: () => (
-        <QuestionnaireView
-          state={states.questionnaire}
-          countSummary
-          speciesName={speciesName}
-          history={mobilityHistory}
-          scoreNotice={services.flavor.mobilityScoreNotice}
-          send={sendQuestionnaire}
-        />
-      ),
-    },
+    otherStep,
   });
+  const footer = useMemo(
+    () =>
+      footerShown
+        ? {
+            amountToPay: onPayment ? amountToPay : undefined,
+            isFree: onPayment ? isConsultFree : undefined,
+            isMobility: step === TTVSteps.mobilityAssesment,
+            onQuestionsStep: step === TTVSteps.questions,
+            expanded: footerExpanded,
+            files,
+            onToggle: () => footerUi.toggle(),
+            onUpload: openUploadSheet,
+            onRemoveFile: (fileId: string) => wizard.add(new RemoveFileEvent(fileId)),
+          }
+        : null,
+    [footerShown, onPayment, amountToPay, isConsultFree, step, footerExpanded, files, footerUi, openUploadSheet, wizard],
+  );
+  const onSkip = useCallback(() => act.skip(), [act]);
+  const onBack = useCallback(async () => act.appBarBack(), [act]);
+  const onNext = useCallback(() => void act.next(), [act]);
   return (
     <InitWrapper onInit={onInit} onDispose={() => wizard.stopStartUp()}>
       <TalkToVetView
         title={state.recordType?.recordTypeName ?? ''}
-        spinner={showsSpinner(state)}
-        stepLabels={stepLabels(state)}
+        spinner={spinner}
+        stepLabels={labels}
         currentStep={state.selectedStepIndex}
         rows={rows}
-        showSkip={states.questions.showSkipButton}
-        footer={
-          showsFooter(states)
-            ? {
-                amountToPay: onPayment ? state.amountToPay : undefined,
-                isFree: onPayment ? state.isConsultFree : undefined,
-                isMobility: state.currentStep.step === TTVSteps.mobilityAssesment,
-                onQuestionsStep: state.currentStep.step === TTVSteps.questions,
-                expanded: footerExpanded,
-                files: state.files,
-                onToggle: () => footerUi.toggle(),
-                onUpload: openUploadSheet,
-                onRemoveFile: (fileId) => wizard.add(new RemoveFileEvent(fileId)),
-              }
-            : null
-        }
-        nextButton={nextButton(states)}
-        onSkip={() => act.skip()}
-        onBack={async () => act.appBarBack()}
-        onNext={() => void act.next()}
+        showSkip={showSkip}
+        footer={footer}
+        nextButton={next}
+        onSkip={onSkip}
+        onBack={onBack}
+        onNext={onNext}
       />
     </InitWrapper>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { type Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { headingA11y } from '@/widgets/accessibility';
 import { KovAppBar } from '@/widgets/kov_app_bar';
@@ -31,52 +32,100 @@ export interface TalkToVetViewProps {
   readonly onNext: () => void;
 }
 
-/** The consult request wizard: app bar, step bar, the current step, footer and next button. */
+/**
+ * The consult request wizard: app bar, step bar, the current step, footer and next button.
+ * Each part is drawn again only when its own props change, so a change of the wizard that
+ * the current step does not show (the membership check, a price) redraws nothing on screen;
+ * the page hands it callbacks and rows that keep their identity while what they show stays.
+ */
 export function TalkToVetView(props: TalkToVetViewProps) {
   const { title, spinner, stepLabels, currentStep, rows, showSkip, footer, nextButton, onSkip, onBack, onNext } = props;
   const height = useFooterHeight(spinner ? null : footer);
   return (
     <View style={styles.page} testID="route-talkToVet">
-      <KovAppBar
-        title={title}
-        centerTitle
-        onBack={onBack}
-        actions={
-          showSkip
-            ? [
-                <Pressable key="skip" accessibilityRole="button" onPress={onSkip} style={styles.skip}>
-                  <KovText style={styles.skipText}>SKIP</KovText>
-                </Pressable>,
-              ]
-            : undefined
-        }
-      />
+      <WizardAppBar title={title} showSkip={showSkip} onSkip={onSkip} onBack={onBack} />
       {spinner ? (
         <View style={styles.centre}>
           <KovSpinner testID="talk-to-vet-spinner" size="large" color={KovColors.primary} />
         </View>
       ) : (
-        <FlatList
-          testID="talk-to-vet-steps"
-          data={rows}
-          keyExtractor={(row) => row.key}
-          renderItem={({ item }) => <View style={styles.row}>{item.render()}</View>}
-          ListHeaderComponent={
-            <View style={styles.stepper}>
-              <KovStepper steps={stepLabels} currentStep={currentStep} />
-            </View>
-          }
-          contentContainerStyle={[styles.content, footer ? styles.contentAboveFooter : null]}
-          keyboardShouldPersistTaps="handled"
-        />
+        <StepList rows={rows} stepLabels={stepLabels} currentStep={currentStep} aboveFooter={footer !== null} />
       )}
-      {!spinner && footer ? <TalkToVetFooter {...footer} height={height} /> : null}
+      {!spinner && footer ? <MemoFooter {...footer} height={height} /> : null}
       {!spinner && nextButton !== 'hidden' ? (
-        <TalkToVetFab onPressed={nextButton === 'enabled' ? onNext : undefined} footerHeight={footer ? height : undefined} />
+        <MemoFab onPressed={nextButton === 'enabled' ? onNext : undefined} footerHeight={footer ? height : undefined} />
       ) : null}
     </View>
   );
 }
+
+const WizardAppBar = memo(function WizardAppBar({ title, showSkip, onSkip, onBack }: Pick<TalkToVetViewProps, 'title' | 'showSkip' | 'onSkip' | 'onBack'>) {
+  return (
+    <KovAppBar
+      title={title}
+      centerTitle
+      onBack={onBack}
+      actions={
+        showSkip
+          ? [
+              <Pressable key="skip" accessibilityRole="button" onPress={onSkip} style={styles.skip}>
+                <KovText style={styles.skipText}>SKIP</KovText>
+              </Pressable>,
+            ]
+          : undefined
+      }
+    />
+  );
+});
+
+interface StepListProps {
+  readonly rows: readonly StepRow[];
+  readonly stepLabels: readonly string[];
+  readonly currentStep: number;
+  readonly aboveFooter: boolean;
+}
+
+/** The step host: one list, the step bar its header, the current step's rows its items. */
+const StepList = memo(function StepList({ rows, stepLabels, currentStep, aboveFooter }: StepListProps) {
+  return (
+    <FlatList
+      testID="talk-to-vet-steps"
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={<StepBar steps={stepLabels} currentStep={currentStep} />}
+      contentContainerStyle={aboveFooter ? styles.contentAboveFooter : styles.content}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}, sameStepList);
+
+function sameStepList(before: StepListProps, after: StepListProps): boolean {
+  return (
+    before.rows === after.rows &&
+    before.currentStep === after.currentStep &&
+    before.aboveFooter === after.aboveFooter &&
+    sameLabels(before.stepLabels, after.stepLabels)
+  );
+}
+
+function sameLabels(before: readonly string[], after: readonly string[]): boolean {
+  return before.length === after.length && before.every((label, index) => label === after[index]);
+}
+
+const rowKey = (row: StepRow) => row.key;
+const renderRow = ({ item }: { item: StepRow }) => <View style={styles.row}>{item.render()}</View>;
+
+function StepBar({ steps, currentStep }: { steps: readonly string[]; currentStep: number }) {
+  return (
+    <View style={styles.stepper}>
+      <KovStepper steps={steps} currentStep={currentStep} />
+    </View>
+  );
+}
+
+const MemoFooter = memo(TalkToVetFooter);
+const MemoFab = memo(TalkToVetFab);
 
 /** The footer's height, moving over 200 ms to the closed or open height (or 0 without a footer). */
 function useFooterHeight(footer: WizardFooter | null): Animated.Value {
@@ -103,7 +152,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KovColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 12, paddingBottom: 96 },
-  contentAboveFooter: { paddingBottom: footerHeight + 96 },
+  contentAboveFooter: { paddingTop: 12, paddingBottom: footerHeight + 96 },
   stepper: { paddingHorizontal: 20, paddingBottom: 20 },
   row: { paddingHorizontal: 20 },
   skip: { paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' },
