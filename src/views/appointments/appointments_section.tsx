@@ -9,11 +9,10 @@ import { BookBloc } from '@/views/book/book_bloc';
 import { showOkBottomSheet, showYesNoBottomSheet } from '@/widgets/dialog_utils';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { InitWrapper } from '@/widgets/init_wrapper';
-import { AppointmentActions } from './appointments_actions';
+import { AppointmentActions, patchFailed } from './appointments_actions';
 import { AppointmentsCubit } from './appointments_cubit';
 import { appointmentsListShows } from './appointments_state';
 import { type AppointmentsAxis, AppointmentsView } from './appointments_view';
-import { openRescheduleBottomSheet } from './reschedule_bottom_sheet';
 
 /**
  * The owner's appointments: the home page's horizontal strip or the appointments page's
@@ -36,8 +35,16 @@ export function AppointmentsSection({ axis }: { axis: AppointmentsAxis }) {
         // The booking holder is made only when a consult is moved.
         book: () => read(BookBloc),
         navigator: GlobalContextService.navigator,
-        openReschedule: (params) =>
-          openRescheduleBottomSheet({ api: read(KorvelApi), userInfo: read(UserInfoBloc), book: read(BookBloc), errors }, params),
+        // The sheet's code (the booking step, the phone number) loads with its first opening;
+        // code that cannot load (no connection) is told as a failed move.
+        openReschedule: async (params) => {
+          const sheet = await import('./reschedule_bottom_sheet').catch(() => undefined);
+          if (!sheet) {
+            errors.add(new AddErrorEvent(patchFailed.text, patchFailed.id));
+            return false;
+          }
+          return sheet.openRescheduleBottomSheet({ api: read(KorvelApi), userInfo: read(UserInfoBloc), book: read(BookBloc), errors }, params);
+        },
         yesNo: (content, title) => showYesNoBottomSheet(content, title, { reverse: true }),
         ok: (content, title) => showOkBottomSheet(content, title),
         toast: (text, id) => errors.add(new AddErrorEvent(text, id)),

@@ -1,13 +1,14 @@
 import { lazyScreen } from '@/routes/lazy_screen';
 import { HomePage } from '@/views/home/home_page';
 import { PlaceholderView } from '@/views/placeholder/placeholder_view';
-import { ProfilePage } from '@/views/profile/profile_page';
 import type { ShellPage } from './shell_pages';
 
-// The Appointments, Reports and Chats tabs' code loads when the tab is first shown.
+// Every tab but Home loads its code when it is first shown, so the shell's own code (run
+// between "Sign in" and the shell's first frame) holds Home alone.
 const ReportsPage = lazyScreen(() => import('@/views/list_reports/list_reports_page'), 'ListReportsPage');
 const ChatsPage = lazyScreen(() => import('@/views/async_calls/async_calls_page'), 'AsyncCallsPage');
 const AppointmentsPage = lazyScreen(() => import('@/views/appointments_screen/appointments_screen_page'), 'AppointmentsScreenPage');
+const ProfilePage = lazyScreen(() => import('@/views/profile/profile_page'), 'ProfilePage');
 
 /** The tab shell's page for a tab; the pages of features not in the app yet show their name. */
 export function ShellPageBody({ page }: { page: ShellPage }) {
