@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+import { petWayAndReason } from './wizard_flow';
 
 /** Some bytes standing for a short video; the browser's compressor copies them as they are. */
 const video = Buffer.from(Array.from({ length: 48_000 }, (_, i) => (i * 7) % 256));
@@ -11,12 +12,7 @@ async function reasonStep(session: BrowserSession): Promise<ReturnType<Page['get
   await signInToShell(page, demoOwner);
   await page.goto(`${app.origin}/consults/online-health-check`);
   await page.getByTestId('consult-info-book').click({ timeout: 20000 });
-  const wizard = page.getByTestId('route-talkToVet');
-  await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
-  await wizard.getByTestId('talk-to-vet-next').click();
-  await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
-  await wizard.getByTestId('reason-field').fill('Rex has been limping on his front left leg since Sunday.');
-  return wizard;
+  return petWayAndReason(page, 'Video', 'Rex has been limping on his front left leg since Sunday.');
 }
 
 describeInBrowser('capture and uploads from the consult request', () => {

@@ -1,6 +1,7 @@
 import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell, withNetworkCut } from './harness';
 import { dragSheet } from './practice_map';
+import { petWayAndReason } from './wizard_flow';
 
 describeInBrowser('journey: the trackers and the practice map', () => {
   let session: BrowserSession;
@@ -18,11 +19,7 @@ describeInBrowser('journey: the trackers and the practice map', () => {
     await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
     await session.screenshot('journey_5_consult_info');
     await page.getByTestId('consult-info-instant').click();
-    const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
-    await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
-    await wizard.getByTestId('reason-field').fill('Stiff after walks.');
+    const wizard = await petWayAndReason(page, 'Video', 'Stiff after walks.');
     await session.screenshot('journey_5_reason');
     await wizard.getByTestId('talk-to-vet-next').click();
     await wizard.getByTestId('questionnaire-step').waitFor({ timeout: 20000 });

@@ -1,6 +1,7 @@
 import { productionRecordTypes } from '@/constants/record_types';
 import { demoMember } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+import { petWayAndReason } from './wizard_flow';
 
 describeInBrowser('the consult wizard time step', () => {
   let session: BrowserSession;
@@ -14,11 +15,7 @@ describeInBrowser('the consult wizard time step', () => {
     await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
     await page.getByTestId('consult-info-book').click();
 
-    const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
-    await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
-    await wizard.getByTestId('reason-field').fill('Rex is putting on weight; what should he eat?');
+    const wizard = await petWayAndReason(page, 'Video', 'Rex is putting on weight; what should he eat?');
     await wizard.getByTestId('talk-to-vet-next').click();
 
     await wizard.getByText('Choose a suitable time').waitFor({ timeout: 20000 });

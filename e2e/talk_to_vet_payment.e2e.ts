@@ -3,17 +3,14 @@ import { productionRecordTypes } from '@/constants/record_types';
 import { demoVariantIds } from '@test/fake_backend/consult_catalogue';
 import { demoOwner, demoPromoCode, demoRescueOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+import { petWayAndReason } from './wizard_flow';
 
 /** `owner` pays for consults and has no asynchronous ones, so a live consult ends in the waiting room; with `async`, it has them. */
 const liveConsults = (owner: { sub: string }, async = false) => ({ prepare: (app: BrowserSession['app']) => (app.backend.mainApi.users.get(owner.sub)!.allowAsyncCalls = async) });
 
 /** Rex, by video, with `reason`; presses next on the reason step. */
 async function petVideoAndReason(page: Page, reason: string): Promise<void> {
-  const wizard = page.getByTestId('route-talkToVet');
-  await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
-  await wizard.getByTestId('talk-to-vet-next').click();
-  await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
-  await wizard.getByTestId('reason-field').fill(reason);
+  const wizard = await petWayAndReason(page, 'Video', reason);
   await wizard.getByTestId('talk-to-vet-next').click();
 }
 
@@ -180,12 +177,8 @@ describeInBrowser('the payment step and the hosted checkout', () => {
     await signInToShell(page, demoRescueOwner);
     await page.getByTestId('home-speak-to-vet').click();
     await page.getByTestId('consult-info-async').click({ timeout: 20000 });
-    const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
-    await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('radio', { name: 'Chat' }).click({ timeout: 20000 });
     const reason = 'Is it normal for Rex to drink this much water?';
-    await wizard.getByTestId('reason-field').fill(reason);
+    const wizard = await petWayAndReason(page, 'Chat', reason);
     await wizard.getByTestId('talk-to-vet-next').click();
     await toPaymentStep(page);
     const tickets = () => [...app.backend.supportTicketsApi.tickets.values()].filter((stored) => stored.ticket.reasonForVisit === reason);

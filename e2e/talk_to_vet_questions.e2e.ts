@@ -1,6 +1,7 @@
 import { productionRecordTypes } from '@/constants/record_types';
 import { demoOwner } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
+import { petWayAndReason } from './wizard_flow';
 
 describeInBrowser('the consult wizard questions step', () => {
   let session: BrowserSession;
@@ -15,11 +16,7 @@ describeInBrowser('the consult wizard questions step', () => {
     await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
     await page.getByTestId('consult-info-book').click();
 
-    const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
-    await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('radio', { name: 'Chat' }).click({ timeout: 20000 });
-    await wizard.getByTestId('reason-field').fill('Red, itchy patch on his belly.');
+    const wizard = await petWayAndReason(page, 'Chat', 'Red, itchy patch on his belly.');
     await wizard.getByTestId('talk-to-vet-next').click();
 
     // Entering the step: the introduction asks yes or no, and the step may be skipped.

@@ -1,6 +1,6 @@
 import { demoMember } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
-import { attachPicture, nextUntil } from './wizard_flow';
+import { attachPicture, nextUntil, petWayAndReason } from './wizard_flow';
 
 describeInBrowser('the end of the consult wizard', () => {
   let session: BrowserSession;
@@ -14,12 +14,8 @@ describeInBrowser('the end of the consult wizard', () => {
     await page.getByTestId('home-speak-to-vet').click();
     await page.getByTestId('consult-info-instant').click({ timeout: 20000 });
 
-    const wizard = page.getByTestId('route-talkToVet');
-    await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
-    await wizard.getByTestId('talk-to-vet-next').click();
-    await wizard.getByRole('radio', { name: 'Video' }).click({ timeout: 20000 });
     const reason = 'Rex has been limping on his front left leg since Sunday.';
-    await wizard.getByTestId('reason-field').fill(reason);
+    await petWayAndReason(page, 'Video', reason);
     await attachPicture(page, 'rex_leg.png');
     await nextUntil(page, 'waiting-room');
     await session.screenshot('talk_to_vet_record_waiting_room');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 // A picture to attach: one of the app's own.
 const picture = readFileSync(join(__dirname, '../assets/png/korvel_logos/logo_symbol.png'));
@@ -17,6 +17,19 @@ export async function attachPicture(page: Page, name: string): Promise<void> {
   await wizard.getByTestId('ttv-file-attaching').getByText('Uploading file').waitFor({ timeout: 20000 });
   await page.clock.fastForward(20_000);
   await wizard.getByText('1 file uploaded.').waitFor({ timeout: 20000 });
+}
+
+/**
+ * On the wizard's first two steps: Rex, next, then the way (`Video` or `Chat`) and `reason` on the
+ * reason step, which stays open. Gives the wizard.
+ */
+export async function petWayAndReason(page: Page, way: 'Video' | 'Chat', reason: string): Promise<Locator> {
+  const wizard = page.getByTestId('route-talkToVet');
+  await wizard.getByRole('radio', { name: /^Rex, Dog/ }).click({ timeout: 20000 });
+  await wizard.getByTestId('talk-to-vet-next').click();
+  await wizard.getByRole('radio', { name: way }).click({ timeout: 20000 });
+  await wizard.getByTestId('reason-field').fill(reason);
+  return wizard;
 }
 
 /** Presses next until `end` opens: the member pays nothing, so the last step's press creates the consult. */
