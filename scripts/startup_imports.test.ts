@@ -18,7 +18,8 @@ const later = [
 
 // No animation library either: the toasts, sheets and time slots move by the browser's own
 // transitions (`TransitionView`), so Animated loads with the first page that animates by it.
-const startUp = [...later, 'react-native Animated'];
+// Nor the sheets' drawing: the first screen shows a sheet only when there is something to tell.
+const startUp = [...later, 'react-native Animated', 'src/widgets/dialog_utils', 'src/widgets/kov_dialogs'];
 
 describe('the start-up code of this app', () => {
   it.each([

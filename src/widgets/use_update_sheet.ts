@@ -6,7 +6,7 @@ import { deferredUrlLauncher } from '@/platform/url_launcher/deferred_url_launch
 import { StopSignal } from '@/shared/async/stop_signal';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc } from '@/shared/bloc/react';
-import { kovDialogs } from './kov_dialogs';
+import { dialogsOnDemand } from './dialogs_on_demand';
 
 /**
  * Blocks the screen with the update sheet once a new app version is required, for as long as
@@ -17,7 +17,7 @@ export function useUpdateSheet(): void {
   const [signal] = useState(() => new StopSignal());
   const show = useCallback(
     (state: VersionCheckState) => {
-      if (isNewVersionAvailable(state)) void showUpdateSheet(kovDialogs, deferredUrlLauncher, state.storeUrl, signal);
+      if (isNewVersionAvailable(state)) void showUpdateSheet(dialogsOnDemand, deferredUrlLauncher, state.storeUrl, signal);
     },
     [signal],
   );

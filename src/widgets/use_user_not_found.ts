@@ -4,7 +4,7 @@ import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { becameUserNotFound } from '@/bloc/user_info_bloc/user_info_state';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc } from '@/shared/bloc/react';
-import { showWarningBottomSheet } from './dialog_utils';
+import { dialogsOnDemand } from './dialogs_on_demand';
 
 /**
  * The "user not found" reaction: once the server does not know the signed-in user, the
@@ -19,7 +19,7 @@ export function useUserNotFound(signOut: 'beforeSheet' | 'afterSheet', afterShee
     userInfo,
     () => {
       if (signOut === 'beforeSheet') authBloc.add(new AuthLogoutEvent());
-      void showWarningBottomSheet().then(() => {
+      void dialogsOnDemand.showWarningBottomSheet().then(() => {
         if (signOut === 'afterSheet') authBloc.add(new AuthLogoutEvent());
         afterSheet?.();
       });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLoginEvent } from '@/bloc/auth_bloc/auth_event';
 import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
@@ -8,7 +9,8 @@ import { GlobalContextService } from '@/routes/global_context_service';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocSelector, useBlocState } from '@/shared/bloc/react';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { showOkBottomSheet } from '@/widgets/dialog_utils';
+import { afterNextPaint } from '@/shared/timers/after_paint';
+import { dialogsOnDemand, fetchDialogsAhead } from '@/widgets/dialogs_on_demand';
 import { InitWrapper } from '@/widgets/init_wrapper';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { LogInWithEmailBloc } from './log_in_with_email_bloc';
@@ -42,10 +44,13 @@ export function LoginWithEmailPage() {
     bloc,
     (next) => {
       const sheet = resendOutcomeSheet(next);
-      if (sheet) void showOkBottomSheet(sheet.message, sheet.title);
+      if (sheet) void dialogsOnDemand.showOkBottomSheet(sheet.message, sheet.title);
     },
     (previous, next) => previous.resendingEmailResult !== next.resendingEmailResult && resendOutcomeSheet(next) !== undefined,
   );
+
+  // The sheets' code comes once the form has shown, so that one shows without the network.
+  useEffect(() => afterNextPaint(fetchDialogsAhead), []);
 
   const forgotPassword = () => {
     void analyticsPlatform.analytics.logEvent('fetch_current_user_failed');
