@@ -28,33 +28,64 @@ interface Load {
   readonly firstText: number;
 }
 
-// Stamps, in the page's own clock (ms since navigation): the frame after the first screen
-// shows text, the press of `press`, and the frame after a tab bar shows. Plain JavaScript, as
-// the page runs it (a compiled function could call helpers the page lacks).
+// Stamps, in the page's own clock (ms since navigation): the first frame that shows the first
+// screen with text, the press of `press`, and the first frame that shows a tab bar. Plain
+// JavaScript, as the page runs it (a compiled function could call helpers the page lacks). A
+// change to the document is looked at in the next frame, where the browser lays the page out
+// anyway (reading `innerText` at each change would lay it out again every time), and each
+// stamp goes to the bench through a binding: waiting on the page with Playwright's polling
+// would run Playwright's own script in the page once it has loaded, inside the start-up of a
+// build whose first text comes after the load event, and not in one whose comes before.
 const stampScript = `(function (selectors) {
   var w = window;
-  function afterFrame(name) {
-    if (w[name] !== undefined) return;
-    w[name] = -1;
-    requestAnimationFrame(function () { w[name] = performance.now(); });
+  var stamps = {};
+  function put(name, at) {
+    if (stamps[name] !== undefined) return;
+    stamps[name] = at;
+    w.__benchStamp(name, at);
   }
+  var asked = false;
   function check() {
+    asked = false;
     var first = document.querySelector(selectors.firstScreen);
-    if (w.firstText === undefined && first && first.innerText.trim()) afterFrame('firstText');
-    if (w.pressedAt !== undefined && w.tabsAt === undefined && document.querySelector('[role="tablist"]')) afterFrame('tabsAt');
+    if (stamps.firstText === undefined && first && first.innerText.trim()) put('firstText', performance.now());
+    if (stamps.pressedAt !== undefined && stamps.tabsAt === undefined && document.querySelector('[role="tablist"]')) put('tabsAt', performance.now());
   }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(function () {
+    if (asked) return;
+    asked = true;
+    requestAnimationFrame(check);
+  }).observe(document, { subtree: true, childList: true, characterData: true });
   document.addEventListener('pointerdown', function (event) {
-    if (event.target && event.target.closest && event.target.closest(selectors.press)) w.pressedAt = performance.now();
+    if (event.target && event.target.closest && event.target.closest(selectors.press)) put('pressedAt', performance.now());
   }, true);
 })`;
 
-async function stamp(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(`window[${JSON.stringify(name)}] >= 0 ? window[${JSON.stringify(name)}] : false`, undefined, {
-    timeout: 60000,
-    polling: 50,
+type StampName = 'firstText' | 'pressedAt' | 'tabsAt';
+
+/** The stamps of one page, as the page hands them over. */
+async function followStamps(page: Page): Promise<(name: StampName) => Promise<number>> {
+  const waiting = new Map<string, { at?: number; resolve?: (at: number) => void }>();
+  const slot = (name: string) => {
+    let entry = waiting.get(name);
+    if (!entry) waiting.set(name, (entry = {}));
+    return entry;
+  };
+  await page.exposeBinding('__benchStamp', (_source, name: string, at: number) => {
+    const entry = slot(name);
+    entry.at = at;
+    entry.resolve?.(at);
   });
-  return (await handle.jsonValue()) as number;
+  return (name) =>
+    new Promise<number>((resolve, reject) => {
+      const entry = slot(name);
+      if (entry.at !== undefined) return resolve(entry.at);
+      const timer = setTimeout(() => reject(new Error(`no ${name} stamp within 60 s`)), 60000);
+      entry.resolve = (at) => {
+        clearTimeout(timer);
+        resolve(at);
+      };
+    });
 }
 
 // DevTools' "Fast 3G": 562.5 ms round trips, 1.44 Mbit/s down, 675 kbit/s up.
@@ -69,10 +100,11 @@ async function open(browser: Browser, served: ServedApp, subject: Subject, cpu: 
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', fast3g);
   }
+  const stamp = await followStamps(page);
   await page.addInitScript({ content: `${stampScript}(${JSON.stringify({ firstScreen: subject.firstScreen, press: subject.press })});` });
   await page.goto(served.origin);
-  const firstText = await stamp(page, 'firstText');
-  return { context, page, cdp, firstText };
+  const firstText = await stamp('firstText');
+  return { context, page, cdp, firstText, stamp };
 }
 
 /** A load without throttling: the first text, then the heap once the first screen settles. */
@@ -87,11 +119,11 @@ async function loadPlain(browser: Browser, served: ServedApp, subject: Subject):
 
 /** A load at CPU 4x: the first text, then the press to the tab bar. */
 async function loadThrottled(browser: Browser, served: ServedApp, subject: Subject): Promise<Load & { toTabs: number }> {
-  const { context, page, firstText } = await open(browser, served, subject, 4);
+  const { context, page, firstText, stamp } = await open(browser, served, subject, 4);
   await subject.prepare(page);
   await page.locator(subject.press).click();
-  const pressedAt = await stamp(page, 'pressedAt');
-  const tabsAt = await stamp(page, 'tabsAt');
+  const pressedAt = await stamp('pressedAt');
+  const tabsAt = await stamp('tabsAt');
   await context.close();
   return { firstText, toTabs: tabsAt - pressedAt };
 }
