@@ -5,13 +5,14 @@ import { makeJwt, secondsFromNow } from '@test/fake_backend/jwt';
 import { App } from './app';
 import { AuthBloc } from './bloc/auth_bloc/auth_bloc';
 import { AuthInitEvent } from './bloc/auth_bloc/auth_event';
+import { RouteNames } from './route_names';
 import { GlobalContextService } from './routes/global_context_service';
 import { type LogRecord, onLogRecord } from './shared/logging/logger';
 
 describe('App', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('on a cold start makes the eager holders, restores the sign-in once and opens sign-in with no way back', async () => {
+  it('on a cold start restores the sign-in once, opens sign-in with no way back and makes the eager holders once the shell is asked for', async () => {
     const services = inMemoryAppServices();
     const readSwitch = jest.spyOn(services.analyticsPlatform.remoteConfig, 'getString');
     const sent = jest.spyOn(AuthBloc.prototype, 'add');
@@ -34,8 +35,10 @@ describe('App', () => {
     expect(await screen.findByTestId('route-loginWithEmail')).toBeTruthy();
     expect(sent.mock.calls.filter(([event]) => event instanceof AuthInitEvent)).toHaveLength(1);
     expect(GlobalContextService.navigator.canPop()).toBe(false);
-    // The app-wide holders' code comes behind the sign-in screen (with the shell's), and the
-    // eager ones are made as soon as it is in.
+    // The app-wide holders' code is fetched behind the sign-in screen (with the shell's) and
+    // runs once the shell is asked for ("Sign in" pressed): the eager ones are made then.
+    expect(created).not.toContain('MembershipBloc');
+    act(() => GlobalContextService.expectToOpen(RouteNames.navigation));
     await waitFor(
       () =>
         expect(created).toEqual(

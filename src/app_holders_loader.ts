@@ -1,6 +1,7 @@
-// Loads the app-wide holders' code (`app_providers.ts`) once, behind the first screen: every
-// route but the sign-in waits for it (see `routes.tsx`), and the tree takes the holders in
-// when it is in (`DeferredProviders` in `app.tsx`).
+// Loads the app-wide holders' code (`app_providers.ts`) once, when the first route that needs
+// it opens or is asked for (its code is fetched ahead behind the first screen, `lazyRoute`'s
+// prefetch): every route but the sign-in waits for it (see `routes.tsx`), and the tree takes
+// the holders in when it is in (`DeferredProviders` in `app.tsx`).
 import type * as AppProviders from './app_providers';
 
 type AppHoldersModule = typeof AppProviders;

@@ -76,8 +76,10 @@ export interface LazyRouteEntry extends RouteEntry {
   /**
    * Fetches the route's code without running it, so the route opens without waiting on the
    * network and the page showing now does not pay for running it; resolves once the files are
-   * in. A route that waits for the app-wide holders loads their code (behind the sign-in
-   * screen, the tree takes them in).
+   * in. A route that waits for the app-wide holders fetches their code too: behind the sign-in
+   * screen it runs (and the tree takes the holders in) when a route that needs them is asked
+   * for, the shell on "Sign in", so the first screen does not hold the signed-in part's code
+   * and holders.
    */
   readonly prefetch: () => Promise<void>;
   /**
@@ -123,9 +125,8 @@ export function lazyRoute(
     return Page;
   }, `LazyRoute(${name})`);
   const prefetch = () => {
-    // The app-wide holders are the tree's, not this page's: they come in (and are made) now.
-    if (!options.startup) loadAppHolders().catch(() => undefined);
-    return fetchCodeOnly(load);
+    const holders = options.startup ? undefined : fetchCodeOnly(loadAppHolders);
+    return Promise.all([fetchCodeOnly(load), holders]).then(() => undefined);
   };
   return { screen, load: loadOnce, prefetch, leadsTo, runsAhead: options.runsAhead };
 }
