@@ -9,30 +9,37 @@ describeInBrowser('sign-in', () => {
     session = await openApp();
     const { page } = session;
     // The sign-in road, from the press until what the pages load behind the shell is in: no
-    // request twice, and no code fetched from the server (the shell's comes into the cache
-    // while the sign-in screen shows, and runs from there: the road starts once it is in, as an
-    // owner's typing gives it time to).
+    // request twice, no code fetched from the server, and none run before the shell shows (the
+    // shell's comes into the cache while the sign-in screen shows, and runs once the owner
+    // starts on the form: the road starts once it has, as an owner's typing gives it time to).
     await page.getByTestId('login-email').waitFor();
     await page.waitForFunction(() =>
       ['/navigation_route-', '/app_providers-'].every((chunk) =>
         performance.getEntriesByType('resource').some((entry) => entry.name.includes(chunk) && (entry as PerformanceResourceTiming).responseEnd > 0),
       ),
     );
+    await page.getByTestId('login-email').fill(demoOwner.email);
+    await page.getByTestId('login-password').fill(demoOwner.password);
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/navigation_route-') && (entry as PerformanceResourceTiming).initiatorType === 'script'),
+    );
     const road: { readonly sent: string; readonly type: string }[] = [];
     page.on('request', (request) => road.push({ sent: `${request.method()} ${request.url()}`, type: request.resourceType() }));
     const pressedAt = (await page.evaluate('performance.now()')) as number;
     await signInToShell(page, demoOwner);
+    const shownAt = (await page.evaluate('performance.now()')) as number;
     await page.waitForTimeout(1000);
     page.removeAllListeners('request');
-    const scriptsFromServer = await page.evaluate(
+    const scripts = await page.evaluate(
       (since) =>
         performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.startTime >= since && (entry as PerformanceResourceTiming).initiatorType === 'script' && (entry as PerformanceResourceTiming).transferSize > 0)
-          .map((entry) => entry.name),
+          .filter((entry) => entry.startTime >= since && (entry as PerformanceResourceTiming).initiatorType === 'script')
+          .map((entry) => ({ name: entry.name, startTime: entry.startTime, fromServer: (entry as PerformanceResourceTiming).transferSize > 0 })),
       pressedAt,
     );
-    expect(scriptsFromServer).toEqual([]);
+    expect(scripts.filter((script) => script.fromServer).map((script) => script.name)).toEqual([]);
+    expect(scripts.filter((script) => script.startTime <= shownAt).map((script) => script.name)).toEqual([]);
     const calls = road.filter((r) => r.type === 'xhr' || r.type === 'fetch').map((r) => r.sent);
     expect(calls.filter((call, i) => calls.indexOf(call) !== i)).toEqual([]);
     expect(calls.filter((call) => call.includes('/clinicemployees'))).toHaveLength(1);

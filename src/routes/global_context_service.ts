@@ -30,23 +30,24 @@ class RootNavigator implements AppNavigator {
   private pageCount = 0;
   private listening = false;
   private traversals: HistoryTraversals | null = null;
-  private opening: ((name: string) => void) | null = null;
+  private opening: ((name: string, expected: boolean) => void) | null = null;
 
   /**
    * `listener` hears the name of every route a navigation is about to open, as it is asked
    * for (before the navigation waits for anything): the route's code can start loading then.
+   * It hears too of a route only expected to open soon (`expected`).
    */
-  onOpening(listener: (name: string) => void): void {
+  onOpening(listener: (name: string, expected: boolean) => void): void {
     this.opening = listener;
   }
 
   private willOpen(name: string): void {
-    this.opening?.(name);
+    this.opening?.(name, false);
   }
 
   /** A navigation to `name` is likely to be asked for soon: its code can start loading now. */
   expectToOpen(name: RouteName): void {
-    this.willOpen(name);
+    this.opening?.(name, true);
   }
 
   /** Called by the navigation container once it is mounted. */

@@ -78,8 +78,8 @@ export interface LazyRouteEntry extends RouteEntry {
    * network and the page showing now does not pay for running it; resolves once the files are
    * in. A route that waits for the app-wide holders fetches their code too: behind the sign-in
    * screen it runs (and the tree takes the holders in) when a route that needs them is asked
-   * for, the shell on "Sign in", so the first screen does not hold the signed-in part's code
-   * and holders.
+   * for, the shell once the owner starts on the form (or on "Sign in"), so the first screen
+   * does not hold the signed-in part's code and holders.
    */
   readonly prefetch: () => Promise<void>;
   /**

@@ -89,9 +89,12 @@ export function RootNavigator({ initialRoute = RouteNames.root, linking }: RootN
     // On the web build the links keep the browser's history in step with the stack.
     if (linking && Platform.OS === 'web') GlobalContextService.navigator.followBrowserHistory();
     // A route's code starts loading when a navigation to it is asked for, not when its page
-    // first renders.
-    GlobalContextService.navigator.onOpening((name) => {
-      if (isRouteName(name)) preloadRoutes([name]);
+    // first renders. One only expected to open runs its code once the files the page before
+    // fetches ahead are in, so that they come from the server once.
+    GlobalContextService.navigator.onOpening((name, expected) => {
+      if (!isRouteName(name)) return;
+      if (expected) void prefetchRoutes([name]).then(() => preloadRoutes([name]));
+      else preloadRoutes([name]);
     });
   });
   return (

@@ -169,11 +169,13 @@ export interface KovPasswordFieldProps {
   readonly label?: string;
   readonly errorText?: string;
   readonly onChanged?: (text: string) => void;
+  /** The field took the focus. */
+  readonly onFocus?: () => void;
   readonly testID?: string;
 }
 
 /** A one-line password input whose eye button shows or hides the text. */
-export function KovPasswordField({ controller, errorText, onChanged, testID }: KovPasswordFieldProps) {
+export function KovPasswordField({ controller, errorText, onChanged, onFocus, testID }: KovPasswordFieldProps) {
   const [isVisible, setVisible] = useState(false);
   return (
     <KovTextField
@@ -182,6 +184,7 @@ export function KovPasswordField({ controller, errorText, onChanged, testID }: K
       keyboardType="default"
       errorText={errorText}
       onChanged={onChanged}
+      onFocus={onFocus}
       obscureText={!isVisible}
       autocorrect={isVisible}
       testID={testID}

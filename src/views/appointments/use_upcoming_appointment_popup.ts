@@ -3,7 +3,7 @@ import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { QueueBloc } from '@/bloc/queue/queue_bloc';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
-import { useBloc } from '@/shared/bloc/react';
+import { useBloc, useReader } from '@/shared/bloc/react';
 import { showUpcomingAppointmentPopup } from './appointment_popup';
 import { AppointmentsCubit } from './appointments_cubit';
 import { followUpcomingAppointment } from './upcoming_appointment_watcher';
@@ -19,16 +19,21 @@ const consultRoutes: ReadonlySet<string | undefined> = new Set([RouteNames.waiti
 export function useUpcomingAppointmentPopup(): void {
   const appointments = useBloc(AppointmentsCubit);
   const membership = useBloc(MembershipBloc);
-  const queue = useBloc(QueueBloc);
+  // The queue's holder (and the hub and chat holders it reads) is made only once a due consult
+  // asks about it, not with the shell.
+  const read = useReader();
   useEffect(() => {
     const following = followUpcomingAppointment({
       appointments,
       membership,
-      holds: (recordID) => queue.state.recordID === recordID || queue.queuedRecordID === recordID,
+      holds: (recordID) => {
+        const queue = read(QueueBloc);
+        return queue.state.recordID === recordID || queue.queuedRecordID === recordID;
+      },
       consultOnScreen: () => consultRoutes.has(GlobalContextService.navigator.currentRouteName()),
       open: (record, args) =>
         void showUpcomingAppointmentPopup(record, () => GlobalContextService.navigator.pushAndRemoveAll(RouteNames.waitingRoom, args)),
     });
     return () => following.unsubscribe();
-  }, [appointments, membership, queue]);
+  }, [appointments, membership, read]);
 }

@@ -54,7 +54,8 @@ function renderHome({ api: overrides = {}, user = {}, deeplinking, remoteConfig,
   );
 }
 
-const settle = () => act(async () => { await new Promise((resolve) => setTimeout(resolve, 0)); });
+// The page opens (loads, or opens a waiting link's target) right after its first frame.
+const settle = () => act(async () => { await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))); });
 
 describe('HomePage', () => {
   it.each([

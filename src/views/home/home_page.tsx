@@ -14,6 +14,7 @@ import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocSelector } from '@/shared/bloc/react';
 import { waitFor, type Watchable } from '@/shared/bloc/wait';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { afterNextPaint } from '@/shared/timers/after_paint';
 import { ProfileBloc, UpdateMarketingOptIn } from '@/views/profile/profile_bloc';
 import { showMarketingOptInBottomSheet, showOkBottomSheet } from '@/widgets/dialog_utils';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
@@ -70,8 +71,9 @@ export function HomePage() {
     void showOkBottomSheet(healthTrackerMessage, 'Health Tracker');
   }, [remoteConfig]);
 
-  // Once, right after the first frame. A link's target opens instead, over the page; the page
-  // loads once the owner comes back from it, so that it does not stay empty under the target.
+  // Once, right after the first frame (the shell's first frame waits for none of it). A link's
+  // target opens instead, over the page; the page loads once the owner comes back from it, so
+  // that it does not stay empty under the target.
   useEffect(() => {
     let shown = true;
     const load = () => {
@@ -79,15 +81,18 @@ export function HomePage() {
       void checkConsents(consentFlags(userInfo.state));
       if (remoteConfig.state.healthTrackers === 'enabled') invite();
     };
-    const opening = homeOpening(deeplinking.state);
-    if (opening.kind === 'openTarget') {
-      deeplinking.resetState();
-      void openTarget(opening.target, userInfo).then((opened) => {
-        if (opened && shown) load();
-      });
-    } else if (opening.kind === 'load') {
-      load();
-    }
+    afterNextPaint(() => {
+      if (!shown) return;
+      const opening = homeOpening(deeplinking.state);
+      if (opening.kind === 'openTarget') {
+        deeplinking.resetState();
+        void openTarget(opening.target, userInfo).then((opened) => {
+          if (opened && shown) load();
+        });
+      } else if (opening.kind === 'load') {
+        load();
+      }
+    });
     return () => void (shown = false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AuthBloc } from '@/bloc/auth_bloc/auth_bloc';
 import { AuthLoginEvent } from '@/bloc/auth_bloc/auth_event';
 import { AuthStatus } from '@/bloc/auth_bloc/auth_state';
@@ -14,7 +14,7 @@ import { dialogsOnDemand, fetchDialogsAhead } from '@/widgets/dialogs_on_demand'
 import { InitWrapper } from '@/widgets/init_wrapper';
 import { useTextEditingController } from '@/widgets/text_editing_controller';
 import { LogInWithEmailBloc } from './log_in_with_email_bloc';
-import { LoginWithEmailBlocInitEvent } from './log_in_with_email_event';
+import { LoginWithEmailBlocInitEvent, type LogInWithEmailEvent } from './log_in_with_email_event';
 import { resendOutcomeSheet, showsResetNotice } from './log_in_with_email_state';
 import { LoginWithEmailView } from './login_with_email_view';
 import { SignInWatchers } from './sign_in_watchers';
@@ -52,9 +52,17 @@ export function LoginWithEmailPage() {
   // The sheets' code comes once the form has shown, so that one shows without the network.
   useEffect(() => afterNextPaint(fetchDialogsAhead), []);
 
-  const forgotPassword = () => {
+  const forgotPassword = useCallback(() => {
     void analyticsPlatform.analytics.logEvent('fetch_current_user_failed');
     void GlobalContextService.navigator.push(RouteNames.forgotPassword);
+  }, [analyticsPlatform]);
+  const register = useCallback(() => void GlobalContextService.navigator.push(RouteNames.signUp), []);
+  const send = useCallback((event: LogInWithEmailEvent) => bloc.add(event), [bloc]);
+  const shellAhead = useShellAhead();
+  const signIn = () => {
+    // Runs the shell's code now if the form was filled in without a field taking the focus.
+    GlobalContextService.expectToOpen(RouteNames.navigation);
+    authBloc.add(new AuthLoginEvent(bloc.state.email, bloc.state.password, bloc.state.rememberMe));
   };
 
   return (
@@ -66,15 +74,30 @@ export function LoginWithEmailPage() {
         showResetNotice={showsResetNotice(state, new Date())}
         emailController={emailController}
         passwordController={passwordController}
-        send={(event) => bloc.add(event)}
-        onSignIn={() => {
-          // The shell's code (fetched while the form showed) runs while the sign-in is on its way.
-          GlobalContextService.expectToOpen(RouteNames.navigation);
-          authBloc.add(new AuthLoginEvent(bloc.state.email, bloc.state.password, bloc.state.rememberMe));
-        }}
+        send={send}
+        onSignIn={signIn}
         onForgotPassword={forgotPassword}
-        onRegister={() => void GlobalContextService.navigator.push(RouteNames.signUp)}
+        onRegister={register}
+        onFieldFocus={shellAhead}
       />
     </InitWrapper>
   );
+}
+
+/**
+ * Once the owner starts on the form (a field takes the focus), the shell's code and the
+ * app-wide holders' code, fetched once the form showed, run after the frame that shows the
+ * focus: "Sign in" then leads to the shell without running them on the way, and an owner who
+ * only looks at the screen (or goes to register) does not pay for them.
+ */
+function useShellAhead(): () => void {
+  const [ahead] = useState(() => {
+    let started = false;
+    return () => {
+      if (started) return;
+      started = true;
+      afterNextPaint(() => GlobalContextService.expectToOpen(RouteNames.navigation));
+    };
+  });
+  return ahead;
 }

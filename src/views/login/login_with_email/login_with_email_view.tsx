@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { checkboxA11y, headingA11y, spaceToPress } from '@/widgets/accessibility';
 import { useFocusOnChange } from '@/widgets/focus_on_change';
@@ -29,42 +29,26 @@ export interface LoginWithEmailViewProps {
   readonly onSignIn: () => void;
   readonly onForgotPassword: () => void;
   readonly onRegister: () => void;
+  /** A field took the focus: the owner is starting on the form. */
+  readonly onFieldFocus?: () => void;
 }
 
-/** The sign-in screen: e-mail and password, the unconfirmed-address help, and the way on. */
+/**
+ * The sign-in screen: e-mail and password, the unconfirmed-address help, and the way on. Its
+ * parts are drawn again only when what they show changes: a sign-in on its way changes the
+ * button alone (the page hands stable callbacks).
+ */
 export function LoginWithEmailView(props: LoginWithEmailViewProps) {
-  const { state, busy, emailController, passwordController, send } = props;
+  const { state, busy, send } = props;
   return (
     <View style={styles.page} testID="route-loginWithEmail">
-      <KovAppBar showLogo fullLogo />
+      <AppBar />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
-          <KovText style={styles.headline} {...headingA11y(1)}>Welcome back</KovText>
-          <KovText style={styles.subtitle}>Experienced vets are ready and waiting to help</KovText>
-          <View style={styles.fields}>
-            <KovTextField
-              controller={emailController}
-              label="Email"
-              keyboardType="email-address"
-              maxLines={1}
-              autocorrect={false}
-              onChanged={(text) => send(new LoginWithEmailChangedEvent(text))}
-              testID="login-email"
-            />
-            <KovPasswordField
-              controller={passwordController}
-              label="Password"
-              onChanged={(text) => send(new LoginWithEmailPasswordChangedEvent(text))}
-              testID="login-password"
-            />
-          </View>
-          <View style={styles.row}>
-            <RememberMe checked={state.rememberMe} onChange={(checked) => send(new LoginWithEmailRememberMeChangedEvent(checked))} />
-            <Pressable onPress={props.onForgotPassword} accessibilityRole="link" hitSlop={8} style={styles.linkTarget}>
-              <KovText style={styles.forgot}>Forgot password?</KovText>
-            </Pressable>
-          </View>
-          <ErrorMessage state={state} onResend={() => send(new ResendConfirmationEmailEvent())} />
+          <Heading />
+          <Fields emailController={props.emailController} passwordController={props.passwordController} send={send} onFieldFocus={props.onFieldFocus} />
+          <Options rememberMe={state.rememberMe} send={send} onForgotPassword={props.onForgotPassword} />
+          <ErrorMessage errorMessage={state.errorMessage} emailNotConfirmed={state.emailNotConfirmed} send={send} />
           <View style={styles.button}>
             <KovPrimaryButton
               text="Sign in"
@@ -73,22 +57,81 @@ export function LoginWithEmailView(props: LoginWithEmailViewProps) {
               testID="login-submit"
             />
           </View>
-          <Pressable
-            onPress={props.onRegister}
-            accessibilityRole="link"
-            accessibilityLabel="Need an account? Register"
-            style={styles.register}
-          >
-            <KovText style={styles.registerText}>
-              Need an account? <KovText style={styles.primary}>Register</KovText>
-            </KovText>
-          </Pressable>
+          <Register onRegister={props.onRegister} />
           {props.showResetNotice ? <ResetPasswordNotice onForgotPassword={props.onForgotPassword} /> : null}
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
   );
 }
+
+const AppBar = memo(function AppBar() {
+  return <KovAppBar showLogo fullLogo />;
+});
+
+const Heading = memo(function Heading() {
+  return (
+    <>
+      <KovText style={styles.headline} {...headingA11y(1)}>Welcome back</KovText>
+      <KovText style={styles.subtitle}>Experienced vets are ready and waiting to help</KovText>
+    </>
+  );
+});
+
+const Fields = memo(function Fields(props: {
+  emailController: TextEditingController;
+  passwordController: TextEditingController;
+  send: (event: LogInWithEmailEvent) => void;
+  onFieldFocus?: () => void;
+}) {
+  const { send } = props;
+  return (
+    <View style={styles.fields}>
+      <KovTextField
+        controller={props.emailController}
+        label="Email"
+        keyboardType="email-address"
+        maxLines={1}
+        autocorrect={false}
+        onChanged={(text) => send(new LoginWithEmailChangedEvent(text))}
+        onFocus={props.onFieldFocus}
+        testID="login-email"
+      />
+      <KovPasswordField
+        controller={props.passwordController}
+        label="Password"
+        onChanged={(text) => send(new LoginWithEmailPasswordChangedEvent(text))}
+        onFocus={props.onFieldFocus}
+        testID="login-password"
+      />
+    </View>
+  );
+});
+
+const Options = memo(function Options({ rememberMe, send, onForgotPassword }: {
+  rememberMe: boolean;
+  send: (event: LogInWithEmailEvent) => void;
+  onForgotPassword: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <RememberMe checked={rememberMe} onChange={(checked) => send(new LoginWithEmailRememberMeChangedEvent(checked))} />
+      <Pressable onPress={onForgotPassword} accessibilityRole="link" hitSlop={8} style={styles.linkTarget}>
+        <KovText style={styles.forgot}>Forgot password?</KovText>
+      </Pressable>
+    </View>
+  );
+});
+
+const Register = memo(function Register({ onRegister }: { onRegister: () => void }) {
+  return (
+    <Pressable onPress={onRegister} accessibilityRole="link" accessibilityLabel="Need an account? Register" style={styles.register}>
+      <KovText style={styles.registerText}>
+        Need an account? <KovText style={styles.primary}>Register</KovText>
+      </KovText>
+    </Pressable>
+  );
+});
 
 /** Whether the e-mail is kept for the next sign-in; without it, it is not kept on the device. */
 function RememberMe({ checked, onChange }: { checked: boolean; onChange: (checked: boolean) => void }) {
@@ -113,17 +156,21 @@ function RememberMe({ checked, onChange }: { checked: boolean; onChange: (checke
  * Why the sign-in failed. The press on "Sign in" turned the button busy and took the focus
  * off it: the focus goes to the message, which a screen reader says as an alert.
  */
-function ErrorMessage({ state, onResend }: { state: LogInWithEmailState; onResend: () => void }) {
+const ErrorMessage = memo(function ErrorMessage({ errorMessage, emailNotConfirmed, send }: {
+  errorMessage: string | undefined;
+  emailNotConfirmed: boolean;
+  send: (event: LogInWithEmailEvent) => void;
+}) {
   const box = useRef<View>(null);
-  useFocusOnChange(box, state.errorMessage);
-  if (state.errorMessage === undefined) return null;
+  useFocusOnChange(box, errorMessage);
+  if (errorMessage === undefined) return null;
   return (
     <View ref={box} style={styles.error}>
-      <KovText style={styles.errorText} testID="login-error" role="alert">{state.errorMessage}</KovText>
-      {state.emailNotConfirmed ? (
+      <KovText style={styles.errorText} testID="login-error" role="alert">{errorMessage}</KovText>
+      {emailNotConfirmed ? (
         <KovText style={[styles.errorText, styles.centred]}>
           {"If you didn't receive the email, please "}
-          <KovText style={styles.underline} accessibilityRole="link" onPress={onResend}>
+          <KovText style={styles.underline} accessibilityRole="link" onPress={() => send(new ResendConfirmationEmailEvent())}>
             click here
           </KovText>
           {'  to resend the verification email.'}
@@ -131,10 +178,10 @@ function ErrorMessage({ state, onResend }: { state: LogInWithEmailState; onResen
       ) : null}
     </View>
   );
-}
+});
 
 /** The old-password notice, with a link to the password reset. */
-function ResetPasswordNotice({ onForgotPassword }: { onForgotPassword: () => void }) {
+const ResetPasswordNotice = memo(function ResetPasswordNotice({ onForgotPassword }: { onForgotPassword: () => void }) {
   return (
     <View style={styles.notice}>
       <KovText style={KovTextStyles.body}>
@@ -145,7 +192,7 @@ function ResetPasswordNotice({ onForgotPassword }: { onForgotPassword: () => voi
       </KovText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KovColors.white },
