@@ -49,7 +49,9 @@ const built: Partial<Record<RouteName, RouteEntry>> = {
   searchByPostalCode: lazyRoute(() => import('./views/connect_to_vet/search_by_postcode_route'), 'searchByPostalCode', [RouteNames.myVetMap]),
   myVetMap: lazyRoute(() => import('./views/connect_to_vet/connect_to_vet_map_route'), 'myVetMap'),
   waitingRoom: lazyRoute(() => import('./views/waiting_room/waiting_room_route'), 'waitingRoom', [RouteNames.inConsult, RouteNames.navigation]),
-  consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_route'), 'consultInfo', [RouteNames.talkToVet, RouteNames.behaviorSubtype]),
+  consultInfo: lazyRoute(() => import('./views/consult_info/consult_info_route'), 'consultInfo', [RouteNames.talkToVet, RouteNames.behaviorSubtype], {
+    runsAhead: [RouteNames.talkToVet],
+  }),
   tracker: lazyRoute(() => import('./views/tracker/tracker_route'), 'tracker', [RouteNames.healthDetails, RouteNames.questionnaire]),
   questionnaire: lazyRoute(() => import('./views/questionnaire_view/questionnaire_view_route'), 'questionnaire'),
   healthDetails: lazyRoute(() => import('./views/tracker/health_details_route'), 'healthDetails', [RouteNames.behaviorSubtype, RouteNames.consultInfo]),
