@@ -84,14 +84,16 @@ export function routes(): Readonly<Record<RouteName, RouteEntry>> {
   return table;
 }
 
+type RouteTable = Readonly<Record<RouteName, RouteEntry>>;
+
 /**
  * Fetches the code of the routes a page leads to, without running it: they open without
  * waiting on the network, and their code runs when they open. Resolves once the files are in.
  */
-export function prefetchRoutes(names: readonly RouteName[]): Promise<void> {
+export function prefetchRoutes(names: readonly RouteName[], table: RouteTable = routes()): Promise<void> {
   return Promise.all(
     names.map((name) => {
-      const entry: Partial<LazyRouteEntry> = routes()[name];
+      const entry: Partial<LazyRouteEntry> = table[name];
       return entry.prefetch?.();
     }),
   ).then(() => undefined);
@@ -101,12 +103,26 @@ export function prefetchRoutes(names: readonly RouteName[]): Promise<void> {
  * Starts loading and running the code of routes that open next. A failed load is logged;
  * opening the route tries again.
  */
-export function preloadRoutes(names: readonly RouteName[]): void {
+export function preloadRoutes(names: readonly RouteName[], table: RouteTable = routes()): void {
+  for (const name of names) loadEarly(name, table);
+}
+
+function loadEarly(name: RouteName, table: RouteTable): Promise<unknown> {
+  const entry: Partial<LazyRouteEntry> = table[name];
+  return (entry.load?.() ?? Promise.resolve()).catch((error: unknown) => {
+    log.info(`loading the code of ${name} early failed: ${errorName(error, 'unknown')}`);
+  });
+}
+
+/**
+ * Runs the code of the routes a page opens most, then fetches the code of the routes they lead
+ * to: the move to one of them then neither runs its code nor fetches its next pages' code while
+ * its first frames are made.
+ */
+export function runRoutesAhead(names: readonly RouteName[], table: RouteTable = routes()): void {
   for (const name of names) {
-    const entry: Partial<LazyRouteEntry> = routes()[name];
-    entry.load?.().catch((error: unknown) => {
-      log.info(`loading the code of ${name} early failed: ${errorName(error, 'unknown')}`);
-    });
+    const entry: Partial<LazyRouteEntry> = table[name];
+    void loadEarly(name, table).then(() => prefetchRoutes(entry.leadsTo ?? [], table));
   }
 }
 

@@ -76,10 +76,10 @@ export interface LazyRouteEntry extends RouteEntry {
   /**
    * Fetches the route's code without running it, so the route opens without waiting on the
    * network and the page showing now does not pay for running it; resolves once the files are
-   * in. A route that waits for the app-wide holders fetches their code too: behind the sign-in
-   * screen it runs (and the tree takes the holders in) when a route that needs them is asked
-   * for, the shell once the owner starts on the form (or on "Sign in"), so the first screen
-   * does not hold the signed-in part's code and holders.
+   * in; a second call fetches nothing more. A route that waits for the app-wide holders
+   * fetches their code too: behind the sign-in screen it runs (and the tree takes the holders
+   * in) when a route that needs them is asked for, the shell once the owner starts on the form
+   * (or on "Sign in"), so the first screen does not hold the signed-in part's code and holders.
    */
   readonly prefetch: () => Promise<void>;
   /**
@@ -89,8 +89,8 @@ export interface LazyRouteEntry extends RouteEntry {
   readonly leadsTo?: readonly RouteName[];
   /**
    * The routes of `leadsTo` that this page opens most: once their code is fetched, it also runs
-   * while this page shows, in idle time, so that the tap on them runs no code of theirs before
-   * their page.
+   * while this page shows, in idle time, and the code of the routes they lead to is fetched, so
+   * that the tap on them runs no code of theirs before their page and fetches nothing.
    */
   readonly runsAhead?: readonly RouteName[];
 }
@@ -124,9 +124,12 @@ export function lazyRoute(
     Page.displayName = `Page(${name})`;
     return Page;
   }, `LazyRoute(${name})`);
+  let fetched: Promise<void> | undefined;
+  // Asked again (by every page that leads to the route), it fetches nothing more.
   const prefetch = () => {
+    if (fetched) return fetched;
     const holders = options.startup ? undefined : fetchCodeOnly(loadAppHolders);
-    return Promise.all([fetchCodeOnly(load), holders]).then(() => undefined);
+    return (fetched = Promise.all([fetchCodeOnly(load), holders]).then(() => undefined));
   };
   return { screen, load: loadOnce, prefetch, leadsTo, runsAhead: options.runsAhead };
 }

@@ -2,7 +2,7 @@ import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme, use
 import { type ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { allRouteNames, isRouteName, type RouteName, RouteNames } from '@/route_names';
-import { prefetchRoutes, preloadRoutes, routes } from '@/routes';
+import { prefetchRoutes, preloadRoutes, routes, runRoutesAhead } from '@/routes';
 import { afterNextPaint } from '@/shared/timers/after_paint';
 import { whenIdle } from '@/shared/timers/when_idle';
 import { KovColors } from '@/widgets/theme/kov_theme';
@@ -30,7 +30,8 @@ let pages: readonly { name: RouteName; Page: ComponentType }[] | null = null;
 // first frame painted): fetching before would share the network with the page's own code, and
 // running it would hold up the page's frames (on the sign-in page, the shell's and the
 // holders' code). It runs when its route opens, except for the routes the page opens most
-// (`runsAhead`): theirs runs once it is in and the page has nothing else to do, from the cache.
+// (`runsAhead`): theirs runs once it is in and the page has nothing else to do, from the cache,
+// and the code of the routes they lead to is fetched then.
 function routePages() {
   if (!pages) {
     const table = routes();
@@ -47,8 +48,8 @@ function routePages() {
             () =>
               afterNextPaint(() => {
                 if (!live) return;
-                void prefetchRoutes(leadsTo).then(() => {
-                  if (live && ahead.length) cancelIdle = whenIdle(() => live && preloadRoutes(ahead));
+                void prefetchRoutes(leadsTo, table).then(() => {
+                  if (live && ahead.length) cancelIdle = whenIdle(() => live && runRoutesAhead(ahead, table));
                 });
               }),
             () => undefined,

@@ -1,46 +1,54 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
+import type * as ChunkLoader from '@/platform/chunk_loader/chunk_loader';
 import { RouteNames } from '@/route_names';
 import type * as RoutesModule from '@/routes';
 import type * as LazyScreen from './lazy_screen';
 import { RootNavigator } from './root_navigator';
 
-// The modules the three test routes load, by route name, in the order they ran.
-const mockRan: string[] = [];
+// What the page's scripts did: a file fetched ahead into the cache, or run.
+const mockScripts: string[] = [];
 
-// "help" leads to "connectToVet", which it opens most, and to "myVet": both load on the
-// start-up level, so the test needs no app-wide holders.
+// "help" leads to "connectToVet", which it opens most, and to "myVet"; "connectToVet" leads to
+// "myVetMap". Each route's code is one file, brought by the web build's chunk loader over a page
+// that only records; all load on the start-up level, so the test needs no app-wide holders.
 jest.mock('@/routes', () => {
   const actual = jest.requireActual<typeof RoutesModule>('@/routes');
   const { lazyRoute } = jest.requireActual<typeof LazyScreen>('./lazy_screen');
+  const { chunkLoader } = jest.requireActual<typeof ChunkLoader>('@/platform/chunk_loader/chunk_loader');
   const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  const loader = chunkLoader({
+    run: async (url) => void mockScripts.push(`run ${url}`),
+    prefetch: (url) => void mockScripts.push(`preload ${url}`),
+    fetchAhead: async (url) => void mockScripts.push(`fetch ${url}`),
+  });
+  (globalThis as Record<string, unknown>).__loadBundleAsync = loader;
   const page = (name: string) => async () => {
-    mockRan.push(name);
+    await loader(`/${name}.js`);
     const screen = () => <Text testID={`route-${name}`}>{name}</Text>;
     return { route: { screen } };
   };
   const table = {
     ...actual.routes(),
     help: lazyRoute(page('help'), 'help', ['connectToVet', 'myVet'], { startup: true, runsAhead: ['connectToVet'] }),
-    connectToVet: lazyRoute(page('connectToVet'), 'connectToVet', undefined, { startup: true }),
+    connectToVet: lazyRoute(page('connectToVet'), 'connectToVet', ['myVetMap'], { startup: true }),
     myVet: lazyRoute(page('myVet'), 'myVet', undefined, { startup: true }),
+    myVetMap: lazyRoute(page('myVetMap'), 'myVetMap', undefined, { startup: true }),
   };
-  // The table's loaders, as the route map's own work over its table.
-  return {
-    ...actual,
-    routes: () => table,
-    preloadRoutes: (names: readonly ('help' | 'connectToVet' | 'myVet')[]) => names.forEach((name) => void table[name].load?.()),
-    prefetchRoutes: async (names: readonly ('help' | 'connectToVet' | 'myVet')[]) => void (await Promise.all(names.map((name) => table[name].prefetch()))),
-  };
+  return { ...actual, routes: () => table };
+});
+
+afterAll(() => {
+  delete (globalThis as Record<string, unknown>).__loadBundleAsync;
 });
 
 describe('a page that runs ahead the route it opens most', () => {
-  it('runs that route\'s code once it has shown and leaves the code of the others for their opening', async () => {
+  it('runs that route\'s code once fetched and fetches the code of its next routes, leaving the others\' code unrun', async () => {
     render(<RootNavigator initialRoute={RouteNames.help} />);
     expect(await screen.findByTestId('route-help')).toBeTruthy();
-    await waitFor(() => expect(mockRan).toEqual(['help', 'connectToVet']));
-    // Only fetched, and where no chunk loader is installed not even that: "myVet" has not run.
+    await waitFor(() => expect(mockScripts).toContain('fetch /myVetMap.js'));
+    expect(mockScripts).toEqual(['run /help.js', 'fetch /connectToVet.js', 'fetch /myVet.js', 'run /connectToVet.js', 'fetch /myVetMap.js']);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(mockRan).toEqual(['help', 'connectToVet']);
+    expect(mockScripts).toHaveLength(5);
   });
 });
