@@ -4,6 +4,7 @@ import { productionRecordTypes as types } from '@/constants/record_types';
 import { RecordDTO, RecordTypeDigitalProductVariantListDTO, type UserInfoDTO } from '@/korvel_api_client';
 import { AppRecordTypeDTO } from '@/models/app_record_type_dto';
 import { RouteNames } from '@/route_names';
+import { LoadingStatus } from '@/shared/result/loading_status';
 import { Result } from '@/shared/result/result';
 import { BookBloc, ResetBookEvent } from '@/views/book/book_bloc';
 import { QuestionnaireBloc, ResetBloc } from '@/views/questionnaire/questionnaire_bloc';
@@ -21,7 +22,9 @@ import { loadedMembership } from '@test/talk_to_vet_fixture';
 import { untilFirstFrameDrawn } from '@test/timers';
 import { ConsultInfoBloc } from './consult_info_bloc';
 import { ConsultInfoPage } from './consult_info_page';
+import { copyConsultInfoState, initialConsultInfoState } from './consult_info_state';
 import { resolveSteps } from './consult_info_steps';
+import { ConsultInfoView } from './consult_info_view';
 
 const documents = new Map(demoRecordTypeDocuments());
 const clinicID = 'c0000000-0000-4000-8000-000000000001';
@@ -136,8 +139,9 @@ describe('the consult information screen', () => {
 
   it('renders the description without blank paragraphs or line breaks, and drops scripts', async () => {
     await shown({ product: 'skinCaseReview', document: { detailedDescription: '<p>One</p><p> </p><BR/><p><strong>Two</strong><br>three</p><script>alert(1)</script>' } });
-    const description = within(screen.getByTestId('consult-info-full-description'));
-    expect(description.getByText('One')).toBeTruthy();
+    // Below the page's top, it comes a frame or two after it.
+    const description = within(await screen.findByTestId('consult-info-full-description'));
+    expect(await description.findByText('One')).toBeTruthy();
     expect(description.getByText('Twothree')).toBeTruthy();
     expect(description.queryByText(/alert/)).toBeNull();
   });
@@ -187,6 +191,27 @@ describe('the consult information screen', () => {
     await act(async () => {});
     expect(screen.getByTestId('consult-info-loading')).toBeTruthy();
     expect(addError).toHaveBeenCalledWith(new AddErrorEvent('An error ocurred, please try again later', 'consultInfo_loading'));
+  });
+});
+
+describe('the consult information\'s loaded page', () => {
+  it('shows its top at once and how the consult goes from the next frame on', async () => {
+    const document = AppRecordTypeDTO.fromJson(documents.get(types.gpConsult)!);
+    const state = copyConsultInfoState(initialConsultInfoState, {
+      isLoading: LoadingStatus.success,
+      recordTypeDTO: document,
+      recordTypeId: types.gpConsult,
+      showAsync: true,
+      steps: resolveSteps(types, types.gpConsult),
+    });
+    const pressed = () => undefined;
+    renderScreen(<ConsultInfoView state={state} isAsyncAllowed recordTypes={types} onInstant={pressed} onBook={pressed} onAsync={pressed} />);
+    expect(screen.getByTestId('consult-info-title')).toHaveTextContent(document.recordTypeName!);
+    expect(screen.getByTestId('consult-info-async')).toBeTruthy();
+    expect(screen.queryAllByTestId('step-row')).toHaveLength(0);
+    await untilFirstFrameDrawn();
+    expect(screen.getByText(' How it works')).toBeTruthy();
+    expect(screen.getAllByTestId('step-row')).toHaveLength(4);
   });
 });
 

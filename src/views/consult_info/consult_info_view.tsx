@@ -14,6 +14,7 @@ import { KovSpinner } from '@/widgets/kov_spinner';
 import { KovText } from '@/widgets/kov_text';
 import { StepDescriptionTable } from '@/widgets/step_description_table';
 import { KovColors, kovShadow, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
+import { useFirstFrameDrawn } from '@/widgets/use_first_frame_drawn';
 import { bookButtonText, type ConsultInfoState, startButtons } from './consult_info_state';
 
 export interface ConsultInfoViewProps {
@@ -164,20 +165,30 @@ function AvailabilityText({ lines }: { lines: readonly string[] }) {
   );
 }
 
+/**
+ * How the consult goes and the long description, below the page's top: drawn from the frame
+ * after the title, the description and the start buttons first show, the long description a
+ * frame later still.
+ */
 function DetailedInfo({ state }: { state: ConsultInfoState }) {
+  const drawn = useFirstFrameDrawn(true);
   return (
     <View style={styles.detailed}>
-      <KovText style={styles.heading} {...headingA11y(2)}>{' How it works'}</KovText>
-      <View style={styles.stepCard}>
-        <StepDescriptionTable steps={state.steps} connected />
-      </View>
-      <HtmlText
-        html={cleanHtml(state.recordTypeDTO?.detailedDescription ?? '')}
-        textStyle={styles.paragraph}
-        boldStyle={styles.bold}
-        afterFirstFrame
-        testID="consult-info-full-description"
-      />
+      {drawn ? (
+        <>
+          <KovText style={styles.heading} {...headingA11y(2)}>{' How it works'}</KovText>
+          <View style={styles.stepCard}>
+            <StepDescriptionTable steps={state.steps} connected />
+          </View>
+          <HtmlText
+            html={cleanHtml(state.recordTypeDTO?.detailedDescription ?? '')}
+            textStyle={styles.paragraph}
+            boldStyle={styles.bold}
+            afterFirstFrame
+            testID="consult-info-full-description"
+          />
+        </>
+      ) : null}
     </View>
   );
 }

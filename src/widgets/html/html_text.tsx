@@ -1,9 +1,10 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { facility } from '@/platform/app_facilities';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
 import { KovColors, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
+import { useFirstFrameDrawn } from '@/widgets/use_first_frame_drawn';
 import { type HtmlBlock, parseHtmlBlocks } from './html_blocks';
 
 const log = Logger.of('HtmlText');
@@ -22,24 +23,6 @@ export interface HtmlTextProps {
    */
   readonly afterFirstFrame?: boolean;
   readonly testID?: string;
-}
-
-/** False until the frame after the first render has been drawn, when `wait` is set. */
-function useFirstFrameDrawn(wait: boolean): boolean {
-  const [drawn, setDrawn] = useState(!wait);
-  useEffect(() => {
-    if (drawn) return undefined;
-    // The frame's callbacks run before it is drawn; a task queued from there runs after.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [drawn]);
-  return drawn;
 }
 
 function openOutside(href: string): void {
