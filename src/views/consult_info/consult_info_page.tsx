@@ -7,8 +7,9 @@ import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { useBlocListener } from '@/shared/bloc/hooks';
-import { useBloc, useBlocSelector, useBlocState } from '@/shared/bloc/react';
+import { useBloc, useBlocSelector, useBlocState, useReader } from '@/shared/bloc/react';
 import { LoadingStatus } from '@/shared/result/loading_status';
+import { whenIdle } from '@/shared/timers/when_idle';
 import { BookBloc, ResetBookEvent } from '@/views/book/book_bloc';
 import { QuestionnaireBloc, ResetBloc } from '@/views/questionnaire/questionnaire_bloc';
 import { ClearQuestionsState, QuestionsBloc } from '@/views/questions/questions_bloc';
@@ -32,10 +33,7 @@ export function ConsultInfoPage() {
   const state = useBlocState(bloc);
   const membership = useBloc(MembershipBloc);
   const errors = useBloc(ErrorSnackbarBloc);
-  const questions = useBloc(QuestionsBloc);
-  const questionnaire = useBloc(QuestionnaireBloc);
-  const wizard = useBloc(TalkToVetBloc);
-  const book = useBloc(BookBloc);
+  const read = useReader();
   const { flavor } = useBloc(AppServicesKey);
   const isAsyncAllowed = useBlocSelector(useBloc(UserInfoBloc), (user) => user.isAsyncAllowed);
   const args = useRouteArgs(RouteNames.consultInfo);
@@ -46,6 +44,16 @@ export function ConsultInfoPage() {
     bloc.add(new InitConsultInfoEvent(membership.state.selectedClinicProvider?.clinicProviderID, recordTypeID));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
+  // The wizard's step holders that a start resets are made once the page has nothing else to
+  // do, not while it draws its first frames.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        read(QuestionsBloc);
+        read(QuestionnaireBloc);
+      }),
+    [read],
+  );
 
   useBlocListener(bloc, () => errors.add(new AddErrorEvent(errorText, 'consultInfo_loading')), becameStatus('isLoading', LoadingStatus.failed));
   useBlocListener(bloc, () => errors.add(new AddErrorEvent(errorText, 'consultInfo_ttvredirect')), becameStatus('redirectToTalkToVet', LoadingStatus.failed));
@@ -72,10 +80,10 @@ export function ConsultInfoPage() {
         });
         return;
       }
-      questions.add(new ClearQuestionsState());
-      questionnaire.add(new ResetBloc());
-      wizard.add(new TalkToVetClearStateEvent());
-      book.add(new ResetBookEvent());
+      read(QuestionsBloc).add(new ClearQuestionsState());
+      read(QuestionnaireBloc).add(new ResetBloc());
+      read(TalkToVetBloc).add(new TalkToVetClearStateEvent());
+      read(BookBloc).add(new ResetBookEvent());
       void GlobalContextService.navigator.push(RouteNames.talkToVet, {
         recordTypeId: next.recordTypeId ?? '',
         recordTypeDigitalProductVariantId: next.recordTypeDigitalProductVariantId ?? null,
