@@ -86,6 +86,35 @@ describe('KovAppBar', () => {
     expect(currentPage()).toBe('first');
   });
 
+  it('drops the back arrow of a first page drawn again under another once it is back on top', async () => {
+    const navigator = createNavigationContainerRef<Pages>();
+    let drawAgain = () => undefined as void;
+    function First() {
+      const [count, setCount] = React.useState(0);
+      drawAgain = () => setCount((n) => n + 1);
+      return <KovAppBar title={`first ${count}`} />;
+    }
+    const Second = () => <Text>page second</Text>;
+    render(
+      <NavigationIndependentTree>
+        <NavigationContainer ref={navigator}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="first" component={First} />
+            <Stack.Screen name="second" component={Second} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>,
+    );
+    await screen.findByText('first 0');
+    await act(async () => navigator.navigate('second'));
+    await act(async () => drawAgain());
+    expect(screen.getByText('first 1', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('kov-app-bar-back', { includeHiddenElements: true })).toBeOnTheScreen();
+    await act(async () => navigator.goBack());
+    expect(navigator.getCurrentRoute()?.name).toBe('first');
+    expect(screen.queryByTestId('kov-app-bar-back', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('shows the full logo or the logo mark', () => {
     const { rerender } = render(<KovAppBar showLogo title="hidden" />);
     expect(screen.getByLabelText('Korvel')).toHaveStyle({ width: 132 });

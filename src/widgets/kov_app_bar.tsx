@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
+import React, { type ReactNode, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { buttonA11y, headingA11y } from './accessibility';
@@ -51,10 +51,20 @@ export function KovAppBar({
   const [leaving, setLeaving] = useState(false);
   const hasSteps = stepNumber != null && stepCount != null;
   // A page drawn again while another lay over it would keep that page's back arrow: it is
-  // drawn once more whenever it comes back on top.
+  // drawn once more when it comes back on top with another answer (not on its first showing).
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigation?.addListener('focus', redraw), [navigation]);
   const canPop = navigation?.canGoBack() ?? false;
+  const drawnWith = useRef(canPop);
+  useEffect(() => {
+    drawnWith.current = canPop;
+  });
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (navigation.canGoBack() !== drawnWith.current) redraw();
+      }),
+    [navigation],
+  );
 
   const back = async () => {
     if (leaving) return;
