@@ -44,16 +44,16 @@ export function ConsultInfoPage() {
     bloc.add(new InitConsultInfoEvent(membership.state.selectedClinicProvider?.clinicProviderID, recordTypeID));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
-  // The wizard's step holders that a start resets are made once the page has nothing else to
-  // do, not while it draws its first frames.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        read(QuestionsBloc);
-        read(QuestionnaireBloc);
-      }),
-    [read],
-  );
+  // The wizard's step holders that a start resets are made once the page has shown its data and
+  // has nothing else to do, not between its requests or while it draws.
+  const loaded = state.isLoading === LoadingStatus.success;
+  useEffect(() => {
+    if (!loaded) return undefined;
+    return whenIdle(() => {
+      read(QuestionsBloc);
+      read(QuestionnaireBloc);
+    });
+  }, [loaded, read]);
 
   useBlocListener(bloc, () => errors.add(new AddErrorEvent(errorText, 'consultInfo_loading')), becameStatus('isLoading', LoadingStatus.failed));
   useBlocListener(bloc, () => errors.add(new AddErrorEvent(errorText, 'consultInfo_ttvredirect')), becameStatus('redirectToTalkToVet', LoadingStatus.failed));
