@@ -1,8 +1,9 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { loadAppHolders } from '@/app_holders_loader';
 import { fetchCodeOnly } from '@/platform/chunk_loader/chunk_loader';
 import type { RouteName } from '@/route_names';
+import { laterComponent } from '@/widgets/later_component';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import type { RouteEntry } from './route_entry';
 import { RoutePage } from './route_page';
@@ -13,46 +14,19 @@ function LoadingPage() {
 }
 
 /**
- * A component whose code `load` brings on first render, or earlier through the returned
- * `loadOnce` (one load, tried again after a failure). A white page stands in until the code is
- * in; once it is, the component renders at once, without a stand-in frame.
+ * A page whose code `load` brings on first render, or earlier through the returned `loadOnce`
+ * (one load, tried again after a failure). A white page stands in until the code is in; once it
+ * is, the page renders at once, without a stand-in frame.
  *
  * Not React's lazy and Suspense: React holds back a suspended page for a while after its code
  * came in (so that fallbacks do not flash), which on the first page put a third of a second
  * between the code's arrival and the page. A state change shows it at once.
  */
 function onDemand(load: () => Promise<ComponentType>, displayName: string) {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed load (no network) is tried again by the next caller.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const OnDemand = () => {
-    const [shown, setShown] = useState<{ readonly Component?: ComponentType; readonly error?: unknown }>(() => ({ Component: loaded }));
-    useEffect(() => {
-      if (shown.Component) return;
-      let live = true;
-      loadOnce().then(
-        (Component) => live && setShown({ Component }),
-        (error: unknown) => live && setShown({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [shown.Component]);
-    // Code that cannot load goes to the error boundary, as a failed render does.
-    if (shown.error !== undefined) throw shown.error;
-    const Component = shown.Component;
-    return Component ? <Component /> : <LoadingPage />;
-  };
+  const later = laterComponent(load, LoadingPage);
+  const OnDemand: ComponentType = later.Component;
   OnDemand.displayName = displayName;
-  return { screen: OnDemand, loadOnce };
+  return { screen: OnDemand, loadOnce: later.load };
 }
 
 /**
