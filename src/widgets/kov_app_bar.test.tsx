@@ -8,16 +8,9 @@ import { KovAppBar, type KovAppBarProps } from './kov_app_bar';
 type Pages = { first: undefined; second: undefined };
 const Stack = createNativeStackNavigator<Pages>();
 
-/** A stack showing `bar` on its first page, or on a second page pushed over the first. */
-function renderInStack(bar: KovAppBarProps, onSecondPage: boolean) {
+/** A stack of two pages, the first on top. */
+function renderPages(First: (props: { navigation: { navigate: (name: 'second') => void } }) => React.ReactNode, Second: () => React.ReactNode) {
   const navigator = createNavigationContainerRef<Pages>();
-  function First({ navigation }: { navigation: { navigate: (name: 'second') => void } }) {
-    React.useEffect(() => {
-      if (onSecondPage) navigation.navigate('second');
-    }, [navigation]);
-    return onSecondPage ? <Text>page first</Text> : <KovAppBar {...bar} />;
-  }
-  const Second = () => <KovAppBar {...bar} />;
   render(
     <NavigationIndependentTree>
       <NavigationContainer ref={navigator}>
@@ -28,7 +21,19 @@ function renderInStack(bar: KovAppBarProps, onSecondPage: boolean) {
       </NavigationContainer>
     </NavigationIndependentTree>,
   );
-  return { currentPage: () => navigator.getCurrentRoute()?.name };
+  return { navigator, currentPage: () => navigator.getCurrentRoute()?.name };
+}
+
+/** A stack showing `bar` on its first page, or on a second page pushed over the first. */
+function renderInStack(bar: KovAppBarProps, onSecondPage: boolean) {
+  function First({ navigation }: { navigation: { navigate: (name: 'second') => void } }) {
+    React.useEffect(() => {
+      if (onSecondPage) navigation.navigate('second');
+    }, [navigation]);
+    return onSecondPage ? <Text>page first</Text> : <KovAppBar {...bar} />;
+  }
+  const Second = () => <KovAppBar {...bar} />;
+  return renderPages(First, Second);
 }
 
 describe('KovAppBar', () => {
@@ -87,7 +92,6 @@ describe('KovAppBar', () => {
   });
 
   it('drops the back arrow of a first page drawn again under another once it is back on top', async () => {
-    const navigator = createNavigationContainerRef<Pages>();
     let drawAgain = () => undefined as void;
     function First() {
       const [count, setCount] = React.useState(0);
@@ -95,16 +99,7 @@ describe('KovAppBar', () => {
       return <KovAppBar title={`first ${count}`} />;
     }
     const Second = () => <Text>page second</Text>;
-    render(
-      <NavigationIndependentTree>
-        <NavigationContainer ref={navigator}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="first" component={First} />
-            <Stack.Screen name="second" component={Second} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>,
-    );
+    const { navigator } = renderPages(First, Second);
     await screen.findByText('first 0');
     await act(async () => navigator.navigate('second'));
     await act(async () => drawAgain());
