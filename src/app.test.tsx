@@ -57,5 +57,8 @@ describe('App', () => {
     render(<App services={services} />);
     expect(await screen.findByTestId('route-navigation', {}, { timeout: 8000 })).toBeTruthy();
     expect(GlobalContextService.navigator.canPop()).toBe(false);
+    // Home asks for its data right after its first frame: that load ends before the app is taken down.
+    await screen.findByTestId('route-Home');
+    await act(async () => { await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))); });
   });
 });

@@ -33,8 +33,15 @@ function renderShell(args: NavigationArgs | undefined, isAsyncAllowed: boolean, 
 
 const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
+// Home asks for its data right after its first frame: each test lets that load end before the
+// shell is taken down.
+const homeLoaded = () => act(async () => { await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))); });
+
 describe('NavigationPage', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    await homeLoaded();
+    jest.restoreAllMocks();
+  });
 
   it('walks back through Reports and Profile to Home, then lets the shell close', async () => {
     const shell = renderShell(undefined, false);
