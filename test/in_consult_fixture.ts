@@ -13,9 +13,9 @@ import { InConsultBloc } from '@/views/in_consult/in_consult_bloc';
 import type { InConsultInitEvent } from '@/views/in_consult/in_consult_event';
 import type { InConsultState } from '@/views/in_consult/in_consult_state';
 import { fakeApi, status } from './fake_api';
-import { connectedHub, ownerState, queuedPatientID, queuedRecordID } from './queue_fixture';
+import { closedAfterEachTest, connectedHub, ownerState, queuedPatientID, queuedRecordID } from './queue_fixture';
 import { SeededHolder } from './seeded_holder';
-import { flush, useFakeTimers } from './timers';
+import { flush } from './timers';
 
 export const consultConversationID = 'conversation-1';
 
@@ -105,18 +105,7 @@ export type InConsultHolders = Awaited<ReturnType<typeof inConsultHolders>>;
  * `init` and collects the states that follow.
  */
 export function withInConsultHolders() {
-  let close: (() => Promise<void>) | undefined;
-  beforeEach(() => useFakeTimers());
-  afterEach(async () => {
-    await close?.();
-    close = undefined;
-    jest.useRealTimers();
-  });
-  const holders = async (options: InConsultOptions = {}): Promise<InConsultHolders> => {
-    const made = await inConsultHolders(options);
-    close = made.close;
-    return made;
-  };
+  const holders: (options?: InConsultOptions) => Promise<InConsultHolders> = closedAfterEachTest((options: InConsultOptions = {}) => inConsultHolders(options));
   const started = async (options: InConsultOptions, init: InConsultInitEvent) => {
     const made = await holders(options);
     made.bloc.add(init);

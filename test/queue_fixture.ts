@@ -147,6 +147,14 @@ export async function queuedHolder({ queue: answers = {}, isScheduled = false, t
  * the test that made it.
  */
 export function queuedHoldersPerTest(): (options?: QueuedOptions) => ReturnType<typeof queuedHolder> {
+  return closedAfterEachTest(queuedHolder);
+}
+
+/**
+ * Fake timers in each test of the file, and `make` wrapped so that what a test made is closed
+ * after that test.
+ */
+export function closedAfterEachTest<A extends unknown[], H extends { close: () => Promise<void> }>(make: (...args: A) => Promise<H>): (...args: A) => Promise<H> {
   let close: (() => Promise<void>) | undefined;
   beforeEach(() => useFakeTimers());
   afterEach(async () => {
@@ -154,9 +162,9 @@ export function queuedHoldersPerTest(): (options?: QueuedOptions) => ReturnType<
     close = undefined;
     jest.useRealTimers();
   });
-  return async (options) => {
-    const holders = await queuedHolder(options);
-    close = holders.close;
-    return holders;
+  return async (...args) => {
+    const made = await make(...args);
+    close = made.close;
+    return made;
   };
 }

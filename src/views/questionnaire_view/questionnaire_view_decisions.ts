@@ -1,9 +1,9 @@
 // The decisions of the tracker questionnaire screen over `TrackerState`: which answers a
 // question shows, when the next button works, where back leads and what a completion does.
 import { currentQuestionOf, questionsOf, type TrackerState } from '@/bloc/tracker/tracker_state';
-import { type QuestionnaireAnswerListDTO, type QuestionnaireQuestionListDTO, QuestionnaireQuestionWidgetType } from '@/korvel_api_client';
+import { QuestionnaireQuestionWidgetType } from '@/korvel_api_client';
 import { type GivenAnswer, sortedOptions } from './question_decisions';
-import type { WeightSettings } from './question_field';
+import type { QuestionFieldProps } from './question_field';
 
 /** The questionnaire keeps every answer on the device until its end. */
 export function allAnswersRequired(state: TrackerState): boolean {
@@ -87,21 +87,8 @@ export function selectedWeightValue(state: TrackerState, questionnaireQuestionID
   return entryAnswers(state, questionnaireQuestionID, allAnswersRequired(state))[0]?.answerValue;
 }
 
-/** The current question as its answer controls show it. */
-export interface ShownQuestion {
-  readonly question: QuestionnaireQuestionListDTO;
-  /** Its number as shown. */
-  readonly number: string;
-  /** Its options by sequence. */
-  readonly options: readonly QuestionnaireAnswerListDTO[];
-  readonly required: boolean;
-  /** An answer is being stored: taps do nothing. */
-  readonly disabled: boolean;
-  readonly answers: readonly GivenAnswer[];
-  /** The selected pet's species, for the answer pictures. */
-  readonly speciesName?: string;
-  readonly weight: WeightSettings;
-}
+/** The current question as its answer controls show it (their props but the picture host and the actions). */
+export type ShownQuestion = Omit<QuestionFieldProps, 'apiBaseUrl' | 'actions'>;
 
 /** What the tracker questionnaire screen shows of the tracker's state. */
 export interface QuestionnaireScreen {
