@@ -21,7 +21,8 @@ describeInBrowser('the app at 200 % zoom', () => {
     await page.getByTestId('home-speak-to-vet').waitFor({ timeout: 20000 });
     await check('zoom_home');
 
-    await page.getByTestId('home-nutrition').click();
+    // The 24/7 vet: its instant start is on at every hour (the nutrition consult's only from 8 to 10).
+    await page.getByTestId('home-speak-to-vet').click();
     const buttons = page.getByTestId('consult-info-button-row');
     await buttons.waitFor({ timeout: 20000 });
     await buttons.scrollIntoViewIfNeeded();
