@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { productionRecordTypes as types } from '@/constants/record_types';
 import { RecordDTO, RecordTypeDigitalProductVariantListDTO, type UserInfoDTO } from '@/korvel_api_client';
@@ -22,7 +23,7 @@ import { loadedMembership } from '@test/talk_to_vet_fixture';
 import { untilFirstFrameDrawn } from '@test/timers';
 import { ConsultInfoBloc } from './consult_info_bloc';
 import { ConsultInfoPage } from './consult_info_page';
-import { copyConsultInfoState, initialConsultInfoState } from './consult_info_state';
+import { type ConsultInfoState, copyConsultInfoState, initialConsultInfoState } from './consult_info_state';
 import { resolveSteps } from './consult_info_steps';
 import { ConsultInfoView } from './consult_info_view';
 
@@ -212,6 +213,41 @@ describe('the consult information\'s loaded page', () => {
     await untilFirstFrameDrawn();
     expect(screen.getByText(' How it works')).toBeTruthy();
     expect(screen.getAllByTestId('step-row')).toHaveLength(4);
+  });
+});
+
+describe('the consult information\'s start', () => {
+  it("draws the buttons' spinner alone: the bar, the top, the availability and the description keep what they drew", async () => {
+    const document = AppRecordTypeDTO.fromJson({ ...documents.get(types.gpConsult)!, availabilityText: 'a | b' });
+    const loaded = copyConsultInfoState(initialConsultInfoState, {
+      isLoading: LoadingStatus.success,
+      recordTypeDTO: document,
+      recordTypeId: types.gpConsult,
+      availability: ['a', 'b'],
+      showAsync: true,
+      showChat: true,
+      steps: resolveSteps(types, types.gpConsult),
+    });
+    const pressed = () => undefined;
+    let show: (state: ConsultInfoState) => void = () => undefined;
+    function Page() {
+      const [state, setState] = useState(loaded);
+      show = setState;
+      return <ConsultInfoView state={state} isAsyncAllowed recordTypes={types} onInstant={pressed} onBook={pressed} onAsync={pressed} />;
+    }
+    renderScreen(<Page />);
+    // How the consult goes a frame after the top, the long description a frame later still.
+    await untilFirstFrameDrawn();
+    await untilFirstFrameDrawn();
+    expect(screen.getByTestId('consult-info-full-description').children.length).toBeGreaterThan(0);
+    // A part drawn again gets new props; one left alone keeps the props it was drawn with.
+    const parts = () =>
+      ['kov-app-bar-bottom', 'consult-info-title', 'tech-chatBubble', 'consult-info-availability', 'consult-info-full-description'].map((id) => screen.getByTestId(id).props);
+    const before = parts();
+    act(() => show(copyConsultInfoState(loaded, { redirectToTalkToVet: LoadingStatus.loading })));
+    expect(screen.getByTestId('consult-info-redirecting')).toBeTruthy();
+    expect(screen.queryByTestId('consult-info-async')).toBeNull();
+    parts().forEach((props, index) => expect(props).toBe(before[index]));
   });
 });
 

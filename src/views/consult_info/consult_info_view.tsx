@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { RecordTypes } from '@/constants/record_types';
+import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { headingA11y } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
@@ -15,7 +16,7 @@ import { KovText } from '@/widgets/kov_text';
 import { StepDescriptionTable } from '@/widgets/step_description_table';
 import { KovColors, kovShadow, KovSpacing, KovTextStyles } from '@/widgets/theme/kov_theme';
 import { useFirstFrameDrawn } from '@/widgets/use_first_frame_drawn';
-import { bookButtonText, type ConsultInfoState, startButtons } from './consult_info_state';
+import { bookButtonText, type ConsultInfoState, type ConsultStep, startButtons } from './consult_info_state';
 
 export interface ConsultInfoViewProps {
   readonly state: ConsultInfoState;
@@ -31,13 +32,17 @@ export interface ConsultInfoViewProps {
 export function ConsultInfoView(props: ConsultInfoViewProps) {
   const { state } = props;
   const loaded = state.isLoading === LoadingStatus.success;
+  // A start button's press changes the buttons alone: the bar, the top of the page, the
+  // availability and the description below are drawn again only when what they show changes.
+  const title = state.recordTypeDTO?.recordTypeName ?? '';
+  const appBar = useMemo(() => <KovAppBar title={title} centerTitle />, [title]);
   return (
     <View style={styles.page} testID="route-consultInfo">
-      <KovAppBar title={state.recordTypeDTO?.recordTypeName ?? ''} centerTitle />
+      {appBar}
       {loaded ? (
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="consult-info-scroll">
           <Header {...props} />
-          <DetailedInfo state={state} />
+          <DetailedInfo steps={state.steps} html={state.recordTypeDTO?.detailedDescription ?? ''} />
         </ScrollView>
       ) : (
         <View style={styles.centre}>
@@ -50,11 +55,35 @@ export function ConsultInfoView(props: ConsultInfoViewProps) {
 
 function Header(props: ConsultInfoViewProps) {
   const { state, recordTypes } = props;
-  const document = state.recordTypeDTO;
   return (
     <View style={styles.header}>
-      <KovGradient colors={[KovColors.white, KovColors.headerBlue]} from={[0, 0]} to={[0, 1]} />
-      {document?.recordTypeID === recordTypes.healthCheck ? (
+      <Top
+        document={state.recordTypeDTO}
+        healthCheck={recordTypes.healthCheck}
+        showChat={state.showChat}
+        showVoice={state.showVoice}
+        showVideo={state.showVideo}
+      />
+      <Buttons {...props} />
+      <AvailabilityText lines={state.availability} />
+    </View>
+  );
+}
+
+interface TopProps {
+  readonly document: AppRecordTypeDTO | undefined;
+  readonly healthCheck: string;
+  readonly showChat: boolean;
+  readonly showVoice: boolean;
+  readonly showVideo: boolean;
+}
+
+/** The gradient, the picture or the technologies, the title and the description. */
+const Top = React.memo(function Top({ document, healthCheck, showChat, showVoice, showVideo }: TopProps) {
+  return (
+    <>
+      <KovGradient colors={gradient} from={[0, 0]} to={[0, 1]} />
+      {document?.recordTypeID === healthCheck ? (
         <Image
           source={kovAssets['assets/png/partner-page-screens.png']}
           style={styles.picture}
@@ -63,15 +92,15 @@ function Header(props: ConsultInfoViewProps) {
           testID="consult-info-picture"
         />
       ) : (
-        <TechTypes state={state} />
+        <TechTypes showChat={showChat} showVoice={showVoice} showVideo={showVideo} />
       )}
       <KovText style={styles.title} {...headingA11y(2)} testID="consult-info-title">{document?.recordTypeName ?? '/'}</KovText>
       <KovText style={styles.description} testID="consult-info-description">{document?.description ?? '/'}</KovText>
-      <Buttons {...props} />
-      <AvailabilityText lines={state.availability} />
-    </View>
+    </>
   );
-}
+});
+
+const gradient = [KovColors.white, KovColors.headerBlue];
 
 const tile = 58;
 
@@ -87,11 +116,11 @@ function TechTypeIcon({ name, label }: { name: KovIconName; label: string }) {
  * The technologies as overlapping tiles, in the order chat, voice, video: each tile's centre 40
  * pixels from the next, the middle one (of three) on top.
  */
-function TechTypes({ state }: { state: ConsultInfoState }) {
+function TechTypes({ showChat, showVoice, showVideo }: Pick<TopProps, 'showChat' | 'showVoice' | 'showVideo'>) {
   const tiles = [
-    state.showChat && { key: 'chat', name: 'chatBubble' as const, label: 'Chat' },
-    state.showVoice && { key: 'voice', name: 'call' as const, label: 'Voice call' },
-    state.showVideo && { key: 'video', name: 'videocam' as const, label: 'Video call' },
+    showChat && { key: 'chat', name: 'chatBubble' as const, label: 'Chat' },
+    showVoice && { key: 'voice', name: 'call' as const, label: 'Voice call' },
+    showVideo && { key: 'video', name: 'videocam' as const, label: 'Video call' },
   ].filter((entry) => entry !== false);
   if (tiles.length === 0) return <View style={styles.noTiles} />;
   return (
@@ -151,7 +180,7 @@ function Buttons({ state, isAsyncAllowed, recordTypes, onInstant, onBook, onAsyn
   );
 }
 
-function AvailabilityText({ lines }: { lines: readonly string[] }) {
+const AvailabilityText = React.memo(function AvailabilityText({ lines }: { lines: readonly string[] }) {
   if (lines.length === 0) return null;
   return (
     <View style={styles.availability} testID="consult-info-availability">
@@ -163,25 +192,26 @@ function AvailabilityText({ lines }: { lines: readonly string[] }) {
       ))}
     </View>
   );
-}
+});
 
 /**
  * How the consult goes and the long description, below the page's top: drawn from the frame
  * after the title, the description and the start buttons first show, the long description a
  * frame later still.
  */
-function DetailedInfo({ state }: { state: ConsultInfoState }) {
+const DetailedInfo = React.memo(function DetailedInfo({ steps, html }: { steps: readonly ConsultStep[]; html: string }) {
   const drawn = useFirstFrameDrawn(true);
+  const cleaned = useMemo(() => cleanHtml(html), [html]);
   return (
     <View style={styles.detailed}>
       {drawn ? (
         <>
           <KovText style={styles.heading} {...headingA11y(2)}>{' How it works'}</KovText>
           <View style={styles.stepCard}>
-            <StepDescriptionTable steps={state.steps} connected />
+            <StepDescriptionTable steps={steps} connected />
           </View>
           <HtmlText
-            html={cleanHtml(state.recordTypeDTO?.detailedDescription ?? '')}
+            html={cleaned}
             textStyle={styles.paragraph}
             boldStyle={styles.bold}
             afterFirstFrame
@@ -191,7 +221,7 @@ function DetailedInfo({ state }: { state: ConsultInfoState }) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KovColors.white },
