@@ -128,6 +128,13 @@ describe('the pet step', () => {
     expect(list.props.data ?? list.props.getItemCount).toBeDefined();
     expect(screen.getAllByTestId(/^pet-card-/).length).toBeLessThan(50);
   });
+
+  it('draws a few pets whole in one scrolling list, the step bar first', async () => {
+    const few = Array.from({ length: 9 }, (_, i) => pet(`pet${i}`));
+    await show({ state: on(TTVSteps.choosePet), pets: few });
+    const drawn = within(screen.getByTestId('talk-to-vet-steps')).getAllByTestId(/^(kov-stepper|pet-card-.*|add-new-pet-dotted)$/);
+    expect(drawn.map((node) => node.props.testID)).toEqual(['kov-stepper', ...few.map((p) => `pet-card-${p.patientID}`), 'add-new-pet-dotted']);
+  });
 });
 
 describe('the expert step', () => {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { type Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type Animated, FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { headingA11y } from '@/widgets/accessibility';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovSpinner } from '@/widgets/kov_spinner';
@@ -85,18 +85,39 @@ interface StepListProps {
   readonly aboveFooter: boolean;
 }
 
-/** The step host: one list, the step bar its header, the current step's rows its items. */
+/**
+ * A step of at most this many rows is drawn whole in a scroll view: the virtualised list's own
+ * work (its cells, their measuring, its windowing) costs more than it saves on a few rows, and
+ * it would draw about as many at once. A longer step, such as many pets, is virtualised.
+ */
+export const wholeStepRows = 12;
+
+/** The step host: one scrolling list, the step bar first, then the current step's rows. */
 const StepList = memo(function StepList({ rows, stepLabels, currentStep, aboveFooter }: StepListProps) {
+  const stepBar = <StepBar steps={stepLabels} currentStep={currentStep} />;
+  const contentStyle = aboveFooter ? styles.contentAboveFooter : styles.content;
+  if (rows.length > wholeStepRows) {
+    return (
+      <FlatList
+        testID="talk-to-vet-steps"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={stepBar}
+        contentContainerStyle={contentStyle}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
   return (
-    <FlatList
-      testID="talk-to-vet-steps"
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
-      ListHeaderComponent={<StepBar steps={stepLabels} currentStep={currentStep} />}
-      contentContainerStyle={aboveFooter ? styles.contentAboveFooter : styles.content}
-      keyboardShouldPersistTaps="handled"
-    />
+    <ScrollView testID="talk-to-vet-steps" contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+      {stepBar}
+      {rows.map((row) => (
+        <View key={row.key} style={styles.row}>
+          {row.render()}
+        </View>
+      ))}
+    </ScrollView>
   );
 }, sameStepList);
 
@@ -112,6 +133,7 @@ function sameStepList(before: StepListProps, after: StepListProps): boolean {
 function sameLabels(before: readonly string[], after: readonly string[]): boolean {
   return before.length === after.length && before.every((label, index) => label === after[index]);
 }
+
 
 const rowKey = (row: StepRow) => row.key;
 const renderRow = ({ item }: { item: StepRow }) => <View style={styles.row}>{item.render()}</View>;

@@ -1,0 +1,318 @@
+// Where a move's time goes: loads a web build (made with source maps) in Chromium, signs the
+// demo member in, opens the consult information, and at CPU 4x profiles the tap on its
+// asynchronous start up to the frame after the wizard's first pet card shows. Prints, per
+// load, the requests and the main thread's busy stretches in order (ms from the press, each
+// with the app's sources that held it), then the self time by source and function over all
+// loads.
+//
+//   npx expo export -p web --output-dir /tmp/profiled --source-maps   (with build:web's settings)
+//   npx tsx bench/move_profile.ts /tmp/profiled [--rounds N] [--top N] [--gap MS]
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { demoMember } from '@test/fake_backend/seed';
+import { findChromium } from '../e2e/find_chromium';
+import { serveApp } from '../scripts/serve_app';
+
+interface CallFrame {
+  readonly functionName: string;
+  readonly url: string;
+  readonly lineNumber: number;
+  readonly columnNumber: number;
+}
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: CallFrame;
+  readonly children?: number[];
+}
+interface Profile {
+  readonly nodes: ProfileNode[];
+  readonly samples: number[];
+  readonly timeDeltas: number[];
+}
+
+const args = process.argv.slice(2);
+const distDir = args.find((a) => !a.startsWith('--') && !/^\d+$/.test(a));
+const option = (name: string, fallback: number) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+};
+const rounds = option('--rounds', 3);
+const top = option('--top', 40);
+const gapMs = option('--gap', 0.5);
+// With --bins MS: the busy time of every MS from the press, in place of the stretches.
+const binMs = option('--bins', 0);
+
+const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+interface Segment {
+  readonly column: number;
+  readonly source: number;
+  readonly name?: number;
+}
+function decodeMappings(mappings: string): Segment[][] {
+  const lines: Segment[][] = [];
+  let source = 0;
+  let name = 0;
+  for (const line of mappings.split(';')) {
+    const segments: Segment[] = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = vlqChars.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length >= 4) {
+        source += values[1];
+        if (values.length >= 5) name += values[4];
+        segments.push({ column, source, name: values.length >= 5 ? name : undefined });
+      }
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+const maps = new Map<string, { sources: string[]; names: string[]; lines: Segment[][] } | null>();
+function mapOf(frame: CallFrame) {
+  if (!frame.url) return undefined;
+  const path = new URL(frame.url).pathname;
+  if (!maps.has(path)) {
+    try {
+      const map = JSON.parse(readFileSync(join(distDir!, `${path}.map`), 'utf8')) as { sources: string[]; names?: string[]; mappings: string };
+      maps.set(path, { sources: map.sources, names: map.names ?? [], lines: decodeMappings(map.mappings) });
+    } catch {
+      maps.set(path, null);
+    }
+  }
+  return maps.get(path);
+}
+
+/** The function's name in its source, where the map names it. */
+function nameOf(frame: CallFrame): string {
+  const map = frame.url ? mapOf(frame) : undefined;
+  if (!map) return frame.functionName || '(anonymous)';
+  let found: Segment | undefined;
+  for (const segment of map.lines[frame.lineNumber] ?? []) {
+    if (segment.column > frame.columnNumber) break;
+    if (segment.name !== undefined) found = segment;
+  }
+  return found?.name !== undefined ? map.names[found.name] : frame.functionName || '(anonymous)';
+}
+
+function sourceOf(frame: CallFrame): string {
+  if (!frame.url) return frame.functionName || '(native)';
+  const path = new URL(frame.url).pathname;
+  const map = mapOf(frame);
+  if (!map) return path;
+  const segments = map.lines[frame.lineNumber] ?? [];
+  let found: number | undefined;
+  for (const segment of segments) {
+    if (segment.column > frame.columnNumber) break;
+    found = segment.source;
+  }
+  found ??= segments[0]?.source;
+  if (found === undefined) return `${path}?`;
+  return map.sources[found].replace(/^.*?\/(node_modules\/|src\/)/, '$1');
+}
+
+function add(into: Map<string, number>, key: string, ms: number) {
+  into.set(key, (into.get(key) ?? 0) + ms);
+}
+
+function topOf(values: Map<string, number>, n: number): string {
+  return [...values.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([key, ms]) => `${key} ${ms.toFixed(1)}`)
+    .join(', ');
+}
+
+// Marks the press and the frame after the first pet card shows with functions the profile
+// names, and hands the requests meanwhile, in ms from the press.
+const markScript = `(function (selector) {
+  var w = window;
+  function __pressMarker() { var t = performance.now(); while (performance.now() - t < 1) {} }
+  function __shownMarker() { var t = performance.now(); while (performance.now() - t < 1) {} }
+  w.__move = new Promise(function (resolve) {
+    var pressedAt;
+    document.addEventListener('pointerdown', function () { if (pressedAt === undefined) { pressedAt = performance.now(); __pressMarker(); } }, true);
+    var observer = new MutationObserver(function () {
+      if (pressedAt === undefined) return;
+      var element = document.querySelector(selector);
+      if (!element || !element.innerText.trim()) return;
+      observer.disconnect();
+      var shownAt = performance.now();
+      requestAnimationFrame(function () {
+        __shownMarker();
+        var requests = performance.getEntriesByType('resource').filter(function (entry) {
+          return entry.startTime >= pressedAt;
+        }).map(function (entry) { return { url: entry.name, start: entry.startTime - pressedAt, end: entry.responseEnd - pressedAt }; });
+        resolve({ ms: performance.now() - pressedAt, shown: shownAt - pressedAt, requests: requests });
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+})`;
+
+interface Watched {
+  readonly ms: number;
+  readonly shown: number;
+  readonly requests: { url: string; start: number; end: number }[];
+}
+
+const route = (name: string) => `[data-testid="route-${name}"]`;
+
+async function run(): Promise<void> {
+  if (!distDir) throw new Error('usage: move_profile.ts <dist folder> [--rounds N]');
+  const served = await serveApp({ distDir });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const self = new Map<string, number>();
+  const functions = new Map<string, number>();
+  const appSources = new Map<string, number>();
+  const times: number[] = [];
+  try {
+    for (let round = 0; round <= rounds; round++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(served.origin);
+      await page.getByTestId('login-email').fill(demoMember.email, { timeout: 60000 });
+      await page.getByTestId('login-password').fill(demoMember.password);
+      await page.getByTestId('login-submit').click();
+      await page.locator(`${route('Home')} [data-testid="home-speak-to-vet"]`).waitFor({ timeout: 60000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.waitForTimeout(3000);
+      await page.locator('[data-testid="home-speak-to-vet"]').click();
+      await page.locator('[data-testid="consult-info-title"]').waitFor({ timeout: 60000 });
+      await page.waitForTimeout(3000);
+      await page.evaluate(`${markScript}(${JSON.stringify(`${route('talkToVet')} [data-testid^="pet-card-"]`)})`);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      await page.locator('[data-testid="consult-info-async"]').first().click();
+      const watched = (await page.evaluate('window.__move')) as Watched;
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+      await context.close();
+      if (round === 0) continue;
+      times.push(watched.ms);
+      report(profile, watched, self, functions, appSources);
+    }
+  } finally {
+    await browser.close();
+    await served.stop();
+  }
+  times.sort((a, b) => a - b);
+  console.log(`\nthe move at CPU 4x: median ${times[times.length >> 1].toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(', ')}`);
+  const table = (title: string, values: Map<string, number>) => {
+    console.log(`\n${title} (per load, ms)`);
+    for (const [key, ms] of [...values.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`${(ms / rounds).toFixed(1).padStart(8)}  ${key}`);
+  };
+  table('self time by source', self);
+  table('self time by function', functions);
+  table('inclusive time by app source (innermost src/ frame)', appSources);
+}
+
+function report(profile: Profile, watched: Watched, self: Map<string, number>, functions: Map<string, number>, appSources: Map<string, number>) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const srcCache = new Map<number, string>();
+  const src = (id: number) => {
+    let s = srcCache.get(id);
+    if (s === undefined) srcCache.set(id, (s = sourceOf(byId.get(id)!.callFrame)));
+    return s;
+  };
+  const nameCache = new Map<number, string>();
+  const fname = (id: number) => {
+    let n = nameCache.get(id);
+    if (n === undefined) nameCache.set(id, (n = nameOf(byId.get(id)!.callFrame)));
+    return n;
+  };
+  // React's phases by the reconciler's own function names.
+  const phases: [RegExp, string][] = [
+    [/^flushPassiveEffects|^commitPassive/, 'react passive effects'],
+    [/^commitLayoutEffect|^commitHookLayout|^commitLayout/, 'react layout effects'],
+    [/^commitMutationEffects|^commitDeletion|^commitPlacement|^commitReconciliation/, 'react commit (DOM)'],
+    [/^commitRoot/, 'react commit'],
+    [/^completeWork|^completeUnitOfWork/, 'react complete (DOM made)'],
+    [/^beginWork|^performUnitOfWork|^renderRoot|^workLoop/, 'react render'],
+  ];
+  const appFrame = (id: number) => {
+    let phase: string | undefined;
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const s = src(at);
+      if (s.startsWith('src/')) return `${s.replace(/^src\//, '')} ${fname(at)}${phase ? ` [${phase}]` : ''}`;
+      if (!phase && s.includes('react-dom')) {
+        const n = fname(at);
+        phase = phases.find(([pattern]) => pattern.test(n))?.[1];
+      }
+    }
+    return phase ?? `(no app frame: ${byId.get(id)!.callFrame.functionName || src(id).split('/').pop()})`;
+  };
+  const times: number[] = [];
+  let clock = 0;
+  for (let i = 0; i < profile.samples.length; i++) {
+    clock += profile.timeDeltas[i] / 1000;
+    times.push(clock);
+  }
+  const named = (name: string) => profile.samples.findIndex((id) => byId.get(id)!.callFrame.functionName === name);
+  const pressAt = named('__pressMarker');
+  const shownAt = named('__shownMarker');
+  if (pressAt < 0 || shownAt < 0) {
+    console.log('markers missing in the profile');
+    return;
+  }
+  const zero = times[pressAt];
+  console.log(`\n=== load: ${watched.ms.toFixed(0)} ms (pet card in the DOM at ${watched.shown.toFixed(0)})`);
+  const events: { at: number; text: string }[] = [];
+  for (const request of watched.requests) {
+    const path = new URL(request.url).pathname;
+    events.push({ at: request.start, text: `  → request ${path}` });
+    events.push({ at: request.end, text: `  ← answered ${path}` });
+  }
+  // Busy stretches: samples not idle, merged across gaps under `gapMs`.
+  let stretch: { from: number; to: number; app: Map<string, number>; leaf: Map<string, number> } | undefined;
+  const flush = () => {
+    if (!stretch) return;
+    const ms = [...stretch.app.values()].reduce((a, b) => a + b, 0);
+    if (ms >= 1) events.push({ at: stretch.from, text: `busy ${ms.toFixed(1).padStart(6)} ms to ${stretch.to.toFixed(0)}: ${topOf(stretch.app, 6)} | leaves: ${topOf(stretch.leaf, 3)}` });
+    stretch = undefined;
+  };
+  for (let i = pressAt; i < shownAt; i++) {
+    const id = profile.samples[i];
+    const frame = byId.get(id)!.callFrame;
+    const at = times[i] - zero;
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    if (frame.functionName === '(idle)') {
+      if (stretch && at - stretch.to > gapMs) flush();
+      continue;
+    }
+    add(self, src(id), ms);
+    add(functions, `${src(id)} ${fname(id)}`, ms);
+    const app = appFrame(id);
+    add(appSources, app, ms);
+    if (binMs && stretch && Math.floor(at / binMs) !== Math.floor(stretch.from / binMs)) flush();
+    if (!stretch) stretch = { from: binMs ? Math.floor(at / binMs) * binMs : at, to: at + ms, app: new Map(), leaf: new Map() };
+    stretch.to = at + ms;
+    add(stretch.app, app, ms);
+    add(stretch.leaf, `${src(id).split('/').slice(-2).join('/')}:${fname(id)}`, ms);
+  }
+  flush();
+  for (const event of events.sort((a, b) => a.at - b.at)) console.log(`${event.at.toFixed(1).padStart(8)} ${event.text}`);
+}
+
+void run();
