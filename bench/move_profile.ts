@@ -42,6 +42,11 @@ const top = option('--top', 40);
 const gapMs = option('--gap', 0.5);
 // With --bins MS: the busy time of every MS from the press, in place of the stretches.
 const binMs = option('--bins', 0);
+// With --trace: traces in place of profiles, the main thread's work by kind.
+const tracing = args.includes('--trace');
+// With --callers NAME: where the samples of the function NAME come from.
+const callersOf = args.includes('--callers') ? args[args.indexOf('--callers') + 1] : undefined;
+const callers = new Map<string, number>();
 
 const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 interface Segment {
@@ -183,6 +188,8 @@ async function run(): Promise<void> {
   const self = new Map<string, number>();
   const functions = new Map<string, number>();
   const appSources = new Map<string, number>();
+  const components = new Map<string, number>();
+  const kinds = new Map<string, number>();
   const times: number[] = [];
   try {
     for (let round = 0; round <= rounds; round++) {
@@ -200,6 +207,18 @@ async function run(): Promise<void> {
       await page.locator('[data-testid="consult-info-title"]').waitFor({ timeout: 60000 });
       await page.waitForTimeout(3000);
       await page.evaluate(`${markScript}(${JSON.stringify(`${route('talkToVet')} [data-testid^="pet-card-"]`)})`);
+      if (tracing) {
+        await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'] });
+        await page.locator('[data-testid="consult-info-async"]').first().click();
+        const watched = (await page.evaluate('window.__move')) as Watched;
+        const buffer = await browser.stopTracing();
+        await context.close();
+        if (round > 0) {
+          times.push(watched.ms);
+          traceKinds(buffer.toString(), watched.ms, kinds);
+        }
+        continue;
+      }
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
@@ -209,7 +228,7 @@ async function run(): Promise<void> {
       await context.close();
       if (round === 0) continue;
       times.push(watched.ms);
-      report(profile, watched, self, functions, appSources);
+      report(profile, watched, self, functions, appSources, components);
     }
   } finally {
     await browser.close();
@@ -221,12 +240,46 @@ async function run(): Promise<void> {
     console.log(`\n${title} (per load, ms)`);
     for (const [key, ms] of [...values.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`${(ms / rounds).toFixed(1).padStart(8)}  ${key}`);
   };
+  if (tracing) {
+    table('trace: the main thread from the press to the frame after, by kind (top level, and right inside a task)', kinds);
+    return;
+  }
+  if (callersOf) table(`callers of ${callersOf}`, callers);
   table('self time by source', self);
   table('self time by function', functions);
   table('inclusive time by app source (innermost src/ frame)', appSources);
+  table('time in each component\'s own render (its hooks included, its children not)', components);
 }
 
-function report(profile: Profile, watched: Watched, self: Map<string, number>, functions: Map<string, number>, appSources: Map<string, number>) {
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly dur?: number;
+  readonly ts: number;
+  readonly tid: number;
+  readonly args?: { name?: string; data?: { functionName?: string } };
+}
+
+/** The main thread's events from the press (the marker's call) for `ms`, by kind. */
+function traceKinds(json: string, ms: number, into: Map<string, number>) {
+  const { traceEvents } = JSON.parse(json) as { traceEvents: TraceEvent[] };
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const events = traceEvents.filter((e) => e.ph === 'X' && e.tid === main?.tid && e.dur).sort((a, b) => a.ts - b.ts);
+  const press = traceEvents.find((e) => e.tid === main?.tid && e.args?.data?.functionName === '__pressMarker');
+  const from = press?.ts ?? events[0].ts;
+  const to = from + ms * 1000;
+  const stack: number[] = [];
+  for (const e of events) {
+    while (stack.length && e.ts >= stack[stack.length - 1]) stack.pop();
+    if (e.ts >= from && e.ts < to) {
+      if (stack.length === 0) add(into, e.name, e.dur! / 1000);
+      else if (stack.length === 1) add(into, `  in a task: ${e.name}`, e.dur! / 1000);
+    }
+    stack.push(e.ts + e.dur!);
+  }
+}
+
+function report(profile: Profile, watched: Watched, self: Map<string, number>, functions: Map<string, number>, appSources: Map<string, number>, components: Map<string, number>) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -262,6 +315,14 @@ function report(profile: Profile, watched: Watched, self: Map<string, number>, f
       }
     }
     return phase ?? `(no app frame: ${byId.get(id)!.callFrame.functionName || src(id).split('/').pop()})`;
+  };
+  // The component being drawn: the function React's render of a component calls.
+  const componentOf = (id: number) => {
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const up = parent.get(at);
+      if (up !== undefined && /^(renderWithHooks|finishClassComponent)$/.test(fname(up))) return `${src(at).split('/').slice(-2).join('/')} ${fname(at)}`;
+    }
+    return undefined;
   };
   const times: number[] = [];
   let clock = 0;
@@ -303,6 +364,13 @@ function report(profile: Profile, watched: Watched, self: Map<string, number>, f
     }
     add(self, src(id), ms);
     add(functions, `${src(id)} ${fname(id)}`, ms);
+    if (callersOf && (frame.functionName === callersOf || fname(id) === callersOf || src(id) === callersOf)) {
+      const steps: string[] = [];
+      for (let up = parent.get(id), n = 0; up !== undefined && n < 6; up = parent.get(up), n++) steps.push(`${src(up).split('/').slice(-1)[0]}:${fname(up)}`);
+      add(callers, steps.join(' < '), ms);
+    }
+    const component = componentOf(id);
+    if (component) add(components, component, ms);
     const app = appFrame(id);
     add(appSources, app, ms);
     if (binMs && stretch && Math.floor(at / binMs) !== Math.floor(stretch.from / binMs)) flush();
