@@ -7,15 +7,25 @@ describeInBrowser('start-up', () => {
 
   it('opens the sign-in page when nothing is stored, with no error on the console', async () => {
     session = await openApp({
-      // Notes whether the sign-in page showed its text when the shell's code was first asked for.
+      // Notes whether the sign-in page had shown its text (in a frame before) when the shell's
+      // code was first asked for, and every file the app asked for before that frame.
       beforeLoad: () => {
+        const noted = window as unknown as { shellAskedWith?: string; askedBeforeText?: string[] };
+        noted.askedBeforeText = [];
+        let shown = false;
+        const frame = () => {
+          shown = Boolean(document.querySelector<HTMLElement>('[data-testid="route-loginWithEmail"]')?.innerText.trim());
+          if (!shown) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
         new MutationObserver((changes) => {
           for (const change of changes) {
             for (const node of Array.from(change.addedNodes)) {
-              if (node instanceof HTMLLinkElement && node.href.includes('/navigation_route-')) {
-                const signIn = document.querySelector<HTMLElement>('[data-testid="route-loginWithEmail"]');
-                (window as unknown as { shellAskedWith?: string }).shellAskedWith ??= signIn?.innerText.trim() ? 'text' : 'no text';
-              }
+              const file = node instanceof HTMLLinkElement ? node.href : node instanceof HTMLScriptElement ? node.src : '';
+              // The page's own entry script (index.html's, deferred) is not one the app asked for.
+              if (!file || (node instanceof HTMLScriptElement && node.defer)) continue;
+              if (!shown) noted.askedBeforeText!.push(file.split('/').pop()!);
+              if (file.includes('/navigation_route-')) noted.shellAskedWith ??= shown ? 'text' : 'no text';
             }
           }
         }).observe(document, { subtree: true, childList: true });
@@ -30,9 +40,11 @@ describeInBrowser('start-up', () => {
     };
     expect([...page.html.matchAll(/<(?:script|link)[^>]*>/g)].map(([tag]) => tag)).toEqual([expect.stringMatching(/^<script src="[^"]*\/index-[0-9a-f]+\.js" defer>$/)]);
     expect(page.fetched.filter((name) => name.includes('/login_with_email_route-'))).toEqual([]);
-    // The shell's code is fetched only after the sign-in page shows its text.
+    // The shell's code is fetched only after the sign-in page shows its text, and so is every
+    // other file (the operation tables, the connection module): the entry alone comes before.
     await session.page.waitForFunction(() => (window as unknown as { shellAskedWith?: string }).shellAskedWith, undefined, { timeout: 20000 });
     await expect(session.page.evaluate(() => (window as unknown as { shellAskedWith?: string }).shellAskedWith)).resolves.toBe('text');
+    await expect(session.page.evaluate(() => (window as unknown as { askedBeforeText?: string[] }).askedBeforeText)).resolves.toEqual([]);
     await expect(session.page.title()).resolves.toBe('Korvel');
     expect(session.errors).toEqual([]);
     // The start-up code asks the engine to compile it as it streams in (scripts/compile_hints.js).

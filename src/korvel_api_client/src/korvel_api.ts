@@ -5,9 +5,11 @@
  * whatever the HTTP status, and rejects when the request cannot be sent, gets no answer in
  * time, or its reply is not of the operation's reply type.
  *
- * The tables load with the first client made, behind the start-up code: a method is made when
- * it is first read, and its call waits for the tables.
+ * The tables load with the first client made, behind the start-up code and (in the web build)
+ * behind the frame being made: a method is made when it is first read, and its call waits for
+ * the tables.
  */
+import { afterThisFrame } from '@/platform/chunk_loader/chunk_loader';
 import type { HttpClient } from '@/platform/http/http_client';
 import { Logger } from '@/shared/logging/logger';
 import type { ApiReply } from '@/shared/result/api_reply';
@@ -18,9 +20,14 @@ type Operations = typeof korvelApiOperations;
 
 let loading: Promise<Operations> | undefined;
 
-/** The operation tables, loaded once. */
+/**
+ * The operation tables, loaded once. In the web build they load behind the frame being made:
+ * the first client is made while the first screen draws, which needs none of them.
+ */
 export function loadKorvelApiOperations(): Promise<Operations> {
-  return (loading ??= import('./korvel_api_operations').then((module) => module.korvelApiOperations));
+  return (loading ??= afterThisFrame()
+    .then(() => import('./korvel_api_operations'))
+    .then((module) => module.korvelApiOperations));
 }
 
 /** The method of one operation; its argument may be left out when none of it is required. */

@@ -1,4 +1,4 @@
-import { chunkLoader, fetchCodeOnly, type ScriptHost } from './chunk_loader';
+import { afterThisFrame, chunkLoader, fetchCodeOnly, type ScriptHost } from './chunk_loader';
 
 /** A page whose scripts and fetches finish when the test says so; it records what ran and what was fetched. */
 function fakePage() {
@@ -111,5 +111,44 @@ describe('chunkLoader', () => {
     const start = jest.fn(async () => undefined);
     await fetchCodeOnly(start);
     expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterThisFrame', () => {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  let frames: (() => void)[];
+  let previous: { loader: unknown; frame: unknown };
+
+  beforeEach(() => {
+    frames = [];
+    previous = { loader: scope.__loadBundleAsync, frame: scope.requestAnimationFrame };
+    scope.requestAnimationFrame = (callback: () => void) => frames.push(callback);
+  });
+
+  afterEach(() => {
+    scope.__loadBundleAsync = previous.loader;
+    scope.requestAnimationFrame = previous.frame;
+  });
+
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  };
+
+  it('waits for the frame being made to be painted where the loader is installed', async () => {
+    scope.__loadBundleAsync = chunkLoader(fakePage().host);
+    const behind = afterThisFrame();
+    expect(await settled(behind)).toBe(false);
+    expect(frames).toHaveLength(1);
+    frames[0]();
+    expect(await settled(behind)).toBe(true);
+  });
+
+  it('resolves at once where no chunk loader of its own handles the imports', async () => {
+    scope.__loadBundleAsync = undefined;
+    expect(await settled(afterThisFrame())).toBe(true);
+    expect(frames).toHaveLength(0);
   });
 });

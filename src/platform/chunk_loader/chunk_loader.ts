@@ -11,6 +11,7 @@
  * prefetch link each) and runs nothing: the code of a page the owner may open next is there
  * when it opens, and runs then, not while the page before it is showing.
  */
+import { afterNextPaint } from '@/shared/timers/after_paint';
 
 /** How the page fetches and runs a script. */
 export interface ScriptHost {
@@ -63,6 +64,20 @@ export function fetchCodeOnly(start: () => Promise<unknown>): Promise<void> {
   } finally {
     fetchingOnly = false;
   }
+}
+
+/**
+ * Resolves once the frame being made now has been painted, where this loader loads the web
+ * build's chunks; at once elsewhere (the phone's bundle holds every module, the development
+ * server serves bundles itself). Code asked for while a screen is being made that the screen
+ * does not draw (the main API's operation tables when the first client is made, the connection
+ * module) is then fetched and run behind that frame, not inside it: each script the loader adds
+ * to the page costs the frame being made a few milliseconds.
+ */
+export function afterThisFrame(): Promise<void> {
+  const installed = (globalThis as unknown as Record<string, unknown>)[loaderSlot()];
+  if (typeof installed !== 'function' || !fetchingLoaders.has(installed as BundleLoader)) return Promise.resolve();
+  return new Promise((resolve) => afterNextPaint(resolve));
 }
 
 export type BundleLoader = (path: string) => Promise<void>;

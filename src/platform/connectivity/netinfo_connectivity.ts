@@ -1,22 +1,29 @@
 import type NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
+import { afterThisFrame } from '@/platform/chunk_loader/chunk_loader';
+import { whenIdle } from '@/shared/timers/when_idle';
 import type { ConnectionKind, Connectivity } from './connectivity';
 
-// The platform's connection module, loaded on first use, so that it does not hold up the first
-// screen. A failed load is tried again by the next caller.
+// The platform's connection module, loaded on first use, behind the frame being made and once
+// the page is idle: it is first asked for while the first page is made, which it would hold up
+// (in the web build the sign-in screen's frame comes a few tasks after the first page's). A
+// failed load is tried again by the next caller.
 type NetInfoModule = { readonly default: typeof NetInfo };
 let loading: Promise<NetInfoModule> | undefined;
 function netInfo(): Promise<NetInfoModule> {
-  loading ??= import('@react-native-community/netinfo').then(
-    (module) => {
-      module.default.configure(connectionReports);
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= afterThisFrame()
+    .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
+    .then(() => import('@react-native-community/netinfo'))
+    .then(
+      (module) => {
+        module.default.configure(connectionReports);
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   return loading;
 }
 
