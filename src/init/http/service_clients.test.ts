@@ -9,6 +9,7 @@ import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store
 import { type TokenKey, TokenKeys } from '@/platform/token_store/token_store';
 import { AuthRepository } from '@/repository/auth/auth_repository';
 import { waitFor } from '@/shared/bloc';
+import { onLogRecord } from '@/shared/logging/logger';
 import { getHeaders } from '@/utils/header_utils';
 import type { FakeBackend, FakeIdentityUser, RecordedRequest } from '@test/fake_backend';
 import { withFakeBackend } from '@test/fake_backend_hooks';
@@ -319,6 +320,25 @@ describe('logging', () => {
     expect(lines[0]).toContain('X-TimeZoneOffset: 1');
     expect(lines[0]).toContain('body: {"externalUserID":"u-ann","content":"***","messageType":0}');
     expect(lines.join('\n')).not.toContain('sock');
+  });
+
+  it('makes and writes the lines once the app is idle, not on the exchange\'s way', async () => {
+    // The request's line is written while the app waits for the reply; the reply's once the
+    // caller has had it.
+    const app = signedIn();
+    const written: string[] = [];
+    const stop = onLogRecord((record) => {
+      if (record.loggerName === 'HttpLogging') written.push(record.message.split('\n')[0].replace(/ \(\d+ ms\)$/, ''));
+    });
+    try {
+      const address = `${backend.server.apiBaseUrl}/usecases/mobileapp/info`;
+      await app.api.usecasesMobileappInfoGet();
+      expect(written).not.toContain(`<-- 200 GET ${address}`);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(written).toEqual([`--> GET ${address}`, `<-- 200 GET ${address}`]);
+    } finally {
+      stop();
+    }
   });
 
   it('puts no token, password or "Authorization" value in any log line', () => {

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/shared/timers/when_idle';
+
 /** Levels of log records, by their numeric weight. */
 export const LogLevel = {
   FINE: 500,
@@ -21,6 +23,49 @@ export interface LogRecord {
 type LogListener = (record: LogRecord) => void;
 
 const listeners = new Set<LogListener>();
+
+/** A record whose message is made later, with the time it was logged at. */
+interface LaterRecord {
+  readonly level: number;
+  readonly loggerName: string;
+  readonly message: () => string | undefined;
+  readonly time: number;
+}
+
+const later: LaterRecord[] = [];
+/** A busy app that is never idle still writes its records, this many at a time. */
+const mostLater = 100;
+let cancelLater: (() => void) | null = null;
+let writingLater = false;
+
+function deliver(record: LogRecord): void {
+  for (const listener of listeners) listener(record);
+}
+
+/**
+ * Writes the records logged for later, in the order they were logged. Any other record runs
+ * this first, so the subscribers get every record in the order of the calls.
+ */
+export function flushLogs(): void {
+  if (writingLater) return;
+  cancelLater?.();
+  cancelLater = null;
+  writingLater = true;
+  try {
+    while (later.length > 0) {
+      const record = later.shift()!;
+      let message: string | undefined;
+      try {
+        message = record.message();
+      } catch (error) {
+        message = `a record was not written: ${error instanceof Error ? error.name : typeof error}`;
+      }
+      if (message !== undefined) deliver({ level: record.level, loggerName: record.loggerName, message, time: record.time });
+    }
+  } finally {
+    writingLater = false;
+  }
+}
 
 /** Subscribes to every record of every logger; returns the unsubscribe function. */
 export function onLogRecord(listener: LogListener): () => void {
@@ -47,8 +92,20 @@ export class Logger {
   private constructor(readonly name: string) {}
 
   log(level: number, message: string, error?: unknown): void {
-    const record: LogRecord = { level, loggerName: this.name, message, error, time: Date.now() };
-    for (const listener of listeners) listener(record);
+    flushLogs();
+    deliver({ level, loggerName: this.name, message, error, time: Date.now() });
+  }
+
+  /**
+   * A record whose message is made and written once the app is idle (or before the next record
+   * written at once), for records that cost more to make than the work they tell of: the HTTP
+   * log's masked exchanges. `message` runs once; undefined writes nothing, and one that throws
+   * writes that a record was not written, naming the error's kind only.
+   */
+  logLater(level: number, message: () => string | undefined): void {
+    later.push({ level, loggerName: this.name, message, time: Date.now() });
+    if (later.length >= mostLater) flushLogs();
+    else cancelLater ??= whenIdle(flushLogs);
   }
 
   fine(message: string): void {
