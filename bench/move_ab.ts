@@ -1,0 +1,54 @@
+// Times one move in two web builds, in turns (the machine's load moves both alike): the tap on
+// `--tap` to the frame after `--shown` holds text, at CPU 4x, after the demo member signed in
+// and Home settled. Prints each build's median.
+//
+//   npx tsx bench/move_ab.ts /tmp/before /tmp/after [--rounds N] [--tap CSS] [--shown CSS]
+import type { Page } from 'playwright-core';
+import { demoMember } from '@test/fake_backend/seed';
+import { serveApp } from '../scripts/serve_app';
+import { launchBrowser, newPage, throttleCpu, watchMove } from './browser';
+import { median } from './figures';
+
+const args = process.argv.slice(2);
+const dists = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
+const option = (name: string, fallback: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : fallback;
+};
+const rounds = Number(option('--rounds', '7'));
+const tap = option('--tap', '[data-testid="home-speak-to-vet"]');
+const shown = option('--shown', '[data-testid="consult-info-title"]');
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId('login-email').fill(demoMember.email, { timeout: 60000 });
+  await page.getByTestId('login-password').fill(demoMember.password);
+  await page.getByTestId('login-submit').click();
+  await page.locator('[data-testid="home-speak-to-vet"]').waitFor({ timeout: 60000 });
+}
+
+async function run(): Promise<void> {
+  const served = await Promise.all(dists.map((distDir) => serveApp({ distDir })));
+  const browser = (await launchBrowser())!;
+  const times: number[][] = dists.map(() => []);
+  try {
+    for (let round = 0; round <= rounds; round++) {
+      for (let i = 0; i < dists.length; i++) {
+        const { page, cdp, context } = await newPage(browser);
+        await signIn(page, served[i].origin);
+        await throttleCpu(cdp, 4);
+        await page.waitForTimeout(3000);
+        const move = await watchMove(page, tap, shown);
+        // The first round warms the server's compressed files.
+        if (round > 0) times[i].push(move.ms);
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(served.map((s) => s.stop()));
+  }
+  dists.forEach((dist, i) => console.log(`${dist}: median ${median(times[i]).toFixed(0)} ms of ${times[i].map((ms) => ms.toFixed(0)).join(', ')}`));
+}
+
+void run();
