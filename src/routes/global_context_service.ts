@@ -31,6 +31,9 @@ class RootNavigator implements AppNavigator {
   private listening = false;
   private traversals: HistoryTraversals | null = null;
   private opening: ((name: string, expected: boolean) => void) | null = null;
+  private pageMaker: ((name: string, args: object | undefined) => (() => void) | undefined) | null = null;
+  /** What waits behind a navigation put off to a task of its own (see `push`); null while none is. */
+  private behind: (() => void)[] | null = null;
 
   /**
    * `listener` hears the name of every route a navigation is about to open, as it is asked
@@ -43,6 +46,15 @@ class RootNavigator implements AppNavigator {
 
   private willOpen(name: string): void {
     this.opening?.(name, false);
+  }
+
+  /**
+   * `maker` may make the page of a route being pushed before the page is drawn (its holders, and
+   * their first load, see `RouteEntry.startAhead`); when it did, it gives what lets them go if
+   * the page drawn does not take them.
+   */
+  onMakingPage(maker: (name: string, args: object | undefined) => (() => void) | undefined): void {
+    this.pageMaker = maker;
   }
 
   /** A navigation to `name` is likely to be asked for soon: its code can start loading now. */
@@ -67,16 +79,57 @@ class RootNavigator implements AppNavigator {
     this.traversals ??= traversals;
   }
 
+  /**
+   * Pushes the page of `name`. When its page was made ahead (its holders started), the
+   * navigation goes in a task of its own, so that what they started (the requests of a first
+   * load, which go out through several promise steps) is on its way before the page is drawn;
+   * the navigations asked for meanwhile follow it, in order.
+   */
   push<N extends RouteName, R = unknown>(name: N, ...[args]: RouteArgsParam<N>): Promise<R | undefined> {
     this.willOpen(name);
     return new Promise<R | undefined>((resolve) => {
       this.whenReady(() => {
-        this.ref.dispatch(StackActions.push(name, args as object | undefined));
-        const key = this.ref.getCurrentRoute()?.key;
-        if (key) this.pending.set(key, { resolve: resolve as (value: unknown) => void });
-        else resolve(undefined);
+        const go = () => {
+          this.ref.dispatch(StackActions.push(name, args as object | undefined));
+          const key = this.ref.getCurrentRoute()?.key;
+          if (key) this.pending.set(key, { resolve: resolve as (value: unknown) => void });
+          else resolve(undefined);
+          return key;
+        };
+        const made = this.pageMaker?.(name, args as object | undefined);
+        if (made) this.putOff(() => this.droppedOnceDrawn(go(), made));
+        else go();
       });
     });
+  }
+
+  // Once a state holding the page `key` has been drawn, its page has taken what was made for it;
+  // once the page has left the stack undrawn (a navigation right after), it never will.
+  private droppedOnceDrawn(key: string | undefined, drop: () => void): void {
+    if (!key) return drop();
+    const holds = (state: { routes: readonly { key?: string }[] } | undefined) => state?.routes.some((route) => route.key === key) ?? false;
+    const unsubscribe = this.ref.addListener('state', (event) => {
+      if (!holds(event.data.state) && holds(this.ref.getRootState())) return;
+      unsubscribe();
+      drop();
+    });
+  }
+
+  private putOff(run: () => void): void {
+    this.behind = [];
+    setTimeout(() => {
+      const queued = this.behind ?? [];
+      this.behind = null;
+      run();
+      for (let i = 0; i < queued.length; i++) {
+        // One of them put off in turn: the rest wait behind it.
+        if (this.behind) {
+          (this.behind as (() => void)[]).push(...queued.slice(i));
+          return;
+        }
+        queued[i]();
+      }
+    }, 0);
   }
 
   pushPage<R>(page: PlainPage<R>): Promise<R | undefined> {
@@ -156,7 +209,8 @@ class RootNavigator implements AppNavigator {
 
   private whenReady(run: () => void): void {
     const now = () => {
-      if (this.ref.isReady()) run();
+      if (this.behind) this.behind.push(now);
+      else if (this.ref.isReady()) run();
       else this.waiting.push(run);
     };
     if (this.traversals) this.traversals.whenSettled(now);

@@ -67,6 +67,8 @@ export interface LazyRouteEntry extends RouteEntry {
    * that the tap on them runs no code of theirs before their page and fetches nothing.
    */
   readonly runsAhead?: readonly RouteName[];
+  /** The route module's own entry, once its code (and the app-wide holders' it waits for) is in. */
+  readonly loaded: () => RouteEntry | undefined;
 }
 
 export interface LazyRouteOptions {
@@ -92,8 +94,10 @@ export function lazyRoute(
   leadsTo?: readonly RouteName[],
   options: LazyRouteOptions = {},
 ): LazyRouteEntry {
+  let loaded: RouteEntry | undefined;
   const { screen, loadOnce } = onDemand(async () => {
     const [{ route }] = await Promise.all([load(), options.startup ? undefined : loadAppHolders()]);
+    loaded = route;
     const Page = () => <RoutePage entry={route} />;
     Page.displayName = `Page(${name})`;
     return Page;
@@ -105,5 +109,5 @@ export function lazyRoute(
     const holders = options.startup ? undefined : fetchCodeOnly(loadAppHolders);
     return (fetched = Promise.all([fetchCodeOnly(load), holders]).then(() => undefined));
   };
-  return { screen, load: loadOnce, prefetch, leadsTo, runsAhead: options.runsAhead };
+  return { screen, load: loadOnce, prefetch, leadsTo, runsAhead: options.runsAhead, loaded: () => loaded };
 }

@@ -3,11 +3,14 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { allRouteNames, isRouteName, type RouteName, RouteNames } from '@/route_names';
 import { prefetchRoutes, preloadRoutes, routes, runRoutesAhead } from '@/routes';
+import { useReader } from '@/shared/bloc/react';
 import { afterNextPaint } from '@/shared/timers/after_paint';
 import { whenIdle } from '@/shared/timers/when_idle';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { GlobalContextService, type PlainPageArgs, plainPageRoute } from './global_context_service';
 import type { LazyRouteEntry } from './lazy_screen';
+import { makeHoldersAhead } from './page_holders';
+import { PageShown, PageShownContext } from './page_shown';
 import type { RouteEntry } from './route_entry';
 import { RoutePage } from './route_page';
 import { createStackNavigator } from './stack_navigator';
@@ -27,7 +30,7 @@ let pages: readonly { name: RouteName; Page: ComponentType }[] | null = null;
 
 // One page component per route, made once so that navigation keeps their identity. The code of
 // the routes a page leads to is fetched once the page itself has shown (its own code in, its
-// first frame painted): fetching before would share the network with the page's own code, and
+// first frame painted, and the data it waits for drawn, `usePageShownWhen`): fetching before would share the network with the page's own code, and
 // running it would hold up the page's frames (on the sign-in page, the shell's and the
 // holders' code). It runs when its route opens, except for the routes the page opens most
 // (`runsAhead`): theirs runs once it is in and the page has nothing else to do, from the cache,
@@ -38,6 +41,7 @@ function routePages() {
     pages = allRouteNames.map((name) => {
       const entry: RouteEntry & Partial<LazyRouteEntry> = table[name];
       const Page = () => {
+        const [shown] = useState(() => new PageShown());
         useEffect(() => {
           const leadsTo = entry.leadsTo;
           if (!leadsTo) return;
@@ -46,20 +50,26 @@ function routePages() {
           let cancelIdle = () => undefined as void;
           (entry.load?.() ?? Promise.resolve()).then(
             () =>
-              afterNextPaint(() => {
-                if (!live) return;
-                void prefetchRoutes(leadsTo, table).then(() => {
-                  if (live && ahead.length) cancelIdle = whenIdle(() => live && runRoutesAhead(ahead, table));
-                });
-              }),
+              afterNextPaint(() =>
+                shown.whenShown(() => {
+                  if (!live) return;
+                  void prefetchRoutes(leadsTo, table).then(() => {
+                    if (live && ahead.length) cancelIdle = whenIdle(() => live && runRoutesAhead(ahead, table));
+                  });
+                }),
+              ),
             () => undefined,
           );
           return () => {
             live = false;
             cancelIdle();
           };
-        }, []);
-        return <RoutePage entry={entry} />;
+        }, [shown]);
+        return (
+          <PageShownContext.Provider value={shown}>
+            <RoutePage entry={entry} />
+          </PageShownContext.Provider>
+        );
       };
       Page.displayName = `Page(${name})`;
       return { name, Page };
@@ -86,6 +96,8 @@ export interface RootNavigatorProps {
 
 /** The app's one navigator: every route of the table, opening on `initialRoute` ("/"). */
 export function RootNavigator({ initialRoute = RouteNames.root, linking }: RootNavigatorProps) {
+  // Every page of the stack reads the tree as it stands here.
+  const read = useReader();
   useState(() => {
     // On the web build the links keep the browser's history in step with the stack.
     if (linking && Platform.OS === 'web') GlobalContextService.navigator.followBrowserHistory();
@@ -96,6 +108,14 @@ export function RootNavigator({ initialRoute = RouteNames.root, linking }: RootN
       if (!isRouteName(name)) return;
       if (expected) void prefetchRoutes([name]).then(() => preloadRoutes([name]));
       else preloadRoutes([name]);
+    });
+    // A pushed page that starts ahead, with its code in, has its holders made and started as the
+    // push is asked for: their first requests leave with the tap, while the page is drawn.
+    GlobalContextService.navigator.onMakingPage((name, args) => {
+      if (!isRouteName(name)) return undefined;
+      const entry: Partial<LazyRouteEntry> = routes()[name];
+      const page = entry.loaded?.();
+      return page?.startAhead ? makeHoldersAhead(page, read, args) : undefined;
     });
   });
   return (

@@ -1,29 +1,31 @@
-import { useMemo, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MultiBlocProvider, useReader } from '@/shared/bloc/react';
 import { mainLandmarkA11y } from '@/widgets/accessibility';
 import { useHeadingFocusOnNavigation } from './heading_focus';
+import { makePageHolders, takeHoldersAhead } from './page_holders';
 import type { RouteEntry } from './route_entry';
 
 /**
- * One page of the stack: its own holders (made now, closed with the page) above its screen, in
- * the page's main landmark, which takes the focus to its heading when the page comes on top.
+ * One page of the stack: its own holders (made now, or taken from those made as its route was
+ * pushed; closed with the page) above its screen, in the page's main landmark, which takes the
+ * focus to its heading when the page comes on top.
  */
 export function RoutePage({ entry }: { entry: RouteEntry }) {
   const read = useReader();
+  const route = useContext(NavigationRouteContext);
   const page = useRef<View>(null);
   useHeadingFocusOnNavigation(page);
   const Screen = entry.screen;
-  const providers = useMemo(
-    () => (entry.holders ? entry.holders(read).map((provider) => ({ ...provider, lazy: false })) : []),
-    [entry, read],
-  );
+  const [holders] = useState(() => (entry.holders ? (takeHoldersAhead(entry, route?.params) ?? makePageHolders(entry, read, route?.params)) : undefined));
+  useEffect(() => () => holders?.close(), [holders]);
   return (
     <View ref={page} style={styles.page} {...mainLandmarkA11y()}>
-      {providers.length === 0 ? (
+      {holders === undefined || holders.providers.length === 0 ? (
         <Screen />
       ) : (
-        <MultiBlocProvider providers={providers}>
+        <MultiBlocProvider providers={holders.providers}>
           <Screen />
         </MultiBlocProvider>
       )}

@@ -5,6 +5,7 @@ import { ConsultationTechnologyType } from '@/korvel_api_client';
 import { AppServicesKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
+import { usePageShownWhen } from '@/routes/page_shown';
 import { useRouteArgs } from '@/routes/use_route_args';
 import { useBlocListener } from '@/shared/bloc/hooks';
 import { useBloc, useBlocSelector, useBlocState, useReader } from '@/shared/bloc/react';
@@ -17,14 +18,15 @@ import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_
 import { TalkToVetClearStateEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import { AddErrorEvent, ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
 import { ConsultInfoBloc } from './consult_info_bloc';
-import { InitConsultInfoEvent, RedirectToTalkToVetEvent } from './consult_info_event';
+import { RedirectToTalkToVetEvent } from './consult_info_event';
+import { startConsultInfo } from './consult_info_start';
 import { becameStatus, type ConsultInfoState, resolvedVariant } from './consult_info_state';
 import { ConsultInfoView } from './consult_info_view';
 
 const errorText = 'An error ocurred, please try again later';
 
 /**
- * The consult information page: loads the product once it shows, reports failures as toasts
+ * The consult information page: loads the product as it opens (or as its route is pushed), reports failures as toasts
  * and opens what a start button resolved: the wizard (after resetting the step holders), the
  * last consult's waiting room or the behaviour sub-type chooser.
  */
@@ -40,13 +42,15 @@ export function ConsultInfoPage() {
   const recordTypeID = args?.recordTypeID ?? '';
 
   useEffect(() => {
-    // The partner is read once, as the page opens.
-    bloc.add(new InitConsultInfoEvent(membership.state.selectedClinicProvider?.clinicProviderID, recordTypeID));
+    // Started already when the route was pushed.
+    startConsultInfo(bloc, membership, recordTypeID);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   // The wizard's step holders that a start resets are made once the page has shown its data and
   // has nothing else to do, not between its requests or while it draws.
   const loaded = state.isLoading === LoadingStatus.success;
+  // The code of the pages it leads to runs once the load has ended, not between its requests.
+  usePageShownWhen(state.isLoading !== LoadingStatus.loading);
   useEffect(() => {
     if (!loaded) return undefined;
     return whenIdle(() => {

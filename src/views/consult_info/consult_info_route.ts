@@ -1,13 +1,19 @@
+import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { UserInfoBloc } from '@/bloc/user_info_bloc/user_info_bloc';
 import { KorvelApi } from '@/korvel_api_client';
 import { AppServicesKey } from '@/provider_keys';
 import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
 import { GlobalContextService } from '@/routes/global_context_service';
 import type { RouteEntry } from '@/routes/route_entry';
+import type { ConsultInfoArguments } from './consult_info_arguments';
 import { ConsultInfoBloc } from './consult_info_bloc';
 import { ConsultInfoPage } from './consult_info_page';
+import { startConsultInfo } from './consult_info_start';
 
-/** "consultInfo": one consult product and its holder, made per visit and closed with the page. */
+/**
+ * "consultInfo": one consult product and its holder, made per visit and closed with the page; a
+ * push makes it and starts its load ahead of the page.
+ */
 export const route: RouteEntry = {
   screen: ConsultInfoPage,
   holders: (read) => {
@@ -24,4 +30,5 @@ export const route: RouteEntry = {
       },
     ];
   },
+  startAhead: (read, args) => startConsultInfo(read(ConsultInfoBloc), read(MembershipBloc), (args as ConsultInfoArguments | undefined)?.recordTypeID ?? ''),
 };
