@@ -3,10 +3,11 @@ import { deepEqual } from '@/shared/equality/deep_equal';
 import type { Watchable } from './wait';
 
 /**
- * Part of a holder's state, re-rendering only when that part changes (deeply). The selection
- * is cached per state so that a selector building a new object does not loop.
+ * Part of a holder's state, re-rendering only when that part changes (deeply, or as
+ * `drawsSame` tells: true keeps the part drawn last). The selection is cached per state so
+ * that a selector building a new object does not loop.
  */
-export function useBlocSelector<S, R>(holder: Watchable<S>, select: (state: S) => R): R {
+export function useBlocSelector<S, R>(holder: Watchable<S>, select: (state: S) => R, drawsSame: (shown: R, next: R) => boolean = deepEqual): R {
   const cache = useRef<{ state: S; selected: R } | null>(null);
 
   const subscribe = useCallback(
@@ -22,13 +23,13 @@ export function useBlocSelector<S, R>(holder: Watchable<S>, select: (state: S) =
     const cached = cache.current;
     if (cached && cached.state === state) return cached.selected;
     const selected = select(state);
-    if (cached && deepEqual(cached.selected, selected)) {
+    if (cached && drawsSame(cached.selected, selected)) {
       cache.current = { state, selected: cached.selected };
       return cached.selected;
     }
     cache.current = { state, selected };
     return selected;
-  }, [holder, select]);
+  }, [holder, select, drawsSame]);
 
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

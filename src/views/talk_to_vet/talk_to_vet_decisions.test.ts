@@ -1,10 +1,11 @@
+import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { initialPaymentState } from '@/views/payment/payment_bloc';
 import { initialQuestionnaireState } from '@/views/questionnaire/questionnaire_bloc';
 import { initialQuestionsState } from '@/views/questions/questions_bloc';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetChanges } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
-import { nextButton, showsFooter, showsSpinner, stepLabels } from './talk_to_vet_decisions';
+import { drawsSameWizard, nextButton, showsFooter, showsSpinner, stepLabels } from './talk_to_vet_decisions';
 
 const ready = copyTalkToVetState(initialTalkToVetState, {
   loading: LoadingStatus.success,
@@ -51,5 +52,21 @@ describe('the wizard screen decisions', () => {
     expect(showsSpinner(copyTalkToVetState(ready, { loading: LoadingStatus.loading }))).toBe(true);
     expect(showsSpinner(copyTalkToVetState(ready, { steps: [] }))).toBe(true);
     expect(stepLabels(ready)).toEqual(['Choose Pet', 'Payment', 'Consult']);
+  });
+
+  const starting = copyTalkToVetState(initialTalkToVetState, { loading: LoadingStatus.loading });
+  const named = (name: string) => ({ recordType: { recordTypeName: name } as AppRecordTypeDTO });
+  it.each([
+    ['starting, the owner\'s ids come', starting, { clientId: 'client-1', clinicId: 'clinic-1' }, true],
+    ['starting, the price comes', starting, { unitAmount: 25, amountToPay: 25 }, true],
+    ['starting, the steps come', starting, { steps: ready.steps }, true],
+    ['starting, the product\'s name comes', starting, named('24/7 Vet'), false],
+    ['starting, the start-up fails before its steps (the step host\'s spinner stays)', starting, { loading: LoadingStatus.failed }, true],
+    ['starting, the start-up fails after its steps', copyTalkToVetState(starting, { steps: ready.steps }), { loading: LoadingStatus.failed }, false],
+    ['starting, the start-up is done', starting, { loading: LoadingStatus.success, steps: ready.steps }, false],
+    ['ready, the price changes', ready, { amountToPay: 20 }, false],
+    ['ready, an equal copy', ready, {}, true],
+  ] as const)('the page draws again when %s: %s', (_label, shown, changes, same) => {
+    expect(drawsSameWizard(shown, copyTalkToVetState(shown, changes))).toBe(same);
   });
 });

@@ -1,3 +1,4 @@
+import { deepEqual } from '@/shared/equality/deep_equal';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { PaymentState } from '@/views/payment/payment_bloc';
 import type { QuestionnaireState } from '@/views/questionnaire/questionnaire_bloc';
@@ -23,6 +24,22 @@ export function stepLabels(wizard: TalkToVetState): string[] {
 /** The body shows only a spinner while the wizard starts and while it has no steps. */
 export function showsSpinner(wizard: TalkToVetState): boolean {
   return wizard.loading === LoadingStatus.loading || wizard.steps.length === 0;
+}
+
+/** The app bar's title: the product's name, empty until the product is loaded. */
+export function wizardTitle(wizard: TalkToVetState): string {
+  return wizard.recordType?.recordTypeName ?? '';
+}
+
+/**
+ * Whether the page draws `next` as it drew `shown`. While the body shows only its spinner the
+ * page shows the title alone, so a change that keeps both (the start-up's steps before it is
+ * ready: the owner's ids, the price, the steps) draws nothing between the start-up's requests;
+ * otherwise the two must be deeply equal.
+ */
+export function drawsSameWizard(shown: TalkToVetState, next: TalkToVetState): boolean {
+  if (showsSpinner(shown) && showsSpinner(next)) return wizardTitle(shown) === wizardTitle(next);
+  return deepEqual(shown, next);
 }
 
 export type NextButton = 'hidden' | 'disabled' | 'enabled';

@@ -18,6 +18,7 @@ import { QuestionnaireBloc } from '@/views/questionnaire/questionnaire_bloc';
 import { QuestionsBloc } from '@/views/questions/questions_bloc';
 import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
 import { RemoveFileEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
+import type { TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { checkIfForbidden } from '@/widgets/check_if_forbidden';
 import { showInvalidMembershipSheet, showOkBottomSheet } from '@/widgets/dialog_utils';
@@ -30,13 +31,20 @@ import { ttvSelectImage, ttvSelectVideo } from './attachments/talk_to_vet_file_p
 import { useUploadProgressDialogs } from './attachments/upload_progress_dialogs';
 import { loadLaterSteps } from './later_steps';
 import { WizardActions } from './talk_to_vet_actions';
-import { nextButton, showsFooter, showsSpinner, stepLabels, type WizardScreenStates } from './talk_to_vet_decisions';
+import { drawsSameWizard, nextButton, showsFooter, showsSpinner, stepLabels, type WizardScreenStates } from './talk_to_vet_decisions';
 import { useOtherStep } from './talk_to_vet_other_step';
 import { bookReactions, runReactions, toast, type WizardReactionContext, wizardReactions, wizardToasts } from './talk_to_vet_reactions';
 import { showPermissionsRequiredSheet, showQuestionsIntroSheet } from './talk_to_vet_sheets';
 import { useStepRows } from './talk_to_vet_step_rows';
 import { TalkToVetUiCubit } from './talk_to_vet_ui_cubit';
 import { TalkToVetView } from './talk_to_vet_view';
+
+const wholeState = (state: TalkToVetState) => state;
+
+/** The wizard's state as the page draws it (see `drawsSameWizard`). */
+function useShownWizardState(wizard: TalkToVetBloc): TalkToVetState {
+  return useBlocSelector(wizard, wholeState, drawsSameWizard);
+}
 
 /**
  * The page of "talkToVet": reads the wizard and its step holders, reacts to their changes
@@ -58,7 +66,7 @@ export function TalkToVetPage() {
   const phone = useBloc(PhoneNumberBloc);
   const footerExpanded = useBlocState(footerUi).expanded;
   const states: WizardScreenStates = {
-    wizard: useBlocState(wizard),
+    wizard: useShownWizardState(wizard),
     questions: useBlocState(questions),
     questionnaire: useBlocState(questionnaire),
     payment: useBlocState(payment),

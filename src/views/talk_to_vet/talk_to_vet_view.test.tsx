@@ -5,8 +5,9 @@ import { InitBookViewEvent } from '@/views/book/book_bloc';
 import { InitQuestionsBloc } from '@/views/questions/questions_bloc';
 import type { TalkToVetArguments } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_arguments';
 import { ChangeStepEvent, QuestionValuesEvent, SelectDateEvent, SelectTimeSlotEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
-import { copyTalkToVetState, initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
+import { copyTalkToVetState, initialTalkToVetState, type TalkToVetChanges, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
+import * as wizardView from '@/views/talk_to_vet/talk_to_vet_view';
 import { untilAnimationsEnd } from '@test/timers';
 import { instantOpening, renderWizardScreen, type SeededWizard } from '@test/wizard_screen_fixture';
 
@@ -38,6 +39,23 @@ describe('the consult wizard screen', () => {
     expect(pageEvents(wizard)).toEqual([[new SetInitalDataEvent('rt-247', 'variant-1', false, false)]]);
     expect(bookAdd).not.toHaveBeenCalled();
     expect(screen.getByTestId('talk-to-vet-spinner')).toBeTruthy();
+  });
+
+  it('while it starts, draws again only when the spinner or the title would change', async () => {
+    const draws = jest.spyOn(wizardView, 'TalkToVetView');
+    const { wizard } = setUp();
+    await act(async () => {});
+    const drawn = draws.mock.calls.length;
+    const starting = (changes: TalkToVetChanges) => act(async () => wizard.set(copyTalkToVetState(wizard.state, changes)));
+    await starting({ clientId: 'client-1', clinicId: 'clinic-1' });
+    await starting({ unitAmount: 25, amountToPay: 25 });
+    await starting({ steps: running.steps });
+    expect(draws.mock.calls.length).toBe(drawn);
+    await starting({ loading: LoadingStatus.success, recordType: running.recordType });
+    expect(draws.mock.calls.length).toBeGreaterThan(drawn);
+    expect(screen.getByText('24/7 Vet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('talk-to-vet-spinner')).toBeNull();
+    draws.mockRestore();
   });
 
   it('a booked opening also starts the booking step', async () => {
