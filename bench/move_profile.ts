@@ -47,6 +47,13 @@ const tracing = args.includes('--trace');
 // With --callers NAME: where the samples of the function NAME come from.
 const callersOf = args.includes('--callers') ? args[args.indexOf('--callers') + 1] : undefined;
 const callers = new Map<string, number>();
+// With --under NAME: what runs inside the function NAME (the app's innermost frame and the leaf).
+const underOf = args.includes('--under') ? args[args.indexOf('--under') + 1] : undefined;
+const unders = new Map<string, number>();
+// With --phase mount: the tables count only the samples from the redirect's last answer to the
+// start-up's first request (the push and the page's first mount); --phase main: from the
+// start-up's last answer to the pet card (the first step drawn).
+const phase = args.includes('--phase') ? args[args.indexOf('--phase') + 1] : undefined;
 
 const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 interface Segment {
@@ -245,6 +252,7 @@ async function run(): Promise<void> {
     return;
   }
   if (callersOf) table(`callers of ${callersOf}`, callers);
+  if (underOf) table(`what runs inside ${underOf} (the app's innermost frame < the leaf)`, unders);
   table('self time by source', self);
   table('self time by function', functions);
   table('inclusive time by app source (innermost src/ frame)', appSources);
@@ -338,6 +346,11 @@ function report(profile: Profile, watched: Watched, self: Map<string, number>, f
     return;
   }
   const zero = times[pressAt];
+  const paths = watched.requests.map((request) => ({ ...request, path: new URL(request.url).pathname }));
+  const redirectDone = paths.find((request) => request.path.endsWith('/digitalproducts'))?.end;
+  const startUpFirst = paths.find((request) => /^\/api\/recordtypes\/[^/]+\/digitalproducts\/./.test(request.path))?.start;
+  const startUpLast = paths.find((request) => request.path.includes('/userinfo/'))?.end;
+  const [phaseFrom, phaseTo] = phase === 'mount' ? [redirectDone, startUpFirst ?? 0] : phase === 'main' ? [startUpLast, watched.shown] : [undefined, 0];
   console.log(`\n=== load: ${watched.ms.toFixed(0)} ms (pet card in the DOM at ${watched.shown.toFixed(0)})`);
   const events: { at: number; text: string }[] = [];
   for (const request of watched.requests) {
@@ -362,12 +375,28 @@ function report(profile: Profile, watched: Watched, self: Map<string, number>, f
       if (stretch && at - stretch.to > gapMs) flush();
       continue;
     }
+    if (phaseFrom !== undefined && (at < phaseFrom || at > phaseTo)) continue;
     add(self, src(id), ms);
     add(functions, `${src(id)} ${fname(id)}`, ms);
     if (callersOf && (frame.functionName === callersOf || fname(id) === callersOf || src(id) === callersOf)) {
       const steps: string[] = [];
       for (let up = parent.get(id), n = 0; up !== undefined && n < 6; up = parent.get(up), n++) steps.push(`${src(up).split('/').slice(-1)[0]}:${fname(up)}`);
       add(callers, steps.join(' < '), ms);
+    }
+    if (underOf) {
+      for (let up: number | undefined = id; up !== undefined; up = parent.get(up)) {
+        if (fname(up) === underOf) {
+          let inner = '';
+          for (let at: number | undefined = id; at !== undefined && at !== up; at = parent.get(at)) {
+            if (src(at).startsWith('src/')) {
+              inner = `${src(at).split('/').pop()}:${fname(at)}`;
+              break;
+            }
+          }
+          add(unders, `${inner} < ${src(id).split('/').pop()}:${fname(id)}`, ms);
+          break;
+        }
+      }
     }
     const component = componentOf(id);
     if (component) add(components, component, ms);
