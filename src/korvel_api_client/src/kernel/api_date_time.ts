@@ -162,9 +162,21 @@ interface Parsed {
 // but the day against its month; the rest is read from the length and a few characters, so the
 // common values cost one regular-expression test and a slice or two. Characters are compared
 // as one-character strings (`text[i]`), which engines without a JIT read in place, where
-// `charCodeAt` is a call.
-const serverForm =
-  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d+)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)?$/;
+// `charCodeAt` is a call. Engines without a JIT also run a pattern step by step, and a counted
+// repetition (`\d{4}`) is a loop there: the digits are written out one by one.
+const dateAndTime = String.raw`\d\d\d\d-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d`;
+const serverForm = new RegExp(String.raw`^${dateAndTime}(?:\.\d+)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)?$`);
+
+// The layouts servers send most, each of one length, by a pattern with no optional part: the
+// seconds, with "Z", with milliseconds, with milliseconds and "Z", and the seven digits of a
+// fraction of .NET's round-trip form, alone, with "Z" or with the offset "+00:00" (or "-00:00").
+const bySeconds = new RegExp(`^${dateAndTime}$`);
+const bySecondsUtc = new RegExp(`^${dateAndTime}Z$`);
+const byMilliseconds = new RegExp(String.raw`^${dateAndTime}\.\d\d\d$`);
+const byMillisecondsUtc = new RegExp(String.raw`^${dateAndTime}\.\d\d\dZ$`);
+const bySevenDigits = new RegExp(String.raw`^${dateAndTime}\.\d\d\d\d\d\d\d$`);
+const bySevenDigitsUtc = new RegExp(String.raw`^${dateAndTime}\.\d\d\d\d\d\d\dZ$`);
+const bySevenDigitsAtZero = new RegExp(String.raw`^${dateAndTime}\.\d\d\d\d\d\d\d[+-]00:00$`);
 
 const fractionPadding = ['.000', '00', '0'];
 const fractionPaddingZ = ['.000Z', '00Z', '0Z'];
@@ -176,13 +188,54 @@ function lateDayExists(text: string): boolean {
 }
 
 /**
- * ISO-8601 text in the canonical form, or undefined when it is not a date-time. The server's
- * layout is read here, in one function (the common values cost no further call); every other
- * form by the full grammar.
+ * A text of seven fraction digits (from index 20) held with the microseconds its digits 4 to 6
+ * give, written only when not zero, and `zone` ("Z" or "").
+ */
+function heldSevenDigits(text: string, zone: string): string {
+  return text[23] === '0' && text[24] === '0' && text[25] === '0' ? text.slice(0, 23) + zone : text.slice(0, 26) + zone;
+}
+
+/**
+ * ISO-8601 text in the canonical form, or undefined when it is not a date-time. The layouts
+ * servers send most are told by their length and read by one pattern; the rest of the server's
+ * layout here, in one function (the common values cost no further call); every other form by
+ * the full grammar.
  */
 export function readApiDateTime(text: string): ApiDateTime | undefined {
-  if (!serverForm.test(text)) return readAnyForm(text);
+  let held: string | undefined;
+  switch (text.length) {
+    case 19:
+      if (bySeconds.test(text)) held = text + '.000';
+      break;
+    case 20:
+      if (bySecondsUtc.test(text)) held = text.slice(0, 19) + '.000Z';
+      break;
+    case 23:
+      if (byMilliseconds.test(text)) held = text;
+      break;
+    case 24:
+      if (byMillisecondsUtc.test(text)) held = text;
+      break;
+    case 27:
+      if (bySevenDigits.test(text)) held = heldSevenDigits(text, '');
+      break;
+    case 28:
+      if (bySevenDigitsUtc.test(text)) held = heldSevenDigits(text, 'Z');
+      break;
+    case 33:
+      if (bySevenDigitsAtZero.test(text)) held = heldSevenDigits(text, 'Z');
+      break;
+  }
+  if (held === undefined) return readServerForm(text);
   // Days up to 28 exist in every month.
+  const tens = text[8];
+  if ((tens === '3' || (tens === '2' && text[9] === '9')) && !lateDayExists(text)) return undefined;
+  return held as ApiDateTime;
+}
+
+/** Any text of the server's layout in the canonical form; every other form by the full grammar. */
+function readServerForm(text: string): ApiDateTime | undefined {
+  if (!serverForm.test(text)) return readAnyForm(text);
   const tens = text[8];
   if ((tens === '3' || (tens === '2' && text[9] === '9')) && !lateDayExists(text)) return undefined;
   const length = text.length;
