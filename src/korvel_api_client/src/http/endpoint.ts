@@ -97,7 +97,11 @@ export const reply = {
       decode: (value) => {
         if (!Array.isArray(value)) throw typeError(`a list of ${codec.name}`, value);
         const out: T[] = [];
-        for (const item of value) if (item !== null) out.push(codec.fromJson(item));
+        // By index: without a JIT, an iterator costs an object and a call of its `next` per element.
+        for (let i = 0; i < value.length; i++) {
+          const item: unknown = value[i];
+          if (item !== null) out.push(codec.fromJson(item));
+        }
         return out;
       },
     };

@@ -19,6 +19,7 @@ import {
   VerifyClientClinicClinicidClientClientidPostValidityCheck as ValidityCheck,
   verifyClientClinicClinicidClientClientidPostValidityCheckCodec as validityCheckCodec,
 } from '../enums';
+import { modelEnum } from './api_enum';
 
 const unknown = 'swaggerGeneratedUnknown';
 
@@ -55,6 +56,23 @@ describe('model enumeration readers', () => {
     [unknown, 6],
   ])('DocumentContentType reads %s from %s', (member, code) => {
     expect(documentContentTypeFromJson(code)).toBe(member);
+  });
+
+  it.each([
+    ['-0', JSON.parse('-0'), DocumentContentType.pdf],
+    ['a code between two members', 50, unknown],
+    ['the highest code', 99, DocumentContentType.other],
+    ['one past the highest code', 100, unknown],
+    ['a fraction past the highest code', 99.5, unknown],
+    ['a huge number', 1e21, unknown],
+  ])('DocumentContentType reads %s as the member of its code or the catch-all', (_case, code, member) => {
+    expect(documentContentTypeFromJson(code)).toBe(member);
+  });
+
+  it('reads codes past the table by their map', () => {
+    const wide = modelEnum('Wide', { swaggerGeneratedUnknown: 'swaggerGeneratedUnknown', small: 1, large: 4096 } as const);
+    expect(wide.byCodeTable).toBeUndefined();
+    expect([wide.fromJson(4096), wide.fromJson(1), wide.fromJson('4096'), wide.nullableFromJson(4095)]).toEqual([4096, 1, 4096, undefined]);
   });
 
   it('reads no member for a combined bit value', () => {

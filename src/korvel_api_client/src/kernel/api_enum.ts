@@ -40,12 +40,19 @@ export interface ApiEnum<M> {
   readonly code: (member: M) => number | string | undefined;
   /** "CurrencyType.$try": the enumeration's name, a full stop and the member's name. */
   readonly text: (member: M) => string;
+  /**
+   * For a model enumeration whose codes are all small whole numbers: the member of each code
+   * from 0 to the highest, undefined where no member has it, so that a reader given a JSON
+   * number in that range reads its member by indexing. Undefined otherwise.
+   */
+  readonly byCodeTable: readonly (M | undefined)[] | undefined;
 }
 
 function describe<M>(
   name: string,
   values: EnumObject,
   match: (value: unknown) => M | undefined,
+  byCodeTable?: readonly (M | undefined)[],
 ): ApiEnum<M> {
   const names = memberNames(values);
   const members = names.map((member) => values[member] as M);
@@ -62,7 +69,22 @@ function describe<M>(
     nullableFromJson: (value) => (value === null || value === undefined ? undefined : match(value)),
     code: (member) => (member === unknown ? undefined : (member as number | string)),
     text: (member) => `${name}.${nameOf.get(member) ?? String(member)}`,
+    byCodeTable,
   };
+}
+
+/** Codes up to this one are read from a table; an enumeration with a higher code uses its map. */
+const highestTableCode = 1023;
+
+/** The members by code from 0 to the highest code, or undefined when a code is not in that range. */
+function codeTable<M>(byCode: ReadonlyMap<number, M>): (M | undefined)[] | undefined {
+  let highest = -1;
+  for (const code of byCode.keys()) {
+    if (!Number.isInteger(code) || code < 0 || code > highestTableCode) return undefined;
+    highest = Math.max(highest, code);
+  }
+  // Filled, not sparse: every index holds a value, undefined where no member has the code.
+  return Array.from({ length: highest + 1 }, (_, code) => byCode.get(code));
 }
 
 /**
@@ -78,15 +100,21 @@ export function modelEnum<E extends EnumObject>(name: string, values: E): ApiEnu
     if (typeof value === 'number') byCode.set(value, value as M);
   }
   const unknown = values[swaggerGeneratedUnknown] as M;
+  const table = codeTable(byCode);
+  const size = table === undefined ? 0 : table.length;
   const match = (value: unknown): M | undefined => {
-    if (typeof value === 'number') return byCode.get(value);
+    if (typeof value === 'number') {
+      // `>>> 0` keeps whole numbers from 0 up (and -0, read as 0, as the map reads it).
+      if (value >>> 0 === value && value < size) return table![value];
+      return byCode.get(value);
+    }
     if (typeof value === 'string') {
       if (codeDigits.test(value)) return byCode.get(Number(value));
       if (isNullWord(value)) return unknown;
     }
     return undefined;
   };
-  return describe(name, values, match);
+  return describe(name, values, match, table);
 }
 
 /**

@@ -49,17 +49,30 @@ function petRecords(from: Kernel) {
     extra: opt(t.any),
     owner: opt(recordOf(() => Owner)),
   });
+  // Lists of every other kind of element.
+  const Series = apiRecord('Series', {
+    reals: opt(listOf(t.real)),
+    flags: opt(listOf(t.boolean)),
+    dates: opt(listOf(t.dateTime)),
+    counts: opt(listOf(t.integer)),
+    sexes: opt(listOf(enumOf(sexTypeCodec))),
+    grid: opt(listOf(listOf(t.integer))),
+    owners: opt(listOf(recordOf(() => Owner))),
+    extras: opt(listOf(t.any)),
+  });
   interface Chain {
     readonly id: string;
     readonly next?: Chain;
     readonly children?: readonly Chain[];
+    readonly weight?: Weight;
   }
   const Chain: RecordCodec<Chain> = apiRecord('Chain', {
     id: req(t.text),
     next: opt(recordOf(() => Chain)),
     children: opt(listOf(recordOf(() => Chain))),
+    weight: opt(recordOf(() => Weight)),
   });
-  return { Weight, Pet, Chain, RecordReadError: from.RecordReadError };
+  return { Weight, Pet, Series, Chain, RecordReadError: from.RecordReadError };
 }
 type PetRecords = ReturnType<typeof petRecords>;
 type Weight = RecordType<PetRecords['Weight']>;
@@ -80,6 +93,17 @@ const full = {
   tags: ['a', 'b'],
   extra: { nested: [1] },
   owner: { name: 'Ann' },
+};
+
+const series = {
+  reals: [1.5, -0, 2],
+  flags: [true, false],
+  dates: ['2024-05-01T10:00:00+02:00', '2024-05-01'],
+  counts: [7.9, -0.5, 3],
+  sexes: [1, 7, 'null'],
+  grid: [[1.5], []],
+  owners: [{ name: 'Ann' }],
+  extras: [{ a: 1 }, 'b'],
 };
 
 /** A chain of `levels` records, each the `next` of the one before or the child in its list. */
@@ -111,6 +135,7 @@ function warmRecords(from: Kernel): PetRecords {
   const records = petRecords(from);
   for (let i = 0; i < from.readsBeforeCompiling; i++) {
     records.Pet.fromJson(full);
+    records.Series.fromJson(series);
     records.Chain.fromJson(chain(3, 'next'));
   }
   return records;
@@ -128,7 +153,7 @@ const readers: [string, () => PetRecords][] = [
       return () => {
         if (records) return records;
         records = warmRecords(kernel);
-        expect(compiled.map((source) => /function (read_\w+)/.exec(source)?.[1])).toEqual(expect.arrayContaining(['read_Pet', 'read_Weight', 'read_Chain']));
+        expect(compiled.map((source) => /function (read_\w+)/.exec(source)?.[1])).toEqual(expect.arrayContaining(['read_Pet', 'read_Series', 'read_Chain']));
         return records;
       };
     })(),
@@ -241,6 +266,70 @@ describe.each(readers)('reading records %s', (_way, records) => {
     expect(error).toBeInstanceOf(TypeError);
     expect(error).toMatchObject(expected);
     expect(error.message).toContain(expected.path.split('.').pop()!.replace(/\[\d+\]$/, ''));
+  });
+
+  it('reads lists of every kind of element', () => {
+    const read = records().Series.fromJson(series);
+    expect(read).toEqual({
+      reals: [1.5, -0, 2],
+      flags: [true, false],
+      dates: ['2024-05-01T08:00:00.000Z', '2024-05-01T00:00:00.000'],
+      counts: [7, 0, 3],
+      sexes: [SexType.female, SexType.swaggerGeneratedUnknown, SexType.swaggerGeneratedUnknown],
+      grid: [[1], []],
+      owners: [{ name: 'Ann' }],
+      extras: [{ a: 1 }, 'b'],
+    });
+    expect(Object.is(read.counts![1], 0)).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['1e999 in a list of reals', { reals: [1, JSON.parse('1e999')] }, 'Series.reals[1]'],
+    ['a number in a list of flags', { flags: [true, 0] }, 'Series.flags[1]'],
+    ['a date-time that does not parse in a list', { dates: ['2024-02-30'] }, 'Series.dates[0]'],
+    ['a string in a list of integers', { counts: ['1'] }, 'Series.counts[0]'],
+    ['a null enumeration in a list', { sexes: [1, null] }, 'Series.sexes[1]'],
+    ['a null in an inner list', { grid: [[1, null]] }, 'Series.grid[0][1]'],
+    ['an object where an inner list is expected', { grid: [{}] }, 'Series.grid[0]'],
+    ['a mistyped key of a hand-made record in a list', { owners: [{ name: 2 }] }, 'Series.owners[0].name'],
+  ])('fails a list element on %s', (_case, json, path) => {
+    expect(readError(json, records().Series).path).toBe(path);
+  });
+
+  it.each<[string, unknown]>([
+    ['a code', 1],
+    ['-0', JSON.parse('-0')],
+    ['a code as a fraction-free real', JSON.parse('1.0')],
+    ['a fraction', 1.5],
+    ['a negative number', -1],
+    ['a number past the highest code', 5],
+    ['a huge number', 1e21],
+    ['a code as text', '1'],
+    ['text with a leading zero', '01'],
+    ['the word null', 'null'],
+    ['a boolean', true],
+    ['an object', {}],
+    ['JSON null', null],
+  ])('reads an enumeration given %s as its readers do', (_case, value) => {
+    const pet = read({ ...minimal, sex: value, bodyShapeSize: value });
+    expect(pet.sex).toBe(sexTypeCodec.fromJson(value));
+    const optional = bodyShapeSizeTypeCodec.nullableFromJson(value);
+    if (optional === undefined) expect(pet).not.toHaveProperty('bodyShapeSize');
+    else expect(pet.bodyShapeSize).toBe(optional);
+  });
+
+  it(`reads a record of plain fields ${kernel.maxRecordDepth} levels deep, and fails one more`, () => {
+    const { Chain } = records();
+    /** A chain of `levels` records whose last holds a weight, one level deeper. */
+    const withWeight = (levels: number): unknown => {
+      let json: Record<string, unknown> = { id: `c${levels}`, weight: { weightID: 'w', weightDate: '2024-01-01', weight: 1 } };
+      for (let level = levels - 1; level >= 1; level--) json = { id: `c${level}`, children: [json] };
+      return json;
+    };
+    let deepest = Chain.fromJson(withWeight(kernel.maxRecordDepth - 1));
+    while (deepest.children?.length) deepest = deepest.children[0];
+    expect(deepest.weight).toEqual({ weightID: 'w', weightDate: '2024-01-01T00:00:00.000', weight: 1 });
+    expect(readError(withWeight(kernel.maxRecordDepth), Chain).message).toContain(`at most ${kernel.maxRecordDepth} levels of nested records`);
   });
 
   it('names the record, the key and what was expected in the message', () => {

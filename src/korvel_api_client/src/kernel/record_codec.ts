@@ -220,17 +220,28 @@ function readValue(type: FieldType<unknown>, value: unknown): unknown {
 export function listOf<T>(element: FieldType<T>): FieldType<readonly T[]> {
   const word = () => `list of ${element.word()}`;
   const elementType = element as FieldType<unknown>;
+  const ofRecords = element.kind === Kind.record;
   const read = (value: unknown): readonly T[] | Invalid => {
     if (!Array.isArray(value)) return invalid;
     const length = value.length;
     const out = new Array<T>(length);
     let i = 0;
     try {
-      for (; i < length; i++) {
-        const item: unknown = value[i];
-        const held = item === null || item === undefined ? invalid : readValue(elementType, item);
-        if (held === invalid) break;
-        out[i] = held as T;
+      if (ofRecords) {
+        // Each record by its codec's reader straight away (it throws where one does not read).
+        const fromJson = element.record!().fromJson;
+        for (; i < length; i++) {
+          const item: unknown = value[i];
+          if (item === null || item === undefined) break;
+          out[i] = fromJson(item);
+        }
+      } else {
+        for (; i < length; i++) {
+          const item: unknown = value[i];
+          const held = item === null || item === undefined ? invalid : readValue(elementType, item);
+          if (held === invalid) break;
+          out[i] = held as T;
+        }
       }
     } catch (error) {
       if (error instanceof RecordReadError) throw error.atIndex(i);
@@ -290,14 +301,23 @@ type HeldObject = new () => JsonObject;
 
 /**
  * A constructor of plain objects (their prototype is `Object.prototype`, like `{}`'s), one per
- * record. Engines that track how many fields the objects of one constructor end up with make
- * each new object that size at once, where `{}` would grow its field store as keys arrive.
+ * record, for the walk. Engines that track how many fields the objects of one constructor end
+ * up with make each new object that size at once, but guess from the constructor's source how
+ * many that may be, and an empty body gives them a handful: the compiled reader's constructors
+ * name every field (`ReaderSource.newRecord`).
  */
 function heldObject(): HeldObject {
   function Held(): void {}
   Held.prototype = Object.prototype;
   return Held as unknown as HeldObject;
 }
+
+/**
+ * Records of up to this many fields are made as `{}` by the compiled reader: engines give an
+ * empty object room for that many fields at once, and making it costs no call, where `new`
+ * calls the record's constructor.
+ */
+const emptyObjectFields = 4;
 
 /** How many times a record type is read by the walk before its reader is compiled. */
 export const readsBeforeCompiling = 16;
@@ -372,74 +392,190 @@ function listReader(element: FieldType<unknown>): FastReader {
 }
 
 /**
- * Compiles a record's reader from its field table: one function with a plain property access
- * per key, which engines read through a cache of the objects' shape where the walk's
- * `from[key]` looks each key up. It reads exactly what the walk reads and gives `invalid` for
- * everything else. The source is made from the table alone (keys written as JSON string
- * literals), never from data. Null where the engine refuses to compile code.
+ * Records whose fields are all of the plain kinds (texts, flags, numbers, date-times,
+ * enumerations), by their codec's `fromJson`: the compiled reader of a record that holds one
+ * reads it in place, with no call.
  */
-function compileReader(name: string, entries: readonly Entry[], Held: HeldObject, absentListsAsEmpty: boolean): FastReader | null {
-  if (compilerRefused) return null;
-  const helpers: unknown[] = [];
-  const helper = (value: unknown): string => `h${helpers.push(value) - 1}`;
-  const body: string[] = [];
-  for (const entry of entries) {
-    const key = JSON.stringify(entry.key);
-    const set = `out[${key}] = v;`;
-    // What an absent or null value does: fail a required field, leave an optional one out.
-    const absent = entry.required ? 'return X;' : '';
-    body.push(`v = from[${key}];`);
-    switch (entry.kind) {
-      case Kind.enumeration:
-        body.push(`v = ${helper(entry.readEnum)}(v); if (v !== undefined) ${set}`);
-        break;
-      case Kind.text:
-      case Kind.boolean: {
-        const type = entry.kind === Kind.text ? '"string"' : '"boolean"';
-        body.push(`if (typeof v === ${type}) ${set} else if (v !== null && v !== undefined) return X; else { ${absent} }`);
-        break;
-      }
-      case Kind.real:
-        body.push(`if (typeof v === "number") { if (!isFinite(v)) return X; ${set} } else if (v !== null && v !== undefined) return X; else { ${absent} }`);
-        break;
-      case Kind.integer:
-        body.push(`if (typeof v === "number") { if (!isFinite(v)) return X; v = trunc(v) + 0; ${set} } else if (v !== null && v !== undefined) return X; else { ${absent} }`);
-        break;
-      case Kind.dateTime:
-        body.push(`if (typeof v === "string") { v = dateTime(v); if (v === undefined) return X; ${set} } else if (v !== null && v !== undefined) return X; else { ${absent} }`);
-        break;
-      case Kind.record: {
-        const read = helper(nestedReader(entry.type.record!() as RecordCodec<unknown>));
-        body.push(`if (v === null || v === undefined) { ${absent} } else { v = ${read}(v, depth + 1); if (v === X) return X; ${set} }`);
-        break;
-      }
-      case Kind.list: {
-        const read = helper(listReader(entry.type.element!));
-        const whenAbsent = absentListsAsEmpty ? `out[${key}] = [];` : absent;
-        body.push(`if (v === null || v === undefined) { ${whenAbsent} } else { v = ${read}(v, depth); if (v === X) return X; ${set} }`);
-        break;
-      }
-      default: {
-        const read = helper(entry.type.read);
-        body.push(`if (v === null || v === undefined) { ${absent} } else { v = ${read}(v); if (v === X) return X; ${set} }`);
+const plainRecords = new WeakMap<(json: unknown) => unknown, readonly Entry[]>();
+
+const plainKinds: ReadonlySet<Kind> = new Set([Kind.text, Kind.boolean, Kind.real, Kind.integer, Kind.dateTime, Kind.enumeration]);
+
+/**
+ * The source of a compiled reader, written from field tables alone (keys as JSON string
+ * literals), never from data. The values it uses are named `h0`, `h1`, ... and the
+ * constructors of the records it makes `Held0`, `Held1`, ...; every statement that finds what
+ * the walk would not read returns `X`.
+ */
+class ReaderSource {
+  readonly helpers: unknown[] = [];
+  readonly prelude: string[] = [];
+
+  /** The name of a value the source uses. */
+  helper(value: unknown): string {
+    const known = this.helpers.indexOf(value);
+    return `h${known >= 0 ? known : this.helpers.push(value) - 1}`;
+  }
+
+  /**
+   * An expression that makes an empty record of `keys`: `{}` for a small one, else a call of
+   * a constructor whose body assigns every field in a branch that never runs. Engines that
+   * size an object by the fields its constructor's source assigns then give each record room
+   * for all of them at once, where it would otherwise grow its field store (and leave the
+   * smaller ones behind) as keys arrive. A record holds only the keys it read.
+   */
+  newRecord(keys: readonly string[]): string {
+    if (keys.length <= emptyObjectFields) return '{}';
+    const name = `Held${this.prelude.length}`;
+    const fields = keys.map((key) => `this[${JSON.stringify(key)}] = 0;`).join(' ');
+    this.prelude.push(`function ${name}(fill) { if (fill) { ${fields} } }\n${name}.prototype = Object.prototype;\n`);
+    return `new ${name}()`;
+  }
+
+  /**
+   * Statements that read the fields `entries` of the object in `from` into the new record in
+   * `out`, through the variable `v`, the records they hold at `depth` + 1.
+   */
+  fields(entries: readonly Entry[], from: string, out: string, v: string, depth: string, absentListsAsEmpty: boolean): string[] {
+    const body: string[] = [];
+    for (const entry of entries) {
+      const key = JSON.stringify(entry.key);
+      const set = `${out}[${key}] = ${v};`;
+      // What an absent or null value does: fail a required field, leave an optional one out.
+      const absent = entry.required ? 'return X;' : '';
+      // A value present but of another JSON type fails the field; else the absent case.
+      const otherwise = `else if (${v} !== null && ${v} !== undefined) return X; else { ${absent} }`;
+      body.push(`${v} = ${from}[${key}];`);
+      switch (entry.kind) {
+        case Kind.enumeration:
+          body.push(this.enumeration(entry, v, set));
+          break;
+        case Kind.text:
+          body.push(`if (typeof ${v} === "string") ${set} ${otherwise}`);
+          break;
+        case Kind.boolean:
+          body.push(`if (typeof ${v} === "boolean") ${set} ${otherwise}`);
+          break;
+        // `v - v` is 0 for a finite number and NaN for an infinite one, with no call.
+        case Kind.real:
+          body.push(`if (typeof ${v} === "number") { if (${v} - ${v} !== 0) return X; ${set} } ${otherwise}`);
+          break;
+        // A whole number is held as it is, -0 as 0; only a fraction costs the call to truncate it.
+        case Kind.integer:
+          body.push(
+            `if (typeof ${v} === "number") { if (${v} - ${v} !== 0) return X; if (${v} % 1 !== 0) ${v} = trunc(${v}); ${v} = ${v} + 0; ${set} } ${otherwise}`,
+          );
+          break;
+        case Kind.dateTime:
+          body.push(`if (typeof ${v} === "string") { ${v} = dateTime(${v}); if (${v} === undefined) return X; ${set} } ${otherwise}`);
+          break;
+        case Kind.record:
+          body.push(`if (${v} === null || ${v} === undefined) { ${absent} } else { ${this.record(entry.type, v, `${depth} + 1`)} ${set} }`);
+          break;
+        case Kind.list: {
+          const whenAbsent = absentListsAsEmpty ? `${out}[${key}] = [];` : absent;
+          // The list read into a new one, element by element; an element that is null, absent
+          // or does not read fails the record.
+          body.push(
+            `if (${v} === null || ${v} === undefined) { ${whenAbsent} } else {\n` +
+              `    if (!isArray(${v})) return X;\n` +
+              `    n = ${v}.length; a = new Array(n);\n` +
+              `    for (i = 0; i < n; i++) { e = ${v}[i]; if (e === null || e === undefined) return X; ${this.element(entry.type.element!, depth)} a[i] = e; }\n` +
+              `    ${out}[${key}] = a;\n  }`,
+          );
+          break;
+        }
+        default:
+          body.push(`if (${v} === null || ${v} === undefined) { ${absent} } else { ${v} = ${this.helper(entry.type.read)}(${v}); if (${v} === X) return X; ${set} }`);
       }
     }
+    return body;
   }
+
+  /**
+   * Statements that read the enumeration value in `v` and set it by `set`: a JSON number that
+   * is a code of the table is its member by indexing, anything else goes to the reader.
+   */
+  private enumeration(entry: Entry, v: string, set: string): string {
+    const table = entry.type.enumeration!.byCodeTable;
+    const read = this.helper(entry.readEnum);
+    if (table === undefined) return `${v} = ${read}(${v}); if (${v} !== undefined) ${set}`;
+    const isCode = `typeof ${v} === "number" && ${v} >>> 0 === ${v} && ${v} < ${table.length}`;
+    const member = `${this.helper(table)}[${v}]`;
+    if (entry.required) {
+      // The strict reader gives the catch-all for anything that is no member's code.
+      const unknown = this.helper(entry.type.enumeration!.unknown);
+      return `if (${isCode}) { ${v} = ${member}; if (${v} === undefined) ${v} = ${unknown}; } else ${v} = ${read}(${v}); ${set}`;
+    }
+    return `if (${isCode}) ${v} = ${member}; else if (${v} === null) ${v} = undefined; else if (${v} !== undefined) ${v} = ${read}(${v}); if (${v} !== undefined) ${set}`;
+  }
+
+  /**
+   * Statements that read the non-null value in the variable `x` as the nested record of `type`
+   * at `depth`, leaving the record in `x`: a record of plain fields in place (through `r` and
+   * `w`, which such a record never needs for one of its own), any other by its own reader.
+   */
+  private record(type: FieldType<unknown>, x: string, depth: string): string {
+    const codec = type.record!() as RecordCodec<unknown>;
+    const plain = plainRecords.get(codec.fromJson);
+    if (plain === undefined) return `${x} = ${this.helper(nestedReader(codec))}(${x}, ${depth}); if (${x} === X) return X;`;
+    return (
+      `if (typeof ${x} !== "object" || isArray(${x}) || ${depth} >= maxDepth) return X; r = ${this.newRecord(plain.map((entry) => entry.key))}; ` +
+      `${this.fields(plain, x, 'r', 'w', depth, true).join(' ')} ${x} = r;`
+    );
+  }
+
+  /** Statements that read the non-null list element in `e` as the walk reads it, leaving it in `e`. */
+  private element(element: FieldType<unknown>, depth: string): string {
+    switch (element.kind) {
+      case Kind.text:
+        return 'if (typeof e !== "string") return X;';
+      case Kind.boolean:
+        return 'if (typeof e !== "boolean") return X;';
+      case Kind.real:
+        return 'if (typeof e !== "number" || e - e !== 0) return X;';
+      case Kind.dateTime:
+        return 'if (typeof e !== "string") return X; e = dateTime(e); if (e === undefined) return X;';
+      // Records in a list are one level deeper than the record holding the list.
+      case Kind.record:
+        return this.record(element, 'e', `${depth} + 1`);
+      case Kind.list:
+        return `e = ${this.helper(listReader(element.element!))}(e, ${depth}); if (e === X) return X;`;
+      default:
+        return `e = ${this.helper(element.read)}(e); if (e === X) return X;`;
+    }
+  }
+}
+
+/**
+ * Compiles a record's reader from its field table: one function with a plain property access
+ * per key, which engines read through a cache of the objects' shape where the walk's
+ * `from[key]` looks each key up. The plain kinds, enumerations by their code table, the lists'
+ * loops and nested records of plain fields are read in the function itself, so a field costs
+ * no call unless it holds a date-time or a record or kind of its own. It reads exactly what
+ * the walk reads and gives `invalid` for everything else. Null where the engine refuses to
+ * compile code.
+ */
+function compileReader(name: string, entries: readonly Entry[], absentListsAsEmpty: boolean): FastReader | null {
+  if (compilerRefused) return null;
+  const writer = new ReaderSource();
+  const out = writer.newRecord(entries.map((entry) => entry.key));
+  const body = writer.fields(entries, 'from', 'out', 'v', 'depth', absentListsAsEmpty);
   const source =
-    helpers.map((_, i) => `var h${i} = h[${i}];\n`).join('') +
+    writer.prelude.join('') +
+    writer.helpers.map((_, i) => `var h${i} = h[${i}];\n`).join('') +
     `return function read_${name.replace(/[^A-Za-z0-9_]/g, '_')}(from, depth) {\n` +
     '  if (typeof from !== "object" || from === null || isArray(from) || depth >= maxDepth) return X;\n' +
-    '  var out = new Held(), v;\n  ' +
+    `  var out = ${out}, v, n, a, i, e, r, w;\n  ` +
     body.join('\n  ') +
     '\n  return out;\n};';
   let make: (...values: unknown[]) => FastReader;
   try {
-    make = new Function('X', 'Held', 'h', 'isArray', 'isFinite', 'trunc', 'dateTime', 'maxDepth', source) as typeof make;
+    make = new Function('X', 'h', 'isArray', 'trunc', 'dateTime', 'maxDepth', source) as typeof make;
   } catch {
     compilerRefused = true;
     return null;
   }
-  return make(invalid, Held, helpers, Array.isArray, Number.isFinite, Math.trunc, readApiDateTime, maxRecordDepth);
+  return make(invalid, writer.helpers, Array.isArray, Math.trunc, readApiDateTime, maxRecordDepth);
 }
 
 /** Where a record departs from the rules of the main API's records. */
@@ -532,7 +668,7 @@ export function apiRecord<F extends FieldTable>(name: string, fields: F, options
     if (compiled === undefined) {
       compiling = true;
       try {
-        compiled = compileReader(name, entries, Held, absentListsAsEmpty);
+        compiled = compileReader(name, entries, absentListsAsEmpty);
       } finally {
         compiling = false;
       }
@@ -552,6 +688,7 @@ export function apiRecord<F extends FieldTable>(name: string, fields: F, options
     return walk(json);
   };
   fastReaders.set(fromJson, () => (compiling ? whileCompiling : (compile() ?? byWalk)));
+  if (entries.every((entry) => plainKinds.has(entry.kind))) plainRecords.set(fromJson, entries);
 
   const toJson = (record: RecordOf<F>): JsonObject => {
     const held = record as JsonObject;
