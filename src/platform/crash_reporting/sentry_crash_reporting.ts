@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { flushLogs } from '@/shared/logging/logger';
 import { keepsBreadcrumb } from './breadcrumb_filter';
 import type { Breadcrumb, CrashReporting, CrashReportingOptions } from './crash_reporting';
 
@@ -20,12 +21,18 @@ export class SentryCrashReporting implements CrashReporting {
     this.enabled = true;
   }
 
+  // An event carries the records logged before it that still wait to be written (the HTTP
+  // log's), as breadcrumbs.
   captureException(error: unknown): void {
-    if (this.enabled) Sentry.captureException(error);
+    if (!this.enabled) return;
+    flushLogs();
+    Sentry.captureException(error);
   }
 
   captureMessage(message: string, level: Breadcrumb['level']): void {
-    if (this.enabled) Sentry.captureMessage(message, level);
+    if (!this.enabled) return;
+    flushLogs();
+    Sentry.captureMessage(message, level);
   }
 
   addBreadcrumb(breadcrumb: Breadcrumb): void {
