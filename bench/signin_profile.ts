@@ -1,0 +1,251 @@
+// Where the time from "Sign in" to the tab bar goes: loads a web build (made with source maps)
+// in Chromium at CPU 4x, fills the sign-in form as the start-up bench does, and prints, from CPU
+// profiles cut at the press and at the frame after the tab bar shows, the self time by package,
+// source and function, and, from traces of other loads, the main thread's work by kind.
+//
+//   npx tsx bench/signin_profile.ts <dist folder> [--rounds N] [--top N] [--under NAME]
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { demoOwner } from '@test/fake_backend/seed';
+import { findChromium } from '../e2e/find_chromium';
+import { serveApp } from '../scripts/serve_app';
+
+interface CallFrame {
+  readonly functionName: string;
+  readonly url: string;
+  readonly lineNumber: number;
+  readonly columnNumber: number;
+}
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: CallFrame;
+  readonly children?: number[];
+}
+interface Profile {
+  readonly nodes: ProfileNode[];
+  readonly startTime: number;
+  readonly samples: number[];
+  readonly timeDeltas: number[];
+}
+
+const args = process.argv.slice(2);
+const distDir = args.find((a) => !a.startsWith('--') && !/^\d+$/.test(a));
+const option = (name: string, fallback: number) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+};
+const rounds = option('--rounds', 4);
+const top = option('--top', 30);
+const under = args.includes('--under') ? args[args.indexOf('--under') + 1] : undefined;
+
+const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function decodeMappings(mappings: string): { column: number; source: number }[][] {
+  const lines: { column: number; source: number }[][] = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    const segments: { column: number; source: number }[] = [];
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = vlqChars.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length >= 4) {
+        source += values[1];
+        segments.push({ column, source });
+      }
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+const maps = new Map<string, { sources: string[]; lines: { column: number; source: number }[][] } | null>();
+function sourceOf(frame: CallFrame): string {
+  if (!frame.url) return frame.functionName || '(native)';
+  const path = new URL(frame.url).pathname;
+  if (!maps.has(path)) {
+    try {
+      const map = JSON.parse(readFileSync(join(distDir!, `${path}.map`), 'utf8')) as { sources: string[]; mappings: string };
+      maps.set(path, { sources: map.sources, lines: decodeMappings(map.mappings) });
+    } catch {
+      maps.set(path, null);
+    }
+  }
+  const map = maps.get(path);
+  if (!map) return path;
+  const segments = map.lines[frame.lineNumber] ?? [];
+  let found: number | undefined;
+  for (const segment of segments) {
+    if (segment.column > frame.columnNumber) break;
+    found = segment.source;
+  }
+  found ??= segments[0]?.source;
+  if (found === undefined) return `${path}?`;
+  return map.sources[found].replace(/^.*?\/(node_modules\/|src\/)/, '$1');
+}
+
+function packageOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.startsWith('src/') ? `src/${source.split('/')[1]}` : source;
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+function add(into: Map<string, number>, key: string, ms: number) {
+  into.set(key, (into.get(key) ?? 0) + ms);
+}
+
+function table(title: string, values: Map<string, number>, n: number, count: number) {
+  const total = [...values.values()].reduce((a, b) => a + b, 0) / count;
+  console.log(`\n${title} (per press, ms; total ${total.toFixed(0)})`);
+  for (const [key, ms] of [...values.entries()].sort((a, b) => b[1] - a[1]).slice(0, n)) console.log(`${(ms / count).toFixed(1).padStart(8)}  ${key}`);
+}
+
+// The press and the frame after the tab bar shows, in the page's clock.
+const stampScript = `(function () {
+  var w = window;
+  function __pressMarker() { var t = performance.now(); while (performance.now() - t < 1) {} }
+  function __tabsMarker() { var t = performance.now(); while (performance.now() - t < 1) {} }
+  w.__stamps = {};
+  new MutationObserver(function () {
+    if (w.__stamps.pressed === undefined || w.__stamps.tabs !== undefined) return;
+    if (document.querySelector('[role="tablist"]')) { w.__stamps.tabs = -1; requestAnimationFrame(function () { w.__stamps.tabs = performance.now(); __tabsMarker(); w.__tabsShown(w.__stamps.pressed, w.__stamps.tabs); }); }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener('pointerdown', function (event) {
+    if (event.target.closest('[data-testid="login-submit"]')) { w.__stamps.pressed = performance.now(); __pressMarker(); }
+  }, true);
+})()`;
+
+async function run(): Promise<void> {
+  if (!distDir) throw new Error('usage: signin_profile.ts <dist folder>');
+  const served = await serveApp({ distDir });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  const self = new Map<string, number>();
+  const functions = new Map<string, number>();
+  const underTops = new Map<string, number>();
+  const traceTop = new Map<string, number>();
+  const moves: number[] = [];
+  let profiled = 0;
+  let traced = 0;
+  try {
+    for (let round = 0; round <= rounds; round++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // The stamps reach the bench through a binding: polling the page would run Playwright's
+      // script in it during the move.
+      let showTabs: (stamps: { pressed: number; tabs: number }) => void = () => undefined;
+      const shown = new Promise<{ pressed: number; tabs: number }>((resolve) => (showTabs = resolve));
+      await page.exposeBinding('__tabsShown', (_source, pressed: number, tabs: number) => showTabs({ pressed, tabs }));
+      await page.addInitScript({ content: stampScript });
+      await page.goto(served.origin);
+      await page.getByTestId('login-email').fill(demoOwner.email);
+      await page.getByTestId('login-password').fill(demoOwner.password);
+      // As the start-up bench: the press right after the form is filled (--wait MS waits first).
+      await page.waitForTimeout(option('--wait', 0));
+      const tracing = round > 0 && round % 2 === 0;
+      if (tracing) await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.compile'] });
+      else {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
+      await page.getByTestId('login-submit').click();
+      const { pressed, tabs } = await shown;
+      if (round > 0) moves.push(tabs - pressed);
+      if (tracing) {
+        const buffer = await browser.stopTracing();
+        const { traceEvents } = JSON.parse(buffer.toString()) as { traceEvents: { name: string; ph: string; dur?: number; ts: number; tid: number; args?: { name?: string } }[] };
+        const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+        const complete = traceEvents.filter((e) => e.ph === 'X' && e.tid === main?.tid && e.dur).sort((a, b) => a.ts - b.ts);
+        // Trace clock to page clock: the first pointerdown dispatch is the press.
+        const press = complete.find((e) => e.name === 'EventDispatch' && (e.args as { data?: { type?: string } })?.data?.type === 'pointerdown');
+        const from = press ? press.ts : complete[0].ts;
+        const to = from + (tabs - pressed) * 1000;
+        const stack: number[] = [];
+        // Compiling on the main thread, wherever it is nested (outermost compile events only).
+        let compileEnd = -Infinity;
+        for (const e of complete) {
+          if (e.ts < from || e.ts > to || e.ts < compileEnd) continue;
+          if (/^V8\.(Compile|Parse|PreParse)/.test(e.name) && !/Concurrent|Finalize/.test(e.name)) {
+            add(traceTop, '(all compiling on the main thread)', e.dur! / 1000);
+            compileEnd = e.ts + e.dur!;
+          }
+        }
+        for (const e of complete) {
+          if (e.ts < from || e.ts > to) continue;
+          while (stack.length && e.ts >= stack[stack.length - 1]) stack.pop();
+          add(traceTop, `${'  '.repeat(Math.min(stack.length, 2))}${e.name}`, e.dur! / 1000);
+          if (args.includes('--dump-trace') && traced === 0 && e.dur! >= 1000) {
+            const data = ((e.args as { data?: { url?: string; functionName?: string; type?: string } })?.data ?? {});
+            const what = data.url ? ` ${data.url.split('/').pop()}` : data.functionName ? ` ${data.functionName}` : data.type ? ` ${data.type}` : '';
+            console.log(`${((e.ts - from) / 1000).toFixed(1).padStart(8)} ${(e.dur! / 1000).toFixed(1).padStart(7)}  ${'  '.repeat(stack.length)}${e.name}${what}`);
+          }
+          stack.push(e.ts + e.dur!);
+        }
+        traced++;
+      } else {
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+        if (round > 0) {
+          profiled++;
+          const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+          const parent = new Map<number, number>();
+          for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+          const marker = (name: string) => profile.nodes.find((node) => node.callFrame.functionName === name)?.id;
+          const pressId = marker('__pressMarker');
+          const tabsId = marker('__tabsMarker');
+          const from = profile.samples.indexOf(pressId ?? -1);
+          const to = profile.samples.indexOf(tabsId ?? -1);
+          for (let i = Math.max(from, 0); i < (to < 0 ? profile.samples.length : to); i++) {
+            const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+            const id = profile.samples[i];
+            const frame = byId.get(id)!.callFrame;
+            const source = sourceOf(frame);
+            add(self, source, ms);
+            add(functions, `${source.split('/').slice(-2).join('/')} ${frame.functionName || '(anonymous)'}:${frame.lineNumber}`, ms);
+            if (under) {
+              for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+                if (byId.get(at)!.callFrame.functionName === under) {
+                  add(underTops, `${source.split('/').slice(-2).join('/')} ${frame.functionName}`, ms);
+                  break;
+                }
+              }
+            }
+          }
+        }
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await served.stop();
+  }
+  moves.sort((a, b) => a - b);
+  console.log(`"Sign in" to the frame after the tab bar, CPU 4x: median ${moves[moves.length >> 1].toFixed(0)} ms of ${moves.map((m) => m.toFixed(0)).join(', ')}`);
+  const packages = new Map<string, number>();
+  for (const [source, ms] of self) add(packages, packageOf(source), ms);
+  table('self time by package', packages, top, profiled);
+  table('self time by source', self, top, profiled);
+  table('self time by function', functions, top, profiled);
+  if (under) table(`what runs under ${under}`, underTops, top, profiled);
+  if (traced) table('trace: the main thread from the press to the tab bar, by kind (nested two deep)', traceTop, top * 2, traced);
+}
+
+void run();
