@@ -16,7 +16,12 @@ config.cacheVersion = [config.cacheVersion, publicSettingsVersion(process.env), 
   .join(':');
 
 // Modules shared by lazily loaded chunks load with them, not at start (scripts/web_chunks.js);
-// the first screen's route (the sign-in screen's) is in the entry.
-installSharedChunkPolicy({ withEntry: [path.join(__dirname, 'src/views/login/login_with_email/login_with_email_route.ts')] });
+// the first screen's route (the sign-in screen's) is in the entry. The code the sign-in screen
+// runs ahead of "Sign in" (the tab shell and the app-wide holders) is compiled as it loads, as
+// the entry's is.
+installSharedChunkPolicy({
+  withEntry: [path.join(__dirname, 'src/views/login/login_with_email/login_with_email_route.ts')],
+  compiledOnLoad: [path.join(__dirname, 'src/views/navigation/navigation_route.ts'), path.join(__dirname, 'src/app_providers.ts')],
+});
 
 module.exports = config;

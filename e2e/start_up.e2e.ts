@@ -53,6 +53,27 @@ describeInBrowser('start-up', () => {
     expect(entry.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 
+  it('has the code it runs ahead of "Sign in" compiled as it loads: the files of the shell and the app-wide holders open with the compile hint, a later page\'s do not', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
+    // The entry names each import's files, its shared chunks first and its own chunk last.
+    const entry = (await page.evaluate("fetch(document.querySelector('script[src]').src).then((reply) => reply.text())")) as string;
+    const filesOf = (route: string) => {
+      const list = new RegExp(`"((?:/_expo/static/js/web/[\\w-]+\\.js )*/_expo/static/js/web/${route}-[0-9a-f]+\\.js)"`).exec(entry)?.[1];
+      if (!list) throw new Error(`the entry names no files of ${route}`);
+      return list.split(' ');
+    };
+    // A string, as above: no compiled async function in the page.
+    const firstLine = async (path: string) => ((await page.evaluate(`fetch(${JSON.stringify(path)}).then((reply) => reply.text())`)) as string).split('\n')[0];
+    const ahead = [...new Set([...filesOf('navigation_route'), ...filesOf('app_providers')])];
+    expect(ahead.filter((path) => path.includes('/shared-')).length).toBeGreaterThan(0);
+    for (const path of ahead) await expect(firstLine(path)).resolves.toBe('//# allFunctionsCalledOnLoad');
+    // The pets list loads when it first opens: its own file keeps the engine's lazy compiling.
+    await expect(firstLine(filesOf('my_pets_route').pop()!)).resolves.not.toBe('//# allFunctionsCalledOnLoad');
+    expect(session.errors).toEqual([]);
+  });
+
   it('blocks the sign-in with the update sheet when a newer app version is required', async () => {
     session = await openApp({
       prepare: (app) => {

@@ -13,7 +13,8 @@ const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 
 const compileHint = '//# allFunctionsCalledOnLoad';
 
-function hintModule() {
+/** The hint as a one-line module that goes before a bundle's first module. */
+function compileHintModule() {
   return {
     dependencies: new Map(),
     getSource: () => Buffer.from(compileHint),
@@ -31,8 +32,8 @@ function hintModule() {
 function entryCompileHint({ graph, premodules }) {
   const { platform, dev } = graph.transformOptions ?? {};
   if (platform !== 'web' || dev || premodules.length === 0) return premodules;
-  if (premodules.some((module) => module.path === hintModule().path)) return premodules;
-  return [hintModule(), ...premodules];
+  if (premodules.some((module) => module.path === compileHintModule().path)) return premodules;
+  return [compileHintModule(), ...premodules];
 }
 
-module.exports = { compileHint, entryCompileHint };
+module.exports = { compileHint, compileHintModule, entryCompileHint };

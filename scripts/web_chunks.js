@@ -8,7 +8,10 @@
 // then needs no file besides the entry (files of their own, even preloaded, would take some of
 // the few connections a browser opens to one server, so that the entry waits a round trip for
 // one, and their code could run only after the entry's), and its code streams in and is
-// compiled with the entry's.
+// compiled with the entry's. The chunks of the imports named in `compiledOnLoad` (a route the
+// first screen runs ahead of the move that shows it), with the shared chunks they load, open
+// with V8's compile hint as the entry does (`scripts/compile_hints.js`): their functions are
+// compiled off the main thread while the files stream in, not one by one on the move.
 //
 // The rest of the export (chunk files, hashed names, source maps, assets, CSS) is Expo's:
 // its `Chunk` does the serializing, this file only decides which module goes where.
@@ -20,6 +23,7 @@ const { precomputeChunkFilenames } = require(path.join(serializerDir, 'computeCh
 const { getCssSerialAssets } = require(path.join(serializerDir, 'getCssDeps'));
 const { getBaseUrlOption, getPlatformOption } = require(path.join(serializerDir, 'fork', 'baseJSBundle'));
 const getAssets = require(path.join(serializerDir, '..', 'transform-worker', 'getAssets')).default;
+const { compileHintModule } = require('./compile_hints');
 
 /** What separates the files of one import's load list in the chunk paths the bundle holds. */
 const LOAD_LIST_SEPARATOR = ' ';
@@ -143,7 +147,7 @@ class PlannedChunk extends serializeChunks.Chunk {
 }
 
 /** The chunks of a web export: the entry, one per async import target, and the shared ones. */
-function planChunks(entryFile, preModules, graph, options, { minSharedBytes, withEntry }) {
+function planChunks(entryFile, preModules, graph, options, { minSharedBytes, withEntry, compiledOnLoad }) {
   const entryModule = graph.dependencies.get(entryFile);
   const entry = syncClosure(graph, entryModule);
   for (const target of withEntry) {
@@ -193,6 +197,11 @@ function planChunks(entryFile, preModules, graph, options, { minSharedBytes, wit
     }
     loadLists.set(target, list);
   }
+  for (const target of graph.transformOptions?.dev ? [] : compiledOnLoad) {
+    const list = loadLists.get(target);
+    if (!list) throw new Error(`web_chunks: ${target} is not lazily imported, so it has no chunk to give the compile hint`);
+    for (const chunk of list) if (chunk.preModules.size === 0) chunk.preModules.add(compileHintModule());
+  }
   return { chunks, plan, loadLists };
 }
 
@@ -204,14 +213,14 @@ function chunksByModulePath(chunks) {
 }
 
 /** The serializer step that replaces Expo's for split web exports; others go to Expo's own. */
-function plannedGraphToSerialAssets(original, { minSharedBytes, withEntry }) {
+function plannedGraphToSerialAssets(original, { minSharedBytes, withEntry, compiledOnLoad }) {
   return async function graphToSerialAssetsAsync(config, serializeChunkOptions, ...props) {
     const [entryFile, preModules, graph, options] = props;
     const platform = getPlatformOption(graph, options) ?? 'web';
     if (platform !== 'web' || !options.serializerOptions?.splitChunks || !options.serializerOptions?.exporting || hasWorkers(graph)) {
       return original(config, serializeChunkOptions, ...props);
     }
-    const { chunks, plan } = planChunks(entryFile, preModules, graph, options, { minSharedBytes, withEntry });
+    const { chunks, plan } = planChunks(entryFile, preModules, graph, options, { minSharedBytes, withEntry, compiledOnLoad });
     if (process.env.KORVEL_CHUNK_PLAN) {
       for (const group of plan.shared) console.log(`shared by ${group.chunks.length}: ${group.modules.length} modules`);
     }
@@ -245,14 +254,16 @@ function plannedGraphToSerialAssets(original, { minSharedBytes, withEntry }) {
  * Puts this policy in place of Expo's for the web exports made with this Metro config.
  * `withEntry`: absolute paths of lazily imported modules that go into the entry with every
  * module they import (an import of one then finds it defined and loads nothing).
+ * `compiledOnLoad`: absolute paths of lazily imported modules whose chunk and shared chunks
+ * open with the compile hint.
  */
-function installSharedChunkPolicy({ minSharedBytes = 4096, withEntry = [] } = {}) {
+function installSharedChunkPolicy({ minSharedBytes = 4096, withEntry = [], compiledOnLoad = [] } = {}) {
   const original = serializeChunks.graphToSerialAssetsAsync;
   if (typeof original !== 'function' || typeof serializeChunks.Chunk !== 'function' || typeof precomputeChunkFilenames !== 'function') {
     throw new Error('Expo serializer internals changed: update scripts/web_chunks.js');
   }
   if (original.sharedChunkPolicy) return;
-  serializeChunks.graphToSerialAssetsAsync = Object.assign(plannedGraphToSerialAssets(original, { minSharedBytes, withEntry }), { sharedChunkPolicy: true });
+  serializeChunks.graphToSerialAssetsAsync = Object.assign(plannedGraphToSerialAssets(original, { minSharedBytes, withEntry, compiledOnLoad }), { sharedChunkPolicy: true });
 }
 
 module.exports = { planSharedModules, installSharedChunkPolicy, LOAD_LIST_SEPARATOR };
