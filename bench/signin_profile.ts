@@ -3,7 +3,12 @@
 // profiles cut at the press and at the frame after the tab bar shows, the self time by package,
 // source and function, and, from traces of other loads, the main thread's work by kind.
 //
-//   npx tsx bench/signin_profile.ts <dist folder> [--rounds N] [--top N] [--under NAME]
+//   npx tsx bench/signin_profile.ts <dist folder> [--rounds N] [--top N] [--under NAME[@SOURCE]]
+//     [--wait MS] [--window A-B | --last MS | --inserted] [--dump-trace]
+//
+// --window: only the samples from A to B ms after the press; --under: what runs inside a function (of a source whose path holds SOURCE); --wait: the press
+// that long after the form is filled (the bench presses at once); --dump-trace: every event of
+// a millisecond or more of one traced press, nested.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -37,6 +42,8 @@ const option = (name: string, fallback: number) => {
 };
 const rounds = option('--rounds', 4);
 const top = option('--top', 30);
+// --window A-B: only the samples from A to B ms after the press.
+const sampleWindow = args.includes('--window') ? args[args.indexOf('--window') + 1].split('-').map(Number) : [0, Infinity];
 const under = args.includes('--under') ? args[args.indexOf('--under') + 1] : undefined;
 
 const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -118,11 +125,12 @@ function table(title: string, values: Map<string, number>, n: number, count: num
 const stampScript = `(function () {
   var w = window;
   function __pressMarker() { var t = performance.now(); while (performance.now() - t < 1) {} }
+  function __tabsInsertedMarker() { var t = performance.now(); while (performance.now() - t < 1) {} }
   function __tabsMarker() { var t = performance.now(); while (performance.now() - t < 1) {} }
   w.__stamps = {};
   new MutationObserver(function () {
     if (w.__stamps.pressed === undefined || w.__stamps.tabs !== undefined) return;
-    if (document.querySelector('[role="tablist"]')) { w.__stamps.tabs = -1; requestAnimationFrame(function () { w.__stamps.tabs = performance.now(); __tabsMarker(); w.__tabsShown(w.__stamps.pressed, w.__stamps.tabs); }); }
+    if (document.querySelector('[role="tablist"]')) { __tabsInsertedMarker(); w.__stamps.tabs = -1; requestAnimationFrame(function () { w.__stamps.tabs = performance.now(); __tabsMarker(); w.__tabsShown(w.__stamps.pressed, w.__stamps.tabs); }); }
   }).observe(document, { subtree: true, childList: true, characterData: true });
   document.addEventListener('pointerdown', function (event) {
     if (event.target.closest('[data-testid="login-submit"]')) { w.__stamps.pressed = performance.now(); __pressMarker(); }
@@ -139,6 +147,7 @@ async function run(): Promise<void> {
   const self = new Map<string, number>();
   const functions = new Map<string, number>();
   const underTops = new Map<string, number>();
+  const inclusive = new Map<string, number>();
   const traceTop = new Map<string, number>();
   const moves: number[] = [];
   let profiled = 0;
@@ -211,18 +220,43 @@ async function run(): Promise<void> {
           const marker = (name: string) => profile.nodes.find((node) => node.callFrame.functionName === name)?.id;
           const pressId = marker('__pressMarker');
           const tabsId = marker('__tabsMarker');
-          const from = profile.samples.indexOf(pressId ?? -1);
+          // --inserted: from the change that put the tab bar in the page to the frame after it.
+          const insertedId = marker('__tabsInsertedMarker');
+          const from = profile.samples.indexOf((args.includes('--inserted') ? insertedId : pressId) ?? -1);
           const to = profile.samples.indexOf(tabsId ?? -1);
+          let sinceMs = 0;
+          // --last MS: only the samples of the last MS before the frame after the tab bar.
+          const lastMs = option('--last', 0);
+          const endIndex = to < 0 ? profile.samples.length : to;
+          let moveMs = 0;
+          for (let i = Math.max(from, 0); i < endIndex; i++) moveMs += (profile.timeDeltas[i + 1] ?? 0) / 1000;
+          const window = lastMs ? [moveMs - lastMs, Infinity] : sampleWindow;
           for (let i = Math.max(from, 0); i < (to < 0 ? profile.samples.length : to); i++) {
             const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+            sinceMs += ms;
+            if (sinceMs < window[0] || sinceMs > window[1]) continue;
             const id = profile.samples[i];
             const frame = byId.get(id)!.callFrame;
             const source = sourceOf(frame);
             add(self, source, ms);
             add(functions, `${source.split('/').slice(-2).join('/')} ${frame.functionName || '(anonymous)'}:${frame.lineNumber}`, ms);
+            // Inclusive time of the app's functions and React Native Web's components: a
+            // component's render with its hooks (React renders its children from its own loop).
+            const seen = new Set<string>();
+            for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+              const frameAt = byId.get(at)!.callFrame;
+              const sourceAt = sourceOf(frameAt);
+              if (!/^src\/|react-native-web\/dist\/exports/.test(sourceAt)) continue;
+              const key = `${sourceAt.split('/').slice(-2).join('/')} ${frameAt.functionName || '(anonymous)'}:${frameAt.lineNumber}`;
+              if (seen.has(key)) continue;
+              seen.add(key);
+              add(inclusive, key, ms);
+            }
             if (under) {
               for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-                if (byId.get(at)!.callFrame.functionName === under) {
+                const frameAt = byId.get(at)!.callFrame;
+                const [name, inSource] = under.split('@');
+                if (frameAt.functionName === name && (!inSource || sourceOf(frameAt).includes(inSource))) {
                   add(underTops, `${source.split('/').slice(-2).join('/')} ${frame.functionName}`, ms);
                   break;
                 }
@@ -244,6 +278,7 @@ async function run(): Promise<void> {
   table('self time by package', packages, top, profiled);
   table('self time by source', self, top, profiled);
   table('self time by function', functions, top, profiled);
+  table("the app's and React Native Web's functions, callees included", inclusive, top, profiled);
   if (under) table(`what runs under ${under}`, underTops, top, profiled);
   if (traced) table('trace: the main thread from the press to the tab bar, by kind (nested two deep)', traceTop, top * 2, traced);
 }
