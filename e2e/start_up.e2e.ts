@@ -57,8 +57,12 @@ describeInBrowser('start-up', () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
-    // The entry names each import's files, its shared chunks first and its own chunk last.
-    const entry = (await page.evaluate("fetch(document.querySelector('script[src]').src).then((reply) => reply.text())")) as string;
+    // The entry (the one script index.html names; the chunk loader's scripts go into the page
+    // too) names each import's files, its shared chunks first and its own chunk last.
+    const html = (await page.evaluate("fetch('/').then((reply) => reply.text())")) as string;
+    const entryPath = /<script src="([^"]+)" defer>/.exec(html)?.[1];
+    expect(entryPath).toBeDefined();
+    const entry = (await page.evaluate(`fetch(${JSON.stringify(entryPath)}).then((reply) => reply.text())`)) as string;
     const filesOf = (route: string) => {
       const list = new RegExp(`"((?:/_expo/static/js/web/[\\w-]+\\.js )*/_expo/static/js/web/${route}-[0-9a-f]+\\.js)"`).exec(entry)?.[1];
       if (!list) throw new Error(`the entry names no files of ${route}`);
