@@ -28,7 +28,11 @@ describeInBrowser('chats', () => {
     await chat.getByTestId('chat-message-field').fill('  Thank you, I will try that.  ');
     await chat.getByRole('button', { name: 'Send' }).click();
     await chat.getByText('Thank you, I will try that.').waitFor({ timeout: 20000 });
-    await chat.getByText('Today').waitFor();
+    // The day label reads the date as the server wrote it (the fake back end writes UTC): in the
+    // hours after local midnight here that is still the day before, "Yesterday", not "Today".
+    const now = new Date();
+    const localDay = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await chat.getByText(now.toISOString().slice(0, 10) === localDay ? 'Today' : 'Yesterday', { exact: true }).waitFor();
     expect(await chat.getByTestId('chat-message-field').inputValue()).toBe('');
     await session.screenshot('chat_conversation');
 
