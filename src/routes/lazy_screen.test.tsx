@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { chunkLoader } from '@/platform/chunk_loader/chunk_loader';
 import { lazyRoute } from './lazy_screen';
+import { RoutePage } from './route_page';
 
 const shellModule = { route: { screen: () => <Text testID="shell">shell</Text> } };
 
@@ -15,6 +16,20 @@ describe('a route whose code loads on first open', () => {
     render(<entry.screen />);
     expect(screen.getByTestId('shell')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its screen inside the page that stood in, one main landmark for the page', async () => {
+    const entry = lazyRoute(async () => shellModule, 'shell');
+    render(<RoutePage entry={entry} />);
+    expect(await screen.findByTestId('shell')).toBeTruthy();
+    // The host views drawn with the landmark's role.
+    const landmarks = (node: unknown): number => {
+      if (Array.isArray(node)) return node.reduce((sum: number, child: unknown) => sum + landmarks(child), 0);
+      if (node === null || typeof node !== 'object') return 0;
+      const { props, children } = node as { props: { role?: string }; children?: unknown };
+      return (props.role === 'main' ? 1 : 0) + landmarks(children ?? []);
+    };
+    expect(landmarks(screen.toJSON())).toBe(1);
   });
 
   it('shows a stand-in while the code loads, and tries again after a failed load', async () => {

@@ -6,7 +6,7 @@ import type { RouteName } from '@/route_names';
 import { laterComponent } from '@/widgets/later_component';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import type { RouteEntry } from './route_entry';
-import { RoutePage } from './route_page';
+import { PageScreen } from './route_page';
 
 /** A white page while a screen's code loads. */
 function LoadingPage() {
@@ -98,7 +98,8 @@ export function lazyRoute(
   const { screen, loadOnce } = onDemand(async () => {
     const [{ route }] = await Promise.all([load(), options.startup ? undefined : loadAppHolders()]);
     loaded = route;
-    const Page = () => <RoutePage entry={route} />;
+    // Inside the route's page, which stood in while the code loaded: one landmark per page.
+    const Page = () => <PageScreen entry={route} />;
     Page.displayName = `Page(${name})`;
     return Page;
   }, `LazyRoute(${name})`);
