@@ -7,6 +7,12 @@
 //
 //   npx expo export -p web --output-dir /tmp/profiled --source-maps   (with build:web's settings)
 //   npx tsx bench/move_tasks.ts /tmp/profiled [--rounds N] [--tap CSS] [--shown CSS] [--least MS] [--detail MS] [--empty]
+//     [--parents SOURCE]
+//
+// --least: the shortest task listed; --detail: from this length on, a task is listed in 5 ms
+// bins, with each component's own render time and the app's functions on its stacks; --empty:
+// the bench's empty app (its first screen's button, then --tap '[data-testid="open-detail"]'
+// --shown '[data-testid="detail-screen"]'); --parents: the callers of a source's samples.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -56,11 +62,17 @@ const parentsOf = args.includes('--parents') ? option('--parents', '') : undefin
 
 // Base64 VLQ source-map decoding: for each generated line, its segments' columns and sources.
 const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-function decodeMappings(mappings: string): { column: number; source: number }[][] {
-  const lines: { column: number; source: number }[][] = [];
+interface Segment {
+  readonly column: number;
+  readonly source: number;
+  readonly name?: number;
+}
+function decodeMappings(mappings: string): Segment[][] {
+  const lines: Segment[][] = [];
   let source = 0;
+  let name = 0;
   for (const line of mappings.split(';')) {
-    const segments: { column: number; source: number }[] = [];
+    const segments: Segment[] = [];
     let column = 0;
     for (const segment of line.split(',')) {
       if (!segment) continue;
@@ -80,7 +92,8 @@ function decodeMappings(mappings: string): { column: number; source: number }[][
       column += values[0];
       if (values.length >= 4) {
         source += values[1];
-        segments.push({ column, source });
+        if (values.length >= 5) name += values[4];
+        segments.push({ column, source, name: values.length >= 5 ? name : undefined });
       }
     }
     lines.push(segments);
@@ -88,19 +101,37 @@ function decodeMappings(mappings: string): { column: number; source: number }[][
   return lines;
 }
 
-const maps = new Map<string, { sources: string[]; lines: { column: number; source: number }[][] } | null>();
-function sourceOf(frame: CallFrame): string {
-  if (!frame.url) return frame.functionName || '(native)';
+const maps = new Map<string, { sources: string[]; names: string[]; lines: Segment[][] } | null>();
+function mapOf(frame: CallFrame) {
   const path = new URL(frame.url).pathname;
   if (!maps.has(path)) {
     try {
-      const map = JSON.parse(readFileSync(join(distDir!, `${path}.map`), 'utf8')) as { sources: string[]; mappings: string };
-      maps.set(path, { sources: map.sources, lines: decodeMappings(map.mappings) });
+      const map = JSON.parse(readFileSync(join(distDir!, `${path}.map`), 'utf8')) as { sources: string[]; names?: string[]; mappings: string };
+      maps.set(path, { sources: map.sources, names: map.names ?? [], lines: decodeMappings(map.mappings) });
     } catch {
       maps.set(path, null);
     }
   }
-  const map = maps.get(path);
+  return maps.get(path);
+}
+
+/** The function's name in its source, where the map names it. */
+function nameOf(frame: CallFrame): string {
+  if (!frame.url) return frame.functionName || '(native)';
+  const map = mapOf(frame);
+  if (!map) return frame.functionName;
+  let found: Segment | undefined;
+  for (const segment of map.lines[frame.lineNumber] ?? []) {
+    if (segment.column > frame.columnNumber) break;
+    found = segment;
+  }
+  return found?.name !== undefined ? map.names[found.name] : frame.functionName || '(anon)';
+}
+
+function sourceOf(frame: CallFrame): string {
+  if (!frame.url) return frame.functionName || '(native)';
+  const path = new URL(frame.url).pathname;
+  const map = mapOf(frame);
   if (!map) return path;
   const segments = map.lines[frame.lineNumber] ?? [];
   let found: number | undefined;
@@ -226,6 +257,7 @@ function report(profile: Profile, events: TraceEvent[]): void {
     const appFrames = new Map<string, number>();
     const inclusive = new Map<string, number>();
     const parents = new Map<string, number>();
+    const components = new Map<string, number>();
     for (let i = 0; i < profile.samples.length; i++) {
       const at = sampleTimes[i];
       if (at < task.ts || at > taskEnd) continue;
@@ -245,9 +277,17 @@ function report(profile: Profile, events: TraceEvent[]): void {
       if (durMs >= detail && parentsOf && short(src(id)) === parentsOf) {
         const steps: string[] = [];
         for (let up = parent.get(id), n = 0; up !== undefined && n < 6; up = parent.get(up), n++) steps.push(`${byId.get(up)!.callFrame.functionName || '(anon)'}@${short(src(up))}`);
-        add(parents, steps.join(' < ') + ' ' + JSON.stringify(byId.get(id)!.callFrame), gap);
+        add(parents, steps.join(' < '), gap);
       }
       if (durMs >= detail) {
+        // The component being drawn: the function React's render of a component calls.
+        for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+          const up = parent.get(at);
+          if (up !== undefined && /^(renderWithHooks|finishClassComponent)$/.test(nameOf(byId.get(up)!.callFrame))) {
+            add(components, `${nameOf(byId.get(at)!.callFrame)}@${short(src(at))}`, gap);
+            break;
+          }
+        }
         const seen = new Set<string>();
         for (let up: number | undefined = id; up !== undefined; up = parent.get(up)) {
           const s = src(up);
@@ -284,6 +324,8 @@ function report(profile: Profile, events: TraceEvent[]): void {
     lines.push({
       ts: task.ts,
       text: `task ${durMs.toFixed(1)} ms  [${top(inner, 6)}]\n${' '.repeat(16)}self: ${top(self, durMs >= detail ? 25 : 5)}\n${' '.repeat(16)}fns: ${top(fns, durMs >= detail ? 30 : 6)}\n${' '.repeat(16)}app: ${top(appFrames, 4)}${
+        components.size ? `\n${' '.repeat(16)}components (own render, hooks included): ${top(components, 40).split('; ').join(`\n${' '.repeat(20)}`)}` : ''
+      }${
         parents.size ? `\n${' '.repeat(16)}parents of ${parentsOf}: ${top(parents, 8).split('; ').join(`\n${' '.repeat(20)}`)}` : ''
       }${
         inclusive.size ? `\n${' '.repeat(16)}inclusive: ${top(inclusive, 40).split('; ').join(`\n${' '.repeat(20)}`)}` : ''
