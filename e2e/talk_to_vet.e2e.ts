@@ -1,4 +1,4 @@
-import { demoMember } from '@test/fake_backend/seed';
+import { demoClinicID, demoMember } from '@test/fake_backend/seed';
 import { type BrowserSession, closeSessionAfterEachTest, describeInBrowser, openApp, signInToShell } from './harness';
 import { stepBarAtRest } from './wizard_flow';
 
@@ -25,6 +25,44 @@ describeInBrowser('the consult wizard', () => {
     await wizard.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
     await expect(page.getByTestId('route-talkToVet').count()).resolves.toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('an asynchronous 24/7 start with an open ticket goes on in its conversation over the information; a failed lookup keeps the wizard', async () => {
+    session = await openApp();
+    const { page, app } = session;
+    const backend = app.backend;
+    const clientID = backend.mainApi.users.get(demoMember.sub)!.clientID as string;
+    const ticketLookup = (request: { path: string }) => request.path === `/clinics/${demoClinicID}/clients/${clientID}/lastsupportticket`;
+    backend.supportTicketsApi.addDemoTicket(demoClinicID, clientID);
+    // Down for the first start: the information's lookup and the wizard's own both fail.
+    let lookupDown = true;
+    backend.server.override((request) => lookupDown && ticketLookup(request), { status: 500, body: 'down' });
+    await signInToShell(page, demoMember);
+    await page.getByTestId('home-speak-to-vet').click();
+
+    await page.getByTestId('consult-info-async').click({ timeout: 20000 });
+    const wizard = page.getByTestId('route-talkToVet');
+    await wizard.getByTestId('talk-to-vet-next').waitFor({ timeout: 20000 });
+    await expect(page.getByTestId('route-asyncDetails').count()).resolves.toBe(0);
+    await wizard.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
+    lookupDown = false;
+
+    // The ticket is asked for after the variant, beside the wizard's start-up.
+    const before = backend.server.received('api').length;
+    await page.getByTestId('consult-info-async').click();
+    const chat = page.getByTestId('route-asyncDetails');
+    await chat.waitFor({ timeout: 20000 });
+    const asked = backend.server.received('api').slice(before).map((request) => request.path);
+    expect(asked.findIndex((path) => path.includes('/digitalproducts'))).toBeLessThan(asked.findIndex((path) => ticketLookup({ path })));
+    await expect(page.getByTestId('route-talkToVet').count()).resolves.toBe(0);
+    await session.screenshot('consult_info_open_ticket_conversation');
+
+    // The wizard gave way: back returns to the information.
+    await chat.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
+    await expect(page.getByTestId('route-asyncDetails').count()).resolves.toBe(0);
     expect(session.errors).toEqual([]);
   });
 });

@@ -3,9 +3,11 @@ import type { RouteArgsParam } from '@/routes/route_args';
 import type { AppNavigator, PlainPage } from '@/shared/navigation/app_navigator';
 
 export interface NavigatorCall {
-  readonly action: 'push' | 'pushAndRemoveAll' | 'pushAbove' | 'replace' | 'pushPage' | 'pop' | 'popUntil';
+  readonly action: 'push' | 'pushAndRemoveAll' | 'pushAbove' | 'replace' | 'replaceIfOn' | 'pushPage' | 'pop' | 'popUntil';
   /** For `pushAbove`: the page kept under the new one. */
   readonly below?: RouteName;
+  /** For `replaceIfOn`: the page it replaces when that page is on top. */
+  readonly on?: RouteName;
   readonly name?: RouteName;
   readonly args?: unknown;
 }
@@ -53,6 +55,11 @@ export class RecordingNavigator implements AppNavigator {
   replace<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
     this.calls.push({ action: 'replace', name, args });
     this.stack = [...this.stack.slice(0, -1), name];
+  }
+
+  replaceIfOn<N extends RouteName>(current: RouteName, name: N, ...[args]: RouteArgsParam<N>): void {
+    this.calls.push({ action: 'replaceIfOn', on: current, name, args });
+    if (this.currentRouteName() === current) this.stack = [...this.stack.slice(0, -1), name];
   }
 
   pop(result?: unknown): void {

@@ -181,6 +181,15 @@ class RootNavigator implements AppNavigator {
     this.whenReady(() => this.ref.dispatch(StackActions.replace(name, args as object | undefined)));
   }
 
+  replaceIfOn<N extends RouteName>(current: RouteName, name: N, ...[args]: RouteArgsParam<N>): void {
+    this.expectToOpen(name);
+    this.whenReady(() => {
+      if (this.ref.getCurrentRoute()?.name !== current) return;
+      this.willOpen(name);
+      this.ref.dispatch(StackActions.replace(name, args as object | undefined));
+    });
+  }
+
   pop(result?: unknown): void {
     this.whenReady(() => {
       const key = this.ref.getCurrentRoute()?.key;

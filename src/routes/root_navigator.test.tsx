@@ -65,6 +65,24 @@ describe('RootNavigator', () => {
     expect(navigator.currentRouteName()).toBe(second);
     expect(navigator.canPop()).toBe(false);
   });
+
+  it('replaces the page on top only while it is the page named, after the navigations asked for before', async () => {
+    render(<RootNavigator initialRoute={RouteNames.help} />);
+    await screen.findByTestId('route-help');
+    const navigator = GlobalContextService.navigator;
+    await act(async () => {
+      void navigator.push(RouteNames.connectToVet);
+      navigator.replaceIfOn(RouteNames.connectToVet, RouteNames.help);
+    });
+    expect(screen.queryByTestId('route-connectToVet')).toBeNull();
+    expect(navigator.currentRouteName()).toBe(RouteNames.help);
+    expect(navigator.canPop()).toBe(true);
+
+    await act(async () => navigator.pop());
+    await act(async () => navigator.replaceIfOn(RouteNames.connectToVet, RouteNames.help));
+    expect(navigator.currentRouteName()).toBe(RouteNames.help);
+    expect(navigator.canPop()).toBe(false);
+  });
 });
 
 class PageCubit extends Cubit<number> {

@@ -17,6 +17,11 @@ export interface AppNavigator {
   /** Opens `name` in place of the current page. */
   replace<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void;
   /**
+   * Opens `name` in place of the current page only when that page is `current` once the
+   * navigations asked for before have been made; nothing otherwise.
+   */
+  replaceIfOn<N extends RouteName>(current: RouteName, name: N, ...args: RouteArgsParam<N>): void;
+  /**
    * Opens a plain page, one that no route name stands for, over the current page: `page` builds
    * it, given the function that closes it with a result. Resolves with that result, or
    * undefined when the page was left otherwise (back).

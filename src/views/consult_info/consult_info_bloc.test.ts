@@ -5,7 +5,7 @@ import { InMemoryTokenStore } from '@/platform/token_store/in_memory_token_store
 import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
 import { RouteNames } from '@/route_names';
 import { LoadingStatus } from '@/shared/result/loading_status';
-import { until } from '@test/current_user_fixture';
+import { pause, until } from '@test/current_user_fixture';
 import type { FakeBackend } from '@test/fake_backend';
 import { demoVariantIds } from '@test/fake_backend/consult_catalogue';
 import * as example from '@test/fake_backend/record_examples';
@@ -17,7 +17,7 @@ import { SeededHolder } from '@test/seeded_holder';
 import { addWizardOwner, type WizardOwner, wizardToken, wizardUser } from '@test/talk_to_vet_fixture';
 import { ConsultInfoBloc } from './consult_info_bloc';
 import { InitConsultInfoEvent, RedirectToTalkToVetEvent } from './consult_info_event';
-import { type ConsultInfoState, initialConsultInfoState, noVariantResolved } from './consult_info_state';
+import { type ConsultInfoState, initialConsultInfoState, noVariantResolved, resolvedVariant } from './consult_info_state';
 
 let backend: FakeBackend;
 let owner: WizardOwner;
@@ -232,28 +232,79 @@ describe('the start buttons\' redirect', () => {
     expect(state.recordTypeDigitalProductVariantId).toBeUndefined();
   });
 
-  it('goes on in the open ticket\'s conversation for an asynchronous 24/7 start, resolving nothing', async () => {
-    openTicket();
-    const { bloc, navigator } = await loaded('gpConsult');
+  const ticketPath = () => `/clinics/${demoClinicID}/clients/${owner.clientID}/lastsupportticket`;
+
+  /**
+   * An asynchronous start with the screen's part played: the wizard is pushed as the variant is
+   * resolved (unless the owner has left it by then), and the holder's work ends a moment after
+   * the ticket lookup has been answered.
+   */
+  async function asyncStarted(made: { bloc: ConsultInfoBloc; navigator: RecordingNavigator }, setUp: { leaveWizard?: boolean } = {}) {
+    const { bloc, navigator } = made;
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      if (resolvedVariant(previous, next)) {
+        void navigator.push(RouteNames.talkToVet, { recordTypeId: next.recordTypeId ?? '', recordTypeDigitalProductVariantId: next.recordTypeDigitalProductVariantId ?? null, isSchedule: false, isAsync: true });
+        if (setUp.leaveWizard) navigator.pop();
+      }
+      previous = next;
+    });
     const before = backend.requests.length;
-    const state = await redirected(bloc, false, true);
-    expect(state).toMatchObject({ redirectToTalkToVet: LoadingStatus.empty, recordTypeDigitalProductVariantId: noVariantResolved });
-    expect(navigator.calls).toEqual([
-      { action: 'push', name: RouteNames.asyncDetails, args: expect.objectContaining({ clinicID: demoClinicID, clientID: owner.clientID, isClosed: false }) },
-    ]);
-    expect(backend.requests.slice(before).map((request) => request.path)).toEqual([`/clinics/${demoClinicID}/clients/${owner.clientID}/lastsupportticket`]);
+    bloc.add(new RedirectToTalkToVetEvent(false, true));
+    await until(() => backend.requests.slice(before).some((request) => request.path === ticketPath()), 'the ticket lookup');
+    await pause();
+    subscription.unsubscribe();
+    return { state: bloc.state, paths: backend.requests.slice(before).map((request) => request.path) };
+  }
+
+  const conversation = () => ({
+    action: 'replaceIfOn',
+    on: RouteNames.talkToVet,
+    name: RouteNames.asyncDetails,
+    args: expect.objectContaining({ clinicID: demoClinicID, clientID: owner.clientID, isClosed: false }),
   });
 
-  it('opens the wizard for an asynchronous 24/7 start without a ticket, and ignores a nutrition ticket', async () => {
-    const gp = await loaded('gpConsult');
-    expect(await redirected(gp.bloc, false, true)).toMatchObject({
-      redirectToTalkToVet: LoadingStatus.success,
+  it('opens the wizard of an asynchronous 24/7 start first, then has the open ticket\'s conversation replace it', async () => {
+    openTicket();
+    const made = await loaded('gpConsult');
+    const { state, paths } = await asyncStarted(made);
+    expect(state).toMatchObject({
+      redirectToTalkToVet: LoadingStatus.empty,
       recordTypeDigitalProductVariantId: demoVariantIds('gpConsult', 'async').recordTypeDigitalProductVariantID,
     });
+    // The ticket is asked for once the variant is resolved, not before.
+    expect(paths.indexOf(ticketPath())).toBe(paths.length - 1);
+    expect(paths.length).toBeGreaterThan(1);
+    expect(made.navigator.calls).toEqual([{ action: 'push', name: RouteNames.talkToVet, args: expect.anything() }, conversation()]);
+    expect(made.navigator.currentRouteName()).toBe(RouteNames.asyncDetails);
+  });
+
+  it.each([
+    ['no ticket', () => {}],
+    ['a failed lookup', () => backend.server.override((request) => request.path === ticketPath(), { status: 500, body: 'down' }, 1)],
+  ])('leaves the owner in the wizard of an asynchronous 24/7 start after %s', async (_case, arrange) => {
+    arrange();
+    const made = await loaded('gpConsult');
+    const { state } = await asyncStarted(made);
+    expect(state.redirectToTalkToVet).toBe(LoadingStatus.success);
+    expect(made.navigator.calls.map((call) => call.action)).toEqual(['push']);
+    expect(made.navigator.currentRouteName()).toBe(RouteNames.talkToVet);
+  });
+
+  it('moves no page when the owner has left the wizard before the ticket is known', async () => {
+    openTicket();
+    const made = await loaded('gpConsult');
+    await asyncStarted(made, { leaveWizard: true });
+    expect(made.navigator.calls.at(-1)).toEqual(conversation());
+    expect(made.navigator.currentRouteName()).toBe(RouteNames.consultInfo);
+  });
+
+  it('ignores an open ticket for an asynchronous start of another product', async () => {
     openTicket();
     const nutrition = await loaded('nutrition');
-    expect((await redirected(nutrition.bloc, false, true)).redirectToTalkToVet).toBe(LoadingStatus.success);
-    expect(nutrition.navigator.calls).toEqual([]);
+    const { state } = await asyncStarted(nutrition);
+    expect(state.redirectToTalkToVet).toBe(LoadingStatus.success);
+    expect(nutrition.navigator.calls.map((call) => call.action)).toEqual(['push']);
   });
 
   it('fails before the load ends, with nothing to start', async () => {

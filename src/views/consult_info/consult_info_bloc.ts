@@ -5,13 +5,13 @@ import type { RecordTypes } from '@/constants/record_types';
 import { isGuid } from '@/deeplinking/link_query';
 import { InstantOrAppointmentType, RecordtypesRecordtypeidDigitalproductsGetInstantOrAppointmentType as VariantKind } from '@/korvel_api_client';
 import type { AppRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
-import { RouteNames } from '@/route_names';
 import { Bloc, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import type { AppNavigator } from '@/shared/navigation/app_navigator';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure } from '@/shared/result/result';
+import { navigateToAsyncCallDetails } from '@/views/talk_to_vet/talk_to_vet_bloc/navigate_to_async_call_details';
 import {
   type ConsultInfoApi,
   fetchDigitalProductVariants,
@@ -34,7 +34,7 @@ export interface ConsultInfoServices {
   readonly recordTypes: RecordTypes;
   /** The product's app document by plain HTTP, as the wizard reads it. */
   readonly fetchRecordType: AppRecordTypeFetcher;
-  /** Opens the conversation of an open asynchronous consult. */
+  /** Moves the wizard opened for an asynchronous start on to an open consult's conversation. */
   readonly navigator: AppNavigator;
   readonly now?: () => Date;
   readonly userWaitMs?: number;
@@ -129,21 +129,6 @@ export class ConsultInfoBloc extends Bloc<ConsultInfoEvent, ConsultInfoState> {
       return;
     }
     const types = this.services.recordTypes;
-    // An open asynchronous 24/7 consult goes on in its conversation; no wizard opens.
-    if (isAsync && isGPConsult(types, recordTypeId)) {
-      const ticket = await toResult(this.api.clinicsClinicidClientsClientidLastsupportticketGet({ clinicID: clinicId, clientID: clientId }));
-      if (ticket.isSuccess && ticket.data) {
-        void this.services.navigator.push(RouteNames.asyncDetails, {
-          supportTicketID: ticket.data.supportTicketID,
-          clinicID: clinicId,
-          clientID: clientId,
-          patientID: ticket.data.patientID,
-          isClosed: false,
-        });
-        emit(copyConsultInfoState(this.state, { redirectToTalkToVet: LoadingStatus.empty }));
-        return;
-      }
-    }
     const lastConsult =
       !isSchedule && !isAsync
         ? await toResult(this.api.clinicsClinicidClientsClientidLastconsultGet({ clinicID: clinicId, clientID: clientId, recordTypeID: recordTypeId }))
@@ -171,5 +156,18 @@ export class ConsultInfoBloc extends Bloc<ConsultInfoEvent, ConsultInfoState> {
       existingRecord: lastConsult?.isSuccess ? lastConsult.data : undefined,
       recordTypeDigitalProductVariantId: resolved.data,
     });
+    if (isAsync) await this.goOnInOpenTicket(clinicId, clientId, emit);
+  }
+
+  /**
+   * An open asynchronous 24/7 consult goes on in its conversation: the wizard the screen has
+   * just opened gives way to it. Without a ticket, or when the lookup fails, the wizard stays.
+   */
+  private async goOnInOpenTicket(clinicId: string, clientId: string, emit: Emitter<ConsultInfoState>): Promise<void> {
+    const ticket = await toResult(this.api.clinicsClinicidClientsClientidLastsupportticketGet({ clinicID: clinicId, clientID: clientId }));
+    if (ticket.isFailed) log.info(`last support ticket: ${describeFailure(ticket)}`);
+    if (!ticket.isSuccess || !ticket.data || !isGPConsult(this.services.recordTypes, this.state.recordTypeId)) return;
+    navigateToAsyncCallDetails(this.services.navigator, clinicId, clientId, ticket.data);
+    emit(copyConsultInfoState(this.state, { redirectToTalkToVet: LoadingStatus.empty }));
   }
 }

@@ -112,6 +112,7 @@ const screenless: AppNavigator = {
   pushAndRemoveAll: () => {},
   pushAbove: () => {},
   replace: () => {},
+  replaceIfOn: () => {},
   pop: () => {},
   popUntil: () => {},
   canPop: () => false,

@@ -256,11 +256,12 @@ describe('the wizard\'s start-up: asynchronous consults and open tickets', () =>
     const navigator = new RecordingNavigator(RouteNames.talkToVet);
     const { state } = await run({ product: 'gpConsult', variant: 'instant' }, { options: { navigator } });
     expect(state).toMatchObject({ isAsync: true, consultTechType: null });
-    await until(() => navigator.calls.length === 2, 'the move to the ticket');
+    await until(() => navigator.calls.length === 1, 'the move to the ticket');
+    expect(navigator.currentRouteName()).toBe(RouteNames.asyncDetails);
     expect(navigator.calls).toEqual([
-      { action: 'pop', args: undefined },
       {
-        action: 'push',
+        action: 'replaceIfOn',
+        on: RouteNames.talkToVet,
         name: RouteNames.asyncDetails,
         args: { supportTicketID: `${owner.sub}-ticket`, clinicID: demoClinicID, clientID: owner.clientID, patientID: example.patientID, isClosed: false },
       },
@@ -273,7 +274,8 @@ describe('the wizard\'s start-up: asynchronous consults and open tickets', () =>
     await run({ product: 'gpConsult', variant: 'instant' }, { options: { navigator } });
     await until(() => paths().some((p) => p.endsWith('/lastsupportticket')), 'the ticket request');
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(navigator.calls).toEqual([]);
+    expect(navigator.currentRouteName()).toBe(RouteNames.navigation);
+    expect(navigator.calls.map((call) => call.action)).toEqual(['replaceIfOn']);
   });
 
   it.each<[string, number | null]>([

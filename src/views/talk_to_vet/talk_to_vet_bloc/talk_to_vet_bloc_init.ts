@@ -5,9 +5,8 @@
 import { isBehavior } from '@/constants/record_type_tests';
 import type { RecordTypes } from '@/constants/record_types';
 import { isGuid } from '@/deeplinking/link_query';
-import { ConsultationTechnologyType, InstantOrAppointmentType, type SupportTicketDTO } from '@/korvel_api_client';
+import { ConsultationTechnologyType, InstantOrAppointmentType } from '@/korvel_api_client';
 import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
-import { RouteNames } from '@/route_names';
 import type { Emitter, Run } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
@@ -15,6 +14,7 @@ import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { describeFailure, Result } from '@/shared/result/result';
 import { filterEmployeesByRecordType } from '@/utils/employee_utils';
+import { navigateToAsyncCallDetails } from './navigate_to_async_call_details';
 import {
   fetchDigitalProductVariant,
   fetchInstantVariants,
@@ -164,24 +164,13 @@ async function isAsyncConsult(wizard: TalkToVetWizard, recordTypeId: string): Pr
   }
 }
 
-/**
- * Replaces the wizard by the open ticket's conversation, only while the wizard is the page on
- * top: a start-up of a wizard that is not on screen navigates nowhere.
- */
-export function navigateToAsyncCallDetails(wizard: TalkToVetWizard, clinicID: string, clientID: string, ticket: SupportTicketDTO): void {
-  const { navigator } = wizard.services;
-  if (navigator.currentRouteName() !== RouteNames.talkToVet) return;
-  navigator.pop();
-  void navigator.push(RouteNames.asyncDetails, { supportTicketID: ticket.supportTicketID, clinicID, clientID, patientID: ticket.patientID, isClosed: false });
-}
-
 /** An asynchronous consult with an open ticket goes on in that ticket's conversation. */
 async function moveToOpenTicket(wizard: TalkToVetWizard, run: Run): Promise<void> {
   const { clinicId, clientId } = wizard.state;
   if (!clinicId || !clientId) return;
   const ticket = await toResult(wizard.api.clinicsClinicidClientsClientidLastsupportticketGet({ clinicID: clinicId, clientID: clientId }));
   if (!ticket.isSuccess || !ticket.data || run.isDone) return;
-  navigateToAsyncCallDetails(wizard, clinicId, clientId, ticket.data);
+  navigateToAsyncCallDetails(wizard.services.navigator, clinicId, clientId, ticket.data);
 }
 
 /**
