@@ -55,7 +55,8 @@ describeInBrowser('the consult wizard', () => {
     const chat = page.getByTestId('route-asyncDetails');
     await chat.waitFor({ timeout: 20000 });
     const asked = backend.server.received('api').slice(before).map((request) => request.path);
-    expect(asked.findIndex((path) => path.includes('/digitalproducts'))).toBeLessThan(asked.findIndex((path) => ticketLookup({ path })));
+    const beforeLookup = asked.slice(0, asked.findIndex((path) => ticketLookup({ path })));
+    expect(beforeLookup.filter((path) => path.includes('/digitalproducts'))).not.toEqual([]);
     await expect(page.getByTestId('route-talkToVet').count()).resolves.toBe(0);
     await session.screenshot('consult_info_open_ticket_conversation');
 
