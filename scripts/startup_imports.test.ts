@@ -18,16 +18,18 @@ const later = [
 
 // No animation library either: the toasts, sheets and time slots move by the browser's own
 // transitions (`TransitionView`), so Animated loads with the first page that animates by it.
-// Nor the sheets' drawing: the first screen shows a sheet only when there is something to tell.
+// Nor the sheets' drawing, nor in the browser the modal they open in: the first screen shows a
+// sheet only when there is something to tell.
 const startUp = [...later, 'react-native Animated', 'src/widgets/dialog_utils', 'src/widgets/kov_dialogs'];
+const startUpInTheBrowser = [...startUp, 'react-native Modal', 'src/widgets/bottom_sheet/sheet_modal'];
 
 describe('the start-up code of this app', () => {
   it.each([
     // The web build puts the sign-in page's code in the entry: neither draws by the drawing
     // package (the icons in the browser are the page's own elements), and the connection
     // module loads on first use.
-    ['the entry', 'index.ts', [...startUp, 'react-native-svg', '@react-native-community/netinfo']],
-    ["the sign-in page's code", 'src/views/login/login_with_email/login_with_email_route.ts', [...startUp, 'react-native-svg', '@react-native-community/netinfo']],
+    ['the entry', 'index.ts', [...startUpInTheBrowser, 'react-native-svg', '@react-native-community/netinfo']],
+    ["the sign-in page's code", 'src/views/login/login_with_email/login_with_email_route.ts', [...startUpInTheBrowser, 'react-native-svg', '@react-native-community/netinfo']],
   ])('%s imports nothing that loads later, and no index whole', (_name, root, forbidden) => {
     expect(startupImportProblems(join(__dirname, '..'), { roots: [root], forbidden })).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { fetchCodeOnly } from '@/platform/chunk_loader/chunk_loader';
 import type { AppDialogs } from '@/shared/dialogs/app_dialogs';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
+import { fetchSheetModalAhead } from './bottom_sheet/sheet_modal_on_demand';
 
 const log = Logger.of('Dialogs');
 
@@ -38,9 +39,11 @@ export const dialogsOnDemand: AppDialogs = Object.freeze({
 });
 
 /**
- * Fetches the sheets' code without running it, once the first screen has shown: a sheet then
- * shows without waiting on the network, also when the connection has gone meanwhile.
+ * Fetches the sheets' code (their drawing and the modal they open in) without running it, once
+ * the first screen has shown: a sheet then shows without waiting on the network, also when the
+ * connection has gone meanwhile.
  */
 export function fetchDialogsAhead(): void {
-  fetchCodeOnly(drawing);
+  void fetchCodeOnly(drawing);
+  void fetchSheetModalAhead();
 }

@@ -1,108 +1,21 @@
-import React, { type ReactNode, useRef, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useCoverModalsBelow } from '@/widgets/modal_cover';
-import { KovColors } from '@/widgets/theme/kov_theme';
-import { TransitionView } from '@/widgets/transition_view';
-import { type OpenSheet, openSheets, subscribeToSheets } from './sheet_host_store';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { openSheets, subscribeToSheets } from './sheet_host_store';
+import { SheetModalOnDemand } from './sheet_modal_on_demand';
 
 /**
  * Shows the sheets and dialogs opened with `showBottomSheet`, from screens and state holders
  * alike. Mount it once, inside the root app and beside the navigator:
  * `<><RootNavigator /><BottomSheetHost /></>`. `overTop` is laid over the topmost sheet (the
- * app's error toasts), which would otherwise cover it.
+ * app's error toasts), which would otherwise cover it. With no sheet open it draws nothing, and
+ * in the browser the modal's code loads with the first sheet shown.
  */
 export function BottomSheetHost({ overTop }: { overTop?: ReactNode } = {}) {
   const sheets = useSyncExternalStore(subscribeToSheets, openSheets, openSheets);
   return (
     <>
       {sheets.map((sheet, index) => (
-        <SheetModal key={sheet.id} sheet={sheet} onTop={index === sheets.length - 1} overTop={index === sheets.length - 1 ? overTop : undefined} />
+        <SheetModalOnDemand key={sheet.id} sheet={sheet} onTop={index === sheets.length - 1} overTop={index === sheets.length - 1 ? overTop : undefined} />
       ))}
     </>
   );
 }
-
-// Sheets and dialogs show in 220 ms: the veil fades in; a sheet rises from below, a dialog grows.
-const showMs = 220;
-
-function SheetModal({ sheet, onTop, overTop }: { sheet: OpenSheet; onTop: boolean; overTop?: ReactNode }) {
-  const content = useRef<View>(null);
-  useCoverModalsBelow(content, onTop);
-  const { kind, dismissible, backCloses, fullHeight, label } = sheet.options;
-  const isSheet = kind === 'sheet';
-
-  return (
-    <Modal
-      testID="bottom-sheet-modal"
-      // The browser's dialog element is the modal's own: it takes the name.
-      {...(Platform.OS === 'web' ? { 'aria-label': label } : {})}
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={() => {
-        if (backCloses) sheet.close();
-      }}
-    >
-      <View style={[styles.fill, isSheet ? styles.bottom : styles.centre]}>
-        <TransitionView pointerEvents="none" from={{ opacity: 0 }} to={{}} durationMs={showMs} style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        {/*
-          A tap beside the sheet closes it where it may; a screen reader and a keyboard close it
-          with the back key or Escape, so the veil takes no focus and says nothing.
-        */}
-        <Pressable
-          testID="bottom-sheet-backdrop"
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          focusable={false}
-          tabIndex={-1}
-          style={StyleSheet.absoluteFill}
-          onPress={dismissible ? () => sheet.close() : undefined}
-        />
-        <TransitionView
-          ref={content}
-          accessibilityViewIsModal
-          {...(Platform.OS === 'web' ? {} : { accessibilityLabel: label })}
-          from={isSheet ? { translateY: 400 } : { scale: 0.9 }}
-          to={{}}
-          durationMs={showMs}
-          style={[isSheet ? styles.sheet : styles.dialog, fullHeight && styles.fullHeight]}
-        >
-          {fullHeight ? (
-            <ScrollView bounces keyboardShouldPersistTaps="handled">
-              {sheet.content}
-            </ScrollView>
-          ) : (
-            sheet.content
-          )}
-        </TransitionView>
-        {overTop}
-      </View>
-    </Modal>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bottom: { justifyContent: 'flex-end' },
-  centre: { justifyContent: 'center', alignItems: 'center', padding: 32 },
-  backdrop: { backgroundColor: KovColors.backdrop },
-  sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-    maxHeight: '92%',
-    width: '100%',
-    alignSelf: 'center',
-    maxWidth: 640,
-  },
-  fullHeight: { maxHeight: '100%' },
-  dialog: {
-    backgroundColor: KovColors.white,
-    borderRadius: 16,
-    padding: 24,
-    width: '100%',
-    maxWidth: 360,
-  },
-});
