@@ -49,7 +49,8 @@ describeInBrowser('start-up', () => {
     expect(session.errors).toEqual([]);
     // The start-up code asks the engine to compile it as it streams in (scripts/compile_hints.js).
     // A string: Babel's helpers for a compiled async function are not in the page.
-    const entry = (await session.page.evaluate("fetch(document.querySelector('script[src]').src).then((reply) => reply.text())")) as string;
+    // The entry is the script index.html names (deferred); the chunk loader's scripts come later.
+    const entry = (await session.page.evaluate("fetch(document.querySelector('script[src][defer]').src).then((reply) => reply.text())")) as string;
     expect(entry.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 
