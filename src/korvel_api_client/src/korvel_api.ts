@@ -22,12 +22,19 @@ let loading: Promise<Operations> | undefined;
 
 /**
  * The operation tables, loaded once. In the web build they load behind the frame being made:
- * the first client is made while the first screen draws, which needs none of them.
+ * the first client is made while the first screen draws, which needs none of them. A load that
+ * failed (no connection when their file was asked for) is tried again by the next call.
  */
 export function loadKorvelApiOperations(): Promise<Operations> {
-  return (loading ??= afterThisFrame()
+  if (loading) return loading;
+  const current = afterThisFrame()
     .then(() => import('./korvel_api_operations'))
-    .then((module) => module.korvelApiOperations));
+    .then((module) => module.korvelApiOperations);
+  loading = current;
+  current.catch(() => {
+    if (loading === current) loading = undefined;
+  });
+  return current;
 }
 
 /** The method of one operation; its argument may be left out when none of it is required. */
@@ -49,9 +56,10 @@ const operationName = /^[a-z][A-Za-z0-9]*(Get|Post|Put|Patch|Delete)$/;
 // made once, on first read.
 const KorvelApiBase = class {
   constructor(client: ServiceClient) {
-    const operations = loadKorvelApiOperations();
+    // Asked for now so that the tables are in by the first call; each call waits for them.
+    void loadKorvelApiOperations();
     const method = (name: string) => async (args: object = {}) => {
-      const operation = (await operations)[name as KorvelApiOperation] as AnyEndpoint | undefined;
+      const operation = (await loadKorvelApiOperations())[name as KorvelApiOperation] as AnyEndpoint | undefined;
       if (!operation) throw new Error(`The main API has no operation ${name}`);
       return client.send(operation, args as never);
     };
