@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { demoMember } from '@test/fake_backend/seed';
 import { findChromium } from '../e2e/find_chromium';
 import { serveApp } from '../scripts/serve_app';
+import { decodeMappings, type Segment } from './source_map';
 
 interface CallFrame {
   readonly functionName: string;
@@ -54,46 +55,6 @@ const unders = new Map<string, number>();
 // start-up's first request (the push and the page's first mount); --phase main: from the
 // start-up's last answer to the pet card (the first step drawn).
 const phase = args.includes('--phase') ? args[args.indexOf('--phase') + 1] : undefined;
-
-const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-interface Segment {
-  readonly column: number;
-  readonly source: number;
-  readonly name?: number;
-}
-function decodeMappings(mappings: string): Segment[][] {
-  const lines: Segment[][] = [];
-  let source = 0;
-  let name = 0;
-  for (const line of mappings.split(';')) {
-    const segments: Segment[] = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = vlqChars.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length >= 4) {
-        source += values[1];
-        if (values.length >= 5) name += values[4];
-        segments.push({ column, source, name: values.length >= 5 ? name : undefined });
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
 
 const maps = new Map<string, { sources: string[]; names: string[]; lines: Segment[][] } | null>();
 function mapOf(frame: CallFrame) {

@@ -19,6 +19,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { demoMember } from '@test/fake_backend/seed';
 import { serveApp } from '../scripts/serve_app';
 import { launchBrowser, newPage, throttleCpu } from './browser';
+import { decodeMappings, type Segment } from './source_map';
 
 interface CallFrame {
   readonly functionName: string;
@@ -61,45 +62,6 @@ const detail = Number(option('--detail', '30'));
 const parentsOf = args.includes('--parents') ? option('--parents', '') : undefined;
 
 // Base64 VLQ source-map decoding: for each generated line, its segments' columns and sources.
-const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-interface Segment {
-  readonly column: number;
-  readonly source: number;
-  readonly name?: number;
-}
-function decodeMappings(mappings: string): Segment[][] {
-  const lines: Segment[][] = [];
-  let source = 0;
-  let name = 0;
-  for (const line of mappings.split(';')) {
-    const segments: Segment[] = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = vlqChars.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length >= 4) {
-        source += values[1];
-        if (values.length >= 5) name += values[4];
-        segments.push({ column, source, name: values.length >= 5 ? name : undefined });
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
 
 const maps = new Map<string, { sources: string[]; names: string[]; lines: Segment[][] } | null>();
 function mapOf(frame: CallFrame) {

@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { demoOwner } from '@test/fake_backend/seed';
 import { findChromium } from '../e2e/find_chromium';
 import { serveApp } from '../scripts/serve_app';
+import { decodeMappings } from './source_map';
 
 interface CallFrame {
   readonly functionName: string;
@@ -45,39 +46,6 @@ const top = option('--top', 30);
 // --window A-B: only the samples from A to B ms after the press.
 const sampleWindow = args.includes('--window') ? args[args.indexOf('--window') + 1].split('-').map(Number) : [0, Infinity];
 const under = args.includes('--under') ? args[args.indexOf('--under') + 1] : undefined;
-
-const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-function decodeMappings(mappings: string): { column: number; source: number }[][] {
-  const lines: { column: number; source: number }[][] = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    const segments: { column: number; source: number }[] = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const values: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = vlqChars.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length >= 4) {
-        source += values[1];
-        segments.push({ column, source });
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
 
 const maps = new Map<string, { sources: string[]; lines: { column: number; source: number }[][] } | null>();
 function sourceOf(frame: CallFrame): string {

@@ -25,9 +25,9 @@ export function makePageHolders(entry: RouteEntry, read: Reader, args: unknown, 
     for (let i = made.length - 1; i >= 0; i--) if (made[i].type === key) return made[i].value as T;
     return read(key);
   };
-  for (const spec of entry.holders?.(read) ?? []) {
-    if (spec.value !== undefined) made.push({ type: spec.type, value: spec.value, owned: false });
-    else if (spec.create) made.push({ type: spec.type, value: spec.create(own), owned: true });
+  for (const holder of entry.holders?.(read) ?? []) {
+    if (holder.value !== undefined) made.push({ type: holder.type, value: holder.value, owned: false });
+    else if (holder.create) made.push({ type: holder.type, value: holder.create(own), owned: true });
     else throw new Error('a page holder has neither value nor create');
   }
   if (startAhead) entry.startAhead?.(own, args);
