@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { NEVER } from 'rxjs';
 import { EmployeesBloc } from '@/bloc/employees/employees_bloc';
 import { copyEmployeesState, type EmployeesState, initialEmployeesState } from '@/bloc/employees/employees_state';
@@ -13,6 +14,9 @@ import type { ClinicEmployeePublicInfoDTO, KorvelApi, PatientListDTO } from '@/k
 import { type AppFacilities, installFacilities } from '@/platform/app_facilities';
 import { InMemoryPermissions } from '@/platform/permissions/in_memory_permissions';
 import { RouteNames } from '@/route_names';
+import { makeHoldersAhead } from '@/routes/page_holders';
+import { RoutePage } from '@/routes/route_page';
+import { useReader } from '@/shared/bloc/react';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
 import { BookBloc } from '@/views/book/book_bloc';
@@ -25,7 +29,7 @@ import { initialTalkToVetState, type TalkToVetState } from '@/views/talk_to_vet/
 import { route } from '@/views/talk_to_vet/talk_to_vet_route';
 import { TalkToVetUiCubit } from '@/views/talk_to_vet/talk_to_vet_ui_cubit';
 import { ErrorSnackbarBloc } from '@/widgets/error_snackbar/error_snackbar_bloc';
-import { renderRoute } from './render_screen';
+import { renderScreen } from './render_screen';
 import { SeededHolder } from './seeded_holder';
 
 /** The wizard in a given state: it records the events it is sent and moves only by hand. */
@@ -53,6 +57,22 @@ export interface WizardScreenSetUp {
   readonly employees?: readonly Partial<ClinicEmployeePublicInfoDTO>[];
   /** Facilities besides the permissions, which grant everything unless given. */
   readonly facilities?: Partial<AppFacilities>;
+  /**
+   * The page's holders are made and started as a push of the route makes them, before the page
+   * is drawn; told (with the wizard and the booking step's events) once they are, before the
+   * page's first render.
+   */
+  readonly pushedAhead?: (holders: { readonly wizard: SeededWizard; readonly bookAdd: jest.SpyInstance }) => void;
+}
+
+/** The route's page as a push draws it: its holders made ahead (`startAhead`), then the page taking them. */
+function PageMadeAhead({ args, made }: { readonly args: TalkToVetArguments; readonly made: () => void }) {
+  const read = useReader();
+  useState(() => {
+    makeHoldersAhead(route, read, args);
+    made();
+  });
+  return <RoutePage entry={route} />;
 }
 
 // The later steps' code is in before each screen test, as it is once the first step has shown.
@@ -68,7 +88,7 @@ afterEach(() => {
 });
 
 /** The wizard screen under "talkToVet" with a seeded wizard, pets and experts. */
-export function renderWizardScreen({ state = initialTalkToVetState, args = instantOpening, pets = [], petsLoading = false, employees = [], facilities = {} }: WizardScreenSetUp = {}) {
+export function renderWizardScreen({ state = initialTalkToVetState, args = instantOpening, pets = [], petsLoading = false, employees = [], facilities = {}, pushedAhead }: WizardScreenSetUp = {}) {
   undo = installFacilities({ permissions: new InMemoryPermissions(), ...facilities });
   const wizard = new SeededWizard(state);
   const asWizard = wizard as unknown as TalkToVetBloc;
@@ -82,7 +102,8 @@ export function renderWizardScreen({ state = initialTalkToVetState, args = insta
     copyMyPetsState(initialMyPetsState, { patientList: pets as PatientListDTO[], loading: petsLoading ? LoadingStatus.loading : LoadingStatus.empty }),
   );
   const experts = new SeededHolder<EmployeesState>(copyEmployeesState(initialEmployeesState, { clinicEmployees: employees as ClinicEmployeePublicInfoDTO[] }));
-  const rendered = renderRoute(route, {
+  const page = pushedAhead ? <PageMadeAhead args={args} made={() => pushedAhead({ wizard, bookAdd })} /> : <RoutePage entry={route} />;
+  const rendered = renderScreen(page, {
     route: { name: RouteNames.talkToVet, args },
     holders: () => [
       { type: TalkToVetBloc, value: asWizard },

@@ -11,13 +11,13 @@ import { useRouteArgs } from '@/routes/use_route_args';
 import { useBloc, useBlocSelector, useBlocState } from '@/shared/bloc/react';
 import { afterNextPaint } from '@/shared/timers/after_paint';
 import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
-import { BookBloc, InitBookViewEvent } from '@/views/book/book_bloc';
+import { BookBloc } from '@/views/book/book_bloc';
 import { openBookingConfirmed } from '@/views/book/booking_confirmed_sheet';
 import { PaymentBloc } from '@/views/payment/payment_bloc';
 import { QuestionnaireBloc } from '@/views/questionnaire/questionnaire_bloc';
 import { QuestionsBloc } from '@/views/questions/questions_bloc';
 import { TalkToVetBloc } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_bloc';
-import { RemoveFileEvent, SetInitalDataEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
+import { RemoveFileEvent } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_event';
 import type { TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import { checkIfForbidden } from '@/widgets/check_if_forbidden';
@@ -35,6 +35,7 @@ import { drawsSameWizard, nextButton, showsFooter, showsSpinner, stepLabels, typ
 import { useOtherStep } from './talk_to_vet_other_step';
 import { bookReactions, runReactions, toast, type WizardReactionContext, wizardReactions, wizardToasts } from './talk_to_vet_reactions';
 import { showPermissionsRequiredSheet, showQuestionsIntroSheet } from './talk_to_vet_sheets';
+import { TalkToVetStart } from './talk_to_vet_start';
 import { useStepRows } from './talk_to_vet_step_rows';
 import { TalkToVetUiCubit } from './talk_to_vet_ui_cubit';
 import { TalkToVetView } from './talk_to_vet_view';
@@ -64,6 +65,7 @@ export function TalkToVetPage() {
   const services = useBloc(AppServicesKey);
   const footerUi = useBloc(TalkToVetUiCubit);
   const phone = useBloc(PhoneNumberBloc);
+  const visit = useBloc(TalkToVetStart);
   const footerExpanded = useBlocState(footerUi).expanded;
   const states: WizardScreenStates = {
     wizard: useShownWizardState(wizard),
@@ -145,10 +147,9 @@ export function TalkToVetPage() {
   );
 
   const onInit = () => {
-    wizard.resumeStartUp();
+    // Does nothing when the push of the route started the visit already.
+    visit.start(args);
     if (!args.recordTypeId) toast(reactionContext.current!, wizardToasts.loading);
-    wizard.add(new SetInitalDataEvent(args.recordTypeId || null, args.recordTypeDigitalProductVariantId, args.isSchedule, args.isAsync));
-    if (args.isSchedule) book.add(new InitBookViewEvent());
   };
 
   useUploadProgressDialogs(wizard);

@@ -65,6 +65,21 @@ describe('the consult wizard screen', () => {
     expect(bookAdd.mock.calls).toEqual([[new InitBookViewEvent()]]);
   });
 
+  it('a push starts the visit before the page is drawn (the booking step too), and the page opening starts nothing again', async () => {
+    let aheadOfPage: unknown[] = [];
+    const { wizard, bookAdd } = renderWizardScreen({
+      args: { ...instant, isSchedule: true },
+      pushedAhead: (made) => (aheadOfPage = [made.wizard.resumeStartUp.mock.calls.length, pageEvents(made.wizard), made.bookAdd.mock.calls.length]),
+    });
+    const started = [[new SetInitalDataEvent('rt-247', 'variant-1', true, false)]];
+    expect(aheadOfPage).toEqual([1, started, 1]);
+    await act(async () => {});
+    expect(wizard.resumeStartUp).toHaveBeenCalledTimes(1);
+    expect(pageEvents(wizard)).toEqual(started);
+    expect(bookAdd.mock.calls).toEqual([[new InitBookViewEvent()]]);
+    expect(screen.getByTestId('talk-to-vet-spinner')).toBeTruthy();
+  });
+
   it('an argument without record type shows the loading toast rather than only a spinner', async () => {
     const { errors } = setUp(initialTalkToVetState, { ...instant, recordTypeId: '' });
     await act(async () => {});
