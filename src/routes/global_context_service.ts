@@ -6,6 +6,22 @@ import type { RouteArgsParam } from './route_args';
 
 type ParamList = Record<string, object | undefined>;
 
+/** A page made ahead of its push (see `RootNavigator.onMakingPage`). */
+export interface PageMadeAhead {
+  /** Lets the holders go if the page drawn did not take them. */
+  drop(): void;
+  /** Settles once the page has its first content. */
+  readonly ready?: PromiseLike<unknown>;
+}
+
+/**
+ * How long a push waits for a page started ahead to have its first content. A load quicker
+ * than this opens the page with its content; under it, a loading state would only flash for a
+ * moment before the content replaced it, and the press's own feedback covers the wait. A
+ * slower one opens the page showing it loading, as soon as a wait starts to feel like lag.
+ */
+export const readyAheadLimitMs = 300;
+
 /** The stack's one screen for plain pages; its argument names the page to show. */
 export const plainPageRoute = 'plainPage';
 
@@ -31,7 +47,9 @@ class RootNavigator implements AppNavigator {
   private listening = false;
   private traversals: HistoryTraversals | null = null;
   private opening: ((name: string, expected: boolean) => void) | null = null;
-  private pageMaker: ((name: string, args: object | undefined) => (() => void) | undefined) | null = null;
+  private pageMaker: ((name: string, args: object | undefined) => PageMadeAhead | undefined) | null = null;
+  /** The pushes asked for and not yet made, by route and argument. */
+  private readonly asked = new Map<string, Promise<unknown>>();
   /** What waits behind a navigation put off to a task of its own (see `push`); null while none is. */
   private behind: (() => void)[] | null = null;
 
@@ -51,9 +69,9 @@ class RootNavigator implements AppNavigator {
   /**
    * `maker` may make the page of a route being pushed before the page is drawn (its holders, and
    * their first load, see `RouteEntry.startAhead`); when it did, it gives what lets them go if
-   * the page drawn does not take them.
+   * the page drawn does not take them, and when the page has its first content.
    */
-  onMakingPage(maker: (name: string, args: object | undefined) => (() => void) | undefined): void {
+  onMakingPage(maker: (name: string, args: object | undefined) => PageMadeAhead | undefined): void {
     this.pageMaker = maker;
   }
 
@@ -83,24 +101,47 @@ class RootNavigator implements AppNavigator {
    * Pushes the page of `name`. When its page was made ahead (its holders started), the
    * navigation goes in a task of its own, so that what they started (the requests of a first
    * load, which go out through several promise steps) is on its way before the page is drawn;
-   * the navigations asked for meanwhile follow it, in order.
+   * when the page tells when its first content is in (`RouteEntry.readyAhead`), the navigation
+   * waits for that too, up to `readyAheadLimitMs`. The navigations asked for meanwhile follow
+   * it, in order. The same push asked again before it has been made (a second tap) is the same
+   * navigation: it gives the first one's result.
    */
   push<N extends RouteName, R = unknown>(name: N, ...[args]: RouteArgsParam<N>): Promise<R | undefined> {
+    const asked = `${name} ${JSON.stringify(args ?? null)}`;
+    const same = this.asked.get(asked);
+    if (same) return same as Promise<R | undefined>;
     this.willOpen(name);
-    return new Promise<R | undefined>((resolve) => {
-      this.whenReady(() => {
-        const go = () => {
-          this.ref.dispatch(StackActions.push(name, args as object | undefined));
-          const key = this.ref.getCurrentRoute()?.key;
-          if (key) this.pending.set(key, { resolve: resolve as (value: unknown) => void });
-          else resolve(undefined);
-          return key;
-        };
-        const made = this.pageMaker?.(name, args as object | undefined);
-        if (made) this.putOff(() => this.droppedOnceDrawn(go(), made));
-        else go();
+    let resolve: (value: R | undefined) => void = () => undefined;
+    const result = new Promise<R | undefined>((settle) => (resolve = settle));
+    this.asked.set(asked, result);
+    this.whenReady(() => {
+      const go = () => {
+        this.asked.delete(asked);
+        this.ref.dispatch(StackActions.push(name, args as object | undefined));
+        const key = this.ref.getCurrentRoute()?.key;
+        if (key) this.pending.set(key, { resolve: resolve as (value: unknown) => void });
+        else resolve(undefined);
+        return key;
+      };
+      const made = this.pageMaker?.(name, args as object | undefined);
+      if (!made) return void go();
+      const from = this.topKey();
+      this.putOff(made.ready, () => {
+        if (this.topKey() === from) return this.droppedOnceDrawn(go(), made.drop);
+        // The owner left the page the push was asked on while it waited (Back): the page is not
+        // pushed over the one they went to.
+        this.asked.delete(asked);
+        made.drop();
+        resolve(undefined);
       });
     });
+    return result;
+  }
+
+  private topKey(): string | undefined {
+    if (!this.ref.isReady()) return undefined;
+    const state = this.ref.getRootState();
+    return state?.routes[state.index]?.key;
   }
 
   // Once a state holding the page `key` has been drawn, its page has taken what was made for it;
@@ -115,9 +156,15 @@ class RootNavigator implements AppNavigator {
     });
   }
 
-  private putOff(run: () => void): void {
+  // Runs `run` in a task of its own, once `ready` has settled or the limit has passed; what the
+  // navigator is asked for meanwhile waits behind it.
+  private putOff(ready: PromiseLike<unknown> | undefined, run: () => void): void {
     this.behind = [];
-    setTimeout(() => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(limit);
       const queued = this.behind ?? [];
       this.behind = null;
       run();
@@ -129,7 +176,14 @@ class RootNavigator implements AppNavigator {
         }
         queued[i]();
       }
-    }, 0);
+    };
+    const limit = setTimeout(go, ready ? readyAheadLimitMs : 0);
+    if (!ready) return;
+    const ended = Promise.resolve(ready).then(
+      () => undefined,
+      () => undefined,
+    );
+    void Promise.all([ended, new Promise((task) => setTimeout(task, 0))]).then(go);
   }
 
   pushPage<R>(page: PlainPage<R>): Promise<R | undefined> {

@@ -48,8 +48,8 @@ describe('a page\'s holders', () => {
   it('made ahead are taken once by a page of the same entry and argument, or closed when none took them', () => {
     const started: unknown[] = [];
     const starting: RouteEntry = { ...entry, startAhead: (read, args) => started.push([read(Second).name, args]) };
-    const drop = makeHoldersAhead(starting, tree, { id: 1 });
-    const dropOther = makeHoldersAhead(starting, tree, { id: 2 });
+    const { drop } = makeHoldersAhead(starting, tree, { id: 1 });
+    const { drop: dropOther } = makeHoldersAhead(starting, tree, { id: 2 });
     expect(started).toEqual([['second', { id: 1 }], ['second', { id: 2 }]]);
 
     expect(takeHoldersAhead(entry, { id: 1 })).toBeUndefined();

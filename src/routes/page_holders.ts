@@ -1,4 +1,5 @@
 import type { ProviderKey, ProviderSpec, Reader } from '@/shared/bloc/react';
+import type { PageMadeAhead } from './global_context_service';
 import type { RouteEntry } from './route_entry';
 
 interface Closable {
@@ -57,16 +58,20 @@ const argsText = (args: unknown) => JSON.stringify(args ?? null);
 /**
  * Makes the holders of a page about to open and starts them (`RouteEntry.startAhead`), before
  * the page is drawn: the page's first render takes them (`takeHoldersAhead`). Gives what closes
- * them if no page has taken them (once the navigation has been drawn).
+ * them if no page has taken them, and when the page has its first content (`RouteEntry.readyAhead`).
  */
-export function makeHoldersAhead(entry: RouteEntry, read: Reader, args: unknown): () => void {
-  const made: Ahead = { entry, args: argsText(args), holders: makePageHolders(entry, read, args, { startAhead: true }) };
+export function makeHoldersAhead(entry: RouteEntry, read: Reader, args: unknown): PageMadeAhead {
+  const holders = makePageHolders(entry, read, args, { startAhead: true });
+  const made: Ahead = { entry, args: argsText(args), holders };
   ahead.push(made);
-  return () => {
-    const at = ahead.indexOf(made);
-    if (at < 0) return;
-    ahead.splice(at, 1);
-    made.holders.close();
+  return {
+    drop: () => {
+      const at = ahead.indexOf(made);
+      if (at < 0) return;
+      ahead.splice(at, 1);
+      made.holders.close();
+    },
+    ready: entry.readyAhead?.(holders.read, args),
   };
 }
 

@@ -18,4 +18,13 @@ export interface RouteEntry {
    * holders started here.
    */
   readonly startAhead?: (read: Reader, args: unknown) => void;
+  /**
+   * For a page that starts ahead: settles once its first content is in, its first load ended
+   * (well or not; a rejection counts as ended). The push that started the page waits for it
+   * before it navigates, up to `readyAheadLimitMs`, so that a quick load opens the page with its
+   * content rather than flashing its loading state; a slower one opens the page loading, as
+   * without it. A route opts in by giving this next to `startAhead`; it is asked right after
+   * `startAhead`, with the same `read` and `args`.
+   */
+  readonly readyAhead?: (read: Reader, args: unknown) => PromiseLike<unknown>;
 }

@@ -5,6 +5,8 @@ import { AppServicesKey } from '@/provider_keys';
 import { appRecordTypeFetcher } from '@/repository/record_type/app_record_type_request';
 import { GlobalContextService } from '@/routes/global_context_service';
 import type { RouteEntry } from '@/routes/route_entry';
+import { waitFor } from '@/shared/bloc';
+import { LoadingStatus } from '@/shared/result/loading_status';
 import type { ConsultInfoArguments } from './consult_info_arguments';
 import { ConsultInfoBloc } from './consult_info_bloc';
 import { ConsultInfoPage } from './consult_info_page';
@@ -12,7 +14,8 @@ import { startConsultInfo } from './consult_info_start';
 
 /**
  * "consultInfo": one consult product and its holder, made per visit and closed with the page; a
- * push makes it and starts its load ahead of the page.
+ * push makes it and starts its load ahead of the page, and opens the page once the load has ended
+ * (or the navigator's wait has passed).
  */
 export const route: RouteEntry = {
   screen: ConsultInfoPage,
@@ -31,4 +34,5 @@ export const route: RouteEntry = {
     ];
   },
   startAhead: (read, args) => startConsultInfo(read(ConsultInfoBloc), read(MembershipBloc), (args as ConsultInfoArguments | undefined)?.recordTypeID ?? ''),
+  readyAhead: (read) => waitFor(read(ConsultInfoBloc), (state) => state.isLoading !== LoadingStatus.loading),
 };
