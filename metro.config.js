@@ -16,12 +16,19 @@ config.cacheVersion = [config.cacheVersion, publicSettingsVersion(process.env), 
   .join(':');
 
 // Modules shared by lazily loaded chunks load with them, not at start (scripts/web_chunks.js);
-// the first screen's route (the sign-in screen's) is in the entry. The code the sign-in screen
-// runs ahead of "Sign in" (the tab shell and the app-wide holders) is compiled as it loads, as
-// the entry's is.
+// the first screen's route (the sign-in screen's) is in the entry. The code a page runs ahead
+// of the move it leads to most is compiled as it loads, as the entry's is: the tab shell's and
+// the app-wide holders' (run by the sign-in screen ahead of "Sign in"), the consult
+// information's (run while Home shows) and the wizard's (run while the consult information
+// shows).
 installSharedChunkPolicy({
   withEntry: [path.join(__dirname, 'src/views/login/login_with_email/login_with_email_route.ts')],
-  compiledOnLoad: [path.join(__dirname, 'src/views/navigation/navigation_route.ts'), path.join(__dirname, 'src/app_providers.ts')],
+  compiledOnLoad: [
+    path.join(__dirname, 'src/views/navigation/navigation_route.ts'),
+    path.join(__dirname, 'src/app_providers.ts'),
+    path.join(__dirname, 'src/views/consult_info/consult_info_route.ts'),
+    path.join(__dirname, 'src/views/talk_to_vet/talk_to_vet_route.ts'),
+  ],
 });
 
 module.exports = config;

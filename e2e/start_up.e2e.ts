@@ -54,7 +54,7 @@ describeInBrowser('start-up', () => {
     expect(entry.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 
-  it('has the code it runs ahead of "Sign in" compiled as it loads: the files of the shell and the app-wide holders open with the compile hint, a later page\'s do not', async () => {
+  it('has the code pages run ahead of their most frequent move compiled as it loads: the files of the shell, the app-wide holders, the consult information and the wizard open with the compile hint, a later page\'s do not', async () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
@@ -71,7 +71,9 @@ describeInBrowser('start-up', () => {
     };
     // A string, as above: no compiled async function in the page.
     const firstLine = async (path: string) => ((await page.evaluate(`fetch(${JSON.stringify(path)}).then((reply) => reply.text())`)) as string).split('\n')[0];
-    const ahead = [...new Set([...filesOf('navigation_route'), ...filesOf('app_providers')])];
+    // The sign-in screen runs the shell and the app-wide holders ahead of "Sign in", Home the
+    // consult information, the consult information the wizard.
+    const ahead = [...new Set(['navigation_route', 'app_providers', 'consult_info_route', 'talk_to_vet_route'].flatMap(filesOf))];
     expect(ahead.filter((path) => path.includes('/shared-')).length).toBeGreaterThan(0);
     for (const path of ahead) await expect(firstLine(path)).resolves.toBe('//# allFunctionsCalledOnLoad');
     // The pets list loads when it first opens: its own file keeps the engine's lazy compiling.

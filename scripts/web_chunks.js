@@ -8,8 +8,8 @@
 // then needs no file besides the entry (files of their own, even preloaded, would take some of
 // the few connections a browser opens to one server, so that the entry waits a round trip for
 // one, and their code could run only after the entry's), and its code streams in and is
-// compiled with the entry's. The chunks of the imports named in `compiledOnLoad` (a route the
-// first screen runs ahead of the move that shows it), with the shared chunks they load, open
+// compiled with the entry's. The chunks of the imports named in `compiledOnLoad` (a route a
+// page runs ahead of the move that shows it), with the shared chunks they load, open
 // with V8's compile hint as the entry does (`scripts/compile_hints.js`): their functions are
 // compiled off the main thread while the files stream in, not one by one on the move.
 //
