@@ -1,6 +1,6 @@
 import type { FakeBackend } from '@test/fake_backend';
 import { withFakeBackend } from '@test/fake_backend_hooks';
-import { HttpClient, HttpTransportError, type ReplyInterceptor, sendHttp } from './http_client';
+import { HttpClient, HttpTransportError, replyHeader, type ReplyInterceptor, sendHttp } from './http_client';
 import { type HttpRequest, withHeader } from './http_request';
 
 let backend: FakeBackend;
@@ -26,6 +26,13 @@ describe('replies', () => {
     expect(got.body).toBe(body);
     expect(got.headers['content-type'] ?? '').toBe(contentType);
     expect(got.headers['x-request-id']).toBe('r-1');
+    expect([replyHeader(got, 'X-Request-ID'), replyHeader(got, 'content-type') ?? '', replyHeader(got, 'x-absent')]).toEqual(['r-1', contentType, undefined]);
+  });
+
+  it('looks a header up in the record of a reply a stage made in place of the one sent', async () => {
+    const got = await sendHttp({ method: 'GET', url: api('/probe') });
+    const replaced = { ...got, headers: { 'Content-Type': 'text/html' } };
+    expect([replyHeader(got, 'content-type'), replyHeader(replaced, 'content-type')]).toEqual(['text/plain; charset=utf-8', 'text/html']);
   });
 
   it('reads bytes when asked to', async () => {

@@ -11,7 +11,7 @@
  * Bodies go as given: text (with the content type the caller sets), a multipart form (fetch
  * writes its boundary) or bytes. The layer adds no header of its own.
  */
-import { type HttpHeaders, type HttpReply, type HttpRequest, joinUrl, withHeader } from './http_request';
+import { headerOf, type HttpHeaders, type HttpReply, type HttpRequest, joinUrl, withHeader } from './http_request';
 
 /** A request that got no answer: none in time, or no connection. */
 export class HttpTransportError extends Error {
@@ -46,6 +46,34 @@ function headerRecord(headers: Headers): HttpHeaders {
   return record;
 }
 
+/** The platform's headers of the replies `sendHttp` made, for looking one up without the record. */
+const platformHeaders = new WeakMap<object, Headers>();
+
+/**
+ * The reply of `response`. Its header record is made when it is first read (the log reads it
+ * once the app is idle); `replyHeader` looks one header up without making it.
+ */
+function replyOf<B>(response: Response, body: B, request: HttpRequest): HttpReply<B> {
+  let headers: HttpHeaders | undefined;
+  const reply: HttpReply<B> = {
+    status: response.status,
+    get headers() {
+      headers ??= headerRecord(response.headers);
+      return headers;
+    },
+    body,
+    request,
+  };
+  platformHeaders.set(reply, response.headers);
+  return reply;
+}
+
+/** The value of the reply's header `name`, whatever its case; undefined when absent. */
+export function replyHeader(reply: HttpReply<unknown>, name: string): string | undefined {
+  const headers = platformHeaders.get(reply);
+  return headers ? (headers.get(name) ?? undefined) : headerOf(reply.headers, name);
+}
+
 /** Sends one request as it is (its address absolute) and reads the whole reply. */
 export async function sendHttp(request: HttpRequest & { readonly responseType?: 'text' }): Promise<HttpReply<string>>;
 export async function sendHttp(request: HttpRequest & { readonly responseType: 'bytes' }): Promise<HttpReply<ArrayBuffer>>;
@@ -69,7 +97,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpReply<string |
       signal: controller.signal,
     });
     const body = request.responseType === 'bytes' ? await response.arrayBuffer() : await response.text();
-    return { status: response.status, headers: headerRecord(response.headers), body, request };
+    return replyOf(response, body, request);
   } catch {
     // fetch's own error may quote the address; the layer's names the kind only.
     if (timedOut) throw new HttpTransportError('timeout', `timeout of ${timeoutMs} ms exceeded`);

@@ -48,8 +48,10 @@ export function headerOf(headers: HttpHeaders | undefined, name: string): string
 /** A copy of `headers` with `name` set to `value`; a header of that name in another case is replaced. */
 export function withHeader(headers: HttpHeaders | undefined, name: string, value: string): HttpHeaders {
   const wanted = name.toLowerCase();
-  const kept = Object.entries(headers ?? {}).filter(([key]) => key.toLowerCase() !== wanted);
-  return Object.fromEntries([...kept, [name, value]]);
+  const copy: Record<string, string> = {};
+  if (headers) for (const key of Object.keys(headers)) if (key.toLowerCase() !== wanted) copy[key] = headers[key];
+  copy[name] = value;
+  return copy;
 }
 
 /**

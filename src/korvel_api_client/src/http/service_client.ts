@@ -5,8 +5,7 @@
  * as text and converted by this package's own converter; a request that gets no answer fails
  * after the time-out.
  */
-import { HttpClient } from '@/platform/http/http_client';
-import { headerOf } from '@/platform/http/http_request';
+import { HttpClient, replyHeader } from '@/platform/http/http_client';
 import type { Logger } from '@/shared/logging/logger';
 import type { ApiReply } from '@/shared/result/api_reply';
 import type { AnyEndpoint, ArgsOf, ReplyOf } from './endpoint';
@@ -37,6 +36,6 @@ export class ServiceClient {
       body: request.data,
       timeoutMs: this.http.timeoutMs || defaultRequestTimeoutMs,
     });
-    return convertReply(endpoint.reply, reply.status, reply.body, this.logger, `${endpoint.method} ${endpoint.path}`, headerOf(reply.headers, 'content-type'));
+    return convertReply(endpoint.reply, reply.status, reply.body, this.logger, `${endpoint.method} ${endpoint.path}`, replyHeader(reply, 'content-type'));
   }
 }
