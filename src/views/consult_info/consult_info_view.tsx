@@ -201,7 +201,8 @@ const AvailabilityText = React.memo(function AvailabilityText({ lines }: { lines
  */
 const DetailedInfo = React.memo(function DetailedInfo({ steps, html }: { steps: readonly ConsultStep[]; html: string }) {
   const drawn = useFirstFrameDrawn(true);
-  const cleaned = useMemo(() => cleanHtml(html), [html]);
+  // Cleaned when it is drawn, not in the render that first shows the page's top.
+  const cleaned = useMemo(() => (drawn ? cleanHtml(html) : ''), [drawn, html]);
   return (
     <View style={styles.detailed}>
       {drawn ? (
