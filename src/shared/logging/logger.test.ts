@@ -33,6 +33,20 @@ describe('records made later', () => {
     for (const record of records) expect(record.time - at).toBeLessThan(50);
   });
 
+  it('are not made for a record below INFO written meanwhile, which waits behind them; with none waiting it is written at once', async () => {
+    const made: string[] = [];
+    log.logLater(LogLevel.INFO, () => (made.push('exchange'), 'exchange'));
+    Logger.of('Other').fine('event');
+    expect([made, records]).toEqual([[], []]);
+    await idle();
+    expect(records.map((r) => [r.loggerName, r.level, r.message])).toEqual([
+      ['Later', LogLevel.INFO, 'exchange'],
+      ['Other', LogLevel.FINE, 'event'],
+    ]);
+    Logger.of('Other').fine('alone');
+    expect(records.map((r) => r.message)).toEqual(['exchange', 'event', 'alone']);
+  });
+
   it('come before a record written at once, and are written once', async () => {
     log.logLater(LogLevel.INFO, () => 'first');
     Logger.of('Other').warning('second');

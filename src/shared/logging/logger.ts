@@ -29,6 +29,7 @@ interface LaterRecord {
   readonly level: number;
   readonly loggerName: string;
   readonly message: () => string | undefined;
+  readonly error?: unknown;
   readonly time: number;
 }
 
@@ -60,7 +61,7 @@ export function flushLogs(): void {
       } catch (error) {
         message = `a record was not written: ${error instanceof Error ? error.name : typeof error}`;
       }
-      if (message !== undefined) deliver({ level: record.level, loggerName: record.loggerName, message, time: record.time });
+      if (message !== undefined) deliver({ level: record.level, loggerName: record.loggerName, message, error: record.error, time: record.time });
     }
   } finally {
     writingLater = false;
@@ -91,9 +92,21 @@ export class Logger {
 
   private constructor(readonly name: string) {}
 
+  /**
+   * Writes a record now, after the records waiting to be made. A record below INFO (no
+   * breadcrumb) written while some wait does not make them now: it waits behind them, so a
+   * holder's trace of its events does not mask the HTTP log's exchanges between a reply and the
+   * request after it.
+   */
   log(level: number, message: string, error?: unknown): void {
+    const time = Date.now();
+    if (level < LogLevel.INFO && later.length > 0 && !writingLater) {
+      later.push({ level, loggerName: this.name, message: () => message, error, time });
+      if (later.length >= mostLater) flushLogs();
+      return;
+    }
     flushLogs();
-    deliver({ level, loggerName: this.name, message, error, time: Date.now() });
+    deliver({ level, loggerName: this.name, message, error, time });
   }
 
   /**
