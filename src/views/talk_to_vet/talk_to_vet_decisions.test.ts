@@ -1,3 +1,4 @@
+import type { ClinicProviderListPublicInfoDTO, PatientListDTO } from '@/korvel_api_client';
 import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { initialPaymentState } from '@/views/payment/payment_bloc';
@@ -56,6 +57,16 @@ describe('the wizard screen decisions', () => {
 
   const starting = copyTalkToVetState(initialTalkToVetState, { loading: LoadingStatus.loading });
   const named = (name: string) => ({ recordType: { recordTypeName: name } as AppRecordTypeDTO });
+  const onPayment = copyTalkToVetState(ready, { currentStep: stepEntry(TTVSteps.payment), selectedStepIndex: 1 });
+  const membershipChecked: TalkToVetChanges = {
+    loadingMembershipDetails: LoadingStatus.loading,
+    isConsultFree: true,
+    isSubscribed: true,
+    discountedAmount: 25,
+    amountToPay: 0,
+    selectedClinicProvider: { clinicProviderID: 'partner-1' } as ClinicProviderListPublicInfoDTO,
+    partnerLogoImage: 'https://api.example/images/thumbs/185/185/logo.png',
+  };
   it.each([
     ['starting, the owner\'s ids come', starting, { clientId: 'client-1', clinicId: 'clinic-1' }, true],
     ['starting, the price comes', starting, { unitAmount: 25, amountToPay: 25 }, true],
@@ -64,7 +75,11 @@ describe('the wizard screen decisions', () => {
     ['starting, the start-up fails before its steps (the step host\'s spinner stays)', starting, { loading: LoadingStatus.failed }, true],
     ['starting, the start-up fails after its steps', copyTalkToVetState(starting, { steps: ready.steps }), { loading: LoadingStatus.failed }, false],
     ['starting, the start-up is done', starting, { loading: LoadingStatus.success, steps: ready.steps }, false],
-    ['ready, the price changes', ready, { amountToPay: 20 }, false],
+    ['ready on the pet step, the membership check resets and sets the money fields', ready, membershipChecked, true],
+    ['ready on the pet step, a pet is chosen', ready, { patient: { patientID: 'pet-1' } as PatientListDTO }, false],
+    ['ready on the payment step, the membership check sets the money fields', onPayment, membershipChecked, false],
+    ['ready on the payment step, the price changes', onPayment, { amountToPay: 20 }, false],
+    ['ready on the pet step, the price changes and the payment step opens', ready, { amountToPay: 20, currentStep: stepEntry(TTVSteps.payment) }, false],
     ['ready, an equal copy', ready, {}, true],
   ] as const)('the page draws again when %s: %s', (_label, shown, changes, same) => {
     expect(drawsSameWizard(shown, copyTalkToVetState(shown, changes))).toBe(same);

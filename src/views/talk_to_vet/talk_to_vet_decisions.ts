@@ -1,9 +1,10 @@
 import { deepEqual } from '@/shared/equality/deep_equal';
+import { fieldwiseEquality } from '@/shared/equality/fieldwise_equality';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import type { PaymentState } from '@/views/payment/payment_bloc';
 import type { QuestionnaireState } from '@/views/questionnaire/questionnaire_bloc';
 import type { QuestionsState } from '@/views/questions/questions_bloc';
-import type { TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
+import { type TalkToVetState, talkToVetStateFields } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 
 /** What the wizard screen decides from: the wizard and the step holders it reads. */
@@ -32,14 +33,37 @@ export function wizardTitle(wizard: TalkToVetState): string {
 }
 
 /**
+ * What the membership check sets (the partner's cover, the subscription, the price to pay).
+ * The page draws them only on the payment step (the footer's price, the next button while the
+ * check runs); the payment step's screen reads the wizard itself.
+ */
+const membershipCheckFields: ReadonlySet<keyof TalkToVetState> = new Set<keyof TalkToVetState>([
+  'isClientValid',
+  'isConsultFree',
+  'isCourtesy',
+  'isSubscribed',
+  'promoCodeId',
+  'promoCode',
+  'loadingMembershipDetails',
+  'selectedClinicProvider',
+  'discountedAmount',
+  'amountToPay',
+  'partnerLogoImage',
+]);
+const drawnOffPayment = fieldwiseEquality<TalkToVetState>(talkToVetStateFields.filter((field) => !membershipCheckFields.has(field)));
+
+/**
  * Whether the page draws `next` as it drew `shown`. While the body shows only its spinner the
  * page shows the title alone, so a change that keeps both (the start-up's steps before it is
- * ready: the owner's ids, the price, the steps) draws nothing between the start-up's requests;
- * otherwise the two must be deeply equal.
+ * ready: the owner's ids, the price, the steps) draws nothing between the start-up's requests.
+ * Off the payment step the membership check's fields draw nothing, so the check that follows
+ * the start-up does not draw the first step again; otherwise the two must be deeply equal. A
+ * move to the payment step is a change, so the page draws it from the newest state.
  */
 export function drawsSameWizard(shown: TalkToVetState, next: TalkToVetState): boolean {
   if (showsSpinner(shown) && showsSpinner(next)) return wizardTitle(shown) === wizardTitle(next);
-  return deepEqual(shown, next);
+  const onPayment = shown.currentStep.step === TTVSteps.payment || next.currentStep.step === TTVSteps.payment;
+  return onPayment ? deepEqual(shown, next) : drawnOffPayment(shown, next);
 }
 
 export type NextButton = 'hidden' | 'disabled' | 'enabled';

@@ -58,6 +58,21 @@ describe('the consult wizard screen', () => {
     draws.mockRestore();
   });
 
+  it('on the pet step, the membership check that follows the start-up draws nothing again', async () => {
+    const draws = jest.spyOn(wizardView, 'TalkToVetView');
+    const { wizard } = setUp(running);
+    await act(async () => {});
+    const drawn = draws.mock.calls.length;
+    const checking = (changes: TalkToVetChanges) => act(async () => wizard.set(copyTalkToVetState(wizard.state, changes)));
+    await checking({ loadingMembershipDetails: LoadingStatus.loading, isConsultFree: false, amountToPay: 25, discountedAmount: null });
+    await checking({ loadingMembershipDetails: LoadingStatus.success, isConsultFree: true, isSubscribed: true, amountToPay: 0, discountedAmount: 25 });
+    expect(draws.mock.calls.length).toBe(drawn);
+    await checking({ enableNextStep: false });
+    expect(draws.mock.calls.length).toBeGreaterThan(drawn);
+    expect(screen.getByTestId('talk-to-vet-next')).toBeDisabled();
+    draws.mockRestore();
+  });
+
   it('a booked opening also starts the booking step', async () => {
     const { wizard, bookAdd } = setUp(initialTalkToVetState, { ...instant, isSchedule: true });
     await act(async () => {});
