@@ -8,7 +8,9 @@ import type { Watchable } from './wait';
  * that a selector building a new object does not loop.
  */
 export function useBlocSelector<S, R>(holder: Watchable<S>, select: (state: S) => R, drawsSame: (shown: R, next: R) => boolean = deepEqual): R {
-  const cache = useRef<{ state: S; selected: R } | null>(null);
+  // What was selected from which state, and under which equality: a new equality (a page's
+  // step changed what it draws) judges the state again.
+  const cache = useRef<{ state: S; selected: R; drawsSame: (shown: R, next: R) => boolean } | null>(null);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -21,13 +23,13 @@ export function useBlocSelector<S, R>(holder: Watchable<S>, select: (state: S) =
   const getSnapshot = useCallback((): R => {
     const state = holder.state;
     const cached = cache.current;
-    if (cached && cached.state === state) return cached.selected;
+    if (cached && cached.state === state && cached.drawsSame === drawsSame) return cached.selected;
     const selected = select(state);
     if (cached && drawsSame(cached.selected, selected)) {
-      cache.current = { state, selected: cached.selected };
+      cache.current = { state, selected: cached.selected, drawsSame };
       return cached.selected;
     }
-    cache.current = { state, selected };
+    cache.current = { state, selected, drawsSame };
     return selected;
   }, [holder, select, drawsSame]);
 

@@ -64,6 +64,22 @@ describe('providers and hooks', () => {
     expect(cubit!.closed).toBe(true);
   });
 
+  it('keeps the part drawn while its equality says so, and judges the state again under a new equality', () => {
+    const cubit = new CountsCubit();
+    const onlyA = (shown: Counts, next: Counts) => shown.a === next.a;
+    function ShowBoth({ watchB }: { readonly watchB: boolean }) {
+      const counts = useBlocSelector(cubit, (s) => s, watchB ? undefined : onlyA);
+      return <Text>{`a=${counts.a} b=${counts.b}`}</Text>;
+    }
+    const view = render(<ShowBoth watchB={false} />);
+    act(() => cubit.bumpB());
+    expect(screen.getByText('a=0 b=0')).toBeTruthy();
+    view.rerender(<ShowBoth watchB />);
+    expect(screen.getByText('a=0 b=1')).toBeTruthy();
+    act(() => cubit.bumpB());
+    expect(screen.getByText('a=0 b=2')).toBeTruthy();
+  });
+
   it('creates at mount when not lazy and leaves a given value open', () => {
     const given = new CountsCubit('given');
     const view = render(

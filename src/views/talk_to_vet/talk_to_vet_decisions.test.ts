@@ -3,10 +3,10 @@ import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
 import { LoadingStatus } from '@/shared/result/loading_status';
 import { initialPaymentState } from '@/views/payment/payment_bloc';
 import { initialQuestionnaireState } from '@/views/questionnaire/questionnaire_bloc';
-import { initialQuestionsState } from '@/views/questions/questions_bloc';
+import { initialQuestionsState, type QuestionsState } from '@/views/questions/questions_bloc';
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetChanges } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
-import { drawsSameWizard, nextButton, showsFooter, showsSpinner, stepLabels } from './talk_to_vet_decisions';
+import { drawsSameQuestionnaire, drawsSameQuestions, drawsSameWizard, nextButton, showsFooter, showsSpinner, stepLabels } from './talk_to_vet_decisions';
 
 const ready = copyTalkToVetState(initialTalkToVetState, {
   loading: LoadingStatus.success,
@@ -53,6 +53,22 @@ describe('the wizard screen decisions', () => {
     expect(showsSpinner(copyTalkToVetState(ready, { loading: LoadingStatus.loading }))).toBe(true);
     expect(showsSpinner(copyTalkToVetState(ready, { steps: [] }))).toBe(true);
     expect(stepLabels(ready)).toEqual(['Choose Pet', 'Payment', 'Consult']);
+  });
+
+  it.each([
+    ['the pet step, the questions are set up', TTVSteps.choosePet, { recordTypeFields: [{ recordTypeFieldID: 'f-1' }] }, true],
+    ['the pet step, the skip button shows', TTVSteps.choosePet, { showSkipButton: true }, false],
+    ['the pet step, an answer is being typed', TTVSteps.choosePet, { isTextFieldFocused: true }, false],
+    ['the questions step, the questions are set up', TTVSteps.questions, { recordTypeFields: [{ recordTypeFieldID: 'f-1' }] }, false],
+  ] as const)('the page draws the questions again on %s: %s', (_label, step, changes, same) => {
+    expect(drawsSameQuestions(step)(initialQuestionsState, { ...initialQuestionsState, ...changes } as QuestionsState)).toBe(same);
+  });
+
+  it.each([
+    [TTVSteps.choosePet, true],
+    [TTVSteps.mobilityAssesment, false],
+  ] as const)('the page draws the questionnaire again on the step %s when it changes: same %s', (step, same) => {
+    expect(drawsSameQuestionnaire(step)(initialQuestionnaireState, { ...initialQuestionnaireState, currentStep: 2 })).toBe(same);
   });
 
   const starting = copyTalkToVetState(initialTalkToVetState, { loading: LoadingStatus.loading });

@@ -66,6 +66,21 @@ export function drawsSameWizard(shown: TalkToVetState, next: TalkToVetState): bo
   return onPayment ? deepEqual(shown, next) : drawnOffPayment(shown, next);
 }
 
+/**
+ * Whether the page draws the questions step's state `next` as it drew `shown`: off that step it
+ * shows only the skip button and whether an answer is being typed (the footer hides then), so
+ * the step set up as the start-up ends (its questions, its pages) draws nothing on the first step.
+ */
+export function drawsSameQuestions(step: TTVSteps): (shown: QuestionsState, next: QuestionsState) => boolean {
+  if (step === TTVSteps.questions) return deepEqual;
+  return (shown, next) => shown.showSkipButton === next.showSkipButton && shown.isTextFieldFocused === next.isTextFieldFocused;
+}
+
+/** Whether the page draws the questionnaire's state `next` as it drew `shown`: it shows it only on its step. */
+export function drawsSameQuestionnaire(step: TTVSteps): (shown: QuestionnaireState, next: QuestionnaireState) => boolean {
+  return step === TTVSteps.mobilityAssesment ? deepEqual : () => true;
+}
+
 export type NextButton = 'hidden' | 'disabled' | 'enabled';
 
 /** The circular next button: none while the promotion code is typed, else enabled or not. */

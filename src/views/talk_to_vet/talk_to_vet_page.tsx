@@ -8,6 +8,7 @@ import { AppServicesKey } from '@/provider_keys';
 import { RouteNames } from '@/route_names';
 import { GlobalContextService } from '@/routes/global_context_service';
 import { useRouteArgs } from '@/routes/use_route_args';
+import type { Watchable } from '@/shared/bloc';
 import { useBloc, useBlocSelector, useBlocState } from '@/shared/bloc/react';
 import { afterNextPaint } from '@/shared/timers/after_paint';
 import { AppointmentsCubit } from '@/views/appointments/appointments_cubit';
@@ -31,7 +32,7 @@ import { ttvSelectImage, ttvSelectVideo } from './attachments/talk_to_vet_file_p
 import { useUploadProgressDialogs } from './attachments/upload_progress_dialogs';
 import { loadLaterSteps } from './later_steps';
 import { WizardActions } from './talk_to_vet_actions';
-import { drawsSameWizard, nextButton, showsFooter, showsSpinner, stepLabels, type WizardScreenStates } from './talk_to_vet_decisions';
+import { drawsSameQuestionnaire, drawsSameQuestions, drawsSameWizard, nextButton, showsFooter, showsSpinner, stepLabels, type WizardScreenStates } from './talk_to_vet_decisions';
 import { useOtherStep } from './talk_to_vet_other_step';
 import { bookReactions, runReactions, toast, type WizardReactionContext, wizardReactions, wizardToasts } from './talk_to_vet_reactions';
 import { showPermissionsRequiredSheet, showQuestionsIntroSheet } from './talk_to_vet_sheets';
@@ -40,11 +41,17 @@ import { useStepRows } from './talk_to_vet_step_rows';
 import { TalkToVetUiCubit } from './talk_to_vet_ui_cubit';
 import { TalkToVetView } from './talk_to_vet_view';
 
-const wholeState = (state: TalkToVetState) => state;
+const wholeState = <S,>(state: S) => state;
 
 /** The wizard's state as the page draws it (see `drawsSameWizard`). */
 function useShownWizardState(wizard: TalkToVetBloc): TalkToVetState {
   return useBlocSelector(wizard, wholeState, drawsSameWizard);
+}
+
+/** A step holder's state as the page draws it on `step` (see `drawsSameQuestions`, `drawsSameQuestionnaire`). */
+function useShownStepState<S>(holder: Watchable<S>, step: TTVSteps, drawsSame: (step: TTVSteps) => (shown: S, next: S) => boolean): S {
+  const compare = useMemo(() => drawsSame(step), [drawsSame, step]);
+  return useBlocSelector(holder, wholeState, compare);
 }
 
 /**
@@ -67,10 +74,12 @@ export function TalkToVetPage() {
   const phone = useBloc(PhoneNumberBloc);
   const visit = useBloc(TalkToVetStart);
   const footerExpanded = useBlocState(footerUi).expanded;
+  const shownWizard = useShownWizardState(wizard);
+  const shownStep = shownWizard.currentStep.step;
   const states: WizardScreenStates = {
-    wizard: useShownWizardState(wizard),
-    questions: useBlocState(questions),
-    questionnaire: useBlocState(questionnaire),
+    wizard: shownWizard,
+    questions: useShownStepState(questions, shownStep, drawsSameQuestions),
+    questionnaire: useShownStepState(questionnaire, shownStep, drawsSameQuestionnaire),
     payment: useBlocState(payment),
     phoneRefused: useBlocSelector(phone, phoneNumberRefused),
   };

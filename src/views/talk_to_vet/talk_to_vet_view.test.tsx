@@ -136,15 +136,27 @@ describe('the consult wizard screen', () => {
     screen.unmount();
     expect(wizard.stopStartUp).toHaveBeenCalledTimes(1);
   });
+  const withQuestions = copyTalkToVetState(running, { steps: [stepEntry(TTVSteps.choosePet), stepEntry(TTVSteps.questions), stepEntry(TTVSteps.payment)] });
+  const onQuestions = copyTalkToVetState(withQuestions, { currentStep: stepEntry(TTVSteps.questions), selectedStepIndex: 1 });
+  const bodyQuestions = { recordEntityAllowanceType: 1, recordControlVisibilityType: 16 } as AppRecordTypeDTO;
+
+  it('the questions set up while the pet step shows draw nothing there, and show once their step opens', async () => {
+    const draws = jest.spyOn(wizardView, 'TalkToVetView');
+    const { wizard, questions } = setUp(withQuestions);
+    await act(async () => {});
+    const drawn = draws.mock.calls.length;
+    await act(async () => questions.add(new InitQuestionsBloc(bodyQuestions, [])));
+    expect(draws.mock.calls.length).toBe(drawn);
+    await act(async () => wizard.set(onQuestions));
+    expect(screen.getByText('What is your pets current body weight?')).toBeTruthy();
+    draws.mockRestore();
+    await untilAnimationsEnd();
+  });
+
   it('the questions step shows its pages in place of a placeholder', async () => {
-    const onQuestions = copyTalkToVetState(running, {
-      steps: [stepEntry(TTVSteps.choosePet), stepEntry(TTVSteps.questions), stepEntry(TTVSteps.payment)],
-      currentStep: stepEntry(TTVSteps.questions),
-      selectedStepIndex: 1,
-    });
     const { questions } = setUp(onQuestions);
     await act(async () => {
-      questions.add(new InitQuestionsBloc({ recordEntityAllowanceType: 1, recordControlVisibilityType: 16 } as AppRecordTypeDTO, []));
+      questions.add(new InitQuestionsBloc(bodyQuestions, []));
     });
     expect(screen.getByTestId('questions-step')).toBeTruthy();
     expect(screen.getByText('What is your pets current body weight?')).toBeTruthy();
