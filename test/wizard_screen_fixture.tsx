@@ -59,18 +59,20 @@ export interface WizardScreenSetUp {
   readonly facilities?: Partial<AppFacilities>;
   /**
    * The page's holders are made and started as a push of the route makes them, before the page
-   * is drawn; told (with the wizard and the booking step's events) once they are, before the
-   * page's first render.
+   * is drawn; told (with the wizard, the booking step's events and what tells when the page has
+   * its first content, `RouteEntry.readyAhead`) once they are, before the page's first render.
    */
-  readonly pushedAhead?: (holders: { readonly wizard: SeededWizard; readonly bookAdd: jest.SpyInstance }) => void;
+  readonly pushedAhead?: (made: { readonly wizard: SeededWizard; readonly bookAdd: jest.SpyInstance; readonly ready?: PromiseLike<unknown> }) => void;
 }
 
 /** The route's page as a push draws it: its holders made ahead (`startAhead`), then the page taking them. */
-function PageMadeAhead({ args, made }: { readonly args: TalkToVetArguments; readonly made: () => void }) {
+function PageMadeAhead({ args, made }: { readonly args: TalkToVetArguments; readonly made: (ready?: PromiseLike<unknown>) => void }) {
   const read = useReader();
   useState(() => {
-    makeHoldersAhead(route, read, args);
-    made();
+    const { ready } = makeHoldersAhead(route, read, args);
+    // As the navigator does, a wait that ended badly counts as ended.
+    void Promise.resolve(ready).catch(() => undefined);
+    made(ready);
   });
   return <RoutePage entry={route} />;
 }
@@ -102,7 +104,7 @@ export function renderWizardScreen({ state = initialTalkToVetState, args = insta
     copyMyPetsState(initialMyPetsState, { patientList: pets as PatientListDTO[], loading: petsLoading ? LoadingStatus.loading : LoadingStatus.empty }),
   );
   const experts = new SeededHolder<EmployeesState>(copyEmployeesState(initialEmployeesState, { clinicEmployees: employees as ClinicEmployeePublicInfoDTO[] }));
-  const page = pushedAhead ? <PageMadeAhead args={args} made={() => pushedAhead({ wizard, bookAdd })} /> : <RoutePage entry={route} />;
+  const page = pushedAhead ? <PageMadeAhead args={args} made={(ready) => pushedAhead({ wizard, bookAdd, ready })} /> : <RoutePage entry={route} />;
   const rendered = renderScreen(page, {
     route: { name: RouteNames.talkToVet, args },
     holders: () => [

@@ -127,11 +127,22 @@ export function TalkToVetPage() {
   const act = actions.current;
   const mobilityHistory = useBlocState(mobilityTracker).mobilityAssessments;
 
-  // The reactions, in their order, for every change of the wizard and of the booking step.
+  // The reactions, in their order, for every change of the wizard and of the booking step. What
+  // changed since the visit started, before the page opened (a push waits for the start-up; a
+  // start that ends at once), is reacted to first, as one change.
   useEffect(() => {
     const context = reactionContext.current!;
-    let wizardBefore = wizard.state;
-    let bookBefore = book.state;
+    const from = visit.startedFrom;
+    let wizardBefore = from?.wizard ?? wizard.state;
+    let bookBefore = from?.book ?? book.state;
+    if (wizardBefore !== wizard.state) {
+      void runReactions(wizardReactions, wizardBefore, wizard.state, context);
+      wizardBefore = wizard.state;
+    }
+    if (bookBefore !== book.state) {
+      void runReactions(bookReactions, bookBefore, book.state, context);
+      bookBefore = book.state;
+    }
     const subscriptions = [
       wizard.stream.subscribe((next) => {
         const previous = wizardBefore;
@@ -145,7 +156,7 @@ export function TalkToVetPage() {
       }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
-  }, [wizard, book]);
+  }, [wizard, book, visit]);
 
   // The system back key steps back; on the first step it closes the screen as it is.
   useFocusEffect(

@@ -95,6 +95,46 @@ describe('the consult wizard screen', () => {
     expect(screen.getByTestId('talk-to-vet-spinner')).toBeTruthy();
   });
 
+  // Whether what a push waits for before it opens the page has settled, after the page's own start.
+  async function readyAfter(args: TalkToVetArguments, changes?: TalkToVetChanges): Promise<boolean> {
+    let ended = false;
+    const { wizard } = renderWizardScreen({
+      args,
+      pushedAhead: (made) => void Promise.resolve(made.ready).then(() => (ended = true), () => (ended = true)),
+    });
+    await act(async () => {});
+    if (changes) await act(async () => wizard.set(copyTalkToVetState(wizard.state, changes)));
+    return ended;
+  }
+
+  it.each([
+    ['still on its way', { clientId: 'client-1', clinicId: 'clinic-1', steps: running.steps }, false],
+    ['ended', { loading: LoadingStatus.success, steps: running.steps }, true],
+    ['failed', { loading: LoadingStatus.failed }, true],
+  ] as const)('a push opens the page once the start-up has ended, well or not: %s', async (_label, changes, opens) => {
+    expect(await readyAfter(instant, changes)).toBe(opens);
+  });
+
+  it('a page opened once its start-up has ended reacts to what changed meanwhile: the failed start-up\'s toast', async () => {
+    const { errors } = renderWizardScreen({
+      pushedAhead: ({ wizard }) => wizard.set(copyTalkToVetState(wizard.state, { loading: LoadingStatus.failed })),
+    });
+    await act(async () => {});
+    expect(errors.state.errors.map((error) => error.id)).toEqual(['ttv_loading']);
+  });
+
+  it('a page opened once its start-up has ended reacts to what changed meanwhile: its questions step is set up', async () => {
+    const { questions } = renderWizardScreen({
+      pushedAhead: ({ wizard }) => wizard.set(copyTalkToVetState(withQuestions, { showQuestionsStep: true, recordType: bodyQuestions, recordTypeFields: [] })),
+    });
+    await act(async () => {});
+    expect(questions.state.showWeightField).toBe(true);
+  });
+
+  it('a push of a route without a product opens the page at once', async () => {
+    expect(await readyAfter({ ...instant, recordTypeId: '' })).toBe(true);
+  });
+
   it('an argument without record type shows the loading toast rather than only a spinner', async () => {
     const { errors } = setUp(initialTalkToVetState, { ...instant, recordTypeId: '' });
     await act(async () => {});
