@@ -1,4 +1,4 @@
-import React, { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
+import React, { type ReactNode, type RefObject, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { buttonA11y, textFieldA11y } from './accessibility';
 import { KovIcon } from './icons/kov_icon';
@@ -92,10 +92,63 @@ export function KovTextField({
   const floatLabel = focused || text.length > 0;
   const showHint = hintText != null && text.length === 0 && (label == null || floatLabel);
 
-  const change = (next: string) => {
-    controller.setText(next);
-    onChanged?.(next);
-  };
+  // The input keeps its element while only the focus changes: a focus change redraws the
+  // outline and the label, not the input.
+  const latest = useRef({ controller, onChanged, onSubmitted, onFocus, onBlur });
+  useLayoutEffect(() => {
+    latest.current = { controller, onChanged, onSubmitted, onFocus, onBlur };
+  });
+  const handlers = useMemo(
+    () => ({
+      change: (next: string) => {
+        latest.current.controller.setText(next);
+        latest.current.onChanged?.(next);
+      },
+      submit: () => latest.current.onSubmitted?.(latest.current.controller.text),
+      focus: () => {
+        setFocused(true);
+        latest.current.onFocus?.();
+      },
+      blur: () => {
+        setFocused(false);
+        latest.current.onBlur?.();
+      },
+    }),
+    [],
+  );
+  const a11yName = label ?? accessibilityLabel ?? hintText;
+  const input = useMemo(
+    () => (
+      <TextInput
+        ref={focusNode}
+        testID={testID}
+        {...textFieldA11y(a11yName, { enabled, errorText, errorId })}
+        value={text}
+        onChangeText={handlers.change}
+        onSubmitEditing={handlers.submit}
+        onFocus={handlers.focus}
+        onBlur={handlers.blur}
+        editable={enabled}
+        autoFocus={autofocus}
+        keyboardType={platformKeyboard}
+        multiline={multiline || multilineKeyboard}
+        submitBehavior={multilineKeyboard ? 'newline' : 'blurAndSubmit'}
+        returnKeyType={multilineKeyboard ? 'default' : 'done'}
+        maxLength={maxLength}
+        secureTextEntry={obscureText}
+        autoCorrect={autocorrect}
+        autoCapitalize={obscureText ? 'none' : undefined}
+        numberOfLines={minLines}
+        style={[
+          styles.input,
+          { color: enabled ? KovColors.primary : KovColors.disabledText },
+          minLines != null ? { minHeight: minLines * lineHeight + 24 } : null,
+          maxLines != null ? { maxHeight: maxLines * lineHeight + 24 } : null,
+        ]}
+      />
+    ),
+    [focusNode, testID, a11yName, enabled, errorText, errorId, text, handlers, autofocus, platformKeyboard, multiline, multilineKeyboard, maxLength, obscureText, autocorrect, minLines, maxLines],
+  );
 
   return (
     <OutlinedFrame
@@ -123,39 +176,7 @@ export function KovTextField({
               {hintText}
             </Text>
           ) : null}
-          <TextInput
-            ref={focusNode}
-            testID={testID}
-            {...textFieldA11y(label ?? accessibilityLabel ?? hintText, { enabled, errorText, errorId })}
-            value={text}
-            onChangeText={change}
-            onSubmitEditing={() => onSubmitted?.(controller.text)}
-            onFocus={() => {
-              setFocused(true);
-              onFocus?.();
-            }}
-            onBlur={() => {
-              setFocused(false);
-              onBlur?.();
-            }}
-            editable={enabled}
-            autoFocus={autofocus}
-            keyboardType={platformKeyboard}
-            multiline={multiline || multilineKeyboard}
-            submitBehavior={multilineKeyboard ? 'newline' : 'blurAndSubmit'}
-            returnKeyType={multilineKeyboard ? 'default' : 'done'}
-            maxLength={maxLength}
-            secureTextEntry={obscureText}
-            autoCorrect={autocorrect}
-            autoCapitalize={obscureText ? 'none' : undefined}
-            numberOfLines={minLines}
-            style={[
-              styles.input,
-              { color: enabled ? KovColors.primary : KovColors.disabledText },
-              minLines != null ? { minHeight: minLines * lineHeight + 24 } : null,
-              maxLines != null ? { maxHeight: maxLines * lineHeight + 24 } : null,
-            ]}
-          />
+          {input}
         </View>
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
