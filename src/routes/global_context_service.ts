@@ -50,6 +50,8 @@ class RootNavigator implements AppNavigator {
   private pageMaker: ((name: string, args: object | undefined) => PageMadeAhead | undefined) | null = null;
   /** The pushes asked for and not yet made, by route and argument. */
   private readonly asked = new Map<string, Promise<unknown>>();
+  /** The page a push made ahead waits on, while it waits (see `push`). */
+  private waitingOn: string | undefined;
   /** What waits behind a navigation put off to a task of its own (see `push`); null while none is. */
   private behind: (() => void)[] | null = null;
 
@@ -104,12 +106,14 @@ class RootNavigator implements AppNavigator {
    * when the page tells when its first content is in (`RouteEntry.readyAhead`), the navigation
    * waits for that too, up to `readyAheadLimitMs`. The navigations asked for meanwhile follow
    * it, in order. The same push asked again before it has been made (a second tap) is the same
-   * navigation: it gives the first one's result.
+   * navigation: it gives the first one's result. A push asked on the page such a push waits on
+   * (a tap on another item of the page about to be covered) is not made: the first tap wins.
    */
   push<N extends RouteName, R = unknown>(name: N, ...[args]: RouteArgsParam<N>): Promise<R | undefined> {
     const asked = `${name} ${JSON.stringify(args ?? null)}`;
     const same = this.asked.get(asked);
     if (same) return same as Promise<R | undefined>;
+    if (this.waitingOn !== undefined && this.topKey() === this.waitingOn) return Promise.resolve(undefined);
     this.willOpen(name);
     let resolve: (value: R | undefined) => void = () => undefined;
     const result = new Promise<R | undefined>((settle) => (resolve = settle));
@@ -126,7 +130,9 @@ class RootNavigator implements AppNavigator {
       const made = this.pageMaker?.(name, args as object | undefined);
       if (!made) return void go();
       const from = this.topKey();
+      this.waitingOn = from;
       this.putOff(made.ready, () => {
+        this.waitingOn = undefined;
         if (this.topKey() === from) return this.droppedOnceDrawn(go(), made.drop);
         // The owner left the page the push was asked on while it waited (Back): the page is not
         // pushed over the one they went to.

@@ -208,6 +208,27 @@ describe('a page that starts ahead and tells when its first content is in', () =
     expect(mockLog.at(-1)).toBe(`closed ${id}`);
   });
 
+  it('pushes nothing else asked on the page it waits to cover: the first tap wins', async () => {
+    await onFirstPage();
+    let other: Promise<unknown> | undefined;
+    await act(async () => {
+      void navigator.push(RouteNames.help);
+    });
+    await waited(20);
+    await act(async () => {
+      other = navigator.push(RouteNames.myVetMap, { useMyLocation: true });
+    });
+    await act(async () => ReadyHolder.last?.end('loaded'));
+    await waited(20);
+    expect(stack()).toEqual([RouteNames.myVet, RouteNames.help]);
+    await expect(other).resolves.toBeUndefined();
+    expect(mockLog.filter((line) => line.startsWith('made') || line.startsWith('ahead'))).toEqual([]);
+
+    // Once it has opened, a push asked on it is made as ever.
+    await pushed(() => void navigator.push(RouteNames.myVetMap, { useMyLocation: true }));
+    expect(stack()).toEqual([RouteNames.myVet, RouteNames.help, RouteNames.myVetMap]);
+  });
+
   it.each<[string, (holder: ReadyHolder) => void, number, Load]>([
     ['opens showing its load when the load outlasts the wait', () => undefined, readyAheadLimitMs + 50, 'loading'],
     ['opens at once when the load fails', (holder) => holder.end('failed'), 30, 'failed'],
