@@ -52,6 +52,37 @@ describeInBrowser('sign-in', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('draws the tab shell before the holders that follow the owner ask for what Home shows below its top', async () => {
+    session = await openApp({
+      // Notes the time of the frame that first shows the tab bar.
+      beforeLoad: () => {
+        const noted = window as unknown as { tabsDrawnAt?: number };
+        new MutationObserver(() => {
+          if (noted.tabsDrawnAt !== undefined || !document.querySelector('[role="tablist"]')) return;
+          noted.tabsDrawnAt = -1;
+          requestAnimationFrame(() => (noted.tabsDrawnAt = performance.now()));
+        }).observe(document, { subtree: true, childList: true });
+      },
+    });
+    const { page } = session;
+    await signInToShell(page, demoOwner);
+    const followers = ['/clinicemployees', '/clinicproviders', '/records', '/usage'];
+    await page.waitForFunction(
+      (paths) => paths.every((path) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.endsWith(path))),
+      followers,
+    );
+    const asked = await page.evaluate((paths) => {
+      const drawnAt = (window as unknown as { tabsDrawnAt: number }).tabsDrawnAt;
+      return performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ path: paths.find((path) => new URL(entry.name).pathname.endsWith(path)), beforeTheFrame: entry.startTime < drawnAt }))
+        .filter((entry) => entry.path !== undefined);
+    }, followers);
+    expect(asked.filter((entry) => entry.beforeTheFrame)).toEqual([]);
+    expect(new Set(asked.map((entry) => entry.path))).toEqual(new Set(followers));
+    expect(session.errors).toEqual([]);
+  });
+
   it('shows the wrong-password message', async () => {
     session = await openApp();
     const { page } = session;

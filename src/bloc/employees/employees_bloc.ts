@@ -1,6 +1,7 @@
 import { filter, Subscription } from 'rxjs';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi } from '@/korvel_api_client';
+import { afterThisFrame } from '@/platform/chunk_loader/chunk_loader';
 import { Bloc, currentAndLater, type Emitter, type Watchable } from '@/shared/bloc';
 import { toResult } from '@/shared/result/future_to_result';
 import { LoadingStatus } from '@/shared/result/loading_status';
@@ -38,6 +39,8 @@ export class EmployeesBloc extends Bloc<EmployeesEvent, EmployeesState> {
 
   private async onInitEmployeesEvent(clinicID: string, emit: Emitter<EmployeesState>): Promise<void> {
     emit(copyEmployeesState(this.state, { loading: LoadingStatus.loading }));
+    // Asked once the frame being made is painted: a page that shows this data draws first.
+    await afterThisFrame();
     const result = await toResult(this.api.usecasesClinicidClinicemployeesGet({ clinicID }));
     emit(copyEmployeesState(this.state, { clinicEmployees: result.data, loading: result.status }));
   }

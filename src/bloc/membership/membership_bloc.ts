@@ -3,6 +3,7 @@ import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import { defaultPrices, subscriptionPrices } from '@/constants/partner_benefits';
 import { prodFlavor } from '@/constants/prod_flavor';
 import { type ApiDateTime, apiDateTimeToDate, type ClinicOfferDTO, type DigitalIntervalType, digitalIntervalTypeCodec } from '@/korvel_api_client';
+import { afterThisFrame } from '@/platform/chunk_loader/chunk_loader';
 import { Bloc, currentAndLater, droppable, type Emitter, type Watchable } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { toResult } from '@/shared/result/future_to_result';
@@ -114,6 +115,8 @@ export class MembershipBloc extends Bloc<MembershipEvent, MembershipState> {
         clientID,
       }),
     );
+    // Asked once the frame being made is painted: a page that shows this data draws first.
+    await afterThisFrame();
     // Built apart and emitted only at the end; the lists of an earlier load stay until then.
     let working = this.state;
     const fail = (step: string, result: Result<unknown>) => {

@@ -11,6 +11,7 @@ import {
   UserUsageType,
 } from '@/korvel_api_client';
 import type { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
+import { afterThisFrame } from '@/platform/chunk_loader/chunk_loader';
 import type { ConnectionKind } from '@/platform/connectivity/connectivity';
 import type { CrashReporting } from '@/platform/crash_reporting/crash_reporting';
 import type { Preferences } from '@/platform/preferences/preferences';
@@ -232,6 +233,8 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
 
   /** Reports this load as app usage under the installation's session id, made on first use. */
   private async insertClientUsage(clientID: string): Promise<void> {
+    // Reported once the frame being made is painted: the page the sign-in opens draws first.
+    await afterThisFrame();
     try {
       let sessionID = await this.services.preferences.getString(usageSessionIdKey);
       if (!sessionID) {

@@ -2,6 +2,7 @@ import { exhaustMap, filter, from, interval, type Subscription } from 'rxjs';
 import type { UserInfoState } from '@/bloc/user_info_bloc/user_info_state';
 import type { KorvelApi } from '@/korvel_api_client';
 import { utcApiDateTime } from '@/korvel_api_client';
+import { afterThisFrame } from '@/platform/chunk_loader/chunk_loader';
 import { fetchPartnerTerms } from '@/repository/partner/partner_terms';
 import { currentAndLater, waitFor, type Watchable } from '@/shared/bloc';
 import { Cubit } from '@/shared/bloc/cubit';
@@ -68,6 +69,9 @@ export class AppointmentsCubit extends Cubit<AppointmentsState> {
       // Closed before the signed-in user was known.
       return;
     }
+    if (this.isClosed) return;
+    // Asked once the frame being made is painted: a page that shows this data draws first.
+    await afterThisFrame();
     if (this.isClosed) return;
     const { clinicId, clientId } = ids;
     const now = this.now();
