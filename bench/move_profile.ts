@@ -7,33 +7,16 @@
 //
 //   npx expo export -p web --output-dir /tmp/profiled --source-maps   (with build:web's settings)
 //   npx tsx bench/move_profile.ts /tmp/profiled [--rounds N] [--top N] [--gap MS]
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { demoMember } from '@test/fake_backend/seed';
 import { findChromium } from '../e2e/find_chromium';
 import { serveApp } from '../scripts/serve_app';
-import { decodeMappings, type Segment } from './source_map';
+import { add, frameSources, type Profile } from './cpu_profile';
 
-interface CallFrame {
-  readonly functionName: string;
-  readonly url: string;
-  readonly lineNumber: number;
-  readonly columnNumber: number;
-}
-interface ProfileNode {
-  readonly id: number;
-  readonly callFrame: CallFrame;
-  readonly children?: number[];
-}
-interface Profile {
-  readonly nodes: ProfileNode[];
-  readonly samples: number[];
-  readonly timeDeltas: number[];
-}
 
 const args = process.argv.slice(2);
 const distDir = args.find((a) => !a.startsWith('--') && !/^\d+$/.test(a));
+const { sourceOf, nameOf } = frameSources(distDir ?? '');
 const option = (name: string, fallback: number) => {
   const at = args.indexOf(name);
   return at >= 0 ? Number(args[at + 1]) : fallback;
@@ -56,52 +39,7 @@ const unders = new Map<string, number>();
 // start-up's last answer to the pet card (the first step drawn).
 const phase = args.includes('--phase') ? args[args.indexOf('--phase') + 1] : undefined;
 
-const maps = new Map<string, { sources: string[]; names: string[]; lines: Segment[][] } | null>();
-function mapOf(frame: CallFrame) {
-  if (!frame.url) return undefined;
-  const path = new URL(frame.url).pathname;
-  if (!maps.has(path)) {
-    try {
-      const map = JSON.parse(readFileSync(join(distDir!, `${path}.map`), 'utf8')) as { sources: string[]; names?: string[]; mappings: string };
-      maps.set(path, { sources: map.sources, names: map.names ?? [], lines: decodeMappings(map.mappings) });
-    } catch {
-      maps.set(path, null);
-    }
-  }
-  return maps.get(path);
-}
 
-/** The function's name in its source, where the map names it. */
-function nameOf(frame: CallFrame): string {
-  const map = frame.url ? mapOf(frame) : undefined;
-  if (!map) return frame.functionName || '(anonymous)';
-  let found: Segment | undefined;
-  for (const segment of map.lines[frame.lineNumber] ?? []) {
-    if (segment.column > frame.columnNumber) break;
-    if (segment.name !== undefined) found = segment;
-  }
-  return found?.name !== undefined ? map.names[found.name] : frame.functionName || '(anonymous)';
-}
-
-function sourceOf(frame: CallFrame): string {
-  if (!frame.url) return frame.functionName || '(native)';
-  const path = new URL(frame.url).pathname;
-  const map = mapOf(frame);
-  if (!map) return path;
-  const segments = map.lines[frame.lineNumber] ?? [];
-  let found: number | undefined;
-  for (const segment of segments) {
-    if (segment.column > frame.columnNumber) break;
-    found = segment.source;
-  }
-  found ??= segments[0]?.source;
-  if (found === undefined) return `${path}?`;
-  return map.sources[found].replace(/^.*?\/(node_modules\/|src\/)/, '$1');
-}
-
-function add(into: Map<string, number>, key: string, ms: number) {
-  into.set(key, (into.get(key) ?? 0) + ms);
-}
 
 function topOf(values: Map<string, number>, n: number): string {
   return [...values.entries()]

@@ -13,31 +13,12 @@
 // bins, with each component's own render time and the app's functions on its stacks; --empty:
 // the bench's empty app (its first screen's button, then --tap '[data-testid="open-detail"]'
 // --shown '[data-testid="detail-screen"]'); --parents: the callers of a source's samples.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { demoMember } from '@test/fake_backend/seed';
 import { serveApp } from '../scripts/serve_app';
 import { launchBrowser, newPage, throttleCpu } from './browser';
-import { decodeMappings, type Segment } from './source_map';
+import { add, frameSources, type Profile } from './cpu_profile';
 
-interface CallFrame {
-  readonly functionName: string;
-  readonly url: string;
-  readonly lineNumber: number;
-  readonly columnNumber: number;
-}
-interface ProfileNode {
-  readonly id: number;
-  readonly callFrame: CallFrame;
-  readonly children?: number[];
-}
-interface Profile {
-  readonly nodes: ProfileNode[];
-  readonly startTime: number;
-  readonly samples: number[];
-  readonly timeDeltas: number[];
-}
 interface TraceEvent {
   readonly name: string;
   readonly ph: string;
@@ -50,6 +31,7 @@ interface TraceEvent {
 
 const args = process.argv.slice(2);
 const distDir = args.find((a) => !a.startsWith('--') && !/^\d+$/.test(a) && !a.startsWith('['));
+const { sourceOf, nameOf } = frameSources(distDir ?? '');
 const option = (name: string, fallback: string) => {
   const at = args.indexOf(name);
   return at >= 0 ? args[at + 1] : fallback;
@@ -61,56 +43,9 @@ const least = Number(option('--least', '1'));
 const detail = Number(option('--detail', '30'));
 const parentsOf = args.includes('--parents') ? option('--parents', '') : undefined;
 
-// Base64 VLQ source-map decoding: for each generated line, its segments' columns and sources.
-
-const maps = new Map<string, { sources: string[]; names: string[]; lines: Segment[][] } | null>();
-function mapOf(frame: CallFrame) {
-  const path = new URL(frame.url).pathname;
-  if (!maps.has(path)) {
-    try {
-      const map = JSON.parse(readFileSync(join(distDir!, `${path}.map`), 'utf8')) as { sources: string[]; names?: string[]; mappings: string };
-      maps.set(path, { sources: map.sources, names: map.names ?? [], lines: decodeMappings(map.mappings) });
-    } catch {
-      maps.set(path, null);
-    }
-  }
-  return maps.get(path);
-}
-
-/** The function's name in its source, where the map names it. */
-function nameOf(frame: CallFrame): string {
-  if (!frame.url) return frame.functionName || '(native)';
-  const map = mapOf(frame);
-  if (!map) return frame.functionName;
-  let found: Segment | undefined;
-  for (const segment of map.lines[frame.lineNumber] ?? []) {
-    if (segment.column > frame.columnNumber) break;
-    found = segment;
-  }
-  return found?.name !== undefined ? map.names[found.name] : frame.functionName || '(anon)';
-}
-
-function sourceOf(frame: CallFrame): string {
-  if (!frame.url) return frame.functionName || '(native)';
-  const path = new URL(frame.url).pathname;
-  const map = mapOf(frame);
-  if (!map) return path;
-  const segments = map.lines[frame.lineNumber] ?? [];
-  let found: number | undefined;
-  for (const segment of segments) {
-    if (segment.column > frame.columnNumber) break;
-    found = segment.source;
-  }
-  found ??= segments[0]?.source;
-  if (found === undefined) return `${path}?`;
-  return map.sources[found].replace(/^.*?\/(node_modules\/|src\/)/, '$1');
-}
 
 const short = (source: string) => source.replace(/^node_modules\//, '').split('/').slice(-2).join('/');
 
-function add(into: Map<string, number>, key: string, ms: number) {
-  into.set(key, (into.get(key) ?? 0) + ms);
-}
 
 function top(values: Map<string, number>, n: number): string {
   return [...values.entries()]

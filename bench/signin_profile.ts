@@ -9,34 +9,16 @@
 // --window: only the samples from A to B ms after the press; --under: what runs inside a function (of a source whose path holds SOURCE); --wait: the press
 // that long after the form is filled (the bench presses at once); --dump-trace: every event of
 // a millisecond or more of one traced press, nested.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { demoOwner } from '@test/fake_backend/seed';
 import { findChromium } from '../e2e/find_chromium';
 import { serveApp } from '../scripts/serve_app';
-import { decodeMappings } from './source_map';
+import { add, frameSources, packageOf, type Profile } from './cpu_profile';
 
-interface CallFrame {
-  readonly functionName: string;
-  readonly url: string;
-  readonly lineNumber: number;
-  readonly columnNumber: number;
-}
-interface ProfileNode {
-  readonly id: number;
-  readonly callFrame: CallFrame;
-  readonly children?: number[];
-}
-interface Profile {
-  readonly nodes: ProfileNode[];
-  readonly startTime: number;
-  readonly samples: number[];
-  readonly timeDeltas: number[];
-}
 
 const args = process.argv.slice(2);
 const distDir = args.find((a) => !a.startsWith('--') && !/^\d+$/.test(a));
+const { sourceOf } = frameSources(distDir ?? '');
 const option = (name: string, fallback: number) => {
   const at = args.indexOf(name);
   return at >= 0 ? Number(args[at + 1]) : fallback;
@@ -47,41 +29,8 @@ const top = option('--top', 30);
 const sampleWindow = args.includes('--window') ? args[args.indexOf('--window') + 1].split('-').map(Number) : [0, Infinity];
 const under = args.includes('--under') ? args[args.indexOf('--under') + 1] : undefined;
 
-const maps = new Map<string, { sources: string[]; lines: { column: number; source: number }[][] } | null>();
-function sourceOf(frame: CallFrame): string {
-  if (!frame.url) return frame.functionName || '(native)';
-  const path = new URL(frame.url).pathname;
-  if (!maps.has(path)) {
-    try {
-      const map = JSON.parse(readFileSync(join(distDir!, `${path}.map`), 'utf8')) as { sources: string[]; mappings: string };
-      maps.set(path, { sources: map.sources, lines: decodeMappings(map.mappings) });
-    } catch {
-      maps.set(path, null);
-    }
-  }
-  const map = maps.get(path);
-  if (!map) return path;
-  const segments = map.lines[frame.lineNumber] ?? [];
-  let found: number | undefined;
-  for (const segment of segments) {
-    if (segment.column > frame.columnNumber) break;
-    found = segment.source;
-  }
-  found ??= segments[0]?.source;
-  if (found === undefined) return `${path}?`;
-  return map.sources[found].replace(/^.*?\/(node_modules\/|src\/)/, '$1');
-}
 
-function packageOf(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return source.startsWith('src/') ? `src/${source.split('/')[1]}` : source;
-  const parts = source.slice(at + 'node_modules/'.length).split('/');
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-}
 
-function add(into: Map<string, number>, key: string, ms: number) {
-  into.set(key, (into.get(key) ?? 0) + ms);
-}
 
 function table(title: string, values: Map<string, number>, n: number, count: number) {
   const total = [...values.values()].reduce((a, b) => a + b, 0) / count;

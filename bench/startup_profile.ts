@@ -14,37 +14,16 @@
 // script's code) is spent from; --under: what runs inside a function; --selector: what holds the
 // first text (another build, such as the bench's empty app: '[data-testid="first-screen"]');
 // --fast3g: the loads go over DevTools' "Fast 3G", as the start-up bench's slow figure.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { demoOwner } from '@test/fake_backend/seed';
 import { findChromium } from '../e2e/find_chromium';
 import { serveApp } from '../scripts/serve_app';
-import { decodeMappings } from './source_map';
+import { add, frameSources, packageOf, type Profile } from './cpu_profile';
 
-interface CallFrame {
-  readonly functionName: string;
-  readonly url: string;
-  readonly lineNumber: number;
-  readonly columnNumber: number;
-}
-interface ProfileNode {
-  readonly id: number;
-  readonly callFrame: CallFrame;
-  readonly children?: number[];
-}
-interface Profile {
-  readonly nodes: ProfileNode[];
-  readonly samples: number[];
-  readonly timeDeltas: number[];
-}
-interface SourceMap {
-  readonly sources: string[];
-  readonly mappings: string;
-}
 
 const args = process.argv.slice(2);
 const distDir = args.find((a) => !a.startsWith('--') && !/^\d+$/.test(a));
+const { sourceOf } = frameSources(distDir ?? '');
 const signedIn = args.includes('--signed-in');
 const slowNetwork = args.includes('--fast3g');
 // DevTools' "Fast 3G", as the start-up bench has it.
@@ -60,44 +39,8 @@ const callers = new Map<string, number>();
 const under = args.includes('--under') ? args[args.indexOf('--under') + 1] : undefined;
 const underTops = new Map<string, number>();
 
-// Base64 VLQ source-map decoding: for each generated line, its segments' columns and sources.
 
-const maps = new Map<string, { sources: string[]; lines: { column: number; source: number }[][] } | null>();
-function sourceOf(frame: CallFrame): string {
-  if (!frame.url) return frame.functionName || '(native)';
-  const path = new URL(frame.url).pathname;
-  if (!maps.has(path)) {
-    try {
-      const map = JSON.parse(readFileSync(join(distDir!, `${path}.map`), 'utf8')) as SourceMap;
-      maps.set(path, { sources: map.sources, lines: decodeMappings(map.mappings) });
-    } catch {
-      maps.set(path, null);
-    }
-  }
-  const map = maps.get(path);
-  if (!map) return path;
-  const segments = map.lines[frame.lineNumber] ?? [];
-  let found: number | undefined;
-  for (const segment of segments) {
-    if (segment.column > frame.columnNumber) break;
-    found = segment.source;
-  }
-  // A module's factory starts before the first mapped token of its line: take that token.
-  found ??= segments[0]?.source;
-  if (found === undefined) return `${path}?`;
-  return map.sources[found].replace(/^.*?\/(node_modules\/|src\/)/, '$1');
-}
 
-function packageOf(source: string): string {
-  const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return source.startsWith('src/') ? `src/${source.split('/')[1]}` : source;
-  const parts = source.slice(at + 'node_modules/'.length).split('/');
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-}
-
-function add(into: Map<string, number>, key: string, ms: number) {
-  into.set(key, (into.get(key) ?? 0) + ms);
-}
 
 /** Self time by source, and inclusive time of each module's factory (first run of a module). */
 function attribute(profile: Profile, self: Map<string, number>, modules: Map<string, number>, own: Map<string, number>, functions: Map<string, number>, timeline: boolean, tree: Tree) {
