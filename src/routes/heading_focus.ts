@@ -19,23 +19,33 @@ export function pageHeading(page: ParentNode): HTMLElement | null {
 
 /**
  * Moves the focus to the page's heading once it shows (a page whose code still loads shows it
- * later), unless the focus is already inside the page. It looks once at the next frame and then
- * only at a frame after the document changed: a page that waits for its data costs nothing
- * while it waits (a look reads the layout, which each frame would otherwise recompute).
+ * later), unless the focus is already inside the page. It looks once the next frame has been
+ * painted and then only after a frame that followed a change of the document: a page that waits
+ * for its data costs nothing while it waits (a look reads the layout, which each frame would
+ * otherwise recompute), and the page's first frame is drawn before the focus moves (the focus
+ * redraws the heading's outline and the element it leaves).
  */
 function focusHeadingWhenShown(page: HTMLElement): () => void {
   let frame = 0;
-  const changes = new MutationObserver(() => {
-    frame ||= requestAnimationFrame(attempt);
-  });
+  let look: ReturnType<typeof setTimeout> | undefined;
+  // The frame's callbacks run before it is painted; a task queued from there runs after.
+  const lookAfterPaint = () => {
+    look = setTimeout(attempt, 0);
+  };
+  const lookSoon = () => {
+    if (!frame && look === undefined) frame = requestAnimationFrame(lookAfterPaint);
+  };
+  const changes = new MutationObserver(lookSoon);
   const stop = () => {
     cancelAnimationFrame(frame);
+    clearTimeout(look);
     clearTimeout(expiry);
     changes.disconnect();
   };
   const expiry = setTimeout(stop, headingWaitMs);
   function attempt() {
     frame = 0;
+    look = undefined;
     if (page.contains(document.activeElement) && document.activeElement !== page) return stop();
     const heading = pageHeading(page);
     if (!heading) return;
@@ -45,7 +55,7 @@ function focusHeadingWhenShown(page: HTMLElement): () => void {
   }
   // The page shows once its own content, or a layer above it (the stack's), changes.
   changes.observe(page.ownerDocument.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'aria-hidden'] });
-  frame = requestAnimationFrame(attempt);
+  lookSoon();
   return stop;
 }
 
