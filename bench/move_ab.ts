@@ -1,8 +1,9 @@
 // Times one move in two web builds, in turns (the machine's load moves both alike): the tap on
 // `--tap` to the frame after `--shown` holds text, at CPU 4x, after the demo member signed in
-// and Home settled. Prints each build's median.
+// and Home settled (with --via, after a first tap on `--via` and its page, `--via-shown`, settled:
+// the move from a page a tap away from Home). Prints each build's median.
 //
-//   npx tsx bench/move_ab.ts /tmp/before /tmp/after [--rounds N] [--tap CSS] [--shown CSS]
+//   npx tsx bench/move_ab.ts /tmp/before /tmp/after [--rounds N] [--tap CSS] [--shown CSS] [--via CSS --via-shown CSS]
 import type { Page } from 'playwright-core';
 import { demoMember } from '@test/fake_backend/seed';
 import { serveApp } from '../scripts/serve_app';
@@ -18,6 +19,8 @@ const option = (name: string, fallback: string) => {
 const rounds = Number(option('--rounds', '7'));
 const tap = option('--tap', '[data-testid="home-speak-to-vet"]');
 const shown = option('--shown', '[data-testid="consult-info-title"]');
+const via = option('--via', '');
+const viaShown = option('--via-shown', '');
 
 async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
@@ -38,6 +41,11 @@ async function run(): Promise<void> {
         await signIn(page, served[i].origin);
         await throttleCpu(cdp, 4);
         await page.waitForTimeout(3000);
+        if (via) {
+          await page.locator(via).first().click();
+          await page.locator(viaShown).first().waitFor({ timeout: 60000 });
+          await page.waitForTimeout(3000);
+        }
         const move = await watchMove(page, tap, shown);
         // The first round warms the server's compressed files.
         if (round > 0) times[i].push(move.ms);

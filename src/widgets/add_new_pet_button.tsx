@@ -27,21 +27,19 @@ export function AddNewPetButton({ text, isDotted, backgroundColor, onTap }: AddN
         pressed && { opacity: 0.85 },
       ]}
     >
-      <View style={styles.row}>
-        <View style={styles.square}>
-          <KovIcon name="add" color={KovColors.primary} size={22} />
-        </View>
-        <Text style={styles.text}>{text}</Text>
+      <View style={styles.square}>
+        <KovIcon name="add" color={KovColors.primary} size={22} />
       </View>
+      <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { minHeight: 64, borderRadius: 14, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  // One row: the square and the text, centred both ways.
+  frame: { minHeight: 64, borderRadius: 14, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   dotted: { borderWidth: 1.5, borderStyle: 'dotted', borderColor: KovColors.grey },
   card: { ...kovShadow(3) },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   square: {
     width: 36,
     height: 36,

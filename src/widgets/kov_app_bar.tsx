@@ -119,13 +119,13 @@ export function KovAppBar({
         </View>
         <View style={styles.actions}>{actions}</View>
       </View>
-      <View style={{ opacity: bottomOpacity }} testID="kov-app-bar-bottom">
-        {hasSteps ? (
+      {hasSteps ? (
+        <View style={{ opacity: bottomOpacity }} testID="kov-app-bar-bottom">
           <LinearProgress value={stepNumber / stepCount} label={`Step ${stepNumber} of ${stepCount}`} />
-        ) : (
-          <View style={styles.line} />
-        )}
-      </View>
+        </View>
+      ) : (
+        <View style={[styles.line, { opacity: bottomOpacity }]} testID="kov-app-bar-bottom" />
+      )}
     </View>
   );
 }

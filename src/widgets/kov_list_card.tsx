@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { buttonA11y, checkboxA11y, radioA11y, shownTextsLabel, spaceToPress } from './accessibility';
 import { CheckableCircle } from './checkable_circle';
 import { KovIcon } from './icons/kov_icon';
@@ -15,13 +15,15 @@ export interface KovListCardProps {
   /** A card of a list where several may be chosen is a checkbox; otherwise a radio. */
   readonly multiple?: boolean;
   readonly testID?: string;
+  /** The card's place among its neighbours (its margins). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
  * A rounded card for one choice of a list (a radio: put the cards in a `radioGroupA11y`; a
  * checkbox with `multiple`), or a link when `isSelected` is absent.
  */
-export function KovListCard({ image, title, subtitle, isSelected, onTap, multiple = false, testID }: KovListCardProps) {
+export function KovListCard({ image, title, subtitle, isSelected, onTap, multiple = false, testID, style }: KovListCardProps) {
   const selected = isSelected === true;
   const label = subtitle ? `${title}, ${subtitle}` : title;
   return (
@@ -33,6 +35,7 @@ export function KovListCard({ image, title, subtitle, isSelected, onTap, multipl
       style={({ pressed }) => [
         styles.card,
         selected ? styles.selected : styles.plain,
+        style,
         pressed && { opacity: 0.9 },
       ]}
     >

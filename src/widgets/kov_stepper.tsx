@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { keyboardScrollable } from './accessibility';
 import { KovIcon } from './icons/kov_icon';
 import { KovColors, KovTextStyles } from './theme/kov_theme';
@@ -11,6 +11,8 @@ export interface KovStepperProps {
   readonly steps: readonly string[];
   /** Index of the current step, from 0. */
   readonly currentStep: number;
+  /** The frame's place among its neighbours (its margins). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -67,7 +69,7 @@ export function stepA11y(index: number, count: number, name: string, type: StepT
  * take one width that shows whole steps only, and the row scrolls to keep the current step in
  * view.
  */
-export function KovStepper({ steps, currentStep }: KovStepperProps) {
+export function KovStepper({ steps, currentStep, style }: KovStepperProps) {
   const scroll = useRef<ScrollView>(null);
   const visibleWidth = useRef(0);
   const previousStep = useRef(currentStep);
@@ -108,7 +110,7 @@ export function KovStepper({ steps, currentStep }: KovStepperProps) {
   };
 
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, style]}>
       <ScrollView
         ref={scroll}
         testID="kov-stepper"
@@ -148,6 +150,7 @@ export function KovStepper({ steps, currentStep }: KovStepperProps) {
   );
 }
 
+/** A done step's tick, or the step's number drawn as its own round chip (one element, no box around the text). */
 function StepChip({ type, index }: { type: StepType; index: number }) {
   if (type === 'completed') {
     return (
@@ -156,11 +159,10 @@ function StepChip({ type, index }: { type: StepType; index: number }) {
       </View>
     );
   }
-  const current = type === 'current';
   return (
-    <View testID={`step-chip-${type}-${index}`} style={[styles.chip, current ? styles.current : styles.future]}>
-      <Text style={[styles.number, { color: current ? KovColors.white : KovColors.grey }]}>{index + 1}</Text>
-    </View>
+    <Text testID={`step-chip-${type}-${index}`} style={type === 'current' ? styles.currentNumber : styles.futureNumber}>
+      {index + 1}
+    </Text>
   );
 }
 
@@ -168,6 +170,8 @@ const chipSize = 28;
 /** The narrowest step (a short name), and the widest name, past which it takes a second line. */
 const minStepWidth = 54;
 const maxNameWidth = 120;
+
+const numberChip = { width: chipSize, height: chipSize, borderRadius: chipSize / 2, fontSize: 13, fontWeight: '700', textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
   frame: {
@@ -192,8 +196,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   completed: { backgroundColor: KovColors.green },
-  current: { backgroundColor: KovColors.primary },
-  future: { backgroundColor: KovColors.white, borderWidth: 1, borderColor: KovColors.border },
-  number: { fontSize: 13, fontWeight: '700' },
+  // The digit's line fills the chip inside its border from 2 px below its top: the digit sits
+  // where a text box of its own, centred in the chip, put it, and the line is not cut.
+  currentNumber: { ...numberChip, paddingTop: 2, lineHeight: chipSize - 2, backgroundColor: KovColors.primary, color: KovColors.white },
+  futureNumber: { ...numberChip, paddingTop: 2, lineHeight: chipSize - 4, backgroundColor: KovColors.white, borderWidth: 1, borderColor: KovColors.border, color: KovColors.grey },
   name: { ...KovTextStyles.caption, fontSize: 11, marginTop: 6, maxWidth: maxNameWidth, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { type Animated, FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { headingA11y } from '@/widgets/accessibility';
 import { KovAppBar } from '@/widgets/kov_app_bar';
@@ -92,9 +92,12 @@ interface StepListProps {
  */
 export const wholeStepRows = 12;
 
-/** The step host: one scrolling list, the step bar first, then the current step's rows. */
+/**
+ * The step host: one scrolling list, the step bar first, then the current step's rows. The
+ * list's content holds the side margins, so neither the bar nor a row needs a box of its own.
+ */
 const StepList = memo(function StepList({ rows, stepLabels, currentStep, aboveFooter }: StepListProps) {
-  const stepBar = <StepBar steps={stepLabels} currentStep={currentStep} />;
+  const stepBar = <KovStepper steps={stepLabels} currentStep={currentStep} style={styles.stepper} />;
   const contentStyle = aboveFooter ? styles.contentAboveFooter : styles.content;
   if (rows.length > wholeStepRows) {
     return (
@@ -113,9 +116,7 @@ const StepList = memo(function StepList({ rows, stepLabels, currentStep, aboveFo
     <ScrollView testID="talk-to-vet-steps" contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
       {stepBar}
       {rows.map((row) => (
-        <View key={row.key} style={styles.row}>
-          {row.render()}
-        </View>
+        <Fragment key={row.key}>{row.render()}</Fragment>
       ))}
     </ScrollView>
   );
@@ -136,15 +137,7 @@ function sameLabels(before: readonly string[], after: readonly string[]): boolea
 
 
 const rowKey = (row: StepRow) => row.key;
-const renderRow = ({ item }: { item: StepRow }) => <View style={styles.row}>{item.render()}</View>;
-
-function StepBar({ steps, currentStep }: { steps: readonly string[]; currentStep: number }) {
-  return (
-    <View style={styles.stepper}>
-      <KovStepper steps={steps} currentStep={currentStep} />
-    </View>
-  );
-}
+const renderRow = ({ item }: { item: StepRow }) => item.render();
 
 const MemoFooter = memo(TalkToVetFooter);
 const MemoFab = memo(TalkToVetFab);
@@ -173,10 +166,9 @@ export function StepPlaceholder({ title }: { title: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KovColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingTop: 12, paddingBottom: 96 },
-  contentAboveFooter: { paddingTop: 12, paddingBottom: footerHeight + 96 },
-  stepper: { paddingHorizontal: 20, paddingBottom: 20 },
-  row: { paddingHorizontal: 20 },
+  content: { paddingTop: 12, paddingBottom: 96, paddingHorizontal: 20 },
+  contentAboveFooter: { paddingTop: 12, paddingBottom: footerHeight + 96, paddingHorizontal: 20 },
+  stepper: { marginBottom: 20 },
   skip: { paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' },
   skipText: { ...KovTextStyles.button, color: KovColors.primary },
   placeholder: {

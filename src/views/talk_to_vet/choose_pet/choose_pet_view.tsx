@@ -50,7 +50,7 @@ export function ChoosePetView({ loading, pets, selectedPatientId, isAsync, now, 
         ),
       });
     }
-    rows.push({ key: 'pets-or', render: () => <View style={styles.or}><Or /></View> });
+    rows.push({ key: 'pets-or', render: () => <Or style={styles.or} /> });
   }
   rows.push({ key: 'add-pet', render: () => <AddNewPetButton text="Add New Pet" isDotted onTap={onAddPet} /> });
   if (isAsync) rows.push({ key: 'async-note', render: () => <AsyncNote /> });
@@ -60,15 +60,14 @@ export function ChoosePetView({ loading, pets, selectedPatientId, isAsync, now, 
 /** A card of a list of choices; a press on the chosen card does nothing. */
 export function ChoiceCard({ isSelected, onTap, ...card }: KovListCardProps & { readonly isSelected: boolean }) {
   return (
-    <View style={styles.card}>
-      <KovListCard
-        {...card}
-        isSelected={isSelected}
-        onTap={() => {
-          if (!isSelected) onTap();
-        }}
-      />
-    </View>
+    <KovListCard
+      {...card}
+      style={styles.card}
+      isSelected={isSelected}
+      onTap={() => {
+        if (!isSelected) onTap();
+      }}
+    />
   );
 }
 
@@ -81,13 +80,9 @@ export function StepTitle({ chosen }: { chosen: string }) {
   );
 }
 
-/** The blue note that an asynchronous consult is not an instant chat. */
+/** The blue note that an asynchronous consult is not an instant chat: one text on its own ground. */
 export function AsyncNote() {
-  return (
-    <View style={styles.note}>
-      <KovText style={styles.noteText}>{asyncConsultNote}</KovText>
-    </View>
-  );
+  return <KovText style={styles.note}>{asyncConsultNote}</KovText>;
 }
 
 function Spinner() {
@@ -104,6 +99,5 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   or: { marginVertical: 12 },
   spinner: { paddingVertical: 48, alignItems: 'center' },
-  note: { marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: KovColors.lightBlue },
-  noteText: { ...KovTextStyles.bodySmall, color: KovColors.primary, lineHeight: 19 },
+  note: { ...KovTextStyles.bodySmall, color: KovColors.primary, lineHeight: 19, marginTop: 16, padding: 16, borderRadius: 12, backgroundColor: KovColors.lightBlue },
 });
