@@ -7,7 +7,7 @@
 //
 //   npx expo export -p web --output-dir /tmp/profiled --source-maps   (with build:web's settings)
 //   npx tsx bench/move_tasks.ts /tmp/profiled [--rounds N] [--tap CSS] [--shown CSS] [--least MS] [--detail MS] [--empty]
-//     [--parents SOURCE]
+//     [--parents SOURCE] [--via CSS --via-shown CSS]
 //
 // --least: the shortest task listed; --detail: from this length on, a task is listed in 5 ms
 // bins, with each component's own render time and the app's functions on its stacks; --empty:
@@ -42,6 +42,10 @@ const shown = option('--shown', '[data-testid="consult-info-title"]');
 const least = Number(option('--least', '1'));
 const detail = Number(option('--detail', '30'));
 const parentsOf = args.includes('--parents') ? option('--parents', '') : undefined;
+// --via CSS --via-shown CSS: a tap made first, at CPU 4x as the moves bench makes it, and its
+// page (--via-shown) settled before the move: the move from a page a tap away from Home.
+const via = args.includes('--via') ? option('--via', '') : undefined;
+const viaShown = option('--via-shown', tap);
 
 
 const short = (source: string) => source.replace(/^node_modules\//, '').split('/').slice(-2).join('/');
@@ -249,6 +253,11 @@ async function run(): Promise<void> {
       } else await signIn(page, served.origin);
       await throttleCpu(cdp, 4);
       await page.waitForTimeout(3000);
+      if (via) {
+        await page.locator(via).first().click();
+        await page.locator(viaShown).first().waitFor({ timeout: 60000 });
+        await page.waitForTimeout(3000);
+      }
       console.log(`\n== round ${round + 1}`);
       await profiledMove(page, cdp);
       await context.close();
