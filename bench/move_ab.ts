@@ -3,7 +3,7 @@
 // and Home settled (with --via, after a first tap on `--via` and its page, `--via-shown`, settled:
 // the move from a page a tap away from Home). Prints each build's median.
 //
-//   npx tsx bench/move_ab.ts /tmp/before /tmp/after [--rounds N] [--tap CSS] [--shown CSS] [--via CSS --via-shown CSS]
+//   npx tsx bench/move_ab.ts /tmp/before /tmp/after [--rounds N] [--tap CSS] [--shown CSS] [--via CSS --via-shown CSS] [--request TEXT]
 import type { Page } from 'playwright-core';
 import { demoMember } from '@test/fake_backend/seed';
 import { serveApp } from '../scripts/serve_app';
@@ -21,6 +21,9 @@ const tap = option('--tap', '[data-testid="home-speak-to-vet"]');
 const shown = option('--shown', '[data-testid="consult-info-title"]');
 const via = option('--via', '');
 const viaShown = option('--via-shown', '');
+// --request TEXT: also when the move's last request whose address holds TEXT was asked for (ms
+// from the press), the app's part of a chain of requests without the screen's drawing after it.
+const asked = args.includes('--request') ? option('--request', '') : undefined;
 
 async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
@@ -34,6 +37,7 @@ async function run(): Promise<void> {
   const served = await Promise.all(dists.map((distDir) => serveApp({ distDir })));
   const browser = (await launchBrowser())!;
   const times: number[][] = dists.map(() => []);
+  const askedAt: number[][] = dists.map(() => []);
   try {
     for (let round = 0; round <= rounds; round++) {
       for (let i = 0; i < dists.length; i++) {
@@ -49,6 +53,8 @@ async function run(): Promise<void> {
         const move = await watchMove(page, tap, shown);
         // The first round warms the server's compressed files.
         if (round > 0) times[i].push(move.ms);
+        const request = move.requests.filter((r) => asked !== undefined && r.url.includes(asked)).pop();
+        if (round > 0 && request) askedAt[i].push(request.start);
         await context.close();
       }
     }
@@ -57,6 +63,11 @@ async function run(): Promise<void> {
     await Promise.all(served.map((s) => s.stop()));
   }
   dists.forEach((dist, i) => console.log(`${dist}: median ${median(times[i]).toFixed(0)} ms of ${times[i].map((ms) => ms.toFixed(0)).join(', ')}`));
+  if (asked !== undefined) {
+    dists.forEach((dist, i) =>
+      console.log(`${dist}: "${asked}" asked for at a median ${median(askedAt[i]).toFixed(0)} ms of ${askedAt[i].map((ms) => ms.toFixed(0)).join(', ')}`),
+    );
+  }
 }
 
 void run();
