@@ -30,8 +30,25 @@ describeInBrowser('the consult information screen', () => {
     expect(await page.getByText('never shown').count()).toBe(0);
     await session.screenshot('consult_info_description');
 
+    // From the start's press until the wizard covers the page, the start keeps its spinner: the
+    // buttons are not drawn again under the wizard about to open.
+    await page.evaluate(() => {
+      const seen = { spinner: false, buttonsAgain: false };
+      (window as unknown as { start_: typeof seen }).start_ = seen;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="route-talkToVet"]')) return observer.disconnect();
+        if (document.querySelector('[data-testid="consult-info-redirecting"]')) seen.spinner = true;
+        else if (seen.spinner && document.querySelector('[data-testid="consult-info-async"]')) seen.buttonsAgain = true;
+      });
+      observer.observe(document, { subtree: true, childList: true });
+    });
     await page.getByTestId('consult-info-async').click();
     await page.getByTestId('route-talkToVet').waitFor({ timeout: 20000 });
+    await expect(page.evaluate(() => (window as unknown as { start_: unknown }).start_)).resolves.toEqual({ spinner: true, buttonsAgain: false });
+    // Back from the wizard, the start's buttons are there again.
+    await page.getByTestId('route-talkToVet').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('route-consultInfo').getByTestId('consult-info-async').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('consult-info-redirecting').count()).toBe(0);
 
     // The health check by its link, after a fresh start with the sign-in kept.
     await page.goto(`${app.origin}/consults/online-health-check`);

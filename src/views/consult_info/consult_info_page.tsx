@@ -22,6 +22,7 @@ import { RedirectToTalkToVetEvent } from './consult_info_event';
 import { startConsultInfo } from './consult_info_start';
 import { becameStatus, type ConsultInfoState, resolvedVariant } from './consult_info_state';
 import { ConsultInfoView } from './consult_info_view';
+import { WizardOpening } from './wizard_opening';
 
 const errorText = 'An error ocurred, please try again later';
 
@@ -33,6 +34,8 @@ const errorText = 'An error ocurred, please try again later';
 export function ConsultInfoPage() {
   const bloc = useBloc(ConsultInfoBloc);
   const state = useBlocState(bloc);
+  const opening = useBloc(WizardOpening);
+  const wizardOpening = useBlocState(opening);
   const membership = useBloc(MembershipBloc);
   const errors = useBloc(ErrorSnackbarBloc);
   const read = useReader();
@@ -88,12 +91,14 @@ export function ConsultInfoPage() {
       read(QuestionnaireBloc).add(new ResetBloc());
       read(TalkToVetBloc).add(new TalkToVetClearStateEvent());
       read(BookBloc).add(new ResetBookEvent());
-      void GlobalContextService.navigator.push(RouteNames.talkToVet, {
-        recordTypeId: next.recordTypeId ?? '',
-        recordTypeDigitalProductVariantId: next.recordTypeDigitalProductVariantId ?? null,
-        isSchedule: next.isSchedule,
-        isAsync: next.isAsync,
-      });
+      opening.follow(
+        GlobalContextService.navigator.push(RouteNames.talkToVet, {
+          recordTypeId: next.recordTypeId ?? '',
+          recordTypeDigitalProductVariantId: next.recordTypeDigitalProductVariantId ?? null,
+          isSchedule: next.isSchedule,
+          isAsync: next.isAsync,
+        }),
+      );
     },
     // Only once loaded: a resolution exists only after the load.
     (previous, next) => next.isLoading === LoadingStatus.success && resolvedVariant(previous, next),
@@ -106,6 +111,7 @@ export function ConsultInfoPage() {
   return (
     <ConsultInfoView
       state={state}
+      wizardOpening={wizardOpening}
       isAsyncAllowed={isAsyncAllowed}
       recordTypes={flavor.recordTypes}
       onInstant={() => redirect(false, false)}

@@ -11,6 +11,7 @@ import type { ConsultInfoArguments } from './consult_info_arguments';
 import { ConsultInfoBloc } from './consult_info_bloc';
 import { ConsultInfoPage } from './consult_info_page';
 import { startConsultInfo } from './consult_info_start';
+import { WizardOpening } from './wizard_opening';
 
 /**
  * "consultInfo": one consult product and its holder, made per visit and closed with the page; a
@@ -31,6 +32,7 @@ export const route: RouteEntry = {
             navigator: GlobalContextService.navigator,
           }),
       },
+      { type: WizardOpening, create: () => new WizardOpening() },
     ];
   },
   startAhead: (read, args) => startConsultInfo(read(ConsultInfoBloc), read(MembershipBloc), (args as ConsultInfoArguments | undefined)?.recordTypeID ?? ''),

@@ -26,6 +26,7 @@ import { ConsultInfoPage } from './consult_info_page';
 import { type ConsultInfoState, copyConsultInfoState, initialConsultInfoState } from './consult_info_state';
 import { resolveSteps } from './consult_info_steps';
 import { ConsultInfoView } from './consult_info_view';
+import { WizardOpening } from './wizard_opening';
 
 const documents = new Map(demoRecordTypeDocuments());
 const clinicID = 'c0000000-0000-4000-8000-000000000001';
@@ -76,6 +77,7 @@ function setUp({ product, asyncAllowed = true, document = {}, lastConsult = fals
       { type: QuestionnaireBloc, value: steps.questionnaire },
       { type: TalkToVetBloc, value: steps.wizard },
       { type: BookBloc, value: steps.book },
+      { type: WizardOpening, create: () => new WizardOpening() },
       {
         type: ConsultInfoBloc,
         create: () => new ConsultInfoBloc(api, common.userInfoBloc, { recordTypes: types, fetchRecordType, navigator: common.navigator, now: () => new Date(2026, 5, 10, 12) }),

@@ -20,6 +20,8 @@ import { bookButtonText, type ConsultInfoState, type ConsultStep, startButtons }
 
 export interface ConsultInfoViewProps {
   readonly state: ConsultInfoState;
+  /** The wizard a start opened is yet to cover the page, or covers it. */
+  readonly wizardOpening?: boolean;
   /** The current user may have asynchronous consults. */
   readonly isAsyncAllowed: boolean;
   readonly recordTypes: RecordTypes;
@@ -134,8 +136,9 @@ function TechTypes({ showChat, showVoice, showVideo }: Pick<TopProps, 'showChat'
   );
 }
 
-function Buttons({ state, isAsyncAllowed, recordTypes, onInstant, onBook, onAsync }: ConsultInfoViewProps) {
-  const redirecting = state.redirectToTalkToVet === LoadingStatus.loading;
+function Buttons({ state, wizardOpening, isAsyncAllowed, recordTypes, onInstant, onBook, onAsync }: ConsultInfoViewProps) {
+  // The spinner stays while the wizard the start opened is yet to cover the page.
+  const redirecting = state.redirectToTalkToVet === LoadingStatus.loading || wizardOpening === true;
   const shown = startButtons(state, isAsyncAllowed, recordTypes);
   if (redirecting) {
     return (
