@@ -77,9 +77,12 @@ export function KovAppBar({
     }
   };
 
+  // The back arrow holds its own place at the bar's start; a leading control of the caller's,
+  // or none, sits in a box as wide.
   const leadingControl =
-    leading ??
-    (canPop || forceBackButton ? (
+    leading != null ? (
+      <View style={styles.leading}>{leading}</View>
+    ) : canPop || forceBackButton ? (
       <Pressable
         {...buttonA11y('Back')}
         onPress={back}
@@ -89,34 +92,37 @@ export function KovAppBar({
       >
         <KovIcon name="arrowBack" color={KovColors.text} />
       </Pressable>
-    ) : null);
+    ) : (
+      <View style={styles.leading} />
+    );
+  const heading = showLogo || !title ? {} : headingA11y(1);
 
   return (
     <View style={[styles.frame, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.bar}>
-        <View style={styles.leading}>{leadingControl}</View>
-        <View
-          style={[styles.titleBox, centerTitle ? styles.centred : styles.start]}
-          {...(showLogo || !title ? {} : headingA11y(1))}
-        >
-          {showLogo ? (
-            <Image
-              source={fullLogo ? kovAssets['assets/png/korvel_logos/Logo.png'] : kovAssets['assets/png/korvel_logos/logo_symbol.png']}
-              accessibilityLabel="Korvel"
-              resizeMode="contain"
-              style={fullLogo ? styles.logo : styles.logoMark}
-            />
-          ) : (
-            <>
-              <Text style={[styles.title, centerTitle && styles.textCentred]}>
-                {title ?? ''}
-              </Text>
-              {hasSteps ? (
+        {leadingControl}
+        {!showLogo && !hasSteps ? (
+          // A title alone is its own box: its lines are centred (or start) across the bar's middle.
+          <Text style={[styles.title, styles.titleAlone, centerTitle && styles.textCentred]} {...heading}>
+            {title ?? ''}
+          </Text>
+        ) : (
+          <View style={[styles.titleBox, centerTitle ? styles.centred : styles.start]} {...heading}>
+            {showLogo ? (
+              <Image
+                source={fullLogo ? kovAssets['assets/png/korvel_logos/Logo.png'] : kovAssets['assets/png/korvel_logos/logo_symbol.png']}
+                accessibilityLabel="Korvel"
+                resizeMode="contain"
+                style={fullLogo ? styles.logo : styles.logoMark}
+              />
+            ) : (
+              <>
+                <Text style={[styles.title, centerTitle && styles.textCentred]}>{title ?? ''}</Text>
                 <Text style={styles.step}>{`Step ${stepNumber} of ${stepCount}`}</Text>
-              ) : null}
-            </>
-          )}
-        </View>
+              </>
+            )}
+          </View>
+        )}
         <View style={styles.actions}>{actions}</View>
       </View>
       {hasSteps ? (
@@ -135,11 +141,12 @@ const styles = StyleSheet.create({
   // At least the bar's height; a title too long for one line (large text, a narrow screen) wraps and the bar grows.
   bar: { minHeight: kovAppBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leading: { minWidth: minTouchTarget + 8, alignItems: 'flex-start', justifyContent: 'center' },
-  back: { width: minTouchTarget + 4, height: minTouchTarget + 4, alignItems: 'center', justifyContent: 'center' },
+  back: { width: minTouchTarget + 4, height: minTouchTarget + 4, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flex: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
   start: { alignItems: 'flex-start' },
   title: { ...KovTextStyles.titleMedium },
+  titleAlone: { flex: 1, minWidth: 0 },
   textCentred: { textAlign: 'center' },
   step: { ...KovTextStyles.caption, marginTop: 2 },
   logo: { width: 132, height: 36 },

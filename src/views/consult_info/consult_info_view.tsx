@@ -7,7 +7,7 @@ import { headingA11y } from '@/widgets/accessibility';
 import { kovAssets } from '@/widgets/assets/kov_assets';
 import { cleanHtml } from '@/widgets/html/clean_html';
 import { HtmlText } from '@/widgets/html/html_text';
-import { KovIcon, type KovIconName } from '@/widgets/icons/kov_icon';
+import { KovIcon } from '@/widgets/icons/kov_icon';
 import { KovAppBar } from '@/widgets/kov_app_bar';
 import { KovPrimaryButton, KovSecondaryButton } from '@/widgets/kov_buttons';
 import { KovGradient } from '@/widgets/kov_gradient';
@@ -106,17 +106,9 @@ const gradient = [KovColors.white, KovColors.headerBlue];
 
 const tile = 58;
 
-function TechTypeIcon({ name, label }: { name: KovIconName; label: string }) {
-  return (
-    <View style={styles.tile} accessible role="img" aria-label={label} testID={`tech-${name}`}>
-      <KovIcon name={name} color={KovColors.primary} size={28} />
-    </View>
-  );
-}
-
 /**
  * The technologies as overlapping tiles, in the order chat, voice, video: each tile's centre 40
- * pixels from the next, the middle one (of three) on top.
+ * pixels from the next, the middle one (of three) on top. A tile places itself in the row.
  */
 function TechTypes({ showChat, showVoice, showVideo }: Pick<TopProps, 'showChat' | 'showVoice' | 'showVideo'>) {
   const tiles = [
@@ -128,8 +120,15 @@ function TechTypes({ showChat, showVoice, showVideo }: Pick<TopProps, 'showChat'
   return (
     <View style={styles.cluster} testID="tech-types">
       {tiles.map((entry, index) => (
-        <View key={entry.key} style={[index > 0 && styles.overlap, tiles.length === 3 && index === 1 && styles.onTop]}>
-          <TechTypeIcon name={entry.name} label={entry.label} />
+        <View
+          key={entry.key}
+          style={[styles.tile, index > 0 && styles.overlap, tiles.length === 3 && index === 1 && styles.onTop]}
+          accessible
+          role="img"
+          aria-label={entry.label}
+          testID={`tech-${entry.name}`}
+        >
+          <KovIcon name={entry.name} color={KovColors.primary} size={28} />
         </View>
       ))}
     </View>
