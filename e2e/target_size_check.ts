@@ -17,13 +17,21 @@ export interface Target {
 }
 
 /**
- * The pressable controls on screen smaller than `minimum` either way. Left out: a link inside a
+ * The pressable controls on screen smaller than `minimum` either way, once what moves on screen
+ * has come to rest. Left out: a link inside a
  * line of text (its size is the text's, as WCAG allows), and a control that lies inside a larger
  * control pressed in its place or that is covered where its middle is (under a sheet or a veil).
  */
 export function smallTargets(page: Page, minimum = minimumTarget): Promise<Target[]> {
-  return page.evaluate(`(() => {
+  return page.evaluate(`(async () => {
     const minimum = ${minimum};
+    // A control moving into place (a toast scaling in) is measured where it comes to rest: its
+    // box while the transition runs is the scaled one. Endless animations (a spinner) are not waited for.
+    const moving = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    await Promise.race([
+      Promise.all(moving.map((a) => a.finished.catch(() => undefined))),
+      new Promise((settle) => setTimeout(settle, 2000)),
+    ]);
     const selector = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=switch], [role=checkbox], [role=radio], [role=tab], [role=option], [role=menuitem], [role=slider]';
     const small = [];
     for (const e of document.querySelectorAll(selector)) {
