@@ -91,4 +91,45 @@ describeInBrowser('the consult information screen', () => {
     expect(longest).toBeLessThan(100);
     expect(session.errors).toEqual([]);
   });
+
+  it("writes a push's history entry once the page it opens has been drawn, and the browser's Back goes back to Home", async () => {
+    session = await openApp({
+      // Notes when each history entry is added, and when the frame starts that first draws the page pushed over Home (Home's layer hidden).
+      beforeLoad: () => {
+        const noted = window as unknown as { entriesAddedAt: number[]; pageDrawnAt?: number };
+        noted.entriesAddedAt = [];
+        const pushState = History.prototype.pushState;
+        History.prototype.pushState = function (this: History, ...args: Parameters<History['pushState']>) {
+          noted.entriesAddedAt.push(performance.now());
+          pushState.apply(this, args);
+        };
+        new MutationObserver(() => {
+          if (noted.pageDrawnAt !== undefined || !document.querySelector('[data-testid="route-Home"]')?.closest('[aria-hidden="true"]')) return;
+          noted.pageDrawnAt = -1;
+          requestAnimationFrame(() => (noted.pageDrawnAt = performance.now()));
+        }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
+      },
+    });
+    const { page } = session;
+    await page.getByTestId('route-loginWithEmail').waitFor({ timeout: 20000 });
+    await signInToShell(page, demoMember);
+    const before = await page.evaluate(() => ({ entries: history.length, added: (window as unknown as { entriesAddedAt: number[] }).entriesAddedAt.length }));
+    await page.getByTestId('home-speak-to-vet').click();
+    await page.getByTestId('consult-info-title').waitFor({ timeout: 20000 });
+    await page.waitForFunction((entries) => history.length > entries && (window as unknown as { pageDrawnAt?: number }).pageDrawnAt! > 0, before.entries);
+    const after = await page.evaluate(() => {
+      const noted = window as unknown as { entriesAddedAt: number[]; pageDrawnAt: number };
+      return { entries: history.length, added: noted.entriesAddedAt, pageDrawnAt: noted.pageDrawnAt };
+    });
+    // One entry for the push, added after the frame that first draws the page (its content, or the white page while its code loads) has started.
+    expect(after.entries).toBe(before.entries + 1);
+    const added = after.added.slice(before.added);
+    expect(added).toHaveLength(1);
+    expect(added[0]).toBeGreaterThan(after.pageDrawnAt);
+
+    await page.goBack();
+    await page.getByTestId('home-speak-to-vet').waitFor({ state: 'visible', timeout: 20000 });
+    expect(await page.getByTestId('route-consultInfo').count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
 });

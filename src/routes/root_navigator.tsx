@@ -8,6 +8,7 @@ import { afterNextPaint } from '@/shared/timers/after_paint';
 import { whenIdle } from '@/shared/timers/when_idle';
 import { KovColors } from '@/widgets/theme/kov_theme';
 import { GlobalContextService, type PlainPageArgs, plainPageRoute } from './global_context_service';
+import { writeBrowserHistoryAfterPaint } from './history_writes';
 import type { LazyRouteEntry } from './lazy_screen';
 import { makeHoldersAhead } from './page_holders';
 import { PageShown, PageShownContext } from './page_shown';
@@ -100,7 +101,10 @@ export function RootNavigator({ initialRoute = RouteNames.root, linking }: RootN
   const read = useReader();
   useState(() => {
     // On the web build the links keep the browser's history in step with the stack.
-    if (linking && Platform.OS === 'web') GlobalContextService.navigator.followBrowserHistory();
+    if (linking && Platform.OS === 'web') {
+      writeBrowserHistoryAfterPaint();
+      GlobalContextService.navigator.followBrowserHistory();
+    }
     // A route's code starts loading when a navigation to it is asked for, not when its page
     // first renders. One only expected to open runs its code once the files the page before
     // fetches ahead are in, so that they come from the server once.
