@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect } from 'react';
 import { Platform, type View } from 'react-native';
+import { afterNextPaint } from '@/shared/timers/after_paint';
 
 /** How long a page that is still loading may take to show its heading. */
 const headingWaitMs = 3000;
@@ -26,26 +27,19 @@ export function pageHeading(page: ParentNode): HTMLElement | null {
  * redraws the heading's outline and the element it leaves).
  */
 function focusHeadingWhenShown(page: HTMLElement): () => void {
-  let frame = 0;
-  let look: ReturnType<typeof setTimeout> | undefined;
-  // The frame's callbacks run before it is painted; a task queued from there runs after.
-  const lookAfterPaint = () => {
-    look = setTimeout(attempt, 0);
-  };
+  let cancelLook: (() => void) | undefined;
   const lookSoon = () => {
-    if (!frame && look === undefined) frame = requestAnimationFrame(lookAfterPaint);
+    cancelLook ??= afterNextPaint(attempt);
   };
   const changes = new MutationObserver(lookSoon);
   const stop = () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(look);
+    cancelLook?.();
     clearTimeout(expiry);
     changes.disconnect();
   };
   const expiry = setTimeout(stop, headingWaitMs);
   function attempt() {
-    frame = 0;
-    look = undefined;
+    cancelLook = undefined;
     if (page.contains(document.activeElement) && document.activeElement !== page) return stop();
     const heading = pageHeading(page);
     if (!heading) return;

@@ -3,8 +3,14 @@
  * next animation frame. Work a page does not need to show (the code of the pages it leads to)
  * then does not hold up its first frame.
  */
-export function afterNextPaint(task: () => void): void {
-  requestAnimationFrame(() => {
-    setTimeout(task, 0);
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
   });
+  // Cancels the task, whether its frame has come yet or not.
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
