@@ -74,6 +74,13 @@ describe('the wizard screen decisions', () => {
   const starting = copyTalkToVetState(initialTalkToVetState, { loading: LoadingStatus.loading });
   const named = (name: string) => ({ recordType: { recordTypeName: name } as AppRecordTypeDTO });
   const onPayment = copyTalkToVetState(ready, { currentStep: stepEntry(TTVSteps.payment), selectedStepIndex: 1 });
+  const onQuestions = copyTalkToVetState(ready, { currentStep: stepEntry(TTVSteps.questions), selectedStepIndex: 1 });
+  const answered: TalkToVetChanges = {
+    recordTypeFieldAnswers: { 'field-1': 'Since Monday' },
+    recordTypeFieldBooleanAnswers: { 'field-2': 'true' },
+    weight: 12.5,
+    selectedBodyShapeSize: 3,
+  };
   const membershipChecked: TalkToVetChanges = {
     loadingMembershipDetails: LoadingStatus.loading,
     isConsultFree: true,
@@ -96,6 +103,9 @@ describe('the wizard screen decisions', () => {
     ['ready on the payment step, the membership check sets the money fields', onPayment, membershipChecked, false],
     ['ready on the payment step, the price changes', onPayment, { amountToPay: 20 }, false],
     ['ready on the pet step, the price changes and the payment step opens', ready, { amountToPay: 20, currentStep: stepEntry(TTVSteps.payment) }, false],
+    ['ready on the pet step, the questions step hands back its empty answers', ready, answered, true],
+    ['ready on the questions step, an answer is typed', onQuestions, answered, true],
+    ['ready on the payment step, the answers change', onPayment, answered, false],
     ['ready, an equal copy', ready, {}, true],
   ] as const)('the page draws again when %s: %s', (_label, shown, changes, same) => {
     expect(drawsSameWizard(shown, copyTalkToVetState(shown, changes))).toBe(same);

@@ -50,14 +50,28 @@ const membershipCheckFields: ReadonlySet<keyof TalkToVetState> = new Set<keyof T
   'amountToPay',
   'partnerLogoImage',
 ]);
-const drawnOffPayment = fieldwiseEquality<TalkToVetState>(talkToVetStateFields.filter((field) => !membershipCheckFields.has(field)));
+/**
+ * The answers the questions step hands the wizard after each of its states. Its screen draws
+ * them from the questions holder itself, so the page draws nothing of them: the step set up as
+ * the first step shows hands its empty answers over without drawing that step again.
+ */
+const questionAnswerFields: ReadonlySet<keyof TalkToVetState> = new Set<keyof TalkToVetState>([
+  'recordTypeFieldAnswers',
+  'recordTypeFieldBooleanAnswers',
+  'weight',
+  'selectedBodyShapeSize',
+]);
+const drawnOffPayment = fieldwiseEquality<TalkToVetState>(
+  talkToVetStateFields.filter((field) => !membershipCheckFields.has(field) && !questionAnswerFields.has(field)),
+);
 
 /**
  * Whether the page draws `next` as it drew `shown`. While the body shows only its spinner the
  * page shows the title alone, so a change that keeps both (the start-up's steps before it is
  * ready: the owner's ids, the price, the steps) draws nothing between the start-up's requests.
- * Off the payment step the membership check's fields draw nothing, so the check that follows
- * the start-up does not draw the first step again; otherwise the two must be deeply equal. A
+ * Off the payment step the membership check's fields and the questions' answers draw nothing,
+ * so the check that follows the start-up does not draw the first step again; otherwise the two
+ * must be deeply equal. A
  * move to the payment step is a change, so the page draws it from the newest state.
  */
 export function drawsSameWizard(shown: TalkToVetState, next: TalkToVetState): boolean {

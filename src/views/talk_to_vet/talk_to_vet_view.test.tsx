@@ -58,7 +58,7 @@ describe('the consult wizard screen', () => {
     draws.mockRestore();
   });
 
-  it('on the pet step, the membership check that follows the start-up draws nothing again', async () => {
+  it('on the pet step, the membership check and the questions step\'s empty answers that follow the start-up draw nothing again', async () => {
     const draws = jest.spyOn(wizardView, 'TalkToVetView');
     const { wizard } = setUp(running);
     await act(async () => {});
@@ -66,6 +66,7 @@ describe('the consult wizard screen', () => {
     const checking = (changes: TalkToVetChanges) => act(async () => wizard.set(copyTalkToVetState(wizard.state, changes)));
     await checking({ loadingMembershipDetails: LoadingStatus.loading, isConsultFree: false, amountToPay: 25, discountedAmount: null });
     await checking({ loadingMembershipDetails: LoadingStatus.success, isConsultFree: true, isSubscribed: true, amountToPay: 0, discountedAmount: 25 });
+    await checking({ recordTypeFieldAnswers: { 'field-1': '' }, recordTypeFieldBooleanAnswers: {}, weight: null, selectedBodyShapeSize: null });
     expect(draws.mock.calls.length).toBe(drawn);
     await checking({ enableNextStep: false });
     expect(draws.mock.calls.length).toBeGreaterThan(drawn);
