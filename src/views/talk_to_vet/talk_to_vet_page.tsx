@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler } from 'react-native';
+import type { Subscription } from 'rxjs';
 import { MembershipBloc } from '@/bloc/membership/membership_bloc';
 import { MobilityTrackerCubit } from '@/bloc/tracker/mobility_tracker_cubit';
 import { facility } from '@/platform/app_facilities';
@@ -127,35 +128,43 @@ export function TalkToVetPage() {
   const act = actions.current;
   const mobilityHistory = useBlocState(mobilityTracker).mobilityAssessments;
 
-  // The reactions, in their order, for every change of the wizard and of the booking step. What
-  // changed since the visit started, before the page opened (a push waits for the start-up; a
-  // start that ends at once), is reacted to first, as one change.
+  // The reactions, in their order, for every change of the wizard and of the booking step. They
+  // start once the page's first frame has been painted: what they set going (the questions step
+  // set up, its answers handed back) does not hold that frame back. What changed since the visit
+  // started, before the page opened (a push waits for the start-up; a start that ends at once)
+  // or while its first frame was made, is reacted to first, as one change.
   useEffect(() => {
     const context = reactionContext.current!;
-    const from = visit.startedFrom;
-    let wizardBefore = from?.wizard ?? wizard.state;
-    let bookBefore = from?.book ?? book.state;
-    if (wizardBefore !== wizard.state) {
-      void runReactions(wizardReactions, wizardBefore, wizard.state, context);
-      wizardBefore = wizard.state;
-    }
-    if (bookBefore !== book.state) {
-      void runReactions(bookReactions, bookBefore, book.state, context);
-      bookBefore = book.state;
-    }
-    const subscriptions = [
-      wizard.stream.subscribe((next) => {
-        const previous = wizardBefore;
-        wizardBefore = next;
-        void runReactions(wizardReactions, previous, next, context);
-      }),
-      book.stream.subscribe((next) => {
-        const previous = bookBefore;
-        bookBefore = next;
-        void runReactions(bookReactions, previous, next, context);
-      }),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+    let subscriptions: Subscription[] = [];
+    const cancel = afterNextPaint(() => {
+      const from = visit.startedFrom;
+      let wizardBefore = from?.wizard ?? wizard.state;
+      let bookBefore = from?.book ?? book.state;
+      if (wizardBefore !== wizard.state) {
+        void runReactions(wizardReactions, wizardBefore, wizard.state, context);
+        wizardBefore = wizard.state;
+      }
+      if (bookBefore !== book.state) {
+        void runReactions(bookReactions, bookBefore, book.state, context);
+        bookBefore = book.state;
+      }
+      subscriptions = [
+        wizard.stream.subscribe((next) => {
+          const previous = wizardBefore;
+          wizardBefore = next;
+          void runReactions(wizardReactions, previous, next, context);
+        }),
+        book.stream.subscribe((next) => {
+          const previous = bookBefore;
+          bookBefore = next;
+          void runReactions(bookReactions, previous, next, context);
+        }),
+      ];
+    });
+    return () => {
+      cancel();
+      subscriptions.forEach((subscription) => subscription.unsubscribe());
+    };
   }, [wizard, book, visit]);
 
   // The system back key steps back; on the first step it closes the screen as it is.

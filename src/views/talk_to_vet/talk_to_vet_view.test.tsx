@@ -8,7 +8,7 @@ import { ChangeStepEvent, QuestionValuesEvent, SelectDateEvent, SelectTimeSlotEv
 import { copyTalkToVetState, initialTalkToVetState, type TalkToVetChanges, type TalkToVetState } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_state';
 import { stepEntry, TTVSteps } from '@/views/talk_to_vet/talk_to_vet_bloc/talk_to_vet_steps';
 import * as wizardView from '@/views/talk_to_vet/talk_to_vet_view';
-import { untilAnimationsEnd } from '@test/timers';
+import { untilAnimationsEnd, untilFirstFrameDrawn } from '@test/timers';
 import { instantOpening, renderWizardScreen, type SeededWizard } from '@test/wizard_screen_fixture';
 
 const instant = instantOpening;
@@ -116,19 +116,23 @@ describe('the consult wizard screen', () => {
     expect(await readyAfter(instant, changes)).toBe(opens);
   });
 
-  it('a page opened once its start-up has ended reacts to what changed meanwhile: the failed start-up\'s toast', async () => {
+  it('a page opened once its start-up has ended reacts to what changed meanwhile, once its first frame is painted: the failed start-up\'s toast', async () => {
     const { errors } = renderWizardScreen({
       pushedAhead: ({ wizard }) => wizard.set(copyTalkToVetState(wizard.state, { loading: LoadingStatus.failed })),
     });
     await act(async () => {});
+    expect(errors.state.errors).toEqual([]);
+    await untilFirstFrameDrawn();
     expect(errors.state.errors.map((error) => error.id)).toEqual(['ttv_loading']);
   });
 
-  it('a page opened once its start-up has ended reacts to what changed meanwhile: its questions step is set up', async () => {
+  it('a page opened once its start-up has ended reacts to what changed meanwhile, once its first frame is painted: its questions step is set up', async () => {
     const { questions } = renderWizardScreen({
       pushedAhead: ({ wizard }) => wizard.set(copyTalkToVetState(withQuestions, { showQuestionsStep: true, recordType: bodyQuestions, recordTypeFields: [] })),
     });
     await act(async () => {});
+    expect(questions.state.showWeightField).toBe(false);
+    await untilFirstFrameDrawn();
     expect(questions.state.showWeightField).toBe(true);
   });
 
