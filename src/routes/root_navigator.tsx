@@ -1,6 +1,6 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer, type Theme, useRoute } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { allRouteNames, isRouteName, type RouteName, RouteNames } from '@/route_names';
 import { prefetchRoutes, preloadRoutes, routes, runRoutesAhead } from '@/routes';
 import { useReader } from '@/shared/bloc/react';
@@ -26,6 +26,9 @@ const theme: Theme = {
 };
 
 const container = GlobalContextService.navigator.ref;
+
+const pageStyles = StyleSheet.create({ page: { backgroundColor: KovColors.white } });
+const screenOptions = { headerShown: false, animation: 'slide_from_right', contentStyle: pageStyles.page } as const;
 
 let pages: readonly { name: RouteName; Page: ComponentType }[] | null = null;
 
@@ -132,7 +135,7 @@ export function RootNavigator({ initialRoute = RouteNames.root, linking }: RootN
     >
       <Stack.Navigator
         initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false, animation: 'slide_from_right', contentStyle: { backgroundColor: KovColors.white } }}
+        screenOptions={screenOptions}
       >
         {routePages().map(({ name, Page }) => (
           <Stack.Screen key={name} name={name} component={Page} />

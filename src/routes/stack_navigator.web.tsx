@@ -14,7 +14,7 @@ import {
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigationEventMap, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 type StackProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -52,7 +52,7 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
           const descriptor = descriptors[route.key];
           const top = index === state.index;
           return (
-            <View key={route.key} aria-hidden={!top} style={[StyleSheet.absoluteFill, { display: top ? 'flex' : 'none' }, descriptor.options.contentStyle]}>
+            <View key={route.key} aria-hidden={!top} style={[styles.page, descriptor.options.contentStyle, !top && styles.covered]}>
               {descriptor.render()}
             </View>
           );
@@ -64,6 +64,14 @@ function WebStackNavigator({ id, initialRouteName, children, layout, screenListe
 
 export const createStackNavigator = ((config?: unknown) => createNavigatorFactory(WebStackNavigator)(config)) as typeof createNativeStackNavigator;
 
+// A covered page keeps its boxes: the browser skips its content's style, layout and paint
+// (`content-visibility`) and draws, hit-tests and focuses none of it (`visibility`), as
+// `display: none` would, without taking its boxes down as a page covers it and making them
+// again when it shows. Screen readers leave it through `aria-hidden` and the hidden content.
+const covered = { contentVisibility: 'hidden', visibility: 'hidden' } as ViewStyle;
+
 const styles = StyleSheet.create({
   stack: { flex: 1 },
+  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  covered,
 });
