@@ -28,6 +28,39 @@ describeInBrowser('the consult wizard', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it("draws an asynchronous start's first step before the start-up's open ticket lookup leaves", async () => {
+    session = await openApp({
+      // Notes the time of the frame that first shows the wizard's pet cards.
+      beforeLoad: () => {
+        const noted = window as unknown as { petsDrawnAt?: number };
+        new MutationObserver(() => {
+          if (noted.petsDrawnAt !== undefined || !document.querySelector('[data-testid="route-talkToVet"] [data-testid^="pet-card-"]')) return;
+          noted.petsDrawnAt = -1;
+          requestAnimationFrame(() => (noted.petsDrawnAt = performance.now()));
+        }).observe(document, { subtree: true, childList: true });
+      },
+    });
+    const { page } = session;
+    await signInToShell(page, demoMember);
+    await page.getByTestId('home-speak-to-vet').click();
+    await page.getByTestId('consult-info-async').click({ timeout: 20000 });
+    // The information's lookup leaves beside the start-up's first request; the wizard's own once its page is drawn.
+    const lookups = () =>
+      page.evaluate(() => {
+        const drawnAt = (window as unknown as { petsDrawnAt?: number }).petsDrawnAt ?? -1;
+        const starts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('/lastsupportticket'))
+          .map((entry) => entry.startTime);
+        return { drawn: drawnAt > 0, beforeTheFrame: starts.filter((start) => drawnAt < 0 || start < drawnAt).length, all: starts.length };
+      });
+    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/lastsupportticket')).length === 2, null, {
+      timeout: 20000,
+    });
+    await expect(lookups()).resolves.toEqual({ drawn: true, beforeTheFrame: 1, all: 2 });
+    expect(session.errors).toEqual([]);
+  });
+
   it('an asynchronous 24/7 start with an open ticket goes on in its conversation over the information; a failed lookup keeps the wizard', async () => {
     session = await openApp();
     const { page, app } = session;

@@ -7,6 +7,7 @@ import type { RecordTypes } from '@/constants/record_types';
 import { isGuid } from '@/deeplinking/link_query';
 import { ConsultationTechnologyType, InstantOrAppointmentType } from '@/korvel_api_client';
 import type { AppRecordTypeDTO } from '@/models/app_record_type_dto';
+import { afterThisFrame } from '@/platform/chunk_loader/chunk_loader';
 import type { Emitter, Run } from '@/shared/bloc';
 import { Logger } from '@/shared/logging/logger';
 import { errorName } from '@/shared/result/error_name';
@@ -227,6 +228,10 @@ export const onInitTalkToVetEvent: TalkToVetWizardHandler<InitTalkToVetEvent> = 
     }),
   );
 
+  // What follows the start-up (the membership check, an open ticket's lookup) leaves once the
+  // frame being made is painted: the page opened with this state draws its first step first.
+  await afterThisFrame();
+  if (emit.isDone) return;
   await getMembershipDetails(wizard, emit);
   if (emit.isDone) return;
   if (promoCode !== '') {
