@@ -106,26 +106,30 @@ export function TalkToVetPage() {
     sheets: { bookingConfirmed: openBookingConfirmed, invalidMembership: showInvalidMembershipSheet, ok: showOkBottomSheet },
     now: Date.now,
   };
+  // The presses' actions are made with the first press that needs them: the facilities they
+  // reach (the permissions, the device's description) are not made while the page first draws.
   const actions = useRef<WizardActions | null>(null);
-  actions.current ??= new WizardActions({
-    wizard,
-    questions,
-    questionnaire,
-    book,
-    payment,
-    clientClinics: () => membership.state.clientClinics,
-    mobilityTracker,
-    recordTypes: services.flavor.recordTypes,
-    permissions: facility('permissions'),
-    packageInfo: services.packageInfo,
-    deviceInfo: facility('deviceInfo'),
-    checkIfForbidden,
-    sheets: {
-      questionsIntro: showQuestionsIntroSheet,
-      permissionsRequired: () => showPermissionsRequiredSheet(facility('permissions')),
-    },
-  });
-  const act = actions.current;
+  const act = useRef(
+    () =>
+      (actions.current ??= new WizardActions({
+        wizard,
+        questions,
+        questionnaire,
+        book,
+        payment,
+        clientClinics: () => membership.state.clientClinics,
+        mobilityTracker,
+        recordTypes: services.flavor.recordTypes,
+        permissions: facility('permissions'),
+        packageInfo: services.packageInfo,
+        deviceInfo: facility('deviceInfo'),
+        checkIfForbidden,
+        sheets: {
+          questionsIntro: showQuestionsIntroSheet,
+          permissionsRequired: () => showPermissionsRequiredSheet(facility('permissions')),
+        },
+      })),
+  ).current;
   const mobilityHistory = useBlocState(mobilityTracker).mobilityAssessments;
 
   // The reactions, in their order, for every change of the wizard and of the booking step. They
@@ -170,7 +174,7 @@ export function TalkToVetPage() {
   // The system back key steps back; on the first step it closes the screen as it is.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => act.backKey());
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => act().backKey());
       return () => subscription.remove();
     }, [act]),
   );
@@ -247,9 +251,9 @@ export function TalkToVetPage() {
         : null,
     [footerShown, onPayment, amountToPay, isConsultFree, step, footerExpanded, files, footerUi, openUploadSheet, wizard],
   );
-  const onSkip = useCallback(() => act.skip(), [act]);
-  const onBack = useCallback(async () => act.appBarBack(), [act]);
-  const onNext = useCallback(() => void act.next(), [act]);
+  const onSkip = useCallback(() => act().skip(), [act]);
+  const onBack = useCallback(async () => act().appBarBack(), [act]);
+  const onNext = useCallback(() => void act().next(), [act]);
   return (
     <InitWrapper onInit={onInit} onDispose={() => wizard.stopStartUp()}>
       <TalkToVetView
