@@ -23,6 +23,8 @@ export class RecordingNavigator implements AppNavigator {
   readonly pages: PlainPage<unknown>[] = [];
   /** What the next plain pages close with, in order (undefined: left by back). */
   readonly pageResults: unknown[] = [];
+  /** The pushes a press said may follow (`makeAhead`), in order; they open nothing. */
+  readonly madeAhead: { readonly name: RouteName; readonly args: unknown }[] = [];
   private stack: RouteName[] = [];
 
   constructor(current?: RouteName) {
@@ -33,6 +35,10 @@ export class RecordingNavigator implements AppNavigator {
     this.calls.push({ action: 'push', name, args });
     this.stack.push(name);
     return Promise.resolve(this.results.get(name) as R | undefined);
+  }
+
+  makeAhead<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
+    this.madeAhead.push({ name, args });
   }
 
   pushPage<R>(page: PlainPage<R>): Promise<R | undefined> {

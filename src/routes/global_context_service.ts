@@ -22,6 +22,12 @@ export interface PageMadeAhead {
  */
 export const readyAheadLimitMs = 300;
 
+/**
+ * How long a page made for a push that may follow (see `RootNavigator.makeAhead`) waits for that
+ * push. A tap ends well within it; a press held longer, or one that became a scroll, lets it go.
+ */
+export const madeAheadKeptMs = 1000;
+
 /** The stack's one screen for plain pages; its argument names the page to show. */
 export const plainPageRoute = 'plainPage';
 
@@ -50,6 +56,8 @@ class RootNavigator implements AppNavigator {
   private pageMaker: ((name: string, args: object | undefined) => PageMadeAhead | undefined) | null = null;
   /** The pushes asked for and not yet made, by route and argument. */
   private readonly asked = new Map<string, Promise<unknown>>();
+  /** The pages made for a push that may follow, by route and argument (see `makeAhead`). */
+  private readonly madeAhead = new Map<string, { made: PageMadeAhead; letGo: ReturnType<typeof setTimeout> }>();
   /** The page a push made ahead waits on, while it waits (see `push`). */
   private waitingOn: string | undefined;
   /** What waits behind a navigation put off to a task of its own (see `push`); null while none is. */
@@ -82,6 +90,37 @@ class RootNavigator implements AppNavigator {
     this.opening?.(name, true);
   }
 
+  /**
+   * A push of `name` with `args` may follow in a moment (a press on what opens it has started
+   * and is not yet known to become a tap): makes its page ahead as that push would (its
+   * holders, and their first load, which only reads; see `onMakingPage`), for that push to take.
+   * If none has taken it within `madeAheadKeptMs` (the press was cancelled, became a scroll or
+   * was held long), it is let go. Nothing is made while that push is already asked for, nor
+   * while a push asked on the page on top waits to cover it (the first tap wins), and a page
+   * made ahead and not yet taken is made once.
+   */
+  makeAhead<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
+    const asked = askedText(name, args);
+    if (this.asked.has(asked) || (this.waitingOn !== undefined && this.topKey() === this.waitingOn)) return;
+    const kept = this.madeAhead.get(asked);
+    const made = kept?.made ?? this.pageMaker?.(name, args as object | undefined);
+    if (!made) return;
+    if (kept) clearTimeout(kept.letGo);
+    const letGo = setTimeout(() => {
+      this.madeAhead.delete(asked);
+      made.drop();
+    }, madeAheadKeptMs);
+    this.madeAhead.set(asked, { made, letGo });
+  }
+
+  private takeMadeAhead(asked: string): PageMadeAhead | undefined {
+    const kept = this.madeAhead.get(asked);
+    if (!kept) return undefined;
+    this.madeAhead.delete(asked);
+    clearTimeout(kept.letGo);
+    return kept.made;
+  }
+
   /** Called by the navigation container once it is mounted. */
   markReady(): void {
     if (!this.listening) {
@@ -100,8 +139,8 @@ class RootNavigator implements AppNavigator {
   }
 
   /**
-   * Pushes the page of `name`. When its page was made ahead (its holders started), the
-   * navigation goes in a task of its own, so that what they started (the requests of a first
+   * Pushes the page of `name`. When its page was made ahead (its holders started, as the push is
+   * asked for or before, by `makeAhead`), the navigation goes in a task of its own, so that what they started (the requests of a first
    * load, which go out through several promise steps) is on its way before the page is drawn;
    * when the page tells when its first content is in (`RouteEntry.readyAhead`), the navigation
    * waits for that too, up to `readyAheadLimitMs`. The navigations asked for meanwhile follow
@@ -110,7 +149,7 @@ class RootNavigator implements AppNavigator {
    * (a tap on another item of the page about to be covered) is not made: the first tap wins.
    */
   push<N extends RouteName, R = unknown>(name: N, ...[args]: RouteArgsParam<N>): Promise<R | undefined> {
-    const asked = `${name} ${JSON.stringify(args ?? null)}`;
+    const asked = askedText(name, args);
     const same = this.asked.get(asked);
     if (same) return same as Promise<R | undefined>;
     if (this.waitingOn !== undefined && this.topKey() === this.waitingOn) return Promise.resolve(undefined);
@@ -127,7 +166,7 @@ class RootNavigator implements AppNavigator {
         else resolve(undefined);
         return key;
       };
-      const made = this.pageMaker?.(name, args as object | undefined);
+      const made = this.takeMadeAhead(asked) ?? this.pageMaker?.(name, args as object | undefined);
       if (!made) return void go();
       const from = this.topKey();
       this.waitingOn = from;
@@ -299,6 +338,11 @@ class RootNavigator implements AppNavigator {
       }
     }
   }
+}
+
+// A push by route and argument: route arguments are plain records (they go into the browser's address).
+function askedText(name: string, args: unknown): string {
+  return `${name} ${JSON.stringify(args ?? null)}`;
 }
 
 const rootNavigator = new RootNavigator();

@@ -7,7 +7,7 @@ import { routes } from '@/routes';
 import type * as Bloc from '@/shared/bloc';
 import { Cubit } from '@/shared/bloc/cubit';
 import type * as BlocReact from '@/shared/bloc/react';
-import { GlobalContextService, readyAheadLimitMs } from './global_context_service';
+import { GlobalContextService, madeAheadKeptMs, readyAheadLimitMs } from './global_context_service';
 import type * as LazyScreen from './lazy_screen';
 import { RootNavigator } from './root_navigator';
 
@@ -280,5 +280,64 @@ describe('a page that starts ahead and tells when its first content is in', () =
     await expect(Promise.race([result, new Promise((resolve) => setTimeout(resolve, 50, 'pending'))])).resolves.toBeUndefined();
     expect(mockLog.at(-1)).toBe(`closed ${ReadyHolder.made}`);
     expect(screen.queryByTestId('route-help')).toBeNull();
+  });
+});
+
+describe('a page made ahead of a push that may follow (a press that has started)', () => {
+  const navigator = GlobalContextService.navigator;
+
+  async function onFirstPage(): Promise<void> {
+    render(<RootNavigator initialRoute={RouteNames.myVet} />);
+    expect(await screen.findByTestId('route-myVet')).toBeTruthy();
+    await act(() => (routes().myVetMap as LazyScreen.LazyRouteEntry).load());
+  }
+
+  it('is taken by the push that follows: made and started once, its load sent before the tap, drawn with it and kept', async () => {
+    await onFirstPage();
+    const id = LoadHolder.made + 1;
+    await act(async () => navigator.makeAhead(RouteNames.myVetMap, { useMyLocation: true }));
+    await waited(20);
+    // Pressed again before the tap: the page made stays the one.
+    await act(async () => navigator.makeAhead(RouteNames.myVetMap, { useMyLocation: true }));
+    expect(mockLog).toEqual([`made ${id}`, 'ahead with {"useMyLocation":true}', `started ${id} by push`, `sent ${id} on myVet`]);
+
+    await pushed(() => void navigator.push(RouteNames.myVetMap, { useMyLocation: true }));
+    expect(screen.getByTestId('route-myVetMap')).toHaveTextContent(`holder ${id}`);
+    await waited(madeAheadKeptMs + 50);
+    expect(mockLog.slice(4)).toEqual([`drawn with ${id}`]);
+    expect(navigator.ref.getRootState()?.routes.map((route) => route.name)).toEqual([RouteNames.myVet, RouteNames.myVetMap]);
+  });
+
+  it('is let go when no push takes it: its load sent, nothing opened, its holders closed; a later tap makes the page anew', async () => {
+    await onFirstPage();
+    const id = LoadHolder.made + 1;
+    await act(async () => navigator.makeAhead(RouteNames.myVetMap, { useMyLocation: false }));
+    await waited(madeAheadKeptMs - 200);
+    expect(mockLog).toEqual([`made ${id}`, 'ahead with {"useMyLocation":false}', `started ${id} by push`, `sent ${id} on myVet`]);
+    await waited(250);
+    expect(mockLog.at(-1)).toBe(`closed ${id}`);
+    expect(navigator.currentRouteName()).toBe(RouteNames.myVet);
+    expect(screen.queryByTestId('route-myVetMap')).toBeNull();
+
+    mockLog.length = 0;
+    await pushed(() => void navigator.push(RouteNames.myVetMap, { useMyLocation: false }));
+    expect(screen.getByTestId('route-myVetMap')).toHaveTextContent(`holder ${id + 1}`);
+    expect(mockLog.filter((line) => line.startsWith('made'))).toEqual([`made ${id + 1}`]);
+  });
+
+  it('is not made while the push is already asked for, nor on a page a push waits to cover', async () => {
+    await onFirstPage();
+    await act(async () => (routes().help as LazyScreen.LazyRouteEntry).load());
+    await act(async () => void navigator.push(RouteNames.help));
+    const id = ReadyHolder.made;
+    await act(async () => {
+      navigator.makeAhead(RouteNames.help);
+      navigator.makeAhead(RouteNames.myVetMap, { useMyLocation: true });
+    });
+    await act(async () => ReadyHolder.last?.end('loaded'));
+    await waited(20);
+    expect(screen.getByTestId('route-help')).toHaveTextContent('loaded');
+    expect(ReadyHolder.made).toBe(id);
+    expect(mockLog.filter((line) => line.startsWith('made') || line.startsWith('ahead'))).toEqual([]);
   });
 });

@@ -11,6 +11,12 @@ type Action = () => void;
 export interface KovPrimaryButtonProps {
   /** What a press does; absent makes the button disabled. */
   readonly onPressed?: Action;
+  /**
+   * Called as a pointer presses the button, before the press is known to become a tap (which
+   * calls `onPressed`): for work a tap would begin that may be thrown away, such as the first
+   * load of the page the tap opens.
+   */
+  readonly onPressStart?: Action;
   readonly leadingIcon?: KovIconLike;
   readonly text: string;
   readonly trailingIcon?: KovIconLike;
@@ -28,6 +34,7 @@ export interface KovPrimaryButtonProps {
 /** The filled button of the app. */
 export function KovPrimaryButton({
   onPressed,
+  onPressStart,
   leadingIcon,
   text,
   trailingIcon,
@@ -48,6 +55,7 @@ export function KovPrimaryButton({
       {...(a11y ? spaceToPress(isLoading ? undefined : onPressed) : {})}
       disabled={disabled}
       onPress={isLoading ? undefined : onPressed}
+      onPointerDown={disabled || isLoading ? undefined : onPressStart}
       style={({ pressed }) => [
         styles.base,
         {
@@ -70,6 +78,12 @@ export function KovPrimaryButton({
 
 export interface KovSecondaryButtonProps {
   readonly onPressed?: Action;
+  /**
+   * Called as a pointer presses the button, before the press is known to become a tap (which
+   * calls `onPressed`): for work a tap would begin that may be thrown away, such as the first
+   * load of the page the tap opens.
+   */
+  readonly onPressStart?: Action;
   readonly leadingIcon?: KovIconLike;
   readonly trailingIcon?: KovIconLike;
   readonly text: string;
@@ -88,6 +102,7 @@ export interface KovSecondaryButtonProps {
 /** The outlined button of the app. */
 export function KovSecondaryButton({
   onPressed,
+  onPressStart,
   leadingIcon,
   trailingIcon,
   text,
@@ -111,6 +126,7 @@ export function KovSecondaryButton({
       {...(a11y ? spaceToPress(onPressed) : {})}
       disabled={disabled}
       onPress={onPressed}
+      onPointerDown={disabled ? undefined : onPressStart}
       style={({ pressed }) => [
         styles.base,
         {

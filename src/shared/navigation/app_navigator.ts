@@ -10,6 +10,11 @@ import type { RouteArgsParam } from '@/routes/route_args';
 export interface AppNavigator {
   /** Opens `name` over the current page; resolves with the value the page is closed with. */
   push<N extends RouteName, R = unknown>(name: N, ...args: RouteArgsParam<N>): Promise<R | undefined>;
+  /**
+   * A push of `name` with `args` may follow in a moment (a press on what opens it has started):
+   * the page may start its first load, which only reads, now; it opens only if the push comes.
+   */
+  makeAhead<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void;
   /** Opens `name` and removes every other page, so there is no way back. */
   pushAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void;
   /** Removes every page above `below` (the bottom one when it is not open), then opens `name`. */

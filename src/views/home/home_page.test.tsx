@@ -62,10 +62,15 @@ describe('HomePage', () => {
     ['Speak to a Vet', types.gpConsult],
     ['Speak to a Behaviorist', types.behaviourConsult],
     ['Seek Nutrition Advice', types.nutrition],
-  ])('"%s" opens the consult information for %s', async (label, recordTypeID) => {
+  ])('"%s" opens the consult information for %s, made ahead as the press starts', async (label, recordTypeID) => {
     const { navigator } = renderHome();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    const button = screen.getByRole('button', { name: label });
+    // A press started is not yet a tap: the page may load, nothing opens.
+    fireEvent(button, 'pointerDown');
+    expect(navigator.madeAhead).toEqual([{ name: 'consultInfo', args: { recordTypeID } }]);
+    expect(navigator.calls).toEqual([]);
+    fireEvent.press(button);
     expect(navigator.calls).toEqual([{ action: 'push', name: 'consultInfo', args: { recordTypeID } }]);
   });
 

@@ -118,11 +118,13 @@ export function HomePage() {
     void checkConsents(consentFlags(userInfo.state));
   });
 
-  const consult = (product: ConsultProduct) => {
+  const consultArgs = (product: ConsultProduct) => {
     const types = flavor.recordTypes;
-    const recordTypeID = { vet: types.gpConsult, behaviour: types.behaviourConsult, nutrition: types.nutrition }[product];
-    void GlobalContextService.navigator.push(RouteNames.consultInfo, { recordTypeID });
+    return { recordTypeID: { vet: types.gpConsult, behaviour: types.behaviourConsult, nutrition: types.nutrition }[product] };
   };
+  const consult = (product: ConsultProduct) => void GlobalContextService.navigator.push(RouteNames.consultInfo, consultArgs(product));
+  // The product's information starts loading as the press starts; it opens only on the tap.
+  const consultAhead = (product: ConsultProduct) => GlobalContextService.navigator.makeAhead(RouteNames.consultInfo, consultArgs(product));
   const selectMembership = () =>
     void GlobalContextService.navigator.push(RouteNames.partners, { isFirstSignUp: false, isTalkToVet: false });
   const takeQuestionnaire = async (group: QuestionnaireGroupListDTO) => {
@@ -143,6 +145,7 @@ export function HomePage() {
       refreshing={refresh.refreshing}
       onRefresh={refresh.start}
       onConsult={consult}
+      onConsultPressStart={consultAhead}
       onSelectMembership={selectMembership}
       onTakeQuestionnaire={(group) => void takeQuestionnaire(group)}
       onOpenOffer={(offer) => void GlobalContextService.navigator.push(RouteNames.offerDetails, { clinicOfferID: offer.clinicOfferID })}

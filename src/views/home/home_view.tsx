@@ -27,6 +27,8 @@ export interface HomeViewProps {
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
   readonly onConsult: (product: ConsultProduct) => void;
+  /** A press on a consult product has started: its tap may follow. */
+  readonly onConsultPressStart: (product: ConsultProduct) => void;
   readonly onSelectMembership: () => void;
   readonly onTakeQuestionnaire: (group: QuestionnaireGroupListDTO) => void;
   readonly onOpenOffer: (offer: ClinicOfferDTO) => void;
@@ -51,7 +53,7 @@ export function HomeView(props: HomeViewProps) {
         refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} colors={[KovColors.primary]} tintColor={KovColors.primary} />}
         testID="home-list"
       >
-        <Header onConsult={props.onConsult} />
+        <Header onConsult={props.onConsult} onPressStart={props.onConsultPressStart} />
         <View style={styles.content}>
           <MembershipSection card={props.membershipCard} onSelect={props.onSelectMembership} />
           {props.questionnaireGroups ? (
@@ -81,7 +83,7 @@ function Bell() {
   );
 }
 
-function Header({ onConsult }: { onConsult: (product: ConsultProduct) => void }) {
+function Header({ onConsult, onPressStart }: { onConsult: (product: ConsultProduct) => void; onPressStart: (product: ConsultProduct) => void }) {
   return (
     <View style={styles.header}>
       <KovText style={styles.title} {...headingA11y(1)}>{'Welcome \nto Korvel'}</KovText>
@@ -91,9 +93,19 @@ function Header({ onConsult }: { onConsult: (product: ConsultProduct) => void })
         <View style={styles.captionLine} />
       </View>
       <View style={styles.buttons}>
-        <KovPrimaryButton text="Speak to a Vet" onPressed={() => onConsult('vet')} testID="home-speak-to-vet" />
-        <KovSecondaryButton text="Speak to a Behaviorist" onPressed={() => onConsult('behaviour')} testID="home-speak-to-behaviorist" />
-        <KovSecondaryButton text="Seek Nutrition Advice" onPressed={() => onConsult('nutrition')} testID="home-nutrition" />
+        <KovPrimaryButton text="Speak to a Vet" onPressed={() => onConsult('vet')} onPressStart={() => onPressStart('vet')} testID="home-speak-to-vet" />
+        <KovSecondaryButton
+          text="Speak to a Behaviorist"
+          onPressed={() => onConsult('behaviour')}
+          onPressStart={() => onPressStart('behaviour')}
+          testID="home-speak-to-behaviorist"
+        />
+        <KovSecondaryButton
+          text="Seek Nutrition Advice"
+          onPressed={() => onConsult('nutrition')}
+          onPressStart={() => onPressStart('nutrition')}
+          testID="home-nutrition"
+        />
       </View>
     </View>
   );

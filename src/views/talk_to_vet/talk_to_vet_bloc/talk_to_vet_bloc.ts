@@ -108,6 +108,7 @@ export const membershipWaitMs = 10_000;
 /** A navigator for a wizard without screens: no page is on top, so it never moves. */
 const screenless: AppNavigator = {
   push: () => Promise.resolve(undefined),
+  makeAhead: () => {},
   pushPage: () => Promise.resolve(undefined),
   pushAndRemoveAll: () => {},
   pushAbove: () => {},
