@@ -4,6 +4,7 @@ import { TransitionView } from '@/widgets/transition_view';
 import { buttonA11y, type KovA11yProps, radioA11y, spaceToPress } from './accessibility';
 import { type KovIconLike, renderIcon } from './icons/kov_icon';
 import { KovSpinner } from './kov_spinner';
+import { PressSurface } from './press_surface';
 import { KovColors, kovShadow, KovTextStyles, minTouchTarget } from './theme/kov_theme';
 
 type Action = () => void;
@@ -48,7 +49,7 @@ export function KovPrimaryButton({
   const disabled = onPressed == null;
   const foreground = disabled ? KovColors.disabledText : KovColors.white;
   return (
-    <Pressable
+    <PressSurface
       testID={testID}
       {...buttonA11y(text, { disabled, busy: isLoading })}
       {...a11y}
@@ -72,7 +73,7 @@ export function KovPrimaryButton({
       ) : (
         <ButtonContent leadingIcon={leadingIcon} text={text} trailingIcon={trailingIcon} color={foreground} />
       )}
-    </Pressable>
+    </PressSurface>
   );
 }
 
@@ -119,7 +120,7 @@ export function KovSecondaryButton({
   const disabled = onPressed == null;
   const foreground = disabled ? KovColors.disabledText : textColor;
   return (
-    <Pressable
+    <PressSurface
       testID={testID}
       {...buttonA11y(text, { disabled })}
       {...a11y}
@@ -141,7 +142,7 @@ export function KovSecondaryButton({
       ]}
     >
       <ButtonContent leadingIcon={leadingIcon} text={text} trailingIcon={trailingIcon} color={foreground} />
-    </Pressable>
+    </PressSurface>
   );
 }
 
