@@ -58,6 +58,8 @@ class RootNavigator implements AppNavigator {
   private readonly asked = new Map<string, Promise<unknown>>();
   /** The pages made for a push that may follow, by route and argument (see `makeAhead`). */
   private readonly madeAhead = new Map<string, { made: PageMadeAhead; letGo: ReturnType<typeof setTimeout> }>();
+  /** The pages `makeAhead` was asked for, until its task makes them. */
+  private readonly pressedAhead = new Map<string, ReturnType<typeof setTimeout>>();
   /** The page a push made ahead waits on, while it waits (see `push`). */
   private waitingOn: string | undefined;
   /** What waits behind a navigation put off to a task of its own (see `push`); null while none is. */
@@ -92,8 +94,9 @@ class RootNavigator implements AppNavigator {
 
   /**
    * A push of `name` with `args` may follow in a moment (a press on what opens it has started
-   * and is not yet known to become a tap): makes its page ahead as that push would (its
-   * holders, and their first load, which only reads; see `onMakingPage`), for that push to take.
+   * and is not yet known to become a tap): makes its page ahead, in the next task, as that push
+   * would (its holders, and their first load, which only reads; see `onMakingPage`), for that
+   * push to take; a push asked before then makes it itself.
    * If none has taken it within `madeAheadKeptMs` (the press was cancelled, became a scroll or
    * was held long), it is let go. Nothing is made while that push is already asked for, nor
    * while a push asked on the page on top waits to cover it (the first tap wins), and a page
@@ -101,9 +104,27 @@ class RootNavigator implements AppNavigator {
    */
   makeAhead<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
     const asked = askedText(name, args);
-    if (this.asked.has(asked) || (this.waitingOn !== undefined && this.topKey() === this.waitingOn)) return;
+    if (this.pressedAhead.has(asked) || this.pushing(asked)) return;
+    // In a task of its own: a tap that comes with the press, in the same task, pushes at once,
+    // and that push makes the page as ever.
+    this.pressedAhead.set(
+      asked,
+      setTimeout(() => {
+        this.pressedAhead.delete(asked);
+        this.makeNow(asked, name, args as object | undefined);
+      }, 0),
+    );
+  }
+
+  // That push is asked for, or one asked on the page on top waits to cover it.
+  private pushing(asked: string): boolean {
+    return this.asked.has(asked) || (this.waitingOn !== undefined && this.topKey() === this.waitingOn);
+  }
+
+  private makeNow(asked: string, name: string, args: object | undefined): void {
+    if (this.pushing(asked)) return;
     const kept = this.madeAhead.get(asked);
-    const made = kept?.made ?? this.pageMaker?.(name, args as object | undefined);
+    const made = kept?.made ?? this.pageMaker?.(name, args);
     if (!made) return;
     if (kept) clearTimeout(kept.letGo);
     const letGo = setTimeout(() => {
@@ -152,6 +173,8 @@ class RootNavigator implements AppNavigator {
     const asked = askedText(name, args);
     const same = this.asked.get(asked);
     if (same) return same as Promise<R | undefined>;
+    clearTimeout(this.pressedAhead.get(asked));
+    this.pressedAhead.delete(asked);
     if (this.waitingOn !== undefined && this.topKey() === this.waitingOn) return Promise.resolve(undefined);
     this.willOpen(name);
     let resolve: (value: R | undefined) => void = () => undefined;

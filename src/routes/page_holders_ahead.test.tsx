@@ -325,6 +325,17 @@ describe('a page made ahead of a push that may follow (a press that has started)
     expect(mockLog.filter((line) => line.startsWith('made'))).toEqual([`made ${id + 1}`]);
   });
 
+  it('is made by the push itself when the tap comes with the press, in the same task', async () => {
+    await onFirstPage();
+    const id = LoadHolder.made + 1;
+    await pushed(() => {
+      navigator.makeAhead(RouteNames.myVetMap, { useMyLocation: true });
+      void navigator.push(RouteNames.myVetMap, { useMyLocation: true });
+    });
+    expect(screen.getByTestId('route-myVetMap')).toHaveTextContent(`holder ${id}`);
+    expect(mockLog).toEqual([`made ${id}`, 'ahead with {"useMyLocation":true}', `started ${id} by push`, `sent ${id} on myVet`, `drawn with ${id}`]);
+  });
+
   it('is not made while the push is already asked for, nor on a page a push waits to cover', async () => {
     await onFirstPage();
     await act(async () => (routes().help as LazyScreen.LazyRouteEntry).load());
