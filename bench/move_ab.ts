@@ -4,18 +4,13 @@
 // the move from a page a tap away from Home). Prints each build's median.
 //
 //   npx tsx bench/move_ab.ts /tmp/before /tmp/after [--rounds N] [--tap CSS] [--shown CSS] [--via CSS --via-shown CSS] [--request TEXT]
-import type { Page } from 'playwright-core';
-import { demoMember } from '@test/fake_backend/seed';
 import { serveApp } from '../scripts/serve_app';
 import { launchBrowser, newPage, throttleCpu, watchMove } from './browser';
 import { median } from './figures';
+import { option, signIn } from './move_tool';
 
 const args = process.argv.slice(2);
 const dists = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
-const option = (name: string, fallback: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : fallback;
-};
 const rounds = Number(option('--rounds', '7'));
 const tap = option('--tap', '[data-testid="home-speak-to-vet"]');
 const shown = option('--shown', '[data-testid="consult-info-title"]');
@@ -24,14 +19,6 @@ const viaShown = option('--via-shown', '');
 // --request TEXT: also when the move's last request whose address holds TEXT was asked for (ms
 // from the press), the app's part of a chain of requests without the screen's drawing after it.
 const asked = args.includes('--request') ? option('--request', '') : undefined;
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.getByTestId('login-email').fill(demoMember.email, { timeout: 60000 });
-  await page.getByTestId('login-password').fill(demoMember.password);
-  await page.getByTestId('login-submit').click();
-  await page.locator('[data-testid="home-speak-to-vet"]').waitFor({ timeout: 60000 });
-}
 
 async function run(): Promise<void> {
   const served = await Promise.all(dists.map((distDir) => serveApp({ distDir })));

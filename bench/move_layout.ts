@@ -5,18 +5,13 @@
 // the invalidations that asked for them grouped by reason and element.
 //
 //   npx tsx bench/move_layout.ts <dist> [--rounds N] [--tap CSS] [--shown CSS] [--via CSS --via-shown CSS]
-import type { Page } from 'playwright-core';
-import { demoMember } from '@test/fake_backend/seed';
 import { serveApp } from '../scripts/serve_app';
 import { launchBrowser, newPage, throttleCpu } from './browser';
 import { add } from './cpu_profile';
+import { option, signIn } from './move_tool';
 
 const args = process.argv.slice(2);
 const distDir = args.find((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
-const option = (name: string, fallback: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : fallback;
-};
 const rounds = Number(option('--rounds', '2'));
 const tap = option('--tap', '[data-testid="home-speak-to-vet"]');
 const shown = option('--shown', '[data-testid="consult-info-title"]');
@@ -50,14 +45,6 @@ interface TraceEvent {
     beginData?: { dirtyObjects?: number; totalObjects?: number; partialLayout?: boolean };
     data?: { functionName?: string; reason?: string; nodeName?: string; changedAttribute?: string; invalidationSet?: unknown; extraData?: string };
   };
-}
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.getByTestId('login-email').fill(demoMember.email, { timeout: 60000 });
-  await page.getByTestId('login-password').fill(demoMember.password);
-  await page.getByTestId('login-submit').click();
-  await page.locator('[data-testid="home-speak-to-vet"]').waitFor({ timeout: 60000 });
 }
 
 function report(json: string, ms: number): void {

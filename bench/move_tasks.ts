@@ -14,10 +14,10 @@
 // the bench's empty app (its first screen's button, then --tap '[data-testid="open-detail"]'
 // --shown '[data-testid="detail-screen"]'); --parents: the callers of a source's samples.
 import type { CDPSession, Page } from 'playwright-core';
-import { demoMember } from '@test/fake_backend/seed';
 import { serveApp } from '../scripts/serve_app';
 import { launchBrowser, newPage, throttleCpu } from './browser';
 import { add, frameSources, type Profile } from './cpu_profile';
+import { option, signIn } from './move_tool';
 
 interface TraceEvent {
   readonly name: string;
@@ -32,10 +32,6 @@ interface TraceEvent {
 const args = process.argv.slice(2);
 const distDir = args.find((a) => !a.startsWith('--') && !/^\d+$/.test(a) && !a.startsWith('['));
 const { sourceOf, nameOf } = frameSources(distDir ?? '');
-const option = (name: string, fallback: string) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : fallback;
-};
 const rounds = Number(option('--rounds', '3'));
 const tap = option('--tap', '[data-testid="home-speak-to-vet"]');
 const shown = option('--shown', '[data-testid="consult-info-title"]');
@@ -58,14 +54,6 @@ function top(values: Map<string, number>, n: number): string {
     .filter(([, ms]) => ms >= 0.5)
     .map(([key, ms]) => `${key} ${ms.toFixed(1)}`)
     .join('; ');
-}
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.getByTestId('login-email').fill(demoMember.email, { timeout: 60000 });
-  await page.getByTestId('login-password').fill(demoMember.password);
-  await page.getByTestId('login-submit').click();
-  await page.locator('[data-testid="home-speak-to-vet"]').waitFor({ timeout: 60000 });
 }
 
 // Resolves at the frame after `shown` holds text, after the next press.
