@@ -5,17 +5,15 @@
 //
 //   npx tsx bench/move_ab.ts /tmp/before /tmp/after [--rounds N] [--tap CSS] [--shown CSS] [--via CSS --via-shown CSS] [--request TEXT]
 import { serveApp } from '../scripts/serve_app';
-import { launchBrowser, newPage, throttleCpu, watchMove } from './browser';
+import { launchBrowser, newPage, watchMove } from './browser';
 import { median } from './figures';
-import { option, signIn } from './move_tool';
+import { move as moved, option, readyForMove, signIn } from './move_tool';
+
+const { tap, shown } = moved;
 
 const args = process.argv.slice(2);
 const dists = args.filter((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
 const rounds = Number(option('--rounds', '7'));
-const tap = option('--tap', '[data-testid="home-speak-to-vet"]');
-const shown = option('--shown', '[data-testid="consult-info-title"]');
-const via = option('--via', '');
-const viaShown = option('--via-shown', '');
 // --request TEXT: also when the move's last request whose address holds TEXT was asked for (ms
 // from the press), the app's part of a chain of requests without the screen's drawing after it.
 const asked = args.includes('--request') ? option('--request', '') : undefined;
@@ -30,13 +28,7 @@ async function run(): Promise<void> {
       for (let i = 0; i < dists.length; i++) {
         const { page, cdp, context } = await newPage(browser);
         await signIn(page, served[i].origin);
-        await throttleCpu(cdp, 4);
-        await page.waitForTimeout(3000);
-        if (via) {
-          await page.locator(via).first().click();
-          await page.locator(viaShown).first().waitFor({ timeout: 60000 });
-          await page.waitForTimeout(3000);
-        }
+        await readyForMove(page, cdp);
         const move = await watchMove(page, tap, shown);
         // The first round warms the server's compressed files.
         if (round > 0) times[i].push(move.ms);

@@ -6,17 +6,15 @@
 //
 //   npx tsx bench/move_layout.ts <dist> [--rounds N] [--tap CSS] [--shown CSS] [--via CSS --via-shown CSS]
 import { serveApp } from '../scripts/serve_app';
-import { launchBrowser, newPage, throttleCpu } from './browser';
+import { launchBrowser, newPage } from './browser';
 import { add } from './cpu_profile';
-import { option, signIn } from './move_tool';
+import { move as moved, option, readyForMove, signIn } from './move_tool';
+
+const { tap, shown } = moved;
 
 const args = process.argv.slice(2);
 const distDir = args.find((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--'));
 const rounds = Number(option('--rounds', '2'));
-const tap = option('--tap', '[data-testid="home-speak-to-vet"]');
-const shown = option('--shown', '[data-testid="consult-info-title"]');
-const via = option('--via', '');
-const viaShown = option('--via-shown', '');
 
 const markScript = `(function (selector) {
   window.__move = new Promise(function (resolve) {
@@ -85,13 +83,7 @@ async function run(): Promise<void> {
     for (let round = 0; round <= rounds; round++) {
       const { page, cdp, context } = await newPage(browser);
       await signIn(page, served.origin);
-      await throttleCpu(cdp, 4);
-      await page.waitForTimeout(3000);
-      if (via) {
-        await page.locator(via).first().click();
-        await page.locator(viaShown).first().waitFor({ timeout: 60000 });
-        await page.waitForTimeout(3000);
-      }
+      await readyForMove(page, cdp);
       await page.evaluate(`${markScript}(${JSON.stringify(shown)})`);
       await browser.startTracing(page, {
         categories: [

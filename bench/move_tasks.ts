@@ -15,9 +15,11 @@
 // --shown '[data-testid="detail-screen"]'); --parents: the callers of a source's samples.
 import type { CDPSession, Page } from 'playwright-core';
 import { serveApp } from '../scripts/serve_app';
-import { launchBrowser, newPage, throttleCpu } from './browser';
+import { launchBrowser, newPage } from './browser';
 import { add, frameSources, type Profile } from './cpu_profile';
-import { option, signIn } from './move_tool';
+import { move as moved, option, readyForMove, signIn } from './move_tool';
+
+const { tap, shown } = moved;
 
 interface TraceEvent {
   readonly name: string;
@@ -33,15 +35,9 @@ const args = process.argv.slice(2);
 const distDir = args.find((a) => !a.startsWith('--') && !/^\d+$/.test(a) && !a.startsWith('['));
 const { sourceOf, nameOf } = frameSources(distDir ?? '');
 const rounds = Number(option('--rounds', '3'));
-const tap = option('--tap', '[data-testid="home-speak-to-vet"]');
-const shown = option('--shown', '[data-testid="consult-info-title"]');
 const least = Number(option('--least', '1'));
 const detail = Number(option('--detail', '30'));
 const parentsOf = args.includes('--parents') ? option('--parents', '') : undefined;
-// --via CSS --via-shown CSS: a tap made first, at CPU 4x as the moves bench makes it, and its
-// page (--via-shown) settled before the move: the move from a page a tap away from Home.
-const via = args.includes('--via') ? option('--via', '') : undefined;
-const viaShown = option('--via-shown', tap);
 
 
 const short = (source: string) => source.replace(/^node_modules\//, '').split('/').slice(-2).join('/');
@@ -239,13 +235,7 @@ async function run(): Promise<void> {
         await page.locator('[data-testid="first-screen"] [role="button"]').click({ timeout: 60000 });
         await page.locator('[data-testid="open-detail"]').waitFor({ timeout: 60000 });
       } else await signIn(page, served.origin);
-      await throttleCpu(cdp, 4);
-      await page.waitForTimeout(3000);
-      if (via) {
-        await page.locator(via).first().click();
-        await page.locator(viaShown).first().waitFor({ timeout: 60000 });
-        await page.waitForTimeout(3000);
-      }
+      await readyForMove(page, cdp);
       console.log(`\n== round ${round + 1}`);
       await profiledMove(page, cdp);
       await context.close();
